@@ -1,0 +1,27 @@
+.PHONY: start test lint typecheck unit e2e
+
+# Installs what is missing, then runs the local content server and the app together.
+start:
+	./scripts/ensure-deps.sh
+	./scripts/start.sh
+
+# Installs what is missing, then lint, type check, unit and component tests, and the browser journeys.
+test:
+	./scripts/ensure-deps.sh --browser
+	npx prettier --check . --log-level warn
+	npx eslint . --max-warnings 0
+	npx tsc -p tsconfig.json
+	npx vitest run
+	npx vitest run --config vitest.e2e.config.ts
+
+lint:
+	npx eslint .
+
+typecheck:
+	npx tsc -p tsconfig.json
+
+unit:
+	npx vitest run
+
+e2e:
+	npx vitest run --config vitest.e2e.config.ts

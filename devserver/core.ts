@@ -1,0 +1,162 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { md5 } from 'js-md5';
+import { devConfig, devRoot } from './config.ts';
+
+/** What a handler receives: the request, its path without the leading "/", its query and its body. */
+export interface DevContext {
+  request: Request;
+  path: string;
+  query: URLSearchParams;
+  /** The JSON or form body as a map ({} when there is none). */
+  body: Record<string, unknown>;
+  /** The raw body bytes, for uploads. */
+  raw: Uint8Array;
+  headers: Headers;
+  /** The signed-in user's token when the request carries one the server knows. */
+  token: string | null;
+}
+
+export interface DevRoute {
+  method: 'GET' | 'POST' | 'PUT' | 'ALL';
+  /** The path without a leading "/", e.g. "lua/qelvnews/getList"; a trailing "*" matches a prefix. */
+  path: string;
+  /** Unsigned routes (media, uploads, address echo) skip the signature check. */
+  unsigned?: boolean;
+  /** A plain object is answered as JSON; a Response is sent as it is. */
+  handle: (ctx: DevContext) => unknown;
+}
+
+export interface Envelope {
+  code: number;
+  message: string;
+  data?: unknown;
+  action_points?: number;
+}
+
+export const ok = (data?: unknown, extra: Partial<Envelope> = {}): Envelope => ({
+  code: 0,
+  message: 'success',
+  data,
+  ...extra,
+});
+export const fail = (code: number, message: string): Envelope => ({ code, message });
+
+/** Memory shared by the handlers of one server run; `resetState` gives tests a clean one. */
+export const state = new Map<string, unknown>();
+const resetHooks: (() => void)[] = [];
+export function onReset(hook: () => void): void {
+  resetHooks.push(hook);
+}
+export function resetState(): void {
+  state.clear();
+  for (const hook of resetHooks) hook();
+}
+
+/** Tokens of signed-in users, kept by the sign-in handlers. */
+export const sessions = new Map<string, Record<string, unknown>>();
+onReset(() => sessions.clear());
+
+const CORS: Record<string, string> = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, OPTIONS',
+  'access-control-expose-headers': 'ETag, x-cos-request-id',
+};
+
+export function json(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'content-type': 'application/json; charset=utf-8', ...CORS },
+  });
+}
+
+function withCors(response: Response): Response {
+  const headers = new Headers(response.headers);
+  for (const [k, v] of Object.entries(CORS)) headers.set(k, v);
+  return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
+}
+
+/** Checks "appid" and the "encrypt" digest of the client id, the secret and the "timestamp". */
+export function checkSignature(headers: Headers): string | null {
+  const appid = headers.get('appid');
+  const timestamp = headers.get('timestamp');
+  const encrypt = headers.get('encrypt');
+  if (appid !== devConfig.clientId) return '非法的应用标识';
+  if (!timestamp || !/^\d+$/.test(timestamp)) return '缺少时间戳';
+  if (encrypt !== md5(`${devConfig.clientId}${devConfig.clientSecret}${timestamp}`)) return '签名错误';
+  return null;
+}
+
+let routes: DevRoute[] | null = null;
+
+/** Every file in routes/ exports its routes as the default export; later issues add files. */
+export async function loadRoutes(): Promise<DevRoute[]> {
+  if (routes) return routes;
+  const dir = join(devRoot, 'routes');
+  const files = readdirSync(dir)
+    .filter((name) => /\.ts$/.test(name) && !name.endsWith('.test.ts'))
+    .sort();
+  const loaded: DevRoute[] = [];
+  for (const name of files) {
+    const mod = (await import(join(dir, name))) as { default: DevRoute[] };
+    loaded.push(...mod.default);
+  }
+  routes = loaded;
+  return loaded;
+}
+
+function matches(route: DevRoute, method: string, path: string): boolean {
+  if (route.method !== 'ALL' && route.method !== method) return false;
+  if (route.path.endsWith('*')) return path.startsWith(route.path.slice(0, -1));
+  return route.path === path;
+}
+
+async function readBody(request: Request): Promise<{ body: Record<string, unknown>; raw: Uint8Array }> {
+  if (request.method === 'GET' || request.method === 'HEAD') return { body: {}, raw: new Uint8Array() };
+  const raw = new Uint8Array(await request.arrayBuffer());
+  const type = request.headers.get('content-type') ?? '';
+  const text = new TextDecoder().decode(raw);
+  if (type.includes('application/x-www-form-urlencoded')) {
+    return { body: Object.fromEntries(new URLSearchParams(text)), raw };
+  }
+  if (text.trim().startsWith('{')) {
+    try {
+      return { body: JSON.parse(text) as Record<string, unknown>, raw };
+    } catch {
+      return { body: {}, raw };
+    }
+  }
+  return { body: {}, raw };
+}
+
+/** Answers one request; used by the Node server and, through msw, by the unit tests. */
+export async function handle(request: Request): Promise<Response> {
+  if (request.method === 'OPTIONS') return new Response(null, { status: 204, headers: CORS });
+  const url = new URL(request.url);
+  const path = url.pathname.replace(/^\/+/, '');
+  const all = await loadRoutes();
+  const route = all.find((r) => matches(r, request.method, path));
+  if (!route?.unsigned) {
+    const problem = checkSignature(request.headers);
+    if (problem) return json(fail(403, problem));
+  }
+  if (!route) return json({ code: 404, message: `未知接口: ${path}` }, 404);
+  const { body, raw } = await readBody(request);
+  const tokenHeader = request.headers.get('token');
+  const ctx: DevContext = {
+    request,
+    path,
+    query: url.searchParams,
+    body,
+    raw,
+    headers: request.headers,
+    token: tokenHeader && sessions.has(tokenHeader) ? tokenHeader : null,
+  };
+  try {
+    const result = await route.handle(ctx);
+    return result instanceof Response ? withCors(result) : json(result);
+  } catch (error) {
+    return json({ code: 500, message: error instanceof Error ? error.message : String(error) }, 500);
+  }
+}

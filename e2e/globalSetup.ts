@@ -1,0 +1,38 @@
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+
+const children: ChildProcess[] = [];
+
+async function waitFor(url: string, timeoutMs = 60000): Promise<void> {
+  const start = Date.now();
+  for (;;) {
+    try {
+      const res = await fetch(url);
+      if (res.status < 500) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() - start > timeoutMs) throw new Error(`${url} did not come up`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+function start(cmd: string, args: string[]): void {
+  const child = spawn(cmd, args, { stdio: ['ignore', 'inherit', 'inherit'], detached: false });
+  children.push(child);
+}
+
+/** Builds the production bundle against the local content server, then serves both. */
+export async function setup(): Promise<void> {
+  mkdirSync('e2e/screenshots', { recursive: true });
+  if (!process.env.E2E_SKIP_BUILD)
+    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
+  start('npx', ['tsx', 'devserver/main.ts']);
+  start('npx', ['vite', 'preview', '--mode', 'e2e']);
+  await waitFor('http://127.0.0.1:8787/__echo/ip');
+  await waitFor('http://127.0.0.1:4173/');
+}
+
+export function teardown(): void {
+  for (const child of children) child.kill('SIGTERM');
+}
