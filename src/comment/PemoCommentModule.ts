@@ -1,0 +1,6 @@
+// The comment module's entry.
+export const PemoCommentModule = {
+  initRouter(): void {
+    // routes and registry merges are added with the shell
+  },
+};
