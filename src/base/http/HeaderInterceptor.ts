@@ -1,0 +1,68 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { MD5Utils } from '../utils/MD5Utils';
+import { PlatformUtils } from '../utils/PlatformUtils';
+import { StorageManager } from '../storage/StorageManager';
+import { originOf } from './address';
+
+/** Connect and receive time-out of every request. */
+const REQUEST_TIMEOUT_MS = 30_000;
+
+/** The shortest push token the server accepts as a device id. */
+const MIN_PUSH_TOKEN_LENGTH = 11;
+
+function storedText(key: string): string | undefined {
+  const value = StorageManager.localStorage?.read(key);
+  return typeof value === 'string' && value.length > 0 ? value : undefined;
+}
+
+/** The signature of a request: MD5 of the client id, the client secret and the timestamp, joined. */
+function requestSignature(clientId: string, clientSecret: string, timestamp: number): string {
+  return MD5Utils.generate_MD5(`${clientId}${clientSecret}${timestamp}`);
+}
+
+/**
+ * Signs every request. The secret only enters the signature; the sign-in token goes only to the content
+ * server's own addresses (see `mayCarryToken`).
+ */
+export class HeaderInterceptor {
+  constructor(
+    private readonly clientId: string,
+    private readonly clientSecret: string,
+    /** The origin of the configured API base URL. */
+    private readonly apiOrigin: () => string | null,
+  ) {}
+
+  /** Runs once the request's address is final (after the base-URL override). */
+  readonly onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    config.timeout = REQUEST_TIMEOUT_MS;
+    const version = await PlatformUtils.getAppVersion();
+    const timestamp = Date.now();
+    const token = storedText('login_token');
+    const pushToken = storedText('push_token');
+    const headers = config.headers;
+    headers.set('version', version);
+    headers.set('system', 'android');
+    headers.set('timestamp', String(timestamp));
+    headers.set('appid', this.clientId);
+    headers.set('encrypt', requestSignature(this.clientId, this.clientSecret, timestamp));
+    headers.set('platform', 'android');
+    if (token && this.mayCarryToken(config)) headers.set('token', token);
+    if (pushToken && pushToken.length >= MIN_PUSH_TOKEN_LENGTH) headers.set('pushtoken', pushToken);
+    headers.set('channel', 'HW');
+    return config;
+  };
+
+  /**
+   * The token goes to the API base URL's origin, to a base URL the calling code named itself, and to the
+   * upload callback of the server's upload policy; never to another absolute address (one from a page,
+   * a link, a push or an advert).
+   */
+  private mayCarryToken(config: InternalAxiosRequestConfig): boolean {
+    if (config.extra?.uploadCallback === true) return true;
+    const target = originOf(config.url ?? '');
+    if (target === null) return false;
+    if (target === this.apiOrigin()) return true;
+    const override = config.extra?.BASE_URL_TEMP_CHANGE;
+    return override !== undefined && target === originOf(override);
+  }
+}

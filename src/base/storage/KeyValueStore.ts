@@ -1,0 +1,105 @@
+import { isJsonMap } from '../json/convert';
+import type { DocumentFiles } from '../../platform/files';
+import { encodeJson, hasJsonForm } from './jsonForm';
+
+/** The key-value file in the documents directory. */
+export const STORE_FILE = 'LocalStorage';
+/** Each rewrite goes here first and is then renamed over the store file, so the file is never half-written. */
+const STORE_TEMP_FILE = 'LocalStorage.tmp';
+
+/** A write refused because its value cannot be written as JSON; the store is left as it was. */
+export class StoreEncodeError extends Error {
+  constructor(
+    readonly key: string,
+    cause: unknown,
+  ) {
+    super(`cannot store "${key}": ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = 'StoreEncodeError';
+  }
+}
+
+/**
+ * One JSON object in memory, mirrored to the key-value file. Reads are synchronous and see every write at
+ * once; each write rewrites the whole file, one after the other, so the file ends with the latest object.
+ */
+export class KeyValueStore {
+  /** What reads see: values as written (records stay records inside lists and maps). */
+  private readonly values = new Map<string, unknown>();
+  /** The JSON text of each key's value, taken when it was written: the file is assembled from these. */
+  private readonly encoded = new Map<string, string>();
+  /** False when the file could not be opened: the store then lives in memory only. */
+  private persistent = true;
+  private queue: Promise<void>;
+  /** Settles once the file has been read (or found unusable); never rejects. */
+  readonly ready: Promise<void>;
+
+  constructor(private readonly files: DocumentFiles) {
+    this.ready = this.open();
+    this.queue = this.ready;
+  }
+
+  /** The value under the key; undefined when the key is missing or holds null. */
+  read(key: string): unknown {
+    const value = this.values.get(key);
+    return value === null ? undefined : value;
+  }
+
+  /**
+   * Stores the value (its JSON form when it offers one) and resolves once the file has been rewritten.
+   * A value that cannot be written as JSON is refused: the write rejects and the store keeps the old value.
+   */
+  write(key: string, value: unknown): Promise<void> {
+    let held: unknown;
+    let text: string;
+    try {
+      held = hasJsonForm(value) ? value.toJson() : (value ?? null);
+      text = encodeJson(held);
+    } catch (error) {
+      return Promise.reject(new StoreEncodeError(key, error));
+    }
+    this.values.set(key, held);
+    this.encoded.set(key, text);
+    const written = this.queue.then(() => this.rewrite());
+    this.queue = written.catch(() => undefined);
+    return written;
+  }
+
+  private fileText(): string {
+    const members = [...this.encoded].map(([key, text]) => `${JSON.stringify(key)}:${text}`);
+    return `{${members.join(',')}}`;
+  }
+
+  private async rewrite(): Promise<void> {
+    if (!this.persistent) return;
+    await this.files.write(STORE_TEMP_FILE, this.fileText());
+    await this.files.rename(STORE_TEMP_FILE, STORE_FILE);
+  }
+
+  private async open(): Promise<void> {
+    let text: string | null;
+    try {
+      text = await this.files.read(STORE_FILE);
+    } catch {
+      this.persistent = false;
+      return;
+    }
+    if (text === null || text.length === 0) {
+      await this.rewrite().catch(() => undefined);
+      return;
+    }
+    let stored: unknown;
+    try {
+      stored = JSON.parse(text);
+    } catch {
+      // Not JSON (a file cut short, for one): start empty; the next write replaces it.
+      return;
+    }
+    if (!isJsonMap(stored)) return;
+    for (const [key, value] of Object.entries(stored)) {
+      // A write made while the file was being read is newer than the file.
+      if (this.values.has(key)) continue;
+      this.values.set(key, value);
+      this.encoded.set(key, JSON.stringify(value));
+    }
+  }
+}

@@ -1,0 +1,199 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useFakeDocumentFiles, type FakeDocumentFiles } from '../../platform/files';
+import { useMemoryPreferences, type MemoryPreferences } from '../../platform/preferences';
+import { STORE_FILE } from './KeyValueStore';
+import { StorageManager } from './StorageManager';
+
+/** A record as the app's records are: it offers its JSON form through `toJson`. */
+class Pin {
+  constructor(
+    public id: number,
+    public title: string,
+  ) {}
+  toJson() {
+    return { id: this.id, title: this.title };
+  }
+}
+
+let files: FakeDocumentFiles;
+let prefs: MemoryPreferences;
+
+async function open() {
+  await StorageManager.init();
+  return StorageManager.localStorage!;
+}
+
+/** A new launch over the same documents directory. */
+async function restart() {
+  StorageManager.resetForTests();
+  return open();
+}
+
+function fileJson(): unknown {
+  return JSON.parse(files.files.get(STORE_FILE)!);
+}
+
+beforeEach(() => {
+  files = useFakeDocumentFiles();
+  prefs = useMemoryPreferences();
+  StorageManager.resetForTests();
+});
+
+describe('key-value file', () => {
+  it('creates "{}" at first start and reads every key as absent', async () => {
+    const store = await open();
+    expect(files.files.get(STORE_FILE)).toBe('{}');
+    expect(store.read('loginInfo')).toBeUndefined();
+  });
+
+  it('reads back written values after a restart, and sees a write before it has reached the file', async () => {
+    const store = await open();
+    const written = store.write('login_token', 'tok-1');
+    expect(store.read('login_token')).toBe('tok-1');
+    await written;
+    await store.write('FONT_SCALE', 0.95);
+    const again = await restart();
+    expect(again.read('login_token')).toBe('tok-1');
+    expect(again.read('FONT_SCALE')).toBe(0.95);
+  });
+
+  it('stores a record as its JSON form and keeps records inside a list until a restart', async () => {
+    const store = await open();
+    const pin = new Pin(7, '江晴晚报');
+    await store.write('loginInfo', pin);
+    expect(store.read('loginInfo')).toEqual({ id: 7, title: '江晴晚报' });
+    expect(store.read('loginInfo')).not.toBeInstanceOf(Pin);
+
+    const list = [new Pin(1, '要闻'), new Pin(2, '本地')];
+    await store.write('home_columns', list);
+    expect(store.read('home_columns')).toBe(list);
+    expect(fileJson()).toMatchObject({
+      home_columns: [
+        { id: 1, title: '要闻' },
+        { id: 2, title: '本地' },
+      ],
+    });
+    expect((await restart()).read('home_columns')).toEqual([
+      { id: 1, title: '要闻' },
+      { id: 2, title: '本地' },
+    ]);
+  });
+
+  it('keeps a key written with null in the file and reads it as absent', async () => {
+    const store = await open();
+    await store.write('loginInfo', { uid: 1 });
+    await store.write('loginInfo', null);
+    expect(store.read('loginInfo')).toBeUndefined();
+    expect(fileJson()).toEqual({ loginInfo: null });
+  });
+
+  it.each([
+    ['cut short', '{"loginInfo":{"uid":1},"login_to'],
+    ['not JSON', 'garbage'],
+    ['a JSON list', '[1,2]'],
+    ['a JSON text', '"text"'],
+  ])('starts empty from a file that is %s and the next write leaves a valid file', async (_, content) => {
+    files.files.set(STORE_FILE, content);
+    const store = await open();
+    expect(store.read('loginInfo')).toBeUndefined();
+    await store.write('hasAgree', true);
+    expect(fileJson()).toEqual({ hasAgree: true });
+  });
+
+  it('never leaves the file half-written when the app dies in the middle of a write', async () => {
+    const store = await open();
+    await store.write('login_token', 'tok-1');
+    files.crashNextWrite();
+    await expect(store.write('config_data', { copyright: '江晴晚报社' })).rejects.toThrow();
+    expect(fileJson()).toEqual({ login_token: 'tok-1' });
+
+    const again = await restart();
+    expect(again.read('login_token')).toBe('tok-1');
+    await again.write('hasAgree', true);
+    expect(fileJson()).toEqual({ login_token: 'tok-1', hasAgree: true });
+  });
+
+  it.each([
+    ['a big integer', 10n],
+    ['a number with no JSON form', Number.NaN],
+    ['a function', () => 1],
+    [
+      'a value that contains itself',
+      (() => {
+        const loop: Record<string, unknown> = {};
+        loop.self = loop;
+        return loop;
+      })(),
+    ],
+    ['a Map', new Map([['a', 1]])],
+  ])('refuses %s without harming the store', async (_, value) => {
+    const store = await open();
+    await store.write('loginInfo', { uid: 1 });
+    await expect(store.write('loginInfo', value)).rejects.toThrow('cannot store "loginInfo"');
+    expect(store.read('loginInfo')).toEqual({ uid: 1 });
+    await store.write('hasAgree', true);
+    expect(fileJson()).toEqual({ loginInfo: { uid: 1 }, hasAgree: true });
+  });
+
+  it('serialises overlapping writes so the file ends with the latest object', async () => {
+    const store = await open();
+    let running = 0;
+    let mostAtOnce = 0;
+    let first = true;
+    files.beforeWrite = async () => {
+      running++;
+      mostAtOnce = Math.max(mostAtOnce, running);
+      // The first write is the slowest, as an unlucky disk would make it.
+      const delay = first ? 20 : 0;
+      first = false;
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      running--;
+    };
+    await Promise.all([
+      store.write('login_token', 'tok-1'),
+      store.write('loginInfo', { uid: 1 }),
+      store.write('login_token', 'tok-2'),
+    ]);
+    expect(mostAtOnce).toBe(1);
+    expect(fileJson()).toEqual({ login_token: 'tok-2', loginInfo: { uid: 1 } });
+  });
+
+  it('works in memory only when the documents directory is unavailable', async () => {
+    files.unavailable = true;
+    const store = await open();
+    await store.write('hasAgree', true);
+    expect(store.read('hasAgree')).toBe(true);
+    expect(files.files.size).toBe(0);
+  });
+
+  it('reuses the opened store on a second init', async () => {
+    const store = await open();
+    await store.write('FONT_SCALE', 1);
+    await StorageManager.init();
+    expect(StorageManager.localStorage).toBe(store);
+  });
+});
+
+describe('preferences', () => {
+  it('stores booleans and reads texts', async () => {
+    prefs.values.set('Camera_Permission_Hint', 'true');
+    prefs.values.set('greeting', '你好');
+    await StorageManager.init();
+    expect(StorageManager.getBool('Camera_Permission_Hint')).toBe(true);
+    expect(StorageManager.getBool('Photos_Permission')).toBe(false);
+    expect(StorageManager.getString('greeting')).toBe('你好');
+    expect(StorageManager.getString('missing')).toBe('');
+    await expect(StorageManager.putBool('Photos_Permission', true)).resolves.toBe(true);
+    expect(StorageManager.getBool('Photos_Permission')).toBe(true);
+  });
+
+  it('answers false and "" when the platform store cannot be opened', async () => {
+    prefs.values.set('Camera_Permission', 'true');
+    prefs.unavailable = true;
+    await StorageManager.init();
+    expect(StorageManager.getBool('Camera_Permission')).toBe(false);
+    expect(StorageManager.getString('Camera_Permission')).toBe('');
+    await expect(StorageManager.putBool('Camera_Permission', true)).resolves.toBe(false);
+    expect(StorageManager.localStorage).toBeDefined();
+  });
+});

@@ -1,0 +1,54 @@
+import { isJsonMap } from '../json/convert';
+
+/** A record or other value that offers its own JSON form. */
+interface HasJsonForm {
+  toJson(): unknown;
+}
+
+export function hasJsonForm(value: unknown): value is HasJsonForm {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Partial<HasJsonForm>).toJson === 'function'
+  );
+}
+
+/**
+ * The JSON text of a value, records written through their `toJson`. Throws for what JSON cannot hold
+ * faithfully (non-finite numbers, big integers, functions, cycles, objects that are neither plain
+ * maps, lists nor records), so that such a value is refused instead of being stored changed.
+ */
+export function encodeJson(value: unknown): string {
+  return JSON.stringify(toJsonForm(value, new Set()));
+}
+
+function toJsonForm(value: unknown, open: Set<object>): unknown {
+  if (value === null || value === undefined) return null;
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return value;
+    case 'number':
+      if (!Number.isFinite(value)) throw new TypeError(`${value} has no JSON form`);
+      return value;
+    case 'object':
+      break;
+    default:
+      throw new TypeError(`a ${typeof value} has no JSON form`);
+  }
+  if (open.has(value)) throw new TypeError('a value that contains itself has no JSON form');
+  open.add(value);
+  try {
+    if (hasJsonForm(value)) return toJsonForm(value.toJson(), open);
+    if (value instanceof Date) return value.toJSON();
+    if (Array.isArray(value)) return value.map((item: unknown) => toJsonForm(item, open));
+    if (!isJsonMap(value)) throw new TypeError(`${value.constructor.name} has no JSON form`);
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      if (item !== undefined) out[key] = toJsonForm(item, open);
+    }
+    return out;
+  } finally {
+    open.delete(value);
+  }
+}
