@@ -1,0 +1,19 @@
+import { settings } from '../settings';
+import { StorageManager } from '../storage/StorageManager';
+
+/** The public address lookup. */
+export class ObsRepository {
+  /**
+   * Asks the address-echo service for the device's public address with a plain request (no signed
+   * headers: the service is not ours) and stores its answer under "IP". A failure is left to the caller.
+   */
+  static async fetchIP(): Promise<void> {
+    const url = settings().ipEchoUrl;
+    // Without a configured service there is nothing to ask; a relative fetch would read the app's own page.
+    if (!url) return;
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`address lookup failed with status ${response.status}`);
+    const body = await response.text();
+    if (body) await StorageManager.localStorage?.write('IP', body);
+  }
+}

@@ -1,0 +1,269 @@
+import { cloudLog, type CloudLogConfig, type CloudLogProducer } from '../../../platform/cloudlog';
+import { crashReport } from '../../../platform/crash';
+import { isPlatformError } from '../../../platform/device';
+import { stats } from '../../../platform/stats';
+import { ObsRepository } from '../../api/ObsRepository';
+import { http } from '../../http/Http';
+import { redactSecrets } from '../../http/redact';
+import { PemoBaseModule } from '../../PemoBaseModule';
+import { settings } from '../../settings';
+import { StorageManager } from '../../storage/StorageManager';
+import { PlatformUtils } from '../PlatformUtils';
+
+/** One analytics event: flat texts, and a number for a reading time. */
+export type LogRecord = Record<string, string | number>;
+
+/** Where the temporary credentials of the cloud log come from. */
+export const LOG_STS_PATH = '/mta_api/ali_log/sts';
+/** The producer's source field of every entry. */
+export const LOG_SOURCE = 'jiangqing_app';
+/** The store key whose text is the prefix of recommendation events. */
+export const RECOMMEND_PREFIX_KEY = 'recommend_log_type0';
+
+/** The on-device buffer of the producer: at most 10 files of 1 MiB and 65536 entries. */
+const BUFFER = { forceFlush: false, maxFileCount: 10, maxFileSize: 1048576, maxLogCount: 65536 };
+
+/**
+ * The process-wide recorder of analytics events. Every event is completed with app, user and device
+ * fields and goes to usage statistics, and also to the cloud log once `setup` has made its producer.
+ */
+export class LogManager {
+  private static instance: LogManager | null = null;
+
+  private producer: CloudLogProducer | null = null;
+  private setupRun: Promise<void> | null = null;
+  private logStore: string | undefined;
+  private project: string | undefined;
+  private endpoint: string | undefined;
+  private appId: string | undefined;
+  private version: string | undefined;
+  private deviceId: string | undefined;
+
+  private constructor() {}
+
+  static getInstance(): LogManager {
+    if (!LogManager.instance) {
+      LogManager.instance = new LogManager();
+      // Nothing waits for the address; a failure reaches the app's guard of uncaught errors.
+      void ObsRepository.fetchIP();
+    }
+    return LogManager.instance;
+  }
+
+  /** Forgets the instance, so that a test starts as a fresh launch. */
+  static resetForTests(): void {
+    LogManager.instance = null;
+  }
+
+  logError(description: string, error: unknown): void {
+    this.logWith(
+      { event_type: 'error', event_value: this.safe(description), event_data: this.safe(errorText(error)) },
+      'app',
+    );
+  }
+
+  /** A transport failure of the HTTP client; the path is absent when there was no response. */
+  logApiError(errorText: string, path?: string | null): void {
+    const value = path === undefined || path === null ? 'null' : this.safe(path);
+    this.logWith({ event_type: 'api_error', event_value: value, event_data: this.safe(errorText) }, 'share');
+  }
+
+  logAppStart(): void {
+    this.logWith({ event_type: 'app_start', event_value: nowSeconds() }, 'app');
+  }
+
+  logOpenType(route: string): void {
+    this.logWith({ event_type: 'open_type', event_value: route }, 'app');
+  }
+
+  logClickCat(id: number): void {
+    this.logWith({ event_type: 'cat_click', event_value: String(id) }, 'cat');
+  }
+
+  logClickNews(id: number): void {
+    this.logWith({ event_type: 'news_click', event_value: String(id) }, 'news');
+  }
+
+  logNewsShare(id: number): void {
+    this.logWith({ event_type: 'news_share', event_value: String(id) }, 'share');
+  }
+
+  logNewsLike(id: number): void {
+    this.logWith({ event_type: 'news_like', event_value: String(id) }, 'news');
+  }
+
+  logNewsReadTime(id: number, time: number): void {
+    this.logWith({ event_type: 'news_read_time', event_value: String(id), event_data: time }, 'news');
+  }
+
+  /** A recommendation event under the stored prefix; nothing is recorded while no prefix is stored. */
+  logRecommend(name: string, value: string): void {
+    const prefix = StorageManager.localStorage?.read(RECOMMEND_PREFIX_KEY);
+    if (typeof prefix !== 'string' || prefix === '') return;
+    this.logWith({ event_type: `${prefix}${name}`, event_value: value }, prefix);
+  }
+
+  /** "0" when no user is stored; otherwise the stored record's "uid" as text ("null" when it has none). */
+  getUid(): string {
+    const info = StorageManager.localStorage?.read('loginInfo');
+    if (info === undefined) return '0';
+    const uid = typeof info === 'object' && info !== null ? (info as Record<string, unknown>).uid : undefined;
+    return uid === undefined || uid === null ? 'null' : textOf(uid);
+  }
+
+  /**
+   * Fetches the temporary credentials and makes the cloud log producer, then the device id and the
+   * version. Runs once per launch; a second call joins the first.
+   */
+  setup(): Promise<void> {
+    this.setupRun ??= this.runSetup();
+    return this.setupRun;
+  }
+
+  /** Asks the device id, only when the user has accepted the privacy terms (stored exactly true). */
+  async getDeviceId(): Promise<void> {
+    const store = StorageManager.localStorage;
+    if (!store || store.read('hasAgree') !== true) return;
+    try {
+      this.deviceId = await PemoBaseModule.deviceId();
+    } catch (error) {
+      if (!isPlatformError(error)) throw error;
+    }
+  }
+
+  private async runSetup(): Promise<void> {
+    const { data } = await http.post(LOG_STS_PATH);
+    if (data !== undefined && data !== null) {
+      if (typeof data !== 'object' || Array.isArray(data)) {
+        throw new TypeError('the cloud log credentials are not an object');
+      }
+      const answer = data as Record<string, unknown>;
+      this.logStore = text(answer.logstore);
+      this.endpoint = text(answer.endpoint);
+      this.project = text(answer.project);
+      this.appId = answer.app_id === undefined || answer.app_id === null ? undefined : textOf(answer.app_id);
+      const config = this.producerConfig(answer);
+      if (config) {
+        try {
+          this.producer = await cloudLog().createProducer(config, '');
+        } catch (error) {
+          if (!isPlatformError(error)) throw error;
+        }
+      }
+    }
+    void this.getDeviceId();
+    this.version = await PlatformUtils.getAppVersion();
+  }
+
+  /** The producer's configuration; null when the answer lacks a place or a credential to send with. */
+  private producerConfig(answer: Record<string, unknown>): CloudLogConfig | null {
+    const accessKeyId = text(answer.AccessKeyId);
+    const accessKeySecret = text(answer.AccessKeySecret);
+    const securityToken = text(answer.SecurityToken);
+    const { endpoint, project, logStore } = this;
+    if (!endpoint || !project || !logStore || !accessKeyId || !accessKeySecret || !securityToken) return null;
+    return {
+      endpoint,
+      project,
+      logStore,
+      accessKeyId,
+      accessKeySecret,
+      securityToken,
+      buffer: { folder: settings().slsBufferFolder, ...BUFFER },
+    };
+  }
+
+  /** Completes the record with the fields known now and sends it; the caller does not wait. */
+  private logWith(first: LogRecord, topic: string): void {
+    const record = this.complete(first);
+    void this.send(record, this.logStore ?? '', topic);
+  }
+
+  private complete(first: LogRecord): LogRecord {
+    const store = StorageManager.localStorage;
+    const stored = (key: string): string => {
+      const value = store?.read(key);
+      return typeof value === 'string' ? value : '';
+    };
+    const record: LogRecord = { ...first, value_type: '1', value_cat: '0' };
+    if (this.version !== undefined) record.version = this.version;
+    record.uid = this.getUid();
+    record.timestamp = nowSeconds();
+    if (this.appId !== undefined) record.app_id = this.appId;
+    record.ip = stored('IP');
+    record.js_base_code = stored('baseCode');
+    record.js_unique_code = stored('uniqueCode');
+    return record;
+  }
+
+  private async send(record: LogRecord, logStore: string, topic: string): Promise<void> {
+    try {
+      await this.addDeviceFields(record);
+      // Several events may be in flight: the producer's target is set again before every entry.
+      const producer = this.producer;
+      if (producer) {
+        await producer.setSource(LOG_SOURCE);
+        await producer.setTopic(topic);
+        await producer.setLogStore(logStore);
+        await producer.setProject(this.project ?? '');
+        await producer.setEndpoint(this.endpoint ?? '');
+        await producer.addLog(record);
+      }
+      await stats().onEvent(topic, record);
+    } catch (error) {
+      // A failing log or statistics service drops the event.
+      if (isPlatformError(error)) return;
+      // A fault of our own goes to the crash report only: logging it would go through this path again.
+      crashReport.report(error);
+    }
+  }
+
+  private async addDeviceFields(record: LogRecord): Promise<void> {
+    let device: { model: string; brand: string; osVersion: string } | null = null;
+    try {
+      device = await PlatformUtils.getDeviceInfo();
+    } catch (error) {
+      if (!isPlatformError(error)) throw error;
+    }
+    if (this.deviceId !== undefined) record.device_uuid = this.deviceId;
+    if (device) record.device_model = device.model;
+    record.device_system = 'android';
+    if (device) {
+      record.system_version = device.osVersion;
+      record.device_brand = device.brand;
+    }
+    record.download_channel = '';
+  }
+
+  /** An error text without token, secret or access-token values. */
+  private safe(value: string): string {
+    const token = StorageManager.localStorage?.read('login_token');
+    return redactSecrets(value, [settings().apiClientSecret, typeof token === 'string' ? token : null]);
+  }
+}
+
+function nowSeconds(): string {
+  return String(Math.floor(Date.now() / 1000));
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A value written as text: numbers and texts as they are, other objects as JSON. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return value.toString();
+  try {
+    return JSON.stringify(value) ?? 'null';
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
+function errorText(error: unknown): string {
+  if (error === null || error === undefined) return 'null';
+  if (error instanceof Error) return error.toString();
+  return textOf(error);
+}

@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { Toast } from 'antd-mobile';
+import { useFakeDeviceFacts, type FakeDeviceFacts } from '../../../platform/device';
+import { ToastType, ToastUtil } from './ToastUtil';
+import successIcon from '../../assets/images/toast_success.svg';
+import failIcon from '../../assets/images/toast_fail.svg';
+import integralIcon from '../../assets/images/toast_integral.svg';
+
+let device: FakeDeviceFacts;
+
+const mask = () => document.querySelector<HTMLElement>('.adm-toast-mask');
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+beforeEach(() => {
+  device = useFakeDeviceFacts();
+});
+
+afterEach(async () => {
+  act(() => Toast.clear());
+  // The toast layer fades out before it removes its node; the next test starts without one.
+  await vi.waitFor(() => expect(mask()).toBeNull(), { timeout: 3000 });
+});
+
+describe('showToast', () => {
+  it.each(Object.values(ToastType))('shows nothing for an empty text (%s)', async (type) => {
+    for (const text of ['', null, undefined]) ToastUtil.showToast(text, { type });
+    await settle();
+    expect(mask()).toBeNull();
+  });
+
+  it('uses the platform-style toast at the bottom under the app name "江晴晚报", whatever the kind', async () => {
+    ToastUtil.showToast('收藏成功', { type: ToastType.success });
+    const text = await screen.findByText('收藏成功');
+    expect(mask()).toHaveClass('jq-toast-native');
+    expect(text.closest('.adm-toast-main')).toHaveStyle({ top: '80%' });
+    expect(mask()!.querySelector('img, svg')).toBeNull();
+  });
+
+  it.each([
+    [ToastType.success, `img[src="${successIcon}"]`],
+    [ToastType.custom, `img[src="${successIcon}"]`],
+    [ToastType.fail, `img[src="${failIcon}"]`],
+    [ToastType.loading, '[role="progressbar"]'],
+  ])('under another app name draws the centred box with the icon of %s', async (type, icon) => {
+    device.appInfo = { name: '城市快讯', version: '1.0.0' };
+    ToastUtil.showToast('网络不给力', { type });
+    const text = await screen.findByText('网络不给力');
+    const box = text.closest('.jq-toast-box')!;
+    expect(box.querySelector(icon)).not.toBeNull();
+    expect(text.closest('.adm-toast-main')).toHaveStyle({ top: '50%' });
+  });
+
+  it.each([
+    ['the text kind', { type: ToastType.text }, '.jq-toast-text'],
+    ['the old toast', { type: ToastType.success, userOldToast: true }, '.jq-toast-old'],
+  ])('under another app name shows %s without an icon', async (_name, options, selector) => {
+    device.appInfo = { name: '城市快讯', version: '1.0.0' };
+    ToastUtil.showToast('已复制', options);
+    await screen.findByText('已复制');
+    expect(mask()!.matches(selector) || mask()!.querySelector(selector) !== null).toBe(true);
+    expect(mask()!.querySelector('img, svg')).toBeNull();
+  });
+
+  it.each([
+    ['a loading toast', '城市快讯', ToastType.loading, 2500],
+    ['a success toast', '城市快讯', ToastType.success, undefined],
+    ['the platform-style toast', '江晴晚报', ToastType.loading, 2000],
+  ])(
+    'keeps %s for its own time (undefined: the toast layer default)',
+    async (_name, appName, type, duration) => {
+      const show = vi.spyOn(Toast, 'show');
+      device.appInfo = { name: appName, version: '1.0.0' };
+      ToastUtil.showToast('请稍候', { type });
+      await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+      expect((show.mock.calls[0]![0] as { duration?: number }).duration).toBe(duration);
+    },
+  );
+});
+
+it('shows the points toast as a pill with the points icon', async () => {
+  ToastUtil.showIntegralToast('获得积分5');
+  const text = await screen.findByText('获得积分5');
+  const pill = text.closest('.jq-toast-pill')!;
+  expect(pill.querySelector(`img[src="${integralIcon}"]`)).not.toBeNull();
+  expect(mask()).toHaveClass('jq-toast-integral');
+});

@@ -1,0 +1,24 @@
+import { WebPlugin } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import type { PemoBasePlugin } from './CapacitorPemoBase';
+
+const DEVICE_ID_KEY = 'pemo_base.device_id';
+
+/** The browser's side of the channel. */
+export class PemoBaseWeb extends WebPlugin implements PemoBasePlugin {
+  /** A random id made once and kept in the platform preferences, so it stays the same across runs. */
+  async getDeviceId(): Promise<{ value: string }> {
+    const stored = (await Preferences.get({ key: DEVICE_ID_KEY })).value;
+    if (stored) return { value: stored };
+    const value = crypto.randomUUID();
+    await Preferences.set({ key: DEVICE_ID_KEY, value });
+    return { value };
+  }
+
+  /** A browser has no settings page for a web app; the nearest is its own notification prompt. */
+  async navToNotificationSetting(): Promise<void> {
+    if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
+      await Notification.requestPermission();
+    }
+  }
+}
