@@ -20,18 +20,48 @@ export type ScalarKind = 'String' | 'int' | 'double' | 'bool' | 'DateTime' | 'Ma
 /** A record kind names its class, or a thunk of it where two record files import each other. */
 export type RecordRef = RecordClass | (() => RecordClass);
 
-export type Kind = ScalarKind | { record: RecordRef } | { list: Kind };
+export type Kind = ScalarKind | { readonly record: RecordRef } | { readonly list: Kind };
 
-export interface FieldSpec {
+type RefInstance<R> = R extends new () => infer I ? I : R extends () => new () => infer I ? I : never;
+
+/** The TypeScript type a kind converts to. */
+export type KindValue<K> = K extends 'String'
+  ? string
+  : K extends 'int' | 'double'
+    ? number
+    : K extends 'bool'
+      ? boolean
+      : K extends 'DateTime'
+        ? Date
+        : K extends 'Map'
+          ? JsonMap
+          : K extends 'dynamic'
+            ? unknown
+            : K extends { readonly record: infer R }
+              ? RefInstance<R>
+              : K extends { readonly list: infer E }
+                ? KindValue<E>[]
+                : never;
+
+export interface FieldSpec<P extends string = string, V = unknown> {
   /** The JSON key. */
   readonly key: string;
   /** The property of the record that holds it (the key itself unless a key is not a valid name). */
-  readonly prop: string;
+  readonly prop: P;
   readonly kind: Kind;
+  /** Type-level only: what the field holds, so `defineFields` can check the table against the class. */
+  readonly valueType?: V;
 }
 
-function field(kind: Kind) {
-  return (key: string, prop: string = key): FieldSpec => ({ key, prop, kind });
+function field<K extends ScalarKind>(kind: K) {
+  return <Key extends string, P extends string = Key>(
+    key: Key,
+    prop?: P,
+  ): FieldSpec<NoInfer<P>, KindValue<K>> => ({
+    key,
+    prop: (prop ?? key) as P,
+    kind,
+  });
 }
 
 /** Builders for the tables of fields. */
@@ -43,17 +73,29 @@ export const f = {
   date: field('DateTime'),
   map: field('Map'),
   dynamic: field('dynamic'),
-  record: (key: string, record: RecordRef, prop: string = key): FieldSpec => ({
-    key,
-    prop,
-    kind: { record },
-  }),
-  list: (key: string, element: Kind, prop: string = key): FieldSpec => ({
-    key,
-    prop,
-    kind: { list: element },
-  }),
+  record: <Key extends string, R extends RecordRef, P extends string = Key>(
+    key: Key,
+    record: R,
+    prop?: P,
+  ): FieldSpec<NoInfer<P>, RefInstance<R>> => ({ key, prop: (prop ?? key) as P, kind: { record } }),
+  list: <Key extends string, E extends Kind, P extends string = Key>(
+    key: Key,
+    element: E,
+    prop?: P,
+  ): FieldSpec<NoInfer<P>, KindValue<E>[]> => ({ key, prop: (prop ?? key) as P, kind: { list: element } }),
 };
+
+type FieldFor<T> = {
+  [P in keyof T & string]-?: FieldSpec<P, NonNullable<T[P]>>;
+}[keyof T & string];
+
+/**
+ * A record's table, checked against its class: every field names a property of the record whose type
+ * holds what the field's kind converts to.
+ */
+export function defineFields<T>(specs: readonly FieldFor<T>[]): readonly FieldSpec[] {
+  return specs;
+}
 
 export type Reader = (json: JsonMap) => object;
 
@@ -84,6 +126,11 @@ export class JsonConvertClassCollection {
     for (const [name, entry] of other.readers) this.readers.set(name, entry);
   }
 
+  /** The type names held, in insertion order. */
+  names(): string[] {
+    return [...this.readers.keys()];
+  }
+
   get size(): number {
     return this.readers.size;
   }
@@ -107,35 +154,50 @@ function textForm(value: unknown): string {
 const INT_RE = /^[+-]?\d+$/;
 const REAL_RE = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
+/** A real number, or a throw; JSON cannot carry NaN or the infinities, so they are refused too. */
 function parseReal(s: string): number {
   const t = s.trim();
-  if (t === 'NaN') return NaN;
-  if (/^[+-]?Infinity$/.test(t)) return Number(t);
   if (!REAL_RE.test(t)) throw new Error(`Invalid double: ${s}`);
-  return Number(t);
+  const real = Number(t);
+  if (!Number.isFinite(real)) throw new Error(`Infinity or NaN: ${s}`);
+  return real;
 }
 
-function parseInt10(s: string): number | null {
+function parseInteger(s: string): number | null {
   const t = s.trim();
-  if (INT_RE.test(t)) return Number.parseInt(t, 10);
-  let real: number;
-  try {
-    real = parseReal(t);
-  } catch {
-    return null;
+  if (INT_RE.test(t)) {
+    const whole = Number(t);
+    if (Number.isFinite(whole)) return whole;
   }
-  if (!Number.isFinite(real)) throw new Error(`Infinity or NaN toInt: ${s}`);
-  return Math.trunc(real);
+  if (!REAL_RE.test(t)) return null;
+  // a real too large for an integer raises, so the conversion yields null
+  return Math.trunc(parseReal(t)) || 0;
 }
 
-const ISO_RE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}(:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/;
+// Date, optional time with fraction, optional zone (Z or an offset, the colon optional).
+const ISO_RE =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
+/** An ISO 8601 date and time; without a zone it is local time. */
 function parseIsoDate(s: string): Date {
-  const t = s.trim();
-  if (!ISO_RE.test(t)) throw new Error(`Invalid date format: ${s}`);
-  const d = new Date(t.replace(' ', 'T'));
-  if (Number.isNaN(d.getTime())) throw new Error(`Invalid date: ${s}`);
-  return d;
+  const m = ISO_RE.exec(s.trim());
+  if (!m) throw new Error(`Invalid date format: ${s}`);
+  const num = (i: number): number => Number(m[i] ?? 0);
+  const [year, month, day, hour, minute, second] = [num(1), num(2), num(3), num(4), num(5), num(6)];
+  const ms = Math.round(Number(`0.${m[7] ?? '0'}`) * 1000);
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59)
+    throw new Error(`Invalid date: ${s}`);
+  const date = new Date(0);
+  if (m[8] === undefined) {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, ms);
+  } else {
+    const offset = m[9] === undefined ? 0 : (m[9] === '-' ? -1 : 1) * (num(10) * 60 + num(11));
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute - offset, second, ms);
+  }
+  if (Number.isNaN(date.getTime())) throw new Error(`Invalid date: ${s}`);
+  return date;
 }
 
 function kindName(kind: Kind): string {
@@ -154,18 +216,44 @@ export class JsonConvert {
     private readonly options: JsonConvertOptions = {},
   ) {}
 
-  /** Adds a record type of this module; its reader converts nested values through this registry. */
-  register(cls: RecordClass): void {
-    this.classes.readers.set(cls.recordName, { cls, reader: (json) => this.read(cls, json) });
+  /**
+   * Adds a record type of this module; its reader reads by the table and converts nested values through
+   * this registry, unless the record brings a reader of its own.
+   */
+  register(cls: RecordClass, reader: Reader = (json) => this.read(cls, json)): void {
+    this.classes.readers.set(cls.recordName, { cls, reader });
     if (!this.own.includes(cls)) this.own.push(cls);
   }
 
+  /**
+   * Puts the module's records in their table order: each record file registers itself when it loads,
+   * in whatever order the imports run, and the module's list of records settles the order once.
+   */
+  registerAll(classes: readonly RecordClass[]): void {
+    // an entry keeps the reader it was registered with (a few provider answers read strictly)
+    const entries = classes.map((cls) => {
+      if (!this.classes.readers.has(cls.recordName)) this.register(cls);
+      const entry = this.classes.readers.get(cls.recordName);
+      this.classes.readers.delete(cls.recordName);
+      return [cls.recordName, entry] as const;
+    });
+    for (const [name, entry] of entries) if (entry) this.classes.readers.set(name, entry);
+    const listed = new Set<RecordClass>(classes);
+    const others = this.own.filter((cls) => !listed.has(cls));
+    this.own.splice(0, this.own.length, ...classes, ...others);
+  }
+
+  /** This module's own record types (the list table), in registration order. */
+  ownRecords(): readonly RecordClass[] {
+    return this.own;
+  }
+
   /** Converts any JSON value to the kind asked for; never throws, yields null on any failure. */
-  convert<T = unknown>(kind: Kind, value: unknown): T | null {
+  convert<K extends Kind>(kind: K, value: unknown): KindValue<K> | null {
     if (value === null || value === undefined) return null;
-    if (this.hasKind(kind, value)) return value as T;
+    if (this.hasKind(kind, value)) return value as KindValue<K>;
     try {
-      return this.asT(kind, value) as T | null;
+      return this.asT(kind, value) as KindValue<K> | null;
     } catch {
       return null;
     }
@@ -173,7 +261,8 @@ export class JsonConvert {
 
   /** Converts an object to a registered record, or null. */
   asRecord<T extends object>(cls: RecordClass<T>, value: unknown): T | null {
-    return this.convert<T>({ record: cls }, value);
+    const kind: Kind = { record: cls };
+    return this.convert(kind, value) as T | null;
   }
 
   private hasKind(kind: Kind, value: unknown): boolean {
@@ -185,26 +274,35 @@ export class JsonConvert {
       case 'int':
         return typeof value === 'number' && Number.isInteger(value);
       case 'double':
-        return typeof value === 'number';
+        return typeof value === 'number' && Number.isFinite(value);
       case 'bool':
         return typeof value === 'boolean';
       case 'DateTime':
-        return value instanceof Date;
+        return value instanceof Date && !Number.isNaN(value.getTime());
       case 'Map':
         return isJsonMap(value);
     }
     if ('record' in kind) return value instanceof resolveRecord(kind.record);
+    // A list read from JSON is untyped: only an untyped list, or one already built of the records
+    // asked for, is taken as it is.
+    if (!Array.isArray(value)) return false;
+    const element = kind.list;
+    if (element === 'dynamic') return true;
+    if (typeof element === 'object' && 'record' in element) {
+      const cls = resolveRecord(element.record);
+      return value.every((item) => item instanceof cls);
+    }
     return false;
   }
 
   private asT(kind: Kind, value: unknown): unknown {
-    const s = textForm(value);
     if (typeof kind === 'string') {
+      const s = textForm(value);
       switch (kind) {
         case 'String':
           return s;
         case 'int':
-          return parseInt10(s);
+          return parseInteger(s);
         case 'double':
           return parseReal(s);
         case 'DateTime':
@@ -225,7 +323,8 @@ export class JsonConvert {
         if (!isJsonMap(value)) return null;
         const json = this.options.copyKeys ? { ...value } : value;
         const result = entry.reader(json);
-        return result instanceof resolveRecord(kind.record) || result instanceof entry.cls ? result : null;
+        // A name two modules register ("Comment") may resolve to the other module's class here.
+        return result instanceof resolveRecord(kind.record) ? result : null;
       }
     }
     throw new Error(`${name} unimplemented,you can try running the app again`);
@@ -262,43 +361,41 @@ export class JsonConvert {
    * Converts a whole answer body. A list goes through this module's list table: every element must be
    * an object and every reader must succeed, or this throws. Other bodies convert as `convert` does.
    */
-  fromJsonAsT<T = unknown>(kind: Kind, json: unknown): T | null {
+  fromJsonAsT<K extends Kind>(kind: K, json: unknown): KindValue<K> | null {
     if (!this.options.listTable) throw new Error(`${this.moduleName} has no list table`);
-    if (json !== null && json !== undefined && this.hasKind(kind, json)) return json as T;
+    if (json !== null && json !== undefined && this.hasKind(kind, json)) return json as KindValue<K>;
     if (Array.isArray(json)) {
       for (const item of json) {
         if (!isJsonMap(item)) throw new TypeError('an element of the list is not an object');
       }
-      return this.getListChildType(kind, json as JsonMap[]) as T | null;
+      return this.getListChildType(kind, json as JsonMap[]) as KindValue<K> | null;
     }
-    return this.convert<T>(kind, json);
+    return this.convert(kind, json);
   }
 
+  /** The first row of the list table whose records the asked list accepts builds the list. */
   private getListChildType(kind: Kind, list: JsonMap[]): object[] | null {
     if (typeof kind !== 'object' || !('list' in kind)) return null;
     const element = kind.list;
     if (typeof element !== 'object' || !('record' in element)) return null;
     const wanted = resolveRecord(element.record);
-    const row = this.own.find((cls) => cls === wanted);
+    const row = this.own.find((cls) => cls === wanted || cls.prototype instanceof wanted);
     if (!row) return null;
     return list.map((item) => this.read(row, item));
   }
 }
 
-/** Writes a record by its table: every key its reader reads, in the same order, none as null. */
+/** Writes a record by its table: every key its reader reads, in the same order, an absent value as null. */
 export function writeRecord(record: object): JsonMap {
   const cls = record.constructor as RecordClass;
   const source = record as Record<string, unknown>;
   const out: JsonMap = {};
-  for (const spec of cls.fields) {
-    const value = source[spec.prop];
-    if (value === null || value === undefined) continue;
-    out[spec.key] = writeValue(value);
-  }
+  for (const spec of cls.fields) out[spec.key] = writeValue(source[spec.prop]);
   return out;
 }
 
 function writeValue(value: unknown): unknown {
+  if (value === undefined || value === null) return null;
   if (value instanceof JsonRecord) return value.toJson();
   if (value instanceof Date) return value.toISOString();
   if (Array.isArray(value)) return value.map(writeValue);

@@ -1,12 +1,17 @@
 import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
+import type { UserInfoEntity } from './entity/UserInfoEntity';
 
-// Placeholder holder until the user records land; the record type becomes UserInfoEntity.
+/**
+ * The one holder of the signed-in user, offered to every screen. It lives in memory only: storing the
+ * sign-in is the business of `LoginStore`.
+ */
 export class UserInfoModel extends ChangeNotifier {
   static readonly instance = new UserInfoModel();
   isLogin = false;
-  userInfo: object | null = null;
+  userInfo: UserInfoEntity | null = null;
 
-  setUserInfo(user: object | null): void {
+  /** Holds the very record given (or none) and tells every listener, even when nothing changed. */
+  setUserInfo(user: UserInfoEntity | null): void {
     this.userInfo = user;
     this.isLogin = user !== null;
     this.notifyListeners();

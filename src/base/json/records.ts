@@ -1,0 +1,17 @@
+import { TencentUnionidResp } from '../entity/TencentUnionidResp';
+import { TencentUserInfoResp } from '../entity/TencentUserInfoResp';
+import { WeiboUserInfoResp } from '../entity/WeiboUserInfoResp';
+import type { RecordClass } from './convert';
+import { jsonConvert } from './jsonConvert';
+
+export { jsonConvert as baseJsonConvert };
+
+// Importing this file loads every record of the module in table order, so the registry is whole
+// before another registry copies its entries at start-up.
+export const baseRecords: readonly RecordClass[] = [
+  TencentUserInfoResp,
+  TencentUnionidResp,
+  WeiboUserInfoResp,
+];
+
+jsonConvert.registerAll(baseRecords);
