@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { ColorUtils } from './ColorUtils';
+
+describe('ColorUtils.hexToColor', () => {
+  it.each([
+    ['#FF0000', 0xffff0000, '#ff0000'],
+    ['#0a0B0c', 0xff0a0b0c, '#0a0b0c'],
+    // the first character is not looked at
+    ['x00ff00', 0xff00ff00, '#00ff00'],
+    ['FF0000', 0xffffffff, '#ffffff'],
+    ['#FF00000', 0xffffffff, '#ffffff'],
+    ['#GG0000', 0xffffffff, '#ffffff'],
+    ['#-12345', 0xffffffff, '#ffffff'],
+    ['', 0xffffffff, '#ffffff'],
+    [null, 0xffffffff, '#ffffff'],
+    [undefined, 0xffffffff, '#ffffff'],
+  ])('%s gives %s', (text, value, css) => {
+    const color = ColorUtils.hexToColor(text);
+    expect(color.value).toBe(value);
+    expect(color.css).toBe(css);
+  });
+});
+
+describe('ColorUtils.parseHex', () => {
+  it.each([
+    ['#3875B3', 0xff3875b3],
+    ['3875B3', 0xff3875b3],
+    ['#803875B3', 0x803875b3],
+    ['803875b3', 0x803875b3],
+  ])('%s gives %s', (text, value) => {
+    expect(ColorUtils.parseHex(text)?.value).toBe(value);
+  });
+
+  it.each(['', '#', '#12345', '##123456', 'red', 'url(x)', null])('%s is refused', (text) => {
+    expect(ColorUtils.parseHex(text)).toBeUndefined();
+  });
+
+  it('writes translucent colours as rgba', () => {
+    expect(ColorUtils.parseHex('#803875B3')?.css).toBe('rgba(56, 117, 179, 0.502)');
+  });
+});

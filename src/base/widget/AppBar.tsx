@@ -1,0 +1,78 @@
+import { NavBar } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import { useNavigator, type NavigatorHandle } from '../../platform/navigator';
+import { dp, sp } from '../../platform/screen';
+
+export interface AppBarProps {
+  title?: ReactNode;
+  /**
+   * What the back button does; by default it closes the page. Null hides the button. Without an
+   * `onBack`, the button shows only when there is a page to go back to.
+   */
+  onBack?: (() => void) | null;
+  /** Replaces the default left chevron. */
+  backIcon?: ReactNode;
+  right?: ReactNode;
+  /** A shadow under the bar (on by default). */
+  shadow?: boolean;
+  background?: string;
+  color?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** The navigator of the page, or none for a bar drawn outside any navigator. */
+function usePageNavigator(): NavigatorHandle | undefined {
+  try {
+    return useNavigator();
+  } catch {
+    return undefined;
+  }
+}
+
+function Chevron() {
+  return (
+    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="currentColor" d="M15.4 7.4 14 6l-6 6 6 6 1.4-1.4-4.6-4.6z" />
+    </svg>
+  );
+}
+
+/** The bar at the top of a pushed page: centred title, back button at the left, actions at the right. */
+export function AppBar({
+  title,
+  onBack,
+  backIcon,
+  right,
+  shadow = true,
+  background = '#fff',
+  color = '#000',
+  className,
+  style,
+}: AppBarProps) {
+  const nav = usePageNavigator();
+  const back = onBack === undefined ? (nav?.canPop() ? () => nav.pop() : null) : onBack;
+  return (
+    <NavBar
+      className={className}
+      back={back ? '' : null}
+      backIcon={<span aria-label="返回">{backIcon ?? <Chevron />}</span>}
+      onBack={back ?? undefined}
+      right={right}
+      style={{
+        '--height': dp(44),
+        '--border-bottom': 'none',
+        background,
+        color,
+        fontSize: sp(17),
+        flexShrink: 0,
+        position: 'relative',
+        zIndex: 1,
+        boxShadow: shadow ? '0 1px 3px rgba(0, 0, 0, 0.12)' : 'none',
+        ...style,
+      }}
+    >
+      {title}
+    </NavBar>
+  );
+}

@@ -1,0 +1,52 @@
+import { SpinLoading } from 'antd-mobile';
+import { dp, sp } from '../../platform/screen';
+
+/**
+ * The footer's states: `idle` waits for the next pull-up, `canLoading` is ready to load on release,
+ * `noMore` tells that the list has ended.
+ */
+export type LoadState = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
+
+export interface LoadMoreFooterProps {
+  state: LoadState;
+  /** Runs when the failed footer is tapped. */
+  onRetry?: () => void;
+}
+
+const text = { color: '#9e9e9e', fontSize: sp(14) };
+
+function content(state: LoadState, onRetry: (() => void) | undefined) {
+  switch (state) {
+    case 'idle':
+      return <span style={text}>上拉加载</span>;
+    case 'loading':
+      return <SpinLoading color="#9e9e9e" style={{ '--size': '20px' }} aria-label="加载中" />;
+    case 'failed':
+      return (
+        <span role="button" tabIndex={0} style={text} onClick={onRetry}>
+          加载失败！点击重试！
+        </span>
+      );
+    default:
+      return <span style={text}>没有更多数据</span>;
+  }
+}
+
+/** The load-more footer of every paged list. */
+export function LoadMoreFooter({ state, onRetry }: LoadMoreFooterProps) {
+  return (
+    <div data-load-state={state} style={{ height: dp(60), display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{
+          height: dp(55),
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {content(state, onRetry)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+export interface ScaffoldProps {
+  /** The bar on top, for a pushed page; an embedded page passes none. */
+  appBar?: ReactNode;
+  children?: ReactNode;
+  /** Fixed below the body (a send bar, a bottom button). */
+  bottom?: ReactNode;
+  background?: string;
+  /** The body scrolls itself (true by default); lists that scroll on their own pass false. */
+  scroll?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** A page's frame: the app bar, the body filling what is left, and an optional bottom bar. */
+export function Scaffold({
+  appBar,
+  children,
+  bottom,
+  background = '#fff',
+  scroll = true,
+  className,
+  style,
+}: ScaffoldProps) {
+  return (
+    <div
+      className={className}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background, ...style }}
+    >
+      {appBar}
+      <div style={{ flex: 1, minHeight: 0, overflowY: scroll ? 'auto' : 'hidden', position: 'relative' }}>
+        {children}
+      </div>
+      {bottom}
+    </div>
+  );
+}

@@ -1,0 +1,181 @@
+import type { SqlJsStatic } from 'sql.js';
+import type { CacheDirectory, CacheEntry, CacheFile } from './CacheEntry';
+import { ImageCacheIndex, type CacheLimits } from './ImageCacheIndex';
+import type { ImageFileStore, StoredFile } from './ImageFileStore';
+
+/** The server answered, but not with the image. */
+export class ImageHttpError extends Error {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+  ) {
+    super(`image request failed with HTTP ${status}`);
+    this.name = 'ImageHttpError';
+  }
+}
+
+export const DEFAULT_LIMITS: CacheLimits = { maxEntries: 200, maxBytes: 50 * 1024 * 1024 };
+
+export interface CachedImageStoreOptions {
+  openSql: () => Promise<SqlJsStatic>;
+  store: ImageFileStore;
+  fetch?: typeof fetch;
+  now?: () => number;
+  limits?: CacheLimits;
+}
+
+let keyCounter = 0;
+
+function newKey(now: number): string {
+  keyCounter += 1;
+  return `${now.toString(36)}-${keyCounter.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+}
+
+/**
+ * Image files fetched once and kept in the file store, with their SQLite index: looked up by address,
+ * the last use updated on every read, and the least recently used dropped beyond the limits.
+ */
+export class CachedImageStore {
+  private indexReady: Promise<ImageCacheIndex> | null = null;
+  private readonly inFlight = new Map<string, Promise<StoredFile>>();
+  private saving: Promise<void> | null = null;
+  private dirty = false;
+  /** Length of the index as last stored; 0 while none is stored. */
+  private storedIndexLength = 0;
+  private readonly fetchImpl: typeof fetch;
+  private readonly now: () => number;
+  private readonly limits: CacheLimits;
+
+  constructor(private readonly options: CachedImageStoreOptions) {
+    this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
+    this.now = options.now ?? Date.now;
+    this.limits = options.limits ?? DEFAULT_LIMITS;
+  }
+
+  private index(): Promise<ImageCacheIndex> {
+    this.indexReady ??= (async () => {
+      const [sql, bytes] = await Promise.all([this.options.openSql(), this.options.store.readIndex()]);
+      this.storedIndexLength = bytes?.byteLength ?? 0;
+      return ImageCacheIndex.open(sql, bytes, this.now);
+    })();
+    this.indexReady.catch(() => {
+      this.indexReady = null;
+    });
+    return this.indexReady;
+  }
+
+  /** Stores the index after a change; changes that come while a write runs go out in one more write. */
+  private persist(index: ImageCacheIndex): Promise<void> {
+    this.dirty = true;
+    this.saving ??= (async () => {
+      try {
+        while (this.dirty) {
+          this.dirty = false;
+          const bytes = index.export();
+          await this.options.store.writeIndex(bytes);
+          this.storedIndexLength = bytes.byteLength;
+        }
+      } finally {
+        this.saving = null;
+      }
+    })();
+    return this.saving;
+  }
+
+  /** Fetches the image without keeping it. */
+  async download(url: string): Promise<StoredFile> {
+    const response = await this.fetchImpl(url);
+    if (!response.ok) throw new ImageHttpError(url, response.status);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { bytes, contentType: response.headers.get('content-type') ?? '' };
+  }
+
+  /** The image of an address, from the cache when it holds it, else from the network (and then kept). */
+  getFile(url: string): Promise<StoredFile> {
+    const pending = this.inFlight.get(url);
+    if (pending) return pending;
+    const loading = this.lookUpOrFetch(url).finally(() => this.inFlight.delete(url));
+    this.inFlight.set(url, loading);
+    return loading;
+  }
+
+  private async lookUpOrFetch(url: string): Promise<StoredFile> {
+    const index = await this.index();
+    const record = index.get(url);
+    if (record) {
+      const file = await this.options.store.read(record.key);
+      if (file) {
+        void this.persist(index).catch(() => undefined);
+        return file;
+      }
+      // The browser dropped the file behind the index's back: forget it and fetch again.
+      index.remove(url);
+    }
+    const file = await this.download(url);
+    const key = newKey(this.now());
+    await this.options.store.write(key, file);
+    if (record) await this.options.store.delete(record.key);
+    index.put({ url, key, length: file.bytes.byteLength, contentType: file.contentType });
+    const evicted = index.trim(this.limits);
+    await Promise.all(evicted.map((old) => this.options.store.delete(old.key)));
+    await this.persist(index);
+    return file;
+  }
+
+  /** Drops one cached address and its file. */
+  async remove(url: string): Promise<void> {
+    const index = await this.index();
+    const record = index.remove(url);
+    if (!record) return;
+    await this.options.store.delete(record.key);
+    await this.persist(index);
+  }
+
+  /** Drops every cached file and the stored index. */
+  async clear(): Promise<void> {
+    const index = await this.index();
+    index.clear();
+    await this.saving;
+    await this.options.store.clear();
+    this.storedIndexLength = 0;
+  }
+
+  /** The cache as the temporary directory: the image files in "images" and the stored index beside them. */
+  temporaryDirectory(): CacheDirectory {
+    const images: CacheDirectory = {
+      kind: 'directory',
+      name: 'images',
+      list: async () => {
+        const index = await this.index();
+        return index.all().map((record): CacheFile => ({
+          kind: 'file',
+          name: record.key,
+          length: () => Promise.resolve(record.length),
+          delete: () => this.remove(record.url),
+        }));
+      },
+      delete: async () => {
+        const index = await this.index();
+        for (const record of index.all()) await this.remove(record.url);
+      },
+    };
+    const indexFile: CacheFile = {
+      kind: 'file',
+      name: 'image_index.sqlite',
+      length: () => Promise.resolve(this.storedIndexLength),
+      // The files are unreachable without their index, so they go with it.
+      delete: () => this.clear(),
+    };
+    return {
+      kind: 'directory',
+      name: 'cache',
+      list: async () => {
+        await this.index();
+        const entries: CacheEntry[] = [images];
+        if (this.storedIndexLength > 0) entries.push(indexFile);
+        return entries;
+      },
+      delete: () => this.clear(),
+    };
+  }
+}

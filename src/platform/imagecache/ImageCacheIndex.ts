@@ -1,0 +1,136 @@
+import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
+
+/** One cached file: the address it came from, where its bytes are stored and when it was last used. */
+export interface CacheRecord {
+  readonly url: string;
+  readonly key: string;
+  readonly length: number;
+  readonly contentType: string;
+  readonly touched: number;
+}
+
+export interface CacheLimits {
+  readonly maxEntries: number;
+  readonly maxBytes: number;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS cache_object (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  url TEXT NOT NULL UNIQUE,
+  key TEXT NOT NULL,
+  length INTEGER NOT NULL,
+  content_type TEXT NOT NULL,
+  touched INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS cache_object_touched ON cache_object (touched);
+`;
+
+const COLUMNS = 'url, key, length, content_type, touched';
+
+function toRecord(row: SqlValue[]): CacheRecord {
+  const [url, key, length, contentType, touched] = row;
+  return {
+    url: String(url),
+    key: String(key),
+    length: Number(length),
+    contentType: String(contentType ?? ''),
+    touched: Number(touched),
+  };
+}
+
+/** The SQLite index of the cached image files: one table, looked up by address, trimmed by last use. */
+export class ImageCacheIndex {
+  private lastTouched: number;
+
+  private constructor(
+    private readonly db: Database,
+    private readonly now: () => number,
+  ) {
+    this.lastTouched = Number(this.db.exec('SELECT MAX(touched) FROM cache_object')[0]?.values[0]?.[0] ?? 0);
+  }
+
+  /** Opens the index from its stored bytes; bytes that are not a readable index start an empty one. */
+  static open(sql: SqlJsStatic, bytes?: Uint8Array | null, now: () => number = Date.now): ImageCacheIndex {
+    if (bytes && bytes.byteLength > 0) {
+      const db = new sql.Database(bytes);
+      try {
+        db.run(SCHEMA);
+        return new ImageCacheIndex(db, now);
+      } catch {
+        db.close();
+      }
+    }
+    const db = new sql.Database();
+    db.run(SCHEMA);
+    return new ImageCacheIndex(db, now);
+  }
+
+  /** Strictly increasing, so the order of use survives several uses within one millisecond. */
+  private stamp(): number {
+    this.lastTouched = Math.max(this.now(), this.lastTouched + 1);
+    return this.lastTouched;
+  }
+
+  private select(where: string, params: SqlValue[] = []): CacheRecord[] {
+    const result = this.db.exec(`SELECT ${COLUMNS} FROM cache_object ${where}`, params);
+    return (result[0]?.values ?? []).map(toRecord);
+  }
+
+  /** The record of an address, marked as used now; undefined when the address is not cached. */
+  get(url: string): CacheRecord | undefined {
+    const record = this.select('WHERE url = ?', [url])[0];
+    if (!record) return undefined;
+    const touched = this.stamp();
+    this.db.run('UPDATE cache_object SET touched = ? WHERE url = ?', [touched, url]);
+    return { ...record, touched };
+  }
+
+  /** Adds or replaces the record of an address, used now. */
+  put(entry: Omit<CacheRecord, 'touched'>): CacheRecord {
+    const touched = this.stamp();
+    this.db.run(
+      `INSERT INTO cache_object (${COLUMNS}) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT(url) DO UPDATE SET key = excluded.key, length = excluded.length,
+         content_type = excluded.content_type, touched = excluded.touched`,
+      [entry.url, entry.key, entry.length, entry.contentType, touched],
+    );
+    return { ...entry, touched };
+  }
+
+  remove(url: string): CacheRecord | undefined {
+    const record = this.select('WHERE url = ?', [url])[0];
+    if (record) this.db.run('DELETE FROM cache_object WHERE url = ?', [url]);
+    return record;
+  }
+
+  /** Removes the least recently used records until both limits hold; returns what it removed. */
+  trim(limits: CacheLimits): CacheRecord[] {
+    const oldestFirst = this.all();
+    let count = oldestFirst.length;
+    let bytes = oldestFirst.reduce((sum, record) => sum + record.length, 0);
+    const removed: CacheRecord[] = [];
+    for (const record of oldestFirst) {
+      if (count <= limits.maxEntries && bytes <= limits.maxBytes) break;
+      this.db.run('DELETE FROM cache_object WHERE url = ?', [record.url]);
+      removed.push(record);
+      count -= 1;
+      bytes -= record.length;
+    }
+    return removed;
+  }
+
+  /** Every record, least recently used first. */
+  all(): CacheRecord[] {
+    return this.select('ORDER BY touched ASC, id ASC');
+  }
+
+  clear(): void {
+    this.db.run('DELETE FROM cache_object');
+  }
+
+  /** The database file's bytes, for storing. */
+  export(): Uint8Array {
+    return this.db.export();
+  }
+}

@@ -1,0 +1,155 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
+import { imageCache } from './registry';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface NetworkImageProps {
+  /** The image's address; an empty one shows the error image at once. */
+  src: string | null | undefined;
+  width?: number | string;
+  height?: number | string;
+  /** How the picture fills the box; cover by default. */
+  fit?: ImageFit;
+  radius?: number | string;
+  /** Shown until the picture has loaded: an element, or the address of a packaged picture. Light grey by default. */
+  placeholder?: ReactElement | string;
+  /** Shown when the picture cannot be loaded; the placeholder by default. */
+  error?: ReactElement | string;
+  /** False loads from the network without keeping the file. */
+  useCache?: boolean;
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+  onClick?: () => void;
+}
+
+type Phase = 'waiting' | 'loading' | 'shown' | 'failed';
+
+/** How far outside the screen an image starts loading, so a scrolling list finds it ready. */
+const PRELOAD_MARGIN = '200px';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+
+function Stand({ view, fit }: { view: ReactElement | string | undefined; fit: ImageFit }) {
+  if (view === undefined)
+    return <div data-testid="image-placeholder" style={{ ...fill, background: '#f2f3f5' }} />;
+  if (typeof view === 'string') return <img src={view} alt="" style={{ ...fill, objectFit: fit }} />;
+  return <div style={fill}>{view}</div>;
+}
+
+/** Waits until the box comes near the screen; without IntersectionObserver it is taken as visible. */
+function useNearScreen(box: RefObject<HTMLElement | null>, active: boolean): boolean {
+  const [near, setNear] = useState(false);
+  useEffect(() => {
+    if (!active || near) return;
+    const element = box.current;
+    if (!element || typeof IntersectionObserver === 'undefined') {
+      setNear(true);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) {
+          observer.disconnect();
+          setNear(true);
+        }
+      },
+      { rootMargin: PRELOAD_MARGIN },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [box, active, near]);
+  return near;
+}
+
+/**
+ * A picture from the network through the image cache: sized, loaded only once it comes near the
+ * screen, with a placeholder until then and an error image when it cannot be had.
+ */
+export function NetworkImage({
+  src,
+  width,
+  height,
+  fit = 'cover',
+  radius,
+  placeholder,
+  error,
+  useCache = true,
+  alt = '',
+  className,
+  style,
+  onClick,
+}: NetworkImageProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const address = src?.trim() ?? '';
+  const near = useNearScreen(box, address !== '');
+  const [loaded, setLoaded] = useState<{ address: string; src: string } | null>(null);
+  const [phase, setPhase] = useState<Phase>('waiting');
+
+  useEffect(() => {
+    setLoaded(null);
+    if (address === '') {
+      setPhase('failed');
+      return;
+    }
+    if (!near) {
+      setPhase('waiting');
+      return;
+    }
+    setPhase('loading');
+    let live = true;
+    let release: (() => void) | undefined;
+    imageCache()
+      .load(address, { useCache })
+      .then(
+        (image) => {
+          if (!live) {
+            image.release();
+            return;
+          }
+          release = () => image.release();
+          setLoaded({ address, src: image.src });
+        },
+        () => {
+          if (live) setPhase('failed');
+        },
+      );
+    return () => {
+      live = false;
+      release?.();
+    };
+  }, [address, near, useCache]);
+
+  const current = loaded?.address === address ? loaded.src : undefined;
+  const failed = phase === 'failed';
+
+  return (
+    <div
+      ref={box}
+      className={className}
+      onClick={onClick}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        width,
+        height,
+        borderRadius: radius,
+        flexShrink: 0,
+        ...style,
+      }}
+    >
+      {phase !== 'shown' && <Stand view={failed ? (error ?? placeholder) : placeholder} fit={fit} />}
+      {current !== undefined && !failed && (
+        <img
+          src={current}
+          alt={alt}
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setPhase('shown')}
+          onError={() => setPhase('failed')}
+          style={{ ...fill, objectFit: fit, opacity: phase === 'shown' ? 1 : 0 }}
+        />
+      )}
+    </div>
+  );
+}
