@@ -10,6 +10,7 @@ const TYPES: Record<string, string> = {
   gif: 'image/gif',
   svg: 'image/svg+xml',
   mp4: 'video/mp4',
+  webm: 'video/webm',
   html: 'text/html; charset=utf-8',
   json: 'application/json',
 };

@@ -1,7 +1,67 @@
+import { StorageManager } from '../../base/storage/StorageManager';
 import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
 
-// Placeholder holder of the app-wide text scale until the text-size setting lands.
+/** The stored scale of the last text size chosen by tapping its label. */
+export const FONT_SCALE_KEY = 'FONT_SCALE';
+
+export interface FontSizeStep {
+  readonly id: number;
+  readonly label: string;
+  readonly scale: number;
+  /** The font scale the article pages give their web content at this step. */
+  readonly webScale: number;
+}
+
+/** The four text sizes, smallest first. */
+export const FONT_SIZE_STEPS: readonly FontSizeStep[] = [
+  { id: 0, label: '小', scale: 0.85, webScale: 1.0 },
+  { id: 1, label: '标准', scale: 0.9, webScale: 1.2 },
+  { id: 2, label: '大', scale: 0.95, webScale: 1.4 },
+  { id: 3, label: '特大', scale: 1.0, webScale: 1.6 },
+];
+
+export const DEFAULT_FONT_SCALE = 0.9;
+const DEFAULT_STEP = 1;
+
+let current: FontSizeScaleProvider | null = null;
+
+/** The text scale of the whole app; the app root applies `scaleValue` to every text. */
 export class FontSizeScaleProvider extends ChangeNotifier {
-  static readonly instance = new FontSizeScaleProvider();
-  scaleValue = 0.9;
+  scaleValue = DEFAULT_FONT_SCALE;
+
+  /** The one instance, read from the store when it is first asked for. */
+  static getInstance(): FontSizeScaleProvider {
+    if (!current) {
+      current = new FontSizeScaleProvider();
+      current.init();
+    }
+    return current;
+  }
+
+  static get instance(): FontSizeScaleProvider {
+    return FontSizeScaleProvider.getInstance();
+  }
+
+  /** Takes the stored scale; none, or one that is not above 0, gives the standard size. */
+  init(): void {
+    void StorageManager.init();
+    const stored = StorageManager.localStorage?.read(FONT_SCALE_KEY);
+    this.scaleValue = typeof stored === 'number' && stored > 0 ? stored : DEFAULT_FONT_SCALE;
+  }
+
+  /** Changes the scale for the running app; it stores nothing. */
+  setScale(scale: number): void {
+    this.scaleValue = scale;
+    this.notifyListeners();
+  }
+
+  /** The step of the current scale, compared exactly; any other scale counts as the standard step. */
+  getId(): number {
+    return FONT_SIZE_STEPS.find((step) => step.scale === this.scaleValue)?.id ?? DEFAULT_STEP;
+  }
+
+  /** Forgets the instance, so that a test starts as at first launch. */
+  static resetForTests(): void {
+    current = null;
+  }
 }

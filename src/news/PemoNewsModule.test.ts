@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { UserInfoEntity } from '../user/data/entity/UserInfoEntity';
+import { ConfigResponse } from './config/ConfigResponse';
+import { newsJsonConvert } from './json/records';
+import { PemoNewsModule } from './PemoNewsModule';
+
+describe('PemoNewsModule.initRouter', () => {
+  it("lets the news registry read the other modules' records, and keeps its own", () => {
+    expect(newsJsonConvert.asRecord(UserInfoEntity, { uid: 1 })).toBeNull();
+    PemoNewsModule.initRouter();
+    expect(newsJsonConvert.asRecord(UserInfoEntity, { uid: '7' })?.uid).toBe(7);
+    const config = newsJsonConvert.asRecord(ConfigResponse, { bottom_btn: [{ cat_id: 1 }] });
+    expect(config?.bottom_btn?.[0]?.cat_id).toBe(1);
+  });
+});

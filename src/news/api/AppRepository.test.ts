@@ -1,0 +1,244 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { newsRequests } from '../../../devserver/routes/news';
+import { settings } from '../../base/settings';
+import { ConfigEntity } from '../config/ConfigEntity';
+import { ConfigResponse } from '../config/ConfigResponse';
+import { AdvertEntity } from '../entity/AdvertEntity';
+import { ColumnEntity } from '../entity/ColumnEntity';
+import { AppRepository } from './AppRepository';
+import { answer, lastRequest, openStore, quietToasts } from './testing';
+
+beforeEach(quietToasts);
+
+beforeEach(() => ConfigResponse.resetForTests());
+
+function response(json: Record<string, unknown>): ConfigResponse {
+  return ConfigResponse.fromJson(json);
+}
+
+describe('AppRepository.fetchConfig', () => {
+  it('sends a plain GET and makes the answer current before the copies are stored', async () => {
+    const store = await openStore();
+    const config = await AppRepository.fetchConfig();
+    expect(lastRequest()).toMatchObject({ method: 'GET', path: 'api/config/app_config', query: [] });
+    expect(ConfigResponse.getInstance()).toBe(config);
+    expect(config.bottom_btn?.map((column) => column.title)).toEqual([
+      '新闻',
+      '视频',
+      '专题',
+      '服务',
+      '我的',
+    ]);
+    expect(config.index_btn?.length).toBeGreaterThanOrEqual(2);
+    expect(config.isShowFloatAd).toBe(true);
+    await vi.waitFor(() => expect(store.read('home_columns')).toBeDefined());
+    expect(store.read('config_data')).toEqual(config.toJson());
+    expect(store.read('about_url')).toBe('http://127.0.0.1:8787/media/news/article.html');
+  });
+
+  it.each([
+    ['a refused request', { code: 500, message: '' }],
+    ['no payload', { code: 0, message: 'success' }],
+    ['a list payload', { code: 0, message: 'success', data: [] }],
+    ['a bottom tab that is not a column', { code: 0, message: 'success', data: { bottom_btn: [1] } }],
+  ])('leaves everything as it was after %s', async (_, envelope) => {
+    const store = await openStore();
+    const before = ConfigResponse.getInstance();
+    answer('api/config/app_config', envelope);
+    await expect(AppRepository.fetchConfig()).rejects.toThrow();
+    expect(ConfigResponse.getInstance()).toBe(before);
+    expect(store.read('config_data')).toBeUndefined();
+  });
+});
+
+describe('AppRepository.saveLocalData', () => {
+  const full = {
+    config: {
+      app_about_us_url: 'https://h/about',
+      app_user_protocol_url: 'https://h/user',
+      app_privacy_policy_url: 'https://h/privacy',
+    },
+    bottom_btn: [{ cat_id: 1, title: '新闻' }],
+    index_btn: [{ cat_id: 43, title: '江晴号' }],
+  };
+
+  it('writes the copies one after the other, an absent address clearing its key', async () => {
+    const store = await openStore();
+    await store.write('network_protocol_url', 'https://old/network');
+    const write = vi.spyOn(store, 'write');
+    await AppRepository.saveLocalData(response(full));
+    expect(write.mock.calls.map(([key]) => key)).toEqual([
+      'config_data',
+      'about_url',
+      'user_protocol_url',
+      'network_protocol_url',
+      'privacy_policy_url',
+      'bottom_columns',
+      'home_columns',
+    ]);
+    expect(store.read('network_protocol_url')).toBeUndefined();
+    expect(store.read('user_protocol_url')).toBe('https://h/user');
+    expect(store.read('home_columns')).toEqual([expect.any(ColumnEntity)]);
+  });
+
+  it('writes no addresses without "config" and no list that is empty', async () => {
+    const store = await openStore();
+    await store.write('bottom_columns', [{ cat_id: 9 }]);
+    await store.write('about_url', 'https://old/about');
+    await AppRepository.saveLocalData(response({ bottom_btn: [], index_btn: [] }));
+    expect(store.read('config_data')).toMatchObject({ config: null, bottom_btn: [] });
+    expect(store.read('about_url')).toBe('https://old/about');
+    expect(store.read('bottom_columns')).toEqual([{ cat_id: 9 }]);
+    expect(store.read('home_columns')).toBeUndefined();
+  });
+
+  it('goes on after a write that fails', async () => {
+    const store = await openStore();
+    const write = store.write.bind(store);
+    vi.spyOn(store, 'write').mockImplementation((key, value) =>
+      key === 'about_url' ? Promise.reject(new Error('disk full')) : write(key, value),
+    );
+    await AppRepository.saveLocalData(response(full));
+    expect(store.read('privacy_policy_url')).toBe('https://h/privacy');
+    expect(store.read('home_columns')).toBeDefined();
+  });
+
+  it('makes the response current even without a store', async () => {
+    const config = response(full);
+    await AppRepository.saveLocalData(config);
+    expect(ConfigResponse.getInstance()).toBe(config);
+  });
+});
+
+describe('ConfigResponse', () => {
+  it('is an empty configuration before any, the same one until another is set', () => {
+    const first = ConfigResponse.getInstance();
+    expect(first.config).toBeUndefined();
+    expect(first.bottom_btn).toBeUndefined();
+    expect(first.isShowFloatAd).toBe(true);
+    expect(ConfigResponse.getInstance()).toBe(first);
+  });
+
+  it('starts from the stored copy without a request', async () => {
+    const store = await openStore();
+    await store.write('config_data', { config: { copyright: '江晴晚报' }, bottom_btn: [{ cat_id: 2 }] });
+    const sent = newsRequests().length;
+    expect(ConfigResponse.getInstance().config?.copyright).toBe('江晴晚报');
+    expect(ConfigResponse.getInstance().bottom_btn?.[0]?.cat_id).toBe(2);
+    expect(newsRequests()).toHaveLength(sent);
+  });
+
+  it.each([
+    ['a column list that is not a list', { bottom_btn: 'x' }],
+    ['a text', 'config'],
+  ])('falls back to the packaged configuration when the stored copy is %s', async (_, stored) => {
+    const store = await openStore();
+    await store.write('config_data', stored);
+    expect(ConfigResponse.getInstance().bottom_btn?.map((column) => column.open_type)).toEqual([
+      150, 10, 23, 3, 200,
+    ]);
+  });
+
+  it.each([
+    ['a stored copy', { bottom_btn: [{ cat_id: 7, title: '本地' }] }, ['本地']],
+    ['nothing stored', undefined, ['新闻', '视频', '专题', '服务', '我的']],
+    ['an unreadable copy', { index_btn: [null] }, ['新闻', '视频', '专题', '服务', '我的']],
+  ])('a launch without network makes %s current at once', async (_, stored, tabs) => {
+    const store = await openStore();
+    if (stored) await store.write('config_data', stored);
+    const local = ConfigResponse.useLocalCopy();
+    expect(ConfigResponse.getInstance()).toBe(local);
+    expect(local.bottom_btn?.map((column) => column.title)).toEqual(tabs);
+  });
+
+  it.each([
+    ['a floating advert with a picture', { ad_attachment: 'https://h/a.png' }, true],
+    ['one without a picture', { ad_attachment: '' }, false],
+    ['none', undefined, false],
+  ])('shows the floating advert for %s', (_, suspend, shown) => {
+    const config = response(suspend ? { suspend_ad: suspend } : {});
+    expect(config.suspend_ad instanceof AdvertEntity).toBe(suspend !== undefined);
+    ConfigResponse.setInstance(config);
+    expect(config.isShowFloatAd).toBe(shown);
+  });
+
+  it('tells the listeners of the current instance only', () => {
+    const old = ConfigResponse.getInstance();
+    const oldListener = vi.fn();
+    old.addListener(oldListener);
+    const next = response({});
+    const listener = vi.fn();
+    next.addListener(listener);
+    ConfigResponse.setInstance(next);
+    next.setShowFloatAdValue(false);
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(oldListener).not.toHaveBeenCalled();
+  });
+
+  it('writes its six keys in order and reads back what it wrote', () => {
+    const config = response({
+      config: { is_gray: '1' },
+      index_btn: [{ cat_id: '43', children: [{ cat_id: 431 }] }],
+    });
+    const json = config.toJson();
+    expect(Object.keys(json)).toEqual([
+      'config',
+      'bottom_btn',
+      'index_btn',
+      'ad',
+      'suspend_ad',
+      'isShowFloatAd',
+    ]);
+    const again = response(JSON.parse(JSON.stringify(json)) as Record<string, unknown>);
+    expect(again.config?.is_gray).toBe(1);
+    expect(again.index_btn?.[0]?.children?.[0]?.cat_id).toBe(431);
+    expect(again.toJson()).toEqual(json);
+  });
+});
+
+describe('ConfigEntity', () => {
+  it('keeps its defaults for absent keys and writes all 32 keys', () => {
+    const config = ConfigEntity.fromJson({ news_like_allow: null });
+    expect(config.app_nav_logo_open_type).toBe(60);
+    expect(config.app_nav_logo_open_value).toBe(settings().ePaperUrl);
+    expect(config.app_nav_logo_open_value).not.toBe('');
+    expect(config.news_like_allow).toBe(0);
+    expect(config.is_gray).toBeUndefined();
+    const json = config.toJson();
+    expect(Object.keys(json)).toHaveLength(32);
+    expect(Object.keys(json).slice(-3)).toEqual([
+      'news_like_allow',
+      'app_nav_logo_open_type',
+      'app_nav_logo_open_value',
+    ]);
+  });
+});
+
+describe('AppRepository.getAdList', () => {
+  it.each<[string, () => Promise<unknown>, [string, string][]]>([
+    ['one slot', () => AppRepository.getAdList('79'), [['ad_pid', '79']]],
+    ['a type without an item', () => AppRepository.getAdList('79', { type: 1, itemId: 0 }), [['ad_pid', '79']]],
+    ['an item without a type', () => AppRepository.getAdList('79', { itemId: 5 }), [['ad_pid', '79']]],
+    ['an article', () => AppRepository.getAdList('77,78', { type: 1, itemId: 1202 }),
+      [['ad_pid', '77,78'], ['item_type', '1'], ['item_id', '1202']]],
+  ])('sends %s', async (_, call, query) => {
+    await call();
+    expect(lastRequest()).toMatchObject({ method: 'GET', path: 'api/adv/getList', query });
+  }); // prettier-ignore
+
+  it('reads the slots with their adverts, and none for no payload', async () => {
+    const slots = await AppRepository.getAdList('77,78', { type: 1, itemId: 1202 });
+    expect(slots.map((slot) => [slot.ad_pid, slot.ad_list.length])).toEqual([
+      [77, 1],
+      [78, 1],
+    ]);
+    expect(slots[0]?.ad_list[0]?.ad_attachment).toMatch(/ad-article-top\.svg$/);
+    answer('api/adv/getList', { code: 0, message: 'success' });
+    await expect(AppRepository.getAdList('79')).resolves.toEqual([]);
+  });
+
+  it('sends the daily points call without parameters', async () => {
+    await AppRepository.addPoint();
+    expect(lastRequest()).toMatchObject({ method: 'GET', path: 'api/add_user_point', query: [] });
+  });
+});

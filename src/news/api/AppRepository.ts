@@ -1,0 +1,69 @@
+import { isJsonMap } from '../../base/json/convert';
+import { http } from '../../base/http/Http';
+import { StorageManager } from '../../base/storage/StorageManager';
+import { CONFIG_DATA_KEY, ConfigResponse } from '../config/ConfigResponse';
+import { AdvertType } from '../entity/AdvertType';
+import { jsonConvert } from '../json/jsonConvert';
+import { LOGGED } from './logged';
+
+/** App-wide data of the news module: the remote configuration and its stored copies, adverts, daily points. */
+export class AppRepository {
+  /** Fetches the configuration and makes it current at once; the stored copies are written afterwards. */
+  static async fetchConfig(): Promise<ConfigResponse> {
+    const { data } = await http.get('api/config/app_config', { options: LOGGED });
+    if (!isJsonMap(data)) throw new Error('the configuration answer is not an object');
+    const response = ConfigResponse.fromJson(data);
+    void AppRepository.saveLocalData(response);
+    return response;
+  }
+
+  /** Makes the response current and writes its stored copies, one after the other; a failed write is skipped. */
+  static async saveLocalData(response: ConfigResponse): Promise<void> {
+    ConfigResponse.setInstance(response);
+    const store = StorageManager.localStorage;
+    if (!store) return;
+    const writes: [string, unknown][] = [[CONFIG_DATA_KEY, response]];
+    const config = response.config;
+    if (config) {
+      writes.push(
+        ['about_url', config.app_about_us_url ?? null],
+        ['user_protocol_url', config.app_user_protocol_url ?? null],
+        ['network_protocol_url', config.app_network_protocol_url ?? null],
+        ['privacy_policy_url', config.app_privacy_policy_url ?? null],
+      );
+    }
+    if (response.bottom_btn && response.bottom_btn.length > 0)
+      writes.push(['bottom_columns', response.bottom_btn]);
+    if (response.index_btn && response.index_btn.length > 0)
+      writes.push(['home_columns', response.index_btn]);
+    for (const [key, value] of writes) {
+      try {
+        await store.write(key, value);
+      } catch {
+        // One copy that cannot be written does not keep the others from being written.
+      }
+    }
+  }
+
+  /**
+   * The advert slots asked for ("79", or several joined by commas); "item_type" and "item_id" go along only
+   * when both are above 0.
+   */
+  static async getAdList(
+    slots: string,
+    { itemId = 0, type = 0 }: { itemId?: number; type?: number } = {},
+  ): Promise<AdvertType[]> {
+    const query: Record<string, unknown> = { ad_pid: slots };
+    if (type > 0 && itemId > 0) {
+      query.item_type = String(type);
+      query.item_id = String(itemId);
+    }
+    const { data } = await http.get('api/adv/getList', { queryParameters: query, options: LOGGED });
+    return jsonConvert.fromJsonAsT({ list: { record: AdvertType } }, data) ?? [];
+  }
+
+  /** The daily points call; the points arrive through the envelope. */
+  static async addPoint(): Promise<void> {
+    await http.get('api/add_user_point', { options: LOGGED });
+  }
+}

@@ -1,0 +1,114 @@
+import {
+  defineFields,
+  f,
+  isJsonMap,
+  writeRecord,
+  type FieldSpec,
+  type JsonMap,
+} from '../../base/json/convert';
+import { StorageManager } from '../../base/storage/StorageManager';
+import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
+import { AdvertEntity } from '../entity/AdvertEntity';
+import { ColumnEntity } from '../entity/ColumnEntity';
+import { jsonConvert } from '../json/jsonConvert';
+import { ConfigEntity } from './ConfigEntity';
+import packagedConfig from './config.json';
+
+/** The key of the stored copy of the last configuration fetched. */
+export const CONFIG_DATA_KEY = 'config_data';
+
+let current: ConfigResponse | null = null;
+
+/**
+ * The remote configuration: settings, the home screen's bottom tabs and entry columns, the launch and
+ * floating adverts. One instance is current for the whole app; each successful fetch puts a new one in
+ * its place. Listeners of a replaced instance are not told.
+ */
+export class ConfigResponse extends ChangeNotifier {
+  static readonly recordName: string = 'ConfigResponse';
+  static readonly fields: readonly FieldSpec[] = defineFields<ConfigResponse>([
+    f.record('config', ConfigEntity),
+    f.list('bottom_btn', { record: ColumnEntity }),
+    f.list('index_btn', { record: ColumnEntity }),
+    f.record('ad', AdvertEntity),
+    f.record('suspend_ad', AdvertEntity),
+    f.bool('isShowFloatAd'),
+  ]);
+
+  config?: ConfigEntity;
+  /** The home screen's bottom tabs. */
+  bottom_btn?: ColumnEntity[];
+  /** The home entry columns. */
+  index_btn?: ColumnEntity[];
+  /** The launch advert. */
+  ad?: AdvertEntity;
+  /** The home screen's floating advert. */
+  suspend_ad?: AdvertEntity;
+  isShowFloatAd = true;
+
+  /** Reads an answer; a column list that is not a list, or a column that does not convert, fails it. */
+  static fromJson(json: JsonMap): ConfigResponse {
+    return jsonConvert.read(ConfigResponse, json);
+  }
+
+  toJson(): JsonMap {
+    return writeRecord(this);
+  }
+
+  /**
+   * The current configuration, never none: before any is set, the stored copy when there is one that
+   * reads (the packaged one when the stored copy cannot be read), else an empty one.
+   */
+  static getInstance(): ConfigResponse {
+    if (current) return current;
+    const stored = StorageManager.localStorage?.read(CONFIG_DATA_KEY);
+    if (stored !== undefined) current = readStored(stored) ?? ConfigResponse.packaged();
+    current ??= new ConfigResponse();
+    return current;
+  }
+
+  /** Makes the response current; the floating advert shows only when it has a picture. */
+  static setInstance(response: ConfigResponse): void {
+    current = response;
+    response.setShowFloatAdValue((response.suspend_ad?.ad_attachment ?? '') !== '');
+  }
+
+  /** The configuration packaged with the app, for a start that has neither network nor a stored copy. */
+  static packaged(): ConfigResponse {
+    return ConfigResponse.fromJson(structuredClone(packagedConfig));
+  }
+
+  /**
+   * Makes the stored copy current, or the packaged configuration when nothing readable is stored, and
+   * returns it: what a launch whose fetch failed shows. Synchronous, so the home screen builds with it.
+   */
+  static useLocalCopy(): ConfigResponse {
+    const stored = StorageManager.localStorage?.read(CONFIG_DATA_KEY);
+    const response = (stored === undefined ? null : readStored(stored)) ?? ConfigResponse.packaged();
+    ConfigResponse.setInstance(response);
+    return response;
+  }
+
+  /** Forgets the current instance, so that a test starts as at first launch. */
+  static resetForTests(): void {
+    current = null;
+  }
+
+  setShowFloatAdValue(value: boolean): void {
+    this.isShowFloatAd = value;
+    this.notifyListeners();
+  }
+}
+
+/** The stored copy as a configuration; null when it is not a map or does not read. */
+function readStored(stored: unknown): ConfigResponse | null {
+  if (stored instanceof ConfigResponse) return stored;
+  if (!isJsonMap(stored)) return null;
+  try {
+    return ConfigResponse.fromJson(stored);
+  } catch {
+    return null;
+  }
+}
+
+jsonConvert.register(ConfigResponse);

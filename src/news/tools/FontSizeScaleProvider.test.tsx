@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StorageManager } from '../../base/storage/StorageManager';
+import { FONT_SCALE_KEY, FontSizeScaleProvider } from './FontSizeScaleProvider';
+import { FontSizeSettingWidget, fontSizeSetting } from './FontSizeSetting';
+
+async function storeWith(value?: unknown) {
+  await StorageManager.init();
+  const store = StorageManager.localStorage!;
+  if (value !== undefined) await store.write(FONT_SCALE_KEY, value);
+  return store;
+}
+
+/** A new run: the holder is made again from the store. */
+function restart(): FontSizeScaleProvider {
+  FontSizeScaleProvider.resetForTests();
+  return FontSizeScaleProvider.getInstance();
+}
+
+beforeEach(() => FontSizeScaleProvider.resetForTests());
+
+describe('FontSizeScaleProvider', () => {
+  it.each([
+    ['nothing', undefined, 0.9],
+    ['0', 0, 0.9],
+    ['a negative scale', -1, 0.9],
+    ['a text', '1.0', 0.9],
+    ['0.8, not a step', 0.8, 0.8],
+    ['a step', 0.95, 0.95],
+  ])('starts from a stored %s as %s', async (_, stored, scale) => {
+    await storeWith(stored);
+    expect(restart().scaleValue).toBe(scale);
+  });
+
+  it('starts at the standard size when the store is not open yet', () => {
+    expect(FontSizeScaleProvider.instance.scaleValue).toBe(0.9);
+    expect(FontSizeScaleProvider.instance).toBe(FontSizeScaleProvider.getInstance());
+  });
+
+  it.each([
+    [0.85, 0],
+    [0.9, 1],
+    [0.95, 2],
+    [1.0, 3],
+    [0.950001, 1],
+    [0.8, 1],
+  ])('gives scale %s the step %i', (scale, id) => {
+    const provider = FontSizeScaleProvider.getInstance();
+    provider.setScale(scale);
+    expect(provider.getId()).toBe(id);
+  });
+
+  it('tells its listeners of a new scale and stores nothing', async () => {
+    const store = await storeWith();
+    const provider = restart();
+    const listener = vi.fn();
+    provider.addListener(listener);
+    provider.setScale(0.85);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(store.read(FONT_SCALE_KEY)).toBeUndefined();
+  });
+});
+
+describe('the text-size sheet', () => {
+  function selected(): string[] {
+    return screen.getAllByRole('button', { pressed: true }).map((button) => button.textContent ?? '');
+  }
+
+  it('shows the holder\'s step selected, "标准" for a scale that is no step', async () => {
+    await storeWith(0.8);
+    restart();
+    render(<FontSizeSettingWidget onClose={() => undefined} />);
+    expect(screen.getByText('字体大小设置')).toBeInTheDocument();
+    expect(selected()).toEqual(['标准']);
+    expect(screen.getByText('小')).toHaveStyle({ fontSize: '14.45px', color: '#4A4A4A' });
+    expect(screen.getByText('标准')).toHaveStyle({ color: '#3875B3' });
+  });
+
+  it('stores a tapped size, selects it and sets it; the next run starts with it', async () => {
+    const store = await storeWith();
+    const provider = restart();
+    render(<FontSizeSettingWidget onClose={() => undefined} />);
+    await userEvent.click(screen.getByText('特大'));
+    await waitFor(() => expect(selected()).toEqual(['特大']));
+    expect(store.read(FONT_SCALE_KEY)).toBe(1.0);
+    expect(provider.scaleValue).toBe(1.0);
+    expect(restart().scaleValue).toBe(1.0);
+  });
+
+  it('sets a size from the slider for this run only', async () => {
+    const store = await storeWith(0.95);
+    const provider = restart();
+    const { container } = render(<FontSizeSettingWidget onClose={() => undefined} />);
+    const track = container.querySelector<HTMLElement>('.adm-slider-track')!;
+    Object.defineProperty(track, 'offsetWidth', { value: 300 });
+    fireEvent.click(track, { clientX: 0 });
+    expect(provider.scaleValue).toBe(0.85);
+    expect(selected()).toEqual(['小']);
+    expect(store.read(FONT_SCALE_KEY)).toBe(0.95);
+    expect(restart().scaleValue).toBe(0.95);
+  });
+
+  it('opens over the app and closes with its close button', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      act(() => fontSizeSetting());
+      expect(await screen.findByText('字体大小设置')).toBeInTheDocument();
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+        await vi.advanceTimersByTimeAsync(1000);
+      });
+      await waitFor(() => expect(screen.queryByText('字体大小设置')).not.toBeInTheDocument());
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

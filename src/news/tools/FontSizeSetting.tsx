@@ -1,0 +1,120 @@
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Popup, Slider } from 'antd-mobile';
+import { StorageManager } from '../../base/storage/StorageManager';
+import { useNotifier } from '../../platform/notifier/ChangeNotifier';
+import closeIcon from '../assets/images/icon_close.svg';
+import {
+  FONT_SCALE_KEY,
+  FONT_SIZE_STEPS,
+  FontSizeScaleProvider,
+  DEFAULT_FONT_SCALE,
+} from './FontSizeScaleProvider';
+import './FontSizeSetting.css';
+
+const SELECTED = '#3875B3';
+const UNSELECTED = '#4A4A4A';
+/** The labels are drawn at this size times their step's scale, so that they preview the sizes. */
+const LABEL_BASE = 17;
+
+function scaleOfStop(stop: number): number {
+  return FONT_SIZE_STEPS.find((step) => step.id === stop)?.scale ?? DEFAULT_FONT_SCALE;
+}
+
+/** The sheet's content: the four labels and a slider with a stop under each. */
+export function FontSizeSettingWidget({ onClose }: { onClose: () => void }) {
+  const provider = useNotifier(FontSizeScaleProvider.getInstance());
+  const [currentSize, setCurrentSize] = useState(() => provider.getId());
+
+  const choose = async (id: number, scale: number) => {
+    // A tapped size is the one the next start begins with.
+    try {
+      await StorageManager.localStorage?.write(FONT_SCALE_KEY, scale);
+    } catch {
+      // Not stored: it still holds for this run.
+    }
+    setCurrentSize(id);
+    provider.setScale(scale);
+  };
+
+  const slide = (value: number | [number, number]) => {
+    const stop = typeof value === 'number' ? value : value[0];
+    setCurrentSize(stop);
+    provider.setScale(scaleOfStop(stop));
+  };
+
+  return (
+    <div className="font-size-sheet">
+      <div className="font-size-sheet__bar">
+        <span className="font-size-sheet__title">字体大小设置</span>
+        <button type="button" className="font-size-sheet__close" aria-label="关闭" onClick={onClose}>
+          <img src={closeIcon} alt="" />
+        </button>
+      </div>
+      <div className="font-size-sheet__labels">
+        {FONT_SIZE_STEPS.map((step) => (
+          <button
+            type="button"
+            key={step.id}
+            className="font-size-sheet__label"
+            aria-pressed={step.id === currentSize}
+            style={{
+              fontSize: `${LABEL_BASE * step.scale}px`,
+              color: step.id === currentSize ? SELECTED : UNSELECTED,
+            }}
+            onClick={() => void choose(step.id, step.scale)}
+          >
+            {step.label}
+          </button>
+        ))}
+      </div>
+      <Slider
+        className="font-size-sheet__slider"
+        min={0}
+        max={3}
+        step={1}
+        ticks
+        value={currentSize}
+        onChange={slide}
+        icon={<span className="font-size-sheet__thumb" />}
+      />
+    </div>
+  );
+}
+
+function SheetHost({ onClosed }: { onClosed: () => void }) {
+  const [visible, setVisible] = useState(true);
+  return (
+    <Popup
+      visible={visible}
+      onMaskClick={() => setVisible(false)}
+      afterClose={onClosed}
+      bodyStyle={{ background: 'transparent' }}
+      getContainer={null}
+    >
+      <FontSizeSettingWidget onClose={() => setVisible(false)} />
+    </Popup>
+  );
+}
+
+/**
+ * Opens the text-size sheet over the whole app and returns at once; code without a screen (the web
+ * bridge) can call it too.
+ */
+export function fontSizeSetting(): void {
+  const host = document.createElement('div');
+  host.className = 'font-size-sheet-host';
+  (document.getElementById('root') ?? document.body).appendChild(host);
+  const root = createRoot(host);
+  root.render(
+    <SheetHost
+      onClosed={() => {
+        // Unmounting inside React's own commit is refused; the next task is after it.
+        setTimeout(() => {
+          root.unmount();
+          host.remove();
+        }, 0);
+      }}
+    />,
+  );
+}

@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeVideoPlayer } from './FakeVideoPlayer';
+import { HtmlVideoPlayer } from './HtmlVideoPlayer';
+import { videoPlayers, type VideoPlayerState } from './VideoPlayers';
+
+afterEach(() => videoPlayers.resetForTests());
+
+describe('videoPlayers.pauseAll', () => {
+  it.each<[VideoPlayerState, number]>([
+    ['started', 1],
+    ['paused', 0],
+    ['prepared', 0],
+    ['completed', 0],
+    ['idle', 0],
+    ['error', 0],
+  ])('a %s player is paused %i times', (state, pauses) => {
+    const player = new FakeVideoPlayer(state);
+    videoPlayers.pauseAll();
+    expect(player.pauses).toBe(pauses);
+  });
+
+  it('pauses every playing player even when one of them fails to pause', () => {
+    const failing = new FakeVideoPlayer('started');
+    vi.spyOn(failing, 'pause').mockImplementation(() => {
+      throw new Error('gone');
+    });
+    videoPlayers.add({ state: 'started', pause: () => Promise.reject(new Error('gone')) });
+    const other = new FakeVideoPlayer('started');
+    videoPlayers.pauseAll();
+    expect(failing.state).toBe('started');
+    expect(other.pauses).toBe(1);
+  });
+
+  it('no longer touches a released player', () => {
+    const player = new FakeVideoPlayer('started');
+    player.release();
+    player.state = 'started';
+    videoPlayers.pauseAll();
+    expect(player.pauses).toBe(0);
+  });
+});
+
+describe('HtmlVideoPlayer', () => {
+  function element() {
+    const video = document.createElement('video');
+    const pause = vi.spyOn(video, 'pause').mockImplementation(() => video.dispatchEvent(new Event('pause')));
+    return { video, pause };
+  }
+
+  it('follows the element through its events', () => {
+    const { video } = element();
+    const player = new HtmlVideoPlayer(video);
+    const seen: VideoPlayerState[] = [];
+    for (const event of ['loadstart', 'loadedmetadata', 'playing', 'pause', 'playing', 'ended']) {
+      video.dispatchEvent(new Event(event));
+      seen.push(player.state);
+    }
+    expect(seen).toEqual(['initialized', 'prepared', 'started', 'paused', 'started', 'completed']);
+  });
+
+  it('is paused by pauseAll while it plays and leaves the registry on release', () => {
+    const { video, pause } = element();
+    const player = new HtmlVideoPlayer(video);
+    video.dispatchEvent(new Event('playing'));
+    videoPlayers.pauseAll();
+    expect(pause).toHaveBeenCalledTimes(1);
+    expect(player.state).toBe('paused');
+
+    player.release();
+    expect(videoPlayers.all()).not.toContain(player);
+    video.dispatchEvent(new Event('playing'));
+    expect(player.state).toBe('stopped');
+  });
+});
