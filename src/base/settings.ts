@@ -14,6 +14,25 @@ export interface Settings {
   /** Overrides the object-storage endpoint (host[/path]); empty for the real service. */
   cosDomain: string;
   cosProtocol: string;
+  /** The social SDKs' registrations; the secret and keys are never logged or shown. */
+  wechatAppId: string;
+  wechatAppSecret: string;
+  /** The app's universal link, registered with the WeChat and Weibo SDKs. */
+  universalLink: string;
+  qqAppId: string;
+  qqUniversalLink: string;
+  weiboAppKey: string;
+  weiboRedirectUrl: string;
+  /** The display name of the application package; a plain browser has no package to ask. */
+  appDisplayName: string;
+  /** The version name of the application package, for the browser build. */
+  appVersion: string;
+  /** The carrier one-key login plug-in's SDK key (a Base64 text); never logged. */
+  oneKeySdkKey: string;
+  /** The picture of a news share when the item has none: a fixed share icon on the file server. */
+  defaultShareImage: string;
+  /** The newspaper's e-paper page, which the home logo opens when the configuration names nothing else. */
+  ePaperUrl: string;
 }
 
 const current: Settings = {
@@ -24,6 +43,18 @@ const current: Settings = {
   slsBufferFolder: 'sls_log_buffer',
   cosDomain: '',
   cosProtocol: 'https:',
+  wechatAppId: '',
+  wechatAppSecret: '',
+  universalLink: '',
+  qqAppId: '',
+  qqUniversalLink: '',
+  weiboAppKey: '',
+  weiboRedirectUrl: '',
+  appDisplayName: '江晴晚报',
+  appVersion: '1.0.0',
+  oneKeySdkKey: '',
+  defaultShareImage: '',
+  ePaperUrl: '',
 };
 
 export function configureSettings(values: Partial<Settings>): void {

@@ -1,0 +1,8 @@
+export {
+  imageCompressor,
+  scaleForBounds,
+  setImageCompressor,
+  type ImageCompressor,
+  type JpegCompression,
+} from './ImageCompressor';
+export { FakeImageCompressor, useFakeImageCompressor } from './FakeImageCompressor';

@@ -1,0 +1,108 @@
+import { ResultStream } from './ResultStream';
+
+/** WeChat's chat scene (0) and its moments scene (1). */
+export type WechatScene = 0 | 1;
+
+export interface WechatRegistration {
+  appId: string;
+  universalLink: string;
+}
+
+export interface WechatAuthRequest {
+  scope: string[];
+  state: string;
+}
+
+export interface WechatWebPageShare {
+  scene: WechatScene;
+  title: string;
+  description: string;
+  /** A small JPEG shown with the link; left out when there is none. */
+  thumbnail?: Uint8Array;
+  webPage: string;
+}
+
+export interface WechatImageShare {
+  scene: WechatScene;
+  image: Uint8Array;
+  thumbnail?: Uint8Array;
+}
+
+export interface WechatMiniProgram {
+  userName: string;
+  path: string;
+  /** The mini program's type as WeChat numbers it (0 release, 1 test, 2 preview). */
+  miniProgramType: number;
+}
+
+/** What WeChat hands back after an authorisation, a share or a mini-program launch. */
+export type WechatResponse =
+  | { kind: 'auth'; errCode: number; errStr?: string; code?: string; state?: string }
+  | { kind: 'share'; errCode: number; errStr?: string }
+  | { kind: 'launchMiniProgram'; errCode: number; errStr?: string; extMsg?: string };
+
+/** The WeChat SDK: registration, sign-in, sharing and mini programs. */
+export interface WechatSdk {
+  /** Resolves with whether the SDK accepted the registration. */
+  register(registration: WechatRegistration): Promise<boolean>;
+  isInstalled(): Promise<boolean>;
+  /** Starts an authorisation; its result arrives on `responses`. Resolves with whether it was sent. */
+  auth(request: WechatAuthRequest): Promise<boolean>;
+  shareWebPage(share: WechatWebPageShare): Promise<boolean>;
+  shareImage(share: WechatImageShare): Promise<boolean>;
+  launchMiniProgram(program: WechatMiniProgram): Promise<boolean>;
+  readonly responses: ResultStream<WechatResponse>;
+}
+
+/** WeChat's "unsupported" error code, used where no WeChat app can be reached. */
+export const WECHAT_ERR_UNSUPPORTED = -5;
+
+/**
+ * A browser has no WeChat app: it is reported as not installed, shares and launches send nothing, and an
+ * authorisation ends at once with an error result so that no sign-in waits for an answer that never comes.
+ */
+export class BrowserWechat implements WechatSdk {
+  readonly responses = new ResultStream<WechatResponse>();
+
+  register(_registration: WechatRegistration): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  isInstalled(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  auth(request: WechatAuthRequest): Promise<boolean> {
+    void Promise.resolve().then(() =>
+      this.responses.emit({
+        kind: 'auth',
+        errCode: WECHAT_ERR_UNSUPPORTED,
+        errStr: '未安装微信',
+        state: request.state,
+      }),
+    );
+    return Promise.resolve(false);
+  }
+
+  shareWebPage(_share: WechatWebPageShare): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  shareImage(_share: WechatImageShare): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  launchMiniProgram(_program: WechatMiniProgram): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+}
+
+let current: WechatSdk = new BrowserWechat();
+
+export function wechat(): WechatSdk {
+  return current;
+}
+
+export function setWechat(sdk: WechatSdk): void {
+  current = sdk;
+}
