@@ -18,7 +18,8 @@ async function waitFor(url: string, timeoutMs = 60000): Promise<void> {
 }
 
 function start(cmd: string, args: string[]): void {
-  const child = spawn(cmd, args, { stdio: ['ignore', 'inherit', 'inherit'], detached: false });
+  // Own process group, so teardown stops the servers npx started, not only npx itself.
+  const child = spawn(cmd, args, { stdio: ['ignore', 'inherit', 'inherit'], detached: true });
   children.push(child);
 }
 
@@ -34,5 +35,12 @@ export async function setup(): Promise<void> {
 }
 
 export function teardown(): void {
-  for (const child of children) child.kill('SIGTERM');
+  for (const child of children) {
+    if (child.pid === undefined) continue;
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
 }

@@ -14,8 +14,30 @@ test('the app starts and shows the missing-route page for "/"', async () => {
   const context = await phone(browser);
   const page = await context.newPage();
   await page.goto(APP_URL);
-  await expect.poll(() => page.getByText('未实现路由:/').isVisible(), { timeout: 15000 }).toBe(true);
+  await expect
+    .poll(() => page.getByText('未实现路由:/', { exact: true }).isVisible(), { timeout: 15000 })
+    .toBe(true);
   expect(await page.getByText('请检查是否最新版本客户端').isVisible()).toBe(true);
   await shot(page, 'missing-route');
+  await context.close();
+});
+
+test("the browser's back button closes the page on top", async () => {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await page.goto(APP_URL);
+  await expect
+    .poll(() => page.getByText('未实现路由:/', { exact: true }).isVisible(), { timeout: 15000 })
+    .toBe(true);
+  await page.evaluate(() => void window.__appNavigator?.push('/nowhere'));
+  await expect.poll(() => page.getByText('未实现路由:/nowhere').isVisible()).toBe(true);
+  // the page below shows through while the new one slides in, then is hidden
+  await expect.poll(() => page.getByText('未实现路由:/', { exact: true }).isVisible()).toBe(false);
+  await shot(page, 'missing-route-pushed');
+
+  await page.goBack();
+  await expect.poll(() => page.getByText('未实现路由:/', { exact: true }).isVisible()).toBe(true);
+  await expect.poll(() => page.getByText('未实现路由:/nowhere').count()).toBe(0);
+  expect(page.url()).toBe(APP_URL);
   await context.close();
 });

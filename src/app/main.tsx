@@ -1,6 +1,32 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { StorageManager } from '../base/storage/StorageManager';
+import { LogManager } from '../base/utils/log/LogManager';
+import { ErrorGuardBoundary, installErrorGuard } from './errorGuard';
+import { init } from './init';
+import { MyApp } from './MyApp';
 import { installAntdRender } from './renderShim';
+import './styles/global.css';
 
-installAntdRender();
-const container = document.getElementById('root');
-if (container) createRoot(container).render(<div>江晴晚报</div>);
+async function main(): Promise<void> {
+  installErrorGuard();
+  installAntdRender();
+  try {
+    await StorageManager.init();
+  } catch (error) {
+    // Without the store every key reads as absent; the app still starts.
+    LogManager.getInstance().logError('初始化存储组件错误', error);
+  }
+  init();
+  const container = document.getElementById('root');
+  if (!container) return;
+  createRoot(container).render(
+    <StrictMode>
+      <ErrorGuardBoundary>
+        <MyApp />
+      </ErrorGuardBoundary>
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -9,7 +9,8 @@ mergeAsAtStartUp();
 // Values of every wrong kind, nulls, huge strings and deep nesting.
 let deepList: unknown = 1;
 let deepMap: unknown = {};
-for (let i = 0; i < 3000; i++) {
+// Deep enough to break a naive recursive reader, shallow enough that the runner itself can print a counterexample.
+for (let i = 0; i < 1000; i++) {
   deepList = [deepList];
   deepMap = [{ children: [deepMap] }, { cat_info: deepMap }, { list: [deepMap] }][i % 3];
 }

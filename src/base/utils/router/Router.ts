@@ -1,0 +1,106 @@
+import { createElement, type ReactElement } from 'react';
+import {
+  NavigatorKey,
+  type NavigatorHandle,
+  type PageRoute,
+  type RouteSettings,
+} from '../../../platform/navigator';
+import { StorageManager } from '../../storage/StorageManager';
+import { RouteArgs } from './RouteArgs';
+import { UndefinedRoutePage } from './UndefinedRoutePage';
+
+/** Builds the page of a route; null when the route opens nothing of the app's own. */
+export type RouteBuilder = (args: RouteArgs) => ReactElement | null;
+
+export interface RouteEntry {
+  readonly route: RouteBuilder;
+}
+
+/** A module's routes, as an object or a map, each a builder or an entry holding one. */
+export type RouteTable =
+  Readonly<Record<string, RouteBuilder | RouteEntry>> | ReadonlyMap<string, RouteBuilder | RouteEntry>;
+
+/** The one route name that a missing name falls back to, when something registers it. */
+const FALLBACK_ROUTE = '/undefine';
+
+function buildRoute(settings: RouteSettings, page: ReactElement | null): PageRoute | null {
+  return page ? { settings, page } : null;
+}
+
+/** The arguments a builder receives: the push's own, or a pushed `RouteArgs` when there were none. */
+function builderArgs(args: unknown): RouteArgs {
+  if (args instanceof RouteArgs) return args;
+  if (args === undefined || args === null) return new RouteArgs({ pushed: true });
+  // Arguments of another kind are handed over as the data of a pushed route.
+  return new RouteArgs({ pushed: true, data: args });
+}
+
+function isMap(table: RouteTable): table is ReadonlyMap<string, RouteBuilder | RouteEntry> {
+  return table instanceof Map;
+}
+
+/** The process-wide route table and the ways of opening its routes. */
+export class Router {
+  /** Route name -> entry; filled once at start-up, entries are only added or replaced. */
+  static readonly routes = new Map<string, RouteEntry>();
+
+  /** The root navigator's key, handed down by the application at start-up. */
+  static navigatorKey = new NavigatorKey();
+
+  /** Adds a module's routes; an entry replaces one of the same name. */
+  static addRoutes(table: RouteTable): void {
+    const pairs: [string, RouteBuilder | RouteEntry][] = isMap(table)
+      ? [...table.entries()]
+      : Object.entries(table);
+    for (const [name, value] of pairs) {
+      Router.routes.set(name, typeof value === 'function' ? { route: value } : value);
+    }
+  }
+
+  /** The route factory of the root navigator. */
+  static getRoutes = (settings: RouteSettings): PageRoute | null => {
+    const name = settings.name ?? '';
+    const entry = Router.routes.get(name);
+    if (entry) return buildRoute(settings, entry.route(builderArgs(settings.arguments)));
+    const fallback = Router.routes.get(FALLBACK_ROUTE);
+    // The fallback gets the arguments unchanged, also when there are none.
+    if (fallback) return buildRoute(settings, fallback.route(settings.arguments as RouteArgs));
+    return buildRoute(
+      settings,
+      createElement(UndefinedRoutePage, { name, withAppBar: settings.arguments instanceof RouteArgs }),
+    );
+  };
+
+  /**
+   * Opens a named route and resolves with the value it is closed with. With `shouldLogin` and no
+   * stored sign-in, "/login" opens first with the same arguments, and the route opens only when the
+   * sign-in page closes with a value.
+   */
+  static async push(
+    nav: NavigatorHandle,
+    name: string,
+    args?: RouteArgs,
+    { shouldLogin = false }: { shouldLogin?: boolean } = {},
+  ): Promise<unknown> {
+    if (name === '/0') return undefined;
+    if (shouldLogin && StorageManager.localStorage?.read('loginInfo') === undefined) {
+      const signedIn = await nav.push('/login', args);
+      if (signedIn === undefined || signedIn === null) return undefined;
+    }
+    return nav.push(name, args);
+  }
+
+  /** Opens the page of an open type: route "/" + the open type, pushed, without a login requirement. */
+  static openPage(
+    nav: NavigatorHandle,
+    openType: number,
+    { openValue, title }: { openValue?: unknown; title?: string | null } = {},
+  ): Promise<unknown> {
+    return Router.push(nav, `/${openType}`, new RouteArgs({ title, id: openValue, pushed: true }));
+  }
+}
+
+/** The root navigator, for code without a screen; does nothing while the app is not mounted. */
+export function appNavigator(): NavigatorHandle {
+  return Router.navigatorKey.navigator;
+}

@@ -1,0 +1,38 @@
+import { NavBar } from 'antd-mobile';
+import type { ReactElement } from 'react';
+import { useNavigator } from '../../../platform/navigator';
+import { sp } from '../../../platform/screen';
+
+/** What a route name that this version does not know opens. */
+export function UndefinedRoutePage({
+  name,
+  withAppBar,
+}: {
+  name: string;
+  withAppBar: boolean;
+}): ReactElement {
+  const nav = useNavigator();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      {withAppBar && (
+        <NavBar backIcon={nav.canPop()} onBack={() => nav.maybePop()} style={{ background: '#fff' }}>
+          <span style={{ fontSize: sp(20), fontWeight: 500, color: '#1970AD' }}>未实现路由</span>
+        </NavBar>
+      )}
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: sp(14),
+          color: '#333',
+        }}
+      >
+        <p style={{ margin: 0 }}>{`未实现路由:${name}`}</p>
+        <p style={{ margin: 0 }}>请检查是否最新版本客户端</p>
+      </div>
+    </div>
+  );
+}

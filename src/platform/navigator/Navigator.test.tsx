@@ -1,0 +1,356 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState, type ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  HistorySystemBack,
+  Navigator,
+  NavigatorKey,
+  routeWithName,
+  setSystemBack,
+  useBackHandler,
+  useFakeSystemBack,
+  useNavigator,
+  useRouteSettings,
+  type NavigatorHandle,
+  type NavigatorObserver,
+  type RouteFactory,
+} from '.';
+
+function Counter({ label }: { label: string }): ReactElement {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>;
+}
+
+function Named(): ReactElement {
+  const { name, arguments: args } = useRouteSettings();
+  return <p>{`${name ?? ''} with ${String(args)}`}</p>;
+}
+
+const pages: Record<string, () => ReactElement | null> = {
+  '/home': () => <Counter label="home" />,
+  '/a': () => <Counter label="a" />,
+  '/b': () => <Counter label="b" />,
+  '/c': () => <Counter label="c" />,
+  '/named': () => <Named />,
+  '/nothing': () => null,
+};
+
+const factory: RouteFactory = (settings) => {
+  const page = pages[settings.name ?? '']?.();
+  return page ? { settings, page } : null;
+};
+
+function mount(
+  props: { observers?: NavigatorObserver[]; transitionMs?: number; onPageError?: () => void } = {},
+) {
+  const key = new NavigatorKey();
+  const view = render(
+    <Navigator
+      navigatorKey={key}
+      initialRoute="/home"
+      onGenerateRoute={factory}
+      handleSystemBack
+      transitionMs={props.transitionMs ?? 0}
+      observers={props.observers}
+      onPageError={props.onPageError}
+    />,
+  );
+  const nav = key.navigator;
+  const run = <T,>(call: (n: NavigatorHandle) => T): T => {
+    let value: T | undefined;
+    act(() => {
+      value = call(nav);
+    });
+    return value as T;
+  };
+  return { ...view, key, nav, run };
+}
+
+function stack(container: HTMLElement): string[] {
+  return [...container.querySelectorAll('.nav-page')].map((page) => page.getAttribute('data-route') ?? '');
+}
+
+function pageOf(text: string): HTMLElement {
+  const page = screen.getByText(text).closest<HTMLElement>('.nav-page');
+  if (!page) throw new Error(`${text} is on no page`);
+  return page;
+}
+
+afterEach(() => {
+  useFakeSystemBack();
+});
+
+describe('Navigator', () => {
+  it('resolves a push with the value the page is closed with', async () => {
+    const { run } = mount();
+    const result = run((nav) => nav.push('/a'));
+    run((nav) => nav.pop({ chosen: 3 }));
+    await expect(result).resolves.toEqual({ chosen: 3 });
+  });
+
+  it('keeps the pages below mounted and hidden, with their state, and shows them again on pop', () => {
+    const { run } = mount();
+    fireEvent.click(screen.getByText('home 0'));
+    run((nav) => nav.push('/a'));
+
+    expect(pageOf('home 1')).not.toBeVisible();
+    expect(pageOf('home 1')).toHaveAttribute('inert');
+    expect(pageOf('a 0')).toBeVisible();
+
+    run((nav) => nav.pop());
+    expect(screen.queryByText('a 0')).toBeNull();
+    expect(pageOf('home 1')).toBeVisible();
+    expect(pageOf('home 1')).not.toHaveAttribute('inert');
+  });
+
+  it('re-renders the page below when the page above closes, so it shows what changed there', () => {
+    const record = { likes: 1 };
+    pages['/record'] = () => {
+      function Likes(): ReactElement {
+        return <p>{`likes ${record.likes}`}</p>;
+      }
+      return <Likes />;
+    };
+    const { run } = mount();
+    run((nav) => nav.push('/record'));
+    run((nav) => nav.push('/a'));
+    record.likes = 2;
+    expect(screen.getByText('likes 1')).toBeInTheDocument();
+    run((nav) => nav.pop());
+    expect(screen.getByText('likes 2')).toBeVisible();
+  });
+
+  it('pushes nothing when the route gives no page, and resolves at once with undefined', async () => {
+    const { run, container } = mount();
+    await expect(run((nav) => nav.push('/nothing'))).resolves.toBeUndefined();
+    expect(stack(container)).toEqual(['/home']);
+  });
+
+  it('gives a page its route settings', () => {
+    const { run } = mount();
+    run((nav) => nav.push('/named', 42));
+    expect(screen.getByText('/named with 42')).toBeVisible();
+  });
+
+  it('never pops the bottom page', () => {
+    const { run, container } = mount();
+    expect(run((nav) => nav.canPop())).toBe(false);
+    run((nav) => nav.pop('x'));
+    expect(stack(container)).toEqual(['/home']);
+  });
+
+  it.each([
+    {
+      what: 'replace puts the new page in place of the top one',
+      steps: (nav: NavigatorHandle) => {
+        void nav.push('/a');
+        void nav.replace('/b');
+      },
+      expected: ['/home', '/b'],
+    },
+    {
+      what: 'pushAndRemoveUntil closes the pages down to the accepted one',
+      steps: (nav: NavigatorHandle) => {
+        void nav.push('/a');
+        void nav.push('/b');
+        void nav.pushAndRemoveUntil('/c', undefined, routeWithName('/home'));
+      },
+      expected: ['/home', '/c'],
+    },
+    {
+      what: 'pushAndRemoveUntil with a predicate that accepts nothing leaves the new page alone',
+      steps: (nav: NavigatorHandle) => {
+        void nav.push('/a');
+        void nav.pushAndRemoveUntil('/c', undefined, () => false);
+      },
+      expected: ['/c'],
+    },
+    {
+      what: 'popUntil closes pages from the top until the accepted one',
+      steps: (nav: NavigatorHandle) => {
+        void nav.push('/a');
+        void nav.push('/b');
+        void nav.push('/c');
+        nav.popUntil(routeWithName('/a'));
+      },
+      expected: ['/home', '/a'],
+    },
+    {
+      what: 'popUntil stops at the bottom page',
+      steps: (nav: NavigatorHandle) => {
+        void nav.push('/a');
+        nav.popUntil(() => false);
+      },
+      expected: ['/home'],
+    },
+  ])('$what', ({ steps, expected }) => {
+    const { run, container } = mount();
+    run(steps);
+    expect(stack(container)).toEqual(expected);
+  });
+
+  it('resolves the pushes of replaced and removed pages with undefined', async () => {
+    const { run } = mount();
+    const a = run((nav) => nav.push('/a'));
+    run((nav) => nav.replace('/b'));
+    await expect(a).resolves.toBeUndefined();
+    const c = run((nav) => nav.push('/c'));
+    run((nav) => nav.pushAndRemoveUntil('/a', undefined, (route) => route.isFirst));
+    await expect(c).resolves.toBeUndefined();
+  });
+
+  it('tells its observers of the first page and of every change', () => {
+    const calls: string[] = [];
+    const observer: NavigatorObserver = {
+      didPush: (route, previous) => calls.push(`push ${route.name} over ${previous?.name}`),
+      didPop: (route, previous) => calls.push(`pop ${route.name} to ${previous?.name}`),
+      didReplace: (route, old) => calls.push(`replace ${old?.name} by ${route.name}`),
+      didRemove: (route) => calls.push(`remove ${route.name}`),
+    };
+    const { run } = mount({ observers: [observer] });
+    run((nav) => nav.push('/a'));
+    run((nav) => nav.replace('/b'));
+    run((nav) => nav.pop());
+    run((nav) => nav.pushAndRemoveUntil('/c', undefined, () => false));
+    expect(calls).toEqual([
+      'push /home over undefined',
+      'push /a over /home',
+      'replace /a by /b',
+      'pop /b to /home',
+      'push /c over /home',
+      'remove /home',
+    ]);
+  });
+
+  it('shows an empty page for a page that fails to render, reports it, and goes on', () => {
+    pages['/broken'] = () => {
+      function Broken(): ReactElement {
+        throw new Error('bad page');
+      }
+      return <Broken />;
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const onPageError = vi.fn();
+    const { run, container } = mount({ onPageError });
+    run((nav) => nav.push('/broken'));
+    expect(onPageError).toHaveBeenCalledWith(expect.objectContaining({ message: 'bad page' }));
+    expect(stack(container)).toEqual(['/home', '/broken']);
+    run((nav) => nav.pop());
+    expect(pageOf('home 0')).toBeVisible();
+  });
+
+  it('lets go of its key when unmounted; the key then opens nothing', async () => {
+    const { key, unmount } = mount();
+    expect(key.currentState).not.toBeNull();
+    unmount();
+    expect(key.currentState).toBeNull();
+    await expect(key.navigator.push('/a')).resolves.toBeUndefined();
+  });
+
+  it('slides a page in over the page below and out again', () => {
+    vi.useFakeTimers();
+    try {
+      const { run } = mount({ transitionMs: 200 });
+      run((nav) => nav.push('/a'));
+      expect(pageOf('a 0')).toHaveClass('nav-page--enter');
+      expect(pageOf('home 0')).toBeVisible();
+      act(() => vi.advanceTimersByTime(200));
+      expect(pageOf('home 0')).not.toBeVisible();
+
+      run((nav) => nav.pop());
+      expect(pageOf('a 0')).toHaveClass('nav-page--exit');
+      expect(pageOf('a 0')).toHaveAttribute('inert');
+      expect(pageOf('home 0')).toBeVisible();
+      act(() => vi.advanceTimersByTime(200));
+      expect(screen.queryByText('a 0')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the back button', () => {
+  function Guarded({ take }: { take: () => boolean }): ReactElement {
+    useBackHandler(take);
+    return <p>guarded</p>;
+  }
+
+  it('pops the top page, and is not taken on the bottom page', () => {
+    const back = useFakeSystemBack();
+    const { run, container } = mount();
+    run((nav) => nav.push('/a'));
+    let taken = false;
+    act(() => {
+      taken = back.press();
+    });
+    expect(taken).toBe(true);
+    expect(stack(container)).toEqual(['/home']);
+    expect(back.press()).toBe(false);
+  });
+
+  it.each([
+    { taken: true, expected: ['/home', '/guarded'] },
+    { taken: false, expected: ['/home'] },
+  ])('asks the top page first (handler takes it: $taken)', ({ taken, expected }) => {
+    const back = useFakeSystemBack();
+    const take = vi.fn(() => taken);
+    pages['/guarded'] = () => <Guarded take={take} />;
+    const { run, container } = mount();
+    run((nav) => nav.push('/guarded'));
+    act(() => {
+      back.press();
+    });
+    expect(take).toHaveBeenCalledTimes(1);
+    expect(stack(container)).toEqual(expected);
+  });
+
+  it('does not ask a page that is covered', () => {
+    const back = useFakeSystemBack();
+    const take = vi.fn(() => true);
+    pages['/guarded'] = () => <Guarded take={take} />;
+    const { run, container } = mount();
+    run((nav) => nav.push('/guarded'));
+    run((nav) => nav.push('/a'));
+    act(() => {
+      back.press();
+    });
+    expect(take).not.toHaveBeenCalled();
+    expect(stack(container)).toEqual(['/home', '/guarded']);
+  });
+
+  it('follows the browser history: back closes the top page or goes to its handler, and the entry comes back', async () => {
+    setSystemBack(new HistorySystemBack(window));
+    let taking = true;
+    const take = vi.fn(() => taking);
+    pages['/guarded'] = () => <Guarded take={take} />;
+    const { run, container } = mount();
+    const before = window.history.length;
+    run((nav) => nav.push('/a'));
+    run((nav) => nav.push('/guarded'));
+    // one entry of our own, however deep the stack
+    expect(window.history.length).toBe(before + 1);
+
+    act(() => window.history.back());
+    await waitFor(() => expect(take).toHaveBeenCalledTimes(1));
+    expect(window.history.state).toEqual({ __appBack: true });
+    expect(stack(container)).toEqual(['/home', '/a', '/guarded']);
+
+    taking = false;
+    act(() => window.history.back());
+    await waitFor(() => expect(stack(container)).toEqual(['/home', '/a']));
+    expect(window.history.state).toEqual({ __appBack: true });
+  });
+
+  it('closes a page through the hook of the page itself', () => {
+    function Closer(): ReactElement {
+      const nav = useNavigator();
+      return <button onClick={() => nav.pop('done')}>close</button>;
+    }
+    pages['/closer'] = () => <Closer />;
+    const { run, container } = mount();
+    const result = run((nav) => nav.push('/closer'));
+    fireEvent.click(screen.getByText('close'));
+    expect(stack(container)).toEqual(['/home']);
+    return expect(result).resolves.toBe('done');
+  });
+});

@@ -1,0 +1,29 @@
+export {
+  Navigator,
+  navigatorDefaults,
+  useBackHandler,
+  useIsCurrentRoute,
+  useNavigator,
+  useRouteSettings,
+  type NavigatorProps,
+} from './Navigator';
+export { NavigatorKey } from './NavigatorKey';
+export {
+  FakeSystemBack,
+  HistorySystemBack,
+  setSystemBack,
+  systemBack,
+  useFakeSystemBack,
+  type BackTarget,
+  type SystemBack,
+} from './systemBack';
+export {
+  routeWithName,
+  type NavigatorHandle,
+  type NavigatorObserver,
+  type NavRoute,
+  type PageRoute,
+  type RouteFactory,
+  type RoutePredicate,
+  type RouteSettings,
+} from './types';

@@ -1,0 +1,61 @@
+import type { ReactElement } from 'react';
+
+/** The name and arguments a page was opened with. Pages opened without a name have none. */
+export interface RouteSettings {
+  readonly name?: string;
+  readonly arguments?: unknown;
+}
+
+/** What a route factory makes of a name: the page to show, built once when the route is made. */
+export interface PageRoute {
+  readonly settings: RouteSettings;
+  readonly page: ReactElement;
+}
+
+/** Turns settings into a page route; null means "nothing to show", and the push ends at once. */
+export type RouteFactory = (settings: RouteSettings) => PageRoute | null;
+
+/** A route on a navigator's stack, as predicates and observers see it. */
+export interface NavRoute {
+  readonly settings: RouteSettings;
+  readonly name: string | undefined;
+  /** True for the bottom route of the stack. */
+  readonly isFirst: boolean;
+  /** True for the route on top of the stack. */
+  readonly isCurrent: boolean;
+}
+
+export type RoutePredicate = (route: NavRoute) => boolean;
+
+/** Told of every change of the stack, after it happened (page-view tracking, for one). */
+export interface NavigatorObserver {
+  didPush?(route: NavRoute, previousRoute: NavRoute | undefined): void;
+  didPop?(route: NavRoute, previousRoute: NavRoute | undefined): void;
+  didRemove?(route: NavRoute, previousRoute: NavRoute | undefined): void;
+  didReplace?(newRoute: NavRoute, oldRoute: NavRoute | undefined): void;
+}
+
+export interface NavigatorHandle {
+  /** Opens a named route; resolves with the value the page is closed with (undefined when none). */
+  push(name: string, args?: unknown): Promise<unknown>;
+  /** Opens a page that is not in the route table. */
+  pushPage(build: () => ReactElement, name?: string): Promise<unknown>;
+  /** Closes the top page with `result`; the bottom page is never closed. */
+  pop(result?: unknown): void;
+  /** What the back button does: asks the top page's back handlers, then pops when it can. */
+  maybePop(): boolean;
+  /** Puts a named route in place of the top page, whose push resolves with undefined. */
+  replace(name: string, args?: unknown): Promise<unknown>;
+  /** Opens a named route and closes the pages below it until `predicate` accepts one. */
+  pushAndRemoveUntil(name: string, args: unknown, predicate: RoutePredicate): Promise<unknown>;
+  /** Closes pages from the top until `predicate` accepts the top one (the bottom page stays). */
+  popUntil(predicate: RoutePredicate): void;
+  canPop(): boolean;
+  /** The route on top, or undefined while the stack is empty. */
+  readonly currentRoute: NavRoute | undefined;
+}
+
+/** A predicate that accepts the route of one name. */
+export function routeWithName(name: string): RoutePredicate {
+  return (route) => route.name === name;
+}

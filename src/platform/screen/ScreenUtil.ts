@@ -1,0 +1,107 @@
+import { useSyncExternalStore } from 'react';
+
+/** The design the layouts are drawn for: a 375 x 812 phone. */
+export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 812;
+/** The widest the app column gets, on a desktop browser. */
+export const MAX_COLUMN_WIDTH = 430;
+
+/** A size in CSS pixels. */
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Where the window's size comes from: the browser's window, or a fixed size in tests. */
+export interface ScreenSource {
+  size(): ScreenSize;
+  subscribe(onChange: () => void): () => void;
+}
+
+class WindowScreen implements ScreenSource {
+  private last: ScreenSize = { width: 0, height: 0 };
+
+  size(): ScreenSize {
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    if (width !== this.last.width || height !== this.last.height) this.last = { width, height };
+    return this.last;
+  }
+
+  subscribe(onChange: () => void): () => void {
+    window.addEventListener('resize', onChange);
+    return () => window.removeEventListener('resize', onChange);
+  }
+}
+
+/** For tests: a window of a given size that `resize` changes. */
+export class FakeScreen implements ScreenSource {
+  private listeners = new Set<() => void>();
+
+  constructor(private current: ScreenSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT }) {}
+
+  size(): ScreenSize {
+    return this.current;
+  }
+
+  subscribe(onChange: () => void): () => void {
+    this.listeners.add(onChange);
+    return () => this.listeners.delete(onChange);
+  }
+
+  resize(size: ScreenSize): void {
+    this.current = size;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+let source: ScreenSource | null = null;
+
+function screen(): ScreenSource {
+  source ??= new WindowScreen();
+  return source;
+}
+
+export function setScreenSource(impl: ScreenSource): void {
+  source = impl;
+}
+
+export function useFakeScreen(size?: ScreenSize): FakeScreen {
+  const fake = new FakeScreen(size);
+  source = fake;
+  return fake;
+}
+
+/** The app column: the window, but never wider than a phone. */
+export function columnSize(window: ScreenSize = screen().size()): ScreenSize {
+  return { width: Math.min(window.width, MAX_COLUMN_WIDTH), height: window.height };
+}
+
+/** CSS pixels per design pixel for a column this wide. */
+export function designScale(columnWidth: number = columnSize().width): number {
+  return columnWidth > 0 ? columnWidth / DESIGN_WIDTH : 1;
+}
+
+/** A design size in CSS pixels, for sizes computed in code (image sizes, measured layouts). */
+export function toCssPx(designPx: number): number {
+  return designPx * designScale();
+}
+
+/** A design size as CSS, following the column's scale (set as --dp on the app root). */
+export function dp(designPx: number): string {
+  return `calc(${designPx} * var(--dp, 1px))`;
+}
+
+/** A design text size as CSS: follows the column's scale and the app's text scale (--text-scale). */
+export function sp(designPx: number): string {
+  return `calc(${designPx} * var(--dp, 1px) * var(--text-scale, 1))`;
+}
+
+/** The window's size; re-renders the component when it changes. */
+export function useScreenSize(): ScreenSize {
+  const current = screen();
+  return useSyncExternalStore(
+    (onChange) => current.subscribe(onChange),
+    () => current.size(),
+  );
+}

@@ -1,0 +1,77 @@
+import { act, render, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Router } from '../base/utils/router/Router';
+import {
+  FakeSystemBack,
+  Navigator,
+  NavigatorKey,
+  systemBack,
+  type NavigatorHandle,
+  type NavigatorObserver,
+  type NavRoute,
+  type RoutePredicate,
+} from '../platform/navigator';
+
+export interface NavigatorRender extends RenderResult {
+  /** The navigator the page is in; its calls run inside act(). */
+  nav: NavigatorHandle;
+  /** One press of the system back button; false when nothing took it. */
+  back: () => boolean;
+}
+
+/** Wraps each call that changes the stack in act(), so the screen is up to date when it returns. */
+function actingHandle(inner: NavigatorHandle): NavigatorHandle {
+  function acting<T>(run: () => T): T {
+    let value: T | undefined;
+    act(() => {
+      value = run();
+    });
+    return value as T;
+  }
+  return {
+    get currentRoute(): NavRoute | undefined {
+      return inner.currentRoute;
+    },
+    push: (name: string, args?: unknown) => acting(() => inner.push(name, args)),
+    pushPage: (build: () => ReactElement, name?: string) => acting(() => inner.pushPage(build, name)),
+    pop: (result?: unknown) => acting(() => inner.pop(result)),
+    maybePop: () => acting(() => inner.maybePop()),
+    replace: (name: string, args?: unknown) => acting(() => inner.replace(name, args)),
+    pushAndRemoveUntil: (name: string, args: unknown, predicate: RoutePredicate) =>
+      acting(() => inner.pushAndRemoveUntil(name, args, predicate)),
+    popUntil: (predicate: RoutePredicate) => acting(() => inner.popUntil(predicate)),
+    canPop: () => inner.canPop(),
+  };
+}
+
+/**
+ * Renders `ui` as the first page of a navigator whose routes come from `Router.routes` (register the
+ * routes a test opens there). Pages change at once: there is no transition in tests.
+ */
+export function renderWithNavigator(
+  ui: ReactElement,
+  { name = '/', observers }: { name?: string; observers?: NavigatorObserver[] } = {},
+): NavigatorRender {
+  const key = new NavigatorKey();
+  const result = render(
+    <Navigator
+      navigatorKey={key}
+      initialRoute={name}
+      initialPage={() => ui}
+      onGenerateRoute={Router.getRoutes}
+      observers={observers}
+      handleSystemBack
+      transitionMs={0}
+    />,
+  );
+  const back = () => {
+    const source = systemBack();
+    if (!(source instanceof FakeSystemBack)) throw new Error('the test setup installs a fake system back');
+    let handled = false;
+    act(() => {
+      handled = source.press();
+    });
+    return handled;
+  };
+  return { ...result, nav: actingHandle(key.navigator), back };
+}
