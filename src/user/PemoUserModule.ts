@@ -1,6 +1,148 @@
-// The user module's entry: its routes and its start-up (one-key login) come with the sign-in pages.
-export const PemoUserModule = {
-  initRouter(): void {
-    // routes are added with the user pages
-  },
+import { createElement, type ReactElement } from 'react';
+import { authFailureText, LoginResponseState, type LoginPlatform } from '../base/utils/share/AuthUserInfo';
+import { ShareUtil } from '../base/utils/share/ShareUtil';
+import { ToastType, ToastUtil } from '../base/utils/toast/ToastUtil';
+import { appNavigator, Router } from '../base/utils/router/Router';
+import type { RouteArgs } from '../base/utils/router/RouteArgs';
+import { UserRepository } from './api/UserRepository';
+import type { UserInfoEntity } from './data/entity/UserInfoEntity';
+import { LoginStore } from './data/LoginStore';
+import { BLUE, LoginPage } from './login/LoginPage';
+import { PhoneLoginPlugin, type PhoneLoginEvent } from './onekey/PhoneLoginPlugin';
+
+/** Codes of the one-key page after which the user goes on in the in-app login page. */
+const IN_APP_PAGE_CODES = new Set([
+  '600004',
+  '600007',
+  '600008',
+  '600009',
+  '600010',
+  '600011',
+  '600012',
+  '600013',
+  '600014',
+  '600015',
+  '600017',
+  '600018',
+  '600021',
+  '600025',
+  '700001',
+  '60000201',
+]);
+
+const SOCIAL_CODES: Record<string, LoginPlatform> = {
+  '60000202': 'wechat',
+  '60000203': 'qq',
+  '60000204': 'sina',
 };
+
+type RouteBuilder = (args: RouteArgs) => ReactElement | null;
+
+// Both live for the whole run once `init` has set them.
+let firstEvent = true;
+let pageFree = true;
+
+function handleEvent(event: PhoneLoginEvent): void {
+  const nav = appNavigator();
+  // Before the first screen exists there is nowhere to show anything.
+  if (!nav.currentRoute) return;
+  const code = event.code;
+  if (firstEvent && code === '600017') {
+    // The plug-in reports this once at start-up, before the user has done anything.
+    firstEvent = false;
+    return;
+  }
+  if (typeof code !== 'string') return;
+  if (code === '600000' || code === '600005') {
+    const token = event.data;
+    if (typeof token === 'string' && token !== '') {
+      UserRepository.loginByMobile(token)
+        .then((user) => PemoUserModule.saveUserInfo(user))
+        .catch(() => undefined);
+    }
+    void PhoneLoginPlugin.quitLoginPage().catch(() => undefined);
+    return;
+  }
+  if (IN_APP_PAGE_CODES.has(code)) {
+    if (!pageFree) return;
+    pageFree = false;
+    void nav
+      .pushPage(() => createElement(LoginPage, { color: BLUE }))
+      .finally(() => {
+        pageFree = true;
+      });
+    return;
+  }
+  const platform = SOCIAL_CODES[code];
+  if (platform) {
+    PemoUserModule.auth(platform);
+    return;
+  }
+  if (code === '700002' && event.data === false) {
+    ToastUtil.showToast('请先阅读并同意相关政策协议', { userOldToast: true });
+  }
+}
+
+/** The "/login" route: the carrier's one-key page, or the in-app page where there is no plug-in. */
+function loginRoute(gradient: string | null): RouteBuilder {
+  return () => {
+    try {
+      void PhoneLoginPlugin.login().catch(() => undefined);
+      return null;
+    } catch {
+      return createElement(LoginPage, { gradient, color: BLUE });
+    }
+  };
+}
+
+/** The user module's entry: its routes, and the one-key login started once consent is given. */
+export class PemoUserModule {
+  /** The module's own pages by route name; they join as their pages are built. */
+  static readonly routes: Readonly<Record<string, { route: RouteBuilder }>> = {};
+
+  /** Puts "/login" and the module's routes into the shared table, replacing entries of the same name. */
+  static initRouter(gradient: string | null = null): void {
+    Router.routes.set('/login', { route: loginRoute(gradient) });
+    for (const [name, entry] of Object.entries(PemoUserModule.routes)) Router.routes.set(name, entry);
+  }
+
+  /** Starts listening to the one-key plug-in for the rest of the run, then initialises it; not awaited. */
+  static init(): void {
+    firstEvent = true;
+    pageFree = true;
+    PhoneLoginPlugin.onReceive(handleEvent);
+    PemoUserModule.initPhoneLogin();
+  }
+
+  static initPhoneLogin(): void {
+    try {
+      void PhoneLoginPlugin.initSDK().catch(() => undefined);
+    } catch {
+      // no plug-in: "/login" falls back to the in-app page
+    }
+  }
+
+  /** Social sign-in chosen on the one-key page. */
+  static auth(platform: LoginPlatform): void {
+    void ShareUtil.uploadPrivacyPermissionStatus();
+    void ShareUtil.authWith(platform, (info, state) => {
+      if (state !== LoginResponseState.success) {
+        ToastUtil.showToast(authFailureText(state), { type: ToastType.fail });
+        return;
+      }
+      if (!info) return;
+      ToastUtil.showToast('正在登录...', { type: ToastType.loading });
+      UserRepository.loginWithThird(platform, info.toMap()).then(
+        (user) => {
+          if (user) void PemoUserModule.saveUserInfo(user).catch(() => undefined);
+        },
+        () => ToastUtil.showToast('登录失败，请稍后再试', { type: ToastType.fail }),
+      );
+    });
+  }
+
+  /** Stores the record, then its token, then sets the holder. */
+  static saveUserInfo(user: UserInfoEntity): Promise<void> {
+    return LoginStore.saveUserInfo(user);
+  }
+}

@@ -1,0 +1,216 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { randomBytes, randomInt } from 'node:crypto';
+import type { DevContext, DevRoute } from '../core.ts';
+import { fail, ok, sessions, state } from '../core.ts';
+import { devRoot } from '../config.ts';
+
+type UserMap = Record<string, unknown>;
+
+interface UserFixture {
+  /** The one SMS code the server accepts, for the fixture numbers only. */
+  sms_code: string;
+  /** Carrier tokens of the one-key login, each standing for a fixture number. */
+  carrier_tokens: Record<string, string>;
+  users: UserMap[];
+}
+
+const fixture = JSON.parse(
+  readFileSync(join(devRoot, 'fixtures', 'user', 'users.json'), 'utf8'),
+) as UserFixture;
+
+// Letters and digits that cannot be mistaken for one another in a small picture.
+const CAPTCHA_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+const SOCIAL_PATHS: Record<string, string> = {
+  'addons_user_api/user/wechat_login': 'bind_wechat',
+  'addons_user_api/user/qq_login': 'bind_qq',
+  'addons_user_api/user/weibo_login': 'bind_weibo',
+};
+
+function captchas(): Map<number, string> {
+  let map = state.get('user.captchas') as Map<number, string> | undefined;
+  if (!map) {
+    map = new Map();
+    state.set('user.captchas', map);
+  }
+  return map;
+}
+
+/** Users created by a first social sign-in, by their binding key and open id. */
+function socialUsers(): Map<string, UserMap> {
+  let map = state.get('user.social') as Map<string, UserMap> | undefined;
+  if (!map) {
+    map = new Map();
+    state.set('user.social', map);
+  }
+  return map;
+}
+
+function nextId(key: string, first: number): number {
+  const id = (state.get(key) as number | undefined) ?? first;
+  state.set(key, id + 1);
+  return id;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function fixtureUser(tel: string): UserMap | undefined {
+  return fixture.users.find((user) => user.mobile === tel);
+}
+
+/** Starts a session: the answer is the user record with a fresh token, which later requests carry. */
+function signIn(user: UserMap) {
+  const token = randomBytes(16).toString('hex');
+  const record: UserMap = { ...structuredClone(user), token };
+  sessions.set(token, record);
+  return ok(record);
+}
+
+function captchaSvg(chars: string[]): string {
+  const colour = () => `hsl(${randomInt(360)}, 55%, ${randomInt(30, 50)}%)`;
+  const glyphs = chars
+    .map((ch, i) => {
+      const x = 16 + i * 27;
+      const y = 28 + randomInt(-4, 5);
+      const turn = randomInt(-25, 26);
+      return `<text x="${x}" y="${y}" transform="rotate(${turn} ${x} ${y})" fill="${colour()}">${ch}</text>`;
+    })
+    .join('');
+  const lines = [0, 1, 2]
+    .map(
+      () =>
+        `<line x1="${randomInt(0, 40)}" y1="${randomInt(0, 40)}" x2="${randomInt(80, 120)}" y2="${randomInt(0, 40)}" stroke="${colour()}" stroke-width="1.5"/>`,
+    )
+    .join('');
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="40" viewBox="0 0 120 40">' +
+    '<rect width="120" height="40" fill="#f4f1ea"/>' +
+    `<g font-family="monospace" font-size="26" font-weight="bold">${glyphs}</g>${lines}</svg>`
+  );
+}
+
+function needsSession(ctx: DevContext, answer: (user: UserMap) => unknown) {
+  const user = ctx.token ? sessions.get(ctx.token) : undefined;
+  if (!user) return fail(401, '登录已过期，请重新登录');
+  return answer(user);
+}
+
+const routes: DevRoute[] = [
+  {
+    method: 'GET',
+    path: 'addons_user_api/user/get_captcha',
+    handle: () => {
+      const chars = Array.from({ length: 4 }, () =>
+        CAPTCHA_ALPHABET.charAt(randomInt(CAPTCHA_ALPHABET.length)),
+      );
+      const answer = chars.join('');
+      const id = nextId('user.captchaId', 5001);
+      captchas().set(id, answer);
+      const base64 = Buffer.from(captchaSvg(chars)).toString('base64');
+      return ok({ id, base64: `data:image/svg+xml;base64,${base64}` });
+    },
+  },
+  {
+    // For the browser journeys only: the answer of a captcha the server has handed out.
+    method: 'GET',
+    path: '__test/user/captcha',
+    unsigned: true,
+    handle: ({ query }) => {
+      const answer = captchas().get(Number(query.get('id')));
+      return answer ? ok({ answer }) : fail(404, '验证码不存在');
+    },
+  },
+  {
+    method: 'GET',
+    path: 'addons_user_api/user/get_sms',
+    handle: ({ query }) => {
+      const tel = query.get('tel') ?? '';
+      const id = Number(query.get('captcha_id'));
+      const expected = captchas().get(id);
+      // A captcha answers one attempt only, right or wrong.
+      captchas().delete(id);
+      if (!expected || expected !== (query.get('captcha') ?? '').trim().toUpperCase()) {
+        return fail(4001, '图形验证码错误');
+      }
+      if (!/^1\d{10}$/.test(tel)) return fail(4003, '手机号码格式不正确');
+      if (!fixtureUser(tel)) return fail(4004, '该号码暂不能接收短信，请使用测试号码');
+      return ok({ expire_in: 300 });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'addons_user_api/user/code_login',
+    handle: ({ body }) => {
+      const tel = text(body.tel);
+      const code = text(body.code);
+      if (!code) return fail(4002, '请输入验证码');
+      const user = fixtureUser(tel);
+      if (!user || code !== fixture.sms_code) return fail(4002, '验证码错误或已过期');
+      return signIn(user);
+    },
+  },
+  {
+    method: 'POST',
+    path: 'addons_user_api/user/login_by_ali',
+    handle: ({ body }) => {
+      const tel = fixture.carrier_tokens[text(body.ali_token)];
+      const user = tel ? fixtureUser(tel) : undefined;
+      if (!user) return fail(4005, '本机号码认证失败，请使用其他方式登录');
+      return signIn(user);
+    },
+  },
+  ...Object.entries(SOCIAL_PATHS).map(([path, bindKey]): DevRoute => ({
+    method: 'POST',
+    path,
+    // Like the content server, this trusts the open id the app sends; nothing proves it.
+    handle: ({ body }) => {
+      const openId = text(body.openId);
+      if (!openId) return fail(4006, '授权信息不完整，请重新授权');
+      const bound = fixture.users.find(
+        (user) => (user[bindKey] as { field?: unknown } | null | undefined)?.field === openId,
+      );
+      if (bound) return signIn(bound);
+      const key = `${bindKey}:${openId}`;
+      let user = socialUsers().get(key);
+      if (!user) {
+        const nickname = text(body.nickname) || '江晴网友';
+        const avatar = text(body.avatar);
+        user = {
+          uid: nextId('user.uid', 20001),
+          nickname,
+          avatar,
+          status: 1,
+          points: 0,
+          points_level: 'LV1 新读者',
+          points_level_code: 1,
+          [bindKey]: { field: openId, info: { nickname, avatar } },
+        };
+        socialUsers().set(key, user);
+      }
+      return signIn(user);
+    },
+  })),
+  {
+    method: 'POST',
+    path: 'addons_user_api/user/read',
+    handle: (ctx) => needsSession(ctx, (user) => ok(user)),
+  },
+  {
+    method: 'GET',
+    path: 'addons_user_api/user/get_user_data',
+    handle: (ctx) => needsSession(ctx, () => ok({ col_cnt: 12, msg_cnt: 3, sub_cnt: 5 })),
+  },
+  {
+    method: 'POST',
+    path: 'addons_user_api/user/update',
+    handle: (ctx) =>
+      needsSession(ctx, (user) => {
+        Object.assign(user, ctx.body);
+        return ok(user);
+      }),
+  },
+];
+
+export default routes;

@@ -1,0 +1,145 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { APP_URL, launch, phone, shot } from './browser';
+
+const SERVER = 'http://127.0.0.1:8787/';
+const PHONE = '13800000000';
+const SMS_CODE = '123456';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** The key-value file as the app wrote it (the browser keeps the documents directory in IndexedDB). */
+function storedKeys(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(new Error('no documents database'));
+        open.onsuccess = () => {
+          const get = open.result
+            .transaction('FileStorage')
+            .objectStore('FileStorage')
+            .get('/DOCUMENTS/LocalStorage');
+          get.onsuccess = () => {
+            const entry = get.result as { content?: string } | undefined;
+            resolve(entry?.content ? (JSON.parse(entry.content) as Record<string, unknown>) : {});
+          };
+          get.onerror = () => reject(new Error('no key-value file'));
+        };
+      }),
+  );
+}
+
+/** The answer of the captcha the server just handed out, read from its test-only route. */
+async function nextCaptchaAnswer(page: Page, open: () => Promise<void>): Promise<string> {
+  const [response] = await Promise.all([
+    page.waitForResponse((r) => r.url().includes('addons_user_api/user/get_captcha')),
+    open(),
+  ]);
+  const { data } = (await response.json()) as { data: { id: number } };
+  const res = await fetch(`${SERVER}__test/user/captcha?id=${data.id}`);
+  return ((await res.json()) as { data: { answer: string } }).data.answer;
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.__appNavigator !== undefined), { timeout: 15000 })
+    .toBe(true);
+  await page.evaluate(() => void window.__appNavigator?.push('/login'));
+  await page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 10000 });
+}
+
+/** Lets the page and dialog transitions finish, so a screenshot shows the screen as it stands. */
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await shot(page, name);
+}
+
+const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible();
+
+test('a signed-out reader signs in with an SMS code and stays signed in after a reload', async () => {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  page.setDefaultTimeout(10000);
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  await page.goto(APP_URL);
+  await openLogin(page);
+  expect(await page.getByRole('button', { name: '获取验证码' }).isVisible()).toBe(true);
+  await snap(page, 'login-page');
+
+  await page.getByPlaceholder('请输入手机号码').fill(PHONE);
+  const getCode = page.getByRole('button', { name: '获取验证码' });
+  const firstAnswer = await nextCaptchaAnswer(page, () => getCode.click());
+  const captchaField = page.locator('.adm-modal').getByPlaceholder('请输入验证码');
+  await page.getByAltText('图形验证码').waitFor();
+  await snap(page, 'login-captcha');
+
+  // A wrong answer: the server refuses it with its message, the dialog says so, keeps the text and
+  // shows a new captcha.
+  const wrong = firstAnswer === 'ABCD' ? 'EFGH' : 'ABCD';
+  await captchaField.fill(wrong);
+  const refusal = page.waitForResponse((r) => r.url().includes('addons_user_api/user/get_sms'));
+  const secondAnswer = await nextCaptchaAnswer(page, () =>
+    page.getByRole('button', { name: '提交' }).click(),
+  );
+  expect(await (await refusal).json()).toMatchObject({ message: '图形验证码错误' });
+  await expect.poll(visible(page, '验证码错误，请重新输入。')).toBe(true);
+  expect(await captchaField.inputValue()).toBe(wrong);
+  await snap(page, 'login-captcha-wrong');
+
+  await captchaField.fill(secondAnswer);
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect.poll(visible(page, '验证码已经发送到您手机，请注意查收。')).toBe(true);
+  await expect.poll(() => page.locator('.adm-modal').count()).toBe(0);
+  await expect.poll(() => page.getByRole('button', { name: /后重新获取$/ }).isVisible()).toBe(true);
+  await snap(page, 'login-code-sent');
+
+  // A wrong code: the server's message, then "登录异常"; the page keeps what was typed.
+  const codeField = page.getByPlaceholder('请输入验证码');
+  await codeField.fill('000000');
+  await page.locator('.adm-checkbox').click();
+  const wrongCode = page.waitForResponse((r) => r.url().includes('addons_user_api/user/code_login'));
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  expect(await (await wrongCode).json()).toMatchObject({ message: '验证码错误或已过期' });
+  await expect.poll(visible(page, '登录异常')).toBe(true);
+  expect(await page.getByPlaceholder('请输入手机号码').inputValue()).toBe(PHONE);
+  expect(await codeField.inputValue()).toBe('000000');
+  expect((await storedKeys(page)).loginInfo).toBeUndefined();
+  await snap(page, 'login-wrong-code');
+
+  await codeField.fill(SMS_CODE);
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await expect.poll(() => page.getByPlaceholder('请输入手机号码').count(), { timeout: 10000 }).toBe(0);
+  await snap(page, 'login-signed-in');
+
+  const stored = await storedKeys(page);
+  const token = stored.login_token;
+  expect(typeof token).toBe('string');
+  expect(stored.loginInfo).toMatchObject({ uid: 10086, mobile: PHONE, token });
+  expect(stored.loginInfo).not.toHaveProperty('password');
+
+  // After a reload the stored sign-in is still there and every request carries the token.
+  await page.reload();
+  const headers: (string | undefined)[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(SERVER)) headers.push(request.headers().token);
+  });
+  await openLogin(page);
+  expect(await storedKeys(page)).toMatchObject({ login_token: token, loginInfo: { uid: 10086 } });
+  await page.getByPlaceholder('请输入手机号码').fill(PHONE);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect.poll(() => headers.length).toBeGreaterThan(0);
+  expect(headers.every((value) => value === token)).toBe(true);
+  await snap(page, 'login-after-reload');
+
+  // Neither the code nor the token reaches the console.
+  expect(consoleLines.filter((line) => line.includes(SMS_CODE) || line.includes(String(token)))).toEqual([]);
+  await context.close();
+});

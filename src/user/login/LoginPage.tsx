@@ -1,0 +1,324 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { Checkbox, Input } from 'antd-mobile';
+import { StorageManager } from '../../base/storage/StorageManager';
+import { CheckUtils } from '../../base/utils/CheckUtils';
+import { PlatformUtils } from '../../base/utils/PlatformUtils';
+import { Router } from '../../base/utils/router/Router';
+import { authFailureText, LoginPlatform, LoginResponseState } from '../../base/utils/share/AuthUserInfo';
+import { ShareUtil } from '../../base/utils/share/ShareUtil';
+import { ToastType, ToastUtil } from '../../base/utils/toast/ToastUtil';
+import { useNavigator } from '../../platform/navigator';
+import { UserRepository } from '../api/UserRepository';
+import type { UserInfoEntity } from '../data/entity/UserInfoEntity';
+import { LoginStore } from '../data/LoginStore';
+import { UserInfoModel } from '../data/UserInfoModel';
+import backIcon from '../assets/images/icon_login_back.svg';
+import codeIcon from '../assets/images/icon_login_code.svg';
+import logo from '../assets/images/icon_login_logo.svg';
+import { showImageCodeDialog } from '../widget/ImageCodeDialog';
+import { UserIcon, UserIcons } from '../widget/UserIcon';
+
+export const BLUE = '#2196F3';
+const GREY = '#9E9E9E';
+const GREEN = '#4CAF50';
+const RED = '#F44336';
+const HINT = '#C0C0C0';
+
+export const AGREEMENT_TOAST =
+  '请先勾选“登录即代表您已阅读并同意《用户使用协议》、《网络服务使用协议》和《隐私政策》”';
+
+const AGREEMENTS = [
+  { label: '《用户使用协议》', key: 'user_protocol_url', title: '用户使用协议' },
+  { label: '《网络服务使用协议》', key: 'network_protocol_url', title: '网络服务使用协议' },
+  { label: '《隐私政策》', key: 'privacy_policy_url', title: '隐私政策' },
+] as const;
+
+interface Props {
+  /** The login button's fill while the input is complete (a CSS gradient); none from a one-key event. */
+  gradient?: string | null;
+  /** The fill while the input is complete and no gradient is given. */
+  color: string;
+}
+
+const fieldBox: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  height: 48,
+  padding: '0 16px',
+  borderRadius: 24,
+  background: '#F1F1F1',
+  marginTop: 16,
+};
+
+const fieldInput: CSSProperties & Record<`--${string}`, string> = {
+  flex: 1,
+  '--font-size': '15px',
+  '--placeholder-color': HINT,
+};
+
+/** The in-app login page: phone number and SMS code, or a social account, once the agreement is ticked. */
+export function LoginPage({ gradient, color }: Props): ReactElement {
+  const nav = useNavigator();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [countdown, setCountdown] = useState(0);
+  const [locked, setLocked] = useState(true);
+  const [complete, setComplete] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+  // Mirrors for the timer and the dialog's callback, which outlive the render that made them.
+  const phoneNow = useRef('');
+  const countdownNow = useRef(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const signingIn = useRef(false);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearInterval(timer.current);
+      timer.current = null;
+    },
+    [],
+  );
+
+  const validateMobile = () => CheckUtils.checkMobile(phoneNow.current);
+
+  const onPhoneChange = (value: string) => {
+    phoneNow.current = value;
+    setPhone(value);
+    setLocked(!validateMobile());
+  };
+
+  const onCodeChange = (value: string) => {
+    setCode(value);
+    setComplete(phone.length === 11 && value !== '');
+  };
+
+  const startCountdownTimer = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = setInterval(() => {
+      if (countdownNow.current > 0) {
+        countdownNow.current -= 1;
+        setCountdown(countdownNow.current);
+      } else {
+        setLocked(false);
+        if (timer.current !== null) clearInterval(timer.current);
+        timer.current = null;
+      }
+    }, 1000);
+  };
+
+  const requestCode = () => {
+    if (locked) return;
+    showImageCodeDialog(phoneNow.current, (accepted) => {
+      if (!accepted) return;
+      if (countdownNow.current === 0 && validateMobile()) {
+        countdownNow.current = 60;
+        setCountdown(60);
+        startCountdownTimer();
+      }
+      setLocked(true);
+    });
+  };
+
+  const openAgreement = (key: string, title: string) => {
+    const address = StorageManager.localStorage?.read(key);
+    if (typeof address !== 'string' || address === '') return;
+    void Router.openPage(nav, 60, { openValue: address, title });
+  };
+
+  const login = async () => {
+    // A second tap while the sign-in is out does nothing.
+    if (signingIn.current) return;
+    if (phone.length !== 11) {
+      ToastUtil.showToast('请输入正确的手机号码', { type: ToastType.fail });
+      return;
+    }
+    if (code === '') {
+      ToastUtil.showToast('请输入验证码', { type: ToastType.fail });
+      return;
+    }
+    if (!agreed) {
+      ToastUtil.showToast(AGREEMENT_TOAST, { type: ToastType.fail });
+      return;
+    }
+    signingIn.current = true;
+    ToastUtil.showToast('正在登录...');
+    try {
+      const user = await UserRepository.loginWithCode(code, phone);
+      await LoginStore.saveCodeSignIn(user);
+      nav.pop(user);
+    } catch {
+      ToastUtil.showToast('登录异常', { type: ToastType.fail });
+    } finally {
+      signingIn.current = false;
+    }
+  };
+
+  const signedIn = (user: UserInfoEntity) => {
+    void LoginStore.saveUserInfo(user).catch(() => undefined);
+    UserInfoModel.instance.setUserInfo(user);
+    // Close once the screens that follow the holder have drawn the signed-in state.
+    setTimeout(() => nav.pop(user), 0);
+  };
+
+  const auth = (platform: LoginPlatform) => {
+    if (signingIn.current) return;
+    if (!agreed) {
+      ToastUtil.showToast(AGREEMENT_TOAST, { type: ToastType.fail });
+      return;
+    }
+    void ShareUtil.uploadPrivacyPermissionStatus();
+    void ShareUtil.authWith(platform, (info, state) => {
+      if (state !== LoginResponseState.success) {
+        ToastUtil.showToast(authFailureText(state), { type: ToastType.fail });
+        return;
+      }
+      if (!info || signingIn.current) return;
+      signingIn.current = true;
+      ToastUtil.showToast('正在登录...', { type: ToastType.loading });
+      UserRepository.loginWithThird(platform, info.toMap())
+        .then((user) => {
+          if (user) signedIn(user);
+        })
+        .catch(() => ToastUtil.showToast('登录失败，请稍后再试', { type: ToastType.fail }))
+        .finally(() => {
+          signingIn.current = false;
+        });
+    });
+  };
+
+  const width = PlatformUtils.deviceWidth();
+  const fill = complete ? (gradient ?? color) : '#D6D6D6';
+
+  return (
+    <div
+      style={{
+        minHeight: '100%',
+        background: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '0 12px',
+      }}
+      onPointerDown={(event) => {
+        // A tap outside the fields takes the keyboard away.
+        if (!(event.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) {
+          document.activeElement.blur();
+        }
+      }}
+    >
+      <div style={{ height: 48, display: 'flex', alignItems: 'center' }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => nav.pop()}
+          style={{ border: 'none', background: 'transparent', padding: 8, marginLeft: -8 }}
+        >
+          <img src={backIcon} alt="" style={{ width: 14, height: 14, display: 'block' }} />
+        </button>
+      </div>
+      <img
+        src={logo}
+        alt="江晴晚报"
+        style={{ width: width / 2, height: 100, objectFit: 'contain', alignSelf: 'center', marginTop: 12 }}
+      />
+      <div style={{ ...fieldBox, marginTop: 32 }}>
+        <UserIcon codePoint={UserIcons.phone} size={20} color={HINT} />
+        <Input
+          style={fieldInput}
+          placeholder="请输入手机号码"
+          inputMode="numeric"
+          type="tel"
+          value={phone}
+          onChange={onPhoneChange}
+        />
+      </div>
+      <div style={fieldBox}>
+        <img src={codeIcon} alt="" style={{ width: 18, height: 18, display: 'block' }} />
+        <Input style={fieldInput} placeholder="请输入验证码" value={code} onChange={onCodeChange} />
+        <button
+          type="button"
+          onClick={requestCode}
+          aria-disabled={locked}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            fontWeight: 'bold',
+            fontSize: 14,
+            padding: 0,
+            color: locked ? GREY : BLUE,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {countdown === 0 ? '获取验证码' : `${countdown}后重新获取`}
+        </button>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: 12, gap: 6 }}>
+        <Checkbox
+          checked={agreed}
+          onChange={(value) => setAgreed(value)}
+          aria-label="同意协议"
+          style={{ '--icon-size': '16px' }}
+        />
+        <div
+          role="presentation"
+          onClick={() => setAgreed((value) => !value)}
+          style={{ fontSize: 12, color: '#666', whiteSpace: 'pre-wrap', lineHeight: 1.6 }}
+        >
+          {'\n勾选即代表您已阅读并同意'}
+          {AGREEMENTS.map(({ label, key, title }, i) => (
+            <span key={key}>
+              {i === 1 ? '、' : i === 2 ? ' 和 ' : ''}
+              <span
+                role="link"
+                tabIndex={0}
+                style={{ color: BLUE }}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  openAgreement(key, title);
+                }}
+              >
+                {label}
+              </span>
+            </span>
+          ))}
+        </div>
+      </div>
+      <button
+        type="button"
+        onClick={() => void login()}
+        style={{
+          width: width - 24,
+          marginTop: 24,
+          padding: 14,
+          borderRadius: 24,
+          border: 'none',
+          color: '#fff',
+          fontSize: 16,
+          background: fill,
+        }}
+      >
+        登录/注册
+      </button>
+      <div style={{ flex: 1, minHeight: 48 }} />
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '0 50px 40px' }}>
+        {(
+          [
+            [LoginPlatform.qq, UserIcons.qq, BLUE, 'QQ登录'],
+            [LoginPlatform.wechat, UserIcons.wechat, GREEN, '微信登录'],
+            [LoginPlatform.sina, UserIcons.weibo, RED, '微博登录'],
+          ] as const
+        ).map(([platform, glyph, tint, label]) => (
+          <button
+            key={platform}
+            type="button"
+            aria-label={label}
+            onClick={() => auth(platform)}
+            style={{ border: 'none', background: 'transparent', padding: 6 }}
+          >
+            <UserIcon codePoint={glyph} size={36} color={tint} />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,158 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Input, Modal } from 'antd-mobile';
+import { PlatformUtils } from '../../base/utils/PlatformUtils';
+import { ToastType, ToastUtil } from '../../base/utils/toast/ToastUtil';
+import { UserRepository } from '../api/UserRepository';
+import './ImageCodeDialog.css';
+
+interface Props {
+  /** Where the SMS code goes, as the caller's phone field holds it. */
+  phone: string;
+  /** Told the outcome of each submission: true when the server accepted it. */
+  callback: (accepted: boolean) => void;
+  /** Closes the dialog (a plain close, no result). */
+  close: () => void;
+}
+
+/**
+ * The image picture of a captcha's data address ("data:<type>;base64,<image>"), or null when the text
+ * after the comma is not Base64 or there is no comma.
+ */
+export function captchaImage(dataAddress: string): string | null {
+  const comma = dataAddress.indexOf(',');
+  if (comma < 0) return null;
+  let binary: string;
+  try {
+    binary = atob(dataAddress.slice(comma + 1).replace(/\s+/g, ''));
+  } catch {
+    return null;
+  }
+  if (binary.length === 0) return null;
+  const type = /^data:([^;,]+)/.exec(dataAddress)?.[1] ?? 'image/png';
+  return `data:${type};base64,${btoa(binary)}`;
+}
+
+/** The image captcha that stands before every SMS code request. */
+export function ImageCodeDialog({ phone, callback, close }: Props): ReactElement {
+  const [image, setImage] = useState<string | null>(null);
+  const [answer, setAnswer] = useState('');
+  const [sending, setSending] = useState(false);
+  const captchaId = useRef(0);
+  const sendingRef = useRef(false);
+  const open = useRef(true);
+
+  const loadData = useCallback(async () => {
+    let captcha;
+    try {
+      captcha = await UserRepository.fetchImageCode();
+    } catch {
+      return; // the HTTP client has reported it
+    }
+    if (!open.current) return;
+    captchaId.current = captcha.id ?? 0;
+    if (captcha.base64 !== undefined) {
+      const next = captchaImage(captcha.base64);
+      if (next) setImage(next);
+    }
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    void loadData();
+    return () => {
+      open.current = false;
+    };
+  }, [loadData]);
+
+  const submit = async () => {
+    // One request at a time: further taps wait for the answer.
+    if (sendingRef.current) return;
+    if (answer === '') {
+      ToastUtil.showToast('验证码不能为空', { type: ToastType.fail });
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    const accepted = await UserRepository.fetchSMSCode(answer, captchaId.current, phone);
+    sendingRef.current = false;
+    if (accepted) {
+      ToastUtil.showToast('验证码已经发送到您手机，请注意查收。', { type: ToastType.fail });
+      close();
+    } else {
+      if (open.current) setSending(false);
+      ToastUtil.showToast('验证码错误，请重新输入。', { type: ToastType.fail });
+      void loadData();
+    }
+    callback(accepted);
+  };
+
+  return (
+    <div
+      style={{ height: 140, display: 'flex', flexDirection: 'column', boxSizing: 'border-box', padding: 16 }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <Input
+          style={{ flex: 1, '--font-size': '15px' }}
+          placeholder="请输入验证码"
+          value={answer}
+          onChange={setAnswer}
+          autoComplete="off"
+          aria-label="图形验证码"
+        />
+        <button
+          type="button"
+          aria-label="换一张"
+          onClick={() => void loadData()}
+          style={{
+            width: 120,
+            height: 40,
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            flex: 'none',
+          }}
+        >
+          {image && <img src={image} alt="图形验证码" style={{ width: 120, height: 40, display: 'block' }} />}
+        </button>
+      </div>
+      <div style={{ flex: 1 }} />
+      <button
+        type="button"
+        onClick={() => void submit()}
+        aria-busy={sending}
+        style={{
+          height: 40,
+          border: 'none',
+          borderRadius: 20,
+          background: '#2196F3',
+          color: '#fff',
+          fontSize: 16,
+        }}
+      >
+        提交
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Shows the captcha dialog over the current screen. Tapping outside it closes it without a word to
+ * `callback`; the caller hears of each submission only through `callback`.
+ */
+export function showImageCodeDialog(
+  phone: string,
+  callback: (accepted: boolean) => void,
+): { close: () => void } {
+  const handle: { close: () => void } = { close: () => undefined };
+  const shown = Modal.show({
+    content: <ImageCodeDialog phone={phone} callback={callback} close={() => handle.close()} />,
+    closeOnMaskClick: true,
+    bodyClassName: 'jq-image-code',
+    style: {
+      '--min-width': `${PlatformUtils.deviceWidth() - 24}px`,
+      '--max-width': `${PlatformUtils.deviceWidth() - 24}px`,
+    },
+  });
+  handle.close = () => shown.close();
+  return handle;
+}
