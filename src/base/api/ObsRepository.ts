@@ -1,7 +1,10 @@
+import { CosAuthEntity } from '../entity/cos/CosAuthEntity';
+import { http } from '../http/Http';
+import { isJsonMap } from '../json/convert';
 import { settings } from '../settings';
 import { StorageManager } from '../storage/StorageManager';
 
-/** The public address lookup. */
+/** The public address lookup and the upload policy of the object storage. */
 export class ObsRepository {
   /**
    * Asks the address-echo service for the device's public address with a plain request (no signed
@@ -15,5 +18,12 @@ export class ObsRepository {
     if (!response.ok) throw new Error(`address lookup failed with status ${response.status}`);
     const body = await response.text();
     if (body) await StorageManager.localStorage?.write('IP', body);
+  }
+
+  /** The object storage's upload policy: bucket, region, key prefix, temporary credentials, callback. */
+  static async cosAuth(): Promise<CosAuthEntity> {
+    const response = await http.post('addons_attachment_api/cos_config/getCosPolicy');
+    if (!isJsonMap(response.data)) throw new TypeError('the upload policy is not an object');
+    return CosAuthEntity.fromJson(response.data);
   }
 }
