@@ -37,6 +37,21 @@ describe('showToast', () => {
     expect(mask()!.querySelector('img, svg')).toBeNull();
   });
 
+  it('queues platform-style toasts: the second waits until the first has gone', async () => {
+    // Only the toast timers: the toast layer's fade animation keeps its real animation frames.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      ToastUtil.showToast('图形验证码错误');
+      ToastUtil.showToast('验证码发送失败');
+      expect(await screen.findByText('图形验证码错误')).toBeInTheDocument();
+      expect(screen.queryByText('验证码发送失败')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(await screen.findByText('验证码发送失败')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     [ToastType.success, `img[src="${successIcon}"]`],
     [ToastType.custom, `img[src="${successIcon}"]`],

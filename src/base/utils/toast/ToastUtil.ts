@@ -44,6 +44,13 @@ export class ToastUtil {
     void show(text, type, userOldToast).catch(() => undefined);
   }
 
+  /** Drops queued platform toasts, so that a test starts with none waiting. */
+  static resetForTests(): void {
+    nativeQueue.length = 0;
+    nativeShowing = false;
+    clearTimeout(nativeTimer);
+  }
+
   /** The points toast: a pill with the points icon, 70 px above the centre. Never throws. */
   static showIntegralToast(text: string): void {
     try {
@@ -61,12 +68,7 @@ export class ToastUtil {
 async function show(text: string, type: ToastType, userOldToast: boolean): Promise<void> {
   const { name } = await PlatformUtils.getPackageInfo();
   if (name.includes(NATIVE_STYLE_NAME)) {
-    Toast.show({
-      content: text,
-      position: 'bottom',
-      duration: SHORT_DURATION,
-      maskClassName: 'jq-toast-native',
-    });
+    showNative(text);
     return;
   }
   if (userOldToast) {
@@ -93,4 +95,33 @@ async function show(text: string, type: ToastType, userOldToast: boolean): Promi
     maskClassName: 'jq-toast-overlay',
     ...(kind === 'loading' ? { duration: LOADING_DURATION } : {}),
   });
+}
+
+/**
+ * Platform toasts queue: a message shown while another is up waits for its turn instead of replacing it,
+ * so a server's message is not wiped out by the screen's own toast that follows it.
+ */
+const nativeQueue: string[] = [];
+let nativeShowing = false;
+let nativeTimer: ReturnType<typeof setTimeout> | undefined;
+
+function showNative(text: string): void {
+  nativeQueue.push(text);
+  if (!nativeShowing) showNextNative();
+}
+
+function showNextNative(): void {
+  const text = nativeQueue.shift();
+  if (text === undefined) {
+    nativeShowing = false;
+    return;
+  }
+  nativeShowing = true;
+  Toast.show({
+    content: text,
+    position: 'bottom',
+    duration: SHORT_DURATION,
+    maskClassName: 'jq-toast-native',
+  });
+  nativeTimer = setTimeout(showNextNative, SHORT_DURATION);
 }
