@@ -90,13 +90,15 @@ test('a signed-out reader signs in with an SMS code and stays signed in after a 
     page.getByRole('button', { name: '提交' }).click(),
   );
   expect(await (await refusal).json()).toMatchObject({ message: '图形验证码错误' });
-  await expect.poll(visible(page, '验证码错误，请重新输入。')).toBe(true);
+  // Toasts queue: the server's message first, then the dialog's own.
+  await expect.poll(visible(page, '图形验证码错误'), { timeout: 6000 }).toBe(true);
+  await expect.poll(visible(page, '验证码错误，请重新输入。'), { timeout: 6000 }).toBe(true);
   expect(await captchaField.inputValue()).toBe(wrong);
   await snap(page, 'login-captcha-wrong');
 
   await captchaField.fill(secondAnswer);
   await page.getByRole('button', { name: '提交' }).click();
-  await expect.poll(visible(page, '验证码已经发送到您手机，请注意查收。')).toBe(true);
+  await expect.poll(visible(page, '验证码已经发送到您手机，请注意查收。'), { timeout: 6000 }).toBe(true);
   await expect.poll(() => page.locator('.adm-modal').count()).toBe(0);
   await expect.poll(() => page.getByRole('button', { name: /后重新获取$/ }).isVisible()).toBe(true);
   await snap(page, 'login-code-sent');
@@ -108,7 +110,8 @@ test('a signed-out reader signs in with an SMS code and stays signed in after a 
   const wrongCode = page.waitForResponse((r) => r.url().includes('addons_user_api/user/code_login'));
   await page.getByRole('button', { name: '登录/注册' }).click();
   expect(await (await wrongCode).json()).toMatchObject({ message: '验证码错误或已过期' });
-  await expect.poll(visible(page, '登录异常')).toBe(true);
+  await expect.poll(visible(page, '验证码错误或已过期'), { timeout: 6000 }).toBe(true);
+  await expect.poll(visible(page, '登录异常'), { timeout: 6000 }).toBe(true);
   expect(await page.getByPlaceholder('请输入手机号码').inputValue()).toBe(PHONE);
   expect(await codeField.inputValue()).toBe('000000');
   expect((await storedKeys(page)).loginInfo).toBeUndefined();
