@@ -23,6 +23,10 @@ describe('the registries', () => {
       'MarkEntity', 'NewsEntity', 'NewsExtraEntity', 'NewsListResponse', 'NewsVote', 'NewsVoteItem', 'PhotoEntity', 'ScoreTaskEntity',
       'ShowValue', 'SpecialEntity', 'SpecialResponse', 'SubscribeEntity', 'TagEntity',
     ]); // prettier-ignore
+    expect(own.base).toEqual([
+      'CosAuthEntity', 'CosAuthCredentials', 'CosAuthCredentialsCredentials', 'CosCallbackEntity',
+      'ObsAuthEntity', 'ObsCallbackEntity', 'TencentUserInfoResp', 'TencentUnionidResp', 'WeiboUserInfoResp',
+    ]); // prettier-ignore
     expect(userRecords.map((cls) => cls.recordName)).toEqual(own.user);
     expect(newsRecords.map((cls) => cls.recordName)).toEqual(own.news);
     expect(newsJsonConvert.ownRecords()).toEqual(newsRecords);
