@@ -207,6 +207,9 @@ function liveVotes(): Record<string, JsonMap> {
   let live = state.get('news.votes') as Record<string, JsonMap> | undefined;
   if (!live) {
     live = structuredClone(votes);
+    // The fixture votes are open whatever today's date: each closes a month after this state was made.
+    const closes = Math.floor(Date.now() / 1000) + 30 * 24 * 3600;
+    for (const vote of Object.values(live)) vote.end_time = closes;
     state.set('news.votes', live);
   }
   return live;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { newsRequests } from '../../../devserver/routes/news';
+import { http } from '../../base/http/Http';
 import { settings } from '../../base/settings';
 import { ConfigEntity } from '../config/ConfigEntity';
 import { ConfigResponse } from '../config/ConfigResponse';
@@ -235,6 +236,16 @@ describe('AppRepository.getAdList', () => {
     expect(slots[0]?.ad_list[0]?.ad_attachment).toMatch(/ad-article-top\.svg$/);
     answer('api/adv/getList', { code: 0, message: 'success' });
     await expect(AppRepository.getAdList('79')).resolves.toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the configuration', () => AppRepository.fetchConfig()],
+    ['the adverts', () => AppRepository.getAdList('79')],
+    ['the daily points', () => AppRepository.addPoint()],
+  ])('marks the request for %s for logging', async (_, call) => {
+    const get = vi.spyOn(http, 'get');
+    await call();
+    expect(get.mock.calls[0]?.[1]?.options).toEqual({ extra: { logRequest: true, logResponse: true } });
   });
 
   it('sends the daily points call without parameters', async () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
+import { http } from '../../base/http/Http';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { devServer } from '../../test/setup';
 import { UserInfoEntity } from '../../user/data/entity/UserInfoEntity';
@@ -51,6 +52,29 @@ describe('column, topic and live requests', () => {
     expect(Object.entries(sent.body)).toEqual(Object.entries(body));
   }); // prettier-ignore
 
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['child columns', () => ColumnRepository.fetchChildList(1), true],
+    ['a column', () => ColumnRepository.fetchColumnInfo(13), false],
+    ['a subscription status', () => ColumnRepository.fetchColumnSubStatus(12), false],
+    ['a subscription change', () => ColumnRepository.doCategorySub('13', 1), true],
+    ['the subscription tree', () => ColumnRepository.fetchCategoryTree(), false],
+    ['the topic list', () => SpecialRepository.fetchSpecialList(), false],
+    ["a topic's news", () => SpecialRepository.fetchNewsList(31, 0, 0), false],
+    ['a collection topic', () => SpecialRepository.fetchSpecialCollectInfo(33), false],
+    ['reservation states', () => LiveRepository.liveStatus('2321'), true],
+    ['a reservation', () => LiveRepository.liveSub(2321, false), true],
+  ])('marks %s for logging: %s', async (_, call, logged) => {
+    await signIn();
+    const get = vi.spyOn(http, 'get');
+    const post = vi.spyOn(http, 'post');
+    await call();
+    const sent = [...get.mock.calls, ...post.mock.calls];
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.[1]?.options).toEqual(
+      logged ? { extra: { logRequest: true, logResponse: true } } : undefined,
+    );
+  });
+
   it("adds the signed-in user's uid to the live calls", async () => {
     await signIn(10001);
     signedInModel(10001);
@@ -92,7 +116,7 @@ describe('column answers', () => {
   it.each([
     [0, false],
     [1, true],
-    ['2', true],
+    [2, true],
   ])('reads the subscription status %s as %s', async (status, subscribed) => {
     answer('api/cat_sub/getCatSubStatusForUser', { code: 0, message: 'success', data: { status } });
     await expect(ColumnRepository.fetchColumnSubStatus(12)).resolves.toBe(subscribed);
@@ -102,6 +126,7 @@ describe('column answers', () => {
     ['no payload', undefined],
     ['no status', {}],
     ['a status that is not a number', { status: 'yes' }],
+    ['a status written as text', { status: '1' }],
   ])('fails the subscription status for %s', async (_, data) => {
     answer('api/cat_sub/getCatSubStatusForUser', { code: 0, message: 'success', data });
     await expect(ColumnRepository.fetchColumnSubStatus(12)).rejects.toThrow();

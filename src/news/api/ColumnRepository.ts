@@ -34,10 +34,8 @@ export class ColumnRepository {
   static async fetchColumnSubStatus(catId: number): Promise<boolean> {
     const { data } = await http.post('api/cat_sub/getCatSubStatusForUser', { data: { cat_id: catId } });
     const status = isJsonMap(data) ? data.status : undefined;
-    const value = typeof status === 'string' && status.trim() !== '' ? Number(status) : status;
-    if (typeof value !== 'number' || Number.isNaN(value))
-      throw new Error('the subscription status is not a number');
-    return value > 0;
+    if (typeof status !== 'number') throw new Error('the subscription status is not a number');
+    return status > 0;
   }
 
   /** Subscribes (flag 1) or cancels (flag 2); the payload as the server sent it. */

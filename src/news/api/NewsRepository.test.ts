@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { newsRequests } from '../../../devserver/routes/news';
+import { http } from '../../base/http/Http';
 import { devServer } from '../../test/setup';
 import { NewsEntity } from '../entity/NewsEntity';
 import { NewsRepository, firstPageKey } from './NewsRepository';
@@ -58,6 +59,36 @@ describe('NewsRepository requests', () => {
     expect(lastRequest()).toMatchObject({ method: 'GET', path, query });
   }); // prettier-ignore
 
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['a feed page', () => NewsRepository.fetchNewsList(7), true],
+    ['the next videos', () => NewsRepository.fetchNextVideo(2, 0, 0), true],
+    ['the subscribed feed', () => NewsRepository.fetchOrderNewsList(0, 0), false],
+    ['the favourites', () => NewsRepository.fetchNewsCollectList(0, 0), false],
+    ["a user's news", () => NewsRepository.fetchMineNewsList(0, 0, 1), false],
+    ['a push list', () => NewsRepository.fetchNewsPushList(0, true, 0), false],
+    ['a search', () => NewsRepository.searchNewsList('晴江', 0), true],
+    ['a detail', () => NewsRepository.fetchNewsInfo(1202), true],
+    ['a view', () => NewsRepository.view(1202), false],
+    ['related news', () => NewsRepository.fetchNewsRelateList(1202), true],
+    ['a like', () => NewsRepository.praise(1202), false],
+    ['a favourite', () => NewsRepository.collection(false, 1202), true],
+    ['a share', () => NewsRepository.share(1202), false],
+    ['reading points', () => NewsRepository.readPoint(1202, 'pk'), true],
+    ['a vote', () => NewsRepository.voteInfo(1202), true],
+    ['a vote choice', () => NewsRepository.voteSubmit(91, 9, true), true],
+  ])('marks %s for logging: %s', async (_, call, logged) => {
+    await signIn();
+    const get = vi.spyOn(http, 'get');
+    const post = vi.spyOn(http, 'post');
+    await call();
+    // The detail's view count goes first; the call itself is the last one sent.
+    const sent = [...get.mock.calls, ...post.mock.calls].at(-1);
+    expect(sent).toBeDefined();
+    expect(sent?.[1]?.options).toEqual(
+      logged ? { extra: { logRequest: true, logResponse: true } } : undefined,
+    );
+  });
+
   it('asks for the detail after starting the view count, and a failed view does not matter', async () => {
     devServer.use(mswHttp.get(`${API}lua/news/updateExtraInfo`, () => HttpResponse.error()));
     const news = await NewsRepository.fetchNewsInfo(1202);
@@ -106,6 +137,26 @@ describe('NewsRepository answers', () => {
     const older = await NewsRepository.fetchNewsList(11, { lastId: 1111 });
     expect(older.listChild?.[0]?.news_id).toBe(1110);
     expect(older.topChild).toBeUndefined();
+  });
+
+  it('serves first pages that together show every display style of the list cells', async () => {
+    const styles = new Set<number>();
+    const collect = (items: NewsEntity[] | undefined) => {
+      for (const item of items ?? []) {
+        if (item.show_style !== undefined) styles.add(item.show_style);
+        collect(item.related_news);
+      }
+    };
+    for (const catId of [2, 11, 12, 13, 14]) {
+      const page = await NewsRepository.fetchNewsList(catId);
+      [page.topChild, page.sliderChild, page.recommendChild, page.hotChild, page.listChild].forEach(collect);
+    }
+    expect([...styles]).toEqual(
+      expect.arrayContaining([
+        1, 2, 3, 19, 20, 21, 22, 23, 24, 40, 41, 60, 62, 63, 80, 81, 82, 83, 84, 110, 111, 201, 202, 301, 302,
+        600, 700, 800, 820, 823, 827, 835, 855,
+      ]),
+    );
   });
 
   it.each([
@@ -163,14 +214,14 @@ describe('the stored first page', () => {
 
   it('is read back without a request; never fetched or unreadable gives none', async () => {
     const store = await openStore();
-    expect(NewsRepository.fetchCacheNewsList(12)).toBeNull();
+    await expect(NewsRepository.fetchCacheNewsList(12)).resolves.toBeNull();
     await NewsRepository.fetchNewsList(12);
     const sent = newsRequests().length;
-    expect(NewsRepository.fetchCacheNewsList(12)?.listChild?.[0]?.news_id).toBe(2120);
+    expect((await NewsRepository.fetchCacheNewsList(12))?.listChild?.[0]?.news_id).toBe(2120);
     await store.write(firstPageKey(14), { listChild: 'not a list' });
-    expect(NewsRepository.fetchCacheNewsList(14)).toBeNull();
+    await expect(NewsRepository.fetchCacheNewsList(14)).resolves.toBeNull();
     await store.write(firstPageKey(15), [1, 2]);
-    expect(NewsRepository.fetchCacheNewsList(15)).toBeNull();
+    await expect(NewsRepository.fetchCacheNewsList(15)).resolves.toBeNull();
     expect(newsRequests()).toHaveLength(sent);
   });
 
@@ -186,7 +237,7 @@ describe('the stored first page', () => {
     answer('lua/qelvnews/getList', { code: 0, message: 'success', data });
     await expect(NewsRepository.fetchNewsList(12)).rejects.toThrow();
     expect(store.read(firstPageKey(12))).toBe(before);
-    expect(NewsRepository.fetchCacheNewsList(12)?.listChild?.[0]?.news_id).toBe(2120);
+    expect((await NewsRepository.fetchCacheNewsList(12))?.listChild?.[0]?.news_id).toBe(2120);
   });
 
   it('stays in place when the server refuses the request', async () => {

@@ -68,12 +68,12 @@ export class NewsRepository {
   }
 
   /** The column's stored first page, or null; never fails and sends nothing. */
-  static fetchCacheNewsList(catId: number): NewsListResponse | null {
+  static fetchCacheNewsList(catId: number): Promise<NewsListResponse | null> {
     try {
       const stored = StorageManager.localStorage?.read(firstPageKey(catId));
-      return stored === undefined ? null : readPage(stored);
+      return Promise.resolve(stored === undefined ? null : readPage(stored));
     } catch {
-      return null;
+      return Promise.resolve(null);
     }
   }
 
