@@ -1,4 +1,4 @@
-import { jsonConvert as baseJson } from '../base/json/jsonConvert';
+import { baseJsonConvert as baseJson } from '../base/json/records';
 import { PemoCommentModule } from '../comment/PemoCommentModule';
 import { jsonConvert as commentJson } from '../comment/json/jsonConvert';
 import { PemoNewsModule } from '../news/PemoNewsModule';

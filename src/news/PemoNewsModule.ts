@@ -1,4 +1,4 @@
-import { jsonConvert as baseJsonConvert } from '../base/json/jsonConvert';
+import { baseJsonConvert } from '../base/json/records';
 import { Router, type RouteEntry } from '../base/utils/router/Router';
 import { jsonConvert as commentJsonConvert } from '../comment/json/jsonConvert';
 import { userJsonConvert } from '../user/json/records';

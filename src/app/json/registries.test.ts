@@ -46,7 +46,7 @@ describe('the registries', () => {
     expect(appJsonConvert.classes.names().sort()).toEqual(union(...Object.values(own)));
     expect(baseJsonConvert.classes.names()).toEqual(own.base);
     expect(userJsonConvert.classes.names()).toEqual(own.user);
-    expect(reporterJsonConvert.classes.names()).toEqual(own.reporter);
+    expect(reporterJsonConvert.classes.names().sort()).toEqual(union(own.reporter ?? [], own.user ?? []));
 
     expect(newsJsonConvert.asRecord(UserInfoEntity, { uid: '1' })?.uid).toBe(1);
     expect(commentJsonConvert.asRecord(UserInfoEntity, { uid: 2 })?.uid).toBe(2);

@@ -4,6 +4,7 @@ import { jsonConvert as commentJsonConvert } from '../../comment/json/jsonConver
 import { newsJsonConvert } from '../../news/json/records';
 import { jsonConvert as reporterJsonConvert } from '../../reporter/json/jsonConvert';
 import { userJsonConvert } from '../../user/json/records';
+import { MainRoutes } from '../MainRoutes';
 import { jsonConvert as appJsonConvert } from './jsonConvert';
 
 /** Every module's registry with every record of the module loaded, for the tests of the registries. */
@@ -16,18 +17,7 @@ export const registries: readonly (readonly [string, JsonConvert])[] = [
   ['app', appJsonConvert],
 ];
 
-/** The merges the module entries and the app make at start-up, in their order. */
+/** The merges the module entries and the app make at start-up: the app's own route set-up. */
 export function mergeAsAtStartUp(): void {
-  newsJsonConvert.classes.addAll(userJsonConvert.classes);
-  newsJsonConvert.classes.addAll(baseJsonConvert.classes);
-  newsJsonConvert.classes.addAll(commentJsonConvert.classes);
-  commentJsonConvert.classes.addAll(userJsonConvert.classes);
-  for (const source of [
-    newsJsonConvert,
-    userJsonConvert,
-    baseJsonConvert,
-    reporterJsonConvert,
-    commentJsonConvert,
-  ])
-    appJsonConvert.classes.addAll(source.classes);
+  MainRoutes.initRouter();
 }

@@ -170,7 +170,7 @@ function parseInteger(s: string): number | null {
     if (Number.isFinite(whole)) return whole;
   }
   if (!REAL_RE.test(t)) return null;
-  // a real too large for an integer raises, so the conversion yields null
+  // a real that is not finite raises, so the conversion yields null
   return Math.trunc(parseReal(t)) || 0;
 }
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../base/json/convert';
+import { ImageCaptchaEntity } from './ImageCaptchaEntity';
 import { ThirdFieldEntity } from './ThirdFieldEntity';
 import { ThirdInfoEntity } from './ThirdInfoEntity';
 import { UserExtEntity } from './UserExtEntity';
@@ -125,6 +127,17 @@ describe('UserInfoEntity', () => {
 });
 
 describe('the other user records', () => {
+  it.each<[string, { fromJson(json: JsonMap): { toJson(): JsonMap } }, string[]]>([
+    ['ThirdInfoEntity', ThirdInfoEntity, ['field', 'info']],
+    ['ThirdFieldEntity', ThirdFieldEntity, ['mobile', 'nickname', 'avatar', 'subscribe']],
+    ['UserExtEntity', UserExtEntity, ['col_cnt', 'msg_cnt', 'sub_cnt']],
+    ['ImageCaptchaEntity', ImageCaptchaEntity, ['id', 'base64']],
+  ])('%s read from {} writes all its keys as null, in table order', (_, cls, keys) => {
+    const json = cls.fromJson({}).toJson();
+    expect(Object.keys(json)).toEqual(keys);
+    expect(Object.values(json).every((value) => value === null)).toBe(true);
+  });
+
   it('writes UserExtEntity as compact JSON text in table order', () => {
     const ext = UserExtEntity.fromJson({ sub_cnt: 3, col_cnt: '1', msg_cnt: 2 });
     expect(ext.toString()).toBe('{"col_cnt":1,"msg_cnt":2,"sub_cnt":3}');
