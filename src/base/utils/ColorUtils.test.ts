@@ -20,22 +20,3 @@ describe('ColorUtils.hexToColor', () => {
     expect(color.css).toBe(css);
   });
 });
-
-describe('ColorUtils.parseHex', () => {
-  it.each([
-    ['#3875B3', 0xff3875b3],
-    ['3875B3', 0xff3875b3],
-    ['#803875B3', 0x803875b3],
-    ['803875b3', 0x803875b3],
-  ])('%s gives %s', (text, value) => {
-    expect(ColorUtils.parseHex(text)?.value).toBe(value);
-  });
-
-  it.each(['', '#', '#12345', '##123456', 'red', 'url(x)', null])('%s is refused', (text) => {
-    expect(ColorUtils.parseHex(text)).toBeUndefined();
-  });
-
-  it('writes translucent colours as rgba', () => {
-    expect(ColorUtils.parseHex('#803875B3')?.css).toBe('rgba(56, 117, 179, 0.502)');
-  });
-});

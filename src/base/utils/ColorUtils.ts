@@ -36,7 +36,6 @@ export class Color {
 
 const WHITE = new Color(0xffffffff);
 const HEX6 = /^[0-9a-fA-F]{6}$/;
-const HEX_OPTIONAL_HASH = /^#?([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 
 /** Colours named by configuration and server texts; always a checked colour, never the raw text. */
 export class ColorUtils {
@@ -49,18 +48,6 @@ export class ColorUtils {
     const digits = text.slice(1);
     if (!HEX6.test(digits)) return WHITE;
     return new Color(0xff000000 | Number.parseInt(digits, 16));
-  }
-
-  /**
-   * A hexadecimal colour with or without "#": six digits are RGB at full opacity, eight are ARGB.
-   * Undefined for anything else, so the caller keeps its own colour.
-   */
-  static parseHex(text: string | null | undefined): Color | undefined {
-    const match = HEX_OPTIONAL_HASH.exec(text?.trim() ?? '');
-    const digits = match?.[1];
-    if (digits === undefined) return undefined;
-    const value = Number.parseInt(digits, 16);
-    return new Color(digits.length === 6 ? 0xff000000 | value : value);
   }
 }
 

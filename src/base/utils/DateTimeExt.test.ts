@@ -1,13 +1,10 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Clock } from './Clock';
 import { DateTimeExt } from './DateTimeExt';
+import { fixTimeZone } from '../../test/timeZone';
 
 // Local times below are built while the file loads, so the zone is fixed first.
-const savedZone = process.env.TZ;
-process.env.TZ = 'Asia/Shanghai';
-afterAll(() => {
-  process.env.TZ = savedZone;
-});
+fixTimeZone('Asia/Shanghai');
 afterEach(() => Clock.reset());
 
 // "now" is 6 March 2024, 10:00:00 in Shanghai

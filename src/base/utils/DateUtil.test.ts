@@ -1,12 +1,9 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DateUtil } from './DateUtil';
+import { fixTimeZone } from '../../test/timeZone';
 
 // Local times below are built while the file loads, so the zone is fixed first.
-const savedZone = process.env.TZ;
-process.env.TZ = 'Asia/Shanghai';
-afterAll(() => {
-  process.env.TZ = savedZone;
-});
+fixTimeZone('Asia/Shanghai');
 
 /** A local time in the test's zone (month from 1). */
 function local(year: number, month: number, day: number, h = 0, m = 0, s = 0, ms = 0): Date {

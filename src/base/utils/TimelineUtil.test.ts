@@ -1,13 +1,10 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Clock } from './Clock';
 import { TimelineUtil } from './TimelineUtil';
+import { fixTimeZone } from '../../test/timeZone';
 
 // Local times below are built while the file loads, so the zone is fixed first.
-const savedZone = process.env.TZ;
-process.env.TZ = 'Asia/Shanghai';
-afterAll(() => {
-  process.env.TZ = savedZone;
-});
+fixTimeZone('Asia/Shanghai');
 afterEach(() => Clock.reset());
 
 function local(year: number, month: number, day: number, h = 0, m = 0): number {

@@ -35,18 +35,11 @@ function content(state: LoadState, onRetry: (() => void) | undefined) {
 /** The load-more footer of every paged list. */
 export function LoadMoreFooter({ state, onRetry }: LoadMoreFooterProps) {
   return (
-    <div data-load-state={state} style={{ height: dp(60), display: 'flex', alignItems: 'center' }}>
-      <div
-        style={{
-          height: dp(55),
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {content(state, onRetry)}
-      </div>
+    <div
+      data-load-state={state}
+      style={{ height: dp(55), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      {content(state, onRetry)}
     </div>
   );
 }

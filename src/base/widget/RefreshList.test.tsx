@@ -47,8 +47,9 @@ describe('LoadMoreFooter', () => {
     ['failed', '加载失败！点击重试！'],
     ['canLoading', '没有更多数据'],
     ['noMore', '没有更多数据'],
-  ])('%s reads %s', (state, text) => {
+  ])('%s reads %s in a box 55 high', (state, text) => {
     const { container } = render(<LoadMoreFooter state={state} />);
+    expect((container.firstElementChild as HTMLElement).style.height).toBe('calc(55 * var(--dp, 1px))');
     if (text === null) {
       expect(container.querySelector('.adm-spin-loading')).not.toBeNull();
       expect(container).toHaveTextContent(/^$/);
@@ -168,24 +169,32 @@ describe('RefreshList refreshing', () => {
     expect(refreshState(container)).toBe('idle');
   });
 
-  it('puts the footer into the state the refresh returns, and can be refreshed from outside', async () => {
-    const onRefresh = vi.fn(() => Promise.resolve<LoadState>('noMore'));
-    const handle: { current: RefreshListHandle | null } = { current: null };
-    renderList(
-      <RefreshList
-        ref={handle}
-        items={items.slice(0, 3)}
-        renderItem={(i) => <div>{i}</div>}
-        onRefresh={onRefresh}
-        onLoadMore={() => Promise.resolve()}
-      />,
-    );
-    await act(async () => handle.current!.refresh());
-    expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('没有更多数据')).toBeInTheDocument();
-    act(() => handle.current!.setFooterState('idle'));
-    expect(screen.getByText('上拉加载')).toBeInTheDocument();
-  });
+  it.each<[LoadState, string]>([
+    ['noMore', '没有更多数据'],
+    ['failed', '加载失败！点击重试！'],
+    // nothing loads after a refresh, so the footer must not be left spinning
+    ['loading', '上拉加载'],
+  ])(
+    'puts the footer into the state %s the refresh returns, and can be refreshed from outside',
+    async (state, text) => {
+      const onRefresh = vi.fn(() => Promise.resolve<LoadState>(state));
+      const handle: { current: RefreshListHandle | null } = { current: null };
+      renderList(
+        <RefreshList
+          ref={handle}
+          items={items.slice(0, 3)}
+          renderItem={(i) => <div>{i}</div>}
+          onRefresh={onRefresh}
+          onLoadMore={() => Promise.resolve()}
+        />,
+      );
+      await act(async () => handle.current!.refresh());
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(screen.getByText(text)).toBeInTheDocument();
+      act(() => handle.current!.setFooterState('idle'));
+      expect(screen.getByText('上拉加载')).toBeInTheDocument();
+    },
+  );
 });
 
 describe('RefreshList layout', () => {

@@ -184,7 +184,8 @@ export function RefreshList<T>({
     setStatus('refreshing');
     try {
       const next = asLoadState(await run());
-      if (next) updateFooter(next);
+      // No load runs after a refresh, so a footer told to spin would spin for ever.
+      if (next) updateFooter(next === 'loading' ? 'idle' : next);
     } catch {
       // The handler tells its own failures; the header ends all the same.
     } finally {

@@ -105,6 +105,18 @@ describe('CachedImageStore', () => {
     expect(store.files.size).toBe(1);
   });
 
+  it('serves a fetched picture when its index cannot be stored, and stores it with the next change', async () => {
+    const store = new MemoryFileStore();
+    const writeIndex = vi.spyOn(store, 'writeIndex').mockRejectedValueOnce(new Error('quota exceeded'));
+    const { images, network } = makeStore({ store });
+    expect(text((await images.getFile(A)).bytes)).toBe(`bytes of ${A}`);
+    await images.getFile(B);
+    expect(writeIndex).toHaveBeenCalledTimes(2);
+    const { images: restarted } = makeStore({ store, network });
+    await restarted.getFile(A);
+    expect(network).toHaveBeenCalledTimes(2);
+  });
+
   it('downloads without keeping when asked to skip the cache', async () => {
     const { images, store } = makeStore();
     expect(text((await images.download(A)).bytes)).toBe(`bytes of ${A}`);

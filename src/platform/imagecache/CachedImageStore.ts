@@ -118,7 +118,8 @@ export class CachedImageStore {
     index.put({ url, key, length: file.bytes.byteLength, contentType: file.contentType });
     const evicted = index.trim(this.limits);
     await Promise.all(evicted.map((old) => this.options.store.delete(old.key)));
-    await this.persist(index);
+    // The picture is here and kept; an index that cannot be stored now goes out with the next change.
+    await this.persist(index).catch(() => undefined);
     return file;
   }
 

@@ -8,7 +8,10 @@ import { setImageCache, useFakeImageCache } from './registry';
 class FakeObserver {
   static all: FakeObserver[] = [];
   readonly targets = new Set<Element>();
-  constructor(private readonly callback: IntersectionObserverCallback) {
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    readonly options?: IntersectionObserverInit,
+  ) {
     FakeObserver.all.push(this);
   }
   observe(target: Element) {
@@ -52,6 +55,8 @@ describe('NetworkImage', () => {
     });
     expect(cache.loaded).toEqual([url(0), url(1)]);
     expect(container.querySelectorAll('img')).toHaveLength(2);
+    // no margin beyond the screen: what is just below it waits until it is scrolled into view
+    expect(new Set(FakeObserver.all.map((o) => o.options?.rootMargin ?? '0px'))).toEqual(new Set(['0px']));
   });
 
   it('shows the placeholder until the picture has loaded, then the sized picture', async () => {

@@ -25,8 +25,8 @@ export interface NetworkImageProps {
 
 type Phase = 'waiting' | 'loading' | 'shown' | 'failed';
 
-/** How far outside the screen an image starts loading, so a scrolling list finds it ready. */
-const PRELOAD_MARGIN = '200px';
+/** Nothing outside the screen is loaded: a long list fetches only the pictures a user can see. */
+const PRELOAD_MARGIN = '0px';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
@@ -37,7 +37,7 @@ function Stand({ view, fit }: { view: ReactElement | string | undefined; fit: Im
   return <div style={fill}>{view}</div>;
 }
 
-/** Waits until the box comes near the screen; without IntersectionObserver it is taken as visible. */
+/** Waits until the box comes on screen; without IntersectionObserver it is taken as visible. */
 function useNearScreen(box: RefObject<HTMLElement | null>, active: boolean): boolean {
   const [near, setNear] = useState(false);
   useEffect(() => {
@@ -63,7 +63,7 @@ function useNearScreen(box: RefObject<HTMLElement | null>, active: boolean): boo
 }
 
 /**
- * A picture from the network through the image cache: sized, loaded only once it comes near the
+ * A picture from the network through the image cache: sized, loaded only once it comes on
  * screen, with a placeholder until then and an error image when it cannot be had.
  */
 export function NetworkImage({
