@@ -80,6 +80,9 @@ test('a signed-out reader signs in with an SMS code and stays signed in after a 
   const captchaField = page.locator('.adm-modal').getByPlaceholder('请输入验证码');
   await page.getByAltText('图形验证码').waitFor();
   await snap(page, 'login-captcha');
+  // The captcha box: as wide as the screen less 24, and 140 high.
+  const box = await page.locator('.adm-modal-body').boundingBox();
+  expect(box && [Math.round(box.width), Math.round(box.height)]).toEqual([351, 140]);
 
   // A wrong answer: the server refuses it with its message, the dialog says so, keeps the text and
   // shows a new captcha.
@@ -117,6 +120,8 @@ test('a signed-out reader signs in with an SMS code and stays signed in after a 
   expect((await storedKeys(page)).loginInfo).toBeUndefined();
   await snap(page, 'login-wrong-code');
 
+  // The reader reads the refusal before trying again.
+  await expect.poll(visible(page, '登录异常'), { timeout: 6000 }).toBe(false);
   await codeField.fill(SMS_CODE);
   await page.getByRole('button', { name: '登录/注册' }).click();
   await expect.poll(() => page.getByPlaceholder('请输入手机号码').count(), { timeout: 10000 }).toBe(0);

@@ -26,6 +26,9 @@ const SOCIAL_PATHS: Record<string, string> = {
   'addons_user_api/user/qq_login': 'bind_qq',
   'addons_user_api/user/weibo_login': 'bind_weibo',
 };
+/** The binding calls, each named after the user record's key it fills. */
+const BIND_SOCIAL_PATHS = ['bind_wechat', 'bind_qq', 'bind_weibo'];
+const MOBILE = /^1\d{10}$/;
 
 function captchas(): Map<number, string> {
   let map = state.get('user.captchas') as Map<number, string> | undefined;
@@ -36,7 +39,7 @@ function captchas(): Map<number, string> {
   return map;
 }
 
-/** Users created by a first social sign-in, by their binding key and open id. */
+/** Social accounts known beyond the fixtures (first social sign-ins and bindings), by binding key and open id. */
 function socialUsers(): Map<string, UserMap> {
   let map = state.get('user.social') as Map<string, UserMap> | undefined;
   if (!map) {
@@ -91,6 +94,12 @@ function captchaSvg(chars: string[]): string {
   );
 }
 
+function fixtureBoundTo(bindKey: string, openId: string): UserMap | undefined {
+  return fixture.users.find(
+    (user) => (user[bindKey] as { field?: unknown } | null | undefined)?.field === openId,
+  );
+}
+
 function needsSession(ctx: DevContext, answer: (user: UserMap) => unknown) {
   const user = ctx.token ? sessions.get(ctx.token) : undefined;
   if (!user) return fail(401, '登录已过期，请重新登录');
@@ -134,7 +143,7 @@ const routes: DevRoute[] = [
       if (!expected || expected !== (query.get('captcha') ?? '').trim().toUpperCase()) {
         return fail(4001, '图形验证码错误');
       }
-      if (!/^1\d{10}$/.test(tel)) return fail(4003, '手机号码格式不正确');
+      if (!MOBILE.test(tel)) return fail(4003, '手机号码格式不正确');
       if (!fixtureUser(tel)) return fail(4004, '该号码暂不能接收短信，请使用测试号码');
       return ok({ expire_in: 300 });
     },
@@ -168,30 +177,68 @@ const routes: DevRoute[] = [
     handle: ({ body }) => {
       const openId = text(body.openId);
       if (!openId) return fail(4006, '授权信息不完整，请重新授权');
-      const bound = fixture.users.find(
-        (user) => (user[bindKey] as { field?: unknown } | null | undefined)?.field === openId,
-      );
-      if (bound) return signIn(bound);
       const key = `${bindKey}:${openId}`;
-      let user = socialUsers().get(key);
-      if (!user) {
-        const nickname = text(body.nickname) || '江晴网友';
-        const avatar = text(body.avatar);
-        user = {
-          uid: nextId('user.uid', 20001),
-          nickname,
-          avatar,
-          status: 1,
-          points: 0,
-          points_level: 'LV1 新读者',
-          points_level_code: 1,
-          [bindKey]: { field: openId, info: { nickname, avatar } },
-        };
-        socialUsers().set(key, user);
-      }
+      const bound = socialUsers().get(key) ?? fixtureBoundTo(bindKey, openId);
+      if (bound) return signIn(bound);
+      // A first sign-in with this account creates its user.
+      const nickname = text(body.nickname) || '江晴网友';
+      const avatar = text(body.avatar);
+      const user: UserMap = {
+        uid: nextId('user.uid', 20001),
+        nickname,
+        avatar,
+        status: 1,
+        points: 0,
+        points_level: 'LV1 新读者',
+        points_level_code: 1,
+        [bindKey]: { field: openId, info: { nickname, avatar } },
+      };
+      socialUsers().set(key, user);
       return signIn(user);
     },
   })),
+  ...BIND_SOCIAL_PATHS.map((bindKey): DevRoute => ({
+    method: 'POST',
+    path: `addons_user_api/user/${bindKey}`,
+    handle: (ctx) =>
+      needsSession(ctx, (user) => {
+        const openId = text(ctx.body.openId);
+        if (!openId) return fail(4006, '授权信息不完整，请重新授权');
+        const key = `${bindKey}:${openId}`;
+        const owner = socialUsers().get(key) ?? fixtureBoundTo(bindKey, openId);
+        if (owner && owner.uid !== user.uid) return fail(4007, '该账号已绑定其他用户');
+        user[bindKey] = {
+          field: openId,
+          info: { nickname: text(ctx.body.nickname), avatar: text(ctx.body.avatar) },
+        };
+        // A later social sign-in with this account finds this user.
+        socialUsers().set(key, user);
+        return ok(user);
+      }),
+  })),
+  ...['bind_tel', 'edit_tel'].map((name): DevRoute => ({
+    method: 'POST',
+    path: `addons_user_api/user/${name}`,
+    handle: (ctx) =>
+      needsSession(ctx, (user) => {
+        const tel = text(ctx.body.tel);
+        if (!MOBILE.test(tel)) return fail(4003, '手机号码格式不正确');
+        if (text(ctx.body.code) !== fixture.sms_code) return fail(4002, '验证码错误或已过期');
+        user.mobile = tel;
+        user.bind_mobile = { field: tel, info: { mobile: tel } };
+        return ok();
+      }),
+  })),
+  {
+    method: 'GET',
+    path: 'api/release_news/submitReleaseNews',
+    handle: ({ query }) => {
+      if (!query.get('title')?.trim()) return fail(4010, '请输入爆料标题');
+      if (!query.get('content')?.trim()) return fail(4011, '请输入爆料内容');
+      if (!MOBILE.test(query.get('phone') ?? '')) return fail(4003, '手机号码格式不正确');
+      return ok({ id: nextId('user.releaseId', 9001) });
+    },
+  },
   {
     method: 'POST',
     path: 'addons_user_api/user/read',

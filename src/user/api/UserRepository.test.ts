@@ -203,6 +203,46 @@ describe('sign-in against the local content server', () => {
     expect(seen[0]!.headers.get('token')).toBe(user.token);
   });
 
+  async function signedIn(phone = '13800000000') {
+    const user = await UserRepository.loginWithCode('123456', phone);
+    await StorageManager.localStorage!.write('login_token', user.token);
+    return user;
+  }
+
+  it('binds a social account to the signed-in user, and a later social sign-in finds that user', async () => {
+    await signedIn();
+    const bound = await UserRepository.bindWithThird('qq', qqAuth);
+    expect(bound?.bind_qq).toMatchObject({ field: 'qq-open-1' });
+    expect((await UserRepository.loginWithThird('qq', qqAuth))?.uid).toBe(10086);
+    await expect(
+      UserRepository.bindWithThird('wechat', { ...wxAuth, openId: 'wx-open-10087' }),
+    ).rejects.toThrow('该账号已绑定其他用户');
+  });
+
+  it.each([
+    ['bindPhone', () => UserRepository.bindPhone(false, '13912345678', '123456'), null],
+    [
+      'bindPhone with a wrong code',
+      () => UserRepository.bindPhone(true, '13912345678', '000000'),
+      '验证码错误或已过期',
+    ],
+    ['feedBack', () => UserRepository.feedBack('积水', '地道积水', '周', '13900000000', [12]), null],
+  ])('answers %s', async (_name, call, refusal) => {
+    await signedIn();
+    if (refusal) await expect(call()).rejects.toThrow(refusal);
+    else await call();
+  });
+
+  it.each([
+    ['userExt', () => UserRepository.userExt()],
+    ['update', () => UserRepository.update({ nickname: 'abc' })],
+    ['bindWithThird', () => UserRepository.bindWithThird('qq', qqAuth)],
+    ['bindPhone', () => UserRepository.bindPhone(true, '13800000000', '123456')],
+  ])('%s with a token the server does not know gets 401', async (_name, call) => {
+    await StorageManager.localStorage!.write('login_token', 'unknown-token');
+    await expect(call()).rejects.toMatchObject({ code: 401 });
+  });
+
   it.each([
     ['a wrong captcha', () => UserRepository.fetchSMSCode('Z0Z0', 5001, '13800000000'), '图形验证码错误'],
     ['a wrong code', () => UserRepository.loginWithCode('654321', '13800000000'), '验证码错误或已过期'],

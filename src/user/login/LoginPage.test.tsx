@@ -24,10 +24,11 @@ const ACTIVE_BLUE = 'rgb(33, 150, 243)';
 const IDLE = 'rgb(214, 214, 214)';
 const GRADIENT = 'linear-gradient(90deg, #3875B3, #EA3340)';
 
-function openPage(gradient: string | null = null) {
+function openPage(gradient: string | null = null, pageBelow?: string) {
   // Only the texts matter here; the toast layer's own timers stay out of the countdown's way.
   const toasts = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
   const rendered = renderWithNavigator(<div>首页</div>);
+  if (pageBelow) void rendered.nav.pushPage(() => <div>{pageBelow}</div>);
   let closedWith: unknown = 'open';
   void rendered.nav
     .pushPage(() => <LoginPage gradient={gradient} color={BLUE} />)
@@ -172,6 +173,18 @@ describe('LoginPage countdown', () => {
     expect(page.getCode()).toHaveStyle({ color: GREY });
   });
 
+  it('starts no countdown for a captcha accepted after the page closed', async () => {
+    vi.useFakeTimers();
+    const page = openPage();
+    type(page.phone(), '13800000000');
+    fireEvent.click(page.getCode());
+    const dialog = dialogOpened();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await act(() => Promise.resolve());
+    dialog.answer(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('stops the timer when the page closes', async () => {
     vi.useFakeTimers();
     const page = openPage();
@@ -226,6 +239,38 @@ describe('LoginPage code sign-in', () => {
     expect(page.code()).toHaveValue('000000');
     expect(StorageManager.localStorage!.read('loginInfo')).toBeUndefined();
     expect(UserInfoModel.instance.isLogin).toBe(false);
+  });
+
+  it.each([
+    [
+      'the user has left the page',
+      () => fireEvent.click(screen.getByRole('button', { name: '返回' })),
+      '文章',
+    ],
+    ['another page covers it', () => fireEvent.click(screen.getByText('《隐私政策》')), '网页'],
+  ])('closes no other page when the answer comes after %s', async (_name, leave, shown) => {
+    Router.routes.set('/60', { route: () => <div>网页</div> });
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    devServer.use(
+      http.post('http://127.0.0.1:8787/addons_user_api/user/code_login', async () => {
+        await held;
+        return HttpResponse.json({ code: 0, message: 'success', data: { uid: 1, token: 't' } });
+      }),
+    );
+    await StorageManager.localStorage!.write('privacy_policy_url', 'https://news.example.cn/privacy.html');
+    const page = openPage(null, '文章');
+    type(page.phone(), '13800000000');
+    type(page.code(), '123456');
+    page.agree();
+    fireEvent.click(page.loginButton());
+    leave();
+    await screen.findByText(shown);
+    answer();
+    await waitFor(() => expect(UserInfoModel.instance.isLogin).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByText(shown)).toBeVisible();
+    expect(screen.getByText('文章')).toBeInTheDocument();
   });
 
   it('sends one sign-in however often the button is tapped while it is out', async () => {

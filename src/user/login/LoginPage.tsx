@@ -7,7 +7,7 @@ import { Router } from '../../base/utils/router/Router';
 import { authFailureText, LoginPlatform, LoginResponseState } from '../../base/utils/share/AuthUserInfo';
 import { ShareUtil } from '../../base/utils/share/ShareUtil';
 import { ToastType, ToastUtil } from '../../base/utils/toast/ToastUtil';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, useRouteSettings } from '../../platform/navigator';
 import { UserRepository } from '../api/UserRepository';
 import type { UserInfoEntity } from '../data/entity/UserInfoEntity';
 import { LoginStore } from '../data/LoginStore';
@@ -60,6 +60,7 @@ const fieldInput: CSSProperties & Record<`--${string}`, string> = {
 /** The in-app login page: phone number and SMS code, or a social account, once the agreement is ticked. */
 export function LoginPage({ gradient, color }: Props): ReactElement {
   const nav = useNavigator();
+  const ownRoute = useRouteSettings();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [countdown, setCountdown] = useState(0);
@@ -71,14 +72,24 @@ export function LoginPage({ gradient, color }: Props): ReactElement {
   const countdownNow = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const signingIn = useRef(false);
+  const mounted = useRef(true);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
       if (timer.current !== null) clearInterval(timer.current);
       timer.current = null;
-    },
-    [],
-  );
+    };
+  }, []);
+
+  /**
+   * Closes this page with the signed-in user. An answer that arrives after the user left the page, or
+   * while another page covers it, must not close whatever page is on top instead.
+   */
+  const close = (user: UserInfoEntity) => {
+    if (mounted.current && nav.currentRoute?.settings === ownRoute) nav.pop(user);
+  };
 
   const validateMobile = () => CheckUtils.checkMobile(phoneNow.current);
 
@@ -110,7 +121,8 @@ export function LoginPage({ gradient, color }: Props): ReactElement {
   const requestCode = () => {
     if (locked) return;
     showImageCodeDialog(phoneNow.current, (accepted) => {
-      if (!accepted) return;
+      // A closed page starts no countdown: nothing would ever stop its timer.
+      if (!accepted || !mounted.current) return;
       if (countdownNow.current === 0 && validateMobile()) {
         countdownNow.current = 60;
         setCountdown(60);
@@ -146,7 +158,7 @@ export function LoginPage({ gradient, color }: Props): ReactElement {
     try {
       const user = await UserRepository.loginWithCode(code, phone);
       await LoginStore.saveCodeSignIn(user);
-      nav.pop(user);
+      close(user);
     } catch {
       ToastUtil.showToast('登录异常', { type: ToastType.fail });
     } finally {
@@ -158,7 +170,7 @@ export function LoginPage({ gradient, color }: Props): ReactElement {
     void LoginStore.saveUserInfo(user).catch(() => undefined);
     UserInfoModel.instance.setUserInfo(user);
     // Close once the screens that follow the holder have drawn the signed-in state.
-    setTimeout(() => nav.pop(user), 0);
+    setTimeout(() => close(user), 0);
   };
 
   const auth = (platform: LoginPlatform) => {

@@ -81,7 +81,8 @@ export function ImageCodeDialog({ phone, callback, close }: Props): ReactElement
     } else {
       if (open.current) setSending(false);
       ToastUtil.showToast('验证码错误，请重新输入。', { type: ToastType.fail });
-      void loadData();
+      // A dialog dismissed while the request was out needs no new captcha.
+      if (open.current) void loadData();
     }
     callback(accepted);
   };
