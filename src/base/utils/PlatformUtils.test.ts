@@ -1,5 +1,6 @@
 import { expect, it } from 'vitest';
 import { useFakeDeviceFacts } from '../../platform/device';
+import { MAX_COLUMN_WIDTH, useFakeScreen } from '../../platform/screen';
 import { PlatformUtils } from './PlatformUtils';
 
 it.each([
@@ -13,4 +14,14 @@ it.each([
   useFakeDeviceFacts().appInfo = native;
   expect(await PlatformUtils.getPackageInfo()).toEqual(expected);
   expect(await PlatformUtils.getAppVersion()).toBe(expected.version);
+});
+
+it.each([
+  ['a phone', { width: 390, height: 844 }, 390],
+  ['a desktop browser', { width: 1920, height: 1080 }, MAX_COLUMN_WIDTH],
+])('the window size on %s is that of the app column, read at each call', (_name, size, width) => {
+  const screen = useFakeScreen({ width: 375, height: 812 });
+  expect([PlatformUtils.deviceWidth(), PlatformUtils.deviceHeight()]).toEqual([375, 812]);
+  screen.resize(size);
+  expect([PlatformUtils.deviceWidth(), PlatformUtils.deviceHeight()]).toEqual([width, size.height]);
 });

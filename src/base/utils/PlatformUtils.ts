@@ -1,16 +1,20 @@
 import { deviceFacts, type AppPackageInfo, type DeviceInfo } from '../../platform/device';
+import { columnSize } from '../../platform/screen';
 import { settings } from '../settings';
 
 /** Screen size, package and device facts that layouts, image addresses and request headers use. */
 export class PlatformUtils {
-  /** The window's width in logical (CSS) pixels, read at each call. */
+  /**
+   * The width of the app's window in logical (CSS) pixels, read at each call: the phone column, which on
+   * a desktop browser is narrower than the browser window, so that layouts sized from it stay inside.
+   */
   static deviceWidth(): number {
-    return window.innerWidth;
+    return columnSize().width;
   }
 
-  /** The window's height in logical (CSS) pixels, read at each call. */
+  /** The height of the app's window in logical (CSS) pixels, read at each call. */
   static deviceHeight(): number {
-    return window.innerHeight;
+    return columnSize().height;
   }
 
   /**

@@ -88,6 +88,24 @@ describe('events before setup', () => {
     });
   });
 
+  it('looks up the public address once, on the first use, and later events carry it', async () => {
+    const asked: string[] = [];
+    devServer.use(
+      mswHttp.get(ECHO_URL, ({ request }) => {
+        asked.push(request.url);
+        return new HttpResponse('198.51.100.23');
+      }),
+    );
+    configureSettings({ ipEchoUrl: ECHO_URL });
+    LogManager.resetForTests();
+    log();
+    await vi.waitFor(() => expect(store().read('IP')).toBe('198.51.100.23'));
+    log().logClickCat(3);
+    const [event] = await events(1);
+    expect(event!.properties.ip).toBe('198.51.100.23');
+    expect(asked).toEqual([ECHO_URL]);
+  });
+
   it.each([
     [
       'logError',
