@@ -59,7 +59,8 @@ onReset(() => sessions.clear());
 
 const CORS: Record<string, string> = {
   'access-control-allow-origin': '*',
-  'access-control-allow-headers': '*',
+  // "*" does not cover Authorization (the object-storage SDK's signed uploads send it).
+  'access-control-allow-headers': '*, authorization',
   'access-control-allow-methods': 'GET, POST, PUT, OPTIONS',
   'access-control-expose-headers': 'ETag, x-cos-request-id',
 };

@@ -10,7 +10,7 @@ export class PemoBaseWeb extends WebPlugin implements PemoBasePlugin {
   async getDeviceId(): Promise<{ value: string }> {
     const stored = (await Preferences.get({ key: DEVICE_ID_KEY })).value;
     if (stored) return { value: stored };
-    const value = crypto.randomUUID();
+    const value = randomId();
     await Preferences.set({ key: DEVICE_ID_KEY, value });
     return { value };
   }
@@ -21,4 +21,10 @@ export class PemoBaseWeb extends WebPlugin implements PemoBasePlugin {
       await Notification.requestPermission();
     }
   }
+}
+
+/** A random id of 32 hex digits; `crypto.randomUUID` exists only on secure pages, this works on any. */
+function randomId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }

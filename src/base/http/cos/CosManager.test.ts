@@ -135,6 +135,16 @@ describe('CosManager.uploadFile', () => {
     expect(keyOf('/DCIM/b.png')).toMatch(/^\/[0-9a-f]{32}\.png$/);
   });
 
+  it('keys uploads on a page that is not a secure context, where there is no randomUUID', async () => {
+    vi.stubGlobal('crypto', { getRandomValues: crypto.getRandomValues.bind(crypto) });
+    try {
+      expect(await (await setUpWithPolicy()).uploadFile('/DCIM/f.png')).not.toBeNull();
+      expect(keyOf('/DCIM/f.png')).toMatch(new RegExp(`${KEY.source}\\.png$`));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('uses the key given as cosPath', async () => {
     await (await setUpWithPolicy()).uploadFile('/DCIM/c.png', { cosPath: 'avatar/3301.png' });
     expect(keyOf('/DCIM/c.png')).toBe('avatar/3301.png');

@@ -30,8 +30,10 @@ function extensionOf(name: string): string {
   return /^\.[A-Za-z0-9]{1,10}$/.test(ext) ? ext : '';
 }
 
+/** 128 random bits as 32 hex digits; `getRandomValues` also serves a page that is not a secure context. */
 function randomPart(): string {
-  return crypto.randomUUID().replace(/-/g, '');
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /**

@@ -4,6 +4,7 @@ import { devServer } from '../../../test/setup';
 import { useFakeSocial, type FakeSocial } from '../../../platform/social';
 import { useFakeClipboard, type FakeClipboard } from '../../../platform/clipboard';
 import { useFakeImageCompressor, type FakeImageCompressor } from '../../../platform/share';
+import { useFakeImageCache, type FakeImageCache } from '../../../platform/imagecache';
 import { ToastUtil } from '../toast/ToastUtil';
 import { SharePlatform, ShareUtil, type ShareOptions } from './ShareUtil';
 
@@ -11,6 +12,7 @@ const IMAGE = 'https://img.example/cover.jpg';
 
 let fakes: FakeSocial;
 let compressor: FakeImageCompressor;
+let cache: FakeImageCache;
 let toast: MockInstance<typeof ToastUtil.showToast>;
 
 /** Serves the cover picture with `size` bytes and counts its downloads. */
@@ -38,6 +40,7 @@ const share = (platform: SharePlatform, extra: Partial<ShareOptions> = {}) =>
 beforeEach(() => {
   fakes = useFakeSocial();
   compressor = useFakeImageCompressor();
+  cache = useFakeImageCache();
   toast = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
 });
 
@@ -61,6 +64,8 @@ describe('shareWithPlatform', () => {
         },
       ]);
       expect(toast).not.toHaveBeenCalled();
+      // the picture comes through the network-image cache
+      expect(cache.loaded).toEqual([IMAGE]);
     },
   );
 
@@ -77,6 +82,7 @@ describe('shareWithPlatform', () => {
       },
     ]);
     expect(hits.count).toBe(0);
+    expect(cache.loaded).toEqual([]);
   });
 
   it('shares to Weibo with the thumbnail, and an empty one when the picture cannot be had', async () => {
@@ -156,14 +162,26 @@ describe('shareWithPlatform', () => {
   });
 
   it.each([
-    { name: 'cannot be downloaded', setup: () => cover(0, 500) },
-    { name: 'cannot be compressed', setup: () => ((compressor.fail = true), cover(40000)) },
-    { name: 'cannot be reached', setup: () => devServer.use(http.get(IMAGE, () => HttpResponse.error())) },
-  ])('shares to WeChat without a thumbnail when the picture $name', async ({ setup }) => {
+    { name: 'cannot be downloaded', setup: () => cover(0, 500), imageUrl: IMAGE },
+    { name: 'cannot be compressed', setup: () => ((compressor.fail = true), cover(40000)), imageUrl: IMAGE },
+    {
+      name: 'cannot be reached',
+      setup: () => devServer.use(http.get(IMAGE, () => HttpResponse.error())),
+      imageUrl: IMAGE,
+    },
+    {
+      name: 'is refused by the image cache',
+      setup: () => (cache.failing.add(IMAGE), cover(10)),
+      imageUrl: IMAGE,
+    },
+    // nothing is fetched for it: an empty address would read the app's own page
+    { name: 'has no address', setup: () => cover(10), imageUrl: '' },
+  ])('shares to WeChat without a thumbnail when the picture $name', async ({ setup, imageUrl }) => {
     setup();
-    await share(SharePlatform.wechatSession);
+    await share(SharePlatform.wechatSession, { imageUrl });
     expect(fakes.wechat.webPageShares).toHaveLength(1);
     expect(fakes.wechat.webPageShares[0]).not.toHaveProperty('thumbnail');
+    expect(cache.loaded).toEqual(imageUrl ? [IMAGE] : []);
   });
 
   it('shares even when the QQ SDK cannot be told of the consent', async () => {

@@ -1,4 +1,5 @@
 import { clipboard } from '../../../platform/clipboard/Clipboard';
+import { imageCache } from '../../../platform/imagecache';
 import { imageCompressor } from '../../../platform/share/ImageCompressor';
 import { qq } from '../../../platform/social/Qq';
 import { wechat } from '../../../platform/social/Wechat';
@@ -67,13 +68,23 @@ async function isInstalled(check: () => Promise<boolean>): Promise<boolean> {
   }
 }
 
-/** The picture's bytes, small enough for a thumbnail, or null when it cannot be had. */
+/**
+ * The picture's bytes, small enough for a thumbnail, or null when it cannot be had. The file comes from
+ * the network-image cache, which downloads it when it holds none yet.
+ */
 async function thumbnail(imageUrl: string): Promise<Uint8Array | null> {
+  // An empty address would fetch the app's own page.
+  if (imageUrl === '') return null;
   let bytes: Uint8Array;
   try {
-    const response = await fetch(imageUrl);
-    if (!response.ok) return null;
-    bytes = new Uint8Array(await response.arrayBuffer());
+    const image = await imageCache().load(imageUrl);
+    try {
+      const response = await fetch(image.src);
+      if (!response.ok) return null;
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } finally {
+      image.release();
+    }
   } catch {
     return null;
   }
