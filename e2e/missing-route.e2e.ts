@@ -18,6 +18,8 @@ test('the app starts and shows the missing-route page for "/"', async () => {
     .poll(() => page.getByText('未实现路由:/', { exact: true }).isVisible(), { timeout: 15000 })
     .toBe(true);
   expect(await page.getByText('请检查是否最新版本客户端').isVisible()).toBe(true);
+  // opened without arguments: no app bar
+  expect(await page.getByText('未实现路由', { exact: true }).count()).toBe(0);
   await shot(page, 'missing-route');
   await context.close();
 });
@@ -39,5 +41,22 @@ test("the browser's back button closes the page on top", async () => {
   await expect.poll(() => page.getByText('未实现路由:/', { exact: true }).isVisible()).toBe(true);
   await expect.poll(() => page.getByText('未实现路由:/nowhere').count()).toBe(0);
   expect(page.url()).toBe(APP_URL);
+  await context.close();
+});
+
+test('a back press with nothing left to close in the app leaves it, as in any web page', async () => {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await page.goto(APP_URL);
+  await expect
+    .poll(() => page.evaluate(() => window.__appNavigator !== undefined), { timeout: 15000 })
+    .toBe(true);
+  await page.evaluate(() => void window.__appNavigator?.push('/nowhere'));
+  await expect.poll(() => page.getByText('未实现路由:/nowhere').isVisible()).toBe(true);
+  // closed inside the app: the browser's back now has nothing of the app's to do
+  await page.evaluate(() => window.__appNavigator?.pop());
+  await expect.poll(() => page.getByText('未实现路由:/nowhere').count()).toBe(0);
+  await page.goBack().catch(() => undefined);
+  await expect.poll(() => page.url()).toBe('about:blank');
   await context.close();
 });

@@ -41,6 +41,7 @@ function actingHandle(inner: NavigatorHandle): NavigatorHandle {
       acting(() => inner.pushAndRemoveUntil(name, args, predicate)),
     popUntil: (predicate: RoutePredicate) => acting(() => inner.popUntil(predicate)),
     canPop: () => inner.canPop(),
+    addBackOverlay: (close: () => void) => inner.addBackOverlay(close),
   };
 }
 

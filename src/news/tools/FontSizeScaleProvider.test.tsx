@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StorageManager } from '../../base/storage/StorageManager';
+import { appNavigator, Router } from '../../base/utils/router/Router';
+import { Navigator, useFakeSystemBack, type FakeSystemBack } from '../../platform/navigator';
 import { FONT_SCALE_KEY, FontSizeScaleProvider } from './FontSizeScaleProvider';
 import { FontSizeSettingWidget, fontSizeSetting } from './FontSizeSetting';
 
@@ -73,7 +75,9 @@ describe('the text-size sheet', () => {
     render(<FontSizeSettingWidget onClose={() => undefined} />);
     expect(screen.getByText('字体大小设置')).toBeInTheDocument();
     expect(selected()).toEqual(['标准']);
-    expect(screen.getByText('小')).toHaveStyle({ fontSize: '14.45px', color: '#4A4A4A' });
+    // 17 times the step's scale, in design pixels and under the app's text scale like every text
+    expect(screen.getByText('小').style.fontSize).toBe('calc(14.45 * var(--dp, 1px) * var(--text-scale, 1))');
+    expect(screen.getByText('小')).toHaveStyle({ color: '#4A4A4A' });
     expect(screen.getByText('标准')).toHaveStyle({ color: '#3875B3' });
   });
 
@@ -101,16 +105,30 @@ describe('the text-size sheet', () => {
     expect(restart().scaleValue).toBe(0.95);
   });
 
-  it('opens over the app and closes with its close button', async () => {
+  it.each<[string, (back: FakeSystemBack) => void]>([
+    ['its close button', () => fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
+    ['the back button', (back) => back.press()],
+  ])('opens over the app and closes with %s, leaving the page under it open', async (_, close) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
+    const back = useFakeSystemBack();
     try {
+      const { container } = render(
+        <Navigator
+          navigatorKey={Router.navigatorKey}
+          initialPage={() => <p>home</p>}
+          onGenerateRoute={Router.getRoutes}
+          handleSystemBack
+        />,
+      );
+      act(() => void appNavigator().push('/article'));
       act(() => fontSizeSetting());
       expect(await screen.findByText('字体大小设置')).toBeInTheDocument();
       await act(async () => {
-        fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+        close(back);
         await vi.advanceTimersByTimeAsync(1000);
       });
       await waitFor(() => expect(screen.queryByText('字体大小设置')).not.toBeInTheDocument());
+      expect(container.querySelectorAll('.nav-page')).toHaveLength(2);
     } finally {
       vi.useRealTimers();
     }

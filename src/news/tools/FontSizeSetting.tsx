@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Popup, Slider } from 'antd-mobile';
 import { StorageManager } from '../../base/storage/StorageManager';
+import { appNavigator } from '../../base/utils/router/Router';
 import { useNotifier } from '../../platform/notifier/ChangeNotifier';
+import { sp } from '../../platform/screen';
 import closeIcon from '../assets/images/icon_close.svg';
 import {
   FONT_SCALE_KEY,
@@ -14,7 +16,10 @@ import './FontSizeSetting.css';
 
 const SELECTED = '#3875B3';
 const UNSELECTED = '#4A4A4A';
-/** The labels are drawn at this size times their step's scale, so that they preview the sizes. */
+/**
+ * The labels are drawn at this size times their step's scale, so that they preview the sizes; like every
+ * text of the app they also follow the current text scale.
+ */
 const LABEL_BASE = 17;
 
 function scaleOfStop(stop: number): number {
@@ -59,7 +64,7 @@ export function FontSizeSettingWidget({ onClose }: { onClose: () => void }) {
             className="font-size-sheet__label"
             aria-pressed={step.id === currentSize}
             style={{
-              fontSize: `${LABEL_BASE * step.scale}px`,
+              fontSize: sp(LABEL_BASE * step.scale),
               color: step.id === currentSize ? SELECTED : UNSELECTED,
             }}
             onClick={() => void choose(step.id, step.scale)}
@@ -84,6 +89,11 @@ export function FontSizeSettingWidget({ onClose }: { onClose: () => void }) {
 
 function SheetHost({ onClosed }: { onClosed: () => void }) {
   const [visible, setVisible] = useState(true);
+  // While it is open, the back button closes the sheet rather than the page under it.
+  useEffect(() => {
+    if (!visible) return;
+    return appNavigator().addBackOverlay(() => setVisible(false));
+  }, [visible]);
   return (
     <Popup
       visible={visible}

@@ -341,6 +341,51 @@ describe('the back button', () => {
     expect(window.history.state).toEqual({ __appBack: true });
   });
 
+  it.each([
+    { taken: true, leaves: false },
+    { taken: false, leaves: true },
+  ])('on the browser, a press the app does not take leaves it (taken: $taken)', ({ taken, leaves }) => {
+    const target = { wantsBack: () => true, handleBack: vi.fn(() => taken) };
+    const binding = new HistorySystemBack(window).attach(target);
+    const leave = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    try {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      expect(target.handleBack).toHaveBeenCalledTimes(1);
+      expect(leave).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    } finally {
+      binding.detach();
+      leave.mockRestore();
+    }
+  });
+
+  it('closes the overlay opened last before any page, and forgets an overlay that closed by itself', () => {
+    const back = useFakeSystemBack();
+    const { run, nav, container } = mount();
+    const closed: string[] = [];
+    const press = () => {
+      let taken = false;
+      act(() => {
+        taken = back.press();
+      });
+      return taken;
+    };
+    nav.addBackOverlay(() => closed.push('sheet'));
+    // on the bottom page too, the press is the app's while an overlay is open
+    expect(press()).toBe(true);
+    expect(closed).toEqual(['sheet']);
+    expect(press()).toBe(false);
+
+    run((n) => n.push('/a'));
+    nav.addBackOverlay(() => closed.push('first'));
+    const dismissed = nav.addBackOverlay(() => closed.push('gone'));
+    dismissed();
+    press();
+    expect(closed).toEqual(['sheet', 'first']);
+    expect(stack(container)).toEqual(['/home', '/a']);
+    press();
+    expect(stack(container)).toEqual(['/home']);
+  });
+
   it('closes a page through the hook of the page itself', () => {
     function Closer(): ReactElement {
       const nav = useNavigator();

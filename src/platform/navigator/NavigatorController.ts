@@ -81,6 +81,7 @@ export class NavigatorController implements NavigatorHandle {
 
   private entries: Entry[] = [];
   private leaving: { entry: Entry; mode: Leaving }[] = [];
+  private overlays: { readonly close: () => void }[] = [];
   private nextKey = 1;
   private listeners = new Set<() => void>();
   private snapshot: StackSnapshot = { items: [] };
@@ -129,6 +130,13 @@ export class NavigatorController implements NavigatorHandle {
   }
 
   maybePop(): boolean {
+    // An overlay over the pages closes first, the one opened last before the others.
+    const overlay = this.overlays.pop();
+    if (overlay) {
+      this.emit();
+      overlay.close();
+      return true;
+    }
     const top = this.top;
     if (!top) return false;
     for (let i = top.backHandlers.length - 1; i >= 0; i--) {
@@ -201,6 +209,18 @@ export class NavigatorController implements NavigatorHandle {
     return this.entries.length > 1;
   }
 
+  addBackOverlay(close: () => void): () => void {
+    const overlay = { close };
+    this.overlays.push(overlay);
+    this.emit();
+    return () => {
+      const at = this.overlays.indexOf(overlay);
+      if (at < 0) return;
+      this.overlays.splice(at, 1);
+      this.emit();
+    };
+  }
+
   // ---- for the component, the back button and the route objects
 
   /** Takes the navigator's current props. */
@@ -213,9 +233,9 @@ export class NavigatorController implements NavigatorHandle {
     return this.entries.findIndex((e) => e.route === route);
   }
 
-  /** Whether a back press has something to do here (a page to pop, or a page that intercepts back). */
+  /** Whether a back press has something to do here (an overlay to close, a page to pop, or a page that intercepts back). */
   wantsBack(): boolean {
-    return this.canPop() || (this.top?.backHandlers.length ?? 0) > 0;
+    return this.overlays.length > 0 || this.canPop() || (this.top?.backHandlers.length ?? 0) > 0;
   }
 
   registerBackHandler(route: NavRoute, handler: BackHandler): () => void {

@@ -62,4 +62,8 @@ class ForwardingHandle implements NavigatorHandle {
   canPop(): boolean {
     return this.target?.canPop() ?? false;
   }
+
+  addBackOverlay(close: () => void): () => void {
+    return this.target?.addBackOverlay(close) ?? (() => undefined);
+  }
 }

@@ -29,8 +29,9 @@ function isSentinel(state: unknown): boolean {
 /**
  * The browser's back button. While the app has something to do on back, one extra history entry (same
  * address) sits on top of the app's own; pressing back leaves it, which we turn into one back press and,
- * when there is still something to go back to, the entry is put back. With nothing to do, back leaves
- * the app as the browser would.
+ * when the app took it and there is still something to go back to, the entry is put back. With nothing
+ * to do, or a press the app does not take (the second back on the home screen), back leaves the app as
+ * the browser would.
  */
 export class HistorySystemBack implements SystemBack {
   constructor(private readonly win: Window = window) {}
@@ -43,8 +44,10 @@ export class HistorySystemBack implements SystemBack {
     const onPopState = (event: PopStateEvent) => {
       // Going forward onto our entry again is not a back press.
       if (isSentinel(event.state)) return;
-      target.handleBack();
-      update();
+      if (target.handleBack()) update();
+      // Nothing in the app took the press (our entry only held it): go on back, out of the app, as the
+      // browser would have done, instead of putting the entry back and keeping the reader in.
+      else this.win.history.back();
     };
     this.win.addEventListener('popstate', onPopState);
     update();

@@ -42,7 +42,7 @@ export interface NavigatorHandle {
   pushPage(build: () => ReactElement, name?: string): Promise<unknown>;
   /** Closes the top page with `result`; the bottom page is never closed. */
   pop(result?: unknown): void;
-  /** What the back button does: asks the top page's back handlers, then pops when it can. */
+  /** What the back button does: closes the overlay added last, else asks the top page's back handlers, then pops when it can. */
   maybePop(): boolean;
   /** Puts a named route in place of the top page, whose push resolves with undefined. */
   replace(name: string, args?: unknown): Promise<unknown>;
@@ -51,6 +51,12 @@ export interface NavigatorHandle {
   /** Closes pages from the top until `predicate` accepts the top one (the bottom page stays). */
   popUntil(predicate: RoutePredicate): void;
   canPop(): boolean;
+  /**
+   * Puts an overlay over the pages (a sheet, a dialog) first in line for the back button: the next back
+   * press calls `close` instead of closing a page. The returned function takes it out of line, for an
+   * overlay that closed by other means.
+   */
+  addBackOverlay(close: () => void): () => void;
   /** The route on top, or undefined while the stack is empty. */
   readonly currentRoute: NavRoute | undefined;
 }

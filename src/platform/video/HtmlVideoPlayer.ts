@@ -12,6 +12,9 @@ export class HtmlVideoPlayer implements VideoPlayer {
     const on: [string, VideoPlayerState][] = [
       ['loadstart', 'initialized'],
       ['loadedmetadata', 'prepared'],
+      // A player asked to play counts as playing while it still buffers, so that opening other content
+      // pauses it before it starts sounding over the next page.
+      ['play', 'started'],
       ['playing', 'started'],
       ['pause', 'paused'],
       ['ended', 'completed'],
@@ -21,6 +24,8 @@ export class HtmlVideoPlayer implements VideoPlayer {
       const listener = () => {
         // The element sends "pause" right before "ended"; the end wins.
         if (next === 'paused' && element.ended) return;
+        // Metadata that arrives after play() was called does not make the player look idle.
+        if (next === 'prepared' && !element.paused) return;
         this.current = next;
       };
       element.addEventListener(event, listener);

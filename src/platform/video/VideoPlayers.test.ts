@@ -51,24 +51,38 @@ describe('HtmlVideoPlayer', () => {
     const { video } = element();
     const player = new HtmlVideoPlayer(video);
     const seen: VideoPlayerState[] = [];
-    for (const event of ['loadstart', 'loadedmetadata', 'playing', 'pause', 'playing', 'ended']) {
+    for (const event of ['loadstart', 'loadedmetadata', 'play', 'playing', 'pause', 'playing', 'ended']) {
       video.dispatchEvent(new Event(event));
       seen.push(player.state);
     }
-    expect(seen).toEqual(['initialized', 'prepared', 'started', 'paused', 'started', 'completed']);
+    expect(seen).toEqual(['initialized', 'prepared', 'started', 'started', 'paused', 'started', 'completed']);
   });
 
-  it('is paused by pauseAll while it plays and leaves the registry on release', () => {
+  it('still counts as playing when its metadata arrives after play() was called', () => {
     const { video, pause } = element();
     const player = new HtmlVideoPlayer(video);
-    video.dispatchEvent(new Event('playing'));
+    video.dispatchEvent(new Event('play'));
+    Object.defineProperty(video, 'paused', { value: false, configurable: true });
+    video.dispatchEvent(new Event('loadedmetadata'));
     videoPlayers.pauseAll();
     expect(pause).toHaveBeenCalledTimes(1);
     expect(player.state).toBe('paused');
-
-    player.release();
-    expect(videoPlayers.all()).not.toContain(player);
-    video.dispatchEvent(new Event('playing'));
-    expect(player.state).toBe('stopped');
   });
+
+  it.each(['play', 'playing'])(
+    'is paused by pauseAll after "%s" and leaves the registry on release',
+    (event) => {
+      const { video, pause } = element();
+      const player = new HtmlVideoPlayer(video);
+      video.dispatchEvent(new Event(event));
+      videoPlayers.pauseAll();
+      expect(pause).toHaveBeenCalledTimes(1);
+      expect(player.state).toBe('paused');
+
+      player.release();
+      expect(videoPlayers.all()).not.toContain(player);
+      video.dispatchEvent(new Event('playing'));
+      expect(player.state).toBe('stopped');
+    },
+  );
 });
