@@ -8,6 +8,7 @@ import { authFailureText, LoginPlatform, LoginResponseState } from '../../base/u
 import { ShareUtil } from '../../base/utils/share/ShareUtil';
 import { ToastType, ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { useNavigator, useRouteSettings } from '../../platform/navigator';
+import { sp } from '../../platform/screen';
 import { UserRepository } from '../api/UserRepository';
 import type { UserInfoEntity } from '../data/entity/UserInfoEntity';
 import { LoginStore } from '../data/LoginStore';
@@ -53,7 +54,7 @@ const fieldBox: CSSProperties = {
 
 const fieldInput: CSSProperties & Record<`--${string}`, string> = {
   flex: 1,
-  '--font-size': '15px',
+  '--font-size': sp(15),
   '--placeholder-color': HINT,
 };
 
@@ -255,7 +256,7 @@ export function LoginPage({ gradient, color }: Props): ReactElement {
             border: 'none',
             background: 'transparent',
             fontWeight: 'bold',
-            fontSize: 14,
+            fontSize: sp(14),
             padding: 0,
             color: locked ? GREY : BLUE,
             whiteSpace: 'nowrap',
@@ -274,7 +275,7 @@ export function LoginPage({ gradient, color }: Props): ReactElement {
         <div
           role="presentation"
           onClick={() => setAgreed((value) => !value)}
-          style={{ fontSize: 12, color: '#666', whiteSpace: 'pre-wrap', lineHeight: 1.6 }}
+          style={{ fontSize: sp(12), color: '#666', whiteSpace: 'pre-wrap', lineHeight: 1.6 }}
         >
           {'\n勾选即代表您已阅读并同意'}
           {AGREEMENTS.map(({ label, key, title }, i) => (
@@ -305,7 +306,7 @@ export function LoginPage({ gradient, color }: Props): ReactElement {
           borderRadius: 24,
           border: 'none',
           color: '#fff',
-          fontSize: 16,
+          fontSize: sp(16),
           background: fill,
         }}
       >

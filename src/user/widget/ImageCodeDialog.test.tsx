@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Modal } from 'antd-mobile';
-import { screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { devServer } from '../../test/setup';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
+import { Router, appNavigator } from '../../base/utils/router/Router';
+import { Navigator, useFakeSystemBack } from '../../platform/navigator';
 import { recordRequests } from '../testing/recordRequests';
 import { captchaImage, showImageCodeDialog } from './ImageCodeDialog';
 
@@ -110,6 +112,29 @@ describe('ImageCodeDialog', () => {
     await user.click(screen.getByRole('button', { name: '换一张' }));
     await waitFor(() => expect(paths()).toEqual(['get_captcha', 'get_captcha']));
     expect(screen.getByPlaceholderText('请输入验证码')).toHaveValue('AB');
+  });
+
+  it('closes on the back button, leaving the page under it open', async () => {
+    const back = useFakeSystemBack();
+    const { container } = render(
+      <Navigator
+        navigatorKey={Router.navigatorKey}
+        initialPage={() => <p>home</p>}
+        onGenerateRoute={Router.getRoutes}
+        handleSystemBack
+        transitionMs={0}
+      />,
+    );
+    act(() => void appNavigator().push('/login-under-test'));
+    const { callback } = open();
+    await screen.findByAltText('图形验证码');
+    act(() => void back.press());
+    await waitFor(() => expect(screen.queryByPlaceholderText('请输入验证码')).not.toBeInTheDocument());
+    expect(container.querySelectorAll('.nav-page')).toHaveLength(2);
+    expect(callback).not.toHaveBeenCalled();
+    // The dialog has gone, so the next back closes the page again.
+    act(() => void back.press());
+    await waitFor(() => expect(container.querySelectorAll('.nav-page')).toHaveLength(1));
   });
 
   it('never tells the caller when dismissed by a tap outside it', async () => {

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Input, Modal } from 'antd-mobile';
 import { PlatformUtils } from '../../base/utils/PlatformUtils';
+import { appNavigator } from '../../base/utils/router/Router';
 import { ToastType, ToastUtil } from '../../base/utils/toast/ToastUtil';
+import { sp } from '../../platform/screen';
 import { UserRepository } from '../api/UserRepository';
 import './ImageCodeDialog.css';
 
@@ -93,7 +95,7 @@ export function ImageCodeDialog({ phone, callback, close }: Props): ReactElement
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <Input
-          style={{ flex: 1, '--font-size': '15px' }}
+          style={{ flex: 1, '--font-size': sp(15) }}
           placeholder="请输入验证码"
           value={answer}
           onChange={setAnswer}
@@ -127,7 +129,7 @@ export function ImageCodeDialog({ phone, callback, close }: Props): ReactElement
           borderRadius: 20,
           background: '#2196F3',
           color: '#fff',
-          fontSize: 16,
+          fontSize: sp(16),
         }}
       >
         提交
@@ -145,7 +147,10 @@ export function showImageCodeDialog(
   callback: (accepted: boolean) => void,
 ): { close: () => void } {
   const handle: { close: () => void } = { close: () => undefined };
+  // While it is open, the back button closes the dialog rather than the login page under it.
+  const removeBackOverlay = appNavigator().addBackOverlay(() => handle.close());
   const shown = Modal.show({
+    afterClose: removeBackOverlay,
     content: <ImageCodeDialog phone={phone} callback={callback} close={() => handle.close()} />,
     closeOnMaskClick: true,
     bodyClassName: 'jq-image-code',

@@ -1,6 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Grid, Popup } from 'antd-mobile';
+import { appNavigator } from '../router/Router';
 import './ShareSheet.css';
 
 export interface ShareSheetItem {
@@ -25,6 +26,8 @@ function ShareSheet({ items, onClosed }: ShareSheetProps) {
     closed.current = true;
     setVisible(false);
   }, []);
+  // While it is open, the back button closes the sheet rather than the page under it.
+  useEffect(() => appNavigator().addBackOverlay(close), [close]);
 
   return (
     <Popup
