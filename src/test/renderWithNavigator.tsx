@@ -76,3 +76,21 @@ export function renderWithNavigator(
   };
   return { ...result, nav: actingHandle(key.navigator), back };
 }
+
+/**
+ * Renders the app's root navigator (the one `appNavigator()` reaches) with a home page and pushes
+ * `pushed` over it, for code that opens overlays over the whole app. Returns the rendered container.
+ */
+export function renderRootNavigator(pushed = '/page-under-test'): RenderResult {
+  const result = render(
+    <Navigator
+      navigatorKey={Router.navigatorKey}
+      initialPage={() => <p>home</p>}
+      onGenerateRoute={Router.getRoutes}
+      handleSystemBack
+      transitionMs={0}
+    />,
+  );
+  act(() => void Router.navigatorKey.navigator.push(pushed));
+  return result;
+}

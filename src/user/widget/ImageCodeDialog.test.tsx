@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Modal } from 'antd-mobile';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { devServer } from '../../test/setup';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
-import { Router, appNavigator } from '../../base/utils/router/Router';
-import { Navigator, useFakeSystemBack } from '../../platform/navigator';
+import { useFakeSystemBack } from '../../platform/navigator';
+import { renderRootNavigator } from '../../test/renderWithNavigator';
 import { recordRequests } from '../testing/recordRequests';
 import { captchaImage, showImageCodeDialog } from './ImageCodeDialog';
 
@@ -116,16 +116,7 @@ describe('ImageCodeDialog', () => {
 
   it('closes on the back button, leaving the page under it open', async () => {
     const back = useFakeSystemBack();
-    const { container } = render(
-      <Navigator
-        navigatorKey={Router.navigatorKey}
-        initialPage={() => <p>home</p>}
-        onGenerateRoute={Router.getRoutes}
-        handleSystemBack
-        transitionMs={0}
-      />,
-    );
-    act(() => void appNavigator().push('/login-under-test'));
+    const { container } = renderRootNavigator();
     const { callback } = open();
     await screen.findByAltText('图形验证码');
     act(() => void back.press());

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { devServer } from '../../../test/setup';
 import { useFakeSocial, type FakeSocial } from '../../../platform/social';
 import { useFakeClipboard, type FakeClipboard } from '../../../platform/clipboard';
-import { Navigator, useFakeSystemBack } from '../../../platform/navigator';
-import { Router, appNavigator } from '../router/Router';
+import { useFakeSystemBack } from '../../../platform/navigator';
+import { renderRootNavigator } from '../../../test/renderWithNavigator';
 import { ToastType, ToastUtil } from '../toast/ToastUtil';
 import { ShareConfig } from './ShareConfig';
 import { ShareUtil, type ShareViewOptions } from './ShareUtil';
@@ -121,16 +121,7 @@ describe('showShareView', () => {
 
   it('closes on the back button before the page under it', async () => {
     const back = useFakeSystemBack();
-    const { container } = render(
-      <Navigator
-        navigatorKey={Router.navigatorKey}
-        initialPage={() => <p>home</p>}
-        onGenerateRoute={Router.getRoutes}
-        handleSystemBack
-        transitionMs={0}
-      />,
-    );
-    act(() => void appNavigator().push('/article-under-test'));
+    const { container } = renderRootNavigator();
     await open();
     act(() => void back.press());
     await closed();
