@@ -37,16 +37,25 @@ describe('showToast', () => {
     expect(mask()!.querySelector('img, svg')).toBeNull();
   });
 
-  it('queues platform-style toasts: the second waits until the first has gone', async () => {
+  it('queues platform-style toasts: the second waits until the first has gone, repeats are dropped', async () => {
     // Only the toast timers: the toast layer's fade animation keeps its real animation frames.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const shown = vi.spyOn(Toast, 'show');
     try {
       ToastUtil.showToast('图形验证码错误');
+      ToastUtil.showToast('图形验证码错误');
+      ToastUtil.showToast('验证码发送失败');
       ToastUtil.showToast('验证码发送失败');
       expect(await screen.findByText('图形验证码错误')).toBeInTheDocument();
       expect(screen.queryByText('验证码发送失败')).toBeNull();
       await act(() => vi.advanceTimersByTimeAsync(2000));
       expect(await screen.findByText('验证码发送失败')).toBeInTheDocument();
+      // A message repeated while the same one waits or shows is not shown twice.
+      await act(() => vi.advanceTimersByTimeAsync(4000));
+      expect(shown.mock.calls.map((call) => (call[0] as { content?: unknown }).content)).toEqual([
+        '图形验证码错误',
+        '验证码发送失败',
+      ]);
     } finally {
       vi.useRealTimers();
     }

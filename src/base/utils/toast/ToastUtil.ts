@@ -104,8 +104,12 @@ async function show(text: string, type: ToastType, userOldToast: boolean): Promi
 const nativeQueue: string[] = [];
 let nativeShowing = false;
 let nativeTimer: ReturnType<typeof setTimeout> | undefined;
+let nativeCurrent: string | undefined;
 
 function showNative(text: string): void {
+  // The same message already waiting says nothing new (several requests failing alike at once).
+  if (nativeQueue.at(-1) === text || (nativeQueue.length === 0 && nativeShowing && nativeCurrent === text))
+    return;
   nativeQueue.push(text);
   if (!nativeShowing) showNextNative();
 }
@@ -117,6 +121,7 @@ function showNextNative(): void {
     return;
   }
   nativeShowing = true;
+  nativeCurrent = text;
   Toast.show({
     content: text,
     position: 'bottom',
