@@ -1,22 +1,5 @@
-import type { JsonMap, Kind, RecordClass } from '../json/convert';
+import { holdsKind, type JsonMap, type RecordClass } from '../json/convert';
 import { jsonConvert } from '../json/jsonConvert';
-
-function holdsKind(kind: Kind, value: unknown): boolean {
-  switch (kind) {
-    case 'String':
-      return typeof value === 'string';
-    case 'int':
-      return typeof value === 'number' && Number.isInteger(value);
-    case 'double':
-      return typeof value === 'number' && Number.isFinite(value);
-    case 'bool':
-      return typeof value === 'boolean';
-    case 'dynamic':
-      return true;
-    default:
-      return false;
-  }
-}
 
 /**
  * Reads a record of a provider's answer by its table without the lenient conversions: an absent or null

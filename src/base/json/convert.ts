@@ -206,6 +206,37 @@ function kindName(kind: Kind): string {
   return `List<${kindName(kind.list)}>`;
 }
 
+/** Whether the value already has the kind, as it is, with no conversion. */
+export function holdsKind(kind: Kind, value: unknown): boolean {
+  switch (kind) {
+    case 'dynamic':
+      return true;
+    case 'String':
+      return typeof value === 'string';
+    case 'int':
+      return typeof value === 'number' && Number.isInteger(value);
+    case 'double':
+      return typeof value === 'number' && Number.isFinite(value);
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'DateTime':
+      return value instanceof Date && !Number.isNaN(value.getTime());
+    case 'Map':
+      return isJsonMap(value);
+  }
+  if ('record' in kind) return value instanceof resolveRecord(kind.record);
+  // A list read from JSON is untyped: only an untyped list, or one already built of the records
+  // asked for, is taken as it is.
+  if (!Array.isArray(value)) return false;
+  const element = kind.list;
+  if (element === 'dynamic') return true;
+  if (typeof element === 'object' && 'record' in element) {
+    const cls = resolveRecord(element.record);
+    return value.every((item) => item instanceof cls);
+  }
+  return false;
+}
+
 export class JsonConvert {
   readonly classes = new JsonConvertClassCollection();
   /** This module's own record types, in registration order (the list table). */
@@ -251,7 +282,7 @@ export class JsonConvert {
   /** Converts any JSON value to the kind asked for; never throws, yields null on any failure. */
   convert<K extends Kind>(kind: K, value: unknown): KindValue<K> | null {
     if (value === null || value === undefined) return null;
-    if (this.hasKind(kind, value)) return value as KindValue<K>;
+    if (holdsKind(kind, value)) return value as KindValue<K>;
     try {
       return this.asT(kind, value) as KindValue<K> | null;
     } catch {
@@ -263,36 +294,6 @@ export class JsonConvert {
   asRecord<T extends object>(cls: RecordClass<T>, value: unknown): T | null {
     const kind: Kind = { record: cls };
     return this.convert(kind, value) as T | null;
-  }
-
-  private hasKind(kind: Kind, value: unknown): boolean {
-    switch (kind) {
-      case 'dynamic':
-        return true;
-      case 'String':
-        return typeof value === 'string';
-      case 'int':
-        return typeof value === 'number' && Number.isInteger(value);
-      case 'double':
-        return typeof value === 'number' && Number.isFinite(value);
-      case 'bool':
-        return typeof value === 'boolean';
-      case 'DateTime':
-        return value instanceof Date && !Number.isNaN(value.getTime());
-      case 'Map':
-        return isJsonMap(value);
-    }
-    if ('record' in kind) return value instanceof resolveRecord(kind.record);
-    // A list read from JSON is untyped: only an untyped list, or one already built of the records
-    // asked for, is taken as it is.
-    if (!Array.isArray(value)) return false;
-    const element = kind.list;
-    if (element === 'dynamic') return true;
-    if (typeof element === 'object' && 'record' in element) {
-      const cls = resolveRecord(element.record);
-      return value.every((item) => item instanceof cls);
-    }
-    return false;
   }
 
   private asT(kind: Kind, value: unknown): unknown {
@@ -363,7 +364,7 @@ export class JsonConvert {
    */
   fromJsonAsT<K extends Kind>(kind: K, json: unknown): KindValue<K> | null {
     if (!this.options.listTable) throw new Error(`${this.moduleName} has no list table`);
-    if (json !== null && json !== undefined && this.hasKind(kind, json)) return json as KindValue<K>;
+    if (json !== null && json !== undefined && holdsKind(kind, json)) return json as KindValue<K>;
     if (Array.isArray(json)) {
       for (const item of json) {
         if (!isJsonMap(item)) throw new TypeError('an element of the list is not an object');
