@@ -47,3 +47,66 @@ export async function phone(browser: Browser): Promise<BrowserContext> {
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
+
+/** A phone-sized page with the app open and started (its root navigator is up). */
+export async function openApp(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await page.goto(APP_URL);
+  await page.waitForFunction(() => window.__appNavigator !== undefined, undefined, { timeout: 15000 });
+  return { context, page };
+}
+
+export /** The key-value file as the app wrote it (the browser keeps the documents directory in IndexedDB). */
+function storedKeys(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(new Error('no documents database'));
+        open.onsuccess = () => {
+          const get = open.result
+            .transaction('FileStorage')
+            .objectStore('FileStorage')
+            .get('/DOCUMENTS/LocalStorage');
+          get.onsuccess = () => {
+            const entry = get.result as { content?: string } | undefined;
+            resolve(entry?.content ? (JSON.parse(entry.content) as Record<string, unknown>) : {});
+          };
+          get.onerror = () => reject(new Error('no key-value file'));
+        };
+      }),
+  );
+}
+
+export /** Puts one key into the key-value file (the browser keeps the documents directory in IndexedDB). */
+function storeKey(page: Page, key: string, value: unknown): Promise<void> {
+  return page.evaluate(
+    ({ key, value }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(new Error('no documents database'));
+        open.onsuccess = () => {
+          const files = open.result.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
+          const path = '/DOCUMENTS/LocalStorage';
+          const get = files.get(path);
+          get.onsuccess = () => {
+            const now = Date.now();
+            const entry = (get.result as Record<string, unknown> | undefined) ?? {
+              path,
+              folder: '/DOCUMENTS',
+              type: 'file',
+              ctime: now,
+            };
+            const content = typeof entry.content === 'string' && entry.content ? entry.content : '{}';
+            const next = JSON.stringify({ ...(JSON.parse(content) as object), [key]: value });
+            const put = files.put({ ...entry, content: next, size: next.length, mtime: now });
+            put.onsuccess = () => resolve();
+            put.onerror = () => reject(new Error('the key-value file was not written'));
+          };
+          get.onerror = () => reject(new Error('no key-value file'));
+        };
+      }),
+    { key, value },
+  );
+}

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, launch, phone, shot } from './browser';
+import { APP_URL, launch, phone, shot, storedKeys } from './browser';
 
 const SERVER = 'http://127.0.0.1:8787/';
 const PHONE = '13800000000';
@@ -13,28 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-/** The key-value file as the app wrote it (the browser keeps the documents directory in IndexedDB). */
-function storedKeys(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, unknown>>((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => reject(new Error('no documents database'));
-        open.onsuccess = () => {
-          const get = open.result
-            .transaction('FileStorage')
-            .objectStore('FileStorage')
-            .get('/DOCUMENTS/LocalStorage');
-          get.onsuccess = () => {
-            const entry = get.result as { content?: string } | undefined;
-            resolve(entry?.content ? (JSON.parse(entry.content) as Record<string, unknown>) : {});
-          };
-          get.onerror = () => reject(new Error('no key-value file'));
-        };
-      }),
-  );
-}
 
 /** The answer of the captcha the server just handed out, read from its test-only route. */
 async function nextCaptchaAnswer(page: Page, open: () => Promise<void>): Promise<string> {

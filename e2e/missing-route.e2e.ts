@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { APP_URL, launch, phone, shot } from './browser';
+import { APP_URL, launch, openApp, shot } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,9 +11,7 @@ afterAll(async () => {
 });
 
 test('the app starts and shows the missing-route page for "/"', async () => {
-  const context = await phone(browser);
-  const page = await context.newPage();
-  await page.goto(APP_URL);
+  const { context, page } = await openApp(browser);
   await expect
     .poll(() => page.getByText('未实现路由:/', { exact: true }).isVisible(), { timeout: 15000 })
     .toBe(true);
@@ -25,9 +23,7 @@ test('the app starts and shows the missing-route page for "/"', async () => {
 });
 
 test("the browser's back button closes the page on top", async () => {
-  const context = await phone(browser);
-  const page = await context.newPage();
-  await page.goto(APP_URL);
+  const { context, page } = await openApp(browser);
   await expect
     .poll(() => page.getByText('未实现路由:/', { exact: true }).isVisible(), { timeout: 15000 })
     .toBe(true);
@@ -45,9 +41,7 @@ test("the browser's back button closes the page on top", async () => {
 });
 
 test('a back press with nothing left to close in the app leaves it, as in any web page', async () => {
-  const context = await phone(browser);
-  const page = await context.newPage();
-  await page.goto(APP_URL);
+  const { context, page } = await openApp(browser);
   await expect
     .poll(() => page.evaluate(() => window.__appNavigator !== undefined), { timeout: 15000 })
     .toBe(true);

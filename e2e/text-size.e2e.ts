@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, launch, phone, shot } from './browser';
+import { launch, openApp, shot, storeKey } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,38 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-/** Puts one key into the key-value file (the browser keeps the documents directory in IndexedDB). */
-function storeKey(page: Page, key: string, value: unknown): Promise<void> {
-  return page.evaluate(
-    ({ key, value }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => reject(new Error('no documents database'));
-        open.onsuccess = () => {
-          const files = open.result.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
-          const path = '/DOCUMENTS/LocalStorage';
-          const get = files.get(path);
-          get.onsuccess = () => {
-            const now = Date.now();
-            const entry = (get.result as Record<string, unknown> | undefined) ?? {
-              path,
-              folder: '/DOCUMENTS',
-              type: 'file',
-              ctime: now,
-            };
-            const content = typeof entry.content === 'string' && entry.content ? entry.content : '{}';
-            const next = JSON.stringify({ ...(JSON.parse(content) as object), [key]: value });
-            const put = files.put({ ...entry, content: next, size: next.length, mtime: now });
-            put.onsuccess = () => resolve();
-            put.onerror = () => reject(new Error('the key-value file was not written'));
-          };
-          get.onerror = () => reject(new Error('no key-value file'));
-        };
-      }),
-    { key, value },
-  );
-}
 
 /** The drawn text size of the app's own text and of an antd-mobile text style (its nav-bar title). */
 function textSizes(page: Page): Promise<{ own: string; antd: string }> {
@@ -58,9 +26,7 @@ function textSizes(page: Page): Promise<{ own: string; antd: string }> {
 }
 
 test("the stored text size scales every text of the app, antd-mobile's included", async () => {
-  const context = await phone(browser);
-  const page = await context.newPage();
-  await page.goto(APP_URL);
+  const { context, page } = await openApp(browser);
   await expect
     .poll(() => page.getByText('未实现路由:/', { exact: true }).isVisible(), { timeout: 15000 })
     .toBe(true);
