@@ -22,10 +22,15 @@ function content(state: LoadState, onRetry: (() => void) | undefined) {
     case 'loading':
       return <SpinLoading color="#9e9e9e" style={{ '--size': '20px' }} aria-label="加载中" />;
     case 'failed':
+      // The whole footer is the button: a tap target as tall as the footer, reachable by keyboard.
       return (
-        <span role="button" tabIndex={0} style={text} onClick={onRetry}>
+        <button
+          type="button"
+          onClick={onRetry}
+          style={{ ...text, width: '100%', height: '100%', border: 0, padding: 0, background: 'none' }}
+        >
           加载失败！点击重试！
-        </span>
+        </button>
       );
     default:
       return <span style={text}>没有更多数据</span>;

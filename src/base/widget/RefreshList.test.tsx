@@ -1,31 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoadMoreFooter, type LoadState } from './LoadMoreFooter';
-import { RefreshList, type RefreshListHandle } from './RefreshList';
+import { RefreshList } from './RefreshList';
 
 afterEach(() => vi.useRealTimers());
 
-/** A promise the test settles by hand. */
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 const items = Array.from({ length: 100 }, (_, i) => `新闻 ${i}`);
 
-function renderList(ui: ReactElement) {
-  const result = render(
+function wrap(ui: ReactElement) {
+  return (
     <VirtuosoMockContext.Provider value={{ viewportHeight: 300, itemHeight: 100 }}>
       <div style={{ height: 300 }}>{ui}</div>
-    </VirtuosoMockContext.Provider>,
+    </VirtuosoMockContext.Provider>
   );
+}
+
+function renderList(ui: ReactElement) {
+  const result = render(wrap(ui));
   const scroller = () => result.container.querySelector('[data-virtuoso-scroller]')!;
   const root = () => result.container.firstElementChild!.firstElementChild!;
   return { ...result, scroller, root };
@@ -61,7 +55,7 @@ describe('LoadMoreFooter', () => {
   it('retries when the failed footer is tapped', () => {
     const onRetry = vi.fn();
     render(<LoadMoreFooter state="failed" onRetry={onRetry} />);
-    fireEvent.click(screen.getByText('加载失败！点击重试！'));
+    fireEvent.click(screen.getByRole('button', { name: '加载失败！点击重试！' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });
@@ -73,94 +67,107 @@ describe('RefreshList loading more', () => {
     expect(screen.queryByText('新闻 50')).toBeNull();
   });
 
-  it('asks once at the end of the list, spins until the answer, then waits for the next pull-up', async () => {
-    const answer = deferred();
-    const onLoadMore = vi.fn(() => answer.promise);
-    const { scroller } = renderList(
-      <RefreshList items={items.slice(0, 2)} renderItem={(i) => <div>{i}</div>} onLoadMore={onLoadMore} />,
+  it('reports the end of the list in view while the footer is idle, and only then', () => {
+    const onEndReached = vi.fn();
+    const list = (footer: LoadState) => (
+      <RefreshList
+        items={items.slice(0, 2)}
+        renderItem={(i) => <div>{i}</div>}
+        footer={footer}
+        onEndReached={onEndReached}
+      />
     );
+    const { scroller, rerender } = renderList(list('idle'));
     expect(screen.getByText('上拉加载')).toBeInTheDocument();
     fireEvent.scroll(scroller());
-    fireEvent.scroll(scroller());
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('上拉加载')).toBeNull();
-    await act(async () => answer.resolve());
-    expect(screen.getByText('上拉加载')).toBeInTheDocument();
-    fireEvent.scroll(scroller());
-    expect(onLoadMore).toHaveBeenCalledTimes(2);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    for (const footer of ['loading', 'noMore', 'failed'] as const) {
+      rerender(wrap(list(footer)));
+      fireEvent.scroll(scroller());
+      fireEvent.wheel(scroller(), { deltaY: 40 });
+    }
+    expect(onEndReached).toHaveBeenCalledTimes(1);
   });
 
-  it('stops asking once the handler says there is no more', async () => {
-    const onLoadMore = vi.fn(() => Promise.resolve<LoadState>('noMore'));
-    const { scroller } = renderList(
-      <RefreshList items={items.slice(0, 2)} renderItem={(i) => <div>{i}</div>} onLoadMore={onLoadMore} />,
+  it('asks again when the failed footer is tapped or pressed', async () => {
+    const onEndReached = vi.fn();
+    renderList(
+      <RefreshList
+        items={items.slice(0, 2)}
+        renderItem={(i) => <div>{i}</div>}
+        footer="failed"
+        onEndReached={onEndReached}
+      />,
     );
-    await act(async () => fireEvent.scroll(scroller()));
-    expect(screen.getByText('没有更多数据')).toBeInTheDocument();
-    await act(async () => fireEvent.scroll(scroller()));
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    const retry = screen.getByRole('button', { name: '加载失败！点击重试！' });
+    fireEvent.click(retry);
+    retry.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 
-  it('shows a failed load, and a tap on it asks again', async () => {
-    const onLoadMore = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(undefined);
-    const { scroller } = renderList(
-      <RefreshList items={items.slice(0, 2)} renderItem={(i) => <div>{i}</div>} onLoadMore={onLoadMore} />,
-    );
-    await act(async () => fireEvent.scroll(scroller()));
-    await act(async () => fireEvent.click(screen.getByText('加载失败！点击重试！')));
-    expect(onLoadMore).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('上拉加载')).toBeInTheDocument();
-  });
-
-  it('asks for more when the finger moves up on a list too short to scroll', async () => {
-    const onLoadMore = vi.fn(() => Promise.resolve());
+  it('asks for more when the finger moves up on a list too short to scroll', () => {
+    const onEndReached = vi.fn();
     const { root } = renderList(
-      <RefreshList items={[]} renderItem={(i) => <div>{i}</div>} onLoadMore={onLoadMore} />,
+      <RefreshList items={[]} renderItem={(i) => <div>{i}</div>} onEndReached={onEndReached} />,
     );
-    await act(async () => pull(root(), -40));
-    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    pull(root(), -40);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no footer without a load-more handler', () => {
+    const { container } = renderList(
+      <RefreshList items={items.slice(0, 2)} renderItem={(i) => <div>{i}</div>} />,
+    );
+    expect(container.querySelector('[data-load-state]')).toBeNull();
   });
 });
 
 describe('RefreshList refreshing', () => {
-  it('refreshes on a pull past the header height and not on a shorter one', async () => {
-    const onRefresh = vi.fn(() => Promise.resolve());
-    const { root } = renderList(
-      <RefreshList items={items} renderItem={(i) => <div>{i}</div>} onRefresh={onRefresh} />,
-    );
-    await act(async () => pull(screen.getByText('新闻 1'), 100));
+  it('refreshes on a pull past the header height and not on a shorter or sideways one', () => {
+    const onRefresh = vi.fn();
+    renderList(<RefreshList items={items} renderItem={(i) => <div>{i}</div>} onRefresh={onRefresh} />);
+    pull(screen.getByText('新闻 1'), 100);
     expect(onRefresh).not.toHaveBeenCalled();
     // a swipe to the next tab that drifts downwards is not a pull
-    await act(async () => pull(screen.getByText('新闻 1'), 130, -200));
+    pull(screen.getByText('新闻 1'), 130, -200);
     expect(onRefresh).not.toHaveBeenCalled();
-    await act(async () => pull(screen.getByText('新闻 1'), 130));
+    pull(screen.getByText('新闻 1'), 130);
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(root()).toBeInTheDocument();
   });
 
-  it('does not pull while the list is scrolled down', async () => {
-    const onRefresh = vi.fn(() => Promise.resolve());
-    const { scroller } = renderList(
-      <RefreshList items={items} renderItem={(i) => <div>{i}</div>} onRefresh={onRefresh} />,
+  it('does not pull while the list is scrolled down, nor while a refresh runs', () => {
+    const onRefresh = vi.fn();
+    const list = (refreshing: boolean) => (
+      <RefreshList
+        items={items}
+        renderItem={(i) => <div>{i}</div>}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+      />
     );
+    const { scroller, rerender } = renderList(list(true));
+    pull(screen.getByText('新闻 1'), 300);
+    rerender(wrap(list(false)));
     scroller().scrollTop = 500;
-    await act(async () => pull(screen.getByText('新闻 1'), 300));
+    pull(screen.getByText('新闻 1'), 300);
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['succeeds', () => Promise.resolve()],
-    ['fails', () => Promise.reject(new Error('offline'))],
-  ])('ends the spinner and shows 刷新完成! for 600 ms when the refresh %s', async (_name, handler) => {
+  it('spins while refreshing, then shows 刷新完成! for 600 ms', async () => {
     vi.useFakeTimers();
-    const answer = deferred();
-    const onRefresh = vi.fn(() => answer.promise.then(handler));
-    const { container } = renderList(
-      <RefreshList items={items} renderItem={(i) => <div>{i}</div>} onRefresh={onRefresh} initialRefresh />,
+    const list = (refreshing: boolean) => (
+      <RefreshList
+        items={items}
+        renderItem={(i) => <div>{i}</div>}
+        refreshing={refreshing}
+        onRefresh={() => {}}
+      />
     );
-    expect(onRefresh).toHaveBeenCalledTimes(1);
+    const { container, rerender } = renderList(list(true));
     expect(refreshState(container)).toBe('refreshing');
-    await act(async () => answer.resolve());
+    expect(screen.getByLabelText('刷新中')).toBeInTheDocument();
+    rerender(wrap(list(false)));
     expect(screen.getByText('刷新完成!')).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTime(599));
     expect(screen.getByText('刷新完成!')).toBeInTheDocument();
@@ -168,33 +175,6 @@ describe('RefreshList refreshing', () => {
     expect(screen.queryByText('刷新完成!')).toBeNull();
     expect(refreshState(container)).toBe('idle');
   });
-
-  it.each<[LoadState, string]>([
-    ['noMore', '没有更多数据'],
-    ['failed', '加载失败！点击重试！'],
-    // nothing loads after a refresh, so the footer must not be left spinning
-    ['loading', '上拉加载'],
-  ])(
-    'puts the footer into the state %s the refresh returns, and can be refreshed from outside',
-    async (state, text) => {
-      const onRefresh = vi.fn(() => Promise.resolve<LoadState>(state));
-      const handle: { current: RefreshListHandle | null } = { current: null };
-      renderList(
-        <RefreshList
-          ref={handle}
-          items={items.slice(0, 3)}
-          renderItem={(i) => <div>{i}</div>}
-          onRefresh={onRefresh}
-          onLoadMore={() => Promise.resolve()}
-        />,
-      );
-      await act(async () => handle.current!.refresh());
-      expect(onRefresh).toHaveBeenCalledTimes(1);
-      expect(screen.getByText(text)).toBeInTheDocument();
-      act(() => handle.current!.setFooterState('idle'));
-      expect(screen.getByText('上拉加载')).toBeInTheDocument();
-    },
-  );
 });
 
 describe('RefreshList layout', () => {

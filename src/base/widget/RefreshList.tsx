@@ -2,50 +2,30 @@ import { SpinLoading } from 'antd-mobile';
 import {
   useCallback,
   useEffect,
-  useImperativeHandle,
   useMemo,
   useRef,
   useState,
   type CSSProperties,
   type Key,
   type ReactNode,
-  type Ref,
 } from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import { dp, toCssPx } from '../../platform/screen';
 import { Complete } from './Complete';
 import { LoadMoreFooter, type LoadState } from './LoadMoreFooter';
+import { useEndReached, usePullGesture } from './pullGesture';
 
 /** Design height of the pull-down header, and the pull that starts a refresh. */
 const HEADER_HEIGHT = 60;
 /** How long the header shows `Complete` after a refresh. */
 const COMPLETE_MS = 600;
-/** The header follows the finger at half its speed. */
-const PULL_DAMPING = 0.5;
-/** A finger moving up this far at the end of the list asks for more, even when the list cannot scroll. */
-const PULL_UP_SLOP = 10;
 
 type HeaderStatus = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'complete';
 
-const LOAD_STATES: readonly unknown[] = [
-  'idle',
-  'canLoading',
-  'loading',
-  'noMore',
-  'failed',
-] satisfies LoadState[];
-
-function asLoadState(value: unknown): LoadState | undefined {
-  return LOAD_STATES.includes(value) ? (value as LoadState) : undefined;
-}
-
-export interface RefreshListHandle {
-  /** Shows the refreshing header and runs `onRefresh`, as a pull-down does. */
-  refresh(): Promise<void>;
-  /** Sets the footer, e.g. "noMore" after a short first page or "idle" to allow loading again. */
-  setFooterState(state: LoadState): void;
-}
-
+/**
+ * A controlled list: the paging hook (`usePaging`) holds the items and the load states, this view
+ * shows them and reports the user's pulls. Spread the hook's `listProps` into it.
+ */
 export interface RefreshListProps<T> {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
@@ -54,21 +34,17 @@ export interface RefreshListProps<T> {
   header?: ReactNode;
   /** Shown in place of the items while there are none. */
   empty?: ReactNode;
+  /** The header spins while true; when it turns false it shows `Complete` for 600 ms. */
+  refreshing?: boolean;
+  /** A pull-down released past the header height. Without it the list cannot be pulled. */
+  onRefresh?: () => void;
+  /** The footer's state. */
+  footer?: LoadState;
   /**
-   * Pull-down. The header spins until the promise settles, whether it resolves or rejects, then
-   * shows `Complete`. When it resolves with a `LoadState`, the footer takes that state. Without it
-   * the list cannot be pulled.
+   * The end of the list came into view (scroll, wheel or an upward push) while the footer is idle,
+   * or the failed footer was tapped. Without it the list has no footer.
    */
-  onRefresh?: () => Promise<unknown>;
-  /**
-   * Pull-up, when the end of the list comes into view. The footer spins until the promise settles;
-   * it then shows the `LoadState` the promise resolves with ("idle" for anything else) or, on a
-   * rejection, "加载失败！点击重试！".
-   * Without it the list has no footer.
-   */
-  onLoadMore?: () => Promise<unknown>;
-  /** Refreshes once when the list is first shown. */
-  initialRefresh?: boolean;
+  onEndReached?: () => void;
   /** Items are built only as they scroll into view (false builds them all, for short lists). */
   virtualized?: boolean;
   /** Items per row, for grids. */
@@ -77,7 +53,6 @@ export interface RefreshListProps<T> {
   gap?: number;
   className?: string;
   style?: CSSProperties;
-  ref?: Ref<RefreshListHandle>;
 }
 
 interface Row<T> {
@@ -122,17 +97,9 @@ function waterDrop(pull: number) {
   );
 }
 
-function hasScrolledAbove(node: Element | null, root: Element): boolean {
-  for (let current = node; current && current !== root; current = current.parentElement) {
-    if (current.scrollTop > 0) return true;
-  }
-  return false;
-}
-
 /**
  * The paged list of every feed: pull down to refresh, and a load-more footer that asks for the next
- * page when the end of the list comes into view. Neither indicator can be left spinning: each ends
- * when its handler's promise settles, also when it fails.
+ * page when the end of the list comes into view.
  */
 export function RefreshList<T>({
   items,
@@ -140,173 +107,55 @@ export function RefreshList<T>({
   itemKey,
   header,
   empty,
+  refreshing = false,
   onRefresh,
-  onLoadMore,
-  initialRefresh = false,
+  footer = 'idle',
+  onEndReached,
   virtualized = true,
   columns = 1,
   gap = 0,
   className,
   style,
-  ref,
 }: RefreshListProps<T>) {
   const root = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const [scrollerElement, setScrollerElement] = useState<HTMLElement | null>(null);
-  const [status, setStatus] = useState<HeaderStatus>('idle');
-  const [pull, setPull] = useState(0);
-  const [footer, setFooter] = useState<LoadState>('idle');
-  const footerState = useRef<LoadState>('idle');
-  const refreshing = useRef(false);
-  const loading = useRef(false);
-  const completeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const handlers = useRef({ onRefresh, onLoadMore });
-  const canRefresh = onRefresh !== undefined;
-  const canLoad = onLoadMore !== undefined;
+  const threshold = toCssPx(HEADER_HEIGHT);
 
+  // `Complete` shows for a while after each refresh ends, whatever its outcome.
+  const [complete, setComplete] = useState(false);
+  const [wasRefreshing, setWasRefreshing] = useState(refreshing);
+  if (wasRefreshing !== refreshing) {
+    setWasRefreshing(refreshing);
+    setComplete(!refreshing);
+  }
   useEffect(() => {
-    handlers.current = { onRefresh, onLoadMore };
-  }, [onRefresh, onLoadMore]);
+    if (!complete) return;
+    const timer = setTimeout(() => setComplete(false), COMPLETE_MS);
+    return () => clearTimeout(timer);
+  }, [complete]);
 
-  useEffect(() => () => clearTimeout(completeTimer.current), []);
+  // Only an idle footer asks by itself; a failed one waits for its tap, a spinning one for its answer.
+  const askMore = footer === 'idle' ? onEndReached : undefined;
+  const { pull, armed } = usePullGesture({
+    root,
+    scroller,
+    threshold,
+    canPull: !refreshing,
+    onRefresh,
+    onPullUp: askMore,
+  });
+  useEndReached(scrollerElement, threshold, askMore);
 
-  const updateFooter = useCallback((state: LoadState) => {
-    footerState.current = state;
-    setFooter(state);
-  }, []);
-
-  const refresh = useCallback(async () => {
-    const run = handlers.current.onRefresh;
-    if (!run || refreshing.current) return;
-    refreshing.current = true;
-    clearTimeout(completeTimer.current);
-    setPull(0);
-    setStatus('refreshing');
-    try {
-      const next = asLoadState(await run());
-      // No load runs after a refresh, so a footer told to spin would spin for ever.
-      if (next) updateFooter(next === 'loading' ? 'idle' : next);
-    } catch {
-      // The handler tells its own failures; the header ends all the same.
-    } finally {
-      refreshing.current = false;
-      setStatus('complete');
-      completeTimer.current = setTimeout(() => setStatus('idle'), COMPLETE_MS);
-    }
-  }, [updateFooter]);
-
-  const loadMore = useCallback(async () => {
-    const run = handlers.current.onLoadMore;
-    if (!run || loading.current || refreshing.current) return;
-    if (footerState.current === 'noMore') return;
-    loading.current = true;
-    updateFooter('loading');
-    let next: LoadState = 'idle';
-    try {
-      next = asLoadState(await run()) ?? 'idle';
-    } catch {
-      next = 'failed';
-    } finally {
-      loading.current = false;
-      updateFooter(next === 'loading' ? 'idle' : next);
-    }
-  }, [updateFooter]);
-
-  useImperativeHandle(ref, () => ({ refresh, setFooterState: updateFooter }), [refresh, updateFooter]);
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (!initialRefresh || started.current) return;
-    started.current = true;
-    void refresh();
-  }, [initialRefresh, refresh]);
-
-  // The end of the list in view asks for more; the user's scroll, wheel or pull-up brings it there.
-  useEffect(() => {
-    const element = scrollerElement;
-    if (!element || !canLoad) return;
-    const nearEnd = () =>
-      element.scrollHeight - element.scrollTop - element.clientHeight <= toCssPx(HEADER_HEIGHT);
-    const onScroll = () => {
-      if (nearEnd()) void loadMore();
-    };
-    const onWheel = (event: WheelEvent) => {
-      if (event.deltaY > 0 && nearEnd()) void loadMore();
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    element.addEventListener('wheel', onWheel, { passive: true });
-    return () => {
-      element.removeEventListener('scroll', onScroll);
-      element.removeEventListener('wheel', onWheel);
-    };
-  }, [scrollerElement, canLoad, loadMore]);
-
-  useEffect(() => {
-    const element = root.current;
-    if (!element) return;
-    const threshold = toCssPx(HEADER_HEIGHT);
-    let startX = 0;
-    let startY: number | null = null;
-    let distance = 0;
-
-    const atEnd = () => {
-      const list = scroller.current;
-      return !list || list.scrollHeight - list.scrollTop - list.clientHeight <= threshold;
-    };
-    const onStart = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      startY = touch && event.touches.length === 1 ? touch.clientY : null;
-      startX = touch?.clientX ?? 0;
-      distance = 0;
-    };
-    const onMove = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (startY === null || !touch) return;
-      const dy = touch.clientY - startY;
-      // A sideways swipe (to the next tab) is not a pull, even when it drifts a little.
-      const vertical = Math.abs(dy) > Math.abs(touch.clientX - startX);
-      const target = event.target instanceof Element ? event.target : null;
-      if (
-        canRefresh &&
-        dy > 0 &&
-        !refreshing.current &&
-        (distance > 0 || (vertical && !hasScrolledAbove(target, element)))
-      ) {
-        if (event.cancelable) event.preventDefault();
-        clearTimeout(completeTimer.current);
-        distance = dy * PULL_DAMPING;
-        setPull(distance);
-        setStatus(distance >= threshold ? 'armed' : 'pulling');
-        return;
-      }
-      if (distance > 0) {
-        distance = 0;
-        setPull(0);
-        setStatus('idle');
-      }
-      if (canLoad && vertical && dy < -PULL_UP_SLOP && atEnd()) void loadMore();
-    };
-    const onEnd = () => {
-      if (startY === null) return;
-      startY = null;
-      if (distance <= 0) return;
-      const armed = distance >= threshold;
-      distance = 0;
-      setPull(0);
-      if (armed) void refresh();
-      else setStatus('idle');
-    };
-    element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', onEnd);
-    return () => {
-      element.removeEventListener('touchstart', onStart);
-      element.removeEventListener('touchmove', onMove);
-      element.removeEventListener('touchend', onEnd);
-      element.removeEventListener('touchcancel', onEnd);
-    };
-  }, [canRefresh, canLoad, refresh, loadMore]);
+  const status: HeaderStatus = refreshing
+    ? 'refreshing'
+    : pull > 0
+      ? armed
+        ? 'armed'
+        : 'pulling'
+      : complete
+        ? 'complete'
+        : 'idle';
 
   const rows = useMemo<Row<T>[]>(() => {
     const size = Math.max(1, Math.floor(columns));
@@ -344,7 +193,7 @@ export function RefreshList<T>({
     return itemKey && first !== undefined ? itemKey(first, row.first) : row.first;
   };
 
-  const footerView = canLoad ? <LoadMoreFooter state={footer} onRetry={() => void loadMore()} /> : null;
+  const footerView = onEndReached ? <LoadMoreFooter state={footer} onRetry={onEndReached} /> : null;
 
   const setScroller = useCallback((node: HTMLElement | Window | null) => {
     const element = node instanceof HTMLElement ? node : null;

@@ -10,7 +10,7 @@ export {
 export { showLoadingDialog, withLoadingDialog, type LoadingDialogHandle } from './LoadingDialog';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { LoadMoreFooter, type LoadMoreFooterProps, type LoadState } from './LoadMoreFooter';
-export { RefreshList, type RefreshListHandle, type RefreshListProps } from './RefreshList';
+export { RefreshList, type RefreshListProps } from './RefreshList';
 export { Scaffold, type ScaffoldProps } from './Scaffold';
 export { TabBar, type TabBarProps, type TabBarTab, type TabSizeIndicator } from './TabBar';
 export { WidgetExt } from './WidgetExt';
