@@ -4,10 +4,13 @@ import { jsonConvert as baseJson } from '../base/json/jsonConvert';
 import { PemoCommentModule } from '../comment/PemoCommentModule';
 import { jsonConvert as commentJson } from '../comment/json/jsonConvert';
 import { PemoNewsModule } from '../news/PemoNewsModule';
+import { newsJsonConvert } from '../news/json/records';
 import { PemoReporterModule } from '../reporter/PemoReporterModule';
 import { jsonConvert as reporterJson } from '../reporter/json/jsonConvert';
 import { PemoUserModule } from '../user/PemoUserModule';
+import { LoginStore } from '../user/data/LoginStore';
 import { UserInfoEntity } from '../user/data/entity/UserInfoEntity';
+import { initJsonConvert, prepareRoot } from './init';
 import { jsonConvert as appJson } from './json/jsonConvert';
 import { MainRoutes } from './MainRoutes';
 
@@ -18,7 +21,15 @@ function recordNamed(name: string) {
   };
 }
 
+// The registries are process-wide: the test that merges them runs last.
 describe('MainRoutes.initRouter', () => {
+  it('fills only the route table: no registry takes another module’s readers', () => {
+    MainRoutes.initRouter();
+    expect(newsJsonConvert.asRecord(UserInfoEntity, { uid: 1 })).toBeNull();
+    expect(commentJson.asRecord(UserInfoEntity, { uid: 1 })).toBeNull();
+    expect(appJson.classes.readers.get('UserInfoEntity')).toBeUndefined();
+  });
+
   it('runs the user, news, reporter and comment entries in this order, the user entry with the login gradient', () => {
     const order: string[] = [];
     const user = vi.spyOn(PemoUserModule, 'initRouter').mockImplementation(() => order.push('user'));
@@ -28,6 +39,21 @@ describe('MainRoutes.initRouter', () => {
     MainRoutes.initRouter();
     expect(order).toEqual(['user', 'news', 'reporter', 'comment']);
     expect(user).toHaveBeenCalledWith('linear-gradient(to right, #3875B3, #EA3340)');
+    vi.restoreAllMocks();
+  });
+});
+
+describe('start-up', () => {
+  it('restores the sign-in, fills the route table, then merges the registries', () => {
+    const order: string[] = [];
+    vi.spyOn(LoginStore, 'restore').mockImplementation(() => order.push('sign-in'));
+    vi.spyOn(MainRoutes, 'initRouter').mockImplementation(() => order.push('routes'));
+    vi.spyOn(PemoNewsModule, 'initJsonConvert').mockImplementation(() => order.push('news registry'));
+    vi.spyOn(PemoReporterModule, 'initJsonConvert').mockImplementation(() => order.push('reporter registry'));
+    vi.spyOn(PemoCommentModule, 'initJsonConvert').mockImplementation(() => order.push('comment registry'));
+    prepareRoot();
+    expect(order).toEqual(['sign-in', 'routes', 'news registry', 'reporter registry', 'comment registry']);
+    vi.restoreAllMocks();
   });
 
   it('merges the registries into the app registry so that a later module wins a shared name', () => {
@@ -40,12 +66,13 @@ describe('MainRoutes.initRouter', () => {
     reporterJson.register(ReporterComment);
     commentJson.register(NewsComment);
 
-    MainRoutes.initRouter();
+    initJsonConvert();
 
     // the news registry holds the base records too, and is added first
     expect(appJson.classes.readers.get('Shared')?.cls).toBe(ReporterShared);
     expect(appJson.classes.readers.get('Comment')?.cls).toBe(NewsComment);
-    // the comment registry reads users after its own entry ran
+    // the comment and reporter registries read users once merged
     expect(commentJson.asRecord(UserInfoEntity, { uid: '8' })?.uid).toBe(8);
+    expect(reporterJson.asRecord(UserInfoEntity, { uid: '9' })?.uid).toBe(9);
   });
 });

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StorageManager } from '../base/storage/StorageManager';
 import { Router } from '../base/utils/router/Router';
@@ -55,5 +55,12 @@ describe('MyApp', () => {
     expect(document.documentElement.style.getPropertyValue('--text-scale')).toBe('1');
     expect(renders).toBeGreaterThan(before);
     expect(screen.getByText('launch')).toBeVisible();
+  });
+
+  it('shows the loading look in a page whose code is still loading', () => {
+    const NeverLoads = lazy(() => new Promise<{ default: () => ReactElement }>(() => undefined));
+    Router.routes.set('/', { route: () => <NeverLoads /> });
+    render(<MyApp />);
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
   });
 });

@@ -1,19 +1,15 @@
 import { useState, type ReactElement } from 'react';
 import { Router } from '../base/utils/router/Router';
+import { LoadingView } from '../base/widget/LoadingView';
 import { FontSizeScaleProvider } from '../news/tools/FontSizeScaleProvider';
 import { Navigator } from '../platform/navigator';
 import { useNotifier } from '../platform/notifier/ChangeNotifier';
 import { PhoneColumn } from '../platform/screen';
-import { LoginStore } from '../user/data/LoginStore';
 import { reportUncaught } from './errorGuard';
-import { appNavigatorKey, appNavigatorObservers } from './init';
-import { MainRoutes } from './MainRoutes';
+import { appNavigatorKey, appNavigatorObservers, prepareRoot } from './init';
 
-/** Before the first page: the stored sign-in goes back into the holder, then the route table is filled. */
-function setUpApp(): void {
-  LoginStore.restore();
-  MainRoutes.initRouter();
-}
+/** What a page shows while its code loads (each route is its own chunk). */
+const pageLoading = <LoadingView />;
 
 /**
  * The application root. The two shared holders are the process-wide `UserInfoModel.instance` and
@@ -21,7 +17,7 @@ function setUpApp(): void {
  * every text style (--text-scale) and every page re-renders when it changes.
  */
 export function MyApp(): ReactElement {
-  useState(setUpApp);
+  useState(prepareRoot);
   const fontSize = useNotifier(FontSizeScaleProvider.instance);
   const scale = fontSize.scaleValue;
   return (
@@ -34,6 +30,7 @@ export function MyApp(): ReactElement {
         handleSystemBack
         onPageError={reportUncaught}
         rebuildToken={scale}
+        pageFallback={pageLoading}
       />
     </PhoneColumn>
   );

@@ -1,7 +1,21 @@
+import { baseJsonConvert as baseJson } from '../base/json/records';
+import { ObsRepository } from '../base/api/ObsRepository';
+import { setApiErrorLog } from '../base/http/Http';
 import { configureSettings } from '../base/settings';
+import { LogManager } from '../base/utils/log/LogManager';
 import { Router } from '../base/utils/router/Router';
+import { PemoCommentModule } from '../comment/PemoCommentModule';
+import { jsonConvert as commentJson } from '../comment/json/jsonConvert';
+import { PemoNewsModule } from '../news/PemoNewsModule';
+import { newsJsonConvert as newsJson } from '../news/json/records';
 import { NewsConfig } from '../news/tools/NewsConfig';
 import { NavigatorKey, type NavigatorHandle, type NavigatorObserver } from '../platform/navigator';
+import { PemoReporterModule } from '../reporter/PemoReporterModule';
+import { jsonConvert as reporterJson } from '../reporter/json/jsonConvert';
+import { LoginStore } from '../user/data/LoginStore';
+import { userJsonConvert as userJson } from '../user/json/records';
+import { jsonConvert as appJson } from './json/jsonConvert';
+import { MainRoutes } from './MainRoutes';
 import { appSettings } from './settings';
 
 /** The root navigator's key, for code without a screen (401 handling, sheets, one-key events). */
@@ -23,6 +37,10 @@ declare global {
 /** The process-wide settings, fixed before the first request and before any screen is built. */
 export function init(): void {
   configureSettings(appSettings);
+  // The HTTP client records its transport failures in the analytics log, which it does not import.
+  setApiErrorLog((text, path) => LogManager.getInstance().logApiError(text, path));
+  // Every analytics event carries the public address; nothing waits for it.
+  void ObsRepository.fetchIP();
   Router.navigatorKey = appNavigatorKey;
   // The app's display values of the news module.
   NewsConfig.themeColor = APP_THEME_COLOR;
@@ -30,4 +48,29 @@ export function init(): void {
   NewsConfig.cellRadius = 6;
   const mode = import.meta.env.MODE;
   if (mode === 'e2e' || mode === 'development') window.__appNavigator = appNavigatorKey.navigator;
+}
+
+/**
+ * The record registries, merged once at start-up after the route table is filled: first each module
+ * takes the readers of the modules its records nest, then the app registry reads every module's
+ * records: news, user, base, reporter, then comment, a later entry replacing an earlier one of the same
+ * name (so "Comment" is the comment module's).
+ */
+export function initJsonConvert(): void {
+  PemoNewsModule.initJsonConvert();
+  PemoReporterModule.initJsonConvert();
+  PemoCommentModule.initJsonConvert();
+  for (const registry of [newsJson, userJson, baseJson, reporterJson, commentJson]) {
+    appJson.classes.addAll(registry.classes);
+  }
+}
+
+/**
+ * What the root does before its first page, in this order: the stored sign-in goes back into its
+ * holder, the route table is filled, the record registries are merged.
+ */
+export function prepareRoot(): void {
+  LoginStore.restore();
+  MainRoutes.initRouter();
+  initJsonConvert();
 }

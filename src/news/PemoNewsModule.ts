@@ -21,12 +21,16 @@ export class PemoNewsModule {
     return routes;
   }
 
-  /**
-   * Adds the module's routes to the shared table (replacing entries of the same name), then the user,
-   * base and comment modules' readers to the news registry, in that order, a later entry winning.
-   */
+  /** Adds the module's routes to the shared table, replacing entries of the same name. */
   static initRouter(): void {
     Router.addRoutes(PemoNewsModule.routes);
+  }
+
+  /**
+   * Adds the user, base and comment modules' readers to the news registry, in that order, a later
+   * entry winning; called by name at start-up.
+   */
+  static initJsonConvert(): void {
     newsJsonConvert.classes.addAll(userJsonConvert.classes);
     newsJsonConvert.classes.addAll(baseJsonConvert.classes);
     newsJsonConvert.classes.addAll(commentJsonConvert.classes);

@@ -9,7 +9,7 @@ import { AuthUserInfo, LoginResponseState, type AuthCallback } from '../base/uti
 import { ShareUtil } from '../base/utils/share/ShareUtil';
 import { ToastUtil } from '../base/utils/toast/ToastUtil';
 import { Navigator } from '../platform/navigator';
-import { useFakeOneKeyLogin, type FakeOneKeyLogin } from '../platform/onekey';
+import { installFakeOneKeyLogin, type FakeOneKeyLogin } from '../platform/onekey';
 import { UserInfoModel } from './data/UserInfoModel';
 import { recordRequests } from './testing/recordRequests';
 import { PemoUserModule } from './PemoUserModule';
@@ -32,7 +32,7 @@ const emit = (event: unknown) => act(() => plugin().emit(event));
 const loginPages = () => screen.queryAllByRole('button', { name: '登录/注册' });
 
 beforeEach(async () => {
-  fake = useFakeOneKeyLogin();
+  fake = installFakeOneKeyLogin();
   UserInfoModel.instance.setUserInfo(null);
   await StorageManager.init();
 });

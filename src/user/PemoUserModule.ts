@@ -1,13 +1,12 @@
-import { createElement, type ReactElement } from 'react';
 import { authFailureText, LoginResponseState, type LoginPlatform } from '../base/utils/share/AuthUserInfo';
 import { ShareUtil } from '../base/utils/share/ShareUtil';
 import { ToastType, ToastUtil } from '../base/utils/toast/ToastUtil';
-import { appNavigator, Router } from '../base/utils/router/Router';
-import type { RouteArgs } from '../base/utils/router/RouteArgs';
+import { appNavigator, Router, type RouteEntry } from '../base/utils/router/Router';
 import { UserRepository } from './api/UserRepository';
 import type { UserInfoEntity } from './data/entity/UserInfoEntity';
 import { LoginStore } from './data/LoginStore';
-import { BLUE, LoginPage } from './login/LoginPage';
+import { loginRoute } from './login/loginRoute';
+import { BLUE, loginStyle } from './login/loginStyle';
 import { PhoneLoginPlugin, type PhoneLoginEvent } from './onekey/PhoneLoginPlugin';
 
 /** Codes of the one-key page after which the user goes on in the in-app login page. */
@@ -35,8 +34,6 @@ const SOCIAL_CODES: Record<string, LoginPlatform> = {
   '60000203': 'qq',
   '60000204': 'sina',
 };
-
-type RouteBuilder = (args: RouteArgs) => ReactElement | null;
 
 // Both live for the whole run once `init` has set them.
 let firstEvent = true;
@@ -67,7 +64,7 @@ function handleEvent(event: PhoneLoginEvent): void {
     if (!pageFree) return;
     pageFree = false;
     void nav
-      .pushPage(() => createElement(LoginPage, { color: BLUE }))
+      .pushPage(() => loginRoute.page({ gradient: null, color: BLUE }))
       .finally(() => {
         pageFree = true;
       });
@@ -83,27 +80,19 @@ function handleEvent(event: PhoneLoginEvent): void {
   }
 }
 
-/** The "/login" route: the carrier's one-key page, or the in-app page where there is no plug-in. */
-function loginRoute(gradient: string | null): RouteBuilder {
-  return () => {
-    try {
-      void PhoneLoginPlugin.login().catch(() => undefined);
-      return null;
-    } catch {
-      return createElement(LoginPage, { gradient, color: BLUE });
-    }
-  };
-}
-
 /** The user module's entry: its routes, and the one-key login started once consent is given. */
 export class PemoUserModule {
   /** The module's own pages by route name; they join as their pages are built. */
-  static readonly routes: Readonly<Record<string, { route: RouteBuilder }>> = {};
+  static readonly routes: Readonly<Record<string, RouteEntry>> = {};
 
-  /** Puts "/login" and the module's routes into the shared table, replacing entries of the same name. */
+  /**
+   * Puts "/login" (its button filled with `gradient`) and the module's routes into the shared table,
+   * replacing entries of the same name.
+   */
   static initRouter(gradient: string | null = null): void {
-    Router.routes.set('/login', { route: loginRoute(gradient) });
-    for (const [name, entry] of Object.entries(PemoUserModule.routes)) Router.routes.set(name, entry);
+    loginStyle.gradient = gradient;
+    Router.addRoutes([loginRoute]);
+    Router.addRoutes(PemoUserModule.routes);
   }
 
   /** Starts listening to the one-key plug-in for the rest of the run, then initialises it; not awaited. */

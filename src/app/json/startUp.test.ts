@@ -6,6 +6,7 @@ import { jsonConvert as commentJson } from '../../comment/json/jsonConvert';
 import { jsonConvert as newsJson } from '../../news/json/jsonConvert';
 import { jsonConvert as reporterJson } from '../../reporter/json/jsonConvert';
 import { jsonConvert as userJson } from '../../user/json/jsonConvert';
+import { initJsonConvert } from '../init';
 import { MainRoutes } from '../MainRoutes';
 import { jsonConvert as appJson } from './jsonConvert';
 
@@ -20,9 +21,10 @@ const BASE = [
   'ObsAuthEntity', 'ObsCallbackEntity', 'TencentUserInfoResp', 'TencentUnionidResp', 'WeiboUserInfoResp',
 ]; // prettier-ignore
 
-describe('the registries after the route set-up of a start', () => {
+describe('the registries after the set-up of a start', () => {
   it('hold every record of the modules they merge, in merge order', () => {
     MainRoutes.initRouter();
+    initJsonConvert();
     expect(baseJson.classes.names()).toEqual(BASE);
     expect(userJson.classes.names()).toEqual(USER);
     expect(reporterJson.classes.names()).toEqual(USER);

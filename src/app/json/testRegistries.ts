@@ -4,6 +4,7 @@ import { jsonConvert as commentJsonConvert } from '../../comment/json/jsonConver
 import { newsJsonConvert } from '../../news/json/records';
 import { jsonConvert as reporterJsonConvert } from '../../reporter/json/jsonConvert';
 import { userJsonConvert } from '../../user/json/records';
+import { initJsonConvert } from '../init';
 import { MainRoutes } from '../MainRoutes';
 import { jsonConvert as appJsonConvert } from './jsonConvert';
 
@@ -17,7 +18,8 @@ export const registries: readonly (readonly [string, JsonConvert])[] = [
   ['app', appJsonConvert],
 ];
 
-/** The merges the module entries and the app make at start-up: the app's own route set-up. */
+/** The route set-up and the registry merges, as start-up runs them. */
 export function mergeAsAtStartUp(): void {
   MainRoutes.initRouter();
+  initJsonConvert();
 }

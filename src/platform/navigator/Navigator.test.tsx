@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState, type ReactElement } from 'react';
+import { lazy, memo, useState, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   HistorySystemBack,
@@ -10,6 +10,8 @@ import {
   useBackHandler,
   useFakeSystemBack,
   useNavigator,
+  useRouteHandle,
+  useRouteRevision,
   useRouteSettings,
   type NavigatorHandle,
   type NavigatorObserver,
@@ -41,7 +43,12 @@ const factory: RouteFactory = (settings) => {
 };
 
 function mount(
-  props: { observers?: NavigatorObserver[]; transitionMs?: number; onPageError?: () => void } = {},
+  props: {
+    observers?: NavigatorObserver[];
+    transitionMs?: number;
+    onPageError?: () => void;
+    pageFallback?: ReactElement;
+  } = {},
 ) {
   const key = new NavigatorKey();
   const view = render(
@@ -53,6 +60,7 @@ function mount(
       transitionMs={props.transitionMs ?? 0}
       observers={props.observers}
       onPageError={props.onPageError}
+      pageFallback={props.pageFallback}
     />,
   );
   const nav = key.navigator;
@@ -397,5 +405,128 @@ describe('the back button', () => {
     fireEvent.click(screen.getByText('close'));
     expect(stack(container)).toEqual(['/home']);
     return expect(result).resolves.toBe('done');
+  });
+});
+
+describe('memoised parts of a page', () => {
+  /** A record that pages share and change in place, as the feeds' records are. */
+  interface Post {
+    readonly id: number;
+    likes: number;
+  }
+
+  /** A list cell as the feeds memoise them: it only redraws when its props change, or its page's revision. */
+  const LikeCell = memo(function LikeCell({ post }: { post: Post }): ReactElement {
+    useRouteRevision();
+    return <p>{`post ${post.id}: ${post.likes} likes`}</p>;
+  });
+
+  function Feed({ posts }: { posts: readonly Post[] }): ReactElement {
+    return (
+      <>
+        {posts.map((post) => (
+          <LikeCell key={post.id} post={post} />
+        ))}
+      </>
+    );
+  }
+
+  /** What a detail page's like does: the shared record changes in place. */
+  function like(post: Post): void {
+    post.likes++;
+  }
+
+  function Detail({ post }: { post: Post }): ReactElement {
+    const { close } = useRouteHandle();
+    return (
+      <button
+        onClick={() => {
+          like(post);
+          close();
+        }}
+      >
+        like and go back
+      </button>
+    );
+  }
+
+  it('shows a like made on the page above once that page closes', () => {
+    const posts: Post[] = [
+      { id: 1, likes: 4 },
+      { id: 2, likes: 0 },
+    ];
+    const [first] = posts;
+    pages['/feed'] = () => <Feed posts={posts} />;
+    pages['/detail'] = () => (first ? <Detail post={first} /> : null);
+    const { run } = mount();
+    run((nav) => nav.push('/feed'));
+    run((nav) => nav.push('/detail'));
+    fireEvent.click(screen.getByText('like and go back'));
+    expect(screen.getByText('post 1: 5 likes')).toBeVisible();
+    expect(screen.getByText('post 2: 0 likes')).toBeVisible();
+  });
+
+  it('redraws them when every page is asked to redraw', () => {
+    const post = { id: 3, likes: 1 };
+    const view = render(
+      <Navigator
+        initialPage={() => <LikeCell post={post} />}
+        onGenerateRoute={factory}
+        transitionMs={0}
+        rebuildToken={1}
+      />,
+    );
+    post.likes = 2;
+    view.rerender(
+      <Navigator
+        initialPage={() => <LikeCell post={post} />}
+        onGenerateRoute={factory}
+        transitionMs={0}
+        rebuildToken={2}
+      />,
+    );
+    expect(screen.getByText('post 3: 2 likes')).toBeVisible();
+  });
+});
+
+describe('a page’s own route handle', () => {
+  function Closer(): ReactElement {
+    const { close, isCurrent } = useRouteHandle();
+    return <button onClick={() => close('mine')}>{isCurrent ? 'close me' : 'covered'}</button>;
+  }
+
+  it('closes its own page with a value, and nothing while that page is covered or gone', async () => {
+    const handles: ((result?: unknown) => boolean)[] = [];
+    const closeLater = (result: unknown) => handles[0]?.(result) ?? true;
+    function Keeper(): ReactElement {
+      handles.push(useRouteHandle().close);
+      return <Closer />;
+    }
+    pages['/keeper'] = () => <Keeper />;
+    const { run, container } = mount();
+    const result = run((nav) => nav.push('/keeper'));
+    run((nav) => nav.push('/a'));
+    expect(screen.getByText('covered')).toBeInTheDocument();
+    expect(run(() => closeLater('late'))).toBe(false);
+    expect(stack(container)).toEqual(['/home', '/keeper', '/a']);
+    run((nav) => nav.pop());
+    fireEvent.click(screen.getByText('close me'));
+    await expect(result).resolves.toBe('mine');
+    expect(run(() => closeLater('after'))).toBe(false);
+    expect(stack(container)).toEqual(['/home']);
+  });
+});
+
+describe('pages whose code loads on demand', () => {
+  it('shows the fallback in the page until its code has loaded', async () => {
+    let load: (module: { default: () => ReactElement }) => void = () => undefined;
+    const Later = lazy(() => new Promise<{ default: () => ReactElement }>((resolve) => (load = resolve)));
+    pages['/later'] = () => <Later />;
+    const { run } = mount({ pageFallback: <p role="progressbar">loading</p> });
+    run((nav) => nav.push('/later'));
+    expect(pageOf('loading')).toBeVisible();
+    await act(async () => load({ default: () => <p>loaded</p> }));
+    expect(await screen.findByText('loaded')).toBeVisible();
+    expect(screen.queryByText('loading')).toBeNull();
   });
 });

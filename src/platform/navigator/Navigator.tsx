@@ -1,5 +1,6 @@
 import {
   Component,
+  Suspense,
   cloneElement,
   createContext,
   memo,
@@ -38,20 +39,40 @@ export interface NavigatorProps {
   onPageError?: (error: unknown) => void;
   /** Every page re-renders (keeping its state) when this changes, e.g. with the text scale. */
   rebuildToken?: unknown;
+  /** What a page shows while its code is still loading (a page built with `React.lazy`). */
+  pageFallback?: ReactNode;
 }
 
 interface PageContextValue {
   readonly route: NavRoute;
   readonly isCurrent: boolean;
   readonly registerBackHandler: (handler: BackHandler) => () => void;
+  readonly close: (result?: unknown) => boolean;
+}
+
+/** What a page knows of its own place on the stack. */
+export interface PageRouteHandle {
+  readonly route: NavRoute;
+  /** Whether the page is on top (false while another page covers it). */
+  readonly isCurrent: boolean;
+  /**
+   * Closes this page with `result` while it is on top, and returns true; does nothing (false) while
+   * it is covered or after it has gone, so an answer that comes late never closes another page.
+   */
+  readonly close: (result?: unknown) => boolean;
 }
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const PageContext = createContext<PageContextValue | null>(null);
+/**
+ * Raised each time the page comes back on top or the app asks every page to redraw. A context, so
+ * that it reaches memoised components inside the page, which a redraw of the page itself never does.
+ */
+const RevisionContext = createContext(0);
 
 /** A stack of pages: the top one shows, the ones below stay mounted (state and scroll kept). */
 export function Navigator(props: NavigatorProps): ReactElement {
-  const { navigatorKey, handleSystemBack = false, onPageError, rebuildToken } = props;
+  const { navigatorKey, handleSystemBack = false, onPageError, rebuildToken, pageFallback = null } = props;
   const [controller] = useState(() => {
     const initialName = props.initialRoute ?? '/';
     const transitionMs = props.transitionMs ?? navigatorDefaults.transitionMs;
@@ -61,6 +82,10 @@ export function Navigator(props: NavigatorProps): ReactElement {
     return new NavigatorController({ generate: props.onGenerateRoute, transitionMs, initial });
   });
   const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  // Counts the changes of the rebuild token, so that a page's revision follows them too.
+  const [rebuilds, setRebuilds] = useState({ token: rebuildToken, count: 0 });
+  if (!Object.is(rebuilds.token, rebuildToken))
+    setRebuilds({ token: rebuildToken, count: rebuilds.count + 1 });
 
   useLayoutEffect(() => {
     controller.configure(props.onGenerateRoute, props.observers ?? []);
@@ -94,8 +119,9 @@ export function Navigator(props: NavigatorProps): ReactElement {
             controller={controller}
             item={item}
             transitionMs={controller.transitionMs}
-            rebuildToken={rebuildToken}
+            rebuilds={rebuilds.count}
             onPageError={onPageError}
+            fallback={pageFallback}
           />
         ))}
       </div>
@@ -107,26 +133,34 @@ interface PageHostProps {
   controller: NavigatorController;
   item: StackItem;
   transitionMs: number;
-  rebuildToken: unknown;
+  rebuilds: number;
   onPageError: ((error: unknown) => void) | undefined;
+  fallback: ReactNode;
 }
 
 const PageHost = memo(function PageHost({
   controller,
   item,
   transitionMs,
-  rebuildToken,
+  rebuilds,
   onPageError,
+  fallback,
 }: PageHostProps) {
   const { route, interactive } = item;
   const registerBackHandler = useMemo(
     () => (handler: BackHandler) => controller.registerBackHandler(route, handler),
     [controller, route],
   );
-  const context = useMemo(
-    () => ({ route, isCurrent: interactive, registerBackHandler }),
-    [route, interactive, registerBackHandler],
+  const close = useMemo(
+    () => (result?: unknown) => controller.closeRoute(route, result),
+    [controller, route],
   );
+  const context = useMemo(
+    () => ({ route, isCurrent: interactive, registerBackHandler, close }),
+    [route, interactive, registerBackHandler, close],
+  );
+  // Both only ever grow, so their sum changes whenever either does.
+  const revision = item.revision + rebuilds;
   const className =
     item.animation === 'enter'
       ? 'nav-page nav-page--enter'
@@ -146,9 +180,13 @@ const PageHost = memo(function PageHost({
       inert={!interactive}
     >
       <PageContext.Provider value={context}>
-        <PageErrorBoundary onError={onPageError}>
-          <PageBody page={item.page} revision={item.revision} rebuildToken={rebuildToken} />
-        </PageErrorBoundary>
+        <RevisionContext.Provider value={revision}>
+          <PageErrorBoundary onError={onPageError}>
+            <Suspense fallback={fallback}>
+              <PageBody page={item.page} revision={revision} />
+            </Suspense>
+          </PageErrorBoundary>
+        </RevisionContext.Provider>
       </PageContext.Provider>
     </div>
   );
@@ -156,15 +194,10 @@ const PageHost = memo(function PageHost({
 
 /**
  * The page itself. A page element is made once, so it would never re-render on its own; a fresh copy
- * of it is rendered whenever the page comes back on top or the app asks every page to redraw.
+ * of it is rendered whenever the page comes back on top or the app asks every page to redraw. Memoised
+ * parts of the page do not see that copy: they follow `useRouteRevision`.
  */
-const PageBody = memo(function PageBody({
-  page,
-}: {
-  page: ReactElement;
-  revision: number;
-  rebuildToken: unknown;
-}) {
+const PageBody = memo(function PageBody({ page }: { page: ReactElement; revision: number }) {
   return cloneElement(page);
 });
 
@@ -199,6 +232,26 @@ export function useRouteSettings(): RouteSettings {
   const page = useContext(PageContext);
   if (!page) throw new Error('useRouteSettings is used outside a page of a Navigator');
   return page.route.settings;
+}
+
+/**
+ * The route handle of the page this component is on: its route, whether it is on top, and `close`,
+ * which closes this page only (nothing while it is covered or gone). Pages close themselves with it
+ * instead of `useNavigator().pop`, which closes whatever page is on top.
+ */
+export function useRouteHandle(): PageRouteHandle {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('useRouteHandle is used outside a page of a Navigator');
+  return page;
+}
+
+/**
+ * A number that changes each time the page this component is on comes back on top (the page above
+ * closed) or every page is asked to redraw. A memoised component that shows a record which pages
+ * change in place reads it, and so redraws with what changed on the page above.
+ */
+export function useRouteRevision(): number {
+  return useContext(RevisionContext);
 }
 
 /** Whether the page this component is on is the top one (false while it is covered). */

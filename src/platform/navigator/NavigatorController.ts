@@ -129,6 +129,16 @@ export class NavigatorController implements NavigatorHandle {
     this.notify((o) => o.didPop?.(top.route, below?.route));
   }
 
+  /**
+   * Closes `route` with `result` only while it is the top page: a page that is covered, or has gone
+   * (popped, replaced, removed), closes nothing, so a late answer never closes another page.
+   */
+  closeRoute(route: NavRoute, result?: unknown): boolean {
+    if (this.top?.route !== route || !this.canPop()) return false;
+    this.pop(result);
+    return true;
+  }
+
   maybePop(): boolean {
     // An overlay over the pages closes first, the one opened last before the others.
     const overlay = this.overlays.pop();

@@ -4,8 +4,11 @@ export {
   useBackHandler,
   useIsCurrentRoute,
   useNavigator,
+  useRouteHandle,
+  useRouteRevision,
   useRouteSettings,
   type NavigatorProps,
+  type PageRouteHandle,
 } from './Navigator';
 export { NavigatorKey } from './NavigatorKey';
 export {

@@ -14,7 +14,9 @@ import { UserInfoEntity } from '../data/entity/UserInfoEntity';
 import { UserInfoModel } from '../data/UserInfoModel';
 import { recordRequests } from '../testing/recordRequests';
 import { showImageCodeDialog } from '../widget/ImageCodeDialog';
-import { AGREEMENT_TOAST, BLUE, LoginPage } from './LoginPage';
+import { AGREEMENT_TOAST } from './LoginPage';
+import { loginRoute } from './loginRoute';
+import { BLUE } from './loginStyle';
 
 // The captcha dialog is tested on its own; here it only hands its outcome back.
 vi.mock('../widget/ImageCodeDialog', () => ({ showImageCodeDialog: vi.fn() }));
@@ -24,17 +26,19 @@ const ACTIVE_BLUE = 'rgb(33, 150, 243)';
 const IDLE = 'rgb(214, 214, 214)';
 const GRADIENT = 'linear-gradient(90deg, #3875B3, #EA3340)';
 
-function openPage(gradient: string | null = null, pageBelow?: string) {
+/** Opens the login page as the app does, through its route (its code loads on demand). */
+async function openPage(gradient: string | null = null, pageBelow?: string) {
   // Only the texts matter here; the toast layer's own timers stay out of the countdown's way.
   const toasts = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
   const rendered = renderWithNavigator(<div>首页</div>);
   if (pageBelow) void rendered.nav.pushPage(() => <div>{pageBelow}</div>);
   let closedWith: unknown = 'open';
   void rendered.nav
-    .pushPage(() => <LoginPage gradient={gradient} color={BLUE} />)
+    .pushPage(() => loginRoute.page({ gradient, color: BLUE }))
     .then((result) => {
       closedWith = result;
     });
+  await screen.findByPlaceholderText('请输入手机号码');
   return {
     ...rendered,
     toastTexts: () => toasts.mock.calls.map((args) => args[0]),
@@ -70,8 +74,8 @@ afterEach(() => {
 });
 
 describe('LoginPage fields and buttons', () => {
-  it('starts empty with a grey get-code button that does nothing until the number is valid', () => {
-    const page = openPage();
+  it('starts empty with a grey get-code button that does nothing until the number is valid', async () => {
+    const page = await openPage();
     expect(page.phone()).toHaveValue('');
     expect(page.code()).toHaveValue('');
     expect(page.getCode()).toHaveTextContent('获取验证码');
@@ -86,7 +90,7 @@ describe('LoginPage fields and buttons', () => {
   });
 
   it('lets an 11-character number that is not a mobile number sign in, with the get-code button grey', async () => {
-    const page = openPage();
+    const page = await openPage();
     const seen = recordRequests({
       'addons_user_api/user/code_login': { code: 0, message: 'success', data: { uid: 3 } },
     });
@@ -100,8 +104,8 @@ describe('LoginPage fields and buttons', () => {
     expect(seen.map((r) => r.body)).toEqual(['{"tel":"23800000000","code":"123456"}']);
   });
 
-  it('recomputes the login button only when the code changes, and fills it with the gradient', () => {
-    const page = openPage(GRADIENT);
+  it('recomputes the login button only when the code changes, and fills it with the gradient', async () => {
+    const page = await openPage(GRADIENT);
     type(page.code(), '123456');
     type(page.phone(), '13800000000');
     expect(page.loginButton()).toHaveStyle({ background: IDLE });
@@ -114,8 +118,8 @@ describe('LoginPage fields and buttons', () => {
     ['no code', '13800000000', '', false, '请输入验证码'],
     ['the agreement unticked', '13800000000', '123456', false, AGREEMENT_TOAST],
     ['10 digits, no code and no agreement', '1380000000', '', false, '请输入正确的手机号码'],
-  ])('refuses to sign in with %s', (_name, phone, code, agreed, toast) => {
-    const page = openPage();
+  ])('refuses to sign in with %s', async (_name, phone, code, agreed, toast) => {
+    const page = await openPage();
     const seen = recordRequests();
     type(page.phone(), phone);
     type(page.code(), code);
@@ -127,9 +131,9 @@ describe('LoginPage fields and buttons', () => {
 });
 
 describe('LoginPage countdown', () => {
-  it('counts 60 seconds after an accepted captcha, shows "获取验证码" grey for one more, then unlocks', () => {
+  it('counts 60 seconds after an accepted captcha, shows "获取验证码" grey for one more, then unlocks', async () => {
+    const page = await openPage();
     vi.useFakeTimers();
-    const page = openPage();
     type(page.phone(), '13800000000');
     fireEvent.click(page.getCode());
     dialogOpened().answer(true);
@@ -147,9 +151,9 @@ describe('LoginPage countdown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('leaves the countdown and the lock alone when the captcha is refused', () => {
+  it('leaves the countdown and the lock alone when the captcha is refused', async () => {
+    const page = await openPage();
     vi.useFakeTimers();
-    const page = openPage();
     type(page.phone(), '13800000000');
     fireEvent.click(page.getCode());
     dialogOpened().answer(false);
@@ -158,9 +162,9 @@ describe('LoginPage countdown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('does not restart a running countdown for a code requested after the number changed', () => {
+  it('does not restart a running countdown for a code requested after the number changed', async () => {
+    const page = await openPage();
     vi.useFakeTimers();
-    const page = openPage();
     type(page.phone(), '13800000000');
     fireEvent.click(page.getCode());
     dialogOpened().answer(true);
@@ -174,8 +178,8 @@ describe('LoginPage countdown', () => {
   });
 
   it('starts no countdown for a captcha accepted after the page closed', async () => {
+    const page = await openPage();
     vi.useFakeTimers();
-    const page = openPage();
     type(page.phone(), '13800000000');
     fireEvent.click(page.getCode());
     const dialog = dialogOpened();
@@ -186,8 +190,8 @@ describe('LoginPage countdown', () => {
   });
 
   it('stops the timer when the page closes', async () => {
+    const page = await openPage();
     vi.useFakeTimers();
-    const page = openPage();
     type(page.phone(), '13800000000');
     fireEvent.click(page.getCode());
     dialogOpened().answer(true);
@@ -201,9 +205,9 @@ describe('LoginPage countdown', () => {
 });
 
 describe('LoginPage code sign-in', () => {
-  function signInWith(record: Record<string, unknown>) {
+  async function signInWith(record: Record<string, unknown>) {
     recordRequests({ 'addons_user_api/user/code_login': { code: 0, message: 'success', data: record } });
-    const page = openPage();
+    const page = await openPage();
     type(page.phone(), '13800000000');
     type(page.code(), '123456');
     page.agree();
@@ -218,7 +222,7 @@ describe('LoginPage code sign-in', () => {
   ])('stores the record and the token as it holds it, with %s', async (_name, record, stored) => {
     const store = StorageManager.localStorage!;
     await store.write('login_token', 'earlier-token');
-    const page = signInWith(record);
+    const page = await signInWith(record);
     await waitFor(() => expect(page.closedWith()).toBeInstanceOf(UserInfoEntity));
     expect(page.closedWith()).toMatchObject(record);
     expect(store.read('loginInfo')).toMatchObject(record);
@@ -228,7 +232,7 @@ describe('LoginPage code sign-in', () => {
   });
 
   it('shows the server’s message and then "登录异常" for a wrong code, and keeps the page as it was', async () => {
-    const page = openPage();
+    const page = await openPage();
     type(page.phone(), '13800000000');
     type(page.code(), '000000');
     page.agree();
@@ -259,7 +263,7 @@ describe('LoginPage code sign-in', () => {
       }),
     );
     await StorageManager.localStorage!.write('privacy_policy_url', 'https://news.example.cn/privacy.html');
-    const page = openPage(null, '文章');
+    const page = await openPage(null, '文章');
     type(page.phone(), '13800000000');
     type(page.code(), '123456');
     page.agree();
@@ -283,7 +287,7 @@ describe('LoginPage code sign-in', () => {
       }),
     );
     const seen = recordRequests();
-    const page = openPage();
+    const page = await openPage();
     type(page.phone(), '13800000000');
     type(page.code(), '123456');
     page.agree();
@@ -310,9 +314,9 @@ describe('LoginPage social sign-in', () => {
     });
   }
 
-  it('asks for the agreement first and starts no authorisation', () => {
+  it('asks for the agreement first and starts no authorisation', async () => {
     const auth = authAnswers(profile, LoginResponseState.success);
-    const page = openPage();
+    const page = await openPage();
     fireEvent.click(screen.getByRole('button', { name: 'QQ登录' }));
     expect(page.toastTexts()).toEqual([AGREEMENT_TOAST]);
     expect(auth).not.toHaveBeenCalled();
@@ -322,10 +326,10 @@ describe('LoginPage social sign-in', () => {
     [LoginResponseState.cancel, '用户取消授权'],
     [LoginResponseState.fail, '授权失败'],
     [LoginResponseState.unknown, '未知异常'],
-  ])('shows the toast of an authorisation that ends with %s and sends nothing', (state, toast) => {
+  ])('shows the toast of an authorisation that ends with %s and sends nothing', async (state, toast) => {
     authAnswers(null, state);
     const seen = recordRequests();
-    const page = openPage();
+    const page = await openPage();
     page.agree();
     fireEvent.click(screen.getByRole('button', { name: '微信登录' }));
     expect(page.toastTexts()).toEqual([toast]);
@@ -339,7 +343,7 @@ describe('LoginPage social sign-in', () => {
   ])('%s signs in with the account, stores it and closes with the record', async (label, platform, path) => {
     const auth = authAnswers(profile, LoginResponseState.success);
     const seen = recordRequests();
-    const page = openPage();
+    const page = await openPage();
     page.agree();
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(auth).toHaveBeenCalledWith(platform, expect.any(Function));
@@ -356,7 +360,7 @@ describe('LoginPage social sign-in', () => {
       new AuthUserInfo({ nickName: '', headUrl: '', openId: '', unionId: '' }),
       LoginResponseState.success,
     );
-    const page = openPage();
+    const page = await openPage();
     page.agree();
     fireEvent.click(screen.getByRole('button', { name: '微博登录' }));
     await waitFor(() => expect(page.toastTexts()).toContain('登录失败，请稍后再试'));
@@ -367,7 +371,7 @@ describe('LoginPage social sign-in', () => {
 
 describe('LoginPage agreement', () => {
   it('toggles the agreement by a tap on its text and by the check box', async () => {
-    openPage();
+    await openPage();
     const box = screen.getByRole('checkbox');
     expect(box).not.toBeChecked();
     fireEvent.click(screen.getByText(/勾选即代表您已阅读并同意/));
@@ -390,7 +394,7 @@ describe('LoginPage agreement', () => {
           return <div>网页</div>;
         },
       });
-      openPage();
+      await openPage();
       fireEvent.click(screen.getByText(label));
       expect(opened).toEqual([]);
       await StorageManager.localStorage!.write(key, 'https://news.example.cn/agreement.html');

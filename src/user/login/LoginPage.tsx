@@ -3,11 +3,12 @@ import { Checkbox, Input } from 'antd-mobile';
 import { StorageManager } from '../../base/storage/StorageManager';
 import { CheckUtils } from '../../base/utils/CheckUtils';
 import { PlatformUtils } from '../../base/utils/PlatformUtils';
+import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { Router } from '../../base/utils/router/Router';
 import { authFailureText, LoginPlatform, LoginResponseState } from '../../base/utils/share/AuthUserInfo';
 import { ShareUtil } from '../../base/utils/share/ShareUtil';
 import { ToastType, ToastUtil } from '../../base/utils/toast/ToastUtil';
-import { useNavigator, useRouteSettings } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigator';
 import { sp } from '../../platform/screen';
 import { UserRepository } from '../api/UserRepository';
 import type { UserInfoEntity } from '../data/entity/UserInfoEntity';
@@ -18,8 +19,9 @@ import codeIcon from '../assets/images/icon_login_code.svg';
 import logo from '../assets/images/icon_login_logo.svg';
 import { showImageCodeDialog } from '../widget/ImageCodeDialog';
 import { UserIcon, UserIcons } from '../widget/UserIcon';
+import { BLUE } from './loginStyle';
 
-export const BLUE = '#2196F3';
+export { BLUE };
 const GREY = '#9E9E9E';
 const GREEN = '#4CAF50';
 const RED = '#F44336';
@@ -34,7 +36,7 @@ const AGREEMENTS = [
   { label: '《隐私政策》', key: 'privacy_policy_url', title: '隐私政策' },
 ] as const;
 
-interface Props {
+export interface LoginPageProps {
   /** The login button's fill while the input is complete (a CSS gradient); none from a one-key event. */
   gradient?: string | null;
   /** The fill while the input is complete and no gradient is given. */
@@ -58,10 +60,17 @@ const fieldInput: CSSProperties & Record<`--${string}`, string> = {
   '--placeholder-color': HINT,
 };
 
-/** The in-app login page: phone number and SMS code, or a social account, once the agreement is ticked. */
-export function LoginPage({ gradient, color }: Props): ReactElement {
+/**
+ * The in-app login page: phone number and SMS code, or a social account, once the agreement is ticked.
+ * Closes with the signed-in user, through its own route handle: an answer that comes after the reader
+ * left, or while another page covers this one, closes nothing.
+ */
+export function LoginPage({
+  gradient,
+  color,
+  route,
+}: LoginPageProps & RoutedProps<UserInfoEntity>): ReactElement {
   const nav = useNavigator();
-  const ownRoute = useRouteSettings();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [countdown, setCountdown] = useState(0);
@@ -83,14 +92,6 @@ export function LoginPage({ gradient, color }: Props): ReactElement {
       timer.current = null;
     };
   }, []);
-
-  /**
-   * Closes this page with the signed-in user. An answer that arrives after the user left the page, or
-   * while another page covers it, must not close whatever page is on top instead.
-   */
-  const close = (user: UserInfoEntity) => {
-    if (mounted.current && nav.currentRoute?.settings === ownRoute) nav.pop(user);
-  };
 
   const validateMobile = () => CheckUtils.checkMobile(phoneNow.current);
 
@@ -159,7 +160,7 @@ export function LoginPage({ gradient, color }: Props): ReactElement {
     try {
       const user = await UserRepository.loginWithCode(code, phone);
       await LoginStore.saveCodeSignIn(user);
-      close(user);
+      route.close(user);
     } catch {
       ToastUtil.showToast('登录异常', { type: ToastType.fail });
     } finally {
@@ -171,7 +172,7 @@ export function LoginPage({ gradient, color }: Props): ReactElement {
     void LoginStore.saveUserInfo(user).catch(() => undefined);
     UserInfoModel.instance.setUserInfo(user);
     // Close once the screens that follow the holder have drawn the signed-in state.
-    setTimeout(() => close(user), 0);
+    setTimeout(() => route.close(user), 0);
   };
 
   const auth = (platform: LoginPlatform) => {
@@ -223,7 +224,7 @@ export function LoginPage({ gradient, color }: Props): ReactElement {
         <button
           type="button"
           aria-label="返回"
-          onClick={() => nav.pop()}
+          onClick={() => route.close()}
           style={{ border: 'none', background: 'transparent', padding: 8, marginLeft: -8 }}
         >
           <img src={backIcon} alt="" style={{ width: 14, height: 14, display: 'block' }} />

@@ -57,14 +57,21 @@ describe('Router.getRoutes', () => {
     expect(screen.queryByText('未实现路由') !== null).toBe(appBar);
   });
 
-  it('sends unknown names to "/undefine" when it is registered, with the arguments unchanged', () => {
-    const fallback = vi.fn<RouteBuilder>(() => <Page text="fallback" />);
-    Router.addRoutes({ '/undefine': fallback });
-    const { nav } = renderWithNavigator(home);
-    void nav.push('/nowhere');
-    expect(fallback).toHaveBeenCalledWith(undefined);
-    expect(screen.getByText('fallback')).toBeVisible();
-  });
+  it.each([
+    { how: 'with a RouteArgs', args: new RouteArgs({ id: '3', pushed: false }) },
+    { how: 'without arguments', args: undefined },
+  ])(
+    'sends unknown names to "/undefine" when it is registered, $how, as a named builder gets them',
+    ({ args }) => {
+      const fallback = vi.fn<RouteBuilder>(() => <Page text="fallback" />);
+      Router.addRoutes({ '/undefine': fallback });
+      const { nav } = renderWithNavigator(home);
+      void nav.push('/nowhere', args);
+      // a builder reads its RouteArgs, so it is never handed nothing
+      expect(fallback).toHaveBeenCalledWith(args ?? new RouteArgs({ pushed: true }));
+      expect(screen.getByText('fallback')).toBeVisible();
+    },
+  );
 
   it('uses the entry registered last under a name', () => {
     Router.addRoutes({ '/same': () => <Page text="first" /> });

@@ -5,6 +5,7 @@ import {
   type PageRoute,
   type RouteSettings,
 } from '../../../platform/navigator';
+import { LOGIN_INFO } from '../../storage/keys';
 import { StorageManager } from '../../storage/StorageManager';
 import { RouteArgs } from './RouteArgs';
 import { UndefinedRoutePage } from './UndefinedRoutePage';
@@ -16,9 +17,19 @@ export interface RouteEntry {
   readonly route: RouteBuilder;
 }
 
-/** A module's routes, as an object or a map, each a builder or an entry holding one. */
+/** A route that carries its own name: what `defineRoute` makes. */
+export interface NamedRoute extends RouteEntry {
+  readonly name: string;
+}
+
+/**
+ * A module's routes: an object or a map of names to builders or entries, or a list of routes that
+ * carry their names (`defineRoute`).
+ */
 export type RouteTable =
-  Readonly<Record<string, RouteBuilder | RouteEntry>> | ReadonlyMap<string, RouteBuilder | RouteEntry>;
+  | Readonly<Record<string, RouteBuilder | RouteEntry>>
+  | ReadonlyMap<string, RouteBuilder | RouteEntry>
+  | readonly NamedRoute[];
 
 /** The one route name that a missing name falls back to, when something registers it. */
 const FALLBACK_ROUTE = '/undefine';
@@ -39,6 +50,16 @@ function isMap(table: RouteTable): table is ReadonlyMap<string, RouteBuilder | R
   return table instanceof Map;
 }
 
+function isRouteList(table: RouteTable): table is readonly NamedRoute[] {
+  return Array.isArray(table);
+}
+
+function pairsOf(table: RouteTable): (readonly [string, RouteBuilder | RouteEntry])[] {
+  if (isMap(table)) return [...table.entries()];
+  if (isRouteList(table)) return table.map((route) => [route.name, route] as const);
+  return Object.entries(table);
+}
+
 /** The process-wide route table and the ways of opening its routes. */
 export class Router {
   /** Route name -> entry; filled once at start-up, entries are only added or replaced. */
@@ -49,11 +70,8 @@ export class Router {
 
   /** Adds a module's routes; an entry replaces one of the same name. */
   static addRoutes(table: RouteTable): void {
-    const pairs: [string, RouteBuilder | RouteEntry][] = isMap(table)
-      ? [...table.entries()]
-      : Object.entries(table);
-    for (const [name, value] of pairs) {
-      Router.routes.set(name, typeof value === 'function' ? { route: value } : value);
+    for (const [name, value] of pairsOf(table)) {
+      Router.routes.set(name, typeof value === 'function' ? { route: value } : { route: value.route });
     }
   }
 
@@ -63,8 +81,9 @@ export class Router {
     const entry = Router.routes.get(name);
     if (entry) return buildRoute(settings, entry.route(builderArgs(settings.arguments)));
     const fallback = Router.routes.get(FALLBACK_ROUTE);
-    // The fallback gets the arguments unchanged, also when there are none.
-    if (fallback) return buildRoute(settings, fallback.route(settings.arguments as RouteArgs));
+    // The fallback is a builder like the others and gets what they get: a builder that reads its
+    // RouteArgs must never be handed nothing.
+    if (fallback) return buildRoute(settings, fallback.route(builderArgs(settings.arguments)));
     return buildRoute(
       settings,
       createElement(UndefinedRoutePage, { name, withAppBar: settings.arguments instanceof RouteArgs }),
@@ -83,7 +102,7 @@ export class Router {
     { shouldLogin = false }: { shouldLogin?: boolean } = {},
   ): Promise<unknown> {
     if (name === '/0') return undefined;
-    if (shouldLogin && StorageManager.localStorage?.read('loginInfo') === undefined) {
+    if (shouldLogin && !StorageManager.has(LOGIN_INFO)) {
       const signedIn = await nav.push('/login', args);
       if (signedIn === undefined || signedIn === null) return undefined;
     }

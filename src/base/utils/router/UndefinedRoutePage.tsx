@@ -27,7 +27,7 @@ export function UndefinedRoutePage({
           alignItems: 'center',
           justifyContent: 'center',
           fontSize: sp(14),
-          color: '#333',
+          color: 'var(--grey-900)',
         }}
       >
         <p style={{ margin: 0 }}>{`未实现路由:${name}`}</p>
