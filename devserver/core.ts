@@ -1,4 +1,5 @@
 import { readdirSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 import { md5 } from 'js-md5';
 import { devConfig, devRoot } from './config.ts';
@@ -159,5 +160,111 @@ export async function handle(request: Request): Promise<Response> {
     return result instanceof Response ? withCors(result) : json(result);
   } catch (error) {
     return json({ code: 500, message: error instanceof Error ? error.message : String(error) }, 500);
+  }
+}
+
+/** The largest request body the server reads; a larger one is refused before it is read whole. */
+export const MAX_BODY_BYTES = 8 * 1024 * 1024;
+
+/** The methods a request may use; anything else is answered with 405. */
+const METHODS = new Set(['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS']);
+
+/** A host name, an IPv4 address or a bracketed IPv6 address, with an optional port. */
+const HOST =
+  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+function answerError(res: ServerResponse, status: number, message: string, close = false): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    ...CORS,
+    ...(close ? { connection: 'close' } : {}),
+  });
+  res.end(JSON.stringify(fail(status, message)));
+}
+
+/** The address of a Node request, or null when its Host or target cannot be read. */
+function addressOf(req: IncomingMessage): URL | null {
+  const host = req.headers.host ?? '127.0.0.1';
+  if (!HOST.test(host)) return null;
+  try {
+    return new URL(req.url ?? '/', `http://${host}`);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Serves one request of the Node server through `handle`. Whatever a client sends, the server answers
+ * and lives on: an unknown method or an unreadable Host gets an error answer, a body over
+ * `MAX_BODY_BYTES` gets 413 as soon as it is announced or has grown past the limit, never read whole.
+ */
+export function serveNode(req: IncomingMessage, res: ServerResponse): void {
+  const method = req.method ?? '';
+  if (!METHODS.has(method)) {
+    answerError(res, 405, `不支持的请求方法: ${method}`);
+    req.resume();
+    return;
+  }
+  const address = addressOf(req);
+  if (!address) {
+    answerError(res, 400, '无法识别的请求地址');
+    req.resume();
+    return;
+  }
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > MAX_BODY_BYTES) {
+    answerError(res, 413, '请求内容过大', true);
+    return;
+  }
+  const chunks: Buffer[] = [];
+  let size = 0;
+  let refused = false;
+  req.on('data', (chunk: Buffer) => {
+    if (refused) return;
+    size += chunk.length;
+    if (size > MAX_BODY_BYTES) {
+      refused = true;
+      chunks.length = 0;
+      answerError(res, 413, '请求内容过大', true);
+      return;
+    }
+    chunks.push(chunk);
+  });
+  req.on('error', () => res.destroy());
+  req.on('end', () => {
+    if (refused) return;
+    void answer(req, res, address, method, chunks);
+  });
+}
+
+async function answer(
+  req: IncomingMessage,
+  res: ServerResponse,
+  address: URL,
+  method: string,
+  chunks: Buffer[],
+): Promise<void> {
+  try {
+    const headers = new Headers();
+    for (const [k, v] of Object.entries(req.headers)) {
+      if (typeof v === 'string') headers.set(k, v);
+      else if (Array.isArray(v)) headers.set(k, v.join(', '));
+    }
+    const hasBody = method !== 'GET' && method !== 'HEAD' && chunks.length > 0;
+    const request = new Request(address, {
+      method,
+      headers,
+      body: hasBody ? Buffer.concat(chunks) : undefined,
+    });
+    const response = await handle(request);
+    const body = Buffer.from(await response.arrayBuffer());
+    res.writeHead(response.status, Object.fromEntries(response.headers));
+    res.end(body);
+  } catch (error) {
+    answerError(res, 500, error instanceof Error ? error.message : String(error));
   }
 }

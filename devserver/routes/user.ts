@@ -29,6 +29,24 @@ const SOCIAL_PATHS: Record<string, string> = {
 /** The binding calls, each named after the user record's key it fills. */
 const BIND_SOCIAL_PATHS = ['bind_wechat', 'bind_qq', 'bind_weibo'];
 const MOBILE = /^1\d{10}$/;
+/** The profile keys the update call takes; any other key of its body is ignored. */
+const EDITABLE_KEYS = [
+  'nickname',
+  'sex',
+  'avatar',
+  'province',
+  'address',
+  'desc',
+  'birthday',
+  'invited_code',
+  'is_person_recommend',
+] as const;
+
+/** The user record without the stored password digest and its salt. */
+function withoutSecrets(user: UserMap): UserMap {
+  const { password: _password, salt: _salt, ...rest } = user;
+  return rest;
+}
 
 function captchas(): Map<number, string> {
   let map = state.get('user.captchas') as Map<number, string> | undefined;
@@ -254,8 +272,10 @@ const routes: DevRoute[] = [
     path: 'addons_user_api/user/update',
     handle: (ctx) =>
       needsSession(ctx, (user) => {
-        Object.assign(user, ctx.body);
-        return ok(user);
+        for (const key of EDITABLE_KEYS) {
+          if (Object.hasOwn(ctx.body, key)) user[key] = ctx.body[key];
+        }
+        return ok(withoutSecrets(user));
       }),
   },
 ];

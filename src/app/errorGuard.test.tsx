@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { LogManager } from '../base/utils/log/LogManager';
-import { useFakeCrashReporter, type FakeCrashReporter } from '../platform/crash';
+import { installFakeCrashReporter, type FakeCrashReporter } from '../platform/crash';
 import { ErrorGuardBoundary, installErrorGuard } from './errorGuard';
 
 let crashes: FakeCrashReporter;
@@ -10,7 +10,7 @@ let logError: MockInstance<LogManager['logError']>;
 let uninstall: () => void;
 
 beforeEach(() => {
-  crashes = useFakeCrashReporter();
+  crashes = installFakeCrashReporter();
   logError = vi.spyOn(LogManager.getInstance(), 'logError').mockImplementation(() => undefined);
   uninstall = installErrorGuard(window);
 });

@@ -1,31 +1,32 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { reduceMotion } from 'antd-mobile';
 import { installAntdRender } from '../app/renderShim';
 import { setupServer } from 'msw/node';
 import { http } from 'msw';
 import { handle, resetState } from '../../devserver/core';
 import { configureSettings } from '../base/settings';
 import { appSettings } from '../app/settings';
-import { useFakeDocumentFiles } from '../platform/files';
-import { useMemoryPreferences } from '../platform/preferences';
+import { installFakeDocumentFiles } from '../platform/files';
+import { installMemoryPreferences } from '../platform/preferences';
 import { StorageManager } from '../base/storage/StorageManager';
-import { useFakeOneKeyLogin } from '../platform/onekey';
-import { useFakeStats } from '../platform/stats';
-import { useFakeCloudLog } from '../platform/cloudlog';
-import { useFakeCrashReporter } from '../platform/crash';
-import { useFakeDeviceFacts } from '../platform/device';
-import { useFakePemoBase } from '../platform/pemobase';
-import { useFakePermissions } from '../platform/permissions';
-import { useFakeSocial } from '../platform/social';
-import { useFakeClipboard } from '../platform/clipboard';
-import { useFakeImageCompressor } from '../platform/share';
+import { installFakeOneKeyLogin } from '../platform/onekey';
+import { installFakeStats } from '../platform/stats';
+import { installFakeCloudLog } from '../platform/cloudlog';
+import { installFakeCrashReporter } from '../platform/crash';
+import { installFakeDeviceFacts } from '../platform/device';
+import { installFakePemoBase } from '../platform/pemobase';
+import { installFakePermissions } from '../platform/permissions';
+import { installFakeSocial } from '../platform/social';
+import { installFakeClipboard } from '../platform/clipboard';
+import { installFakeImageCompressor } from '../platform/share';
 import { navigatorDefaults, useFakeSystemBack } from '../platform/navigator';
-import { useFakeScreen } from '../platform/screen';
-import { useFakeImageCache } from '../platform/imagecache';
+import { installFakeScreen } from '../platform/screen';
+import { installFakeImageCache } from '../platform/imagecache';
 import { Clock } from '../base/utils/Clock';
 import { ToastUtil } from '../base/utils/toast/ToastUtil';
-import { useFakeObjectStorage } from '../platform/cos';
+import { installFakeObjectStorage } from '../platform/cos';
 import { storeObject } from '../../devserver/routes/cos';
 
 installAntdRender();
@@ -33,6 +34,8 @@ installAntdRender();
 configureSettings(appSettings);
 // Pages come and go at once in tests: no page transitions to wait for.
 navigatorDefaults.transitionMs = 0;
+// Popups, dialogs and toasts of antd-mobile open and close at once: tests wait for no animation.
+reduceMotion();
 
 /** The local content server's handlers answer every request of the unit tests. */
 export const devServer = setupServer(http.all('http://127.0.0.1:8787/*', ({ request }) => handle(request)));
@@ -46,33 +49,33 @@ afterEach(() => {
 });
 beforeEach(() => {
   // Each test starts as at first launch: an empty documents directory and preferences, no store opened.
-  useFakeDocumentFiles();
-  useMemoryPreferences();
+  installFakeDocumentFiles();
+  installMemoryPreferences();
   StorageManager.resetForTests();
   // No carrier plug-in, as in the browser; a test that needs one sets `available` on the fake.
-  useFakeOneKeyLogin();
+  installFakeOneKeyLogin();
   // Statistics, cloud log, crash reports, device facts, the base channel and permissions are fakes;
-  // a test that reads one installs its own fresh fake with the same `useFake...()` call.
-  useFakeStats();
-  useFakeCloudLog();
-  useFakeCrashReporter();
-  useFakeDeviceFacts();
-  useFakePemoBase();
-  useFakePermissions();
+  // a test that reads one installs its own fresh fake with the same `installFake...()` call.
+  installFakeStats();
+  installFakeCloudLog();
+  installFakeCrashReporter();
+  installFakeDeviceFacts();
+  installFakePemoBase();
+  installFakePermissions();
   // The social SDKs, the clipboard and the thumbnail compressor are fakes; a test takes fresh handles
-  // with its own `useFakeSocial()`, `useFakeClipboard()` or `useFakeImageCompressor()`.
-  useFakeSocial();
-  useFakeClipboard();
-  useFakeImageCompressor();
+  // with its own `installFakeSocial()`, `installFakeClipboard()` or `installFakeImageCompressor()`.
+  installFakeSocial();
+  installFakeClipboard();
+  installFakeImageCompressor();
   // Back presses come from the fake (`renderWithNavigator`'s `back()`); the window is a 375 x 812 phone.
   useFakeSystemBack();
-  useFakeScreen();
+  installFakeScreen();
   // Network images resolve to their own address at once; a test that checks loads takes its own fake.
-  useFakeImageCache();
+  installFakeImageCache();
   // Time labels read the real clock unless a test fixes it with `Clock.set`.
   Clock.reset();
   // Uploads go to an in-memory object storage that hands each object to the local content server's
   // bucket, so its upload callback finds them.
-  useFakeObjectStorage().onStored = ({ key, bytes, type }) => storeObject(key, bytes, type);
+  installFakeObjectStorage().onStored = ({ key, bytes, type }) => storeObject(key, bytes, type);
 });
 afterAll(() => devServer.close());

@@ -21,6 +21,5 @@ export function readStrict<T extends object>(cls: RecordClass<T>, json: JsonMap)
 
 /** Registers a record whose registry reader is the strict one. */
 export function registerStrict(cls: RecordClass): void {
-  jsonConvert.register(cls);
-  jsonConvert.classes.readers.set(cls.recordName, { cls, reader: (json) => readStrict(cls, json) });
+  jsonConvert.register(cls, (json) => readStrict(cls, json));
 }

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { defineFields, f, JsonConvert, JsonRecord, type FieldSpec, type JsonMap, type Kind } from './convert';
+import {
+  checkTable,
+  defineFields,
+  f,
+  JsonConvert,
+  JsonRecord,
+  type FieldSpec,
+  type JsonMap,
+  type Kind,
+} from './convert';
 
 // A small module of records, with the shapes the real modules use: scalars with and without defaults,
 // a nested record, a list of texts, a list of records, an untyped list and a self-nesting list.
@@ -287,9 +296,6 @@ describe('merging reader maps', () => {
     }
     const upper = new JsonConvert('upper');
     upper.register(Wrapper);
-    // before the merge the upper module cannot resolve the nested record: the field keeps its default
-    expect(upper.asRecord(Wrapper, { counter: { n: 1 } })?.counter).toBeUndefined();
-
     upper.classes.addAll(registry.classes);
     expect(upper.classes.containsKey('Counter')).toBe(true);
     expect(upper.classes.names().slice(0, 2)).toEqual(['Wrapper', 'Counter']);
@@ -297,6 +303,71 @@ describe('merging reader maps', () => {
     // a merged reader still reads its nested values through its own registry
     expect(upper.asRecord(Item, { counter: { n: 1 } })?.counter).toBeInstanceOf(Counter);
     expect(upper.classes.get('Nothing')).toBeUndefined();
+  });
+
+  it('reads a nested record of another module through its class, before any merge', () => {
+    class Holder extends JsonRecord {
+      static readonly recordName: string = 'Holder';
+      static readonly fields = defineFields<Holder>([f.record('counter', Counter), f.list('items', { record: Item })]);
+      counter?: Counter;
+      items?: Item[];
+    }
+    const upper = new JsonConvert('upper');
+    upper.register(Holder);
+    expect(upper.classes.containsKey('Counter')).toBe(false);
+    const holder = upper.asRecord(Holder, { counter: { n: '3' }, items: [{ id: 1, counter: { n: 2 } }] });
+    expect(holder?.counter).toBeInstanceOf(Counter);
+    expect(holder?.counter?.n).toBe(3);
+    expect(holder?.items?.[0]?.counter?.n).toBe(2);
+  }); // prettier-ignore
+
+  it('reads a nested record with the reader its module registered for it', () => {
+    class Strict extends JsonRecord {
+      static readonly recordName: string = 'Strict';
+      static readonly fields = defineFields<Strict>([f.int('n')]);
+      n?: number;
+    }
+    class Outer extends JsonRecord {
+      static readonly recordName: string = 'Outer';
+      static readonly fields = defineFields<Outer>([f.record('inner', Strict)]);
+      inner?: Strict;
+    }
+    const own = new JsonConvert('own');
+    own.register(Strict, (json) => {
+      if (typeof json.n !== 'number') throw new TypeError('strict');
+      return Object.assign(new Strict(), { n: json.n });
+    });
+    const other = new JsonConvert('other');
+    other.register(Outer);
+    expect(other.asRecord(Outer, { inner: { n: 4 } })?.inner?.n).toBe(4);
+    // the lenient engine would have read "4"; the record's own reader refuses it, so the field keeps its default
+    expect(other.asRecord(Outer, { inner: { n: '4' } })?.inner).toBeUndefined();
+  });
+
+  it('refuses a record whose class holds a property that has no row in its table', () => {
+    class Forgotten extends JsonRecord {
+      static readonly recordName: string = 'Forgotten';
+      static readonly fields = defineFields<Forgotten>([f.int('id')]);
+      id?: number;
+      title?: string;
+      flags: number[] = [];
+    }
+    expect(() => new JsonConvert('m').register(Forgotten)).toThrow(
+      'Forgotten has properties without a row in its table: title, flags',
+    );
+    expect(() => checkTable(Item)).not.toThrow();
+  });
+
+  it('does not count what a base class that is not a record holds', () => {
+    class Holder {
+      listeners = new Set<() => void>();
+    }
+    class Held extends Holder {
+      static readonly recordName: string = 'Held';
+      static readonly fields = defineFields<Held>([f.int('id')]);
+      id?: number;
+    }
+    expect(() => checkTable(Held)).not.toThrow();
   });
 
   it('puts a module records in their table order whatever order their files registered in', () => {

@@ -237,6 +237,35 @@ export function holdsKind(kind: Kind, value: unknown): boolean {
   return false;
 }
 
+/**
+ * Each record class's own reader, set when its module registers it. A nested record is read by it
+ * whichever registry reads the record around it, so no merge of registries is needed to read one.
+ */
+const ownReaders = new WeakMap<RecordClass, Reader>();
+
+/**
+ * Throws unless every property a new record of the class holds has a row in its table, so a field that
+ * was added to the class but not to the table cannot go unread and unwritten.
+ */
+export function checkTable(cls: RecordClass): void {
+  const rows = new Set(cls.fields.map((spec) => spec.prop));
+  // what a base class that is not a record holds (a change notifier's listeners) is not the record's data
+  let base = Object.getPrototypeOf(cls) as unknown;
+  while (typeof base === 'function' && 'fields' in base) base = Object.getPrototypeOf(base);
+  const inherited = new Set(
+    typeof base === 'function' && base !== Function.prototype
+      ? Object.keys(new (base as new () => object)())
+      : [],
+  );
+  const missing = Object.keys(new cls()).filter((prop) => !rows.has(prop) && !inherited.has(prop));
+  if (missing.length > 0)
+    throw new Error(`${cls.recordName} has properties without a row in its table: ${missing.join(', ')}`);
+}
+
+function isRecordKind(kind: Kind): kind is { readonly record: RecordRef } {
+  return typeof kind === 'object' && 'record' in kind;
+}
+
 export class JsonConvert {
   readonly classes = new JsonConvertClassCollection();
   /** This module's own record types, in registration order (the list table). */
@@ -252,6 +281,8 @@ export class JsonConvert {
    * this registry, unless the record brings a reader of its own.
    */
   register(cls: RecordClass, reader: Reader = (json) => this.read(cls, json)): void {
+    checkTable(cls);
+    if (!ownReaders.has(cls)) ownReaders.set(cls, reader);
     this.classes.readers.set(cls.recordName, { cls, reader });
     if (!this.own.includes(cls)) this.own.push(cls);
   }
@@ -332,6 +363,29 @@ export class JsonConvert {
   }
 
   /**
+   * A nested record, read by its class's own reader (the table names the class, so no registry is asked
+   * for it by name); null when the value is not an object or the reader fails.
+   */
+  private readNested(ref: RecordRef, value: unknown): object | null {
+    if (value === null || value === undefined) return null;
+    const cls = resolveRecord(ref);
+    if (value instanceof cls) return value;
+    if (!isJsonMap(value)) return null;
+    const reader = ownReaders.get(cls) ?? ((json: JsonMap) => this.read(cls, json));
+    try {
+      const result = reader(this.options.copyKeys ? { ...value } : value);
+      return result instanceof cls ? result : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** A field's value: a nested record through its class, anything else through `convert`. */
+  private field(kind: Kind, value: unknown): unknown {
+    return isRecordKind(kind) ? this.readNested(kind.record, value) : this.convert(kind, value);
+  }
+
+  /**
    * Reads a record from an object by its table. Errors (a list key that is not a list, a list element
    * that does not convert) reach the caller.
    */
@@ -345,14 +399,14 @@ export class JsonConvert {
         const element = spec.kind.list;
         record[spec.prop] = raw.map((item: unknown) => {
           if (element === 'dynamic') return item;
-          const converted = this.convert(element, item);
+          const converted = this.field(element, item);
           if (converted === null)
             throw new TypeError(`an element of "${spec.key}" of ${cls.recordName} does not convert`);
           return converted;
         });
         continue;
       }
-      const converted = this.convert(spec.kind, raw);
+      const converted = this.field(spec.kind, raw);
       if (converted !== null) record[spec.prop] = converted;
     }
     return record as T;

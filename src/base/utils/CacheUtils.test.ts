@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useFakeImageCache, type FakeImageCache } from '../../platform/imagecache';
+import { installFakeImageCache, type FakeImageCache } from '../../platform/imagecache';
 import { CacheUtils } from './CacheUtils';
 
 let cache: FakeImageCache;
 beforeEach(() => {
-  cache = useFakeImageCache();
+  cache = installFakeImageCache();
 });
 
 function withFiles(files: Record<string, number>): void {

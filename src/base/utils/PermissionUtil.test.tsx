@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Dialog } from 'antd-mobile';
-import { useMemoryPreferences, type MemoryPreferences } from '../../platform/preferences';
-import { useFakePermissions, type FakePermissions } from '../../platform/permissions';
+import { installMemoryPreferences, type MemoryPreferences } from '../../platform/preferences';
+import { installFakePermissions, type FakePermissions } from '../../platform/permissions';
 import { StorageManager } from '../storage/StorageManager';
 import { PermissionUtil } from './PermissionUtil';
 
@@ -11,8 +11,8 @@ let prefs: MemoryPreferences;
 let device: FakePermissions;
 
 beforeEach(async () => {
-  prefs = useMemoryPreferences();
-  device = useFakePermissions();
+  prefs = installMemoryPreferences();
+  device = installFakePermissions();
   await StorageManager.init();
 });
 

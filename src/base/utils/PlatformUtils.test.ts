@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
-import { useFakeDeviceFacts } from '../../platform/device';
-import { MAX_COLUMN_WIDTH, useFakeScreen } from '../../platform/screen';
+import { installFakeDeviceFacts } from '../../platform/device';
+import { MAX_COLUMN_WIDTH, installFakeScreen } from '../../platform/screen';
 import { PlatformUtils } from './PlatformUtils';
 
 it.each([
@@ -11,7 +11,7 @@ it.each([
     { name: '江晴晚报', version: '2.3.4' },
   ],
 ])('package information: %s', async (_name, native, expected) => {
-  useFakeDeviceFacts().appInfo = native;
+  installFakeDeviceFacts().appInfo = native;
   expect(await PlatformUtils.getPackageInfo()).toEqual(expected);
   expect(await PlatformUtils.getAppVersion()).toBe(expected.version);
 });
@@ -20,7 +20,7 @@ it.each([
   ['a phone', { width: 390, height: 844 }, 390],
   ['a desktop browser', { width: 1920, height: 1080 }, MAX_COLUMN_WIDTH],
 ])('the window size on %s is that of the app column, read at each call', (_name, size, width) => {
-  const screen = useFakeScreen({ width: 375, height: 812 });
+  const screen = installFakeScreen({ width: 375, height: 812 });
   expect([PlatformUtils.deviceWidth(), PlatformUtils.deviceHeight()]).toEqual([375, 812]);
   screen.resize(size);
   expect([PlatformUtils.deviceWidth(), PlatformUtils.deviceHeight()]).toEqual([width, size.height]);

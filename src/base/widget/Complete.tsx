@@ -1,6 +1,6 @@
 import { dp, sp } from '../../platform/screen';
 
-const GREY = '#9e9e9e';
+const GREY = 'var(--grey-500)';
 
 function DoneIcon() {
   return (

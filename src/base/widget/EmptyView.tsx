@@ -24,7 +24,7 @@ export function EmptyView({ text, image, top, onTap }: EmptyViewProps) {
         paddingTop: top === undefined ? 0 : dp(top),
         minHeight: top === undefined ? '50%' : undefined,
         height: top === undefined ? '100%' : undefined,
-        color: '#9e9e9e',
+        color: 'var(--grey-500)',
         fontSize: sp(14),
         gap: dp(12),
       }}

@@ -20,7 +20,7 @@ export function LoadingView({ style }: LoadingViewProps) {
         ...style,
       }}
     >
-      <SpinLoading color="#9e9e9e" style={{ '--size': '28px' }} />
+      <SpinLoading color="var(--grey-500)" style={{ '--size': '28px' }} />
     </div>
   );
 }

@@ -5,8 +5,17 @@ import type { ConfigEntity } from '../config/ConfigEntity';
  * the remote configuration. Plain values: a change reaches only what is drawn afterwards.
  */
 export class NewsConfig {
-  /** The module's accent colour, a CSS colour. */
-  static themeColor = '#F44336';
+  private static theme = '#F44336';
+
+  /** The module's accent colour, a CSS colour; styles read it as the CSS variable --theme-color. */
+  static get themeColor(): string {
+    return NewsConfig.theme;
+  }
+
+  static set themeColor(colour: string) {
+    NewsConfig.theme = colour;
+    if (typeof document !== 'undefined') document.documentElement.style.setProperty('--theme-color', colour);
+  }
   /** With the flag set, a cell's meta line shows the item's column button in place of the like button. */
   static cellStyleFlag = true;
   /** Corner radius of the list cells' rounded shapes. */

@@ -105,6 +105,9 @@ describe('open type 320', () => {
     ['no path', miniProgram({ userName: 'gh_jq', miniprogramType: 0 })],
     ['no type', miniProgram({ userName: 'gh_jq', path: '' })],
     ['a type that is not an integer', miniProgram({ userName: 'gh_jq', path: '', miniprogramType: '1.5' })],
+    ['a type above the range', miniProgram({ userName: 'gh_jq', path: '', miniprogramType: 3 })],
+    ['a negative type', miniProgram({ userName: 'gh_jq', path: '', miniprogramType: '-1' })],
+    ['a huge type', miniProgram({ userName: 'gh_jq', path: '', miniprogramType: '99999999999999999999' })],
     ['a broken encoding', '%E0%A4%A'],
   ])('fails before launching when the open value has %s', (_, openValue) => {
     const { nav, push } = recordingNavigator();

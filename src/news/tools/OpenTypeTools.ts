@@ -3,12 +3,13 @@ import { RouteArgs } from '../../base/utils/router/RouteArgs';
 import { Router } from '../../base/utils/router/Router';
 import { UndefinedRoutePage } from '../../base/utils/router/UndefinedRoutePage';
 import type { NavigatorHandle } from '../../platform/navigator';
-import { wechat } from '../../platform/social/Wechat';
+import { isMiniProgramType, wechat } from '../../platform/social/Wechat';
 import { videoPlayers } from '../../platform/video';
 
 /** The open type that launches a WeChat mini program instead of a route. */
 export const MINI_PROGRAM_OPEN_TYPE = 320;
 
+/** The text of a decimal integer: digits only, a sign allowed, no blanks, no fraction, no exponent. */
 const DECIMAL = /^[+-]?\d+$/;
 
 /** The route value: the open value when it has text, else the id as text ("null" when there is none). */
@@ -34,11 +35,15 @@ function launchMiniProgram(openValue: string): void {
   const typeText =
     typeof miniprogramType === 'number' || typeof miniprogramType === 'string' ? String(miniprogramType) : '';
   if (!DECIMAL.test(typeText)) throw new Error('the mini program has no integer "miniprogramType"');
+  // an outside value reaches the SDK only as one of the types WeChat knows
+  const miniProgramType = Number.parseInt(typeText, 10);
+  if (!isMiniProgramType(miniProgramType))
+    throw new Error('the mini program\'s "miniprogramType" is out of range');
   void wechat()
     .launchMiniProgram({
       userName,
       path: path === '' ? '' : decodeURIComponent(path),
-      miniProgramType: Number.parseInt(typeText, 10),
+      miniProgramType,
     })
     .catch(() => undefined);
 }

@@ -1,3 +1,4 @@
+import { serviceSlot } from '../service';
 import { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
 
 /** The system clipboard, plain text only. */
@@ -20,12 +21,8 @@ class CapacitorClipboardService implements ClipboardService {
   }
 }
 
-let current: ClipboardService = new CapacitorClipboardService();
+const slot = serviceSlot<ClipboardService>(() => new CapacitorClipboardService());
 
-export function clipboard(): ClipboardService {
-  return current;
-}
+export const clipboard = slot.get;
 
-export function setClipboard(service: ClipboardService): void {
-  current = service;
-}
+export const setClipboard = slot.set;

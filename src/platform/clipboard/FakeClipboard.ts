@@ -6,8 +6,10 @@ export class FakeClipboard implements ClipboardService {
   /** Every text written, in order. */
   readonly writes: string[] = [];
   failRead = false;
+  failWrite = false;
 
   writeText(text: string): Promise<void> {
+    if (this.failWrite) return Promise.reject(new Error('clipboard write denied'));
     this.text = text;
     this.writes.push(text);
     return Promise.resolve();
@@ -20,7 +22,7 @@ export class FakeClipboard implements ClipboardService {
 }
 
 /** Installs a fresh fake clipboard and returns it. */
-export function useFakeClipboard(): FakeClipboard {
+export function installFakeClipboard(): FakeClipboard {
   const fake = new FakeClipboard();
   setClipboard(fake);
   return fake;

@@ -1,2 +1,2 @@
 export { clipboard, setClipboard, type ClipboardService } from './Clipboard';
-export { FakeClipboard, useFakeClipboard } from './FakeClipboard';
+export { FakeClipboard, installFakeClipboard } from './FakeClipboard';

@@ -1,3 +1,4 @@
+import { serviceSlot } from '../service';
 import { BrowserCloudLog } from './BrowserCloudLog';
 import type { CloudLog } from './CloudLog';
 import { FakeCloudLog } from './FakeCloudLog';
@@ -6,19 +7,12 @@ export type { CloudLog, CloudLogConfig, CloudLogEntry, CloudLogProducer } from '
 export { FakeCloudLog } from './FakeCloudLog';
 export { BrowserCloudLog } from './BrowserCloudLog';
 
-let current: CloudLog | null = null;
+const slot = serviceSlot<CloudLog>(() => new BrowserCloudLog());
 
-export function cloudLog(): CloudLog {
-  current ??= new BrowserCloudLog();
-  return current;
-}
+export const cloudLog = slot.get;
 
-export function setCloudLog(impl: CloudLog): void {
-  current = impl;
-}
+export const setCloudLog = slot.set;
 
-export function useFakeCloudLog(): FakeCloudLog {
-  const fake = new FakeCloudLog();
-  current = fake;
-  return fake;
+export function installFakeCloudLog(): FakeCloudLog {
+  return slot.install(new FakeCloudLog());
 }

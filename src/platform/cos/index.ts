@@ -1,3 +1,4 @@
+import { serviceSlot } from '../service';
 import { BrowserObjectStorage } from './BrowserObjectStorage';
 import { FakeObjectStorage } from './FakeObjectStorage';
 import type { ObjectStorage } from './ObjectStorage';
@@ -16,20 +17,13 @@ export type { StoredObject } from './FakeObjectStorage';
 export { FakeObjectStorage } from './FakeObjectStorage';
 export { BrowserObjectStorage } from './BrowserObjectStorage';
 
-let current: ObjectStorage | null = null;
+const slot = serviceSlot<ObjectStorage>(() => new BrowserObjectStorage());
 
 /** The object-storage client in use. */
-export function objectStorage(): ObjectStorage {
-  current ??= new BrowserObjectStorage();
-  return current;
-}
+export const objectStorage = slot.get;
 
-export function setObjectStorage(impl: ObjectStorage): void {
-  current = impl;
-}
+export const setObjectStorage = slot.set;
 
-export function useFakeObjectStorage(): FakeObjectStorage {
-  const fake = new FakeObjectStorage();
-  current = fake;
-  return fake;
+export function installFakeObjectStorage(): FakeObjectStorage {
+  return slot.install(new FakeObjectStorage());
 }

@@ -1,3 +1,4 @@
+import { serviceSlot } from '../service';
 import { BrowserCrashReporter } from './BrowserCrashReporter';
 import type { CrashReporter } from './CrashReporter';
 import { FakeCrashReporter } from './FakeCrashReporter';
@@ -5,12 +6,9 @@ import { FakeCrashReporter } from './FakeCrashReporter';
 export type { CrashReporter } from './CrashReporter';
 export { FakeCrashReporter } from './FakeCrashReporter';
 
-let current: CrashReporter | null = null;
+const slot = serviceSlot<CrashReporter>(() => new BrowserCrashReporter());
 
-function reporter(): CrashReporter {
-  current ??= new BrowserCrashReporter();
-  return current;
-}
+const reporter = slot.get;
 
 /** The crash-report service in use. */
 export const crashReport: CrashReporter = {
@@ -20,12 +18,8 @@ export const crashReport: CrashReporter = {
   },
 };
 
-export function setCrashReporter(impl: CrashReporter): void {
-  current = impl;
-}
+export const setCrashReporter = slot.set;
 
-export function useFakeCrashReporter(): FakeCrashReporter {
-  const fake = new FakeCrashReporter();
-  current = fake;
-  return fake;
+export function installFakeCrashReporter(): FakeCrashReporter {
+  return slot.install(new FakeCrashReporter());
 }

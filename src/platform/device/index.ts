@@ -1,3 +1,4 @@
+import { serviceSlot } from '../service';
 import { BrowserDeviceFacts } from './BrowserDeviceFacts';
 import type { DeviceFacts } from './DeviceFacts';
 import { FakeDeviceFacts } from './FakeDeviceFacts';
@@ -6,19 +7,12 @@ export type { AppPackageInfo, DeviceFacts, DeviceInfo } from './DeviceFacts';
 export { FakeDeviceFacts } from './FakeDeviceFacts';
 export { PlatformError, isPlatformError, platformCall } from './PlatformError';
 
-let current: DeviceFacts | null = null;
+const slot = serviceSlot<DeviceFacts>(() => new BrowserDeviceFacts());
 
-export function deviceFacts(): DeviceFacts {
-  current ??= new BrowserDeviceFacts();
-  return current;
-}
+export const deviceFacts = slot.get;
 
-export function setDeviceFacts(impl: DeviceFacts): void {
-  current = impl;
-}
+export const setDeviceFacts = slot.set;
 
-export function useFakeDeviceFacts(): FakeDeviceFacts {
-  const fake = new FakeDeviceFacts();
-  current = fake;
-  return fake;
+export function installFakeDeviceFacts(): FakeDeviceFacts {
+  return slot.install(new FakeDeviceFacts());
 }

@@ -1,3 +1,4 @@
+import { serviceSlot } from '../service';
 import type { DocumentFiles } from './DocumentFiles';
 import { BrowserDocumentFiles } from './BrowserDocumentFiles';
 import { FakeDocumentFiles } from './FakeDocumentFiles';
@@ -5,21 +6,14 @@ import { FakeDocumentFiles } from './FakeDocumentFiles';
 export type { DocumentFiles } from './DocumentFiles';
 export { FakeDocumentFiles } from './FakeDocumentFiles';
 
-let current: DocumentFiles | null = null;
+const slot = serviceSlot<DocumentFiles>(() => new BrowserDocumentFiles());
 
 /** The documents directory in use: the browser implementation unless a test or a host installed another. */
-export function documentFiles(): DocumentFiles {
-  current ??= new BrowserDocumentFiles();
-  return current;
-}
+export const documentFiles = slot.get;
 
-export function setDocumentFiles(impl: DocumentFiles): void {
-  current = impl;
-}
+export const setDocumentFiles = slot.set;
 
 /** Installs a fresh in-memory directory and returns it. */
-export function useFakeDocumentFiles(): FakeDocumentFiles {
-  const fake = new FakeDocumentFiles();
-  current = fake;
-  return fake;
+export function installFakeDocumentFiles(): FakeDocumentFiles {
+  return slot.install(new FakeDocumentFiles());
 }

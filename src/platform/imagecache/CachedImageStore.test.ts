@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserImageCache } from './BrowserImageCache';
 import type { CacheDirectory, CacheFile } from './CacheEntry';
 import { CachedImageStore, ImageHttpError } from './CachedImageStore';
-import type { CacheLimits } from './ImageCacheIndex';
+import { ImageCacheIndex, type CacheLimits } from './ImageCacheIndex';
 import { MemoryFileStore } from './ImageFileStore';
 import { loadSqlJsFromNodeModules } from './testSql';
 
@@ -115,6 +115,52 @@ describe('CachedImageStore', () => {
     const { images: restarted } = makeStore({ store, network });
     await restarted.getFile(A);
     expect(network).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a table of another shape', 'CREATE TABLE cache_object (id INTEGER PRIMARY KEY, url TEXT, key TEXT, length INTEGER, content_type TEXT, touched INTEGER)'],
+    ['a table without the columns', 'CREATE TABLE cache_object (url TEXT)'],
+  ])('clears and rebuilds a stored index with %s', async (_name, ddl) => {
+    const sql = await loadSqlJsFromNodeModules();
+    const db = new sql.Database();
+    db.run(ddl);
+    const store = new MemoryFileStore();
+    store.index = db.export();
+    db.close();
+    const { images, network } = makeStore({ store });
+    expect(text((await images.getFile(A)).bytes)).toBe(`bytes of ${A}`);
+    expect(text((await images.getFile(A)).bytes)).toBe(`bytes of ${A}`);
+    expect(network).toHaveBeenCalledTimes(1);
+    // what it stored instead is sound: a new start reads it without the network
+    const { images: restarted, network: later } = makeStore({ store });
+    await restarted.getFile(A);
+    expect(later).not.toHaveBeenCalled();
+  }); // prettier-ignore
+
+  it('clears and rebuilds a stored index whose pages are damaged', async () => {
+    const { images, store } = makeStore();
+    for (let i = 0; i < 40; i++) await images.getFile(`https://img.example.cn/${i}.jpg`);
+    const damaged = new Uint8Array(store.index!);
+    damaged.fill(0xff, 4096, damaged.length);
+    store.index = damaged;
+    const { images: restarted, network } = makeStore({ store });
+    await restarted.getFile(A);
+    await restarted.getFile(B);
+    expect(network.mock.calls.map(([url]) => url)).toEqual([A, B]);
+  });
+
+  it('clears and rebuilds an index that fails while in use, and serves the picture', async () => {
+    const { images, store, network } = makeStore();
+    await images.getFile(A);
+    const get = vi.spyOn(ImageCacheIndex.prototype, 'get').mockImplementationOnce(() => {
+      throw new Error('database disk image is malformed');
+    });
+    expect(text((await images.getFile(B)).bytes)).toBe(`bytes of ${B}`);
+    expect(text((await images.getFile(B)).bytes)).toBe(`bytes of ${B}`);
+    get.mockRestore();
+    // the old files went with the old index; only what was fetched since is kept
+    expect(network.mock.calls.map(([url]) => url)).toEqual([A, B]);
+    expect(store.files.size).toBe(1);
   });
 
   it('downloads without keeping when asked to skip the cache', async () => {

@@ -64,6 +64,33 @@ export class CachedImageStore {
     return this.indexReady;
   }
 
+  /**
+   * Replaces an index that failed while in use with an empty one, and drops the files and the stored
+   * index with it (the files cannot be found without it): the cache fills again from the network.
+   */
+  private async rebuild(): Promise<ImageCacheIndex> {
+    const sql = await this.options.openSql();
+    const fresh = ImageCacheIndex.empty(sql, this.now);
+    this.indexReady = Promise.resolve(fresh);
+    await this.saving?.catch(() => undefined);
+    await this.options.store.clear().catch(() => undefined);
+    this.storedIndexLength = 0;
+    return fresh;
+  }
+
+  /** Runs a look-up of the index; an index that throws is cleared and rebuilt, and the look-up runs again. */
+  private async withIndex<T>(
+    lookUp: (index: ImageCacheIndex) => T,
+  ): Promise<{ index: ImageCacheIndex; value: T }> {
+    const index = await this.index();
+    try {
+      return { index, value: lookUp(index) };
+    } catch {
+      const fresh = await this.rebuild();
+      return { index: fresh, value: lookUp(fresh) };
+    }
+  }
+
   /** Stores the index after a change; changes that come while a write runs go out in one more write. */
   private persist(index: ImageCacheIndex): Promise<void> {
     this.dirty = true;
@@ -100,8 +127,8 @@ export class CachedImageStore {
   }
 
   private async lookUpOrFetch(url: string): Promise<StoredFile> {
-    const index = await this.index();
-    const record = index.get(url);
+    const { index: found, value: record } = await this.withIndex((index) => index.get(url));
+    let index = found;
     if (record) {
       const file = await this.options.store.read(record.key);
       if (file) {
@@ -115,8 +142,17 @@ export class CachedImageStore {
     const key = newKey(this.now());
     await this.options.store.write(key, file);
     if (record) await this.options.store.delete(record.key);
-    index.put({ url, key, length: file.bytes.byteLength, contentType: file.contentType });
-    const evicted = index.trim(this.limits);
+    let evicted;
+    try {
+      index.put({ url, key, length: file.bytes.byteLength, contentType: file.contentType });
+      evicted = index.trim(this.limits);
+    } catch {
+      // the index broke while in use: start a new one with this picture in it
+      index = await this.rebuild();
+      await this.options.store.write(key, file);
+      index.put({ url, key, length: file.bytes.byteLength, contentType: file.contentType });
+      evicted = index.trim(this.limits);
+    }
     await Promise.all(evicted.map((old) => this.options.store.delete(old.key)));
     // The picture is here and kept; an index that cannot be stored now goes out with the next change.
     await this.persist(index).catch(() => undefined);

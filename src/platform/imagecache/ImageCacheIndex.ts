@@ -39,6 +39,29 @@ function toRecord(row: SqlValue[]): CacheRecord {
   };
 }
 
+/**
+ * Throws unless the database reads through and its table takes what this index writes: SQLite's own
+ * check of every page, then each statement of the index tried on a row that is rolled back.
+ */
+function checkSound(db: Database): void {
+  const verdict = db.exec('PRAGMA quick_check')[0]?.values[0]?.[0];
+  if (verdict !== 'ok') throw new Error(`image index is damaged: ${String(verdict)}`);
+  db.run('SAVEPOINT probe');
+  try {
+    const probe = ['\u0000probe', '', 0, '', 0];
+    db.run(`INSERT INTO cache_object (${COLUMNS}) VALUES (?, ?, ?, ?, ?)`, probe);
+    db.run(
+      `INSERT INTO cache_object (${COLUMNS}) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT(url) DO UPDATE SET touched = excluded.touched`,
+      probe,
+    );
+    db.exec(`SELECT ${COLUMNS} FROM cache_object ORDER BY touched ASC, id ASC LIMIT 1`);
+  } finally {
+    db.run('ROLLBACK TO probe');
+    db.run('RELEASE probe');
+  }
+}
+
 /** The SQLite index of the cached image files: one table, looked up by address, trimmed by last use. */
 export class ImageCacheIndex {
   private lastTouched: number;
@@ -50,17 +73,27 @@ export class ImageCacheIndex {
     this.lastTouched = Number(this.db.exec('SELECT MAX(touched) FROM cache_object')[0]?.values[0]?.[0] ?? 0);
   }
 
-  /** Opens the index from its stored bytes; bytes that are not a readable index start an empty one. */
+  /**
+   * Opens the index from its stored bytes. Bytes that are not a sound index (not a database, damaged
+   * pages, a table of another shape) start an empty one, so a bad file never fails the loads after it.
+   */
   static open(sql: SqlJsStatic, bytes?: Uint8Array | null, now: () => number = Date.now): ImageCacheIndex {
     if (bytes && bytes.byteLength > 0) {
-      const db = new sql.Database(bytes);
+      let db: Database | null = null;
       try {
+        db = new sql.Database(bytes);
         db.run(SCHEMA);
+        checkSound(db);
         return new ImageCacheIndex(db, now);
       } catch {
-        db.close();
+        db?.close();
       }
     }
+    return ImageCacheIndex.empty(sql, now);
+  }
+
+  /** A new index with no records. */
+  static empty(sql: SqlJsStatic, now: () => number = Date.now): ImageCacheIndex {
     const db = new sql.Database();
     db.run(SCHEMA);
     return new ImageCacheIndex(db, now);

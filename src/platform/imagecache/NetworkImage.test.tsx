@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkImage } from './NetworkImage';
 import type { FakeImageCache } from './FakeImageCache';
-import { setImageCache, useFakeImageCache } from './registry';
+import { setImageCache, installFakeImageCache } from './registry';
 
 /** An IntersectionObserver that reports only what the test says is on screen. */
 class FakeObserver {
@@ -31,7 +31,7 @@ class FakeObserver {
 
 let cache: FakeImageCache;
 beforeEach(() => {
-  cache = useFakeImageCache();
+  cache = installFakeImageCache();
   FakeObserver.all = [];
   vi.stubGlobal('IntersectionObserver', FakeObserver);
 });
@@ -91,6 +91,47 @@ describe('NetworkImage', () => {
     );
     await act(async () => FakeObserver.show(container.firstElementChild!));
     expect(screen.getByText('加载失败图')).toBeInTheDocument();
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html;base64,PHNjcmlwdD4=',
+    'data:image/svg+xml',
+    'file:///etc/passwd',
+    'vbscript:msgbox(1)',
+    'http://[bad',
+  ])('never hands %s to the cache or the page', async (src) => {
+    const { container } = render(<NetworkImage src={src} error={<span>加载失败图</span>} />);
+    await act(async () => FakeObserver.show(container.firstElementChild!));
+    expect(screen.getByText('加载失败图')).toBeInTheDocument();
+    expect(cache.loaded).toEqual([]);
+    expect(container.querySelector('img')).toBeNull();
+  });
+
+  it.each([
+    'https://img.example.cn/a.jpg',
+    'http://img.example.cn/a.jpg',
+    'HTTPS://img.example.cn/a.jpg',
+    'blob:http://localhost/3f2a',
+    'data:image/png;base64,iVBORw0KGgo=',
+    '/media/news/cover.svg',
+  ])('shows %s', async (src) => {
+    const { container } = render(<NetworkImage src={src} />);
+    await act(async () => FakeObserver.show(container.firstElementChild!));
+    expect(cache.loaded).toEqual([src]);
+    expect(container.querySelector('img')).toHaveAttribute('src', src);
+  });
+
+  it('refuses an unsafe address that the cache hands back', async () => {
+    setImageCache({
+      load: () => Promise.resolve({ src: 'javascript:alert(1)', release: () => undefined }),
+      temporaryDirectory: () => Promise.reject(new Error('unused')),
+    });
+    const { container } = render(<NetworkImage src={url(6)} error={<span>加载失败图</span>} />);
+    await act(async () => FakeObserver.show(container.firstElementChild!));
+    expect(screen.getByText('加载失败图')).toBeInTheDocument();
+    expect(container.querySelector('img')).toBeNull();
   });
 
   it('shows the error image when the picture element fails, falling back to the placeholder', async () => {

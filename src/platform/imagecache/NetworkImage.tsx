@@ -1,10 +1,14 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
+import { isSafeImageAddress } from './imageAddress';
 import { imageCache } from './registry';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 export interface NetworkImageProps {
-  /** The image's address; an empty one shows the error image at once. */
+  /**
+   * The image's address; an empty one, or one that is not http, https, blob or a picture's data address,
+   * shows the error image at once.
+   */
   src: string | null | undefined;
   width?: number | string;
   height?: number | string;
@@ -32,7 +36,7 @@ const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', hei
 
 function Stand({ view, fit }: { view: ReactElement | string | undefined; fit: ImageFit }) {
   if (view === undefined)
-    return <div data-testid="image-placeholder" style={{ ...fill, background: '#f2f3f5' }} />;
+    return <div data-testid="image-placeholder" style={{ ...fill, background: 'var(--grey-100)' }} />;
   if (typeof view === 'string') return <img src={view} alt="" style={{ ...fill, objectFit: fit }} />;
   return <div style={fill}>{view}</div>;
 }
@@ -82,13 +86,13 @@ export function NetworkImage({
 }: NetworkImageProps) {
   const box = useRef<HTMLDivElement>(null);
   const address = src?.trim() ?? '';
-  const near = useNearScreen(box, address !== '');
+  const near = useNearScreen(box, address !== '' && isSafeImageAddress(address));
   const [loaded, setLoaded] = useState<{ address: string; src: string } | null>(null);
   const [phase, setPhase] = useState<Phase>('waiting');
 
   useEffect(() => {
     setLoaded(null);
-    if (address === '') {
+    if (address === '' || !isSafeImageAddress(address)) {
       setPhase('failed');
       return;
     }
@@ -108,7 +112,9 @@ export function NetworkImage({
             return;
           }
           release = () => image.release();
-          setLoaded({ address, src: image.src });
+          // what the cache hands back is checked too: only a safe address reaches the element
+          if (isSafeImageAddress(image.src)) setLoaded({ address, src: image.src });
+          else setPhase('failed');
         },
         () => {
           if (live) setPhase('failed');

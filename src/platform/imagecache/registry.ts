@@ -1,22 +1,16 @@
+import { serviceSlot } from '../service';
 import { BrowserImageCache } from './BrowserImageCache';
 import { FakeImageCache } from './FakeImageCache';
 import type { ImageCache } from './ImageCache';
 
-let current: ImageCache | null = null;
+const slot = serviceSlot<ImageCache>(() => new BrowserImageCache());
 
 /** The image cache in use: the browser implementation unless a test or a host installed another. */
-export function imageCache(): ImageCache {
-  current ??= new BrowserImageCache();
-  return current;
-}
+export const imageCache = slot.get;
 
-export function setImageCache(impl: ImageCache): void {
-  current = impl;
-}
+export const setImageCache = slot.set;
 
 /** Installs a fresh fake cache and returns it. */
-export function useFakeImageCache(): FakeImageCache {
-  const fake = new FakeImageCache();
-  current = fake;
-  return fake;
+export function installFakeImageCache(): FakeImageCache {
+  return slot.install(new FakeImageCache());
 }

@@ -1,3 +1,4 @@
+import { serviceSlot } from '../service';
 import { CapacitorOneKeyLogin } from './CapacitorOneKeyLogin';
 import { FakeOneKeyLogin } from './FakeOneKeyLogin';
 import type { OneKeyLogin } from './OneKeyLogin';
@@ -6,20 +7,13 @@ export type { OneKeyLogin } from './OneKeyLogin';
 export { ONE_KEY_EVENT_CHANNEL, ONE_KEY_METHOD_CHANNEL, OneKeyUnavailableError } from './OneKeyLogin';
 export { FakeOneKeyLogin } from './FakeOneKeyLogin';
 
-let current: OneKeyLogin | null = null;
+const slot = serviceSlot<OneKeyLogin>(() => new CapacitorOneKeyLogin());
 
-export function oneKeyLogin(): OneKeyLogin {
-  current ??= new CapacitorOneKeyLogin();
-  return current;
-}
+export const oneKeyLogin = slot.get;
 
-export function setOneKeyLogin(impl: OneKeyLogin): void {
-  current = impl;
-}
+export const setOneKeyLogin = slot.set;
 
 /** Installs a fresh fake (no plug-in present until the test sets `available`) and returns it. */
-export function useFakeOneKeyLogin(): FakeOneKeyLogin {
-  const fake = new FakeOneKeyLogin();
-  current = fake;
-  return fake;
+export function installFakeOneKeyLogin(): FakeOneKeyLogin {
+  return slot.install(new FakeOneKeyLogin());
 }

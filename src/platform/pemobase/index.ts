@@ -1,3 +1,4 @@
+import { serviceSlot } from '../service';
 import { CapacitorPemoBase } from './CapacitorPemoBase';
 import { FakePemoBase } from './FakePemoBase';
 import type { PemoBaseChannel } from './PemoBaseChannel';
@@ -6,19 +7,12 @@ export type { PemoBaseChannel, PemoBaseMethods } from './PemoBaseChannel';
 export { PEMO_BASE_CHANNEL } from './PemoBaseChannel';
 export { FakePemoBase } from './FakePemoBase';
 
-let current: PemoBaseChannel | null = null;
+const slot = serviceSlot<PemoBaseChannel>(() => new CapacitorPemoBase());
 
-export function pemoBaseChannel(): PemoBaseChannel {
-  current ??= new CapacitorPemoBase();
-  return current;
-}
+export const pemoBaseChannel = slot.get;
 
-export function setPemoBaseChannel(impl: PemoBaseChannel): void {
-  current = impl;
-}
+export const setPemoBaseChannel = slot.set;
 
-export function useFakePemoBase(): FakePemoBase {
-  const fake = new FakePemoBase();
-  current = fake;
-  return fake;
+export function installFakePemoBase(): FakePemoBase {
+  return slot.install(new FakePemoBase());
 }

@@ -1,3 +1,4 @@
+import { serviceSlot } from '../service';
 import { BrowserPermissions } from './BrowserPermissions';
 import { FakePermissions } from './FakePermissions';
 import type { Permissions } from './Permissions';
@@ -5,19 +6,12 @@ import type { Permissions } from './Permissions';
 export type { PermissionKind, PermissionStatus, Permissions } from './Permissions';
 export { FakePermissions } from './FakePermissions';
 
-let current: Permissions | null = null;
+const slot = serviceSlot<Permissions>(() => new BrowserPermissions());
 
-export function permissions(): Permissions {
-  current ??= new BrowserPermissions();
-  return current;
-}
+export const permissions = slot.get;
 
-export function setPermissions(impl: Permissions): void {
-  current = impl;
-}
+export const setPermissions = slot.set;
 
-export function useFakePermissions(): FakePermissions {
-  const fake = new FakePermissions();
-  current = fake;
-  return fake;
+export function installFakePermissions(): FakePermissions {
+  return slot.install(new FakePermissions());
 }

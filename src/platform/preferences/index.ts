@@ -1,3 +1,4 @@
+import { serviceSlot } from '../service';
 import type { PreferencesStore } from './Preferences';
 import { BrowserPreferences } from './BrowserPreferences';
 import { MemoryPreferences } from './MemoryPreferences';
@@ -5,21 +6,14 @@ import { MemoryPreferences } from './MemoryPreferences';
 export type { PreferencesStore } from './Preferences';
 export { MemoryPreferences } from './MemoryPreferences';
 
-let current: PreferencesStore | null = null;
+const slot = serviceSlot<PreferencesStore>(() => new BrowserPreferences());
 
 /** The preferences store in use: the platform's unless a test or the start-up installed another. */
-export function preferences(): PreferencesStore {
-  current ??= new BrowserPreferences();
-  return current;
-}
+export const preferences = slot.get;
 
-export function setPreferences(impl: PreferencesStore): void {
-  current = impl;
-}
+export const setPreferences = slot.set;
 
 /** Installs fresh in-memory preferences and returns them (tests, and the stand-in for an unavailable store). */
-export function useMemoryPreferences(): MemoryPreferences {
-  const memory = new MemoryPreferences();
-  current = memory;
-  return memory;
+export function installMemoryPreferences(): MemoryPreferences {
+  return slot.install(new MemoryPreferences());
 }

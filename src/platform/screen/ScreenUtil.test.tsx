@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PhoneColumn } from './PhoneColumn';
-import { columnSize, designScale, toCssPx, useFakeScreen } from './ScreenUtil';
+import { columnSize, designScale, toCssPx, installFakeScreen } from './ScreenUtil';
 
 describe('screen scaling', () => {
   it.each([
@@ -14,14 +14,14 @@ describe('screen scaling', () => {
   });
 
   it('turns design pixels into CSS pixels for the current window', () => {
-    const screen = useFakeScreen({ width: 750, height: 1000 });
+    const screen = installFakeScreen({ width: 750, height: 1000 });
     expect(toCssPx(100)).toBeCloseTo((100 * 430) / 375);
     screen.resize({ width: 375, height: 812 });
     expect(toCssPx(100)).toBe(100);
   });
 
   it('sets the scales on the app column and follows a resize', () => {
-    const screen = useFakeScreen({ width: 375, height: 812 });
+    const screen = installFakeScreen({ width: 375, height: 812 });
     const { container } = render(<PhoneColumn textScale={0.95} />);
     const column = container.querySelector<HTMLElement>('.app-column');
     expect(column?.style.getPropertyValue('--dp')).toBe('1px');

@@ -1,3 +1,4 @@
+import { serviceSlot } from '../service';
 import { useSyncExternalStore } from 'react';
 
 /** The design the layouts are drawn for: a 375 x 812 phone. */
@@ -55,21 +56,14 @@ export class FakeScreen implements ScreenSource {
   }
 }
 
-let source: ScreenSource | null = null;
+const slot = serviceSlot<ScreenSource>(() => new WindowScreen());
 
-function screen(): ScreenSource {
-  source ??= new WindowScreen();
-  return source;
-}
+const screen = slot.get;
 
-export function setScreenSource(impl: ScreenSource): void {
-  source = impl;
-}
+export const setScreenSource = slot.set;
 
-export function useFakeScreen(size?: ScreenSize): FakeScreen {
-  const fake = new FakeScreen(size);
-  source = fake;
-  return fake;
+export function installFakeScreen(size?: ScreenSize): FakeScreen {
+  return slot.install(new FakeScreen(size));
 }
 
 /** The app column: the window, but never wider than a phone. */

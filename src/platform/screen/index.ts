@@ -10,7 +10,7 @@ export {
   setScreenSource,
   sp,
   toCssPx,
-  useFakeScreen,
+  installFakeScreen,
   useScreenSize,
   type ScreenSize,
   type ScreenSource,

@@ -17,7 +17,7 @@ export class FakeImageCompressor implements ImageCompressor {
   }
 }
 
-export function useFakeImageCompressor(): FakeImageCompressor {
+export function installFakeImageCompressor(): FakeImageCompressor {
   const fake = new FakeImageCompressor();
   setImageCompressor(fake);
   return fake;

@@ -1,3 +1,4 @@
+import { serviceSlot } from '../service';
 export interface JpegCompression {
   /** JPEG quality, 0 to 100. */
   quality: number;
@@ -41,12 +42,8 @@ class CanvasImageCompressor implements ImageCompressor {
   }
 }
 
-let current: ImageCompressor = new CanvasImageCompressor();
+const slot = serviceSlot<ImageCompressor>(() => new CanvasImageCompressor());
 
-export function imageCompressor(): ImageCompressor {
-  return current;
-}
+export const imageCompressor = slot.get;
 
-export function setImageCompressor(compressor: ImageCompressor): void {
-  current = compressor;
-}
+export const setImageCompressor = slot.set;

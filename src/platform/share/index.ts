@@ -5,4 +5,4 @@ export {
   type ImageCompressor,
   type JpegCompression,
 } from './ImageCompressor';
-export { FakeImageCompressor, useFakeImageCompressor } from './FakeImageCompressor';
+export { FakeImageCompressor, installFakeImageCompressor } from './FakeImageCompressor';

@@ -152,7 +152,7 @@ export interface FakeSocial {
 }
 
 /** Installs fresh fakes of the three SDKs and returns them. */
-export function useFakeSocial(): FakeSocial {
+export function installFakeSocial(): FakeSocial {
   const fakes = { wechat: new FakeWechat(), qq: new FakeQq(), weibo: new FakeWeibo() };
   setWechat(fakes.wechat);
   setQq(fakes.qq);

@@ -1,3 +1,4 @@
+import { serviceSlot } from '../service';
 import { ResultStream } from './ResultStream';
 
 /** QQ's chat scene (0). */
@@ -86,12 +87,8 @@ export class BrowserQq implements QqSdk {
   }
 }
 
-let current: QqSdk = new BrowserQq();
+const slot = serviceSlot<QqSdk>(() => new BrowserQq());
 
-export function qq(): QqSdk {
-  return current;
-}
+export const qq = slot.get;
 
-export function setQq(sdk: QqSdk): void {
-  current = sdk;
-}
+export const setQq = slot.set;

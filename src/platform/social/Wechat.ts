@@ -1,3 +1,4 @@
+import { serviceSlot } from '../service';
 import { ResultStream } from './ResultStream';
 
 /** WeChat's chat scene (0) and its moments scene (1). */
@@ -28,11 +29,18 @@ export interface WechatImageShare {
   thumbnail?: Uint8Array;
 }
 
+/** A mini program's type as WeChat numbers it: 0 release, 1 test, 2 preview. */
+export type MiniProgramType = 0 | 1 | 2;
+
+/** Whether a number is one of WeChat's mini-program types; the SDK is never handed another. */
+export function isMiniProgramType(value: number): value is MiniProgramType {
+  return value === 0 || value === 1 || value === 2;
+}
+
 export interface WechatMiniProgram {
   userName: string;
   path: string;
-  /** The mini program's type as WeChat numbers it (0 release, 1 test, 2 preview). */
-  miniProgramType: number;
+  miniProgramType: MiniProgramType;
 }
 
 /** What WeChat hands back after an authorisation, a share or a mini-program launch. */
@@ -97,12 +105,8 @@ export class BrowserWechat implements WechatSdk {
   }
 }
 
-let current: WechatSdk = new BrowserWechat();
+const slot = serviceSlot<WechatSdk>(() => new BrowserWechat());
 
-export function wechat(): WechatSdk {
-  return current;
-}
+export const wechat = slot.get;
 
-export function setWechat(sdk: WechatSdk): void {
-  current = sdk;
-}
+export const setWechat = slot.set;

@@ -1,3 +1,4 @@
+import { serviceSlot } from '../service';
 import { ResultStream } from './ResultStream';
 
 export interface WeiboRegistration {
@@ -72,12 +73,8 @@ export class BrowserWeibo implements WeiboSdk {
   }
 }
 
-let current: WeiboSdk = new BrowserWeibo();
+const slot = serviceSlot<WeiboSdk>(() => new BrowserWeibo());
 
-export function weibo(): WeiboSdk {
-  return current;
-}
+export const weibo = slot.get;
 
-export function setWeibo(sdk: WeiboSdk): void {
-  current = sdk;
-}
+export const setWeibo = slot.set;

@@ -1,3 +1,4 @@
+import { serviceSlot } from '../service';
 import { BrowserStats } from './BrowserStats';
 import { FakeStats } from './FakeStats';
 import type { StatsService } from './StatsService';
@@ -5,19 +6,12 @@ import type { StatsService } from './StatsService';
 export type { StatsEvent, StatsProperties, StatsService } from './StatsService';
 export { FakeStats } from './FakeStats';
 
-let current: StatsService | null = null;
+const slot = serviceSlot<StatsService>(() => new BrowserStats());
 
-export function stats(): StatsService {
-  current ??= new BrowserStats();
-  return current;
-}
+export const stats = slot.get;
 
-export function setStats(impl: StatsService): void {
-  current = impl;
-}
+export const setStats = slot.set;
 
-export function useFakeStats(): FakeStats {
-  const fake = new FakeStats();
-  current = fake;
-  return fake;
+export function installFakeStats(): FakeStats {
+  return slot.install(new FakeStats());
 }

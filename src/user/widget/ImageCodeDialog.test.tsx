@@ -143,6 +143,20 @@ describe('captchaImage', () => {
     ['no comma', 'iVBORw0KGgo=', null],
     ['text that is not Base64', 'data:image/png;base64,@@@', null],
     ['nothing after the comma', 'data:image/png;base64,', null],
+    ['a prefix without a type', 'data:;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    [
+      'an upper-case picture type',
+      'data:IMAGE/JPEG;base64,iVBORw0KGgo=',
+      'data:image/jpeg;base64,iVBORw0KGgo=',
+    ],
+    ['a page instead of a picture', 'data:text/html;base64,PHNjcmlwdD4=', null],
+    ['a script type', 'data:application/javascript;base64,YWxlcnQoMSk=', null],
+    ['a type that breaks out of the address', 'data:image/png"x;base64,iVBORw0KGgo=', null],
+    [
+      'a web address before the comma',
+      'javascript:alert(1)//,iVBORw0KGgo=',
+      'data:image/png;base64,iVBORw0KGgo=',
+    ],
   ])('reads %s', (_name, text, expected) => {
     expect(captchaImage(text)).toBe(expected);
   });

@@ -16,9 +16,14 @@ interface Props {
   close: () => void;
 }
 
+/** A picture's media type, nothing more: "image/", then a subtype of letters, digits, ".", "+" or "-". */
+const IMAGE_TYPE = /^image\/[a-z0-9][a-z0-9.+-]*$/i;
+
 /**
- * The image picture of a captcha's data address ("data:<type>;base64,<image>"), or null when the text
- * after the comma is not Base64 or there is no comma.
+ * The picture of a captcha's data address ("data:<type>;base64,<image>") rebuilt as a
+ * `data:image/...;base64,` address, or null when there is no comma, the text after it is not Base64, or
+ * the prefix names anything but a picture. Only a picture address ever reaches the page: the server's
+ * text is never handed to `src` as it came.
  */
 export function captchaImage(dataAddress: string): string | null {
   const comma = dataAddress.indexOf(',');
@@ -30,8 +35,12 @@ export function captchaImage(dataAddress: string): string | null {
     return null;
   }
   if (binary.length === 0) return null;
-  const type = /^data:([^;,]+)/.exec(dataAddress)?.[1] ?? 'image/png';
-  return `data:${type};base64,${btoa(binary)}`;
+  const prefix = dataAddress.slice(0, comma);
+  // "data:<type>[;parameters]" or the bare payload's prefix without a type; anything else is refused
+  const declared = /^data:([^;]*)/.exec(prefix)?.[1]?.trim() ?? '';
+  const type = declared === '' ? 'image/png' : declared;
+  if (!IMAGE_TYPE.test(type)) return null;
+  return `data:${type.toLowerCase()};base64,${btoa(binary)}`;
 }
 
 /** The image captcha that stands before every SMS code request. */

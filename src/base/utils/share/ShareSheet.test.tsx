@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { devServer } from '../../../test/setup';
-import { useFakeSocial, type FakeSocial } from '../../../platform/social';
-import { useFakeClipboard, type FakeClipboard } from '../../../platform/clipboard';
+import { installFakeSocial, type FakeSocial } from '../../../platform/social';
+import { installFakeClipboard, type FakeClipboard } from '../../../platform/clipboard';
 import { useFakeSystemBack } from '../../../platform/navigator';
 import { renderRootNavigator } from '../../../test/renderWithNavigator';
 import { ToastType, ToastUtil } from '../toast/ToastUtil';
+import { LogManager } from '../log/LogManager';
 import { ShareConfig } from './ShareConfig';
 import { ShareUtil, type ShareViewOptions } from './ShareUtil';
 
@@ -28,8 +29,8 @@ const labels = (sheet: HTMLElement) =>
 const closed = () => waitFor(() => expect(screen.queryByRole('dialog', { name: '分享' })).toBeNull());
 
 beforeEach(() => {
-  fakes = useFakeSocial();
-  clip = useFakeClipboard();
+  fakes = installFakeSocial();
+  clip = installFakeClipboard();
   devServer.use(http.get(IMAGE, () => new HttpResponse(new Uint8Array(100) as BodyInit)));
   vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
 });
@@ -89,8 +90,20 @@ describe('showShareView', () => {
   it('"复制链接" copies the link with a success toast and keeps the sheet open', async () => {
     const sheet = await open();
     fireEvent.click(within(sheet).getByText('复制链接'));
-    expect(ToastUtil.showToast).toHaveBeenCalledWith('复制成功！', { type: ToastType.success });
-    await waitFor(() => expect(clip.text).toBe(URL_));
+    await waitFor(() =>
+      expect(ToastUtil.showToast).toHaveBeenCalledWith('复制成功！', { type: ToastType.success }),
+    );
+    expect(clip.text).toBe(URL_);
+    expect(screen.getByRole('dialog', { name: '分享' })).toBeInTheDocument();
+  });
+
+  it('"复制链接" claims no success when the clipboard refuses the link', async () => {
+    clip.failWrite = true;
+    const logError = vi.spyOn(LogManager.getInstance(), 'logError').mockImplementation(() => undefined);
+    const sheet = await open();
+    fireEvent.click(within(sheet).getByText('复制链接'));
+    await waitFor(() => expect(logError).toHaveBeenCalledWith('复制链接', expect.any(Error)));
+    expect(ToastUtil.showToast).not.toHaveBeenCalled();
     expect(screen.getByRole('dialog', { name: '分享' })).toBeInTheDocument();
   });
 

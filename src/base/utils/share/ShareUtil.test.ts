@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { devServer } from '../../../test/setup';
-import { useFakeSocial, type FakeSocial } from '../../../platform/social';
-import { useFakeClipboard, type FakeClipboard } from '../../../platform/clipboard';
-import { useFakeImageCompressor, type FakeImageCompressor } from '../../../platform/share';
-import { useFakeImageCache, type FakeImageCache } from '../../../platform/imagecache';
+import { installFakeSocial, type FakeSocial } from '../../../platform/social';
+import { installFakeClipboard, type FakeClipboard } from '../../../platform/clipboard';
+import { installFakeImageCompressor, type FakeImageCompressor } from '../../../platform/share';
+import { installFakeImageCache, type FakeImageCache } from '../../../platform/imagecache';
 import { ToastUtil } from '../toast/ToastUtil';
 import { SharePlatform, ShareUtil, type ShareOptions } from './ShareUtil';
 
@@ -38,9 +38,9 @@ const share = (platform: SharePlatform, extra: Partial<ShareOptions> = {}) =>
   });
 
 beforeEach(() => {
-  fakes = useFakeSocial();
-  compressor = useFakeImageCompressor();
-  cache = useFakeImageCache();
+  fakes = installFakeSocial();
+  compressor = installFakeImageCompressor();
+  cache = installFakeImageCache();
   toast = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
 });
 
@@ -236,7 +236,7 @@ describe('copyToClipboard', () => {
   let clip: FakeClipboard;
   beforeEach(() => {
     vi.useFakeTimers();
-    clip = useFakeClipboard();
+    clip = installFakeClipboard();
   });
   afterEach(() => {
     vi.useRealTimers();

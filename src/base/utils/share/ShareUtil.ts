@@ -121,10 +121,15 @@ export class ShareUtil {
         label: '复制链接',
         icon: ShareConfig.shareLinkImage,
         onTap: () => {
-          ToastUtil.showToast('复制成功！', { type: ToastType.success });
-          ShareUtil.copyToClipboard(url).catch((error: unknown) => {
-            LogManager.getInstance().logError('复制链接', error);
-          });
+          // the toast tells what happened, so it waits for the clipboard to have taken the link
+          ShareUtil.copyToClipboard(url).then(
+            () => {
+              ToastUtil.showToast('复制成功！', { type: ToastType.success });
+            },
+            (error: unknown) => {
+              LogManager.getInstance().logError('复制链接', error);
+            },
+          );
         },
       },
     ];

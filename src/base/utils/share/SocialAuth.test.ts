@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { devServer } from '../../../test/setup';
-import { useFakeSocial, type FakeSocial } from '../../../platform/social';
+import { installFakeSocial, type FakeSocial } from '../../../platform/social';
 import { LogManager } from '../log/LogManager';
 import { ToastUtil } from '../toast/ToastUtil';
 import { AuthUserInfo, authFailureText, LoginPlatform, LoginResponseState } from './AuthUserInfo';
@@ -43,7 +43,7 @@ const weiboAuth = { kind: 'auth', errorCode: 0, userId: '5566', accessToken: 'WB
 let fakes: FakeSocial;
 
 beforeEach(async () => {
-  fakes = useFakeSocial();
+  fakes = installFakeSocial();
   ShareUtil.resetForTests();
   await ShareUtil.setupWith();
 });
@@ -67,7 +67,7 @@ describe('setupWith', () => {
   });
 
   it('stops quietly at an SDK that refuses registration, listening to none after it', async () => {
-    fakes = useFakeSocial();
+    fakes = installFakeSocial();
     ShareUtil.resetForTests();
     fakes.wechat.failRegister = true;
     await expect(ShareUtil.setupWith()).resolves.toBeUndefined();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { useFakeDeviceFacts, type FakeDeviceFacts } from '../../../platform/device';
+import { installFakeDeviceFacts, type FakeDeviceFacts } from '../../../platform/device';
 import { ToastType, ToastUtil } from './ToastUtil';
 import successIcon from '../../assets/images/toast_success.svg';
 import failIcon from '../../assets/images/toast_fail.svg';
@@ -13,7 +13,7 @@ const mask = () => document.querySelector<HTMLElement>('.adm-toast-mask');
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
 beforeEach(() => {
-  device = useFakeDeviceFacts();
+  device = installFakeDeviceFacts();
 });
 
 afterEach(async () => {
