@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import boundaries from 'eslint-plugin-boundaries';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
 // Modules may import only those to their left: platform <- base <- user <- comment <- news <- reporter <- app.
@@ -9,6 +11,23 @@ const order = ['base', 'user', 'comment', 'news', 'reporter', 'app'];
 const modulePolicies = order.map((type, i) => ({
   from: { element: { type } },
   allow: { to: { element: { types: ['platform', 'test', ...order.slice(0, i + 1)] } } },
+}));
+
+// A module's pages open by route name only: no other module imports them. Route declarations
+// ("loginRoute.ts", a module's "…Routes.ts") sit beside the pages and may be imported.
+const pagesOf = (module) => [
+  `./src/${module}/ui/**`,
+  `./src/${module}/home/**`,
+  `./src/${module}/**/*Page.tsx`,
+  ...(module === 'user' ? ['./src/user/login/**'] : []),
+];
+// The base module's one page, the missing-route page, is the router's own answer to an unknown name.
+const withPages = order.filter((module) => module !== 'base');
+const pageZones = order.map((module) => ({
+  target: `./src/${module}/**`,
+  from: withPages.filter((other) => other !== module).flatMap(pagesOf),
+  except: ['**/*Route.ts', '**/*Routes.ts'],
+  message: "Another module's pages open by route name, never by import.",
 }));
 
 const nativeOnlyInPlatform = {
@@ -74,6 +93,20 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // The import graph has no cycles, type-only imports included: a cycle makes start-up order matter.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: true })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': ['error', { zones: pageZones }],
     },
   },
   {

@@ -2,6 +2,7 @@ import { CosAuthEntity } from '../entity/cos/CosAuthEntity';
 import { http } from '../http/Http';
 import { isJsonMap } from '../json/convert';
 import { settings } from '../settings';
+import { PUBLIC_IP } from '../storage/keys';
 import { StorageManager } from '../storage/StorageManager';
 
 /** The public address lookup and the upload policy of the object storage. */
@@ -17,7 +18,7 @@ export class ObsRepository {
     const response = await fetch(url);
     if (!response.ok) throw new Error(`address lookup failed with status ${response.status}`);
     const body = await response.text();
-    if (body) await StorageManager.localStorage?.write('IP', body);
+    if (body) await StorageManager.set(PUBLIC_IP, body);
   }
 
   /** The object storage's upload policy: bucket, region, key prefix, temporary credentials, callback. */

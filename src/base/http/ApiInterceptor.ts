@@ -1,10 +1,10 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { isJsonMap } from '../json/convert';
-import { LogManager } from '../utils/log/LogManager';
 import { ToastUtil } from '../utils/toast/ToastUtil';
 import { Router, appNavigator } from '../utils/router/Router';
 import { RouteArgs } from '../utils/router/RouteArgs';
 import { ApiError } from './ApiError';
+import { RequestCancelledError, isRequestCancelled } from './cancel';
 import { ResponseData } from './ResponseData';
 import { requestAddress, withQuery } from './address';
 import { redactSecrets } from './redact';
@@ -37,12 +37,21 @@ function responseAddress(response: AxiosResponse): string | undefined {
 }
 
 /**
+ * Where transport failures are recorded: the analytics log's "api_error" event, handed in at start-up
+ * so that the client does not import the log (which itself sends through the client).
+ */
+export type ApiErrorLog = (errorText: string, path: string | undefined) => void;
+
+/**
  * Turns the envelope into the payload or a failure, awards announced points, sends an expired sign-in to
  * "/login" and records transport failures. Values that must stay private are kept out of what it logs.
  */
 export class ApiInterceptor {
   /** Known private values removed from logged error texts (the client secret, the stored token). */
-  constructor(private readonly privateValues: () => (string | undefined)[]) {}
+  constructor(
+    private readonly privateValues: () => (string | undefined)[],
+    private readonly errorLog: () => ApiErrorLog | undefined,
+  ) {}
 
   /** Resolves the request's address: the base-URL override, the path under the base URL and the query. */
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
@@ -90,13 +99,17 @@ export class ApiInterceptor {
     throw new ApiError(envelope.code, envelope.message ?? '');
   };
 
-  /** Transport failures: recorded as an "api_error" event, then passed on unchanged. */
+  /**
+   * Transport failures: recorded as an "api_error" event, then passed on unchanged. A request its caller
+   * cancelled is no failure: it is passed on as a `RequestCancelledError` and recorded nowhere.
+   */
   readonly onError = (error: unknown): Promise<never> => {
+    if (isRequestCancelled(error)) return Promise.reject(new RequestCancelledError());
     try {
       const text = errorText(error);
       const response = error instanceof AxiosError ? error.response : undefined;
       const path = response ? pathOf(responseAddress(response)) : undefined;
-      LogManager.getInstance().logApiError(redactSecrets(text, this.privateValues()), path);
+      this.errorLog()?.(redactSecrets(text, this.privateValues()), path);
     } catch {
       // A failing log must not change what the caller sees.
     }

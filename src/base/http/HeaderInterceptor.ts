@@ -1,7 +1,8 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { MD5Utils } from '../utils/MD5Utils';
 import { PlatformUtils } from '../utils/PlatformUtils';
-import { StorageManager } from '../storage/StorageManager';
+import { LOGIN_TOKEN, PUSH_TOKEN } from '../storage/keys';
+import { StorageManager, type StorageKey } from '../storage/StorageManager';
 import { originOf } from './address';
 
 /** Connect and receive time-out of every request. */
@@ -10,9 +11,9 @@ const REQUEST_TIMEOUT_MS = 30_000;
 /** The shortest push token the server accepts as a device id. */
 const MIN_PUSH_TOKEN_LENGTH = 11;
 
-function storedText(key: string): string | undefined {
-  const value = StorageManager.localStorage?.read(key);
-  return typeof value === 'string' && value.length > 0 ? value : undefined;
+function storedText(key: StorageKey<never, string>): string | undefined {
+  const value = StorageManager.get(key);
+  return value === undefined || value.length === 0 ? undefined : value;
 }
 
 /** The signature of a request: MD5 of the client id, the client secret and the timestamp, joined. */
@@ -37,8 +38,8 @@ export class HeaderInterceptor {
     config.timeout = REQUEST_TIMEOUT_MS;
     const version = await PlatformUtils.getAppVersion();
     const timestamp = Date.now();
-    const token = storedText('login_token');
-    const pushToken = storedText('push_token');
+    const token = storedText(LOGIN_TOKEN);
+    const pushToken = storedText(PUSH_TOKEN);
     const headers = config.headers;
     headers.set('version', version);
     headers.set('system', 'android');
@@ -53,7 +54,8 @@ export class HeaderInterceptor {
   };
 
   /**
-   * The token goes to the API base URL's origin, to a base URL the calling code named itself, and to the
+   * The token goes to the API base URL's origin (the app's own when the base URL has no host, as behind
+   * a proxy on the same origin; a path under it then has that origin too), to a base URL the calling code named itself, and to the
    * upload callback of the server's upload policy; never to another absolute address (one from a page,
    * a link, a push or an advert).
    */

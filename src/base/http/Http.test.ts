@@ -5,7 +5,7 @@ import { StorageManager } from '../storage/StorageManager';
 import { MD5Utils } from '../utils/MD5Utils';
 import { RouteArgs } from '../utils/router/RouteArgs';
 import { ApiError } from './ApiError';
-import { Http, type RequestExtra } from './Http';
+import { Http, isRequestCancelled, RequestCancelledError, setApiErrorLog, type RequestExtra } from './Http';
 import { redactSecrets } from './redact';
 
 const fakes = vi.hoisted(() => ({
@@ -17,9 +17,6 @@ const fakes = vi.hoisted(() => ({
   getAppVersion: vi.fn(() => Promise.resolve('3.2.1')),
 }));
 
-vi.mock('../utils/log/LogManager', () => ({
-  LogManager: { getInstance: () => ({ logApiError: fakes.logApiError }) },
-}));
 vi.mock('../utils/toast/ToastUtil', () => ({
   ToastUtil: { showToast: fakes.showToast, showIntegralToast: fakes.showIntegralToast },
 }));
@@ -54,7 +51,11 @@ async function storeTokens(login?: string, push?: string) {
   if (push !== undefined) await StorageManager.localStorage!.write('push_token', push);
 }
 
-beforeEach(() => vi.clearAllMocks());
+beforeEach(() => {
+  vi.clearAllMocks();
+  setApiErrorLog(fakes.logApiError);
+  return () => setApiErrorLog(undefined);
+});
 afterEach(() => vi.useRealTimers());
 
 describe('signed headers', () => {
@@ -118,6 +119,97 @@ describe('signed headers', () => {
     );
     await client().get(path, { options: { extra } });
     expect(seen[0]!.headers.get('token')).toBe(sent);
+  });
+});
+
+describe('a base URL without a host', () => {
+  it("counts as the app's own origin: the token goes with its requests, not elsewhere", async () => {
+    await storeTokens('tok-1');
+    const seen: Request[] = [];
+    devServer.use(
+      mswHttp.get(/\/t\/ping$/, ({ request }) => {
+        seen.push(request);
+        return HttpResponse.json({ code: 0 });
+      }),
+    );
+    const api = new Http('/api/', 'cid', 'sec');
+    await api.get('t/ping');
+    await api.get('https://ads.example.com/t/ping');
+    expect(seen.map((r) => [r.url, r.headers.get('token')])).toEqual([
+      [`${location.origin}/api/t/ping`, 'tok-1'],
+      ['https://ads.example.com/t/ping', null],
+    ]);
+  });
+});
+
+describe('cancellation', () => {
+  /** A path the server never answers, and the requests that reached it. */
+  function hang(path: string) {
+    const seen: Request[] = [];
+    devServer.use(
+      mswHttp.all(`${BASE}${path}`, async ({ request }) => {
+        seen.push(request);
+        await delay('infinite');
+        return HttpResponse.json({ code: 0 });
+      }),
+    );
+    return seen;
+  }
+
+  it.each(['get', 'post'] as const)(
+    'a %s cancelled while out rejects with a cancel error, neither toasted nor logged',
+    async (method) => {
+      const seen = hang('t/hang');
+      const controller = new AbortController();
+      const call = client()[method]('t/hang', { options: { signal: controller.signal } });
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      controller.abort();
+      const error: unknown = await call.catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(RequestCancelledError);
+      expect(isRequestCancelled(error)).toBe(true);
+      expect(fakes.logApiError).not.toHaveBeenCalled();
+      expect(fakes.showToast).not.toHaveBeenCalled();
+    },
+  );
+
+  it('sends nothing for a signal that was aborted before the call', async () => {
+    const seen = hang('t/hang');
+    const error: unknown = await client()
+      .get('t/hang', { options: { signal: AbortSignal.abort() } })
+      .catch((e: unknown) => e);
+    expect(isRequestCancelled(error)).toBe(true);
+    expect(seen).toHaveLength(0);
+    expect(fakes.logApiError).not.toHaveBeenCalled();
+  });
+
+  it('keeps the 30-second time-out of a request that has a signal', async () => {
+    hang('t/hang');
+    vi.useFakeTimers();
+    const controller = new AbortController();
+    const outcome = client()
+      .get('t/hang', { options: { signal: controller.signal } })
+      .catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(30_000);
+    const error = await outcome;
+    expect(isRequestCancelled(error)).toBe(false);
+    expect(error).toMatchObject({ message: 'timeout of 30000ms exceeded' });
+    expect(fakes.logApiError).toHaveBeenCalledWith('timeout of 30000ms exceeded', undefined);
+  });
+
+  it('leaves an answered request alone when the signal is aborted afterwards', async () => {
+    answer('t/ok', { code: 0, data: 'done' });
+    const controller = new AbortController();
+    const res = await client().get('t/ok', { options: { signal: controller.signal } });
+    controller.abort();
+    expect(res.data).toBe('done');
+  });
+});
+
+describe('transport failures without a log handed in', () => {
+  it('are still passed on to the caller', async () => {
+    setApiErrorLog(undefined);
+    answer('t/down', { code: 0 }, { status: 502 });
+    await expect(client().get('t/down')).rejects.toThrow('Request failed with status code 502');
   });
 });
 

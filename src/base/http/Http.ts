@@ -1,13 +1,26 @@
 import axios, { type AxiosInstance } from 'axios';
 import { settings } from '../settings';
+import { LOGIN_TOKEN } from '../storage/keys';
 import { StorageManager } from '../storage/StorageManager';
-import { ApiInterceptor } from './ApiInterceptor';
+import { ApiInterceptor, type ApiErrorLog } from './ApiInterceptor';
 import { HeaderInterceptor } from './HeaderInterceptor';
 import { originOf } from './address';
 import { adapterWithTimeout } from './timeout';
 import type { RequestOptions } from './RequestOptions';
 
 export type { RequestExtra, RequestOptions } from './RequestOptions';
+export type { ApiErrorLog } from './ApiInterceptor';
+export { RequestCancelledError, isRequestCancelled } from './cancel';
+
+let apiErrorLog: ApiErrorLog | undefined;
+
+/**
+ * Hands the client the place where it records transport failures (the analytics log), once at
+ * start-up. Until then failures are passed on without being recorded.
+ */
+export function setApiErrorLog(log: ApiErrorLog | undefined): void {
+  apiErrorLog = log;
+}
 
 /** A response whose data is already the envelope's payload. */
 export interface HttpResponse {
@@ -53,10 +66,10 @@ export class Http extends BaseHttp {
 
   private init(): void {
     this.client.defaults.baseURL = this.baseUrl;
-    const api = new ApiInterceptor(() => {
-      const token = StorageManager.localStorage?.read('login_token');
-      return [this.clientSecret, typeof token === 'string' ? token : undefined];
-    });
+    const api = new ApiInterceptor(
+      () => [this.clientSecret, StorageManager.get(LOGIN_TOKEN)],
+      () => apiErrorLog,
+    );
     this.client.interceptors.request.use(api.onRequest);
     this.client.interceptors.response.use(api.onResponse, api.onError);
   }
@@ -68,13 +81,20 @@ export class Http extends BaseHttp {
       url: path,
       params: queryParameters,
       extra: options?.extra,
+      signal: options?.signal,
     });
     return { data: response.data as unknown, status: response.status };
   }
 
   /** Always a POST; the data of the result is the envelope's payload. */
   async post(path: string, { data, options }: PostArgs = {}): Promise<HttpResponse> {
-    const response = await this.client.request({ method: 'POST', url: path, data, extra: options?.extra });
+    const response = await this.client.request({
+      method: 'POST',
+      url: path,
+      data,
+      extra: options?.extra,
+      signal: options?.signal,
+    });
     return { data: response.data as unknown, status: response.status };
   }
 }

@@ -16,6 +16,11 @@ export interface RequestExtra {
 
 export interface RequestOptions {
   extra?: RequestExtra;
+  /**
+   * Cancels the request when aborted, alongside its 30-second time-out: the call then rejects with a
+   * `RequestCancelledError`, which is neither toasted nor logged.
+   */
+  signal?: AbortSignal;
 }
 
 declare module 'axios' {

@@ -39,10 +39,18 @@ export function withQuery(address: string, params: Record<string, unknown> | und
   return `${address}${address.includes('?') ? '&' : '?'}${parts.join('&')}`;
 }
 
-/** The origin (scheme, host and port) of an address, or null when it is not a valid absolute URL. */
-export function originOf(address: string): string | null {
+/** The page's own address, against which an address without a host is resolved. */
+function ownAddress(): string | undefined {
+  return typeof location === 'undefined' ? undefined : location.href;
+}
+
+/**
+ * The origin (scheme, host and port) of an address, or null when it has none. An address without a
+ * host ("/api/x", the app's own origin behind a proxy) has the origin of the page that runs the app.
+ */
+export function originOf(address: string, base: string | undefined = ownAddress()): string | null {
   try {
-    const url = new URL(address);
+    const url = new URL(address, base);
     return url.origin === 'null' ? null : url.origin;
   } catch {
     return null;

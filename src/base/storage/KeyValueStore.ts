@@ -1,11 +1,11 @@
-import { isJsonMap } from '../json/convert';
+import { isJsonMap, type JsonMap } from '../json/convert';
 import type { DocumentFiles } from '../../platform/files';
 import { encodeJson, hasJsonForm } from './jsonForm';
 
 /** The key-value file in the documents directory. */
 export const STORE_FILE = 'LocalStorage';
 /** Each rewrite goes here first and is then renamed over the store file, so the file is never half-written. */
-const STORE_TEMP_FILE = 'LocalStorage.tmp';
+export const STORE_TEMP_FILE = 'LocalStorage.tmp';
 
 /** A write refused because its value cannot be written as JSON; the store is left as it was. */
 export class StoreEncodeError extends Error {
@@ -25,8 +25,11 @@ export class StoreEncodeError extends Error {
 export class KeyValueStore {
   /** What reads see: values as written (records stay records inside lists and maps). */
   private readonly values = new Map<string, unknown>();
-  /** The JSON text of each key's value, taken when it was written: the file is assembled from these. */
-  private readonly encoded = new Map<string, string>();
+  /**
+   * The last JSON text that each key's value could be written as. The file is made from the current
+   * values; a value changed in place into something JSON cannot hold falls back to this text.
+   */
+  private readonly lastGood = new Map<string, string>();
   /** False when the file could not be opened: the store then lives in memory only. */
   private persistent = true;
   private queue: Promise<void>;
@@ -58,14 +61,27 @@ export class KeyValueStore {
       return Promise.reject(new StoreEncodeError(key, error));
     }
     this.values.set(key, held);
-    this.encoded.set(key, text);
+    this.lastGood.set(key, text);
     const written = this.queue.then(() => this.rewrite());
     this.queue = written.catch(() => undefined);
     return written;
   }
 
+  /**
+   * The whole in-memory object as JSON, each key from its current value: a record changed in place
+   * inside a stored list reaches the file with the next write of any key.
+   */
   private fileText(): string {
-    const members = [...this.encoded].map(([key, text]) => `${JSON.stringify(key)}:${text}`);
+    const members = [...this.values].map(([key, value]) => {
+      let text: string;
+      try {
+        text = encodeJson(value);
+        this.lastGood.set(key, text);
+      } catch {
+        text = this.lastGood.get(key) ?? 'null';
+      }
+      return `${JSON.stringify(key)}:${text}`;
+    });
     return `{${members.join(',')}}`;
   }
 
@@ -80,26 +96,54 @@ export class KeyValueStore {
     try {
       text = await this.files.read(STORE_FILE);
     } catch {
-      this.persistent = false;
+      // Unreadable: a whole temporary copy left by an interrupted rename still gives the last state.
+      if (!(await this.recover())) this.persistent = false;
       return;
     }
-    if (text === null || text.length === 0) {
-      await this.rewrite().catch(() => undefined);
+    const stored = parseObject(text);
+    if (stored) {
+      this.take(stored);
       return;
     }
-    let stored: unknown;
+    if (await this.recover()) return;
+    // Missing or empty: start with "{}". Not an object (a file cut short, for one): start empty, and
+    // the next write replaces it.
+    if (text === null || text.length === 0) await this.rewrite().catch(() => undefined);
+  }
+
+  /**
+   * Takes the temporary file when it holds a whole object (the app stopped between writing it and the
+   * rename) and moves it into place; false when there is none to take.
+   */
+  private async recover(): Promise<boolean> {
+    let stored: JsonMap | null;
     try {
-      stored = JSON.parse(text);
+      stored = parseObject(await this.files.read(STORE_TEMP_FILE));
     } catch {
-      // Not JSON (a file cut short, for one): start empty; the next write replaces it.
-      return;
+      return false;
     }
-    if (!isJsonMap(stored)) return;
+    if (!stored) return false;
+    this.take(stored);
+    await this.rewrite().catch(() => undefined);
+    return true;
+  }
+
+  private take(stored: JsonMap): void {
     for (const [key, value] of Object.entries(stored)) {
       // A write made while the file was being read is newer than the file.
       if (this.values.has(key)) continue;
       this.values.set(key, value);
-      this.encoded.set(key, JSON.stringify(value));
     }
+  }
+}
+
+/** The text as a JSON object; null when it is missing, empty, not JSON, or JSON of another kind. */
+function parseObject(text: string | null): JsonMap | null {
+  if (text === null || text.length === 0) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isJsonMap(value) ? value : null;
+  } catch {
+    return null;
   }
 }

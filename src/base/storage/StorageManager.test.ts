@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useFakeDocumentFiles, type FakeDocumentFiles } from '../../platform/files';
-import { useMemoryPreferences, type MemoryPreferences } from '../../platform/preferences';
-import { STORE_FILE } from './KeyValueStore';
+import { installFakeDocumentFiles, type FakeDocumentFiles } from '../../platform/files';
+import { installMemoryPreferences, type MemoryPreferences } from '../../platform/preferences';
+import { STORE_FILE, STORE_TEMP_FILE } from './KeyValueStore';
 import { StorageManager } from './StorageManager';
 
 /** A record as the app's records are: it offers its JSON form through `toJson`. */
@@ -34,8 +34,8 @@ function fileJson(): unknown {
 }
 
 beforeEach(() => {
-  files = useFakeDocumentFiles();
-  prefs = useMemoryPreferences();
+  files = installFakeDocumentFiles();
+  prefs = installMemoryPreferences();
   StorageManager.resetForTests();
 });
 
@@ -171,6 +171,75 @@ describe('key-value file', () => {
     await store.write('FONT_SCALE', 1);
     await StorageManager.init();
     expect(StorageManager.localStorage).toBe(store);
+  });
+});
+
+describe('what reaches the file', () => {
+  it('writes every key from its current value, so a record changed in place inside a list is kept', async () => {
+    const store = await open();
+    const columns = [new Pin(1, '要闻'), new Pin(2, '本地')];
+    await store.write('home_columns', columns);
+    columns[1]!.title = '江晴';
+    await store.write('hasAgree', true);
+    expect(store.read('home_columns')).toBe(columns);
+    expect(fileJson()).toEqual({
+      home_columns: [
+        { id: 1, title: '要闻' },
+        { id: 2, title: '江晴' },
+      ],
+      hasAgree: true,
+    });
+    expect((await restart()).read('home_columns')).toEqual([
+      { id: 1, title: '要闻' },
+      { id: 2, title: '江晴' },
+    ]);
+  });
+
+  it('keeps the last good form of a value changed in place into something JSON cannot hold', async () => {
+    const store = await open();
+    const list: unknown[] = [{ id: 1 }];
+    await store.write('home_columns', list);
+    list.push(Number.NaN);
+    await store.write('hasAgree', true);
+    expect(fileJson()).toEqual({ home_columns: [{ id: 1 }], hasAgree: true });
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['cut short', '{"login_token":"tok-0","loginI'],
+    ['empty', ''],
+  ])('recovers a %s file from a whole temporary file left by an interrupted rename', async (_, main) => {
+    if (main !== undefined) files.files.set(STORE_FILE, main);
+    files.files.set(STORE_TEMP_FILE, '{"login_token":"tok-1","hasAgree":true}');
+    const store = await open();
+    expect(store.read('login_token')).toBe('tok-1');
+    expect(store.read('hasAgree')).toBe(true);
+    expect(fileJson()).toEqual({ login_token: 'tok-1', hasAgree: true });
+  });
+
+  it('prefers a whole file to the temporary one, and ignores a temporary file cut short', async () => {
+    files.files.set(STORE_FILE, '{"login_token":"tok-2"}');
+    files.files.set(STORE_TEMP_FILE, '{"login_token":"tok-1"}');
+    expect((await open()).read('login_token')).toBe('tok-2');
+
+    files.files.delete(STORE_FILE);
+    files.files.set(STORE_TEMP_FILE, '{"login_token":"to');
+    expect((await restart()).read('login_token')).toBeUndefined();
+    expect(fileJson()).toEqual({});
+  });
+
+  it('keeps a stored map\'s own "__proto__" key as a key across restarts', async () => {
+    const store = await open();
+    const record = JSON.parse('{"uid":1,"__proto__":{"admin":true}}') as Record<string, unknown>;
+    await store.write('loginInfo', record);
+    await store.write('hasAgree', true);
+    for (const read of [(await restart()).read('loginInfo'), (await restart()).read('loginInfo')]) {
+      const info = read as Record<string, unknown>;
+      expect(Object.getPrototypeOf(info)).toBe(Object.prototype);
+      expect(Object.hasOwn(info, '__proto__')).toBe(true);
+      expect(info.admin).toBeUndefined();
+      expect(JSON.stringify(info)).toBe('{"uid":1,"__proto__":{"admin":true}}');
+    }
   });
 });
 

@@ -6,6 +6,9 @@ import {
   type PreferencesStore,
 } from '../../platform/preferences';
 import { KeyValueStore } from './KeyValueStore';
+import type { StorageKey } from './StorageKey';
+
+export { storageKey, type StorageKey } from './StorageKey';
 
 /** The app's key-value file and the platform's preferences, opened once at start-up. */
 export class StorageManager {
@@ -33,6 +36,29 @@ export class StorageManager {
     const store = new KeyValueStore(documentFiles());
     StorageManager.localStorage = store;
     await store.ready;
+  }
+
+  /**
+   * The value under a declared key; undefined when the key is missing, holds null, holds a value of
+   * another kind, or when the store is not open.
+   */
+  static get<R>(key: StorageKey<never, R>): R | undefined {
+    return key.decode(StorageManager.localStorage?.read(key.name));
+  }
+
+  /** True when the key holds a value (not null), of whatever kind. */
+  static has(key: StorageKey<never, unknown>): boolean {
+    return StorageManager.localStorage?.read(key.name) !== undefined;
+  }
+
+  /**
+   * Writes a value (null clears the key) and resolves once the file has been rewritten; skipped when the
+   * store is not open. Rejects when the value cannot be written as JSON.
+   */
+  static set<W>(key: StorageKey<W, unknown>, value: W | null): Promise<void> {
+    const store = StorageManager.localStorage;
+    if (!store) return Promise.resolve();
+    return store.write(key.name, value === null ? null : key.encode(value));
   }
 
   /** The preferences boolean; false when missing or when the preferences are unavailable. */

@@ -45,7 +45,15 @@ function toJsonForm(value: unknown, open: Set<object>): unknown {
     if (!isJsonMap(value)) throw new TypeError(`${value.constructor.name} has no JSON form`);
     const out: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(value)) {
-      if (item !== undefined) out[key] = toJsonForm(item, open);
+      // Defined, not assigned: a stored map's own "__proto__" key stays a key instead of a prototype.
+      if (item !== undefined) {
+        Object.defineProperty(out, key, {
+          value: toJsonForm(item, open),
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      }
     }
     return out;
   } finally {

@@ -1,7 +1,14 @@
 import { isJsonMap } from '../../base/json/convert';
 import { http } from '../../base/http/Http';
+import {
+  ABOUT_URL,
+  NETWORK_PROTOCOL_URL,
+  PRIVACY_POLICY_URL,
+  USER_PROTOCOL_URL,
+} from '../../base/storage/keys';
 import { StorageManager } from '../../base/storage/StorageManager';
-import { CONFIG_DATA_KEY, ConfigResponse } from '../config/ConfigResponse';
+import { ConfigResponse } from '../config/ConfigResponse';
+import { BOTTOM_COLUMNS, CONFIG_DATA, HOME_COLUMNS } from '../config/keys';
 import { AdvertType } from '../entity/AdvertType';
 import { jsonConvert } from '../json/jsonConvert';
 import { LOGGED } from './logged';
@@ -20,25 +27,23 @@ export class AppRepository {
   /** Makes the response current and writes its stored copies, one after the other; a failed write is skipped. */
   static async saveLocalData(response: ConfigResponse): Promise<void> {
     ConfigResponse.setInstance(response);
-    const store = StorageManager.localStorage;
-    if (!store) return;
-    const writes: [string, unknown][] = [[CONFIG_DATA_KEY, response]];
+    if (!StorageManager.localStorage) return;
+    const writes: (() => Promise<void>)[] = [() => StorageManager.set(CONFIG_DATA, response)];
     const config = response.config;
     if (config) {
       writes.push(
-        ['about_url', config.app_about_us_url ?? null],
-        ['user_protocol_url', config.app_user_protocol_url ?? null],
-        ['network_protocol_url', config.app_network_protocol_url ?? null],
-        ['privacy_policy_url', config.app_privacy_policy_url ?? null],
+        () => StorageManager.set(ABOUT_URL, config.app_about_us_url ?? null),
+        () => StorageManager.set(USER_PROTOCOL_URL, config.app_user_protocol_url ?? null),
+        () => StorageManager.set(NETWORK_PROTOCOL_URL, config.app_network_protocol_url ?? null),
+        () => StorageManager.set(PRIVACY_POLICY_URL, config.app_privacy_policy_url ?? null),
       );
     }
-    if (response.bottom_btn && response.bottom_btn.length > 0)
-      writes.push(['bottom_columns', response.bottom_btn]);
-    if (response.index_btn && response.index_btn.length > 0)
-      writes.push(['home_columns', response.index_btn]);
-    for (const [key, value] of writes) {
+    const { bottom_btn: bottom, index_btn: index } = response;
+    if (bottom && bottom.length > 0) writes.push(() => StorageManager.set(BOTTOM_COLUMNS, bottom));
+    if (index && index.length > 0) writes.push(() => StorageManager.set(HOME_COLUMNS, index));
+    for (const write of writes) {
       try {
-        await store.write(key, value);
+        await write();
       } catch {
         // One copy that cannot be written does not keep the others from being written.
       }

@@ -4,7 +4,7 @@ import { newsRequests } from '../../../devserver/routes/news';
 import { http } from '../../base/http/Http';
 import { devServer } from '../../test/setup';
 import { NewsEntity } from '../entity/NewsEntity';
-import { NewsRepository, firstPageKey } from './NewsRepository';
+import { NewsRepository } from './NewsRepository';
 import { API, answer, lastRequest, openStore, quietToasts, signIn } from './testing';
 
 beforeEach(quietToasts);
@@ -209,7 +209,7 @@ describe('the stored first page', () => {
     const stored = store.read('lua/qelvnews/getList?cat_id=12') as Record<string, unknown[]>;
     expect(stored.listChild?.[0]).toMatchObject({ news_id: 2120, show_style: 80 });
     await NewsRepository.fetchNewsList(13, { lastId: 3118 });
-    expect(store.read(firstPageKey(13))).toBeUndefined();
+    expect(store.read('lua/qelvnews/getList?cat_id=13')).toBeUndefined();
   });
 
   it('is read back without a request; never fetched or unreadable gives none', async () => {
@@ -218,9 +218,9 @@ describe('the stored first page', () => {
     await NewsRepository.fetchNewsList(12);
     const sent = newsRequests().length;
     expect((await NewsRepository.fetchCacheNewsList(12))?.listChild?.[0]?.news_id).toBe(2120);
-    await store.write(firstPageKey(14), { listChild: 'not a list' });
+    await store.write('lua/qelvnews/getList?cat_id=14', { listChild: 'not a list' });
     await expect(NewsRepository.fetchCacheNewsList(14)).resolves.toBeNull();
-    await store.write(firstPageKey(15), [1, 2]);
+    await store.write('lua/qelvnews/getList?cat_id=15', [1, 2]);
     await expect(NewsRepository.fetchCacheNewsList(15)).resolves.toBeNull();
     expect(newsRequests()).toHaveLength(sent);
   });
@@ -233,19 +233,19 @@ describe('the stored first page', () => {
   ])('stays in place when a new first page has %s, and the call fails', async (_, data) => {
     const store = await openStore();
     await NewsRepository.fetchNewsList(12);
-    const before = store.read(firstPageKey(12));
+    const before = store.read('lua/qelvnews/getList?cat_id=12');
     answer('lua/qelvnews/getList', { code: 0, message: 'success', data });
     await expect(NewsRepository.fetchNewsList(12)).rejects.toThrow();
-    expect(store.read(firstPageKey(12))).toBe(before);
+    expect(store.read('lua/qelvnews/getList?cat_id=12')).toBe(before);
     expect((await NewsRepository.fetchCacheNewsList(12))?.listChild?.[0]?.news_id).toBe(2120);
   });
 
   it('stays in place when the server refuses the request', async () => {
     const store = await openStore();
     await NewsRepository.fetchNewsList(12);
-    const before = store.read(firstPageKey(12));
+    const before = store.read('lua/qelvnews/getList?cat_id=12');
     answer('lua/qelvnews/getList', { code: 500, message: '' });
     await expect(NewsRepository.fetchNewsList(12)).rejects.toThrow();
-    expect(store.read(firstPageKey(12))).toBe(before);
+    expect(store.read('lua/qelvnews/getList?cat_id=12')).toBe(before);
   });
 });

@@ -1,6 +1,6 @@
 import { http } from '../../base/http/Http';
-import { isJsonMap } from '../../base/json/convert';
-import { StorageManager } from '../../base/storage/StorageManager';
+import { isJsonMap, type JsonMap } from '../../base/json/convert';
+import { StorageManager, storageKey, type StorageKey } from '../../base/storage/StorageManager';
 import { NewsEntity } from '../entity/NewsEntity';
 import { NewsListResponse } from '../entity/NewsListResponse';
 import { NewsVote } from '../entity/NewsVote';
@@ -22,9 +22,9 @@ const ATTRS = {
 /** Behaviour types of "lua/news/updateNewsUserBehave". */
 const BEHAVE = { collect: 1, like: 2, share: 3 };
 
-/** The key-value store key of a column's stored first page. */
-export function firstPageKey(catId: number): string {
-  return `${FEED_PATH}?cat_id=${catId}`;
+/** The stored payload of a column's first news page. */
+function firstPageKey(catId: number): StorageKey<JsonMap> {
+  return storageKey.map(`${FEED_PATH}?cat_id=${catId}`);
 }
 
 /** A payload that must be a news list page. */
@@ -60,9 +60,9 @@ export class NewsRepository {
     const { data } = await http.get(FEED_PATH, { queryParameters: query, options: LOGGED });
     // The stored page is replaced only by one that reads: a bad answer leaves the old page in place.
     const page = readPage(data);
-    if (firstId <= 0 && lastId <= 0) {
+    if (firstId <= 0 && lastId <= 0 && isJsonMap(data)) {
       // A page that cannot be stored is still shown; the next first page tries again.
-      await StorageManager.localStorage?.write(firstPageKey(catId), data).catch(() => undefined);
+      await StorageManager.set(firstPageKey(catId), data).catch(() => undefined);
     }
     return page;
   }
@@ -70,7 +70,7 @@ export class NewsRepository {
   /** The column's stored first page, or null; never fails and sends nothing. */
   static fetchCacheNewsList(catId: number): Promise<NewsListResponse | null> {
     try {
-      const stored = StorageManager.localStorage?.read(firstPageKey(catId));
+      const stored = StorageManager.get(firstPageKey(catId));
       return Promise.resolve(stored === undefined ? null : readPage(stored));
     } catch {
       return Promise.resolve(null);

@@ -1,12 +1,6 @@
-import {
-  defineFields,
-  f,
-  isJsonMap,
-  writeRecord,
-  type FieldSpec,
-  type JsonMap,
-} from '../../base/json/convert';
+import { defineFields, f, writeRecord, type FieldSpec, type JsonMap } from '../../base/json/convert';
 import { StorageManager } from '../../base/storage/StorageManager';
+import { CONFIG_DATA } from './keys';
 import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
 import { AdvertEntity } from '../entity/AdvertEntity';
 import { ColumnEntity } from '../entity/ColumnEntity';
@@ -14,10 +8,14 @@ import { jsonConvert } from '../json/jsonConvert';
 import { ConfigEntity } from './ConfigEntity';
 import packagedConfig from './config.json';
 
-/** The key of the stored copy of the last configuration fetched. */
-export const CONFIG_DATA_KEY = 'config_data';
-
 let current: ConfigResponse | null = null;
+
+/**
+ * Tells its listeners each time another configuration becomes current (`setInstance`), so a screen can
+ * follow the current one (`useConfig`). The listeners of the instances themselves are still told only
+ * of their own instance's changes.
+ */
+export const currentConfig = new ChangeNotifier();
 
 /**
  * The remote configuration: settings, the home screen's bottom tabs and entry columns, the launch and
@@ -61,8 +59,7 @@ export class ConfigResponse extends ChangeNotifier {
    */
   static getInstance(): ConfigResponse {
     if (current) return current;
-    const stored = StorageManager.localStorage?.read(CONFIG_DATA_KEY);
-    if (stored !== undefined) current = readStored(stored) ?? ConfigResponse.packaged();
+    if (StorageManager.has(CONFIG_DATA)) current = readStored() ?? ConfigResponse.packaged();
     current ??= new ConfigResponse();
     return current;
   }
@@ -71,6 +68,7 @@ export class ConfigResponse extends ChangeNotifier {
   static setInstance(response: ConfigResponse): void {
     current = response;
     response.setShowFloatAdValue((response.suspend_ad?.ad_attachment ?? '') !== '');
+    currentConfig.notifyListeners();
   }
 
   /** The configuration packaged with the app, for a start that has neither network nor a stored copy. */
@@ -83,8 +81,7 @@ export class ConfigResponse extends ChangeNotifier {
    * returns it: what a launch whose fetch failed shows. Synchronous, so the home screen builds with it.
    */
   static useLocalCopy(): ConfigResponse {
-    const stored = StorageManager.localStorage?.read(CONFIG_DATA_KEY);
-    const response = (stored === undefined ? null : readStored(stored)) ?? ConfigResponse.packaged();
+    const response = readStored() ?? ConfigResponse.packaged();
     ConfigResponse.setInstance(response);
     return response;
   }
@@ -100,10 +97,10 @@ export class ConfigResponse extends ChangeNotifier {
   }
 }
 
-/** The stored copy as a configuration; null when it is not a map or does not read. */
-function readStored(stored: unknown): ConfigResponse | null {
-  if (stored instanceof ConfigResponse) return stored;
-  if (!isJsonMap(stored)) return null;
+/** The stored copy as a configuration; null when none is stored, or it is not a map or does not read. */
+function readStored(): ConfigResponse | null {
+  const stored = StorageManager.get(CONFIG_DATA);
+  if (stored === undefined) return null;
   try {
     return ConfigResponse.fromJson(stored);
   } catch {

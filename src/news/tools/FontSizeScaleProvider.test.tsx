@@ -4,13 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { StorageManager } from '../../base/storage/StorageManager';
 import { appNavigator, Router } from '../../base/utils/router/Router';
 import { Navigator, useFakeSystemBack, type FakeSystemBack } from '../../platform/navigator';
-import { FONT_SCALE_KEY, FontSizeScaleProvider } from './FontSizeScaleProvider';
+import { FontSizeScaleProvider } from './FontSizeScaleProvider';
 import { FontSizeSettingWidget, fontSizeSetting } from './FontSizeSetting';
 
 async function storeWith(value?: unknown) {
   await StorageManager.init();
   const store = StorageManager.localStorage!;
-  if (value !== undefined) await store.write(FONT_SCALE_KEY, value);
+  if (value !== undefined) await store.write('FONT_SCALE', value);
   return store;
 }
 
@@ -60,7 +60,7 @@ describe('FontSizeScaleProvider', () => {
     provider.addListener(listener);
     provider.setScale(0.85);
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(store.read(FONT_SCALE_KEY)).toBeUndefined();
+    expect(store.read('FONT_SCALE')).toBeUndefined();
   });
 });
 
@@ -87,7 +87,7 @@ describe('the text-size sheet', () => {
     render(<FontSizeSettingWidget onClose={() => undefined} />);
     await userEvent.click(screen.getByText('特大'));
     await waitFor(() => expect(selected()).toEqual(['特大']));
-    expect(store.read(FONT_SCALE_KEY)).toBe(1.0);
+    expect(store.read('FONT_SCALE')).toBe(1.0);
     expect(provider.scaleValue).toBe(1.0);
     expect(restart().scaleValue).toBe(1.0);
   });
@@ -101,7 +101,7 @@ describe('the text-size sheet', () => {
     fireEvent.click(track, { clientX: 0 });
     expect(provider.scaleValue).toBe(0.85);
     expect(selected()).toEqual(['小']);
-    expect(store.read(FONT_SCALE_KEY)).toBe(0.95);
+    expect(store.read('FONT_SCALE')).toBe(0.95);
     expect(restart().scaleValue).toBe(0.95);
   });
 

@@ -1,8 +1,8 @@
-import { StorageManager } from '../../base/storage/StorageManager';
+import { StorageManager, storageKey } from '../../base/storage/StorageManager';
 import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
 
 /** The stored scale of the last text size chosen by tapping its label. */
-export const FONT_SCALE_KEY = 'FONT_SCALE';
+export const FONT_SCALE = storageKey.number('FONT_SCALE');
 
 export interface FontSizeStep {
   readonly id: number;
@@ -45,8 +45,8 @@ export class FontSizeScaleProvider extends ChangeNotifier {
   /** Takes the stored scale; none, or one that is not above 0, gives the standard size. */
   init(): void {
     void StorageManager.init();
-    const stored = StorageManager.localStorage?.read(FONT_SCALE_KEY);
-    this.scaleValue = typeof stored === 'number' && stored > 0 ? stored : DEFAULT_FONT_SCALE;
+    const stored = StorageManager.get(FONT_SCALE);
+    this.scaleValue = stored !== undefined && stored > 0 ? stored : DEFAULT_FONT_SCALE;
   }
 
   /** Changes the scale for the running app; it stores nothing. */

@@ -7,7 +7,7 @@ import { useNotifier } from '../../platform/notifier/ChangeNotifier';
 import { sp } from '../../platform/screen';
 import closeIcon from '../assets/images/icon_close.svg';
 import {
-  FONT_SCALE_KEY,
+  FONT_SCALE,
   FONT_SIZE_STEPS,
   FontSizeScaleProvider,
   DEFAULT_FONT_SCALE,
@@ -34,7 +34,7 @@ export function FontSizeSettingWidget({ onClose }: { onClose: () => void }) {
   const choose = async (id: number, scale: number) => {
     // A tapped size is the one the next start begins with.
     try {
-      await StorageManager.localStorage?.write(FONT_SCALE_KEY, scale);
+      await StorageManager.set(FONT_SCALE, scale);
     } catch {
       // Not stored: it still holds for this run.
     }

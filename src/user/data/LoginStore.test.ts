@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { useFakeDocumentFiles, type FakeDocumentFiles } from '../../platform/files';
+import { installFakeDocumentFiles, type FakeDocumentFiles } from '../../platform/files';
 import { STORE_FILE } from '../../base/storage/KeyValueStore';
 import { StorageManager } from '../../base/storage/StorageManager';
 import { UserInfoEntity } from './entity/UserInfoEntity';
-import { LOGIN_INFO_KEY, LOGIN_TOKEN_KEY, LoginStore } from './LoginStore';
+import { LoginStore } from './LoginStore';
 import { UserInfoModel } from './UserInfoModel';
 
 let files: FakeDocumentFiles;
@@ -35,7 +35,7 @@ function watchHolder(): { isLogin: boolean; disk: Record<string, unknown> }[] {
 }
 
 beforeEach(() => {
-  files = useFakeDocumentFiles();
+  files = installFakeDocumentFiles();
   StorageManager.resetForTests();
   holder.setUserInfo(null);
   return () => {
@@ -69,11 +69,11 @@ describe('signing in', () => {
     const seen = watchHolder();
     const record = user({ token: 'tok-new', password: 'secret' });
     await LoginStore.saveUserInfo(record);
-    expect(write.mock.calls.map(([key]) => key)).toEqual([LOGIN_INFO_KEY, LOGIN_TOKEN_KEY]);
+    expect(write.mock.calls.map(([key]) => key)).toEqual(['loginInfo', 'login_token']);
     expect(seen).toHaveLength(1);
     expect(seen[0]?.isLogin).toBe(true);
-    expect(seen[0]?.disk[LOGIN_TOKEN_KEY]).toBe('tok-new');
-    expect(seen[0]?.disk[LOGIN_INFO_KEY]).toEqual(record.toJson());
+    expect(seen[0]?.disk.login_token).toBe('tok-new');
+    expect(seen[0]?.disk.loginInfo).toEqual(record.toJson());
     expect(JSON.stringify(seen[0]?.disk)).not.toContain('secret');
     expect(holder.userInfo).toBe(record);
   });
@@ -83,10 +83,10 @@ describe('signing in', () => {
     ['no token', undefined],
   ])('keeps the stored token for a record with %s', async (_, token) => {
     const store = await openStore();
-    await store.write(LOGIN_TOKEN_KEY, 'tok-old');
+    await store.write('login_token', 'tok-old');
     await LoginStore.saveUserInfo(user({ token }));
-    expect(onDisk()[LOGIN_TOKEN_KEY]).toBe('tok-old');
-    expect(onDisk()[LOGIN_INFO_KEY]).toMatchObject({ uid: 7 });
+    expect(onDisk().login_token).toBe('tok-old');
+    expect(onDisk().loginInfo).toMatchObject({ uid: 7 });
     expect(holder.isLogin).toBe(true);
   });
 
@@ -96,11 +96,11 @@ describe('signing in', () => {
     ['a token is stored', 'tok-sms', 'tok-sms'],
   ])('by SMS code: %s', async (_, token, stored) => {
     const store = await openStore();
-    await store.write(LOGIN_TOKEN_KEY, 'tok-old');
+    await store.write('login_token', 'tok-old');
     const seen = watchHolder();
     await LoginStore.saveCodeSignIn(user({ token }));
-    expect(seen[0]?.disk[LOGIN_TOKEN_KEY]).toBe(stored);
-    expect(seen[0]?.disk[LOGIN_INFO_KEY]).toMatchObject({ uid: 7, token: token ?? null });
+    expect(seen[0]?.disk.login_token).toBe(stored);
+    expect(seen[0]?.disk.loginInfo).toMatchObject({ uid: 7, token: token ?? null });
   });
 
   it('stops at a failed write: the holder is not set', async () => {
@@ -126,11 +126,11 @@ describe('signing out', () => {
     const seen = watchHolder();
     await LoginStore.signOut();
     expect(write.mock.calls).toEqual([
-      [LOGIN_INFO_KEY, null],
-      [LOGIN_TOKEN_KEY, null],
+      ['loginInfo', null],
+      ['login_token', null],
     ]);
-    expect(seen).toEqual([{ isLogin: false, disk: { [LOGIN_INFO_KEY]: null, [LOGIN_TOKEN_KEY]: null } }]);
-    expect(store.read(LOGIN_INFO_KEY)).toBeUndefined();
+    expect(seen).toEqual([{ isLogin: false, disk: { loginInfo: null, login_token: null } }]);
+    expect(store.read('loginInfo')).toBeUndefined();
     expect(holder.userInfo).toBeNull();
   });
 });
@@ -156,7 +156,7 @@ describe('the stored sign-in', () => {
     ['the stored value is not a record', 'broken'],
   ])('leaves the holder signed out when %s', async (_, value) => {
     const store = await openStore();
-    if (value !== undefined) await store.write(LOGIN_INFO_KEY, value);
+    if (value !== undefined) await store.write('loginInfo', value);
     LoginStore.restore();
     expect(holder.isLogin).toBe(false);
     expect(holder.userInfo).toBeNull();
@@ -171,7 +171,7 @@ describe('the stored sign-in', () => {
     await LoginStore.storeUser(changed);
     expect(LoginStore.storedUser()?.nickname).toBe('新名字');
     expect(holder.userInfo?.nickname).toBe('小晴');
-    expect(store.read(LOGIN_TOKEN_KEY)).toBe('tok');
+    expect(store.read('login_token')).toBe('tok');
     expect(listener).not.toHaveBeenCalled();
     holder.removeListener(listener);
   });

@@ -5,11 +5,17 @@ import { postedLogs } from '../../../../devserver/routes/log';
 import { configureSettings, settings } from '../../settings';
 import { StorageManager } from '../../storage/StorageManager';
 import { ApiError } from '../../http/ApiError';
-import { useFakeStats, type FakeStats } from '../../../platform/stats';
-import { BrowserCloudLog, setCloudLog, useFakeCloudLog, type FakeCloudLog } from '../../../platform/cloudlog';
-import { useFakeCrashReporter, type FakeCrashReporter } from '../../../platform/crash';
-import { PlatformError, useFakeDeviceFacts, type FakeDeviceFacts } from '../../../platform/device';
-import { useFakePemoBase, type FakePemoBase } from '../../../platform/pemobase';
+import { ObsRepository } from '../../api/ObsRepository';
+import { installFakeStats, type FakeStats } from '../../../platform/stats';
+import {
+  BrowserCloudLog,
+  setCloudLog,
+  installFakeCloudLog,
+  type FakeCloudLog,
+} from '../../../platform/cloudlog';
+import { installFakeCrashReporter, type FakeCrashReporter } from '../../../platform/crash';
+import { PlatformError, installFakeDeviceFacts, type FakeDeviceFacts } from '../../../platform/device';
+import { installFakePemoBase, type FakePemoBase } from '../../../platform/pemobase';
 import { LOG_SOURCE, LogManager } from './LogManager';
 
 const NOW_MS = 1718000000123;
@@ -34,13 +40,11 @@ async function events(count: number) {
 }
 
 beforeEach(async () => {
-  // The address lookup has its own tests; here it would race with the store of the next test.
-  configureSettings({ ipEchoUrl: '' });
-  statsFake = useFakeStats();
-  cloud = useFakeCloudLog();
-  crash = useFakeCrashReporter();
-  device = useFakeDeviceFacts();
-  pemo = useFakePemoBase();
+  statsFake = installFakeStats();
+  cloud = installFakeCloudLog();
+  crash = installFakeCrashReporter();
+  device = installFakeDeviceFacts();
+  pemo = installFakePemoBase();
   LogManager.resetForTests();
   await StorageManager.init();
   vi.spyOn(Date, 'now').mockReturnValue(NOW_MS);
@@ -88,7 +92,7 @@ describe('events before setup', () => {
     });
   });
 
-  it('looks up the public address once, on the first use, and later events carry it', async () => {
+  it('sends nothing when the logger is first got; the address lookup fills "IP" for later events', async () => {
     const asked: string[] = [];
     devServer.use(
       mswHttp.get(ECHO_URL, ({ request }) => {
@@ -98,10 +102,13 @@ describe('events before setup', () => {
     );
     configureSettings({ ipEchoUrl: ECHO_URL });
     LogManager.resetForTests();
-    log();
-    await vi.waitFor(() => expect(store().read('IP')).toBe('198.51.100.23'));
+    log().logClickCat(2);
+    await events(1);
+    expect(asked).toEqual([]);
+    await ObsRepository.fetchIP();
+    expect(store().read('IP')).toBe('198.51.100.23');
     log().logClickCat(3);
-    const [event] = await events(1);
+    const event = (await events(2))[1];
     expect(event!.properties.ip).toBe('198.51.100.23');
     expect(asked).toEqual([ECHO_URL]);
   });

@@ -2,12 +2,20 @@ import { cloudLog, type CloudLogConfig, type CloudLogProducer } from '../../../p
 import { crashReport } from '../../../platform/crash';
 import { isPlatformError } from '../../../platform/device';
 import { stats } from '../../../platform/stats';
-import { ObsRepository } from '../../api/ObsRepository';
 import { http } from '../../http/Http';
 import { redactSecrets } from '../../http/redact';
 import { PemoBaseModule } from '../../PemoBaseModule';
 import { settings } from '../../settings';
-import { StorageManager } from '../../storage/StorageManager';
+import {
+  BASE_CODE,
+  HAS_AGREE,
+  LOGIN_INFO,
+  LOGIN_TOKEN,
+  PUBLIC_IP,
+  RECOMMEND_PREFIX,
+  UNIQUE_CODE,
+} from '../../storage/keys';
+import { StorageManager, type StorageKey } from '../../storage/StorageManager';
 import { PlatformUtils } from '../PlatformUtils';
 
 /** One analytics event: flat texts, and a number for a reading time. */
@@ -17,8 +25,6 @@ export type LogRecord = Record<string, string | number>;
 export const LOG_STS_PATH = '/mta_api/ali_log/sts';
 /** The producer's source field of every entry. */
 export const LOG_SOURCE = 'jiangqing_app';
-/** The store key whose text is the prefix of recommendation events. */
-export const RECOMMEND_PREFIX_KEY = 'recommend_log_type0';
 
 /** The on-device buffer of the producer: at most 10 files of 1 MiB and 65536 entries. */
 const BUFFER = { forceFlush: false, maxFileCount: 10, maxFileSize: 1048576, maxLogCount: 65536 };
@@ -41,12 +47,12 @@ export class LogManager {
 
   private constructor() {}
 
+  /**
+   * The one instance. Making it sends nothing: the address lookup that fills "IP" is started by the
+   * app's start-up (`ObsRepository.fetchIP`), so that the log and the HTTP client stay independent.
+   */
   static getInstance(): LogManager {
-    if (!LogManager.instance) {
-      LogManager.instance = new LogManager();
-      // Nothing waits for the address; a failure reaches the app's guard of uncaught errors.
-      void ObsRepository.fetchIP();
-    }
+    LogManager.instance ??= new LogManager();
     return LogManager.instance;
   }
 
@@ -98,16 +104,16 @@ export class LogManager {
 
   /** A recommendation event under the stored prefix; nothing is recorded while no prefix is stored. */
   logRecommend(name: string, value: string): void {
-    const prefix = StorageManager.localStorage?.read(RECOMMEND_PREFIX_KEY);
-    if (typeof prefix !== 'string' || prefix === '') return;
+    const prefix = StorageManager.get(RECOMMEND_PREFIX);
+    if (prefix === undefined || prefix === '') return;
     this.logWith({ event_type: `${prefix}${name}`, event_value: value }, prefix);
   }
 
   /** "0" when no user is stored; otherwise the stored record's "uid" as text ("null" when it has none). */
   getUid(): string {
-    const info = StorageManager.localStorage?.read('loginInfo');
+    const info = StorageManager.get(LOGIN_INFO);
     if (info === undefined) return '0';
-    const uid = typeof info === 'object' && info !== null ? (info as Record<string, unknown>).uid : undefined;
+    const uid = info.uid;
     return uid === undefined || uid === null ? 'null' : textOf(uid);
   }
 
@@ -122,8 +128,7 @@ export class LogManager {
 
   /** Asks the device id, only when the user has accepted the privacy terms (stored exactly true). */
   async getDeviceId(): Promise<void> {
-    const store = StorageManager.localStorage;
-    if (!store || store.read('hasAgree') !== true) return;
+    if (StorageManager.get(HAS_AGREE) !== true) return;
     try {
       this.deviceId = await PemoBaseModule.deviceId();
     } catch (error) {
@@ -180,19 +185,15 @@ export class LogManager {
   }
 
   private complete(first: LogRecord): LogRecord {
-    const store = StorageManager.localStorage;
-    const stored = (key: string): string => {
-      const value = store?.read(key);
-      return typeof value === 'string' ? value : '';
-    };
+    const stored = (key: StorageKey<never, string>): string => StorageManager.get(key) ?? '';
     const record: LogRecord = { ...first, value_type: '1', value_cat: '0' };
     if (this.version !== undefined) record.version = this.version;
     record.uid = this.getUid();
     record.timestamp = nowSeconds();
     if (this.appId !== undefined) record.app_id = this.appId;
-    record.ip = stored('IP');
-    record.js_base_code = stored('baseCode');
-    record.js_unique_code = stored('uniqueCode');
+    record.ip = stored(PUBLIC_IP);
+    record.js_base_code = stored(BASE_CODE);
+    record.js_unique_code = stored(UNIQUE_CODE);
     return record;
   }
 
@@ -237,8 +238,7 @@ export class LogManager {
 
   /** An error text without token, secret or access-token values. */
   private safe(value: string): string {
-    const token = StorageManager.localStorage?.read('login_token');
-    return redactSecrets(value, [settings().apiClientSecret, typeof token === 'string' ? token : null]);
+    return redactSecrets(value, [settings().apiClientSecret, StorageManager.get(LOGIN_TOKEN)]);
   }
 }
 
