@@ -1,10 +1,24 @@
+import { Router, type NamedRoute } from '../base/utils/router/Router';
 import { userJsonConvert as userJson } from '../user/json/records';
 import { jsonConvert } from './json/jsonConvert';
+import './json/records';
+import { commentListRoute } from './list/commentListRoute';
+
+/** The comment module's pages, each under the name it declares. */
+const routes: readonly NamedRoute[] = [commentListRoute];
 
 // The comment module's entry.
 export const PemoCommentModule = {
-  /** Called last of the four modules: the comment records read their users with the user readers. */
+  /** The module's route table; it never changes. */
+  routes,
+
+  /** Called last of the four modules: adds the module's routes to the shared table (replacing entries of the same name). */
   initRouter(): void {
+    Router.addRoutes(PemoCommentModule.routes);
+  },
+
+  /** Adds the user readers to the module's registry, so that a comment reads its author; called by name at start-up. */
+  initJsonConvert(): void {
     jsonConvert.classes.addAll(userJson.classes);
   },
 };

@@ -28,8 +28,8 @@ describe('the registries after the set-up of a start', () => {
     expect(baseJson.classes.names()).toEqual(BASE);
     expect(userJson.classes.names()).toEqual(USER);
     expect(reporterJson.classes.names()).toEqual(USER);
-    expect(commentJson.classes.names()).toEqual(USER);
-    expect(newsJson.classes.names()).toEqual([...NEWS, ...USER, ...BASE]);
-    expect(appJson.classes.names()).toEqual([...NEWS, ...USER, ...BASE]);
+    expect(commentJson.classes.names()).toEqual(['Comment', ...USER]);
+    expect(newsJson.classes.names()).toEqual([...NEWS, ...USER, ...BASE, 'Comment']);
+    expect(appJson.classes.names()).toEqual([...NEWS, ...USER, ...BASE, 'Comment']);
   });
 });

@@ -1,0 +1,130 @@
+import { Input, type InputRef } from 'antd-mobile';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { usePaging } from '../../base/paging';
+import { LogManager } from '../../base/utils/log/LogManager';
+import type { RoutedProps } from '../../base/utils/router/defineRoute';
+import { ToastUtil } from '../../base/utils/toast/ToastUtil';
+import { AppBar } from '../../base/widget/AppBar';
+import { RefreshList } from '../../base/widget/RefreshList';
+import { Scaffold } from '../../base/widget/Scaffold';
+import { UserInfoModel } from '../../user/data/UserInfoModel';
+import { CommentRepository } from '../api/CommentRepository';
+import type { Comment } from '../data/entity/Comment';
+import { NewsCommentItem } from '../items/NewsCommentItem';
+import './CommentList.css';
+
+export interface CommentListProps {
+  /** The news item whose comments are listed. */
+  newsId: number;
+  /** Opened as a page of its own: with its app bar and the input bar. */
+  pushed: boolean;
+}
+
+const HINT = '说点什么';
+
+/** The author of a new comment the server answered without one: the signed-in reader. */
+function withAuthor(comment: Comment): Comment {
+  comment.user ??= UserInfoModel.instance.userInfo ?? undefined;
+  return comment;
+}
+
+/**
+ * All comments of one news item, newest first, paged by comment id. A pull-down empties the list and
+ * loads the first page again; a pull-up loads the comments older than the last one held. Pushed, the
+ * page also posts top-level comments.
+ */
+export function CommentList({ newsId, pushed }: CommentListProps & RoutedProps) {
+  const paging = usePaging<Comment>({
+    cursor: (comment) => comment.comment_id,
+    refresh: 'clear',
+    fetch: ({ min_id, signal }) =>
+      CommentRepository.fetchCommentList(newsId, { lastId: min_id ?? 0, signal }),
+  });
+  const { editItems } = paging;
+
+  const [text, setText] = useState('');
+  const [posting, setPosting] = useState(false);
+  const postOut = useRef(false);
+  const input = useRef<InputRef>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // One post at a time: taps while one is out send nothing, and the text stays until it succeeds.
+  const post = useCallback(
+    async (value: string) => {
+      if (postOut.current) return;
+      postOut.current = true;
+      setPosting(true);
+      try {
+        const comment = await CommentRepository.submitComment(value, newsId, 0);
+        if (!comment || !mounted.current) return;
+        ToastUtil.showToast('评论成功');
+        const shown = withAuthor(comment);
+        editItems((items) => [shown, ...items]);
+        setText('');
+      } catch (error) {
+        // The HTTP client has told the reader (or opened "/login"); the text stays for another try.
+        LogManager.getInstance().logError('comment post', error);
+      } finally {
+        postOut.current = false;
+        if (mounted.current) setPosting(false);
+      }
+    },
+    [newsId, editItems],
+  );
+
+  const send = () => {
+    if (text.length === 0) return;
+    input.current?.blur();
+    void post(text);
+  };
+
+  const sendFromKeyboard = () => {
+    input.current?.blur();
+    if (text.length > 0) void post(text);
+  };
+
+  const bottom = pushed ? (
+    <div className="comment-list__bar">
+      <div className="comment-list__field">
+        <Input
+          ref={input}
+          value={text}
+          onChange={setText}
+          placeholder={HINT}
+          aria-label="评论内容"
+          enterKeyHint="send"
+          onEnterPress={sendFromKeyboard}
+        />
+      </div>
+      <button
+        type="button"
+        className="comment-list__send"
+        onClick={send}
+        aria-disabled={posting}
+        aria-busy={posting}
+      >
+        发送
+      </button>
+    </div>
+  ) : null;
+
+  return (
+    <Scaffold
+      appBar={pushed ? <AppBar title="评论列表" shadow={false} /> : undefined}
+      bottom={bottom}
+      scroll={false}
+    >
+      <RefreshList
+        {...paging.listProps}
+        renderItem={(comment) => <NewsCommentItem comment={comment} />}
+        itemKey={(comment) => comment.comment_id}
+      />
+    </Scaffold>
+  );
+}
