@@ -9,6 +9,7 @@ const TYPES: Record<string, string> = {
   jpeg: 'image/jpeg',
   gif: 'image/gif',
   svg: 'image/svg+xml',
+  webp: 'image/webp',
   mp4: 'video/mp4',
   webm: 'video/webm',
   html: 'text/html; charset=utf-8',

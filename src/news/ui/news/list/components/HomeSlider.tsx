@@ -1,0 +1,129 @@
+import { Swiper } from 'antd-mobile';
+import { ImageTool } from '../../../../../base/utils/ImageTool';
+import { NetworkImage } from '../../../../../platform/imagecache';
+import { useNavigator } from '../../../../../platform/navigator';
+import { dp, sp, toCssPx } from '../../../../../platform/screen';
+import bg8x5 from '../../../../assets/images/bg_default_8x5.png';
+import type { NewsEntity } from '../../../../entity/NewsEntity';
+import { NewsConfig } from '../../../../tools/NewsConfig';
+import { filterText, layoutWidth } from '../item/cellLayout';
+import '../item/cells.css';
+import { openNewsItem, tapProps } from './openNews';
+import { pagePicture, useListIdentity } from './sliderParts';
+
+/** Turns every 5 s while it has two pages or more. */
+export const SLIDER_INTERVAL_MS = 5000;
+
+function sliderHeight(width: number): number {
+  return (width / 75) * 58;
+}
+
+/** One page of the home carousel: the picture with the title on a dark band over its bottom. */
+export function HomeSliderItem({ item }: { item: NewsEntity }) {
+  const nav = useNavigator();
+  const width = layoutWidth();
+  const height = sliderHeight(width);
+  return (
+    <div
+      {...tapProps(() => openNewsItem(nav, item), filterText(item.title ?? ''))}
+      style={{ position: 'relative', width: dp(width), height: dp(height), cursor: 'pointer' }}
+    >
+      <NetworkImage
+        src={ImageTool.centerThumbnailUrl(pagePicture(item), toCssPx(height), toCssPx(width))}
+        width={dp(width)}
+        height={dp(height)}
+        placeholder={bg8x5}
+        error={bg8x5}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          padding: `${dp(10)} ${dp(6)} ${dp(24)}`,
+          background: 'linear-gradient(to bottom, rgba(66, 66, 66, 0), rgba(66, 66, 66, 0.9))',
+        }}
+      >
+        <div
+          className="news-clamp"
+          style={{
+            color: '#FFFFFF',
+            fontSize: sp(21),
+            fontWeight: 600,
+            lineHeight: 1.3,
+            WebkitLineClamp: 2,
+            overflowWrap: 'anywhere',
+            whiteSpace: 'pre-line',
+          }}
+        >
+          {filterText(item.title ?? '')}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function HomeDots({ total, current }: { total: number; current: number }) {
+  return (
+    <div
+      aria-hidden
+      data-testid="slider-dots"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: dp(12),
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      {Array.from({ length: total }, (_, i) => (
+        <span
+          key={i}
+          data-current={i === current || undefined}
+          style={{
+            width: dp(i === current ? 14 : 6),
+            height: dp(6),
+            margin: `0 ${dp(2)}`,
+            borderRadius: dp(5),
+            background: i === current ? NewsConfig.themeColor : '#E0E0E0',
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The home feed's large carousel: one page per item, turning and looping with two pages or more. */
+export function HomeSlider({ items }: { items: readonly NewsEntity[] }) {
+  const identity = useListIdentity(items);
+  const width = layoutWidth();
+  const turns = items.length >= 2;
+  return (
+    <div
+      data-testid="home-slider"
+      style={{
+        position: 'relative',
+        width: dp(width),
+        height: dp(sliderHeight(width)),
+        background: '#FFFFFF',
+      }}
+    >
+      <Swiper
+        key={identity}
+        autoplay={turns}
+        autoplayInterval={SLIDER_INTERVAL_MS}
+        loop={turns}
+        indicator={turns ? (total, current) => <HomeDots total={total} current={current} /> : false}
+        style={{ '--height': dp(sliderHeight(width)) }}
+      >
+        {items.map((item, index) => (
+          <Swiper.Item key={item.news_id ?? `at-${index}`}>
+            <HomeSliderItem item={item} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { Swiper } from 'antd-mobile';
+import { useNavigator } from '../../../../../platform/navigator';
+import { dp, sp } from '../../../../../platform/screen';
+import hotIcon from '../../../../assets/images/icon_recommed_hot.png';
+import rightIcon from '../../../../assets/images/icon_recommed_right.png';
+import type { NewsEntity } from '../../../../entity/NewsEntity';
+import { filterText, layoutWidth } from '../item/cellLayout';
+import { openNewsItem, tapProps } from './openNews';
+import { useListIdentity } from './sliderParts';
+
+/** The ticker moves up to the next title every 3 s while it has two or more. */
+export const TICKER_INTERVAL_MS = 3000;
+/** The ticker's height: the 42-high row less 5 free above and below. */
+const TICKER_HEIGHT = 32;
+
+/** The "热门" strip: a one-line ticker of the items' titles between the hot icon and an arrow. */
+export function Recommend({ items }: { items: readonly NewsEntity[] }) {
+  const nav = useNavigator();
+  const identity = useListIdentity(items);
+  const turns = items.length >= 2;
+  return (
+    <div
+      data-testid="recommend"
+      style={{
+        boxSizing: 'border-box',
+        width: dp(layoutWidth()),
+        height: dp(42),
+        padding: `${dp(5)} ${dp(12)}`,
+        background: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <img src={hotIcon} alt="" style={{ width: dp(22), height: dp(22), flexShrink: 0 }} />
+      <span style={{ marginLeft: dp(8), color: '#000000', fontSize: sp(17), fontWeight: 700, flexShrink: 0 }}>
+        热门
+      </span>
+      <span
+        aria-hidden
+        style={{ width: dp(1), height: dp(14), margin: `0 ${dp(8)}`, background: '#E0E0E0', flexShrink: 0 }}
+      />
+      <div style={{ flex: 1, minWidth: 0, height: dp(TICKER_HEIGHT) }}>
+        <Swiper
+          key={identity}
+          direction="vertical"
+          autoplay={turns}
+          autoplayInterval={TICKER_INTERVAL_MS}
+          loop={turns}
+          allowTouchMove={false}
+          indicator={false}
+          style={{ '--height': dp(TICKER_HEIGHT) }}
+        >
+          {items.map((item, index) => (
+            <Swiper.Item key={item.news_id ?? `at-${index}`}>
+              <div
+                {...tapProps(() => openNewsItem(nav, item), filterText(item.title ?? ''))}
+                style={{
+                  height: dp(TICKER_HEIGHT),
+                  paddingTop: dp(2),
+                  boxSizing: 'border-box',
+                  fontSize: sp(16),
+                  lineHeight: 1.4,
+                  color: '#222222',
+                  textAlign: 'left',
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  cursor: 'pointer',
+                }}
+              >
+                {filterText(item.title ?? '')}
+              </div>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </div>
+      <img src={rightIcon} alt="" style={{ width: dp(20), marginLeft: dp(8), flexShrink: 0 }} />
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import { dp } from '../../../../../platform/screen';
+import type { NewsEntity } from '../../../../entity/NewsEntity';
+import { CellTapView } from '../components/CellTapView';
+import { CellTitle, leadPicture, Placeholders, CellPicture } from './cellParts';
+import { Gap } from './Gap';
+
+/** The title above a long 4:1 picture, sized by its content. */
+export function NewsCellLongImage({ model }: { model: NewsEntity }) {
+  return (
+    <div style={{ boxSizing: 'border-box', width: '100%', padding: dp(12), background: '#FFFFFF' }}>
+      <CellTitle title={model.title} size={19} />
+      <Gap size={8} />
+      <CellPicture
+        src={leadPicture(model)}
+        width="100%"
+        height="auto"
+        radius={4}
+        resize={false}
+        placeholder={Placeholders.bg16x5}
+        style={{ aspectRatio: '4 / 1' }}
+      />
+      <Gap size={8} />
+      <CellTapView model={model} />
+    </div>
+  );
+}

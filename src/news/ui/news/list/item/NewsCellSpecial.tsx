@@ -1,0 +1,76 @@
+import { LogManager } from '../../../../../base/utils/log/LogManager';
+import { useNavigator } from '../../../../../platform/navigator';
+import { dp } from '../../../../../platform/screen';
+import type { NewsEntity } from '../../../../entity/NewsEntity';
+import { OpenTypeTools } from '../../../../tools/OpenTypeTools';
+import { ownTap, tapProps } from '../components/openNews';
+import { filterText, layoutWidth } from './cellLayout';
+import { CellPicture } from './cellParts';
+
+/** The strip's height: one item at 293:168 plus 12 free above and below. */
+export function specialCellHeight(width = layoutWidth()): number {
+  return ((width / 1.4 - 12) / 293) * 168 + 24;
+}
+
+/** A strip that scrolls sideways through the topic's related news; each item opens its own page. */
+export function NewsCellSpecial({ model }: { model: NewsEntity }) {
+  const nav = useNavigator();
+  const itemWidth = layoutWidth() / 1.4 - 12;
+  const itemHeight = (itemWidth / 293) * 168;
+  const open = (item: NewsEntity) => {
+    try {
+      const pending = OpenTypeTools.openPageByData(
+        nav,
+        item.open_type ?? 0,
+        item.news_id ?? 0,
+        item.open_value ?? '',
+        {
+          data: item,
+        },
+      );
+      pending?.catch((error: unknown) =>
+        LogManager.getInstance().logError('opening a topic item failed', error),
+      );
+    } catch (error) {
+      LogManager.getInstance().logError('opening a topic item failed', error);
+    }
+  };
+  return (
+    <div
+      data-testid="special-strip"
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        height: dp(specialCellHeight()),
+        padding: dp(12),
+        background: '#FFFFFF',
+        display: 'flex',
+        gap: dp(12),
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {model.related_news.map((item, index) => (
+        <div
+          key={item.news_id ?? `at-${index}`}
+          {...tapProps(() => open(item), filterText(item.title ?? ''))}
+          onClick={(event) => {
+            ownTap(event);
+            open(item);
+          }}
+          style={{ flexShrink: 0, width: dp(itemWidth), height: dp(itemHeight), cursor: 'pointer' }}
+        >
+          <CellPicture
+            src={item.thumb ?? ''}
+            width={itemWidth}
+            height={itemHeight}
+            radius={5}
+            resize={false}
+            placeholder={undefined}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,153 @@
+import { DESIGN_WIDTH } from '../../../../../platform/screen';
+import type { NewsEntity } from '../../../../entity/NewsEntity';
+
+/**
+ * Lays a text out and gives its height: (text, font size, maximum width) -> height, all in design
+ * pixels. The cells' fixed heights take one from outside, so that they can be worked out (and tested)
+ * without a browser's text engine.
+ */
+export type TextMeasurer = (text: string, fontSize: number, maxWidth: number) => number;
+
+/** Line height of every measured title, as a multiple of its font size; the drawn titles use the same. */
+export const TITLE_LINE_HEIGHT = 1.3;
+/** A title is measured, and drawn, in at most this many lines. */
+export const MAX_TITLE_LINES = 10;
+
+/**
+ * The width the cells are laid out in, in design pixels. Every size of the cells is a design size that
+ * the app column scales, so the column's own width in those units is the design width.
+ */
+export function layoutWidth(): number {
+  return DESIGN_WIDTH;
+}
+
+/** The text with every "<br>" of a server title turned into two line feeds (a line and an empty one). */
+export function filterText(text: string): string {
+  return text.replaceAll('<br>', '\n\n');
+}
+
+const WIDE = /[\u1100-\u115F\u2E80-\uA4CF\uAC00-\uD7A3\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFF60\uFFE0-\uFFE6]/u;
+/** Chinese characters break anywhere; other words break at spaces. */
+const TOKENS =
+  /[\u1100-\u115F\u2E80-\uA4CF\uAC00-\uD7A3\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFF60\uFFE0-\uFFE6]|[^\s\u1100-\u115F\u2E80-\uA4CF\uAC00-\uD7A3\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFF60\uFFE0-\uFFE6]+|\s+/gu;
+
+/**
+ * How many lines a text takes in `maxWidth`, given the width of a piece of it at the font size: each
+ * line feed starts a line (an empty paragraph is an empty line), Chinese characters wrap one by one,
+ * other words wrap whole unless one alone is too wide. At most `maxLines`.
+ */
+export function countLines(
+  text: string,
+  maxWidth: number,
+  widthOf: (piece: string) => number,
+  maxLines = MAX_TITLE_LINES,
+): number {
+  let lines = 0;
+  for (const paragraph of text.split('\n')) {
+    lines += 1;
+    let used = 0;
+    for (const token of paragraph.match(TOKENS) ?? []) {
+      if (/^\s+$/u.test(token)) {
+        used += widthOf(token);
+        continue;
+      }
+      const width = widthOf(token);
+      if (used > 0 && used + width > maxWidth) {
+        lines += 1;
+        used = 0;
+      }
+      if (width <= maxWidth || token.length === 1) {
+        used += width;
+        continue;
+      }
+      // A word wider than the line breaks between its characters.
+      for (const char of token) {
+        const charWidth = widthOf(char);
+        if (used > 0 && used + charWidth > maxWidth) {
+          lines += 1;
+          used = 0;
+        }
+        used += charWidth;
+      }
+    }
+    if (lines >= maxLines) return maxLines;
+  }
+  return Math.min(lines, maxLines);
+}
+
+/** Without a canvas (tests, old engines): Chinese characters one em wide, others a little over half. */
+function estimatedWidth(piece: string, fontSize: number): number {
+  let ems = 0;
+  for (const char of piece) ems += WIDE.test(char) ? 1 : 0.55;
+  return ems * fontSize;
+}
+
+let canvas: OffscreenCanvasRenderingContext2D | null | undefined;
+
+function canvasContext(): OffscreenCanvasRenderingContext2D | null {
+  if (canvas === undefined) {
+    canvas = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+  }
+  return canvas;
+}
+
+function appFont(): string {
+  if (typeof document === 'undefined') return 'sans-serif';
+  const face = getComputedStyle(document.documentElement).getPropertyValue('--app-font').trim();
+  return face || 'sans-serif';
+}
+
+/**
+ * `calculateTextHeight`: the height of a title laid out at `fontSize`, weight 400, in at most ten
+ * lines within `maxWidth`, without the app's text scale ("<br>" breaks as two line feeds).
+ */
+export const measureText: TextMeasurer = (text, fontSize, maxWidth) => {
+  const context = canvasContext();
+  let widthOf = (piece: string) => estimatedWidth(piece, fontSize);
+  if (context) {
+    context.font = `400 ${fontSize}px ${appFont()}`;
+    widthOf = (piece) => context.measureText(piece).width;
+  }
+  return countLines(filterText(text), maxWidth, widthOf) * fontSize * TITLE_LINE_HEIGHT;
+};
+
+/** Heights of the styles whose cells draw no measured title. */
+const FIXED_HEIGHT = 118;
+const VOICE_HEIGHT = 118.5;
+
+/**
+ * The fixed height of the cell of a record, in design pixels: one title measurement at most, worked
+ * out anew at each call. `width` is the layout width W.
+ */
+export function cellHeightForModel(
+  model: NewsEntity,
+  measure: TextMeasurer = measureText,
+  width = layoutWidth(),
+): number {
+  const title = (size: number) => measure(model.title ?? '', size, width - 24);
+  switch (model.show_style ?? 0) {
+    case 20:
+      return title(18) + 50 + (width - 24) / 5;
+    case 21:
+      return title(18) + 50 + ((width - 26) / 2) * (10 / 16);
+    case 22:
+      return title(19) + 57 + ((width - 28) / 3) * (10 / 16);
+    case 23:
+      return (width - 24) / 5 + 20;
+    case 24:
+    case 60:
+      return 100 + ((width - 24) * 9) / 16;
+    case 40:
+    case 41:
+      return title(19) + 50;
+    case 62:
+      return VOICE_HEIGHT;
+    case 110:
+    case 111: {
+      const n = model.other_data?.length ?? 0;
+      return n >= 1 ? ((n - 1) / 3 + 1) * 40 : 0;
+    }
+    default:
+      return FIXED_HEIGHT;
+  }
+}
