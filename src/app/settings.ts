@@ -27,3 +27,21 @@ export const appSettings: Settings = {
   defaultShareImage: env('VITE_DEFAULT_SHARE_IMAGE'),
   ePaperUrl: env('VITE_E_PAPER_URL'),
 };
+
+/** A build setting that lists names, separated by commas; blanks around each are dropped. */
+function envList(name: string): readonly string[] {
+  return env(name)
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+/** Build settings of the launch: the agreement pages of the consent dialog and the deep-link hosts. */
+export const launchSettings = {
+  /** The user agreement article page, opened in the in-app web page from the consent dialog. */
+  userAgreementUrl: env('VITE_USER_AGREEMENT_URL'),
+  /** The privacy policy article page, opened the same way. */
+  privacyPolicyUrl: env('VITE_PRIVACY_POLICY_URL'),
+  /** The web hosts a deep link's web address may point at, compared exactly (https only). */
+  deepLinkHosts: envList('VITE_DEEP_LINK_HOSTS'),
+} as const;

@@ -1,0 +1,251 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { ImageTool } from '../../base/utils/ImageTool';
+import { LogManager } from '../../base/utils/log/LogManager';
+import { AppRepository } from '../../news/api/AppRepository';
+import { ConfigResponse } from '../../news/config/ConfigResponse';
+import { NewsConfig } from '../../news/tools/NewsConfig';
+import { OpenTypeTools } from '../../news/tools/OpenTypeTools';
+import { appExit } from '../../platform/appexit';
+import { NetworkImage } from '../../platform/imagecache';
+import { useNavigator, type NavigatorHandle } from '../../platform/navigator';
+import { useScreenSize } from '../../platform/screen';
+import { reportUncaught } from '../errorGuard';
+import { launchSettings } from '../settings';
+import { AppClosedPage } from './AppClosedPage';
+import logo from './assets/icon_logo.svg';
+import { hasConsent, LAUNCH_STEP_LABEL, storeConsent } from './consent';
+import { ConsentDialog } from './ConsentDialog';
+import { navMainHomeView } from './home';
+import { setUpApp } from './setUpApp';
+import './launch.css';
+
+/** How long a first start shows the blank page before it asks for consent. */
+export const CONSENT_DELAY_MS = 1000;
+/** How long after an advert tap its content opens, over the home screen. */
+export const ADVERT_OPEN_DELAY_MS = 500;
+/** The open type of the in-app web page, which shows the agreements. */
+export const WEB_PAGE_OPEN_TYPE = 60;
+/** The white band under the advert that holds the logo. */
+const BAND_HEIGHT = 120;
+
+export interface LaunchAdProps {
+  /** Puts the home screen in place of every page; called exactly once. */
+  onHome: () => void;
+}
+
+type Phase = 'starting' | 'asking' | 'loading' | 'advert' | 'home' | 'left';
+
+/** The skip button's text for the seconds left. */
+export function skipText(seconds: number): string {
+  return `跳过(${seconds}s)`;
+}
+
+/**
+ * Takes the share-link base, copyright line and theme colour from the configuration that became
+ * current; a value it cannot use (a colour that is not hexadecimal) leaves the old one in place.
+ */
+function applyConfig(config: ConfigResponse): void {
+  const entity = config.config;
+  if (!entity) return;
+  try {
+    NewsConfig.applyLaunchConfig(entity);
+  } catch (error) {
+    LogManager.getInstance().logError(LAUNCH_STEP_LABEL, error);
+  }
+}
+
+function openAdvert(nav: NavigatorHandle, config: ConfigResponse): void {
+  const ad = config.ad;
+  if (!ad) return;
+  try {
+    void OpenTypeTools.openPage(nav, ad.open_type, ad.open_value ?? '', { id: ad.ad_id })?.catch(
+      reportUncaught,
+    );
+  } catch (error) {
+    reportUncaught(error);
+  }
+}
+
+/**
+ * The first page of every run ("/"). A first start asks for consent to the privacy terms; once given,
+ * now or before, it starts the outside services, fetches the configuration, shows the launch advert
+ * for its seconds with a skip button, and goes home. Nothing is sent anywhere before "同意".
+ */
+export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
+  const nav = useNavigator();
+  const screen = useScreenSize();
+  const [phase, setPhase] = useState<Phase>('starting');
+  const [config, setConfig] = useState<ConfigResponse | null>(null);
+  const [countdown, setCountdown] = useState(0);
+  const alive = useRef(true);
+  const started = useRef(false);
+  const answered = useRef(false);
+  const wentHome = useRef(false);
+  const remaining = useRef(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const onHomeRef = useRef(onHome);
+  useEffect(() => {
+    onHomeRef.current = onHome;
+  }, [onHome]);
+
+  const stopTimer = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+
+  /** Goes home once, whatever asks for it (the last tick, skip, an advert tap, a failed fetch). */
+  const goHome = useCallback((): boolean => {
+    if (wentHome.current) return false;
+    wentHome.current = true;
+    stopTimer();
+    setCountdown(0);
+    setPhase('home');
+    void navMainHomeView(nav, () => onHomeRef.current()).catch(reportUncaught);
+    return true;
+  }, [nav]);
+
+  const loadData = useCallback(() => {
+    setPhase('loading');
+    AppRepository.fetchConfig().then(
+      (fetched) => {
+        if (!alive.current) return;
+        if (!fetched.config) {
+          goHome();
+          return;
+        }
+        applyConfig(fetched);
+        const seconds = fetched.ad?.ad_show_time ?? 0;
+        setConfig(fetched);
+        if (seconds < 1) {
+          goHome();
+          return;
+        }
+        remaining.current = seconds;
+        setCountdown(seconds);
+        setPhase('advert');
+      },
+      () => {
+        // The stored copy, else the packaged one, is current before home builds: its tabs show offline.
+        // eslint-disable-next-line react-hooks/rules-of-hooks -- a method of the configuration, not a hook
+        applyConfig(ConfigResponse.useLocalCopy());
+        if (alive.current) goHome();
+      },
+    );
+  }, [goHome]);
+
+  const start = useCallback(() => {
+    void setUpApp().catch(reportUncaught);
+    loadData();
+  }, [loadData]);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (started.current) return;
+    if (hasConsent()) {
+      started.current = true;
+      start();
+      return;
+    }
+    const delay = setTimeout(() => {
+      started.current = true;
+      setPhase('asking');
+    }, CONSENT_DELAY_MS);
+    return () => clearTimeout(delay);
+  }, [start]);
+
+  useEffect(() => {
+    if (phase !== 'advert') return;
+    const ticker = setInterval(() => {
+      remaining.current -= 1;
+      setCountdown(remaining.current);
+      if (remaining.current <= 0) goHome();
+    }, 1000);
+    timer.current = ticker;
+    return () => {
+      clearInterval(ticker);
+      if (timer.current === ticker) timer.current = null;
+    };
+  }, [phase, goHome]);
+
+  const agree = async () => {
+    if (answered.current) return;
+    answered.current = true;
+    void setUpApp().catch(reportUncaught);
+    await storeConsent(true);
+    if (!alive.current) return;
+    loadData();
+  };
+
+  const refuse = async () => {
+    if (answered.current) return;
+    answered.current = true;
+    setPhase('starting');
+    const left = await appExit()
+      .exitApp()
+      .catch(() => false);
+    if (!left && alive.current) setPhase('left');
+    await storeConsent(false);
+  };
+
+  const openAgreement = (url: string) => {
+    void OpenTypeTools.openPage(nav, WEB_PAGE_OPEN_TYPE, url, { id: 0 })?.catch(reportUncaught);
+  };
+
+  const tapAdvert = () => {
+    if (!config || !goHome()) return;
+    setTimeout(() => openAdvert(nav, config), ADVERT_OPEN_DELAY_MS);
+  };
+
+  if (phase === 'left') return <AppClosedPage />;
+
+  const ad = config?.config ? config.ad : undefined;
+  const advertHeight = Math.max(0, screen.height - BAND_HEIGHT);
+
+  return (
+    <main className="launch" lang="zh-CN" aria-label="启动页">
+      {config?.config ? (
+        <>
+          <button
+            type="button"
+            className="launch__advert"
+            aria-label={ad?.ad_title || '广告'}
+            onClick={tapAdvert}
+          >
+            {ad && ad.ad_attachment !== '' ? (
+              <NetworkImage
+                src={ImageTool.thumbnailUrl(ad.ad_attachment, advertHeight, screen.width)}
+                width="100%"
+                height="100%"
+                fit="fill"
+                placeholder={<span />}
+                error={<span />}
+              />
+            ) : null}
+          </button>
+          <div className="launch__band">
+            <img className="launch__logo" src={logo} alt="江晴晚报" />
+          </div>
+          {countdown >= 1 ? (
+            <button type="button" className="launch__skip" onClick={goHome}>
+              {skipText(countdown)}
+            </button>
+          ) : null}
+        </>
+      ) : null}
+      <ConsentDialog
+        visible={phase === 'asking'}
+        userAgreementUrl={launchSettings.userAgreementUrl}
+        privacyPolicyUrl={launchSettings.privacyPolicyUrl}
+        onOpenAgreement={openAgreement}
+        onAgree={() => void agree()}
+        onRefuse={() => void refuse()}
+      />
+    </main>
+  );
+}

@@ -1,0 +1,105 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StorageManager } from '../../base/storage/StorageManager';
+import { LogManager } from '../../base/utils/log/LogManager';
+import { routeIdAsInt } from '../../base/utils/router/RouteArgs';
+import { Router } from '../../base/utils/router/Router';
+import { installFakeDeepLinks, type FakeDeepLinks } from '../../platform/deeplink';
+import type { NavigatorHandle } from '../../platform/navigator';
+import { renderWithNavigator } from '../../test/renderWithNavigator';
+import { deepLinkHolder } from './DeepLinkHolder';
+import { navMainHomeView } from './home';
+import { PUSH_NOTIFICATION } from './keys';
+import { dealUniLink, initUniLinks, resetUniLinksForTests } from './uniLinks';
+
+const HOSTS = ['m.jqwb.example.cn'];
+const ARTICLE_LINK = 'qzvyk://open?open_type_id=40&open_type_val=123';
+
+let links: FakeDeepLinks;
+
+beforeEach(async () => {
+  await StorageManager.init();
+  LogManager.resetForTests();
+  resetUniLinksForTests();
+  deepLinkHolder.reset();
+  links = installFakeDeepLinks();
+  Router.addRoutes({
+    '/home': () => <p>home</p>,
+    '/40': (args) => <p>article {routeIdAsInt(args)}</p>,
+    '/60': (args) => <p>web {String(args.id)}</p>,
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** The launch page, as the first page of a navigator. */
+function launch(): NavigatorHandle {
+  return renderWithNavigator(<p>launch</p>).nav;
+}
+
+/** What the wiring does: home in place of every page. */
+const replaceWithHome = (nav: NavigatorHandle) => () =>
+  void nav.pushAndRemoveUntil('/home', undefined, () => false);
+
+async function goHome(nav: NavigatorHandle): Promise<void> {
+  await act(() => navMainHomeView(nav, replaceWithHome(nav)));
+}
+
+/** The routes on the stack, bottom first, read from the pages' names. */
+function stack(): (string | null)[] {
+  return [...document.querySelectorAll('.nav-page')].map((page) => page.getAttribute('data-route'));
+}
+
+describe('deep links and the home screen', () => {
+  it('holds the link that started the app until home shows, then opens it over home', async () => {
+    links.initialLink = ARTICLE_LINK;
+    const nav = launch();
+    await initUniLinks();
+    expect(stack()).toEqual(['/']);
+    await goHome(nav);
+    expect(stack()).toEqual(['/home', '/40']);
+    expect(screen.getByText('article 123')).toBeInTheDocument();
+  });
+
+  it('opens a later link at once once home shows, and drops a refused one', async () => {
+    const nav = launch();
+    await initUniLinks();
+    await goHome(nav);
+    act(() => links.deliver('qzvyk://open?open_type_id=60&open_type_val=javascript%3Aalert(1)'));
+    act(() => links.deliver(null));
+    expect(stack()).toEqual(['/home']);
+    act(() => links.deliver(ARTICLE_LINK));
+    expect(stack()).toEqual(['/home', '/40']);
+  });
+
+  it('takes no link before it listens (before consent)', async () => {
+    const nav = launch();
+    links.deliver(ARTICLE_LINK);
+    await goHome(nav);
+    expect(stack()).toEqual(['/home']);
+  });
+
+  it('opens an allowed web address of a link in the in-app web page', async () => {
+    const nav = launch();
+    dealUniLink('qzvyk://open?open_type=60&open_var=https%3A%2F%2Fm.jqwb.example.cn%2Fart-9.html', HOSTS);
+    await goHome(nav);
+    expect(screen.getByText('web https://m.jqwb.example.cn/art-9.html')).toBeInTheDocument();
+  });
+
+  it('opens the stored notification over home once and clears it', async () => {
+    await StorageManager.set(PUSH_NOTIFICATION, { type: 40, id: '123' });
+    const nav = launch();
+    await goHome(nav);
+    expect(stack()).toEqual(['/home', '/40']);
+    expect(screen.getByText('article 123')).toBeInTheDocument();
+    expect(StorageManager.has(PUSH_NOTIFICATION)).toBe(false);
+  });
+
+  it('records "app_start" when it goes home', async () => {
+    const logAppStart = vi.spyOn(LogManager.getInstance(), 'logAppStart');
+    await goHome(launch());
+    expect(logAppStart).toHaveBeenCalledTimes(1);
+  });
+});

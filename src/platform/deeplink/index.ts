@@ -1,0 +1,23 @@
+import { Capacitor } from '@capacitor/core';
+import { serviceSlot } from '../service';
+import { BrowserDeepLinks } from './BrowserDeepLinks';
+import { CapacitorDeepLinks } from './CapacitorDeepLinks';
+import type { DeepLinks } from './DeepLinks';
+import { FakeDeepLinks } from './FakeDeepLinks';
+
+export { DEEP_LINK_QUERY, type DeepLinks } from './DeepLinks';
+export { BrowserDeepLinks } from './BrowserDeepLinks';
+export { FakeDeepLinks } from './FakeDeepLinks';
+
+const slot = serviceSlot<DeepLinks>(() =>
+  Capacitor.isNativePlatform() ? new CapacitorDeepLinks() : new BrowserDeepLinks(),
+);
+
+/** The source of links of the app's scheme in use. */
+export const deepLinks = slot.get;
+
+export const setDeepLinks = slot.set;
+
+export function installFakeDeepLinks(): FakeDeepLinks {
+  return slot.install(new FakeDeepLinks());
+}
