@@ -1,0 +1,403 @@
+import { Dialog } from 'antd-mobile';
+import { LOGIN_TOKEN } from '../../../base/storage/keys';
+import { StorageManager } from '../../../base/storage/StorageManager';
+import { LogManager } from '../../../base/utils/log/LogManager';
+import { PlatformUtils } from '../../../base/utils/PlatformUtils';
+import { RouteArgs } from '../../../base/utils/router/RouteArgs';
+import { Router } from '../../../base/utils/router/Router';
+import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
+import type { NavigatorHandle } from '../../../platform/navigator';
+import { ChangeNotifier } from '../../../platform/notifier/ChangeNotifier';
+import { urlLauncher, type WebViewController } from '../../../platform/webview';
+import { UserInfoModel } from '../../../user/data/UserInfoModel';
+import { PhotoEntity } from '../../entity/PhotoEntity';
+import { jsonConvert } from '../../json/jsonConvert';
+import { fontSizeSetting } from '../../tools/FontSizeSetting';
+import { JsBridge } from '../../utils/bridge/JsBridge';
+import { scaleText } from './articleDocument';
+import nestedWebViewUrl from './nestedWebView.js?url&no-inline';
+
+/** The article web view's load state. */
+export const WebViewStatus = { loading: 'loading', completed: 'completed', failed: 'failed' } as const;
+export type WebViewStatus = (typeof WebViewStatus)[keyof typeof WebViewStatus];
+
+/** The host's scripts for the article document (answered by the helper script it injects). */
+const HEIGHT_WATCHER_SCRIPT = 'JKArticle.watchHeight()';
+const IMAGE_TAP_SCRIPT = 'JKArticle.bindImageTaps()';
+const IN_APP_SCRIPT = 'window.isZeplo = true';
+
+/** The host name of the App Store's web pages, which the system opens rather than the in-app web page. */
+const APP_STORE_HOST = 'apps.apple.com';
+
+/** What a page's "share" call asks the share sheet to show. */
+export interface WebShare {
+  desc: string;
+  image: string | null;
+  title: string;
+  url: string;
+  /** The sheet's text-size item. */
+  onFontSize: () => void;
+  /** The sheet's reload item. */
+  onReload: () => void;
+}
+
+/** App services the handlers need, handed in by the article page. */
+export interface NestedWebViewServices {
+  /** The web bridge's share sheet; without it a "share" call shows nothing. */
+  showNewShareView?: (share: WebShare) => void;
+  /** The photo viewer, at the tapped photo's position; by default "/images_browse" opens. */
+  openPhotoViewer?: (photos: PhotoEntity[], position: string) => void;
+  /** The sign-in page; by default "/login" opens. */
+  openLogin?: () => void;
+  /** The text-size sheet; by default `fontSizeSetting`. */
+  openFontSizeSetting?: () => void;
+  /** Asks before an address goes to another application; by default a dialog. */
+  confirmExternalOpen?: (url: string) => Promise<boolean>;
+}
+
+export interface NestedWebViewOptions {
+  /** The rendered article document. */
+  document: string;
+  /** The navigator of the host page, for every page the controller opens. */
+  navigator: NavigatorHandle;
+  /** The body font scale the document was rendered with. */
+  fontScale: number;
+  /** Closes the host page (its own route handle): false when the page is not on top. */
+  close: () => boolean;
+  /** True when the host page is embedded (a tab), not pushed: a page's "close" then does nothing. */
+  embedded: boolean;
+  services?: NestedWebViewServices;
+  appStoreHost?: string;
+}
+
+type Answer = { status: 0 | 1; msg: string; data: unknown };
+
+function answer(status: 0 | 1, msg: string, data: unknown = {}): Answer {
+  return { status, msg, data };
+}
+
+/** Schemes never handed to another application: they would run or read something here. */
+const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'file:', 'blob:', 'about:', 'vbscript:']);
+
+function externalAddress(text: string): URL | null {
+  try {
+    const url = new URL(text);
+    return REFUSED_SCHEMES.has(url.protocol.toLowerCase()) ? null : url;
+  } catch {
+    return null;
+  }
+}
+
+function isWebScheme(url: URL): boolean {
+  const scheme = url.protocol.toLowerCase();
+  return scheme === 'http:' || scheme === 'https:';
+}
+
+function defaultConfirm(url: string): Promise<boolean> {
+  return Dialog.confirm({ content: `是否打开外部应用？\n${url}`, confirmText: '打开', cancelText: '取消' });
+}
+
+function textOf(record: Record<string, unknown>, key: string): string | null {
+  const value = record[key];
+  return typeof value === 'string' ? value : null;
+}
+
+function parseObject(data: string): Record<string, unknown> | null {
+  const value: unknown = JSON.parse(data);
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+/** A real number written as text ("1234", "812.5"); null for anything else. */
+function parseReal(text: string): number | null {
+  if (text.trim() === '') return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/**
+ * Hosts an article's HTML in the article pages' web view: the bridge and its handlers, the height
+ * the document reports (the page gives the view exactly that height), the load state and progress,
+ * the body's text size, image taps and the navigation policy.
+ */
+export class NestedWebViewController extends ChangeNotifier {
+  readonly bridge = new JsBridge();
+  readonly document: string;
+  contentHeight = 1.0;
+  status: WebViewStatus = WebViewStatus.loading;
+  progress = 0;
+  private scale: number;
+  private controller: WebViewController | null = null;
+  private handlersRegistered = false;
+  private readonly loginListeners = new Set<() => void>();
+  private disposed = false;
+
+  constructor(private readonly options: NestedWebViewOptions) {
+    super();
+    this.document = options.document;
+    this.scale = options.fontScale;
+  }
+
+  get fontScale(): number {
+    return this.scale;
+  }
+
+  private get services(): NestedWebViewServices {
+    return this.options.services ?? {};
+  }
+
+  // ---- the view's callbacks ----
+
+  onWebViewCreated(controller: WebViewController): void {
+    this.controller = controller;
+    this.bridge.loadJs(controller);
+    if (!this.handlersRegistered) {
+      this.handlersRegistered = true;
+      this.registerHandlers();
+    }
+    void this.bridge.evaluateJavascript(IN_APP_SCRIPT);
+    controller.injectScript(nestedWebViewUrl);
+  }
+
+  onPageStarted(): void {
+    if (this.status !== WebViewStatus.failed) return;
+    this.setStatus(WebViewStatus.loading);
+    this.bridge.init();
+  }
+
+  onPageFinished(): void {
+    if (this.status === WebViewStatus.failed) return;
+    void this.bridge.evaluateJavascript(HEIGHT_WATCHER_SCRIPT);
+    void this.bridge.evaluateJavascript(IMAGE_TAP_SCRIPT);
+  }
+
+  onWebResourceError(): void {
+    this.setStatus(WebViewStatus.failed);
+  }
+
+  onProgress(progress: number): void {
+    if (this.progress === progress) return;
+    this.progress = progress;
+    this.notifyListeners();
+  }
+
+  /** The navigation policy: the article never leaves its document. */
+  async shouldOverrideUrlLoading(url: string): Promise<'allow' | 'cancel'> {
+    if (url.startsWith('jsbridge')) {
+      try {
+        this.bridge.handlerReturnData(url);
+      } catch (error) {
+        LogManager.getInstance().logError('JSSDK handlerReturnData', error);
+      }
+      return 'allow';
+    }
+    const appStoreHost = this.options.appStoreHost ?? APP_STORE_HOST;
+    if (url.startsWith('http') && !url.includes(appStoreHost)) {
+      void Router.openPage(this.options.navigator, 60, { openValue: url }).catch(() => undefined);
+      return 'cancel';
+    }
+    return (await this.openElsewhere(url)) ? 'cancel' : 'allow';
+  }
+
+  /** The JavaScript handlers the document's helper script calls. */
+  onJavaScriptHandler(name: string, args: readonly string[]): void {
+    if (name === 'ScrollHeightNotifier') this.onScrollHeight(args);
+    else if (name === 'imageClick') this.onImageClick(args);
+  }
+
+  // ---- operations of the host ----
+
+  setFontScale(scale: number): void {
+    if (scale === this.scale) return;
+    this.scale = scale;
+    void this.bridge.evaluateJavascript(`document.body.style.fontSize='${scaleText(scale)}em'`);
+  }
+
+  /** Loads the document again; the new document gets the bridge and the helpers again. */
+  reload(): void {
+    const controller = this.controller;
+    if (!controller) return;
+    controller.reload();
+    this.bridge.init();
+    void this.bridge.evaluateJavascript(IN_APP_SCRIPT);
+    controller.injectScript(nestedWebViewUrl);
+  }
+
+  /** The host page has gone: waiting sign-in answers are dropped. */
+  dispose(): void {
+    this.disposed = true;
+    for (const listener of this.loginListeners) UserInfoModel.instance.removeListener(listener);
+    this.loginListeners.clear();
+  }
+
+  // ---- internals ----
+
+  private setStatus(status: WebViewStatus): void {
+    if (this.status === status) return;
+    this.status = status;
+    this.notifyListeners();
+  }
+
+  private onScrollHeight(args: readonly string[]): void {
+    const height = args[0] === undefined ? null : parseReal(args[0]);
+    if (height === null) return;
+    this.contentHeight = height;
+    this.status = WebViewStatus.completed;
+    this.notifyListeners();
+  }
+
+  private onImageClick(args: readonly string[]): void {
+    const [listText, , , position] = args;
+    if (listText === undefined) return;
+    let photos: PhotoEntity[] | null;
+    try {
+      photos = jsonConvert.fromJsonAsT({ list: { record: PhotoEntity } }, JSON.parse(listText));
+    } catch {
+      return;
+    }
+    if (!photos || photos.length === 0) return;
+    const open =
+      this.services.openPhotoViewer ??
+      ((list: PhotoEntity[], id: string) => {
+        void Router.push(
+          this.options.navigator,
+          '/images_browse',
+          new RouteArgs({ id, data: list, pushed: true }),
+        ).catch(() => undefined);
+      });
+    open(photos, position ?? '0');
+  }
+
+  /** Offers an address to another application; true when one opened it. */
+  private async openElsewhere(text: string): Promise<boolean> {
+    const url = externalAddress(text);
+    if (!url) return false;
+    const launcher = urlLauncher();
+    if (!(await launcher.canLaunch(url.href))) return false;
+    if (!isWebScheme(url)) {
+      const confirm = this.services.confirmExternalOpen ?? defaultConfirm;
+      if (!(await confirm(url.href))) return false;
+    }
+    return launcher.launch(url.href);
+  }
+
+  /** The signed-in record with the stored token, as the user module writes it; null when signed out. */
+  private signedInRecord(): unknown {
+    const user = UserInfoModel.instance.userInfo;
+    if (!UserInfoModel.instance.isLogin || !user) return null;
+    user.token = StorageManager.get(LOGIN_TOKEN) ?? undefined;
+    return user.toJson();
+  }
+
+  private registerHandlers(): void {
+    const bridge = this.bridge;
+    const nav = this.options.navigator;
+
+    bridge.registerHandler('getUserInfo', (_data, respond) => {
+      const record = this.signedInRecord();
+      respond(record ? answer(1, '获取用户信息成功', record) : answer(0, '未获取到用户信息'));
+    });
+
+    bridge.registerHandler('login', (_data, respond) => {
+      if (this.disposed) return;
+      // one answer per call, to the document that asked, and none once the page has gone
+      const listener = (): void => {
+        UserInfoModel.instance.removeListener(listener);
+        this.loginListeners.delete(listener);
+        const record = this.signedInRecord();
+        respond(record ? answer(1, '获取用户信息成功', record) : answer(0, '登录失败'));
+      };
+      this.loginListeners.add(listener);
+      UserInfoModel.instance.addListener(listener);
+      const openLogin =
+        this.services.openLogin ??
+        (() => void Router.push(nav, '/login', new RouteArgs({ pushed: true })).catch(() => undefined));
+      openLogin();
+    });
+
+    bridge.registerHandler('bind', (_data, respond) => {
+      void Router.push(nav, '/bind_mobile', new RouteArgs({ pushed: true })).then(
+        (result) => {
+          const text = typeof result === 'string' ? result : JSON.stringify(result);
+          const present = text !== undefined && text !== 'null';
+          respond(present ? answer(1, '绑定成功', result) : answer(0, '绑定失败'));
+        },
+        () => respond(answer(0, '绑定失败')),
+      );
+    });
+
+    bridge.registerHandler('openPage', (data, respond) => {
+      try {
+        const request = parseObject(data);
+        const openType = request?.openType;
+        if (typeof openType !== 'number' || !Number.isInteger(openType))
+          throw new TypeError('"openType" is not an integer');
+        const openValue = textOf(request ?? {}, 'var');
+        Router.openPage(nav, openType, { openValue }).catch((error: unknown) => {
+          LogManager.getInstance().logError('JSSDK openPage', error);
+        });
+        respond(true);
+      } catch (error) {
+        LogManager.getInstance().logError('JSSDK openPage', error);
+        respond(false);
+      }
+    });
+
+    bridge.registerHandler('share', (data) => {
+      const request = parseObject(data) ?? {};
+      this.services.showNewShareView?.({
+        desc: textOf(request, 'desc') ?? '',
+        image: textOf(request, 'image'),
+        title: textOf(request, 'title') ?? '',
+        url: textOf(request, 'url') ?? '',
+        onFontSize: this.services.openFontSizeSetting ?? fontSizeSetting,
+        onReload: () => this.reload(),
+      });
+    });
+
+    bridge.registerHandler('getVersion', (_data, respond) => {
+      PlatformUtils.getAppVersion().then(
+        (version) => respond(answer(1, '获取成功', version)),
+        () => respond(answer(0, '获取失败')),
+      );
+    });
+
+    bridge.registerHandler('openBrowser', (data, respond) => {
+      const address: unknown = JSON.parse(data);
+      if (typeof address !== 'string') {
+        respond(answer(0, '打开失败'));
+        return;
+      }
+      this.openElsewhere(address).then(
+        (opened) => {
+          if (!opened) respond(answer(0, '打开失败'));
+        },
+        (error: unknown) => respond(error instanceof Error ? error.message : String(error)),
+      );
+    });
+
+    bridge.registerHandler('close', (_data, respond) => {
+      // a page embedded as a tab is not this page's to close
+      if (this.options.embedded) return;
+      this.options.close();
+      respond(answer(1, '关闭成功'));
+    });
+
+    bridge.registerHandler('hideTitleBar', (_data, respond) => {
+      respond(answer(1, '隐藏成功'));
+    });
+
+    bridge.registerHandler('showToast', (data, respond) => {
+      let text = data;
+      try {
+        const value: unknown = JSON.parse(data);
+        if (typeof value === 'string') text = value;
+      } catch {
+        // not JSON: shown as it came
+      }
+      ToastUtil.showToast(text);
+      respond(true);
+    });
+  }
+}
