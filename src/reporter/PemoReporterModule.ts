@@ -1,10 +1,23 @@
+import { Router, type NamedRoute } from '../base/utils/router/Router';
 import { userJsonConvert } from '../user/json/records';
 import { jsonConvert } from './json/jsonConvert';
+import './json/records';
+import { reporterRoutes } from './ui/reporterRoutes';
+
+/** The module's pages by route name, in table order; the same list for the whole run. */
+const routes: readonly NamedRoute[] = reporterRoutes;
 
 // The reporter module's entry.
 export const PemoReporterModule = {
+  routes,
+
+  /**
+   * Puts the module's routes into the shared table (replacing entries of the same name), and the user
+   * readers into the module's registry, so that a tip-off comment reads its author.
+   */
   initRouter(): void {
-    // the reporter pages add their routes here
+    Router.addRoutes(PemoReporterModule.routes);
+    PemoReporterModule.initJsonConvert();
   },
 
   /** The reporter records nest users (a tip-off comment's author): the user readers join the module's registry. */

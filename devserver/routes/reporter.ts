@@ -1,0 +1,334 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { DevContext, DevRoute } from '../core.ts';
+import { fail, ok, sessions, state } from '../core.ts';
+import { devRoot } from '../config.ts';
+
+type JsonMap = Record<string, unknown>;
+
+interface Post extends JsonMap {
+  t_id: number;
+  add_uid: number;
+  like_num: number;
+  comment_num: number;
+  create_time: number;
+}
+
+interface ThreadComment extends JsonMap {
+  c_id: number;
+  c_pid: number;
+  t_id: number;
+  like_num: number;
+  children_comments: ThreadComment[];
+}
+
+interface Fixture {
+  authors: JsonMap[];
+  /** Newest first. */
+  posts: Post[];
+  /** Posts that appear on top once the feed's first page has been served: a pull-down finds them. */
+  arrivals: Post[];
+  comments: ThreadComment[];
+}
+
+const fixture = JSON.parse(
+  readFileSync(join(devRoot, 'fixtures', 'reporter', 'feed.json'), 'utf8'),
+) as Fixture;
+
+const PAGE = 10;
+
+/** What the handlers change, kept per server run; a reset starts from the fixtures again. */
+interface Memory {
+  posts: Post[];
+  comments: ThreadComment[];
+  arrived: boolean;
+  /** Liked posts by user id. */
+  likes: Map<number, Set<number>>;
+  /** Blocked authors by user id: their posts leave that user's feed. */
+  blocks: Map<number, Set<number>>;
+  reports: { uid: number; t_id: number; to_user_id: number; desc: string }[];
+  nextCommentId: number;
+}
+
+function memory(): Memory {
+  let held = state.get('reporter.memory') as Memory | undefined;
+  if (!held) {
+    held = {
+      posts: structuredClone(fixture.posts),
+      comments: structuredClone(fixture.comments),
+      arrived: false,
+      likes: new Map(),
+      blocks: new Map(),
+      reports: [],
+      nextCommentId: 99000,
+    };
+    state.set('reporter.memory', held);
+  }
+  return held;
+}
+
+export interface SeenReporterRequest {
+  method: string;
+  path: string;
+  /** The query parameters in the order they were sent. */
+  query: [string, string][];
+  body: JsonMap;
+  signedIn: boolean;
+}
+
+const SEEN = 'reporter.requests';
+
+/** The requests the reporter handlers answered since the last reset, oldest first. */
+export function reporterRequests(): SeenReporterRequest[] {
+  return (state.get(SEEN) as SeenReporterRequest[] | undefined) ?? [];
+}
+
+/** The reports and blocks the server holds (tests and journeys read them). */
+export function reporterReports(): Memory['reports'] {
+  return memory().reports;
+}
+
+function remember(ctx: DevContext): void {
+  const seen = reporterRequests();
+  seen.push({
+    method: ctx.request.method,
+    path: ctx.path,
+    query: [...ctx.query.entries()],
+    body: ctx.body,
+    signedIn: ctx.token !== null,
+  });
+  state.set(SEEN, seen);
+}
+
+function localise<T>(value: T, ctx: DevContext): T {
+  const origin = new URL(ctx.request.url).origin;
+  return JSON.parse(JSON.stringify(value).replaceAll('{media}', `${origin}/media`)) as T;
+}
+
+function int(value: unknown): number {
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  const n = Number.parseInt(text, 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** A parameter of a GET's query or a POST's body. */
+function param(ctx: DevContext, key: string): unknown {
+  return ctx.request.method === 'GET' ? ctx.query.get(key) : ctx.body[key];
+}
+
+function userOf(ctx: DevContext): JsonMap | undefined {
+  return ctx.token ? sessions.get(ctx.token) : undefined;
+}
+
+function uidOf(ctx: DevContext): number {
+  return int(userOf(ctx)?.uid);
+}
+
+function setOf(map: Map<number, Set<number>>, uid: number): Set<number> {
+  let set = map.get(uid);
+  if (!set) {
+    set = new Set();
+    map.set(uid, set);
+  }
+  return set;
+}
+
+function authorOf(uid: number): JsonMap | undefined {
+  return fixture.authors.find((author) => author.uid === uid);
+}
+
+function countComments(mem: Memory, postId: number): number {
+  return mem.comments
+    .filter((c) => c.t_id === postId)
+    .reduce((sum, c) => sum + 1 + c.children_comments.length, 0);
+}
+
+/** A post as the asking user sees it: its author, its counts and whether that user likes it. */
+function present(post: Post, ctx: DevContext): JsonMap {
+  const mem = memory();
+  const uid = uidOf(ctx);
+  const liked = uid > 0 && (mem.likes.get(uid)?.has(post.t_id) ?? false);
+  const { add_uid: addUid, ...rest } = post;
+  const relate = int(post.relate_uid);
+  return localise(
+    {
+      ...rest,
+      create_time: post.create_time || Math.floor(Date.now() / 1000) - 120,
+      comment_num: countComments(mem, post.t_id),
+      is_like: liked ? 1 : 0,
+      add_user_info: authorOf(addUid) ?? null,
+      relate_user_info: relate > 0 ? (authorOf(relate) ?? null) : null,
+    },
+    ctx,
+  );
+}
+
+function visiblePosts(ctx: DevContext): Post[] {
+  const mem = memory();
+  const blocked = mem.blocks.get(uidOf(ctx));
+  const all = mem.arrived ? [...fixture.arrivals, ...mem.posts] : mem.posts;
+  return blocked ? all.filter((post) => !blocked.has(post.add_uid)) : all;
+}
+
+function findPost(id: number): Post | undefined {
+  return [...fixture.arrivals, ...memory().posts].find((post) => post.t_id === id);
+}
+
+/** Newest first: what is newer than max_id, or older than min_id, at most one page. */
+function page<T>(items: T[], idOf: (item: T) => number, ctx: DevContext): T[] {
+  const maxId = int(ctx.query.get('max_id'));
+  const minId = int(ctx.query.get('min_id'));
+  let chosen = items;
+  if (minId > 0) chosen = chosen.filter((item) => idOf(item) < minId);
+  if (maxId > 0) chosen = chosen.filter((item) => idOf(item) > maxId);
+  return chosen.slice(0, int(ctx.query.get('limit')) || PAGE);
+}
+
+function signedIn(ctx: DevContext, answer: (uid: number) => unknown): unknown {
+  const uid = uidOf(ctx);
+  if (uid <= 0) return fail(401, '请先登录');
+  return answer(uid);
+}
+
+function route(method: DevRoute['method'], path: string, handle: (ctx: DevContext) => unknown): DevRoute {
+  return {
+    method,
+    path,
+    handle: (ctx) => {
+      remember(ctx);
+      return handle(ctx);
+    },
+  };
+}
+
+const routes: DevRoute[] = [
+  route('GET', 'api/thread/fetchThreadList', (ctx) => {
+    const mem = memory();
+    let posts = visiblePosts(ctx);
+    const relate = int(ctx.query.get('relate_uid'));
+    const add = int(ctx.query.get('add_uid'));
+    if (relate > 0) posts = posts.filter((post) => int(post.relate_uid) === relate);
+    if (add > 0) posts = posts.filter((post) => post.add_uid === add);
+    const list = page(posts, (post) => post.t_id, ctx).map((post) => present(post, ctx));
+    // Once a first page has gone out, two newer posts "arrive", so a pull-down has something to bring.
+    if (!ctx.query.has('max_id') && !ctx.query.has('min_id')) mem.arrived = true;
+    return ok({ thread_slider_list: [], thread_top_list: [], thread_list: list });
+  }),
+  route('GET', 'api/thread/getThreadInfo', (ctx) => {
+    const post = findPost(int(ctx.query.get('t_id')));
+    if (!post) return fail(404, '内容不存在或已删除');
+    post.view_num = int(post.view_num) + 1;
+    return ok(present(post, ctx));
+  }),
+  route('GET', 'api/thread_record/submitThreadRecode', (ctx) =>
+    signedIn(ctx, (uid) => {
+      const post = findPost(int(ctx.query.get('t_id')));
+      if (!post) return fail(404, '内容不存在或已删除');
+      const likes = setOf(memory().likes, uid);
+      const type = int(ctx.query.get('type_id'));
+      if (type === 4 && !likes.has(post.t_id)) {
+        likes.add(post.t_id);
+        post.like_num += 1;
+      } else if (type === 6 && likes.has(post.t_id)) {
+        likes.delete(post.t_id);
+        post.like_num = Math.max(0, post.like_num - 1);
+      } else if (type !== 4 && type !== 6) {
+        return fail(400, '操作类型错误');
+      }
+      return ok(null);
+    }),
+  ),
+  route('GET', 'api/thread_comment/fetchThreadCommentList', (ctx) => {
+    const postId = int(ctx.query.get('t_id'));
+    const list = memory()
+      .comments.filter((comment) => comment.t_id === postId)
+      .sort((a, b) => b.c_id - a.c_id);
+    return ok(
+      localise(
+        page(list, (comment) => comment.c_id, ctx),
+        ctx,
+      ),
+    );
+  }),
+  route('GET', 'api/thread_comment/submitThreadComment', (ctx) =>
+    signedIn(ctx, (uid) => {
+      const mem = memory();
+      const postId = int(ctx.query.get('t_id'));
+      const text = ctx.query.get('content') ?? '';
+      if (!findPost(postId)) return fail(404, '内容不存在或已删除');
+      if (text === '') return fail(400, '评论内容不能为空');
+      const parentId = int(ctx.query.get('c_pid'));
+      const parent = parentId > 0 ? mem.comments.find((c) => c.c_id === parentId) : undefined;
+      if (parentId > 0 && !parent) return fail(404, '评论不存在');
+      const user = userOf(ctx) ?? {};
+      mem.nextCommentId += 1;
+      const comment: ThreadComment = {
+        c_id: mem.nextCommentId,
+        c_pid: parentId,
+        reply_id: 0,
+        t_id: postId,
+        add_uid: uid,
+        content: text,
+        add_location: '江晴市',
+        like_num: 0,
+        create_time: Math.floor(Date.now() / 1000),
+        add_user_info: {
+          uid,
+          nickname: user.nickname ?? '',
+          username: user.username ?? '',
+          avatar: user.avatar ?? '',
+        },
+        children_comments: [],
+      };
+      if (parent) parent.children_comments.unshift(comment);
+      else mem.comments.push(comment);
+      return ok(comment);
+    }),
+  ),
+  route('POST', 'api/thread_comment/likeThreadComment', (ctx) =>
+    signedIn(ctx, () => {
+      const id = int(param(ctx, 'c_id'));
+      const all = memory().comments.flatMap((c) => [c, ...c.children_comments]);
+      const comment = all.find((c) => c.c_id === id);
+      if (!comment) return fail(404, '评论不存在');
+      comment.like_num += 1;
+      return ok(null);
+    }),
+  ),
+  route('POST', 'api/thread/addAccusation', (ctx) =>
+    signedIn(ctx, (uid) => {
+      const mem = memory();
+      const type = int(param(ctx, 'type_id'));
+      const postId = int(param(ctx, 't_id'));
+      const toUser = int(param(ctx, 'to_user_id'));
+      if (type === 2) {
+        if (toUser <= 0) return fail(400, '作者不存在');
+        setOf(mem.blocks, uid).add(toUser);
+      } else if (type === 1) {
+        if (!findPost(postId)) return fail(404, '内容不存在或已删除');
+      } else {
+        return fail(400, '操作类型错误');
+      }
+      const desc = param(ctx, 'desc');
+      mem.reports.push({ uid, t_id: postId, to_user_id: toUser, desc: typeof desc === 'string' ? desc : '' });
+      return ok(null);
+    }),
+  ),
+  {
+    // A journey starts from the fixtures even on a server that other journeys have used.
+    method: 'POST',
+    path: '__test/reporter/reset',
+    unsigned: true,
+    handle: () => {
+      state.delete('reporter.memory');
+      state.delete(SEEN);
+      return ok(null);
+    },
+  },
+  route('GET', 'api/user/fetchUserInfo', (ctx) => {
+    const author = authorOf(int(ctx.query.get('uid')));
+    return author ? ok(localise(author, ctx)) : fail(404, '用户不存在');
+  }),
+];
+
+export default routes;

@@ -1,0 +1,233 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openApp, shot } from './browser';
+
+const SERVER = 'http://127.0.0.1:8787/';
+const PHONE = '13800000000';
+const SMS_CODE = '123456';
+const FIRST_POST = '滨江路和解放大道路口的红绿灯坏了一上午';
+const OLDER_POST = '滨江公园的儿童游乐设施有一处螺丝松了';
+const ARRIVAL = '晴川站B口扶梯修好了';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await shot(page, name);
+}
+
+const visible = (page: Page, text: string) => () =>
+  page.getByText(text, { exact: false }).first().isVisible();
+
+/** A pull-down on the list, as a finger does it: antd-mobile's and our list listen to touch events. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 187;
+  const from = 160;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from + step * 25 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const scroller = (page: Page) => page.locator('.nav-page:last-child [data-virtuoso-scroller]').last();
+
+async function scrollFeedTo(page: Page, top: 'end' | number): Promise<void> {
+  await scroller(page).evaluate((element, to) => {
+    element.scrollTop = to === 'end' ? element.scrollHeight : to;
+  }, top);
+}
+
+/** Scrolls the feed from the top until the card of a post is built, and brings it into view. */
+async function findCard(page: Page, postId: number) {
+  const card = page.locator(`article[data-post-id="${postId}"]`);
+  await scrollFeedTo(page, 0);
+  await page.waitForTimeout(200);
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+    await scroller(page).evaluate((element) => {
+      element.scrollTop += 300;
+    });
+    await page.waitForTimeout(100);
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+/** Plays the video of a post. */
+async function playVideoOf(page: Page, postId: number): Promise<void> {
+  const card = await findCard(page, postId);
+  const play = card.getByRole('button', { name: '播放' });
+  await play.waitFor({ timeout: 10000 });
+  await play.click();
+  await expect
+    .poll(() => card.locator('video').evaluate((video: HTMLVideoElement) => !video.paused && !video.ended))
+    .toBe(true);
+}
+
+function playingPosts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('article video')]
+      .filter((video) => !(video as HTMLVideoElement).paused)
+      .map((video) => video.closest('article')?.getAttribute('data-post-id') ?? ''),
+  );
+}
+
+async function signInWithSms(page: Page): Promise<void> {
+  await page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 10000 });
+  await page.getByPlaceholder('请输入手机号码').fill(PHONE);
+  const [response] = await Promise.all([
+    page.waitForResponse((r) => r.url().includes('addons_user_api/user/get_captcha')),
+    page.getByRole('button', { name: '获取验证码' }).click(),
+  ]);
+  const { data } = (await response.json()) as { data: { id: number } };
+  const res = await fetch(`${SERVER}__test/user/captcha?id=${data.id}`);
+  const captcha = ((await res.json()) as { data: { answer: string } }).data.answer;
+  await page.locator('.adm-modal').getByPlaceholder('请输入验证码').fill(captcha);
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => page.locator('.adm-modal').count(), { timeout: 6000 }).toBe(0);
+  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  await page.locator('.adm-checkbox').click();
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await expect.poll(() => page.getByPlaceholder('请输入手机号码').count(), { timeout: 10000 }).toBe(0);
+}
+
+test('a reader pages the tip-off feed, plays videos, comments, replies, likes and reports', async () => {
+  const { context, page } = await openApp(browser);
+  page.setDefaultTimeout(10000);
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+
+  await fetch(`${SERVER}__test/reporter/reset`, { method: 'POST' });
+  // The feed opens from the dev console until the home screen links to it.
+  await page.evaluate(() => void window.__appNavigator?.push('/attention_list'));
+  await expect.poll(visible(page, FIRST_POST), { timeout: 15000 }).toBe(true);
+  expect(await page.getByText('关注度', { exact: true }).isVisible()).toBe(true);
+  await snap(page, 'reporter-feed');
+
+  // The end of the list brings older posts.
+  for (let i = 0; i < 20 && !(await visible(page, OLDER_POST)()); i++) {
+    await scrollFeedTo(page, 'end');
+    await page.waitForTimeout(300);
+  }
+  expect(await visible(page, OLDER_POST)()).toBe(true);
+  await snap(page, 'reporter-feed-older');
+
+  // A pull-down at the top brings the newer posts above the first one.
+  await scrollFeedTo(page, 0);
+  await page.waitForTimeout(300);
+  const newer = page.waitForResponse(
+    (r) => r.url().includes('fetchThreadList') && r.url().includes('max_id=1026'),
+  );
+  await pullDown(page);
+  await newer;
+  await expect.poll(visible(page, ARRIVAL)).toBe(true);
+  const order = await page
+    .locator('article[data-post-id]')
+    .evaluateAll((cards) => cards.slice(0, 2).map((card) => card.getAttribute('data-post-id')));
+  expect(order).toEqual(['1028', '1027']);
+  await snap(page, 'reporter-feed-refreshed');
+
+  // One video at a time: playing the second stops the first.
+  await playVideoOf(page, 1025);
+  expect(await playingPosts(page)).toEqual(['1025']);
+  await snap(page, 'reporter-video-first');
+  await playVideoOf(page, 1019);
+  expect(await playingPosts(page)).toEqual(['1019']);
+  await snap(page, 'reporter-video-second');
+
+  // A like while signed out: the server refuses it and the sign-in page opens; the card stays as it was.
+  const card = await findCard(page, 1026);
+  const likeBefore = await card.getByRole('button', { name: /^点赞/ }).getAttribute('aria-label');
+  await card.getByRole('button', { name: /^点赞/ }).click();
+  await page.getByPlaceholder('请输入手机号码').waitFor();
+  await snap(page, 'reporter-like-signed-out');
+  await page.goBack();
+  await expect.poll(() => page.getByPlaceholder('请输入手机号码').count()).toBe(0);
+  expect(await card.getByRole('button', { name: /^点赞/ }).getAttribute('aria-label')).toBe(likeBefore);
+
+  // Open the post.
+  await card.getByText(FIRST_POST).click();
+  await expect.poll(() => page.getByText('详情', { exact: true }).isVisible()).toBe(true);
+  await expect.poll(visible(page, '评论')).toBe(true);
+  await snap(page, 'reporter-detail');
+
+  // A comment while signed out goes to sign in and keeps the text; signed in, it is sent once.
+  const input = page.getByPlaceholder('说点什么');
+  await input.fill('红绿灯今天下午已经修好了');
+  await input.press('Enter');
+  await page.getByPlaceholder('请输入手机号码').waitFor();
+  await snap(page, 'reporter-comment-sign-in');
+  await signInWithSms(page);
+  expect(await page.getByPlaceholder('说点什么').inputValue()).toBe('红绿灯今天下午已经修好了');
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('submitThreadComment')) sent.push(request.url());
+  });
+  await page.getByPlaceholder('说点什么').press('Enter');
+  await expect
+    .poll(() => page.locator('[data-comment-id]').first().textContent(), { timeout: 10000 })
+    .toContain('红绿灯今天下午已经修好了');
+  // toasts queue: the sign-in's own comes first
+  await expect.poll(visible(page, '评论成功'), { timeout: 8000 }).toBe(true);
+  expect(sent).toHaveLength(1);
+  expect(await page.getByPlaceholder('说点什么').inputValue()).toBe('');
+
+  // A reply lands first in the reply box of the comment it answers.
+  const second = page.locator('[data-comment-id]').nth(1);
+  await second.getByRole('button', { name: '回复' }).click();
+  const replyInput = page.getByPlaceholder(/^回复：/);
+  expect(await replyInput.evaluate((element) => element === document.activeElement)).toBe(true);
+  await replyInput.fill('谢谢，已经转给交管部门');
+  await replyInput.press('Enter');
+  await expect
+    .poll(() => second.getByTestId('reply-box').locator('p').first().textContent())
+    .toContain('谢谢，已经转给交管部门');
+  await expect.poll(() => page.getByPlaceholder('说点什么').count()).toBe(1);
+  await snap(page, 'reporter-detail-commented');
+
+  // A like on the detail page.
+  const like = page.locator('button[aria-label^="点赞"][aria-pressed]');
+  const count = Number((await like.getAttribute('aria-label'))?.split(' ')[1]);
+  await like.click();
+  await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
+  expect(await like.getAttribute('aria-label')).toBe(`点赞 ${count + 1}`);
+  await snap(page, 'reporter-detail-liked');
+
+  // Back: the card shows what was done on the detail page.
+  await page.getByLabel('返回').click();
+  await expect.poll(() => page.getByText('详情', { exact: true }).count()).toBe(0);
+  const cardLike = card.getByRole('button', { name: /^点赞/ });
+  await expect.poll(() => cardLike.getAttribute('aria-pressed')).toBe('true');
+  expect(await cardLike.getAttribute('aria-label')).toBe(`点赞 ${count + 1}`);
+  await snap(page, 'reporter-feed-after-detail');
+
+  // Report the post from its card.
+  await card.getByRole('button', { name: '举报或拉黑' }).click();
+  await page.getByRole('menuitem', { name: '举报内容' }).click();
+  await snap(page, 'reporter-report-reasons');
+  const report = page.waitForRequest((r) => r.url().includes('addAccusation'));
+  await page.getByRole('menuitem', { name: '标题党' }).click();
+  expect((await report).postDataJSON()).toEqual({
+    type_id: 1,
+    t_id: 1026,
+    to_user_id: 30001,
+    desc: '{choose: [标题党]}',
+  });
+  await expect.poll(visible(page, '举报成功'), { timeout: 8000 }).toBe(true);
+  await snap(page, 'reporter-reported');
+
+  expect(failures).toEqual([]);
+  await context.close();
+});

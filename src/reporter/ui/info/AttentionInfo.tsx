@@ -1,0 +1,283 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { RouteArgs } from '../../../base/utils/router/RouteArgs';
+import { Router } from '../../../base/utils/router/Router';
+import type { RoutedProps } from '../../../base/utils/router/defineRoute';
+import { AppBar } from '../../../base/widget/AppBar';
+import { LoadingView } from '../../../base/widget/LoadingView';
+import { useBackHandler, useNavigator } from '../../../platform/navigator';
+import { dp, sp } from '../../../platform/screen';
+import { ReporterResponse } from '../../api/ReporterResponse';
+import { ReporterImages } from '../../assets/images';
+import type { Attention } from '../../data/entity/Attention';
+import type { Comment } from '../../data/entity/Comment';
+import { AccusationMenu } from '../AccusationMenu';
+import { logFailure, hasLoginInfo, praiseAttention, shareAttention } from '../attentionActions';
+import { ReporterRoutes } from '../routeNames';
+import { AttentionContentItem } from '../list/item/AttentionContentItem';
+import { AuthorRow, LocationRow } from '../list/item/AuthorRow';
+import { CommentItem } from './CommentItem';
+import { CommentInput, useComposer, useKeyboardInset } from './commentComposer';
+
+export interface AttentionInfoProps {
+  /** The post handed over by the opener; shown at once and replaced by the fetched one. */
+  post: Attention | undefined;
+  /** Without a post: the id to fetch (absent when the route value was not a number). */
+  postId: number | undefined;
+  pushed: boolean;
+}
+
+/** The head: author, text, attachments and place of the post the head was first shown with. */
+function AttentionInfoHead({ post }: { post: Attention }) {
+  const nav = useNavigator();
+  const [data] = useState(post);
+  return (
+    <div style={{ background: '#fff', padding: dp(12) }}>
+      <AuthorRow
+        post={data}
+        onTap={() =>
+          void Router.push(
+            nav,
+            ReporterRoutes.reporterInfo,
+            new RouteArgs({ data: data.add_user_info, pushed: true }),
+          )
+        }
+      />
+      <p
+        style={{
+          margin: `${dp(12)} 0 0`,
+          fontSize: sp(15),
+          lineHeight: 1.5,
+          color: '#222',
+          whiteSpace: 'pre-wrap',
+          wordBreak: 'break-word',
+        }}
+      >
+        {data.title ?? ''}
+      </p>
+      <AttentionContentItem key={data.t_id} post={data} />
+      <LocationRow post={data} />
+    </div>
+  );
+}
+
+const barButton = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minWidth: dp(44),
+  height: dp(44),
+  border: 0,
+  padding: `0 ${dp(4)}`,
+  background: 'none',
+  fontSize: sp(13),
+  color: '#000',
+  cursor: 'pointer',
+} as const;
+
+/**
+ * The detail of one tip-off post with its first comments and a bar to comment, like and share. Back,
+ * from the app bar or the system, closes it with the post it holds, likes included.
+ */
+export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProps & RoutedProps<Attention>) {
+  const nav = useNavigator();
+  const [id] = useState(() => post?.t_id ?? postId ?? 0);
+  const [record, setRecord] = useState<Attention | null>(post ?? null);
+  const [failed, setFailed] = useState(false);
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
+  const [comments, setComments] = useState<Comment[]>([]);
+  const [menu, setMenu] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const held = useRef(record);
+  useEffect(() => {
+    held.current = record;
+  });
+
+  useEffect(() => {
+    const controller = new AbortController();
+    setFailed(false);
+    ReporterResponse.fetchAttention(id, { signal: controller.signal }).then(
+      (fresh) => setRecord(fresh),
+      (error: unknown) => {
+        if (controller.signal.aborted) return;
+        logFailure('加载爆料详情', error);
+        setFailed(true);
+      },
+    );
+    return () => controller.abort();
+  }, [id, attempt]);
+
+  useEffect(() => {
+    const controller = new AbortController();
+    ReporterResponse.fetchCommentList(id, { signal: controller.signal }).then(
+      (list) => setComments(list),
+      (error: unknown) => {
+        if (!controller.signal.aborted) logFailure('加载评论', error);
+      },
+    );
+    return () => controller.abort();
+  }, [id]);
+
+  const close = useCallback(() => {
+    route.close(held.current ?? undefined);
+  }, [route]);
+  // The system back closes the page with its post too, and nothing else closes with it.
+  useBackHandler(() => {
+    close();
+    return true;
+  });
+
+  const onSent = useCallback((comment: Comment, target: Comment | null) => {
+    if (target) {
+      target.children_comments.unshift(comment);
+      setComments((list) => [...list]);
+    } else {
+      setComments((list) => [comment, ...list]);
+    }
+  }, []);
+  const input = useRef<HTMLInputElement>(null);
+  const composer = useComposer({ input, postId: () => held.current?.t_id ?? 0, onSent, blurFirst: true });
+  const inset = useKeyboardInset();
+  const closeMenu = useCallback(() => setMenu(false), []);
+
+  const openMenu = () => {
+    if (!hasLoginInfo()) {
+      void nav.push('/login', new RouteArgs({ pushed: true }));
+      return;
+    }
+    setMenu(true);
+  };
+
+  const moreButton = (
+    <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <button type="button" aria-label="更多" style={barButton} onClick={openMenu}>
+        <svg viewBox="0 0 24 24" width={dp(24)} height={dp(24)} aria-hidden="true">
+          <circle cx="5" cy="12" r="2" fill="#757575" />
+          <circle cx="12" cy="12" r="2" fill="#757575" />
+          <circle cx="19" cy="12" r="2" fill="#757575" />
+        </svg>
+      </button>
+    </div>
+  );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+      {pushed && <AppBar title="详情" onBack={close} right={moreButton} />}
+      {!record ? (
+        failed ? (
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <button
+              type="button"
+              style={{ ...barButton, color: '#757575', fontSize: sp(14) }}
+              onClick={retry}
+            >
+              加载失败！点击重试！
+            </button>
+          </div>
+        ) : (
+          <LoadingView style={{ flex: 1 }} />
+        )
+      ) : (
+        <>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain' }}>
+            <AttentionInfoHead post={record} />
+            {comments.length > 0 && (
+              <>
+                <div
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    padding: `${dp(10)} ${dp(12)}`,
+                    marginTop: dp(8),
+                    background: '#fff',
+                    borderBottom: '0.5px solid #eeeeee',
+                    fontSize: sp(15),
+                    fontWeight: 500,
+                  }}
+                >
+                  <img
+                    src={ReporterImages.iconSubLogo}
+                    alt=""
+                    style={{ height: dp(16), marginRight: dp(6) }}
+                  />
+                  评论
+                </div>
+                {comments.map((comment) => (
+                  <CommentItem key={comment.c_id} comment={comment} onReply={composer.reply} />
+                ))}
+              </>
+            )}
+          </div>
+          <div
+            style={{
+              height: dp(48),
+              padding: `0 ${dp(8)} 0 ${dp(12)}`,
+              display: 'flex',
+              alignItems: 'center',
+              gap: dp(4),
+              background: '#fff',
+              borderTop: '0.5px solid #eeeeee',
+              flexShrink: 0,
+              transform: inset > 0 ? `translateY(-${inset}px)` : undefined,
+            }}
+          >
+            <CommentInput composer={composer} inputRef={input} />
+            <button
+              type="button"
+              aria-label={`评论 ${record.comment_num}`}
+              style={barButton}
+              onClick={() =>
+                void Router.push(
+                  nav,
+                  ReporterRoutes.commentList,
+                  new RouteArgs({ id: String(record.t_id), pushed: true }),
+                )
+              }
+            >
+              <img src={ReporterImages.iconListComment} alt="" style={{ width: dp(18), height: dp(18) }} />
+              <span style={{ marginLeft: dp(2) }}>{record.comment_num}</span>
+            </button>
+            <button
+              type="button"
+              aria-label={`点赞 ${record.like_num}`}
+              aria-pressed={record.is_like !== 0}
+              style={barButton}
+              onClick={() => {
+                void praiseAttention(record).then((changed) => {
+                  if (changed) redraw();
+                });
+              }}
+            >
+              <img
+                src={
+                  record.is_like !== 0
+                    ? ReporterImages.iconListPraiseActivated
+                    : ReporterImages.iconListPraise
+                }
+                alt=""
+                style={{ width: dp(18), height: dp(18) }}
+              />
+              <span style={{ marginLeft: dp(2) }}>{record.like_num}</span>
+            </button>
+            <button type="button" aria-label="分享" style={barButton} onClick={() => shareAttention(record)}>
+              <img src={ReporterImages.iconListShare} alt="" style={{ width: dp(18), height: dp(18) }} />
+            </button>
+          </div>
+          {pushed && (
+            <AccusationMenu
+              post={record}
+              visible={menu}
+              onClose={closeMenu}
+              onReport={() =>
+                void Router.push(
+                  nav,
+                  ReporterRoutes.accusation,
+                  new RouteArgs({ data: record, pushed: true }),
+                )
+              }
+            />
+          )}
+        </>
+      )}
+    </div>
+  );
+}

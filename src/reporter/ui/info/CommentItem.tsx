@@ -1,0 +1,161 @@
+import { memo, useReducer } from 'react';
+import { ImageTool } from '../../../base/utils/ImageTool';
+import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
+import { NetworkImage } from '../../../platform/imagecache';
+import { useRouteRevision } from '../../../platform/navigator';
+import { dp, sp } from '../../../platform/screen';
+import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
+import { ReporterResponse } from '../../api/ReporterResponse';
+import { ReporterImages } from '../../assets/images';
+import type { Comment } from '../../data/entity/Comment';
+import { logFailure } from '../attentionActions';
+
+const BLUE_GREY = '#607D8B';
+const GREY = 'var(--grey-600, #757575)';
+
+/** An author's name in a comment row: "管理员" for an administrator, else the nickname, else the username, else "游客". */
+export function commentAuthorName(user: UserInfoEntity | undefined): string {
+  if (!user) return '游客';
+  if (user.is_admin === 1) return '管理员';
+  if (user.nickname) return user.nickname;
+  if (user.username) return user.username;
+  return '游客';
+}
+
+/** The name a reply hint addresses: the nickname, else the username, else nothing. */
+export function replyHintName(comment: Comment): string {
+  const user = comment.add_user_info;
+  return user?.nickname || user?.username || '';
+}
+
+/** Comments whose like is on its way: one request per comment at a time. */
+const likesInFlight = new Set<number>();
+
+/** One reply line: the replier's name, ":  " and the text. */
+export function ReplyItem({ comment }: { comment: Comment }) {
+  return (
+    <p style={{ margin: 0, fontSize: sp(14), lineHeight: 1.5, wordBreak: 'break-word' }}>
+      <span style={{ color: BLUE_GREY }}>{commentAuthorName(comment.add_user_info)}</span>
+      <span style={{ color: '#000' }}>{`:  ${comment.content ?? ''}`}</span>
+    </p>
+  );
+}
+
+export interface CommentItemProps {
+  comment: Comment;
+  onReply: (comment: Comment) => void;
+}
+
+const smallButton = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minHeight: dp(44),
+  border: 0,
+  padding: 0,
+  background: 'none',
+  cursor: 'pointer',
+  fontSize: sp(12),
+  color: GREY,
+} as const;
+
+/**
+ * One comment on a post with its replies. A like adds one to the record itself on success, so the
+ * higher count stays wherever the record is shown; there is no unlike.
+ */
+export const CommentItem = memo(function CommentItem({ comment, onReply }: CommentItemProps) {
+  useRouteRevision();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const author = comment.add_user_info;
+  if (!author) return null;
+
+  const praise = () => {
+    const id = comment.c_id;
+    if (likesInFlight.has(id)) return;
+    likesInFlight.add(id);
+    ReporterResponse.commentPraise(id)
+      .then(
+        () => {
+          comment.like_num += 1;
+          ToastUtil.showToast('点赞成功');
+          redraw();
+        },
+        (error: unknown) => logFailure('评论点赞', error),
+      )
+      .finally(() => likesInFlight.delete(id));
+  };
+
+  const replies = comment.children_comments;
+  return (
+    <div data-comment-id={comment.c_id} style={{ background: '#fff', padding: `${dp(8)} ${dp(12)}` }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <NetworkImage
+          src={ImageTool.centerThumbnailUrl(author.avatar ?? '', 36, 36)}
+          width={dp(36)}
+          height={dp(36)}
+          radius="50%"
+          error={ReporterImages.defaultUser}
+          alt=""
+        />
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            marginLeft: dp(14),
+            fontSize: sp(14),
+            color: BLUE_GREY,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {commentAuthorName(author)}
+        </span>
+        <button type="button" style={{ ...smallButton, width: dp(50) }} onClick={() => onReply(comment)}>
+          <img src={ReporterImages.iconListComment} alt="" style={{ width: dp(16), height: dp(16) }} />
+          <span style={{ marginLeft: dp(2) }}>回复</span>
+        </button>
+        <button
+          type="button"
+          aria-label={`点赞 ${comment.like_num}`}
+          style={{ ...smallButton, minWidth: dp(44), marginLeft: dp(12) }}
+          onClick={praise}
+        >
+          <img src={ReporterImages.iconListPraise} alt="" style={{ width: dp(14), height: dp(14) }} />
+          <span style={{ marginLeft: dp(2) }}>{comment.like_num}</span>
+        </button>
+      </div>
+      <p
+        style={{
+          margin: `0 0 0 ${dp(50)}`,
+          fontSize: sp(14),
+          lineHeight: 1.5,
+          color: '#000',
+          wordBreak: 'break-word',
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {comment.content ?? ''}
+      </p>
+      {replies.length > 0 && (
+        <div
+          data-testid="reply-box"
+          style={{
+            marginLeft: dp(50),
+            marginTop: dp(6),
+            padding: dp(12),
+            background: '#f5f5f5',
+            borderRadius: dp(4),
+            display: 'flex',
+            flexDirection: 'column',
+            gap: dp(8),
+          }}
+        >
+          {replies.map((reply, index) => (
+            <ReplyItem key={`${reply.c_id}-${index}`} comment={reply} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+});

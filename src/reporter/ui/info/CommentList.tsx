@@ -1,0 +1,72 @@
+import { useCallback, useRef } from 'react';
+import { cursorBy, usePaging, type PageQuery } from '../../../base/paging';
+import type { RoutedProps } from '../../../base/utils/router/defineRoute';
+import { AppBar } from '../../../base/widget/AppBar';
+import { RefreshList } from '../../../base/widget/RefreshList';
+import { dp } from '../../../platform/screen';
+import { ReporterResponse } from '../../api/ReporterResponse';
+import type { Comment } from '../../data/entity/Comment';
+import { CommentItem } from './CommentItem';
+import { CommentInput, useComposer, useKeyboardInset } from './commentComposer';
+
+export interface CommentListProps {
+  postId: number;
+  pushed: boolean;
+}
+
+/**
+ * All comments of one tip-off post, newest first: it loads its first page by itself, a pull-down
+ * brings newer comments on top and the end of the list older ones; the bar below comments or replies.
+ */
+export function CommentList({ postId, pushed }: CommentListProps & Partial<RoutedProps>) {
+  const paging = usePaging<Comment>({
+    cursor: cursorBy('c_id'),
+    refresh: 'newer',
+    fetch: ({ max_id, min_id, signal }: PageQuery) =>
+      ReporterResponse.fetchCommentList(postId, { firstId: max_id, lastId: min_id, signal }),
+  });
+  const { editItems } = paging;
+
+  const onSent = useCallback(
+    (comment: Comment, target: Comment | null) => {
+      if (target) {
+        target.children_comments.unshift(comment);
+        // The target is held by reference: a fresh list makes its row draw the new reply.
+        editItems((items) => [...items]);
+      } else {
+        editItems((items) => [comment, ...items]);
+      }
+    },
+    [editItems],
+  );
+  const input = useRef<HTMLInputElement>(null);
+  const composer = useComposer({ input, postId: () => postId, onSent, blurFirst: false });
+  const inset = useKeyboardInset();
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      {pushed && <AppBar title="评论列表" />}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RefreshList
+          {...paging.listProps}
+          itemKey={(comment) => comment.c_id}
+          renderItem={(comment) => <CommentItem comment={comment} onReply={composer.reply} />}
+        />
+      </div>
+      <div
+        style={{
+          borderTop: '1px solid #eeeeee',
+          height: dp(52),
+          padding: `0 ${dp(12)}`,
+          display: 'flex',
+          alignItems: 'center',
+          background: '#fff',
+          flexShrink: 0,
+          transform: inset > 0 ? `translateY(-${inset}px)` : undefined,
+        }}
+      >
+        <CommentInput composer={composer} inputRef={input} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+import { NavBar } from 'antd-mobile';
+import { useCallback } from 'react';
+import { cursorBy, usePaging, type PageQuery } from '../../../base/paging';
+import { RouteArgs } from '../../../base/utils/router/RouteArgs';
+import { Router } from '../../../base/utils/router/Router';
+import type { RoutedProps } from '../../../base/utils/router/defineRoute';
+import { AppBar } from '../../../base/widget/AppBar';
+import { RefreshList } from '../../../base/widget/RefreshList';
+import { useNavigator } from '../../../platform/navigator';
+import { dp, sp } from '../../../platform/screen';
+import { ReporterResponse } from '../../api/ReporterResponse';
+import { ReporterImages } from '../../assets/images';
+import type { Attention } from '../../data/entity/Attention';
+import { ReporterRoutes } from '../routeNames';
+import { AttentionItem } from './item/AttentionItem';
+
+export interface AttentionListProps {
+  /** Above 0: only the posts addressed to this reporter. */
+  relateUid: number;
+  /** Above 0: only the posts this user wrote. */
+  addUid: number;
+  /** Pushed as a route: the page shows an app bar. */
+  pushed: boolean;
+  /** A pushed page shows the main feed's bar, with the directory and posting buttons. */
+  isMainFeed: boolean;
+}
+
+const iconButton = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: dp(44),
+  height: dp(44),
+  border: 0,
+  padding: 0,
+  background: 'none',
+  cursor: 'pointer',
+} as const;
+
+/** The main feed's bar: "关注度", the reporter directory at the left and the posting form at the right. */
+function MainFeedBar() {
+  const nav = useNavigator();
+  return (
+    <NavBar
+      back={null}
+      left={
+        <button
+          type="button"
+          aria-label="记者名录"
+          style={iconButton}
+          onClick={() =>
+            void Router.push(nav, ReporterRoutes.reporterType, new RouteArgs({ id: '1', pushed: true }))
+          }
+        >
+          <img src={ReporterImages.iconReporter} alt="" style={{ width: dp(22) }} />
+        </button>
+      }
+      right={
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <button
+            type="button"
+            aria-label="发布爆料"
+            style={iconButton}
+            onClick={() =>
+              void Router.push(nav, ReporterRoutes.form, new RouteArgs({ pushed: true }), {
+                shouldLogin: true,
+              })
+            }
+          >
+            <img src={ReporterImages.iconSend} alt="" style={{ width: dp(22) }} />
+          </button>
+        </div>
+      }
+      style={{
+        '--height': dp(44),
+        background: '#fff',
+        flexShrink: 0,
+        boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+      }}
+    >
+      <span style={{ fontSize: sp(15), color: '#000' }}>关注度</span>
+    </NavBar>
+  );
+}
+
+/**
+ * The tip-off feed: newest first, a pull-down brings what is newer than the first post on top and the
+ * end of the list brings older ones. Serves the main feed, one author's posts and the profile's tabs.
+ */
+export function AttentionList({
+  relateUid,
+  addUid,
+  pushed,
+  isMainFeed,
+}: AttentionListProps & Partial<RoutedProps>) {
+  const paging = usePaging<Attention>({
+    cursor: cursorBy('t_id'),
+    refresh: 'newer',
+    fetch: ({ max_id, min_id, signal }: PageQuery) =>
+      ReporterResponse.fetchAttentions(relateUid, addUid, max_id ?? 0, min_id ?? 0, { signal }).then(
+        (page) => page.thread_list ?? [],
+      ),
+  });
+  const { editItems } = paging;
+
+  const replace = useCallback(
+    (old: Attention, fresh: Attention) =>
+      editItems((items) => items.map((item) => (item === old ? fresh : item))),
+    [editItems],
+  );
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+      {pushed && (isMainFeed ? <MainFeedBar /> : <AppBar />)}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RefreshList
+          {...paging.listProps}
+          itemKey={(post) => post.t_id}
+          renderItem={(post, index) => (
+            <div style={{ borderTop: index > 0 ? `${dp(5)} solid #f0f0f0` : undefined }}>
+              <AttentionItem post={post} onReplace={replace} />
+            </div>
+          )}
+        />
+      </div>
+    </div>
+  );
+}
