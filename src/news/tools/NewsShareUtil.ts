@@ -26,7 +26,7 @@ function shareImage(news: NewsEntity): string {
  * The base of share links. Before a launch fetch has set it, the current configuration's domain (the
  * stored or packaged one) stands in, so that a link is never relative.
  */
-function shareBase(): string {
+export function shareBase(): string {
   if (NewsConfig.webDomain !== null) return NewsConfig.webDomain;
   const domain = ConfigResponse.getInstance().config?.app_domain ?? '';
   return domain === '' || domain.endsWith('/') ? domain : `${domain}/`;
