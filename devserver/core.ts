@@ -46,7 +46,7 @@ export const fail = (code: number, message: string): Envelope => ({ code, messag
 /** Memory shared by the handlers of one server run; `resetState` gives tests a clean one. */
 export const state = new Map<string, unknown>();
 const resetHooks: (() => void)[] = [];
-export function onReset(hook: () => void): void {
+function onReset(hook: () => void): void {
   resetHooks.push(hook);
 }
 export function resetState(): void {
@@ -80,7 +80,7 @@ function withCors(response: Response): Response {
 }
 
 /** Checks "appid" and the "encrypt" digest of the client id, the secret and the "timestamp". */
-export function checkSignature(headers: Headers): string | null {
+function checkSignature(headers: Headers): string | null {
   const appid = headers.get('appid');
   const timestamp = headers.get('timestamp');
   const encrypt = headers.get('encrypt');

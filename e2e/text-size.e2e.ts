@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, shot, storeKey } from './browser';
+import { APP_URL, launch, openConsentedApp, shot, skipToHome, storeKey } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,7 +13,7 @@ afterAll(async () => {
 /** The drawn text size of the app's own text and of an antd-mobile text style (its nav-bar title). */
 function textSizes(page: Page): Promise<{ own: string; antd: string }> {
   return page.evaluate(() => {
-    const own = [...document.querySelectorAll('p')].find((p) => p.textContent === '未实现路由:/');
+    const own = [...document.querySelectorAll('p')].find((p) => p.textContent === '未实现路由:/nowhere');
     // A dialog or toast of antd-mobile sits outside the app column, directly in the body.
     const probe = document.createElement('div');
     probe.className = 'adm-nav-bar-title';
@@ -25,20 +25,37 @@ function textSizes(page: Page): Promise<{ own: string; antd: string }> {
   });
 }
 
-test("the stored text size scales every text of the app, antd-mobile's included", async () => {
-  const { context, page } = await openApp(browser);
+/** A page of the app's own text: the missing-route page of a name without a page. */
+async function showMissingRoute(page: Page): Promise<void> {
+  await page.evaluate(() => void window.__appNavigator?.push('/nowhere'));
   await expect
-    .poll(() => page.getByText('未实现路由:/', { exact: true }).isVisible(), { timeout: 15000 })
+    .poll(() => page.getByText('未实现路由:/nowhere', { exact: true }).isVisible(), { timeout: 15000 })
     .toBe(true);
+}
+
+/**
+ * Writes a stored key while no app runs in the page, then opens the app again: a running app rewrites
+ * the whole file from the values it holds, so a key written behind its back would be lost.
+ */
+async function storeKeyWithAppStopped(page: Page, key: string, value: unknown): Promise<void> {
+  await page.route(APP_URL, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
+  await page.goto(APP_URL);
+  await storeKey(page, key, value);
+  await page.unroute(APP_URL);
+  await page.goto(APP_URL);
+}
+
+test("the stored text size scales every text of the app, antd-mobile's included", async () => {
+  const { context, page } = await openConsentedApp(browser);
+  await showMissingRoute(page);
   // the standard size, 0.9: 14 and 18 design pixels at a 375-wide window
   expect(await textSizes(page)).toEqual({ own: '12.6px', antd: '16.2px' });
 
-  await storeKey(page, 'FONT_SCALE', 1.0);
-  await page.reload();
-  await expect
-    .poll(() => page.getByText('未实现路由:/', { exact: true }).isVisible(), { timeout: 15000 })
-    .toBe(true);
+  await storeKeyWithAppStopped(page, 'FONT_SCALE', 1.0);
+  await skipToHome(page);
+  await showMissingRoute(page);
   expect(await textSizes(page)).toEqual({ own: '14px', antd: '18px' });
+  await page.waitForTimeout(500); // the page's slide-in ends before the picture
   await shot(page, 'text-size-largest');
   await context.close();
 });

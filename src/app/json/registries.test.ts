@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { baseJsonConvert } from '../../base/json/records';
-import { jsonConvert as commentJsonConvert } from '../../comment/json/jsonConvert';
+import { baseJsonConvert, baseRecords } from '../../base/json/records';
+import { commentJsonConvert, commentRecords } from '../../comment/json/records';
 import { NewsEntity } from '../../news/entity/NewsEntity';
 import { newsJsonConvert, newsRecords } from '../../news/json/records';
 import { jsonConvert as reporterJsonConvert } from '../../reporter/json/jsonConvert';
@@ -14,23 +14,18 @@ const own = Object.fromEntries(registries.map(([name, registry]) => [name, regis
 const union = (...lists: string[][]) => [...new Set(lists.flat())].sort();
 
 describe('the registries', () => {
-  it('hold their own records under their class names, in table order', () => {
-    expect(own.user).toEqual([
-      'ImageCaptchaEntity', 'ThirdFieldEntity', 'ThirdInfoEntity', 'UserExtEntity', 'UserInfoEntity',
-    ]); // prettier-ignore
-    expect(own.news).toEqual([
-      'AdvertEntity', 'AdvertType', 'CategoryTreeEntity', 'ColumnEntity', 'ConfigEntity', 'ConfigResponse',
-      'MarkEntity', 'NewsEntity', 'NewsExtraEntity', 'NewsListResponse', 'NewsVote', 'NewsVoteItem', 'PhotoEntity', 'ScoreTaskEntity',
-      'ShowValue', 'SpecialEntity', 'SpecialResponse', 'SubscribeEntity', 'TagEntity',
-    ]); // prettier-ignore
-    expect(own.base).toEqual([
-      'CosAuthEntity', 'CosAuthCredentials', 'CosAuthCredentialsCredentials', 'CosCallbackEntity',
-      'ObsAuthEntity', 'ObsCallbackEntity', 'TencentUserInfoResp', 'TencentUnionidResp', 'WeiboUserInfoResp',
-    ]); // prettier-ignore
-    expect(userRecords.map((cls) => cls.recordName)).toEqual(own.user);
-    expect(newsRecords.map((cls) => cls.recordName)).toEqual(own.news);
-    expect(newsJsonConvert.ownRecords()).toEqual(newsRecords);
-  });
+  it.each([
+    ['base', baseJsonConvert, baseRecords],
+    ['user', userJsonConvert, userRecords],
+    ['news', newsJsonConvert, newsRecords],
+    ['comment', commentJsonConvert, commentRecords],
+  ] as const)(
+    'of the %s module read each of its own records, and list exactly them',
+    (_name, registry, records) => {
+      for (const cls of records) expect(registry.asRecord(cls, {})).toBeInstanceOf(cls);
+      expect(registry.ownRecords()).toEqual(records);
+    },
+  );
 
   it('cannot resolve another module record before the merges, and can after them', () => {
     expect(newsJsonConvert.asRecord(UserInfoEntity, { uid: 1 })).toBeNull();

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
-// Only what the app itself loads: a registry is imported here through its plain file, so that a
-// module whose records are not all loaded at start-up shows up as missing entries.
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { JsonConvert, RecordClass } from '../../base/json/convert';
+// Only what the app itself loads: a registry is imported here through its plain file, and a module's
+// list of records only after the start-up has run, so that a record the start-up does not load shows
+// up as a missing entry.
 import { jsonConvert as baseJson } from '../../base/json/jsonConvert';
 import { jsonConvert as commentJson } from '../../comment/json/jsonConvert';
 import { jsonConvert as newsJson } from '../../news/json/jsonConvert';
@@ -10,26 +12,74 @@ import { initJsonConvert } from '../init';
 import { MainRoutes } from '../MainRoutes';
 import { jsonConvert as appJson } from './jsonConvert';
 
-const NEWS = [
-  'AdvertEntity', 'AdvertType', 'CategoryTreeEntity', 'ColumnEntity', 'ConfigEntity', 'ConfigResponse',
-  'MarkEntity', 'NewsEntity', 'NewsExtraEntity', 'NewsListResponse', 'NewsVote', 'NewsVoteItem', 'PhotoEntity',
-  'ScoreTaskEntity', 'ShowValue', 'SpecialEntity', 'SpecialResponse', 'SubscribeEntity', 'TagEntity',
-]; // prettier-ignore
-const USER = ['ImageCaptchaEntity', 'ThirdFieldEntity', 'ThirdInfoEntity', 'UserExtEntity', 'UserInfoEntity'];
-const BASE = [
-  'CosAuthEntity', 'CosAuthCredentials', 'CosAuthCredentialsCredentials', 'CosCallbackEntity',
-  'ObsAuthEntity', 'ObsCallbackEntity', 'TencentUserInfoResp', 'TencentUnionidResp', 'WeiboUserInfoResp',
-]; // prettier-ignore
+/** What each registry held right after the start-up, before this file loaded anything more. */
+let atStart: Map<JsonConvert, string[]>;
+
+beforeAll(() => {
+  MainRoutes.initRouter();
+  initJsonConvert();
+  atStart = new Map(
+    [baseJson, userJson, newsJson, commentJson, reporterJson, appJson].map((registry) => [
+      registry,
+      registry.classes.names(),
+    ]),
+  );
+});
+
+const names = (records: readonly RecordClass[]) => records.map((cls) => cls.recordName);
+
+async function moduleRecords() {
+  const [{ baseRecords }, { userRecords }, { newsRecords }, { commentRecords }] = await Promise.all([
+    import('../../base/json/records'),
+    import('../../user/json/records'),
+    import('../../news/json/records'),
+    import('../../comment/json/records'),
+  ]);
+  return {
+    base: names(baseRecords),
+    user: names(userRecords),
+    news: names(newsRecords),
+    comment: names(commentRecords),
+  };
+}
 
 describe('the registries after the set-up of a start', () => {
-  it('hold every record of the modules they merge, in merge order', () => {
-    MainRoutes.initRouter();
-    initJsonConvert();
-    expect(baseJson.classes.names()).toEqual(BASE);
-    expect(userJson.classes.names()).toEqual(USER);
-    expect(reporterJson.classes.names()).toEqual(USER);
-    expect(commentJson.classes.names()).toEqual(['Comment', ...USER]);
-    expect(newsJson.classes.names()).toEqual([...NEWS, ...USER, ...BASE, 'Comment']);
-    expect(appJson.classes.names()).toEqual([...NEWS, ...USER, ...BASE, 'Comment']);
+  it('hold every record of the modules they read, loaded by the start-up itself', async () => {
+    const { base, user, news, comment } = await moduleRecords();
+    const expected: [string, JsonConvert, string[]][] = [
+      ['news', newsJson, [...news, ...user, ...base, ...comment]],
+      ['comment', commentJson, [...comment, ...user]],
+      ['reporter', reporterJson, user],
+      ['app', appJson, [...news, ...user, ...base, ...comment]],
+    ];
+    for (const [name, registry, records] of expected) {
+      expect({ name, held: atStart.get(registry) }).toEqual({ name, held: expect.arrayContaining(records) });
+    }
+  });
+
+  it('merge nothing into the base and user registries, which read only their own records', async () => {
+    const { base, user } = await moduleRecords();
+    expect(atStart.get(baseJson)).toEqual(base);
+    expect(atStart.get(userJson)).toEqual(user);
+  });
+
+  it('read a user (a tip-off or comment author) through the reporter and comment registries', async () => {
+    const { UserInfoEntity } = await import('../../user/data/entity/UserInfoEntity');
+    for (const registry of [reporterJson, commentJson, newsJson, appJson]) {
+      expect(registry.asRecord(UserInfoEntity, { uid: '7', nickname: '读者' })).toMatchObject({
+        uid: 7,
+        nickname: '读者',
+      });
+    }
+  });
+
+  it('read the comment module’s own Comment wherever that module is merged, never another module’s', async () => {
+    const { Comment } = await import('../../comment/data/entity/Comment');
+    for (const registry of [commentJson, newsJson, appJson]) {
+      expect(registry.classes.readers.get('Comment')?.cls).toBe(Comment);
+      expect(registry.asRecord(Comment, { comment_id: '12' })?.comment_id).toBe(12);
+    }
+    // The reporter module keeps a record of the same name apart: it is not the comment module's.
+    expect(reporterJson.classes.readers.get('Comment')?.cls).not.toBe(Comment);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { RecordClass } from '../json/convert';
 import { jsonConvert } from '../json/jsonConvert';
 import { TencentApiResp } from './TencentApiResp';
 import { TencentUnionidResp } from './TencentUnionidResp';
@@ -6,10 +7,13 @@ import { TencentUserInfoResp } from './TencentUserInfoResp';
 import { WeiboUserInfoResp } from './WeiboUserInfoResp';
 
 describe('the providers\u2019 answer records', () => {
-  it('are registered in the base registry by class name', () => {
-    expect(jsonConvert.classes.names()).toEqual(
-      expect.arrayContaining(['TencentUserInfoResp', 'TencentUnionidResp', 'WeiboUserInfoResp']),
-    );
+  it.each(
+    [TencentUserInfoResp, TencentUnionidResp, WeiboUserInfoResp].map((cls): [string, RecordClass] => [
+      cls.recordName,
+      cls,
+    ]),
+  )('%s is read through the base registry', (_name, cls) => {
+    expect(jsonConvert.asRecord(cls, {})).toBeInstanceOf(cls);
   });
 
   it.each([

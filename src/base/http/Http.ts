@@ -40,7 +40,7 @@ export interface PostArgs {
 }
 
 /** Owns the HTTP client and signs every request. */
-export class BaseHttp {
+class BaseHttp {
   protected readonly client: AxiosInstance;
 
   constructor(

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../json/convert';
 
 /** The content server's response envelope. */
-export class BaseResponseData {
+class BaseResponseData {
   /** 0 is success, 401 an expired sign-in, 601 a failure passed on silently, others a failure to show. */
   code?: number;
   message?: string;

@@ -110,7 +110,7 @@ export function isJsonMap(value: unknown): value is JsonMap {
 }
 
 /** The reader map of one registry: type name -> reader, in insertion order. */
-export class JsonConvertClassCollection {
+class JsonConvertClassCollection {
   readonly readers = new Map<string, { reader: Reader; cls: RecordClass }>();
 
   containsKey(name: string): boolean {

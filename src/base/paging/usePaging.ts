@@ -28,7 +28,7 @@ export interface PagingOptions<T, S = never> extends PagingRules<T, S> {
 }
 
 /** What `RefreshList` needs from a paged list: spread it as `<RefreshList {...paging.listProps} />`. */
-export interface PagingListProps<T> {
+interface PagingListProps<T> {
   items: readonly T[];
   refreshing: boolean;
   footer: LoadState;

@@ -8,7 +8,7 @@ export const STORE_FILE = 'LocalStorage';
 export const STORE_TEMP_FILE = 'LocalStorage.tmp';
 
 /** A write refused because its value cannot be written as JSON; the store is left as it was. */
-export class StoreEncodeError extends Error {
+class StoreEncodeError extends Error {
   constructor(
     readonly key: string,
     cause: unknown,

@@ -50,6 +50,3 @@ export class ColorUtils {
     return new Color(0xff000000 | Number.parseInt(digits, 16));
   }
 }
-
-/** The same utilities under the shorter name some callers use. */
-export const ColorUtil = ColorUtils;

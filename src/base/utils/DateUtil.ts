@@ -1,5 +1,5 @@
 /** Days of each month of a common year, by month number. */
-export const MONTH_DAY: Readonly<Record<number, number>> = {
+const MONTH_DAY: Readonly<Record<number, number>> = {
   1: 31,
   2: 28,
   3: 31,

@@ -1,10 +1,10 @@
-export type EventCallback = (arg: unknown) => void;
+type EventCallback = (arg: unknown) => void;
 
 /**
  * The process-wide publish-and-subscribe bus for notices between pages that do not hold each other.
  * None of its operations throws.
  */
-export class EventBus {
+class EventBus {
   private static shared: EventBus | undefined;
   private readonly lists = new Map<unknown, EventCallback[]>();
 

@@ -13,14 +13,14 @@ export interface LoadMoreFooterProps {
   onRetry?: () => void;
 }
 
-const text = { color: '#9e9e9e', fontSize: sp(14) };
+const text = { color: 'var(--grey-500)', fontSize: sp(14) };
 
 function content(state: LoadState, onRetry: (() => void) | undefined) {
   switch (state) {
     case 'idle':
       return <span style={text}>上拉加载</span>;
     case 'loading':
-      return <SpinLoading color="#9e9e9e" style={{ '--size': '20px' }} aria-label="加载中" />;
+      return <SpinLoading color="var(--grey-500)" style={{ '--size': '20px' }} aria-label="加载中" />;
     case 'failed':
       // The whole footer is the button: a tap target as tall as the footer, reachable by keyboard.
       return (

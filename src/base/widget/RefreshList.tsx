@@ -81,7 +81,7 @@ function waterDrop(pull: number) {
         width: size,
         height: size,
         borderRadius: '50%',
-        background: '#9e9e9e',
+        background: 'var(--grey-500)',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -234,7 +234,7 @@ export function RefreshList<T>({
         }}
       >
         {status === 'refreshing' && (
-          <SpinLoading color="#9e9e9e" style={{ '--size': '24px' }} aria-label="刷新中" />
+          <SpinLoading color="var(--grey-500)" style={{ '--size': '24px' }} aria-label="刷新中" />
         )}
         {status === 'complete' && <Complete />}
         {(status === 'pulling' || status === 'armed') && waterDrop(pull)}

@@ -4,7 +4,7 @@ import { dp, sp } from '../../platform/screen';
 import './TabBar.css';
 
 /** The short line under the selected tab: centred under it, `length` long (20 by default). */
-export interface TabSizeIndicator {
+interface TabSizeIndicator {
   color: string;
   thickness: number;
   length?: number;
@@ -12,7 +12,7 @@ export interface TabSizeIndicator {
   bottomInset?: number;
 }
 
-export interface TabBarTab {
+interface TabBarTab {
   key: string;
   title: ReactNode;
 }

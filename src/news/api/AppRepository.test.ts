@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { newsRequests } from '../../../devserver/routes/news';
-import { http } from '../../base/http/Http';
 import { settings } from '../../base/settings';
 import { ConfigEntity } from '../config/ConfigEntity';
 import { ConfigResponse } from '../config/ConfigResponse';
 import { AdvertEntity } from '../entity/AdvertEntity';
 import { ColumnEntity } from '../entity/ColumnEntity';
 import { AppRepository } from './AppRepository';
-import { answer, lastRequest, openStore, quietToasts } from './testing';
+import { answer, lastRequest, openStore, quietToasts, watchConsole } from './testing';
 
 beforeEach(quietToasts);
 
@@ -238,14 +237,15 @@ describe('AppRepository.getAdList', () => {
     await expect(AppRepository.getAdList('79')).resolves.toEqual([]);
   });
 
+  // These carry the logging extras, which change nothing: neither the request nor the answer is logged.
   it.each<[string, () => Promise<unknown>]>([
     ['the configuration', () => AppRepository.fetchConfig()],
     ['the adverts', () => AppRepository.getAdList('79')],
     ['the daily points', () => AppRepository.addPoint()],
-  ])('marks the request for %s for logging', async (_, call) => {
-    const get = vi.spyOn(http, 'get');
+  ])('writes nothing of %s to the console', async (_, call) => {
+    const written = watchConsole();
     await call();
-    expect(get.mock.calls[0]?.[1]?.options).toEqual({ extra: { logRequest: true, logResponse: true } });
+    expect(written()).toEqual([]);
   });
 
   it('sends the daily points call without parameters', async () => {

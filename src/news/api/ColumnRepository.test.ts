@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
-import { http } from '../../base/http/Http';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { devServer } from '../../test/setup';
 import { UserInfoEntity } from '../../user/data/entity/UserInfoEntity';
@@ -10,7 +9,7 @@ import { SpecialEntity } from '../entity/SpecialEntity';
 import { ColumnRepository } from './ColumnRepository';
 import { LiveRepository } from './LiveRepository';
 import { SpecialRepository } from './SpecialRepository';
-import { API, answer, lastRequest, quietToasts, signIn } from './testing';
+import { API, answer, lastRequest, quietToasts, signIn, watchConsole } from './testing';
 
 beforeEach(quietToasts);
 
@@ -52,27 +51,24 @@ describe('column, topic and live requests', () => {
     expect(Object.entries(sent.body)).toEqual(Object.entries(body));
   }); // prettier-ignore
 
-  it.each<[string, () => Promise<unknown>, boolean]>([
-    ['child columns', () => ColumnRepository.fetchChildList(1), true],
-    ['a column', () => ColumnRepository.fetchColumnInfo(13), false],
-    ['a subscription status', () => ColumnRepository.fetchColumnSubStatus(12), false],
-    ['a subscription change', () => ColumnRepository.doCategorySub('13', 1), true],
-    ['the subscription tree', () => ColumnRepository.fetchCategoryTree(), false],
-    ['the topic list', () => SpecialRepository.fetchSpecialList(), false],
-    ["a topic's news", () => SpecialRepository.fetchNewsList(31, 0, 0), false],
-    ['a collection topic', () => SpecialRepository.fetchSpecialCollectInfo(33), false],
-    ['reservation states', () => LiveRepository.liveStatus('2321'), true],
-    ['a reservation', () => LiveRepository.liveSub(2321, false), true],
-  ])('marks %s for logging: %s', async (_, call, logged) => {
+  // Some calls carry the logging extras; whichever they carry, the token and the answer stay unlogged.
+  it.each<[string, () => Promise<unknown>]>([
+    ['child columns', () => ColumnRepository.fetchChildList(1)],
+    ['a column', () => ColumnRepository.fetchColumnInfo(13)],
+    ['a subscription status', () => ColumnRepository.fetchColumnSubStatus(12)],
+    ['a subscription change', () => ColumnRepository.doCategorySub('13', 1)],
+    ['the subscription tree', () => ColumnRepository.fetchCategoryTree()],
+    ['the topic list', () => SpecialRepository.fetchSpecialList()],
+    ["a topic's news", () => SpecialRepository.fetchNewsList(31, 0, 0)],
+    ['a collection topic', () => SpecialRepository.fetchSpecialCollectInfo(33)],
+    ['reservation states', () => LiveRepository.liveStatus('2321')],
+    ['a reservation', () => LiveRepository.liveSub(2321, false)],
+  ])('sends %s signed in and writes nothing of it to the console', async (_, call) => {
     await signIn();
-    const get = vi.spyOn(http, 'get');
-    const post = vi.spyOn(http, 'post');
+    const written = watchConsole();
     await call();
-    const sent = [...get.mock.calls, ...post.mock.calls];
-    expect(sent).toHaveLength(1);
-    expect(sent[0]?.[1]?.options).toEqual(
-      logged ? { extra: { logRequest: true, logResponse: true } } : undefined,
-    );
+    expect(lastRequest().signedIn).toBe(true);
+    expect(written()).toEqual([]);
   });
 
   it("adds the signed-in user's uid to the live calls", async () => {

@@ -41,3 +41,11 @@ export function quietToasts(): void {
   vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
   vi.spyOn(ToastUtil, 'showIntegralToast').mockImplementation(() => undefined);
 }
+
+/** Watches every console level; yields what was written, so a test can show that nothing was. */
+export function watchConsole(): () => unknown[][] {
+  const levels = (['log', 'info', 'debug', 'warn', 'error'] as const).map((level) =>
+    vi.spyOn(console, level).mockImplementation(() => undefined),
+  );
+  return () => levels.flatMap((spy) => spy.mock.calls);
+}

@@ -1,11 +1,75 @@
 import { defineFields, f, JsonRecord, type FieldSpec, type JsonMap } from '../../base/json/convert';
 import { jsonConvert } from '../json/jsonConvert';
-import { ColumnEntity } from './ColumnEntity';
 import { MarkEntity } from './MarkEntity';
 import { NewsExtraEntity } from './NewsExtraEntity';
 import { PhotoEntity } from './PhotoEntity';
 import { ShowValue } from './ShowValue';
 import { TagEntity } from './TagEntity';
+
+/**
+ * A column (news category): bottom tabs, column tabs, entry cards and a news item's column. It lives
+ * beside the news record because each nests the other (a column's news list, a news item's column).
+ */
+export class ColumnEntity extends JsonRecord {
+  static readonly recordName: string = 'ColumnEntity';
+  static readonly fields: readonly FieldSpec[] = defineFields<ColumnEntity>([
+    f.int('order_id'),
+    f.int('cat_id'),
+    f.int('cat_pid'),
+    f.string('title'),
+    f.string('logo'),
+    f.string('image'),
+    f.int('news_limit'),
+    f.list('children', { record: () => ColumnEntity }),
+    f.int('open_type'),
+    f.string('open_value'),
+    f.string('cat_desc'),
+    f.string('description'),
+    f.string('version_name'),
+    f.int('allow_share'),
+    f.string('nav_image'),
+    f.string('top_image'),
+    f.string('bar_image'),
+    f.string('tab_image'),
+    f.string('nav_logo'),
+    f.string('cat_nav_logo'),
+    f.string('default_color'),
+    f.string('select_color'),
+    f.int('is_sub'),
+    f.int('is_gray'),
+    f.list('newsList', { record: () => NewsEntity }),
+  ]);
+
+  order_id?: number;
+  cat_id?: number;
+  cat_pid?: number;
+  title?: string;
+  logo?: string;
+  image?: string;
+  news_limit?: number;
+  children?: ColumnEntity[];
+  open_type?: number;
+  open_value?: string;
+  cat_desc?: string;
+  description?: string;
+  version_name?: string;
+  allow_share?: number;
+  nav_image?: string;
+  top_image?: string;
+  bar_image?: string;
+  tab_image?: string;
+  nav_logo?: string;
+  cat_nav_logo?: string;
+  default_color?: string;
+  select_color?: string;
+  is_sub?: number;
+  is_gray?: number;
+  newsList?: NewsEntity[];
+
+  static fromJson(json: JsonMap): ColumnEntity {
+    return jsonConvert.read(ColumnEntity, json);
+  }
+}
 
 /**
  * The news record of every list, detail page, push and related-news row. Records are shared by
@@ -24,7 +88,7 @@ export class NewsEntity extends JsonRecord {
     f.int('news_id'),
     f.int('show_style'),
     f.string('open_value'),
-    f.record('cat_info', () => ColumnEntity),
+    f.record('cat_info', ColumnEntity),
     f.int('voice_type'),
     f.string('desc'),
     f.int('allow_share'),
@@ -34,7 +98,7 @@ export class NewsEntity extends JsonRecord {
     f.list('images', 'String'),
     f.record('extra', NewsExtraEntity),
     f.string('author'),
-    f.list('other_data', { record: () => ColumnEntity }),
+    f.list('other_data', { record: ColumnEntity }),
     f.int('open_type'),
     f.string('news_editor'),
     f.string('title'),
@@ -95,4 +159,5 @@ export class NewsEntity extends JsonRecord {
   }
 }
 
+jsonConvert.register(ColumnEntity);
 jsonConvert.register(NewsEntity);

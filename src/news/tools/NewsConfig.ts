@@ -42,7 +42,7 @@ function withTrailingSlash(domain: string): string {
  * A colour written in hexadecimal, "#" optional: six digits are an opaque colour, eight digits carry the
  * opacity first. Anything else is not a colour (null).
  */
-export function hexColour(text: string): string | null {
+function hexColour(text: string): string | null {
   const hex = text.trim().replace(/^#/, '');
   if (/^[0-9a-fA-F]{6}$/.test(hex)) return `#${hex.toUpperCase()}`;
   if (/^[0-9a-fA-F]{8}$/.test(hex)) return `#${hex.slice(2).toUpperCase()}${hex.slice(0, 2).toUpperCase()}`;

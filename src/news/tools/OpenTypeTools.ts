@@ -7,7 +7,7 @@ import { isMiniProgramType, wechat } from '../../platform/social/Wechat';
 import { videoPlayers } from '../../platform/video';
 
 /** The open type that launches a WeChat mini program instead of a route. */
-export const MINI_PROGRAM_OPEN_TYPE = 320;
+const MINI_PROGRAM_OPEN_TYPE = 320;
 
 /** The text of a decimal integer: digits only, a sign allowed, no blanks, no fraction, no exponent. */
 const DECIMAL = /^[+-]?\d+$/;

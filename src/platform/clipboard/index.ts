@@ -1,2 +1,2 @@
-export { clipboard, setClipboard, type ClipboardService } from './Clipboard';
+export { clipboard } from './Clipboard';
 export { FakeClipboard, installFakeClipboard } from './FakeClipboard';

@@ -3,7 +3,7 @@ import { BrowserCloudLog } from './BrowserCloudLog';
 import type { CloudLog } from './CloudLog';
 import { FakeCloudLog } from './FakeCloudLog';
 
-export type { CloudLog, CloudLogConfig, CloudLogEntry, CloudLogProducer } from './CloudLog';
+export type { CloudLogConfig, CloudLogProducer } from './CloudLog';
 export { FakeCloudLog } from './FakeCloudLog';
 export { BrowserCloudLog } from './BrowserCloudLog';
 

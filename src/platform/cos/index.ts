@@ -3,17 +3,7 @@ import { BrowserObjectStorage } from './BrowserObjectStorage';
 import { FakeObjectStorage } from './FakeObjectStorage';
 import type { ObjectStorage } from './ObjectStorage';
 
-export type {
-  CredentialSource,
-  LocalFile,
-  ObjectStorage,
-  ObjectUpload,
-  StorageService,
-  TemporaryCredentials,
-  TransferSettings,
-  UploadedObject,
-} from './ObjectStorage';
-export type { StoredObject } from './FakeObjectStorage';
+export type { CredentialSource, LocalFile, TemporaryCredentials, TransferSettings } from './ObjectStorage';
 export { FakeObjectStorage } from './FakeObjectStorage';
 export { BrowserObjectStorage } from './BrowserObjectStorage';
 

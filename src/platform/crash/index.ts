@@ -18,8 +18,6 @@ export const crashReport: CrashReporter = {
   },
 };
 
-export const setCrashReporter = slot.set;
-
 export function installFakeCrashReporter(): FakeCrashReporter {
   return slot.install(new FakeCrashReporter());
 }

@@ -3,15 +3,13 @@ import { BrowserDeviceFacts } from './BrowserDeviceFacts';
 import type { DeviceFacts } from './DeviceFacts';
 import { FakeDeviceFacts } from './FakeDeviceFacts';
 
-export type { AppPackageInfo, DeviceFacts, DeviceInfo } from './DeviceFacts';
+export type { AppPackageInfo, DeviceInfo } from './DeviceFacts';
 export { FakeDeviceFacts } from './FakeDeviceFacts';
-export { PlatformError, isPlatformError, platformCall } from './PlatformError';
+export { PlatformError, isPlatformError } from './PlatformError';
 
 const slot = serviceSlot<DeviceFacts>(() => new BrowserDeviceFacts());
 
 export const deviceFacts = slot.get;
-
-export const setDeviceFacts = slot.set;
 
 export function installFakeDeviceFacts(): FakeDeviceFacts {
   return slot.install(new FakeDeviceFacts());

@@ -11,8 +11,6 @@ const slot = serviceSlot<DocumentFiles>(() => new BrowserDocumentFiles());
 /** The documents directory in use: the browser implementation unless a test or a host installed another. */
 export const documentFiles = slot.get;
 
-export const setDocumentFiles = slot.set;
-
 /** Installs a fresh in-memory directory and returns it. */
 export function installFakeDocumentFiles(): FakeDocumentFiles {
   return slot.install(new FakeDocumentFiles());

@@ -14,7 +14,7 @@ export class ImageHttpError extends Error {
   }
 }
 
-export const DEFAULT_LIMITS: CacheLimits = { maxEntries: 200, maxBytes: 50 * 1024 * 1024 };
+const DEFAULT_LIMITS: CacheLimits = { maxEntries: 200, maxBytes: 50 * 1024 * 1024 };
 
 export interface CachedImageStoreOptions {
   openSql: () => Promise<SqlJsStatic>;

@@ -1,5 +1,4 @@
-export type { CacheDirectory, CacheEntry, CacheFile } from './CacheEntry';
-export type { ImageCache, ImageLoadOptions, LoadedImage } from './ImageCache';
+export type { CacheDirectory, CacheEntry } from './CacheEntry';
 export { FakeImageCache } from './FakeImageCache';
-export { NetworkImage, type ImageFit, type NetworkImageProps } from './NetworkImage';
-export { imageCache, setImageCache, installFakeImageCache } from './registry';
+export { NetworkImage } from './NetworkImage';
+export { imageCache, installFakeImageCache } from './registry';

@@ -7,8 +7,6 @@ export {
   useRouteHandle,
   useRouteRevision,
   useRouteSettings,
-  type NavigatorProps,
-  type PageRouteHandle,
 } from './Navigator';
 export { NavigatorKey } from './NavigatorKey';
 export {
@@ -17,8 +15,6 @@ export {
   setSystemBack,
   systemBack,
   useFakeSystemBack,
-  type BackTarget,
-  type SystemBack,
 } from './systemBack';
 export {
   routeWithName,

@@ -59,7 +59,7 @@ export class HistorySystemBack implements SystemBack {
 }
 
 /** The Android back key: a press nothing in the app takes closes the app, as Android does. */
-export class NativeSystemBack implements SystemBack {
+class NativeSystemBack implements SystemBack {
   attach(target: BackTarget): BackBinding {
     let handle: PluginListenerHandle | undefined;
     let detached = false;

@@ -7,7 +7,7 @@ import {
 } from './OneKeyLogin';
 
 /** The native side of the plug-in, as Capacitor exposes it. */
-export interface PhoneLoginChannel {
+interface PhoneLoginChannel {
   init(options: { sdkKey: string }): Promise<unknown>;
   login(): Promise<unknown>;
   quitLoginPage(): Promise<unknown>;

@@ -4,14 +4,11 @@ import { FakeOneKeyLogin } from './FakeOneKeyLogin';
 import type { OneKeyLogin } from './OneKeyLogin';
 
 export type { OneKeyLogin } from './OneKeyLogin';
-export { ONE_KEY_EVENT_CHANNEL, ONE_KEY_METHOD_CHANNEL, OneKeyUnavailableError } from './OneKeyLogin';
 export { FakeOneKeyLogin } from './FakeOneKeyLogin';
 
 const slot = serviceSlot<OneKeyLogin>(() => new CapacitorOneKeyLogin());
 
 export const oneKeyLogin = slot.get;
-
-export const setOneKeyLogin = slot.set;
 
 /** Installs a fresh fake (no plug-in present until the test sets `available`) and returns it. */
 export function installFakeOneKeyLogin(): FakeOneKeyLogin {

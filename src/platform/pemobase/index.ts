@@ -3,15 +3,11 @@ import { CapacitorPemoBase } from './CapacitorPemoBase';
 import { FakePemoBase } from './FakePemoBase';
 import type { PemoBaseChannel } from './PemoBaseChannel';
 
-export type { PemoBaseChannel, PemoBaseMethods } from './PemoBaseChannel';
-export { PEMO_BASE_CHANNEL } from './PemoBaseChannel';
 export { FakePemoBase } from './FakePemoBase';
 
 const slot = serviceSlot<PemoBaseChannel>(() => new CapacitorPemoBase());
 
 export const pemoBaseChannel = slot.get;
-
-export const setPemoBaseChannel = slot.set;
 
 export function installFakePemoBase(): FakePemoBase {
   return slot.install(new FakePemoBase());

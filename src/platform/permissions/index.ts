@@ -3,14 +3,12 @@ import { BrowserPermissions } from './BrowserPermissions';
 import { FakePermissions } from './FakePermissions';
 import type { Permissions } from './Permissions';
 
-export type { PermissionKind, PermissionStatus, Permissions } from './Permissions';
+export type { PermissionKind } from './Permissions';
 export { FakePermissions } from './FakePermissions';
 
 const slot = serviceSlot<Permissions>(() => new BrowserPermissions());
 
 export const permissions = slot.get;
-
-export const setPermissions = slot.set;
 
 export function installFakePermissions(): FakePermissions {
   return slot.install(new FakePermissions());

@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 
 /** The design the layouts are drawn for: a 375 x 812 phone. */
 export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 812;
+const DESIGN_HEIGHT = 812;
 /** The widest the app column gets, on a desktop browser. */
 export const MAX_COLUMN_WIDTH = 430;
 
@@ -14,7 +14,7 @@ export interface ScreenSize {
 }
 
 /** Where the window's size comes from: the browser's window, or a fixed size in tests. */
-export interface ScreenSource {
+interface ScreenSource {
   size(): ScreenSize;
   subscribe(onChange: () => void): () => void;
 }
@@ -59,8 +59,6 @@ export class FakeScreen implements ScreenSource {
 const slot = serviceSlot<ScreenSource>(() => new WindowScreen());
 
 const screen = slot.get;
-
-export const setScreenSource = slot.set;
 
 export function installFakeScreen(size?: ScreenSize): FakeScreen {
   return slot.install(new FakeScreen(size));

@@ -14,7 +14,7 @@ export interface ImageCompressor {
 }
 
 /** The scale that brings a picture down towards the bounds: 1 when it is already within them. */
-export function scaleForBounds(width: number, height: number, minWidth: number, minHeight: number): number {
+function scaleForBounds(width: number, height: number, minWidth: number, minHeight: number): number {
   if (width <= 0 || height <= 0) return 1;
   return Math.min(1, Math.max(minWidth / width, minHeight / height));
 }

@@ -72,7 +72,7 @@ export class FakeWechat implements WechatSdk {
   }
 }
 
-export class FakeQq implements QqSdk {
+class FakeQq implements QqSdk {
   readonly responses = new ResultStream<QqResponse>();
   installed = true;
   failRegister = false;
@@ -116,7 +116,7 @@ export class FakeQq implements QqSdk {
   }
 }
 
-export class FakeWeibo implements WeiboSdk {
+class FakeWeibo implements WeiboSdk {
   readonly responses = new ResultStream<WeiboResponse>();
   installed = true;
   failRegister = false;

@@ -2,7 +2,7 @@ import { serviceSlot } from '../service';
 import { ResultStream } from './ResultStream';
 
 /** QQ's chat scene (0). */
-export type QqScene = 0;
+type QqScene = 0;
 
 export interface QqRegistration {
   appId: string;
@@ -53,10 +53,10 @@ export interface QqSdk {
 }
 
 /** QQ's general error code, used where no QQ app can be reached. */
-export const QQ_RET_FAILED = -1;
+const QQ_RET_FAILED = -1;
 
 /** A browser has no QQ app: not installed, shares send nothing, a login ends at once with an error. */
-export class BrowserQq implements QqSdk {
+class BrowserQq implements QqSdk {
   readonly responses = new ResultStream<QqResponse>();
 
   setIsPermissionGranted(_granted: boolean): Promise<void> {

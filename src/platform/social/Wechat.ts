@@ -2,7 +2,7 @@ import { serviceSlot } from '../service';
 import { ResultStream } from './ResultStream';
 
 /** WeChat's chat scene (0) and its moments scene (1). */
-export type WechatScene = 0 | 1;
+type WechatScene = 0 | 1;
 
 export interface WechatRegistration {
   appId: string;
@@ -63,13 +63,13 @@ export interface WechatSdk {
 }
 
 /** WeChat's "unsupported" error code, used where no WeChat app can be reached. */
-export const WECHAT_ERR_UNSUPPORTED = -5;
+const WECHAT_ERR_UNSUPPORTED = -5;
 
 /**
  * A browser has no WeChat app: it is reported as not installed, shares and launches send nothing, and an
  * authorisation ends at once with an error result so that no sign-in waits for an answer that never comes.
  */
-export class BrowserWechat implements WechatSdk {
+class BrowserWechat implements WechatSdk {
   readonly responses = new ResultStream<WechatResponse>();
 
   register(_registration: WechatRegistration): Promise<boolean> {

@@ -47,10 +47,10 @@ export interface WeiboSdk {
 }
 
 /** Weibo's "unsupported" status code, used where no Weibo app can be reached. */
-export const WEIBO_ERR_UNSUPPORTED = -99;
+const WEIBO_ERR_UNSUPPORTED = -99;
 
 /** A browser has no Weibo app: not installed, shares send nothing, an authorisation ends at once with an error. */
-export class BrowserWeibo implements WeiboSdk {
+class BrowserWeibo implements WeiboSdk {
   readonly responses = new ResultStream<WeiboResponse>();
 
   register(_registration: WeiboRegistration): Promise<boolean> {

@@ -3,14 +3,11 @@ import { BrowserStats } from './BrowserStats';
 import { FakeStats } from './FakeStats';
 import type { StatsService } from './StatsService';
 
-export type { StatsEvent, StatsProperties, StatsService } from './StatsService';
 export { FakeStats } from './FakeStats';
 
 const slot = serviceSlot<StatsService>(() => new BrowserStats());
 
 export const stats = slot.get;
-
-export const setStats = slot.set;
 
 export function installFakeStats(): FakeStats {
   return slot.install(new FakeStats());

@@ -1,3 +1,3 @@
-export { videoPlayers, type VideoPlayer, type VideoPlayerState } from './VideoPlayers';
+export { videoPlayers } from './VideoPlayers';
 export { HtmlVideoPlayer } from './HtmlVideoPlayer';
 export { FakeVideoPlayer } from './FakeVideoPlayer';

@@ -21,7 +21,7 @@ import { BLUE } from './loginStyle';
 // The captcha dialog is tested on its own; here it only hands its outcome back.
 vi.mock('../widget/ImageCodeDialog', () => ({ showImageCodeDialog: vi.fn() }));
 
-const GREY = 'rgb(158, 158, 158)';
+const GREY = 'var(--grey-500)';
 const ACTIVE_BLUE = 'rgb(33, 150, 243)';
 const IDLE = 'rgb(214, 214, 214)';
 const GRADIENT = 'linear-gradient(90deg, #3875B3, #EA3340)';

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { Checkbox, Input } from 'antd-mobile';
+import { NETWORK_PROTOCOL_URL, PRIVACY_POLICY_URL, USER_PROTOCOL_URL } from '../../base/storage/keys';
+import type { StorageKey } from '../../base/storage/StorageKey';
 import { StorageManager } from '../../base/storage/StorageManager';
 import { CheckUtils } from '../../base/utils/CheckUtils';
 import { PlatformUtils } from '../../base/utils/PlatformUtils';
@@ -21,8 +23,7 @@ import { showImageCodeDialog } from '../widget/ImageCodeDialog';
 import { UserIcon, UserIcons } from '../widget/UserIcon';
 import { BLUE } from './loginStyle';
 
-export { BLUE };
-const GREY = '#9E9E9E';
+const GREY = 'var(--grey-500)';
 const GREEN = '#4CAF50';
 const RED = '#F44336';
 const HINT = '#C0C0C0';
@@ -31,9 +32,9 @@ export const AGREEMENT_TOAST =
   '请先勾选“登录即代表您已阅读并同意《用户使用协议》、《网络服务使用协议》和《隐私政策》”';
 
 const AGREEMENTS = [
-  { label: '《用户使用协议》', key: 'user_protocol_url', title: '用户使用协议' },
-  { label: '《网络服务使用协议》', key: 'network_protocol_url', title: '网络服务使用协议' },
-  { label: '《隐私政策》', key: 'privacy_policy_url', title: '隐私政策' },
+  { label: '《用户使用协议》', key: USER_PROTOCOL_URL, title: '用户使用协议' },
+  { label: '《网络服务使用协议》', key: NETWORK_PROTOCOL_URL, title: '网络服务使用协议' },
+  { label: '《隐私政策》', key: PRIVACY_POLICY_URL, title: '隐私政策' },
 ] as const;
 
 export interface LoginPageProps {
@@ -134,9 +135,9 @@ export function LoginPage({
     });
   };
 
-  const openAgreement = (key: string, title: string) => {
-    const address = StorageManager.localStorage?.read(key);
-    if (typeof address !== 'string' || address === '') return;
+  const openAgreement = (key: StorageKey<string>, title: string) => {
+    const address = StorageManager.get(key);
+    if (address === undefined || address === '') return;
     void Router.openPage(nav, 60, { openValue: address, title });
   };
 
@@ -276,11 +277,11 @@ export function LoginPage({
         <div
           role="presentation"
           onClick={() => setAgreed((value) => !value)}
-          style={{ fontSize: sp(12), color: '#666', whiteSpace: 'pre-wrap', lineHeight: 1.6 }}
+          style={{ fontSize: sp(12), color: 'var(--grey-700)', whiteSpace: 'pre-wrap', lineHeight: 1.6 }}
         >
           {'\n勾选即代表您已阅读并同意'}
           {AGREEMENTS.map(({ label, key, title }, i) => (
-            <span key={key}>
+            <span key={key.name}>
               {i === 1 ? '、' : i === 2 ? ' 和 ' : ''}
               <span
                 role="link"

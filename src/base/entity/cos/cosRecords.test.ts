@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { RecordClass } from '../../json/convert';
 import { jsonConvert } from '../../json/jsonConvert';
+import { CosAuthCredentials } from './CosAuthCredentials';
+import { CosAuthCredentialsCredentials } from './CosAuthCredentialsCredentials';
 import { CosAuthEntity } from './CosAuthEntity';
 import { CosCallbackEntity } from './CosCallbackEntity';
 import { ObsAuthEntity } from './ObsAuthEntity';
@@ -68,17 +71,23 @@ describe('upload records', () => {
     expect(Object.values(json)).not.toContain(null);
   });
 
-  it('are registered in the base registry', () => {
-    expect(jsonConvert.classes.names()).toEqual(
-      expect.arrayContaining([
-        'CosAuthEntity',
-        'CosAuthCredentials',
-        'CosAuthCredentialsCredentials',
-        'CosCallbackEntity',
-        'ObsAuthEntity',
-        'ObsCallbackEntity',
-      ]),
-    );
-    expect(jsonConvert.asRecord(CosCallbackEntity, { url: 'u', uid: 7 })?.uid).toBe(7);
+  it.each(
+    [
+      CosAuthEntity,
+      CosAuthCredentials,
+      CosAuthCredentialsCredentials,
+      CosCallbackEntity,
+      ObsAuthEntity,
+      ObsCallbackEntity,
+    ].map((cls): [string, RecordClass] => [cls.recordName, cls]),
+  )('%s is read through the base registry', (_name, cls) => {
+    expect(jsonConvert.asRecord(cls, {})).toBeInstanceOf(cls);
+  });
+
+  it('reads a callback record through the base registry with its values', () => {
+    expect(jsonConvert.asRecord(CosCallbackEntity, { url: 'u', uid: '7' })).toMatchObject({
+      url: 'u',
+      uid: 7,
+    });
   });
 });

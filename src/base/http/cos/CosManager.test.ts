@@ -200,8 +200,13 @@ describe('set-up and credentials', () => {
   });
 
   it('hands out the policy\u2019s temporary credentials and keeps the policy', async () => {
+    await setUpWithPolicy();
+    manager().authEntity = null;
     vi.spyOn(Date, 'now').mockReturnValue(1718690000500);
-    const credentials = await new FetchCredentials().fetchSessionCredentials();
+    // The source the manager registered hands every policy it fetches back to the manager.
+    const source = storage.sources[0];
+    if (!source) throw new Error('no credential source registered');
+    const credentials = await source.fetchSessionCredentials();
     expect(credentials).toEqual({
       tmpSecretId: 'AKIDdevCosTmpSecretId8787',
       tmpSecretKey: 'devCosTmpSecretKeyFixture',
@@ -219,10 +224,15 @@ describe('set-up and credentials', () => {
     ['is refused', { code: 500, message: '服务繁忙' }, false],
   ])('fails without a message when the policy answer %s', async (_case, envelope, stored) => {
     answerPolicy(envelope);
-    const error = await new FetchCredentials().fetchSessionCredentials().catch((e: unknown) => e);
+    const kept: CosAuthEntity[] = [];
+    const source = new FetchCredentials((policy) => {
+      kept.push(policy);
+      return Promise.resolve();
+    });
+    const error = await source.fetchSessionCredentials().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ArgumentError);
     expect((error as Error).message).toBe('');
-    expect(manager().authEntity?.cosBucket).toBe(stored ? 'jqwb-other-1250000000' : undefined);
+    expect(kept.map((policy) => policy.cosBucket)).toEqual(stored ? ['jqwb-other-1250000000'] : []);
   });
 
   it('with a policy that holds no credentials, uploads yield none and post no callback', async () => {

@@ -68,7 +68,7 @@ export class CosManager {
   async setUp(): Promise<void> {
     if (this.isSetUp) return;
     this.isSetUp = true;
-    const source = new FetchCredentials();
+    const source = new FetchCredentials((policy) => this.setAuth(policy));
     // This first fetch only fills the policy; nothing waits for it, and its failure reaches the
     // app's guard of uncaught errors.
     void source.fetchSessionCredentials();

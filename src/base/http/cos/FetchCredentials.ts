@@ -1,6 +1,6 @@
 import type { CredentialSource, TemporaryCredentials } from '../../../platform/cos';
+import type { CosAuthEntity } from '../../entity/cos/CosAuthEntity';
 import { ObsRepository } from '../../api/ObsRepository';
-import { CosManager } from './CosManager';
 
 /** A failure to give credentials; like the client's own, it carries no message. */
 export class ArgumentError extends Error {
@@ -12,13 +12,15 @@ export class ArgumentError extends Error {
 
 /**
  * The object-storage client's source of temporary credentials: every request of the client fetches
- * a new upload policy, which also becomes the manager's policy.
+ * a new upload policy, which is also handed to `onPolicy` (the manager keeps it as its own policy).
  */
 export class FetchCredentials implements CredentialSource {
+  constructor(private readonly onPolicy: (policy: CosAuthEntity) => Promise<void>) {}
+
   async fetchSessionCredentials(): Promise<TemporaryCredentials> {
     try {
       const policy = await ObsRepository.cosAuth();
-      await CosManager.getInstance().setAuth(policy);
+      await this.onPolicy(policy);
       const { credentials: pair } = policy.credentials;
       return {
         tmpSecretId: pair.tmpSecretId,

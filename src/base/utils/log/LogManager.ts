@@ -22,7 +22,7 @@ import { PlatformUtils } from '../PlatformUtils';
 export type LogRecord = Record<string, string | number>;
 
 /** Where the temporary credentials of the cloud log come from. */
-export const LOG_STS_PATH = '/mta_api/ali_log/sts';
+const LOG_STS_PATH = '/mta_api/ali_log/sts';
 /** The producer's source field of every entry. */
 export const LOG_SOURCE = 'jiangqing_app';
 

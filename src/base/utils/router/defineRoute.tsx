@@ -42,7 +42,7 @@ import { RouteArgs } from './RouteArgs';
 import { Router, type RouteBuilder } from './Router';
 
 /** A page's own route: its arguments, whether it is on top, and the way it closes itself. */
-export interface RouteHandle<Result> {
+interface RouteHandle<Result> {
   /** The arguments the page was opened with. */
   readonly args: RouteArgs;
   /** Whether the page is on top (false while another page covers it). */

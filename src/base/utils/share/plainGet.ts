@@ -1,5 +1,5 @@
 /** The failure of a provider request that did not answer 200. */
-export function statusError(response: Response): Error {
+function statusError(response: Response): Error {
   return new Error(`HttpResponse statusCode: ${response.status}, reasonPhrase: ${response.statusText}.`);
 }
 
