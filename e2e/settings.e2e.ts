@@ -1,0 +1,120 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openApp, shot, storedKeys } from './browser';
+
+const SERVER = 'http://127.0.0.1:8787/';
+const PHONE = '13800000000';
+const SMS_CODE = '123456';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible();
+
+/** Lets the page and dialog transitions finish, so a screenshot shows the screen as it stands. */
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await shot(page, name);
+}
+
+/** Signs in on the in-app login page with an SMS code, as a reader does. */
+async function signIn(page: Page): Promise<void> {
+  await page.evaluate(() => void window.__appNavigator?.push('/login'));
+  await page.getByPlaceholder('请输入手机号码').fill(PHONE);
+  const [captcha] = await Promise.all([
+    page.waitForResponse((r) => r.url().includes('addons_user_api/user/get_captcha')),
+    page.getByRole('button', { name: '获取验证码' }).click(),
+  ]);
+  const { data } = (await captcha.json()) as { data: { id: number } };
+  const answer = (await (await fetch(`${SERVER}__test/user/captcha?id=${data.id}`)).json()) as {
+    data: { answer: string };
+  };
+  await page.locator('.adm-modal').getByPlaceholder('请输入验证码').fill(answer.data.answer);
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => page.locator('.adm-modal').count(), { timeout: 6000 }).toBe(0);
+  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  await page.locator('.adm-checkbox').click();
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await expect.poll(() => page.getByPlaceholder('请输入手机号码').count(), { timeout: 10000 }).toBe(0);
+  await expect.poll(async () => (await storedKeys(page)).login_token, { timeout: 6000 }).toBeTruthy();
+}
+
+/** Whether the key-value file holds a sign-in record and a token. */
+function signInStored(page: Page): Promise<boolean[]> {
+  return storedKeys(page).then((keys) => [keys.loginInfo != null, keys.login_token != null]);
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.evaluate(() => void window.__appNavigator?.push('/setting'));
+  await page.getByText('清除缓存', { exact: true }).waitFor({ timeout: 10000 });
+  await expect.poll(visible(page, 'v1.0.0')).toBe(true);
+}
+
+test('settings: clear the cache, change the text size, sign out, cancel the account', async () => {
+  const { context, page } = await openApp(browser);
+  page.setDefaultTimeout(10000);
+  await signIn(page);
+
+  await openSettings(page);
+  for (const row of [
+    '个性化推送',
+    '撤销应用授权',
+    '当前版本',
+    '字号调整',
+    '注销用户',
+    '用户协议',
+    '隐私政策',
+  ]) {
+    expect(await page.getByText(row, { exact: true }).isVisible()).toBe(true);
+  }
+  // the fixture user has personalised push on
+  expect(await page.getByRole('switch', { name: '个性化推送' }).getAttribute('aria-checked')).toBe('true');
+  await snap(page, 'settings-signed-in');
+
+  await page.getByText('清除缓存', { exact: true }).click();
+  await expect.poll(visible(page, '清除缓存成功'), { timeout: 6000 }).toBe(true);
+  await snap(page, 'settings-cache-cleared');
+
+  await page.getByText('字号调整', { exact: true }).click();
+  await page.getByText('字体大小设置', { exact: true }).waitFor();
+  await snap(page, 'settings-text-size-sheet');
+  await page.locator('.font-size-sheet__label').last().click();
+  await expect.poll(async () => (await storedKeys(page)).FONT_SCALE).toBe(1.0);
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect.poll(() => page.getByText('字体大小设置', { exact: true }).count()).toBe(0);
+  await snap(page, 'settings-text-size-largest');
+
+  // Signing out closes the page and clears the stored sign-in; the page shows the signed-out rows.
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expect.poll(() => page.getByText('清除缓存', { exact: true }).count()).toBe(0);
+  await expect.poll(() => signInStored(page)).toEqual([false, false]);
+  await openSettings(page);
+  for (const gone of ['个性化推送', '注销用户', '退出登录']) {
+    expect(await page.getByText(gone, { exact: true }).count()).toBe(0);
+  }
+  await snap(page, 'settings-signed-out');
+  await page.evaluate(() => window.__appNavigator?.pop());
+
+  // Account cancellation takes the settings page's place and ends signed out.
+  await signIn(page);
+  await openSettings(page);
+  await page.getByText('注销用户', { exact: true }).click();
+  await page.getByText('江晴晚报客户端注销须知', { exact: true }).waitFor();
+  await snap(page, 'settings-cancel-notice');
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByText('提交成功后，将注销账号，清空账号信息', { exact: true }).waitFor();
+  await snap(page, 'settings-cancel-confirm');
+  const cancel = page.waitForResponse((r) => r.url().includes('addons_user_api/user/cancel_account'));
+  await page.getByText('确认注销', { exact: true }).click();
+  expect(await (await cancel).json()).toMatchObject({ code: 0 });
+  await expect.poll(visible(page, '注销成功！'), { timeout: 6000 }).toBe(true);
+  await expect.poll(() => page.getByText('江晴晚报客户端注销须知', { exact: true }).count()).toBe(0);
+  await expect.poll(() => signInStored(page)).toEqual([false, false]);
+  await snap(page, 'settings-cancelled');
+  await context.close();
+});

@@ -1,0 +1,185 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { Dialog } from 'antd-mobile';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StorageManager } from '../../../base/storage/StorageManager';
+import { LogManager } from '../../../base/utils/log/LogManager';
+import { RouteArgs } from '../../../base/utils/router/RouteArgs';
+import { Router } from '../../../base/utils/router/Router';
+import { ConfigResponse } from '../../../news/config/ConfigResponse';
+import { installFakePemoBase } from '../../../platform/pemobase';
+import { devServer } from '../../../test/setup';
+import { renderWithNavigator } from '../../../test/renderWithNavigator';
+import { ADVERT_DIALOG } from '../dialog/advertDialog';
+import { IS_FIRST } from './keys';
+import { NOTIFICATION_TEXT } from './notificationPrompt';
+import { installFakeNotifications, type FakeNotifications } from './notifications';
+import { PUSH_OPEN_DELAY_MS } from './openPush';
+import { CHECK_UPDATE_LABEL, loadAdvert, useHomeStartUpTasks } from './useHomeStartUpTasks';
+
+const API = 'http://127.0.0.1:8787/';
+
+function slot79(ids: number[]) {
+  devServer.use(
+    http.get(`${API}api/adv/getList`, () =>
+      HttpResponse.json({
+        code: 0,
+        message: 'success',
+        data: [
+          { ad_pid: 78, ad_list: [{ ad_id: 1 }] },
+          { ad_pid: 79, ad_list: ids.map((id) => ({ ad_id: id, ad_title: `广告${id}`, ad_attachment: '' })) },
+        ],
+      }),
+    ),
+  );
+}
+
+let push: FakeNotifications;
+
+beforeEach(async () => {
+  await StorageManager.init();
+  LogManager.resetForTests();
+  ConfigResponse.resetForTests();
+  push = installFakeNotifications();
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  // The prompt opens over the whole app, outside what the test rendered.
+  act(() => Dialog.clear());
+  await vi.waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull(), { timeout: 3000 });
+});
+
+function Home({ loadData = () => Promise.resolve() }: { loadData?: () => Promise<void> }) {
+  const dialog = useHomeStartUpTasks({ loadData, navigatorKey: Router.navigatorKey });
+  return (
+    <>
+      <p>首页</p>
+      {dialog}
+    </>
+  );
+}
+
+function renderHome(props: { loadData?: () => Promise<void> } = {}) {
+  const rendered = renderWithNavigator(<Home {...props} />);
+  // The tasks reach the navigator through the key, as code without a screen does.
+  Router.navigatorKey.currentState = rendered.nav;
+  return rendered;
+}
+
+describe('the advert dialog of slot 79', () => {
+  it('shows once per list: closing stores the ids, the same list stays hidden, a longer list shows again', async () => {
+    slot79([12, 34]);
+    renderHome();
+    expect(await screen.findByText('广告12')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(StorageManager.get(ADVERT_DIALOG)).toBe('[12, 34]'));
+    expect(await loadAdvert()).toBeNull();
+    slot79([12, 34, 56]);
+    expect((await loadAdvert())?.map((ad) => ad.ad_id)).toEqual([12, 34, 56]);
+  });
+
+  it('an answer without slot 79 shows nothing', async () => {
+    devServer.use(
+      http.get(`${API}api/adv/getList`, () =>
+        HttpResponse.json({ code: 0, message: 'success', data: [{ ad_pid: 78, ad_list: [{ ad_id: 1 }] }] }),
+      ),
+    );
+    expect(await loadAdvert()).toBeNull();
+  });
+});
+
+describe('the notification prompt', () => {
+  it('asks once while notifications are denied; "稍后设置" closes it for good', async () => {
+    push.current = 'denied';
+    renderHome();
+    expect(await screen.findByText(NOTIFICATION_TEXT)).toBeVisible();
+    // the receivers are registered right after asking, whatever the answer
+    expect(push.handlers).toHaveLength(1);
+    fireEvent.click(screen.getByText('稍后设置'));
+    await waitFor(() => expect(StorageManager.get(IS_FIRST)).toBe(false));
+    expect(push.requests).toBe(0);
+  });
+
+  it('"前往设置" asks for the permission and, when it ends refused for good, opens the system settings', async () => {
+    push.current = 'denied';
+    push.requestAnswer = 'permanentlyDenied';
+    const base = installFakePemoBase();
+    renderHome();
+    fireEvent.click(await screen.findByText('前往设置'));
+    await waitFor(() => expect(base.calls).toContain('navToNotificationSetting'));
+    expect(push.requests).toBe(1);
+  });
+
+  it.each([
+    ['permanently denied', 'permanentlyDenied', true],
+    ['granted', 'granted', true],
+    ['denied, but asked before', 'denied', false],
+  ] as const)('is not shown when %s', async (_, status, first) => {
+    push.current = status;
+    if (!first) await StorageManager.set(IS_FIRST, false);
+    renderHome();
+    await waitFor(() => expect(push.handlers).toHaveLength(1));
+    expect(screen.queryByText(NOTIFICATION_TEXT)).toBeNull();
+  });
+});
+
+describe('tapped notifications', () => {
+  it.each([
+    ['a text type', '{"type": "40", "id": "123"}'],
+    ['a number type', '{"type": 40, "id": "123"}'],
+  ])('with %s open the article after a short delay', async (_, extraMap) => {
+    const opened: RouteArgs[] = [];
+    Router.addRoutes({
+      '/40': (args) => {
+        opened.push(args);
+        return <p>文章</p>;
+      },
+    });
+    renderHome();
+    await waitFor(() => expect(push.handlers).toHaveLength(1));
+    vi.useFakeTimers();
+    act(() => push.open({ extraMap }));
+    expect(opened).toEqual([]);
+    act(() => vi.advanceTimersByTime(PUSH_OPEN_DELAY_MS));
+    vi.useRealTimers();
+    await waitFor(() => expect(opened.map((args) => args.id)).toEqual(['123']));
+  });
+
+  it.each([
+    ['no "id"', '{"type": "40"}'],
+    ['a type that is not a number', '{"type": "news", "id": "1"}'],
+  ])('with %s open nothing', async (_, extraMap) => {
+    const opened = vi.fn(() => <p>页面</p>);
+    Router.addRoutes({ '/40': opened, '/0': opened });
+    renderHome();
+    await waitFor(() => expect(push.handlers).toHaveLength(1));
+    vi.useFakeTimers();
+    act(() => push.open({ extraMap }));
+    act(() => vi.advanceTimersByTime(PUSH_OPEN_DELAY_MS * 2));
+    expect(opened).not.toHaveBeenCalled();
+  });
+});
+
+describe('after the tabs are loaded', () => {
+  it('the update check waits for the tabs, and a failed configuration fetch is logged under "检查版本"', async () => {
+    // What earlier tests started has ended before this one looks.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const logError = vi.spyOn(LogManager.getInstance(), 'logError');
+    devServer.use(http.get(`${API}api/config/app_config`, () => HttpResponse.error()));
+    let finishTabs: () => void = () => undefined;
+    const tabs = new Promise<void>((resolve) => {
+      finishTabs = resolve;
+    });
+    renderHome({ loadData: () => tabs });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(logError).not.toHaveBeenCalledWith(CHECK_UPDATE_LABEL, expect.anything());
+    finishTabs();
+    await waitFor(() => expect(logError).toHaveBeenCalledWith(CHECK_UPDATE_LABEL, expect.anything()));
+  });
+
+  it('logs the application start', async () => {
+    const start = vi.spyOn(LogManager.getInstance(), 'logAppStart');
+    renderHome();
+    await waitFor(() => expect(start).toHaveBeenCalledTimes(1));
+  });
+});

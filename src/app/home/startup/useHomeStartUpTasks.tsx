@@ -1,0 +1,131 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { CosManager } from '../../../base/http/cos/CosManager';
+import { StorageManager } from '../../../base/storage/StorageManager';
+import { LogManager } from '../../../base/utils/log/LogManager';
+import { Router } from '../../../base/utils/router/Router';
+import { ShareUtil } from '../../../base/utils/share/ShareUtil';
+import { AppRepository } from '../../../news/api/AppRepository';
+import type { AdvertEntity } from '../../../news/entity/AdvertEntity';
+import type { NavigatorHandle, NavigatorKey } from '../../../platform/navigator';
+import { reportUncaught } from '../../errorGuard';
+import { AdvertDialog } from '../dialog/AdvertDialog';
+import {
+  ADVERT_DIALOG,
+  ADVERT_DIALOG_LABEL,
+  ADVERT_DIALOG_SLOT,
+  advertIdsText,
+} from '../dialog/advertDialog';
+import { CheckUpdateHelper } from '../update/CheckUpdateHelper';
+import { checkNotificationPermission } from './notificationPrompt';
+import { notifications, type PushEvent } from './notifications';
+import { openPush, pushTarget } from './openPush';
+
+export const CHECK_UPDATE_LABEL = '检查版本';
+export const ADD_POINT_LABEL = '增加积分';
+
+/** After the next frame (the tasks that follow the tabs). */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The adverts of the dialog: the first slot 79 of the answer, unless the user closed that list. */
+export async function loadAdvert(): Promise<AdvertEntity[] | null> {
+  const slots = await AppRepository.getAdList(String(ADVERT_DIALOG_SLOT));
+  const slot = slots.find((item) => item.ad_pid === ADVERT_DIALOG_SLOT);
+  if (!slot || slot.ad_list.length === 0) return null;
+  if (advertIdsText(slot.ad_list) === StorageManager.get(ADVERT_DIALOG)) return null;
+  return slot.ad_list;
+}
+
+/** The configuration fetch and the update check; a failed fetch is logged under "检查版本". */
+export async function checkUpdate(navigatorKey: NavigatorKey = Router.navigatorKey): Promise<void> {
+  try {
+    const answer = await AppRepository.fetchConfig();
+    if (answer.config)
+      void CheckUpdateHelper.getInstance(navigatorKey).checkedUpdate(answer).catch(reportUncaught);
+  } catch (error) {
+    LogManager.getInstance().logError(CHECK_UPDATE_LABEL, error);
+  }
+}
+
+/** The daily points call, not awaited; a failed request reaches the error guard. */
+export function addPoint(): void {
+  try {
+    void AppRepository.addPoint().catch(reportUncaught);
+  } catch (error) {
+    LogManager.getInstance().logError(ADD_POINT_LABEL, error);
+  }
+}
+
+/** Registers the receivers that open tapped notifications, for the rest of the run. */
+export function addPushCallback(nav: NavigatorHandle): void {
+  const opened = (event: PushEvent) => {
+    try {
+      const target = pushTarget(event);
+      if (target) openPush(nav, target);
+    } catch (error) {
+      reportUncaught(error);
+    }
+  };
+  notifications().addEventHandler({
+    onReceiveNotification: () => undefined,
+    onOpenNotification: opened,
+  });
+}
+
+export interface HomeStartUpOptions {
+  /** The home screen's own loading of its tabs; the update check and the points call follow it. */
+  loadData: () => Promise<void>;
+  /** The navigator the tasks open pages and dialogs in: the root navigator's key by default. */
+  navigatorKey?: NavigatorKey;
+}
+
+/**
+ * The home screen's start-up tasks, run once after its first frame: its tabs, the advert dialog, the
+ * analytics logger and upload manager, the notification prompt with the push receivers, the privacy
+ * consent for the QQ kit and the start event; once the tabs are loaded, the update check and the points
+ * call. Returns the advert dialog for the home screen to draw (null while none is shown).
+ */
+export function useHomeStartUpTasks({
+  loadData,
+  navigatorKey = Router.navigatorKey,
+}: HomeStartUpOptions): ReactElement | null {
+  const [adverts, setAdverts] = useState<readonly AdvertEntity[] | null>(null);
+  const ran = useRef(false);
+  const latestLoad = useRef(loadData);
+  useEffect(() => {
+    latestLoad.current = loadData;
+  }, [loadData]);
+
+  useEffect(() => {
+    if (ran.current) return;
+    ran.current = true;
+    const nav = navigatorKey.navigator;
+    void latestLoad
+      .current()
+      .catch(reportUncaught)
+      .then(nextFrame)
+      .then(() => {
+        void checkUpdate(navigatorKey);
+        addPoint();
+      });
+    loadAdvert().then((list) => {
+      if (list) setAdverts(list);
+    }, reportUncaught);
+    LogManager.getInstance();
+    CosManager.getInstance();
+    void checkNotificationPermission(() => addPushCallback(nav)).catch(reportUncaught);
+    void ShareUtil.uploadPrivacyPermissionStatus().catch(reportUncaught);
+    LogManager.getInstance().logAppStart();
+  }, [navigatorKey]);
+
+  const close = useCallback(() => {
+    if (!adverts) return;
+    StorageManager.set(ADVERT_DIALOG, advertIdsText(adverts)).catch((error: unknown) =>
+      LogManager.getInstance().logError(ADVERT_DIALOG_LABEL, error),
+    );
+    setAdverts(null);
+  }, [adverts]);
+
+  return adverts ? <AdvertDialog adverts={adverts} onClose={close} /> : null;
+}
