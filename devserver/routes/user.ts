@@ -12,6 +12,10 @@ interface UserFixture {
   sms_code: string;
   /** Carrier tokens of the one-key login, each standing for a fixture number. */
   carrier_tokens: Record<string, string>;
+  /** Numbers of nobody's account that receive SMS codes, for binding and changing a phone. */
+  spare_numbers: string[];
+  /** Invitation codes already used up; the other accepted codes are the users' own. */
+  used_invite_codes: string[];
   users: UserMap[];
 }
 
@@ -77,16 +81,60 @@ function text(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
+/**
+ * The server's copy of each user, by uid, made from the fixture at first use: profile changes, phone
+ * and social bindings stay with the user across sign-ins.
+ */
+function userRecords(): Map<number, UserMap> {
+  let map = state.get('user.records') as Map<number, UserMap> | undefined;
+  if (!map) {
+    map = new Map();
+    state.set('user.records', map);
+  }
+  return map;
+}
+
+function recordOf(user: UserMap): UserMap {
+  const uid = Number(user.uid);
+  let record = userRecords().get(uid);
+  if (!record) {
+    record = withoutSecrets(structuredClone(user));
+    userRecords().set(uid, record);
+  }
+  return record;
+}
+
+/** The user whose phone is this number: a held record first (numbers change), then the fixtures. */
 function fixtureUser(tel: string): UserMap | undefined {
-  return fixture.users.find((user) => user.mobile === tel);
+  for (const record of userRecords().values()) if (record.mobile === tel) return record;
+  return fixture.users.find((user) => user.mobile === tel && !userRecords().has(Number(user.uid)));
 }
 
 /** Starts a session: the answer is the user record with a fresh token, which later requests carry. */
 function signIn(user: UserMap) {
   const token = randomBytes(16).toString('hex');
-  const record: UserMap = { ...structuredClone(user), token };
+  const record = recordOf(user);
   sessions.set(token, record);
-  return ok(record);
+  return ok({ ...structuredClone(record), token });
+}
+
+/** An invitation code: refused when used up, unknown or the user's own; the empty text clears it. */
+function inviteProblem(user: UserMap, code: string): string | null {
+  if (code === '') return null;
+  if (fixture.used_invite_codes.includes(code)) return '该邀请码已被使用';
+  if (code === user.my_invite_code) return '不能填写自己的邀请码';
+  const known = [...userRecords().values(), ...fixture.users].some((other) => other.my_invite_code === code);
+  return known ? null : '邀请码不存在';
+}
+
+/** Tips sent to the newsroom, in order. */
+function tips(): UserMap[] {
+  let list = state.get('user.tips') as UserMap[] | undefined;
+  if (!list) {
+    list = [];
+    state.set('user.tips', list);
+  }
+  return list;
 }
 
 function captchaSvg(chars: string[]): string {
@@ -162,7 +210,9 @@ const routes: DevRoute[] = [
         return fail(4001, '图形验证码错误');
       }
       if (!MOBILE.test(tel)) return fail(4003, '手机号码格式不正确');
-      if (!fixtureUser(tel)) return fail(4004, '该号码暂不能接收短信，请使用测试号码');
+      if (!fixtureUser(tel) && !fixture.spare_numbers.includes(tel)) {
+        return fail(4004, '该号码暂不能接收短信，请使用测试号码');
+      }
       return ok({ expire_in: 300 });
     },
   },
@@ -242,25 +292,62 @@ const routes: DevRoute[] = [
         const tel = text(ctx.body.tel);
         if (!MOBILE.test(tel)) return fail(4003, '手机号码格式不正确');
         if (text(ctx.body.code) !== fixture.sms_code) return fail(4002, '验证码错误或已过期');
+        const bound = (user.bind_mobile as { field?: unknown } | null | undefined)?.field != null;
+        if (name === 'bind_tel' && bound) return fail(4008, '账号已绑定手机号，请使用换绑');
+        if (name === 'edit_tel' && !bound) return fail(4009, '账号尚未绑定手机号');
+        const owner = fixtureUser(tel);
+        if (owner && owner.uid !== user.uid) return fail(4007, '该手机号已绑定其他账号');
         user.mobile = tel;
         user.bind_mobile = { field: tel, info: { mobile: tel } };
-        return ok();
+        return ok({ mobile: tel });
       }),
   })),
   {
     method: 'GET',
     path: 'api/release_news/submitReleaseNews',
-    handle: ({ query }) => {
-      if (!query.get('title')?.trim()) return fail(4010, '请输入爆料标题');
-      if (!query.get('content')?.trim()) return fail(4011, '请输入爆料内容');
-      if (!MOBILE.test(query.get('phone') ?? '')) return fail(4003, '手机号码格式不正确');
-      return ok({ id: nextId('user.releaseId', 9001) });
-    },
+    handle: (ctx) =>
+      needsSession(ctx, (user) => {
+        const { query } = ctx;
+        if (!query.get('title')?.trim()) return fail(4010, '请输入爆料标题');
+        if (!query.get('content')?.trim()) return fail(4011, '请输入爆料内容');
+        if (!MOBILE.test(query.get('phone') ?? '')) return fail(4003, '手机号码格式不正确');
+        let images: number[] = [];
+        const listed = query.get('images');
+        if (listed !== null) {
+          try {
+            const parsed: unknown = JSON.parse(listed);
+            if (!Array.isArray(parsed) || !parsed.every((id) => Number.isSafeInteger(id)))
+              throw new TypeError();
+            images = parsed as number[];
+          } catch {
+            return fail(4012, '图片参数错误');
+          }
+        }
+        const tip: UserMap = {
+          id: nextId('user.releaseId', 9001),
+          uid: user.uid,
+          title: query.get('title'),
+          content: query.get('content'),
+          real_name: query.get('real_name') ?? '',
+          phone: query.get('phone'),
+          images,
+          create_time: Math.floor(Date.now() / 1000),
+        };
+        tips().push(tip);
+        return ok({ id: tip.id });
+      }),
+  },
+  {
+    // For the browser journeys only: the tips the server has taken.
+    method: 'GET',
+    path: '__test/user/tips',
+    unsigned: true,
+    handle: () => ok(tips()),
   },
   {
     method: 'POST',
     path: 'addons_user_api/user/read',
-    handle: (ctx) => needsSession(ctx, (user) => ok(user)),
+    handle: (ctx) => needsSession(ctx, (user) => ok(withoutSecrets(user))),
   },
   {
     method: 'GET',
@@ -272,6 +359,10 @@ const routes: DevRoute[] = [
     path: 'addons_user_api/user/update',
     handle: (ctx) =>
       needsSession(ctx, (user) => {
+        if (Object.hasOwn(ctx.body, 'invited_code')) {
+          const problem = inviteProblem(user, text(ctx.body.invited_code));
+          if (problem) return fail(4013, problem);
+        }
         for (const key of EDITABLE_KEYS) {
           if (Object.hasOwn(ctx.body, key)) user[key] = ctx.body[key];
         }

@@ -9,6 +9,11 @@ import { UserInfoModel } from '../data/UserInfoModel';
 /** The map of a social sign-in: "nickName", "headUrl", "openId", "unionId". */
 export type AuthMap = Record<string, unknown>;
 
+/** A call's abort signal: the page that started it cancels it when it goes away. */
+export interface Cancel {
+  signal?: AbortSignal;
+}
+
 const logged = { extra: { logRequest: true, logResponse: true } };
 
 const LOGIN_PATHS: Record<string, string> = {
@@ -99,9 +104,14 @@ export class UserRepository {
     }
   }
 
-  static async bindPhone(bind: boolean, phone: string, code: string): Promise<unknown> {
+  static async bindPhone(
+    bind: boolean,
+    phone: string,
+    code: string,
+    { signal }: Cancel = {},
+  ): Promise<unknown> {
     const path = bind ? 'addons_user_api/user/bind_tel' : 'addons_user_api/user/edit_tel';
-    const res = await http.post(path, { data: { tel: phone, code, type: 4 } });
+    const res = await http.post(path, { data: { tel: phone, code, type: 4 }, options: { signal } });
     return res.data;
   }
 
@@ -122,8 +132,11 @@ export class UserRepository {
   }
 
   /** Sends only the changed profile keys; stores nothing. */
-  static async update(changes: Record<string, unknown>): Promise<UserInfoEntity> {
-    const res = await http.post('addons_user_api/user/update', { data: changes, options: logged });
+  static async update(changes: Record<string, unknown>, { signal }: Cancel = {}): Promise<UserInfoEntity> {
+    const res = await http.post('addons_user_api/user/update', {
+      data: changes,
+      options: { ...logged, signal },
+    });
     return readUser(res.data);
   }
 
@@ -133,10 +146,14 @@ export class UserRepository {
     name: string,
     phone: string,
     imageIds?: readonly unknown[] | null,
+    { signal }: Cancel = {},
   ): Promise<unknown> {
     const query: Record<string, unknown> = { title, content, real_name: name, phone };
     if (imageIds && imageIds.length > 0) query.images = JSON.stringify(imageIds);
-    const res = await http.get('api/release_news/submitReleaseNews', { queryParameters: query });
+    const res = await http.get('api/release_news/submitReleaseNews', {
+      queryParameters: query,
+      options: { signal },
+    });
     return res.data;
   }
 }

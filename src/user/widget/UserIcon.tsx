@@ -8,6 +8,24 @@ export const UserIcons = {
   wechat: 0xe637,
   qq: 0xe638,
   weibo: 0xe6b2,
+  clearCache: 0xe611,
+  version: 0xe614,
+  feedback: 0xe613,
+  favorite: 0xe61e,
+  flash: 0xe6d3,
+  scan: 0xe600,
+  /** The about row's glyph, drawn like the app's own. */
+  about: 0xe619,
+  /** The pencil in front of a text to edit. */
+  pencil: 0xe3c9,
+} as const;
+
+const line = {
+  fill: 'none',
+  stroke: 'currentColor',
+  strokeWidth: 1.8,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
 } as const;
 
 // Each glyph is drawn on a 24 x 24 grid in the current colour.
@@ -96,6 +114,47 @@ const GLYPHS: Record<number, ReactElement> = {
         strokeWidth="1.5"
         strokeLinecap="round"
       />
+    </>
+  ),
+  [UserIcons.clearCache]: (
+    <>
+      <path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13" {...line} />
+      <path d="M10 11v5M14 11v5" {...line} />
+    </>
+  ),
+  [UserIcons.version]: (
+    <>
+      <circle cx="12" cy="12" r="9" {...line} />
+      <path d="M8 9l4 7 4-7" {...line} />
+    </>
+  ),
+  [UserIcons.feedback]: (
+    <>
+      <path d="M4 5h16v11H10l-4 3v-3H4z" {...line} />
+      <path d="M8 10h8M8 13h5" {...line} />
+    </>
+  ),
+  [UserIcons.favorite]: (
+    <path d="M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z" {...line} />
+  ),
+  [UserIcons.flash]: <path d="M13 2.5L5 13.5h6l-1 8 8-11h-6z" {...line} />,
+  [UserIcons.scan]: (
+    <>
+      <path d="M3.5 8V4.5H7M17 4.5h3.5V8M20.5 16v3.5H17M7 19.5H3.5V16" {...line} />
+      <path d="M6 12h12" {...line} />
+    </>
+  ),
+  [UserIcons.about]: (
+    <>
+      <circle cx="12" cy="12" r="9" {...line} />
+      <path d="M12 11v6" {...line} />
+      <circle cx="12" cy="7.5" r="1.2" fill="currentColor" />
+    </>
+  ),
+  [UserIcons.pencil]: (
+    <>
+      <path d="M4 20l1-4.5L15.5 5a2 2 0 0 1 2.8 0l.7.7a2 2 0 0 1 0 2.8L8.5 19z" {...line} />
+      <path d="M13.5 7l3.5 3.5" {...line} />
     </>
   ),
 };

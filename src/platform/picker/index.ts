@@ -1,0 +1,19 @@
+import { serviceSlot } from '../service';
+import { BrowserImagePicker } from './BrowserImagePicker';
+import { FakeImagePicker } from './FakeImagePicker';
+import type { ImagePicker } from './ImagePicker';
+
+export type { ImagePicker, ImageSource } from './ImagePicker';
+export { BrowserImagePicker } from './BrowserImagePicker';
+export { FakeImagePicker } from './FakeImagePicker';
+
+const slot = serviceSlot<ImagePicker>(() => new BrowserImagePicker());
+
+/** The image picker in use. */
+export const imagePicker = slot.get;
+
+export const setImagePicker = slot.set;
+
+export function installFakeImagePicker(): FakeImagePicker {
+  return slot.install(new FakeImagePicker());
+}

@@ -1,0 +1,183 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { Input } from 'antd-mobile';
+import { useRequestSignal } from '../../base/http/useRequestSignal';
+import { CheckUtils } from '../../base/utils/CheckUtils';
+import { PlatformUtils } from '../../base/utils/PlatformUtils';
+import type { RoutedProps } from '../../base/utils/router/defineRoute';
+import { ToastType, ToastUtil } from '../../base/utils/toast/ToastUtil';
+import { AppBar, Scaffold } from '../../base/widget';
+import { sp } from '../../platform/screen';
+import { UserRepository } from '../api/UserRepository';
+import { LoginStore } from '../data/LoginStore';
+import logo from '../assets/images/icon_login_logo.svg';
+import { showImageCodeDialog } from '../widget/ImageCodeDialog';
+import { UserIcon, UserIcons } from '../widget/UserIcon';
+import { withBoundPhone } from './boundPhone';
+
+const RED = '#E53935';
+
+export interface BindPhonePageProps {
+  /** True to bind a first number, false to change the bound one. */
+  isBind: boolean;
+}
+
+const MODES = {
+  bind: { title: '绑定手机', button: '绑定' },
+  change: { title: '换绑手机', button: '换绑' },
+} as const;
+
+const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10, minHeight: 52 };
+const divider: CSSProperties = { height: 1, background: '#EEEEEE' };
+const field = { flex: 1, '--font-size': sp(15), '--placeholder-color': '#C0C0C0' } as const;
+
+/**
+ * Binds a phone number to the account, or changes the bound one, proved by an SMS code. Closes with
+ * the bound number; with nothing when the user goes back.
+ */
+export function BindPhonePage({ isBind, route }: BindPhonePageProps & RoutedProps<string>): ReactElement {
+  const mode = isBind ? MODES.bind : MODES.change;
+  const signal = useRequestSignal();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [countdown, setCountdown] = useState(0);
+  const [locked, setLocked] = useState(true);
+  // The stored user, read once as the page opens.
+  const [user] = useState(() => LoginStore.storedUser());
+  const phoneNow = useRef('');
+  const countdownNow = useRef(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const binding = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (timer.current !== null) clearInterval(timer.current);
+      timer.current = null;
+    };
+  }, []);
+
+  const onPhoneChange = (value: string) => {
+    phoneNow.current = value;
+    setPhone(value);
+    // Only a valid number unlocks; an invalid one leaves the button as it is.
+    if (CheckUtils.checkMobile(value)) setLocked(false);
+  };
+
+  const startCountdownTimer = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = setInterval(() => {
+      if (countdownNow.current > 0) {
+        countdownNow.current -= 1;
+        setCountdown(countdownNow.current);
+      } else {
+        setLocked(false);
+        if (timer.current !== null) clearInterval(timer.current);
+        timer.current = null;
+      }
+    }, 1000);
+  };
+
+  const getCodeClick = () => {
+    if (locked) return;
+    showImageCodeDialog(phoneNow.current, (accepted) => {
+      if (!mounted.current) return;
+      if (!accepted) {
+        ToastUtil.showToast('验证码错误', { type: ToastType.fail });
+        return;
+      }
+      if (countdownNow.current === 0 && CheckUtils.checkMobile(phoneNow.current)) {
+        ToastUtil.showToast('验证码发送成功', { type: ToastType.fail });
+        countdownNow.current = 60;
+        setCountdown(60);
+        startCountdownTimer();
+      }
+      setLocked(true);
+    });
+  };
+
+  const bind = async () => {
+    // An empty code sends nothing; a tap while the binding is out does nothing.
+    if (code === '' || binding.current) return;
+    binding.current = true;
+    try {
+      await UserRepository.bindPhone(isBind, phone, code, { signal: signal() });
+      await LoginStore.storeUser(user ? withBoundPhone(user, phone) : null);
+      route.close(phone);
+    } catch {
+      if (mounted.current) ToastUtil.showToast('绑定失败,请稍后再试...', { type: ToastType.fail });
+    } finally {
+      binding.current = false;
+    }
+  };
+
+  const activeButton: CSSProperties = {
+    border: 'none',
+    borderRadius: 4,
+    background: RED,
+    color: '#fff',
+  };
+
+  return (
+    <Scaffold appBar={<AppBar title={mode.title} onBack={() => route.close()} />}>
+      <div style={{ padding: 12, display: 'flex', flexDirection: 'column' }}>
+        <img
+          src={logo}
+          alt="江晴晚报"
+          style={{
+            width: PlatformUtils.deviceWidth() / 2,
+            height: 100,
+            objectFit: 'contain',
+            alignSelf: 'center',
+          }}
+        />
+        <div style={row}>
+          <UserIcon codePoint={UserIcons.phone} size={20} color="#666" />
+          <Input
+            style={field}
+            placeholder="请输入手机号码"
+            type="tel"
+            inputMode="tel"
+            enterKeyHint="next"
+            value={phone}
+            onChange={onPhoneChange}
+          />
+        </div>
+        <div style={divider} />
+        <div style={row}>
+          <UserIcon codePoint={UserIcons.smsCode} size={20} color="#666" />
+          <Input style={field} placeholder="请输入验证码" value={code} onChange={setCode} />
+          <button
+            type="button"
+            onClick={getCodeClick}
+            aria-disabled={locked}
+            style={{
+              ...activeButton,
+              minHeight: 36,
+              padding: '0 10px',
+              fontSize: sp(13),
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {countdown < 1 ? '获取验证码' : `${countdown}秒后重新获取`}
+          </button>
+        </div>
+        <div style={divider} />
+        <button
+          type="button"
+          onClick={() => void bind()}
+          style={{
+            ...activeButton,
+            width: PlatformUtils.deviceWidth() - 24,
+            minHeight: 44,
+            marginTop: 32,
+            fontSize: sp(16),
+          }}
+        >
+          {mode.button}
+        </button>
+      </div>
+    </Scaffold>
+  );
+}

@@ -1,0 +1,8 @@
+import { lazy } from 'react';
+import { defineRoute } from '../../base/utils/router/defineRoute';
+
+/** "/201": the module's profile page; it takes nothing and closes with nothing. */
+export const userInfoRoute = defineRoute('/201', {
+  page: lazy(() => import('./UserInfoPage').then((m) => ({ default: m.UserInfoPage }))),
+  props: () => ({}),
+});

@@ -1,0 +1,74 @@
+import type { ReactElement } from 'react';
+import { sp } from '../../platform/screen';
+import type { ThirdInfoEntity } from '../data/entity/ThirdInfoEntity';
+import { UserIcon, UserIcons } from '../widget/UserIcon';
+
+const UNBOUND_GREY = '#BDBDBD';
+
+export interface BindThirdAccountProps {
+  /** The binding record of the user record, or none. */
+  binding: ThirdInfoEntity | null | undefined;
+  /** The icon's colour while bound. */
+  color: string;
+  name: string;
+  /** Runs on a tap anywhere on the row; none makes the row a plain line. */
+  onTap?: () => void;
+  /** The glyph of the user icon set. */
+  icon: number;
+  /** The phone row: its subtitle is the bound number. */
+  phone?: boolean;
+}
+
+/** Bound exactly when the binding record holds account details; its "field" is not looked at. */
+export function isBound(binding: ThirdInfoEntity | null | undefined): boolean {
+  return binding?.info != null;
+}
+
+/** The subtitle of a bound row: "昵称：" and the account's nickname (the number, for the phone row). */
+export function bindingSubtitle(binding: ThirdInfoEntity | null | undefined, phone = false): string {
+  if (phone) return binding?.info?.mobile ?? binding?.field ?? '';
+  return `昵称：${binding?.info?.nickname ?? ''}`;
+}
+
+/** One account binding: icon, name, the account's nickname when bound, and "已绑定" or "未绑定". */
+export function BindThirdAccount({
+  binding,
+  color,
+  name,
+  onTap,
+  icon,
+  phone = false,
+}: BindThirdAccountProps): ReactElement {
+  const bound = isBound(binding);
+  const content = (
+    <>
+      <UserIcon codePoint={icon} size={26} color={bound ? color : UNBOUND_GREY} />
+      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', textAlign: 'left', minWidth: 0 }}>
+        <span style={{ fontSize: sp(15), color: '#000' }}>{name}</span>
+        {bound && (
+          <span style={{ fontSize: sp(12), color: '#757575', marginTop: 2 }}>
+            {bindingSubtitle(binding, phone)}
+          </span>
+        )}
+      </span>
+      <span style={{ fontSize: sp(14), color: '#757575' }}>{bound ? '已绑定' : '未绑定'}</span>
+      {!bound && <UserIcon codePoint={UserIcons.arrow} size={16} color="#9E9E9E" />}
+    </>
+  );
+  const style = {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    width: '100%',
+    minHeight: 56,
+    padding: '8px 0',
+    border: 'none',
+    background: 'transparent',
+  } as const;
+  if (!onTap) return <div style={style}>{content}</div>;
+  return (
+    <button type="button" onClick={onTap} style={style}>
+      {content}
+    </button>
+  );
+}

@@ -1,0 +1,11 @@
+import { lazy } from 'react';
+import { defineRoute } from '../../base/utils/router/defineRoute';
+
+/**
+ * The social-account binding page. The profile editor pushes it as a page of its own
+ * (`thirdAccountRoute.page({})` with `pushPage`); the name serves those who open it by name.
+ */
+export const thirdAccountRoute = defineRoute('/third_account', {
+  page: lazy(() => import('./ThirdAccountPage').then((m) => ({ default: m.ThirdAccountPage }))),
+  props: () => ({}),
+});

@@ -1,0 +1,37 @@
+import type { ReactElement } from 'react';
+import { Modal } from 'antd-mobile';
+import { PlatformUtils } from '../../base/utils/PlatformUtils';
+import { appNavigator } from '../../base/utils/router/Router';
+
+export interface ModalHandle {
+  /** Closes this dialog only; closing twice does nothing. */
+  close(): void;
+}
+
+/**
+ * A dialog of the user module over the whole app, as wide as the screen less 48. While it shows, the
+ * back button closes it rather than the page under it; `onClose` hears of every way it closes.
+ */
+export function showModal(
+  render: (close: () => void) => ReactElement,
+  { closeOnMaskClick = true, onClose }: { closeOnMaskClick?: boolean; onClose?: () => void } = {},
+): ModalHandle {
+  let closed = false;
+  const handle: ModalHandle = { close: () => undefined };
+  const removeBackOverlay = appNavigator().addBackOverlay(() => handle.close());
+  const shown = Modal.show({
+    content: render(() => handle.close()),
+    closeOnMaskClick,
+    afterClose: () => {
+      removeBackOverlay();
+      onClose?.();
+    },
+    style: { '--min-width': `${PlatformUtils.deviceWidth() - 48}px` },
+  });
+  handle.close = () => {
+    if (closed) return;
+    closed = true;
+    shown.close();
+  };
+  return handle;
+}
