@@ -18,7 +18,8 @@ function findChromium(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-export async function launch(): Promise<Browser> {
+/** Chromium for the journeys; `extraArgs` adds switches (a fake camera, for one). */
+export async function launch(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -29,6 +30,7 @@ export async function launch(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -109,4 +111,45 @@ function storeKey(page: Page, key: string, value: unknown): Promise<void> {
       }),
     { key, value },
   );
+}
+
+/** The home screen's route name: the launch screen puts it in place of every page. */
+export const HOME_ROUTE = '/home';
+
+/** Whether the launch has gone home: the bottom page of the stack is the home route. */
+export function atHome(page: Page): Promise<boolean> {
+  return page.evaluate(
+    (home) => document.querySelector('.nav-page')?.getAttribute('data-route') === home,
+    HOME_ROUTE,
+  );
+}
+
+/**
+ * Waits for a consented launch to reach home, skipping the launch advert's countdown when it shows.
+ */
+export async function skipToHome(page: Page): Promise<void> {
+  const skip = page.locator('.launch__skip');
+  const deadline = Date.now() + 15000;
+  while (!(await atHome(page))) {
+    if (Date.now() > deadline) throw new Error('the launch did not reach home');
+    if (await skip.isVisible()) await skip.click().catch(() => undefined);
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * A phone-sized page with the privacy terms accepted in an earlier run (stored "hasAgree" true),
+ * opened at `path` and gone on to home: what every journey past the launch starts from.
+ */
+export async function openConsentedApp(
+  browser: Browser,
+  path = '',
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await openApp(browser);
+  // The first load asked for consent and wrote nothing; the answer goes in before the app starts again.
+  await storeKey(page, 'hasAgree', true);
+  await page.goto(APP_URL + path);
+  await page.waitForFunction(() => window.__appNavigator !== undefined, undefined, { timeout: 15000 });
+  await skipToHome(page);
+  return { context, page };
 }

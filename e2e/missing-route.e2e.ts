@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { APP_URL, launch, openApp, shot } from './browser';
+import { APP_URL, launch, openApp, openConsentedApp, shot } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,12 +10,13 @@ afterAll(async () => {
   await browser.close();
 });
 
-test('the app starts and shows the missing-route page for "/"', async () => {
-  const { context, page } = await openApp(browser);
+test('a route name without a page shows the missing-route page', async () => {
+  const { context, page } = await openConsentedApp(browser);
+  await page.evaluate(() => void window.__appNavigator?.push('/nowhere'));
   await expect
-    .poll(() => page.getByText('未实现路由:/', { exact: true }).isVisible(), { timeout: 15000 })
+    .poll(() => page.getByText('未实现路由:/nowhere', { exact: true }).isVisible(), { timeout: 15000 })
     .toBe(true);
-  expect(await page.getByText('请检查是否最新版本客户端').isVisible()).toBe(true);
+  expect(await page.getByText('请检查是否最新版本客户端').last().isVisible()).toBe(true);
   // opened without arguments: no app bar
   expect(await page.getByText('未实现路由', { exact: true }).count()).toBe(0);
   await shot(page, 'missing-route');
@@ -23,19 +24,19 @@ test('the app starts and shows the missing-route page for "/"', async () => {
 });
 
 test("the browser's back button closes the page on top", async () => {
+  // Pages pushed over the launch screen, away from the home screen's own start-up prompts.
   const { context, page } = await openApp(browser);
-  await expect
-    .poll(() => page.getByText('未实现路由:/', { exact: true }).isVisible(), { timeout: 15000 })
-    .toBe(true);
   await page.evaluate(() => void window.__appNavigator?.push('/nowhere'));
   await expect.poll(() => page.getByText('未实现路由:/nowhere').isVisible()).toBe(true);
+  await page.evaluate(() => void window.__appNavigator?.push('/elsewhere'));
+  await expect.poll(() => page.getByText('未实现路由:/elsewhere').isVisible()).toBe(true);
   // the page below shows through while the new one slides in, then is hidden
-  await expect.poll(() => page.getByText('未实现路由:/', { exact: true }).isVisible()).toBe(false);
+  await expect.poll(() => page.getByText('未实现路由:/nowhere').isVisible()).toBe(false);
   await shot(page, 'missing-route-pushed');
 
   await page.goBack();
-  await expect.poll(() => page.getByText('未实现路由:/', { exact: true }).isVisible()).toBe(true);
-  await expect.poll(() => page.getByText('未实现路由:/nowhere').count()).toBe(0);
+  await expect.poll(() => page.getByText('未实现路由:/nowhere').isVisible()).toBe(true);
+  await expect.poll(() => page.getByText('未实现路由:/elsewhere').count()).toBe(0);
   expect(page.url()).toBe(APP_URL);
   await context.close();
 });

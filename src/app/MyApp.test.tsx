@@ -1,33 +1,94 @@
 import { act, render, screen } from '@testing-library/react';
 import { lazy, type ReactElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HAS_AGREE } from '../base/storage/keys';
 import { StorageManager } from '../base/storage/StorageManager';
-import { Router } from '../base/utils/router/Router';
+import { routeIdAsInt } from '../base/utils/router/RouteArgs';
+import { Router, type RouteEntry } from '../base/utils/router/Router';
+import { AppRepository } from '../news/api/AppRepository';
+import { ConfigResponse } from '../news/config/ConfigResponse';
 import { FontSizeScaleProvider } from '../news/tools/FontSizeScaleProvider';
+import { installFakeDeepLinks } from '../platform/deeplink';
 import { UserInfoModel } from '../user/data/UserInfoModel';
 import { appNavigatorKey } from './init';
+import { deepLinkHolder } from './launch/DeepLinkHolder';
+import { resetSetUpAppForTests } from './launch/setUpApp';
+import { resetUniLinksForTests } from './launch/uniLinks';
+import { MainRoutes } from './MainRoutes';
 import { MyApp } from './MyApp';
 
 beforeEach(() => {
   Router.routes.clear();
   UserInfoModel.instance.setUserInfo(null);
   FontSizeScaleProvider.resetForTests();
+  ConfigResponse.resetForTests();
+  resetSetUpAppForTests();
+  resetUniLinksForTests();
+  deepLinkHolder.reset();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** The routes on the stack, bottom first. */
+function stack(): (string | null)[] {
+  return [...document.querySelectorAll('.nav-page')].map((page) => page.getAttribute('data-route'));
+}
+
+/** Start-up fills the route table as always, then a test's own pages stand in for some of its routes. */
+function standIns(entries: Record<string, RouteEntry>): void {
+  const fill = MainRoutes.initRouter.bind(MainRoutes);
+  vi.spyOn(MainRoutes, 'initRouter').mockImplementation(() => {
+    fill();
+    for (const [name, entry] of Object.entries(entries)) Router.routes.set(name, entry);
+  });
+}
+
+/** A test's own page in place of the launch screen. */
+function firstPage(entry: RouteEntry): void {
+  standIns({ '/': entry });
+}
+
+describe('MyApp start-up', () => {
+  it('opens the launch screen at "/", which asks for consent on a first start', async () => {
+    render(<MyApp />);
+    expect(await screen.findByRole('main', { name: '启动页' })).toBeInTheDocument();
+    expect(appNavigatorKey.currentState?.currentRoute?.name).toBe('/');
+    expect(await screen.findByText('个人信息保护政策概要', undefined, { timeout: 3000 })).toBeVisible();
+  });
+
+  it('goes home by name in place of the launch screen', async () => {
+    await StorageManager.init();
+    await StorageManager.set(HAS_AGREE, true);
+    vi.spyOn(AppRepository, 'fetchConfig').mockRejectedValue(new Error('offline'));
+    standIns({ '/home': { route: () => <p>home</p> } });
+    render(<MyApp />);
+    expect(await screen.findByText('home')).toBeVisible();
+    expect(stack()).toEqual(['/home']);
+  });
+
+  it('opens the link that started a consented run over the registered home screen', async () => {
+    await StorageManager.init();
+    await StorageManager.set(HAS_AGREE, true);
+    installFakeDeepLinks().initialLink = 'qzvyk://open?open_type_id=40&open_type_val=123';
+    vi.spyOn(AppRepository, 'fetchConfig').mockRejectedValue(new Error('offline'));
+    standIns({
+      '/home': { route: () => <p>home</p> },
+      '/40': { route: (args) => <p>article {routeIdAsInt(args)}</p> },
+    });
+    render(<MyApp />);
+    expect(await screen.findByText('article 123')).toBeInTheDocument();
+    expect(stack()).toEqual(['/home', '/40']);
+  });
 });
 
 describe('MyApp', () => {
-  it('opens "/" as the first page, the missing-route page while nothing registers it', () => {
-    render(<MyApp />);
-    expect(screen.getByText('未实现路由:/')).toBeVisible();
-    expect(screen.getByText('请检查是否最新版本客户端')).toBeVisible();
-    expect(screen.queryByText('未实现路由')).toBeNull();
-    expect(appNavigatorKey.currentState?.currentRoute?.name).toBe('/');
-  });
-
   it('puts the stored sign-in back before the first page is built', async () => {
     await StorageManager.init();
     await StorageManager.localStorage?.write('loginInfo', { uid: 3, nickname: '江晴读者' });
     let seen = '';
-    Router.routes.set('/', {
+    firstPage({
       route: () => {
         seen = `${UserInfoModel.instance.isLogin} ${UserInfoModel.instance.userInfo?.nickname}`;
         return <p>launch</p>;
@@ -43,7 +104,7 @@ describe('MyApp', () => {
       renders++;
       return <p>launch</p>;
     }
-    Router.routes.set('/', { route: () => <Launch /> });
+    firstPage({ route: () => <Launch /> });
     const { container } = render(<MyApp />);
     const column = container.querySelector<HTMLElement>('.app-column');
     expect(column?.style.getPropertyValue('--text-scale')).toBe('0.9');
@@ -59,7 +120,7 @@ describe('MyApp', () => {
 
   it('shows the loading look in a page whose code is still loading', () => {
     const NeverLoads = lazy(() => new Promise<{ default: () => ReactElement }>(() => undefined));
-    Router.routes.set('/', { route: () => <NeverLoads /> });
+    firstPage({ route: () => <NeverLoads /> });
     render(<MyApp />);
     expect(screen.getByRole('progressbar', { name: '加载中' })).toBeInTheDocument();
   });

@@ -1,5 +1,4 @@
 import { baseJsonConvert as baseJson } from '../base/json/records';
-import { ObsRepository } from '../base/api/ObsRepository';
 import { setApiErrorLog } from '../base/http/Http';
 import { configureSettings } from '../base/settings';
 import { LogManager } from '../base/utils/log/LogManager';
@@ -9,11 +8,13 @@ import { jsonConvert as commentJson } from '../comment/json/jsonConvert';
 import { PemoNewsModule } from '../news/PemoNewsModule';
 import { newsJsonConvert as newsJson } from '../news/json/records';
 import { NewsConfig } from '../news/tools/NewsConfig';
+import { BrowserDeepLinks, deepLinks } from '../platform/deeplink';
 import { NavigatorKey, type NavigatorHandle, type NavigatorObserver } from '../platform/navigator';
 import { PemoReporterModule } from '../reporter/PemoReporterModule';
 import { jsonConvert as reporterJson } from '../reporter/json/jsonConvert';
 import { LoginStore } from '../user/data/LoginStore';
 import { userJsonConvert as userJson } from '../user/json/records';
+import { pageObserver } from './home/tracking/PageObserver';
 import { jsonConvert as appJson } from './json/jsonConvert';
 import { MainRoutes } from './MainRoutes';
 import { appSettings } from './settings';
@@ -22,7 +23,7 @@ import { appSettings } from './settings';
 export const appNavigatorKey = new NavigatorKey();
 
 /** The root navigator's observers; page-view tracking adds itself here. */
-export const appNavigatorObservers: NavigatorObserver[] = [];
+export const appNavigatorObservers: NavigatorObserver[] = [pageObserver];
 
 /** The app's theme colour. */
 export const APP_THEME_COLOR = '#3875B3';
@@ -31,6 +32,8 @@ declare global {
   interface Window {
     /** The root navigator, for the browser journeys; present in e2e and development builds only. */
     __appNavigator?: NavigatorHandle;
+    /** Hands a later link of the app's scheme to the app, as the system would; e2e and development only. */
+    __deliverLink?: (link: string) => void;
   }
 }
 
@@ -39,15 +42,20 @@ export function init(): void {
   configureSettings(appSettings);
   // The HTTP client records its transport failures in the analytics log, which it does not import.
   setApiErrorLog((text, path) => LogManager.getInstance().logApiError(text, path));
-  // Every analytics event carries the public address; nothing waits for it.
-  void ObsRepository.fetchIP();
+  // Nothing here sends anything: the address lookup and every other service start only after consent.
   Router.navigatorKey = appNavigatorKey;
   // The app's display values of the news module.
   NewsConfig.themeColor = APP_THEME_COLOR;
   NewsConfig.cellStyleFlag = true;
   NewsConfig.cellRadius = 6;
   const mode = import.meta.env.MODE;
-  if (mode === 'e2e' || mode === 'development') window.__appNavigator = appNavigatorKey.navigator;
+  if (mode === 'e2e' || mode === 'development') {
+    window.__appNavigator = appNavigatorKey.navigator;
+    window.__deliverLink = (link) => {
+      const links = deepLinks();
+      if (links instanceof BrowserDeepLinks) links.deliver(link);
+    };
+  }
 }
 
 /**

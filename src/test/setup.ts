@@ -28,6 +28,10 @@ import { Clock } from '../base/utils/Clock';
 import { ToastUtil } from '../base/utils/toast/ToastUtil';
 import { installFakeObjectStorage } from '../platform/cos';
 import { storeObject } from '../../devserver/routes/cos';
+import { installFakePush } from '../platform/push';
+import { installFakeDeepLinks } from '../platform/deeplink';
+import { installFakeDownloadManager } from '../platform/download';
+import { installFakeAppExit } from '../platform/appexit';
 
 installAntdRender();
 // The test build's settings (.env.test) point the shared HTTP client at the local content server.
@@ -77,5 +81,11 @@ beforeEach(() => {
   // Uploads go to an in-memory object storage that hands each object to the local content server's
   // bucket, so its upload callback finds them.
   installFakeObjectStorage().onStored = ({ key, bytes, type }) => storeObject(key, bytes, type);
+  // Push, deep links, downloads and leaving the app are fakes; a test that drives one (delivers a link,
+  // answers the push service) installs its own with the same `installFake...()` call.
+  installFakePush();
+  installFakeDeepLinks();
+  installFakeDownloadManager();
+  installFakeAppExit();
 });
 afterAll(() => devServer.close());

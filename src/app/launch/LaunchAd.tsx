@@ -29,8 +29,8 @@ export const WEB_PAGE_OPEN_TYPE = 60;
 const BAND_HEIGHT = 120;
 
 export interface LaunchAdProps {
-  /** Puts the home screen in place of every page; called exactly once. */
-  onHome: () => void;
+  /** Puts the home screen in place of every page of the launch's navigator; called exactly once. */
+  onHome: (nav: NavigatorHandle) => void;
 }
 
 type Phase = 'starting' | 'asking' | 'loading' | 'advert' | 'home' | 'left';
@@ -100,7 +100,7 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
     stopTimer();
     setCountdown(0);
     setPhase('home');
-    void navMainHomeView(nav, () => onHomeRef.current()).catch(reportUncaught);
+    void navMainHomeView(nav, () => onHomeRef.current(nav)).catch(reportUncaught);
     return true;
   }, [nav]);
 
