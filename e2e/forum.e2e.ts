@@ -1,0 +1,199 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openApp, shot } from './browser';
+
+const SERVER = 'http://127.0.0.1:8787/';
+const PHONE = '13800000000';
+const SMS_CODE = '123456';
+const FIRST_POST = '滨江步道的樱花开了';
+const FIRST_ID = 5115;
+const NEW_POST = '江边新开了一家旧书店，周末去看看';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await shot(page, name);
+}
+
+const visible = (page: Page, text: string) => () =>
+  page.getByText(text, { exact: false }).first().isVisible();
+const top = (page: Page) => page.locator('.nav-page:last-child');
+
+async function signInWithSms(page: Page): Promise<void> {
+  await page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 10000 });
+  await page.getByPlaceholder('请输入手机号码').fill(PHONE);
+  const [response] = await Promise.all([
+    page.waitForResponse((r) => r.url().includes('addons_user_api/user/get_captcha')),
+    page.getByRole('button', { name: '获取验证码' }).click(),
+  ]);
+  const { data } = (await response.json()) as { data: { id: number } };
+  const res = await fetch(`${SERVER}__test/user/captcha?id=${data.id}`);
+  const captcha = ((await res.json()) as { data: { answer: string } }).data.answer;
+  await page.locator('.adm-modal').getByPlaceholder('请输入验证码').fill(captcha);
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => page.locator('.adm-modal').count(), { timeout: 6000 }).toBe(0);
+  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  await page.locator('.adm-checkbox').click();
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await expect.poll(() => page.getByPlaceholder('请输入手机号码').count(), { timeout: 10000 }).toBe(0);
+}
+
+test('a reader browses the forum, comments, likes and posts a picture', async () => {
+  const { context, page } = await openApp(browser);
+  page.setDefaultTimeout(10000);
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await fetch(`${SERVER}__test/forum/reset`, { method: 'POST' });
+
+  // The feed, with its carousel and topic ticker.
+  await page.evaluate(() => void window.__appNavigator?.push('/805'));
+  await expect.poll(visible(page, FIRST_POST), { timeout: 15000 }).toBe(true);
+  expect(await top(page).getByText('互动', { exact: true }).isVisible()).toBe(true);
+  const carousel = page.getByTestId('forum-carousel');
+  expect(await carousel.getAttribute('data-turns')).toBe('true');
+  expect(await page.getByTestId('carousel-dots').locator('span').count()).toBe(3);
+  await snap(page, 'forum-feed');
+
+  // The carousel turns by itself.
+  const current = () =>
+    page
+      .getByTestId('carousel-dots')
+      .locator('span')
+      .evaluateAll((dots) => dots.findIndex((d) => d.hasAttribute('data-current')));
+  const first = await current();
+  await expect.poll(current, { timeout: 8000 }).not.toBe(first);
+  await snap(page, 'forum-carousel-turned');
+
+  // The hot topics, and one topic's posts.
+  await page.getByRole('button', { name: '更多>>' }).click();
+  await expect.poll(() => top(page).getByText('热门标签', { exact: true }).isVisible()).toBe(true);
+  await expect.poll(() => top(page).getByTestId('tag-rank').count()).toBe(5);
+  await snap(page, 'forum-hot-tags');
+  await top(page)
+    .getByRole('button', { name: /晴江春日随手拍/ })
+    .click();
+  await expect.poll(() => top(page).locator('article[data-post-id]').count()).toBeGreaterThan(0);
+  expect(await top(page).getByText('晴江春日随手拍', { exact: true }).first().isVisible()).toBe(true);
+  await snap(page, 'forum-topic');
+  await top(page).getByLabel('返回').click();
+  await top(page).getByLabel('返回').click();
+  await expect.poll(() => top(page).getByText('互动', { exact: true }).isVisible()).toBe(true);
+
+  // A like while signed out: the server refuses, the sign-in page opens, the card stays as it was.
+  const card = top(page).locator(`article[data-post-id="${FIRST_ID}"]`);
+  const cardLike = card.getByRole('button', { name: '点赞' });
+  await cardLike.click();
+  await page.getByPlaceholder('请输入手机号码').waitFor();
+  await snap(page, 'forum-like-signed-out');
+  await page.goBack();
+  await expect.poll(() => page.getByPlaceholder('请输入手机号码').count()).toBe(0);
+  expect(await cardLike.getAttribute('aria-pressed')).toBe('false');
+
+  // The post with its comments.
+  await card.getByText(FIRST_POST).click();
+  await expect.poll(() => top(page).locator('[data-comment-id]').count()).toBe(3);
+  await snap(page, 'forum-detail');
+
+  // A comment signed out goes to sign in and keeps its text; signed in it is sent once, at the end.
+  const input = top(page).getByLabel('评论内容');
+  await input.fill('周六早上去，人确实不多');
+  await input.press('Enter');
+  await signInWithSms(page);
+  expect(await top(page).getByLabel('评论内容').inputValue()).toBe('周六早上去，人确实不多');
+  await top(page).getByLabel('评论内容').press('Enter');
+  await expect
+    .poll(() => top(page).locator('[data-comment-id]').last().textContent())
+    .toContain('周六早上去，人确实不多');
+  expect(await top(page).locator('[data-comment-id]').count()).toBe(4);
+  await snap(page, 'forum-detail-commented');
+
+  // A like on the detail page; the app-bar back hands the count to the card.
+  const like = top(page).locator('button[aria-label^="点赞"][aria-pressed]').last();
+  const before = Number((await like.getAttribute('aria-label'))?.split(' ')[1]);
+  await like.click();
+  await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
+  expect(await like.getAttribute('aria-label')).toBe(`点赞 ${before + 1}`);
+  await expect.poll(visible(page, '点赞成功'), { timeout: 8000 }).toBe(true);
+  await snap(page, 'forum-detail-liked');
+  await top(page).getByLabel('返回').click();
+  await expect.poll(() => top(page).getByText('互动', { exact: true }).isVisible()).toBe(true);
+
+  // The comment list: a like on a comment, and a new comment on top.
+  await card.getByRole('button', { name: '评论' }).click();
+  await expect.poll(() => top(page).getByText('评论列表', { exact: true }).isVisible()).toBe(true);
+  await expect.poll(() => top(page).locator('[data-comment-id]').count()).toBe(4);
+  const commentLike = top(page).locator('[data-comment-id]').first().getByRole('button', { name: /^点赞/ });
+  const likes = Number((await commentLike.getAttribute('aria-label'))?.split(' ')[1]);
+  await commentLike.click();
+  await expect.poll(() => commentLike.getAttribute('aria-label')).toBe(`点赞 ${likes + 1}`);
+  await top(page).getByPlaceholder('我来说两句').fill('书房周末几点关门？');
+  await top(page).getByRole('button', { name: '发送' }).click();
+  await expect
+    .poll(() => top(page).locator('[data-comment-id]').first().textContent())
+    .toContain('书房周末几点关门？');
+  await snap(page, 'forum-comment-list');
+  await top(page).getByLabel('返回').click();
+
+  // A post with a picture whose upload fails keeps the page with its text, topic and picture.
+  await top(page).getByRole('button', { name: '发帖' }).click();
+  await top(page).getByLabel('帖子内容').waitFor();
+  await top(page).getByLabel('帖子内容').fill(NEW_POST);
+  await top(page).getByRole('button', { name: '选择话题' }).click();
+  await top(page).getByRole('button', { name: '周末去哪儿' }).click();
+  await expect.poll(() => top(page).getByRole('button', { name: '周末去哪儿' }).isVisible()).toBe(true);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    top(page).getByRole('button', { name: '选择照片' }).click(),
+  ]);
+  await chooser.setFiles('devserver/media/news/cover-park.jpg');
+  await expect.poll(() => top(page).getByRole('button', { name: '删除第1张图片' }).count()).toBe(1);
+  await snap(page, 'forum-posting');
+
+  const submitted: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('submitThread')) submitted.push(request.postData() ?? '');
+  });
+  await page.route('**/__cos/**', (route) => route.abort());
+  await top(page).getByRole('button', { name: '发布' }).click();
+  await expect.poll(visible(page, '图片或视频上传失败，请重试'), { timeout: 15000 }).toBe(true);
+  expect(submitted).toEqual([]);
+  expect(await top(page).getByLabel('帖子内容').inputValue()).toBe(NEW_POST);
+  expect(await top(page).getByRole('button', { name: '周末去哪儿' }).isVisible()).toBe(true);
+  expect(await top(page).getByRole('button', { name: '删除第1张图片' }).count()).toBe(1);
+  await snap(page, 'forum-posting-upload-failed');
+
+  // Sent again with the store answering: the post is at the top of the feed with its picture.
+  await page.unroute('**/__cos/**');
+  await page.waitForTimeout(2500);
+  await top(page).getByRole('button', { name: '发布' }).click();
+  await expect
+    .poll(() => top(page).getByText('互动', { exact: true }).isVisible(), { timeout: 15000 })
+    .toBe(true);
+  expect(submitted).toHaveLength(1);
+  expect(JSON.parse(submitted[0] ?? '{}')).toMatchObject({
+    title: NEW_POST,
+    content_type: 1,
+    tag_id_array: [13],
+  });
+  await expect
+    .poll(() => top(page).locator('article[data-post-id]').first().textContent(), { timeout: 10000 })
+    .toContain(NEW_POST);
+  expect(
+    await top(page)
+      .locator('article[data-post-id]')
+      .first()
+      .getByRole('button', { name: '查看第1张图片' })
+      .count(),
+  ).toBe(1);
+  await snap(page, 'forum-feed-posted');
+
+  expect(failures).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,345 @@
+import { useEffect, useReducer, useRef, useState, type KeyboardEvent } from 'react';
+import { DateTimeExt } from '../../../base/utils/DateTimeExt';
+import { RouteArgs } from '../../../base/utils/router/RouteArgs';
+import { Router } from '../../../base/utils/router/Router';
+import type { RoutedProps } from '../../../base/utils/router/defineRoute';
+import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
+import { AppBar } from '../../../base/widget/AppBar';
+import { useRequestSignal } from '../../../base/http/useRequestSignal';
+import { CommentListEmpty } from '../../../comment/widgets/CommentListEmpty';
+import { NetworkImage } from '../../../platform/imagecache';
+import { useNavigator } from '../../../platform/navigator';
+import { dp, sp } from '../../../platform/screen';
+import { UserInfoModel } from '../../../user/data/UserInfoModel';
+import { ForumRepository } from '../../api/ForumRepository';
+import type { PostCommentInfo } from '../../data/forum/PostCommentInfo';
+import type { PostInfo } from '../../data/forum/PostInfo';
+import { ForumPostCommentItem } from './ForumPostCommentItem';
+import { isLiked, likePost, logForumFailure, ownComment, sharePost, topicPrefix } from './forumActions';
+import { ForumRoutes } from './forumRouteNames';
+import { ForumImages } from './images';
+import { PostMedia } from './PostMedia';
+import { useKeyboardInset } from './useKeyboardInset';
+
+export interface ForumPostInfoPageProps {
+  pushed: boolean;
+  /** The post's "t_id" (0 when the route value was not a number). */
+  postId: number;
+}
+
+const iconButton = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minWidth: 44,
+  minHeight: 44,
+  border: 0,
+  padding: 0,
+  background: 'none',
+  cursor: 'pointer',
+} as const;
+
+/**
+ * One forum post with its newest comments and a bar to comment, like and share. The bar takes its
+ * writing look while the input has the focus or the keyboard is up, and rises above the keyboard. The
+ * app-bar back closes the page with the post it holds, counts included.
+ */
+export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPageProps & RoutedProps<PostInfo>) {
+  const nav = useNavigator();
+  const signal = useRequestSignal();
+  const [post, setPost] = useState<PostInfo | null>(null);
+  const [comments, setComments] = useState<PostCommentInfo[]>([]);
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const input = useRef<HTMLTextAreaElement>(null);
+  const sending = useRef(false);
+  const inset = useKeyboardInset();
+  const active = focused || inset > 0;
+
+  useEffect(() => {
+    const requestSignal = signal();
+    ForumRepository.postInfo(postId, requestSignal)
+      .then((fresh) => {
+        setPost(fresh);
+        return ForumRepository.commentList(postId, { signal: requestSignal }).then((list) => {
+          if (list.length > 0) setComments(list);
+        });
+      })
+      .catch((error: unknown) => {
+        if (!requestSignal.aborted) logForumFailure('加载帖子', error);
+      });
+  }, [postId, signal]);
+
+  const send = () => {
+    if (text === '') {
+      ToastUtil.showToast('请输入评论内容');
+      return;
+    }
+    input.current?.blur();
+    if (!UserInfoModel.instance.isLogin) {
+      // Nothing is sent; the text stays for after the sign-in.
+      void nav.push('/login', new RouteArgs({ pushed: true }));
+      return;
+    }
+    if (sending.current || !post) return;
+    sending.current = true;
+    const content = text;
+    ForumRepository.comment(postId, content, signal())
+      .then(
+        (id) => {
+          setText('');
+          setComments((list) => [...list, ownComment(id, content, post)]);
+          post.comment_num += 1;
+        },
+        (error: unknown) => logForumFailure('发表评论', error),
+      )
+      .finally(() => {
+        sending.current = false;
+      });
+  };
+
+  const onKey = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    // The keyboard's action key sends; a line break needs Shift.
+    if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
+      event.preventDefault();
+      send();
+    }
+  };
+
+  const like = () => {
+    if (!post) return;
+    void likePost(post).then((changed) => {
+      if (changed) redraw();
+    });
+  };
+
+  const openComments = () => {
+    void Router.push(nav, ForumRoutes.commentList, new RouteArgs({ id: String(postId), pushed: true }));
+  };
+
+  const user = post?.add_user_info ?? null;
+  const prefix = post ? topicPrefix(post) : '';
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      {pushed && (
+        <AppBar
+          shadow={false}
+          backIcon={<img src={ForumImages.back} alt="" style={{ width: dp(9), height: dp(18) }} />}
+          onBack={() => route.close(post ?? undefined)}
+          right={
+            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <button
+                type="button"
+                aria-label="分享"
+                style={iconButton}
+                onClick={() => {
+                  if (post) sharePost(post);
+                }}
+              >
+                <img src={ForumImages.share} alt="" style={{ width: dp(18) }} />
+              </button>
+            </div>
+          }
+        />
+      )}
+      {!post ? (
+        <div
+          role="progressbar"
+          aria-label="加载中"
+          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <img src={ForumImages.webLoading} alt="" style={{ width: dp(96), height: dp(96) }} />
+        </div>
+      ) : (
+        <>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+            <div style={{ padding: dp(12) }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: dp(10), minHeight: dp(8) }}>
+                {user && (
+                  <>
+                    <NetworkImage
+                      src={user.avatar ?? ''}
+                      width={dp(42)}
+                      height={dp(42)}
+                      radius="50%"
+                      placeholder={ForumImages.defaultAvatar}
+                      error={ForumImages.defaultAvatar}
+                      alt=""
+                    />
+                    <div>
+                      <div style={{ fontSize: sp(17), fontWeight: 500, color: '#000' }}>
+                        {user.nickname ?? ''}
+                      </div>
+                      <div style={{ fontSize: sp(11), color: '#999999', marginTop: dp(2) }}>
+                        {DateTimeExt.detailTime(post.create_time * 1000)}
+                      </div>
+                    </div>
+                  </>
+                )}
+              </div>
+              <p
+                style={{
+                  margin: `${dp(10)} 0 0`,
+                  fontSize: sp(15),
+                  lineHeight: 1.7,
+                  color: '#000',
+                  whiteSpace: 'pre-wrap',
+                  wordBreak: 'break-word',
+                }}
+              >
+                {prefix !== '' && <span style={{ color: '#487FC8' }}>{prefix}</span>}
+                {post.title}
+              </p>
+              <PostMedia post={post} layout="detail" />
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), padding: `${dp(8)} ${dp(12)}` }}>
+              <span
+                aria-hidden="true"
+                style={{ width: dp(2), height: dp(12), background: 'linear-gradient(#4670AD, #FFF0F0)' }}
+              />
+              <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 500 }}>评论</h2>
+            </div>
+            {comments.length === 0 ? (
+              <CommentListEmpty />
+            ) : (
+              comments.map((comment) => (
+                <div key={comment.c_id}>
+                  <ForumPostCommentItem comment={comment} />
+                  <div style={{ height: 0.5, background: '#eeeeee' }} />
+                </div>
+              ))
+            )}
+          </div>
+          <div
+            data-input-active={active}
+            style={{
+              minHeight: dp(64),
+              boxSizing: 'border-box',
+              padding: `${dp(10)} ${dp(12)}`,
+              transform: inset > 0 ? `translateY(-${inset}px)` : undefined,
+              display: 'flex',
+              alignItems: 'center',
+              gap: dp(8),
+              background: '#fff',
+              borderTop: '0.5px solid #eeeeee',
+              flexShrink: 0,
+            }}
+          >
+            <div
+              style={{
+                flex: 1,
+                minWidth: 0,
+                display: 'flex',
+                alignItems: 'center',
+                gap: dp(6),
+                padding: `${dp(6)} ${dp(10)}`,
+                background: '#F5F5F5',
+                borderRadius: dp(18),
+              }}
+            >
+              {!active && <img src={ForumImages.edit} alt="" style={{ width: dp(14), height: dp(14) }} />}
+              <textarea
+                ref={input}
+                value={text}
+                rows={active ? 2 : 1}
+                onChange={(event) => setText(event.target.value)}
+                onFocus={() => setFocused(true)}
+                onBlur={() => setFocused(false)}
+                onKeyDown={onKey}
+                enterKeyHint="send"
+                placeholder={active ? '鸟过留鸣，人过留评' : '说两句...'}
+                aria-label="评论内容"
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  maxHeight: `calc(${sp(13)} * 1.5 * 5)`,
+                  border: 0,
+                  padding: 0,
+                  background: 'transparent',
+                  resize: 'none',
+                  fontSize: sp(13),
+                  lineHeight: 1.5,
+                  color: '#000',
+                }}
+              />
+              {active && (
+                <button
+                  type="button"
+                  aria-label="清空"
+                  // Kept from taking the focus first, so the tap clears before the look changes.
+                  onMouseDown={(event) => event.preventDefault()}
+                  onClick={() => {
+                    setText('');
+                    input.current?.blur();
+                  }}
+                  style={iconButton}
+                >
+                  <img src={ForumImages.editClear} alt="" style={{ width: dp(16) }} />
+                </button>
+              )}
+            </div>
+            {active ? (
+              <button
+                type="button"
+                onMouseDown={(event) => event.preventDefault()}
+                onClick={send}
+                style={{ ...iconButton, flexDirection: 'column', fontSize: sp(14) }}
+              >
+                <img
+                  src={text !== '' ? ForumImages.submitActive : ForumImages.submit}
+                  alt=""
+                  style={{ width: dp(20), height: dp(20) }}
+                />
+                <span style={{ color: text !== '' ? '#000' : '#9C9C9C' }}>发布</span>
+              </button>
+            ) : (
+              <>
+                <button type="button" aria-label="评论" style={iconButton} onClick={openComments}>
+                  <img src={ForumImages.comment} alt="" style={{ width: dp(20), height: dp(20) }} />
+                </button>
+                <button
+                  type="button"
+                  aria-label={`点赞 ${post.like_num}`}
+                  aria-pressed={isLiked(post)}
+                  style={iconButton}
+                  onClick={like}
+                >
+                  <img
+                    src={isLiked(post) ? ForumImages.like : ForumImages.likeNormal}
+                    alt=""
+                    style={{ width: dp(20), height: dp(20) }}
+                  />
+                  {post.like_num > 0 && (
+                    <span
+                      aria-hidden="true"
+                      style={{
+                        position: 'absolute',
+                        top: dp(4),
+                        right: 0,
+                        minWidth: dp(14),
+                        padding: `0 ${dp(3)}`,
+                        borderRadius: dp(7),
+                        background: '#E60012',
+                        color: '#fff',
+                        fontSize: sp(11),
+                        lineHeight: 1.3,
+                      }}
+                    >
+                      {post.like_num}
+                    </span>
+                  )}
+                </button>
+                <button type="button" aria-label="分享" style={iconButton} onClick={() => sharePost(post)}>
+                  <img src={ForumImages.newsShare} alt="" style={{ width: dp(22), height: dp(22) }} />
+                </button>
+              </>
+            )}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

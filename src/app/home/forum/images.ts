@@ -1,0 +1,52 @@
+import likeActive from '../../../comment/assets/images/icon_comment_like_active.svg';
+import likeNormal from '../../../comment/assets/images/icon_post_info_comment_like.svg';
+import bg16x9 from '../../../news/assets/images/bg_default_16x9.png';
+import defaultAvatar from '../../../user/assets/images/default_user_avatar.svg';
+import back from '../article/assets/icon_back.svg';
+import edit from '../article/assets/icon_edit.svg';
+import editClear from '../article/assets/icon_edit_clear.svg';
+import comment from '../article/assets/icon_news_info_comment.svg';
+import like from '../article/assets/icon_news_info_like.svg';
+import likeNormalPost from '../article/assets/icon_news_info_like_normal.svg';
+import newsShare from '../article/assets/icon_news_info_share.svg';
+import share from '../article/assets/icon_share.svg';
+import submit from '../article/assets/icon_submit_comment.svg';
+import submitActive from '../article/assets/icon_submit_comment_active.svg';
+import webLoading from '../article/assets/icon_web_loading.svg';
+import defaultPicture from './assets/icon_default_1x1.svg';
+import add from './assets/icon_forum_add.svg';
+import hash from './assets/icon_forum_hash.svg';
+import posting from './assets/icon_forum_posting.svg';
+import selectedImage from './assets/icon_forum_selected_image.svg';
+import selectedVideo from './assets/icon_forum_selected_video.svg';
+import hotTag from './assets/icon_post_hot_tag.svg';
+import imageDelete from './assets/icon_post_image_del.svg';
+import videoPlay from './assets/icon_video_play.svg';
+
+/** The pictures of the forum's pages; the shared ones come from the modules that own them. */
+export const ForumImages = {
+  back,
+  share,
+  edit,
+  editClear,
+  comment,
+  like,
+  likeNormal: likeNormalPost,
+  newsShare,
+  submit,
+  submitActive,
+  webLoading,
+  defaultAvatar,
+  default16x9: bg16x9,
+  defaultPicture,
+  videoPlay,
+  commentLike: likeNormal,
+  commentLikeActive: likeActive,
+  hotTag,
+  posting,
+  add,
+  hash,
+  selectedImage,
+  selectedVideo,
+  imageDelete,
+} as const;
