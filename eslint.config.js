@@ -14,7 +14,8 @@ const modulePolicies = order.map((type, i) => ({
 }));
 
 // A module's pages open by route name only: no other module imports them. Route declarations
-// ("loginRoute.ts", a module's "…Routes.ts") sit beside the pages and may be imported.
+// ("loginRoute.ts", a module's "…Routes.ts") sit beside the pages and may be imported, and so may the
+// parts that are not pages: list rows ("item/", "items/") and shared pieces ("components/", "widget/").
 const pagesOf = (module) => [
   `./src/${module}/ui/**`,
   `./src/${module}/home/**`,
@@ -26,7 +27,15 @@ const withPages = order.filter((module) => module !== 'base');
 const pageZones = order.map((module) => ({
   target: `./src/${module}/**`,
   from: withPages.filter((other) => other !== module).flatMap(pagesOf),
-  except: ['**/*Route.ts', '**/*Routes.ts'],
+  except: [
+    '**/*Route.ts',
+    '**/*Routes.ts',
+    '**/item/**',
+    '**/items/**',
+    '**/components/**',
+    '**/widget/**',
+    '**/widgets/**',
+  ],
   message: "Another module's pages open by route name, never by import.",
 }));
 
