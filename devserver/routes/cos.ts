@@ -208,8 +208,24 @@ function nextAttachmentId(): number {
   return id;
 }
 
+/** The attachments recorded by the callback, by id: the records that posts name in their "content". */
+const attachments = () => table<Record<string, unknown>>('cos.attachments');
+
+/** The record of an uploaded attachment, if the callback made one with this id. */
+export function uploadedAttachment(id: number): Record<string, unknown> | undefined {
+  return attachments().get(String(id));
+}
+
 /** Records the attachment of an uploaded object; an object that is not in the bucket is refused. */
-function callback({ request, body, token }: DevContext): unknown {
+function callback(ctx: DevContext): unknown {
+  const answer = attachmentOf(ctx);
+  const record = (answer as { data?: Record<string, unknown> } | undefined)?.data;
+  if (record && typeof record.attachment_id === 'number')
+    attachments().set(String(record.attachment_id), record);
+  return answer;
+}
+
+function attachmentOf({ request, body, token }: DevContext): unknown {
   const key = normalKey(text(body.object));
   const name = text(body.name);
   const object = key ? storedObject(key) : undefined;

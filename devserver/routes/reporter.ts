@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { DevContext, DevRoute } from '../core.ts';
 import { fail, ok, sessions, state } from '../core.ts';
 import { devRoot } from '../config.ts';
+import { uploadedAttachment } from './cos.ts';
 
 type JsonMap = Record<string, unknown>;
 
@@ -35,6 +36,30 @@ const fixture = JSON.parse(
   readFileSync(join(devRoot, 'fixtures', 'reporter', 'feed.json'), 'utf8'),
 ) as Fixture;
 
+interface Directory {
+  /** Directory tabs by root category. */
+  categories: Record<string, JsonMap[]>;
+  /** Industry categories of the verification forms by root (1 a person, 2 an organisation). */
+  industries: Record<string, JsonMap[]>;
+  /** Verification types by industry category. */
+  types: Record<string, JsonMap[]>;
+  /** The uids of each directory category. */
+  members: Record<string, number[]>;
+  /** Verified accounts that have not posted. */
+  reporters: JsonMap[];
+}
+
+const directory = JSON.parse(
+  readFileSync(join(devRoot, 'fixtures', 'reporter', 'directory.json'), 'utf8'),
+) as Directory;
+
+/** The fixture numbers that receive the one SMS code, read from the users' fixture. */
+const smsFixture = JSON.parse(readFileSync(join(devRoot, 'fixtures', 'user', 'users.json'), 'utf8')) as {
+  sms_code: string;
+  spare_numbers: string[];
+  users: JsonMap[];
+};
+
 const PAGE = 10;
 
 /** What the handlers change, kept per server run; a reset starts from the fixtures again. */
@@ -48,6 +73,11 @@ interface Memory {
   blocks: Map<number, Set<number>>;
   reports: { uid: number; t_id: number; to_user_id: number; desc: string }[];
   nextCommentId: number;
+  nextPostId: number;
+  /** Posts sent through the form, newest first; they come before everything else. */
+  created: Post[];
+  /** Verification applications by user id, the latest last. */
+  applications: Map<number, JsonMap[]>;
 }
 
 function memory(): Memory {
@@ -61,6 +91,9 @@ function memory(): Memory {
       blocks: new Map(),
       reports: [],
       nextCommentId: 99000,
+      nextPostId: 2000,
+      created: [],
+      applications: new Map(),
     };
     state.set('reporter.memory', held);
   }
@@ -81,6 +114,11 @@ const SEEN = 'reporter.requests';
 /** The requests the reporter handlers answered since the last reset, oldest first. */
 export function reporterRequests(): SeenReporterRequest[] {
   return (state.get(SEEN) as SeenReporterRequest[] | undefined) ?? [];
+}
+
+/** The verification applications a user has sent, oldest first (tests and journeys read them). */
+export function reporterApplications(uid: number): JsonMap[] {
+  return memory().applications.get(uid) ?? [];
 }
 
 /** The reports and blocks the server holds (tests and journeys read them). */
@@ -134,8 +172,62 @@ function setOf(map: Map<number, Set<number>>, uid: number): Set<number> {
 }
 
 function authorOf(uid: number): JsonMap | undefined {
-  return fixture.authors.find((author) => author.uid === uid);
+  return (
+    fixture.authors.find((author) => author.uid === uid) ??
+    directory.reporters.find((reporter) => reporter.uid === uid)
+  );
 }
+
+/** The verified accounts, highest uid first (the directory pages by uid). */
+function verifiedAccounts(): JsonMap[] {
+  return [...fixture.authors, ...directory.reporters]
+    .filter((account) => int(account.is_auth) > 0)
+    .sort((a, b) => int(b.uid) - int(a.uid));
+}
+
+function isFixtureNumber(tel: string): boolean {
+  return smsFixture.spare_numbers.includes(tel) || smsFixture.users.some((user) => user.mobile === tel);
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** The attachment ids of a post's "content": a JSON array of integers, each uploaded before. */
+function attachmentsOf(content: unknown): JsonMap[] | string {
+  if (content === undefined) return [];
+  let ids: unknown;
+  try {
+    ids = JSON.parse(textOf(content));
+  } catch {
+    return '附件格式错误';
+  }
+  if (!Array.isArray(ids)) return '附件格式错误';
+  const records: JsonMap[] = [];
+  for (const id of ids) {
+    const record = typeof id === 'number' ? uploadedAttachment(id) : undefined;
+    if (!record) return '附件不存在，请重新上传';
+    const origin = textOf(record.domain);
+    records.push({
+      attachment_id: record.attachment_id,
+      name: record.name,
+      domain: `${origin}/`,
+      path: textOf(record.url).slice(origin.length + 1),
+      file_type: record.file_type,
+      file_width: 0,
+      file_height: 0,
+      structure: 0,
+      video_cover: '',
+    });
+  }
+  return records;
+}
+
+/** The keys each application must carry, by "u_cat_id" (1 a person, 2 an organisation). */
+const APPLICATION_KEYS: Record<number, string[]> = {
+  1: ['user_real_name', 'user_avatar', 'user_id_card_front_image', 'user_id_card_back_image'],
+  2: ['user_real_name', 'company_logo', 'company_business_license_image'],
+};
 
 function countComments(mem: Memory, postId: number): number {
   return mem.comments
@@ -166,12 +258,13 @@ function present(post: Post, ctx: DevContext): JsonMap {
 function visiblePosts(ctx: DevContext): Post[] {
   const mem = memory();
   const blocked = mem.blocks.get(uidOf(ctx));
-  const all = mem.arrived ? [...fixture.arrivals, ...mem.posts] : mem.posts;
+  const all = [...mem.created, ...(mem.arrived ? fixture.arrivals : []), ...mem.posts];
   return blocked ? all.filter((post) => !blocked.has(post.add_uid)) : all;
 }
 
 function findPost(id: number): Post | undefined {
-  return [...fixture.arrivals, ...memory().posts].find((post) => post.t_id === id);
+  const mem = memory();
+  return [...mem.created, ...fixture.arrivals, ...mem.posts].find((post) => post.t_id === id);
 }
 
 /** Newest first: what is newer than max_id, or older than min_id, at most one page. */
@@ -325,6 +418,82 @@ const routes: DevRoute[] = [
       return ok(null);
     },
   },
+  route('GET', 'api/user/fetchUserList', (ctx) => {
+    const catId = int(ctx.query.get('u_cat_id'));
+    const keyword = (ctx.query.get('keyword') ?? '').trim();
+    let accounts = verifiedAccounts();
+    if (catId > 0) {
+      const members = directory.members[String(catId)] ?? [];
+      accounts = accounts.filter((account) => members.includes(int(account.uid)));
+    }
+    if (keyword !== '') accounts = accounts.filter((account) => textOf(account.nickname).includes(keyword));
+    return ok(
+      localise(
+        page(accounts, (account) => int(account.uid), ctx),
+        ctx,
+      ),
+    );
+  }),
+  route('GET', 'api/user_cat/fetchUserCatChildren', (ctx) => {
+    const root = String(int(ctx.query.get('u_cat_id')));
+    const table = int(ctx.query.get('type')) === 1 ? directory.industries : directory.categories;
+    return ok(table[root] ?? []);
+  }),
+  route('GET', 'api/user_type/fetchUserTypeList', (ctx) =>
+    ok(directory.types[String(int(ctx.query.get('u_cat_id')))] ?? []),
+  ),
+  route('POST', 'api/thread/submitThread', (ctx) =>
+    signedIn(ctx, (uid) => {
+      const mem = memory();
+      const title = textOf(ctx.body.title);
+      if (title === '') return fail(400, '请填写标题');
+      const contentType = int(ctx.body.content_type);
+      if (contentType !== 1 && contentType !== 2) return fail(400, '内容类型错误');
+      const content = attachmentsOf(ctx.body.content);
+      if (typeof content === 'string') return fail(400, content);
+      if (contentType === 2 && content.length !== 1) return fail(400, '视频帖只能有一个视频');
+      const relate = int(ctx.body.relate_uid);
+      if (relate > 0 && !authorOf(relate)) return fail(404, '记者不存在');
+      mem.nextPostId += 1;
+      const post: Post = {
+        t_id: mem.nextPostId,
+        t_cat_id: 1,
+        title,
+        content_type: contentType,
+        relate_uid: relate,
+        like_num: 0,
+        comment_num: 0,
+        view_num: 0,
+        show_status: 1,
+        is_allow_comment: 1,
+        create_time: Math.floor(Date.now() / 1000),
+        add_uid: uid,
+        thread_type: 0,
+        content,
+        add_location: '江晴市',
+      };
+      mem.created.unshift(post);
+      return ok(present(post, ctx));
+    }),
+  ),
+  route('POST', 'api/user_auth_apply/submitApply', (ctx) =>
+    signedIn(ctx, (uid) => {
+      const body = ctx.body;
+      const kind = int(body.u_cat_id);
+      const required = APPLICATION_KEYS[kind];
+      if (!required) return fail(400, '入驻类型错误');
+      if (int(body.u_cat_type) <= 0) return fail(400, '请选择类型');
+      const tel = textOf(body.user_phone);
+      if (!isFixtureNumber(tel) || textOf(body.sms_code) !== smsFixture.sms_code)
+        return fail(4002, '验证码错误或已过期');
+      if (required.some((key) => textOf(body[key]) === '')) return fail(400, '请上传所需认证图片信息');
+      const mem = memory();
+      const held = mem.applications.get(uid) ?? [];
+      held.push(structuredClone(body));
+      mem.applications.set(uid, held);
+      return ok({ apply_id: 7000 + held.length, apply_status: 0 });
+    }),
+  ),
   route('GET', 'api/user/fetchUserInfo', (ctx) => {
     const author = authorOf(int(ctx.query.get('uid')));
     return author ? ok(localise(author, ctx)) : fail(404, '用户不存在');

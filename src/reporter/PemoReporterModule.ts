@@ -1,5 +1,6 @@
 import { Router, type NamedRoute } from '../base/utils/router/Router';
 import { userJsonConvert } from '../user/json/records';
+import { ReporterConfig, type ReporterSettings } from './config/ReporterConfig';
 import { jsonConvert } from './json/jsonConvert';
 import './json/records';
 import { reporterRoutes } from './ui/reporterRoutes';
@@ -12,10 +13,12 @@ export const PemoReporterModule = {
   routes,
 
   /**
-   * Puts the module's routes into the shared table (replacing entries of the same name), and the user
-   * readers into the module's registry, so that a tip-off comment reads its author.
+   * Takes the share settings the application hands down, puts the module's routes into the shared
+   * table (replacing entries of the same name), and the user readers into the module's registry, so
+   * that a tip-off comment reads its author.
    */
-  initRouter(): void {
+  initRouter(settings: Partial<ReporterSettings> = {}): void {
+    ReporterConfig.configure(settings);
     Router.addRoutes(PemoReporterModule.routes);
     PemoReporterModule.initJsonConvert();
   },

@@ -98,6 +98,8 @@ export interface BusinessAuthBody {
   companyName: string;
   licenseId: string;
   realName: string;
+  /** The operator's sex as chosen, 1 or 2. */
+  sex: number;
   phone: string;
   smsCode: string;
   logo: string;
@@ -284,7 +286,7 @@ export const ReporterResponse = {
         company_name: form.companyName,
         company_business_license_id: form.licenseId,
         user_real_name: form.realName,
-        user_sex: 1,
+        user_sex: form.sex,
         user_phone: form.phone,
         sms_code: form.smsCode,
         company_logo: form.logo,

@@ -1,3 +1,8 @@
+import bgReporter from './images/bg_reporter.svg';
+import iconChoiceImg from './images/icon_choice_img.svg';
+import iconPhotograph from './images/icon_photograph.svg';
+import iconVideotape from './images/icon_videotape.svg';
+import iconKeyboard from './images/icon_keyboard.svg';
 import defaultUser from './images/default_user.svg';
 import iconBlock from './images/icon_block.svg';
 import iconFemale from './images/icon_female.svg';
@@ -17,7 +22,12 @@ import isTop from './images/is_top.svg';
 
 /** The reporter module's packaged pictures. */
 export const ReporterImages = {
+  bgReporter,
   defaultUser,
+  iconKeyboard,
+  iconVideotape,
+  iconPhotograph,
+  iconChoiceImg,
   iconBlock,
   iconFemale,
   iconGroupAuth,

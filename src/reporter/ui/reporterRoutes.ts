@@ -2,6 +2,9 @@ import { lazy } from 'react';
 import { defineRoute } from '../../base/utils/router/defineRoute';
 import { routeIdAsInt } from '../../base/utils/router/RouteArgs';
 import { Attention } from '../data/entity/Attention';
+import { Reporter } from '../data/entity/Reporter';
+import { authRoute } from './auth/authRoute';
+import { reporterTypeRoute } from './list/reporterTypeRoute';
 import { ReporterRoutes } from './routeNames';
 
 /** The tip-off feed, titled "关注度", with the directory and posting buttons; its arguments are ignored. */
@@ -39,13 +42,51 @@ export const attentionCommentListRoute = defineRoute(ReporterRoutes.commentList,
   props: (args) => ({ postId: routeIdAsInt(args), pushed: args.pushed }),
 });
 
-/**
- * The module's routes, in table order. The report page, the directory, its lists, the profile, the
- * verification tabs, the search and the posting form join as their pages are built.
- */
+/** The report page of the post handed over; without a post there is nothing to report. */
+export const accusationRoute = defineRoute(ReporterRoutes.accusation, {
+  page: lazy(() => import('./accusation/AccusationPage').then((m) => ({ default: m.AccusationPage }))),
+  props: (args) => (args.data instanceof Attention ? { post: args.data } : null),
+});
+
+/** One category's reporters on their own, without an app bar. */
+export const reporterListRoute = defineRoute(ReporterRoutes.reporterList, {
+  page: lazy(() => import('./list/ReporterList').then((m) => ({ default: m.ReporterList }))),
+  props: (args) => ({ catId: routeIdAsInt(args), parentCatId: 0, pickMode: false }),
+});
+
+/** A reporter's profile: the `Reporter` handed over, else the uid of the route value. */
+export const reporterInfoRoute = defineRoute(ReporterRoutes.reporterInfo, {
+  page: lazy(() => import('./info/ReporterInfo').then((m) => ({ default: m.ReporterInfo }))),
+  props: (args) =>
+    args.data instanceof Reporter
+      ? { uid: 0, reporter: args.data }
+      : { uid: routeIdAsInt(args), reporter: undefined },
+});
+
+/** The reporter search. */
+export const searchRoute = defineRoute(ReporterRoutes.search, {
+  page: lazy(() => import('./search/ReporterSearchPage').then((m) => ({ default: m.ReporterSearchPage }))),
+  props: () => ({}),
+});
+
+/** The posting form, addressed to the `Reporter` handed over, if any; it closes with the new post. */
+export const attentionFormRoute = defineRoute(ReporterRoutes.form, {
+  page: lazy(() => import('./form/AttentionForm').then((m) => ({ default: m.AttentionForm }))),
+  props: (args) => ({ reporter: args.data instanceof Reporter ? args.data : undefined }),
+  isResult: (value: unknown): value is Attention => value instanceof Attention,
+});
+
+/** The module's routes, in table order. */
 export const reporterRoutes = [
-  attentionListRoute,
+  accusationRoute,
   mineAttentionListRoute,
+  attentionListRoute,
   attentionInfoRoute,
+  reporterTypeRoute,
+  reporterListRoute,
+  reporterInfoRoute,
+  authRoute,
+  searchRoute,
+  attentionFormRoute,
   attentionCommentListRoute,
 ] as const;

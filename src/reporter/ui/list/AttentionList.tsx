@@ -75,6 +75,9 @@ function MainFeedBar() {
         '--height': dp(44),
         background: '#fff',
         flexShrink: 0,
+        // Above the list, so that its shadow marks the edge over whatever has scrolled under it.
+        position: 'relative',
+        zIndex: 1,
         boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
       }}
     >

@@ -1,0 +1,141 @@
+import { Checkbox } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import type { RoutedProps } from '../../../base/utils/router/defineRoute';
+import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
+import { AppBar } from '../../../base/widget/AppBar';
+import { dp, sp } from '../../../platform/screen';
+import { ReporterResponse } from '../../api/ReporterResponse';
+import type { Attention } from '../../data/entity/Attention';
+import { logFailure } from '../attentionActions';
+import { chosenReasons, reasonRows, type CheckData } from './accusationReasons';
+
+export interface AccusationPageProps {
+  post: Attention;
+}
+
+/** The report page of one post: reasons to tick, a text, and "提交". */
+export function AccusationPage({ post, route }: AccusationPageProps & RoutedProps) {
+  const [rows] = useState(reasonRows);
+  const [, redraw] = useState(0);
+  const [text, setText] = useState('');
+  const input = useRef<HTMLTextAreaElement>(null);
+  const sending = useRef(false);
+
+  const setChecked = (row: CheckData, checked: boolean) => {
+    input.current?.blur();
+    row.checked = checked;
+    redraw((n) => n + 1);
+  };
+
+  const submit = async () => {
+    input.current?.blur();
+    if (sending.current) return;
+    const reasons = chosenReasons(rows);
+    // Blanks alone count as a text: it is not trimmed.
+    if (reasons.length === 0 && text === '') {
+      ToastUtil.showToast('请至少选择一个原因');
+      return;
+    }
+    sending.current = true;
+    try {
+      await ReporterResponse.fetchAddAccusation(post.t_id, post.add_user_info?.uid ?? 0, 1, {
+        desc: text,
+        chooseContent: reasons,
+      });
+    } catch (error) {
+      logFailure('举报内容', error);
+      ToastUtil.showToast('举报失败，请稍后重试');
+      return;
+    } finally {
+      sending.current = false;
+    }
+    ToastUtil.showToast('举报成功,后台人员会尽快核实您的举报信息。');
+    route.close();
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <AppBar
+        title="举报内容"
+        right={
+          <button
+            type="button"
+            onClick={() => void submit()}
+            style={{
+              minWidth: dp(44),
+              height: dp(44),
+              marginRight: dp(12),
+              border: 0,
+              background: 'none',
+              fontSize: sp(15),
+              color: '#000',
+              cursor: 'pointer',
+            }}
+          >
+            提交
+          </button>
+        }
+      />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
+        <div
+          style={{
+            height: dp(44),
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${dp(12)}`,
+            background: '#f5f5f5',
+            color: '#757575',
+            fontSize: sp(16),
+          }}
+        >
+          请选择原因（可多选）
+        </div>
+        <ul role="group" aria-label="举报原因" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          {rows.map((row) => (
+            <li
+              key={row.text}
+              data-reason={row.text}
+              onClick={() => setChecked(row, !row.checked)}
+              style={{
+                height: dp(49),
+                display: 'flex',
+                alignItems: 'center',
+                margin: `0 ${dp(12)}`,
+                borderBottom: '0.5px solid #e0e0e0',
+                fontSize: sp(15),
+                cursor: 'pointer',
+              }}
+            >
+              <span onClick={(event) => event.stopPropagation()} style={{ display: 'flex' }}>
+                <Checkbox checked={row.checked} onChange={(checked) => setChecked(row, checked)}>
+                  {row.text}
+                </Checkbox>
+              </span>
+            </li>
+          ))}
+        </ul>
+        <textarea
+          ref={input}
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          placeholder="请输入您想反馈的问题"
+          aria-label="请输入您想反馈的问题"
+          rows={5}
+          style={{
+            display: 'block',
+            boxSizing: 'border-box',
+            width: `calc(100% - ${dp(24)})`,
+            height: dp(120),
+            margin: `${dp(12)} ${dp(12)} ${dp(12)}`,
+            padding: dp(10),
+            border: 0,
+            borderRadius: dp(5),
+            background: '#f2f2f2',
+            fontSize: sp(18),
+            resize: 'none',
+          }}
+        />
+      </div>
+    </div>
+  );
+}

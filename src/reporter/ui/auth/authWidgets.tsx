@@ -1,0 +1,245 @@
+import { Checkbox } from 'antd-mobile';
+import type { CSSProperties, ReactNode } from 'react';
+import { dp, sp } from '../../../platform/screen';
+import type { ReporterType } from '../../data/entity/ReporterType';
+import { FilePreview } from '../form/FilePreview';
+
+const HINT = 'rgba(0, 0, 0, 0.6)';
+const underline = '1px solid #e0e0e0';
+
+const fieldStyle: CSSProperties = {
+  width: '100%',
+  boxSizing: 'border-box',
+  minHeight: dp(48),
+  border: 0,
+  borderBottom: underline,
+  background: 'transparent',
+  fontSize: sp(16),
+  color: '#000',
+};
+
+export function TextField({
+  hint,
+  value,
+  onChange,
+  multiline,
+  inputMode,
+}: {
+  hint: string;
+  value: string;
+  onChange: (value: string) => void;
+  multiline?: boolean;
+  inputMode?: 'tel' | 'numeric';
+}) {
+  if (multiline)
+    return (
+      <textarea
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        placeholder={hint}
+        aria-label={hint}
+        rows={4}
+        style={{
+          ...fieldStyle,
+          marginTop: dp(12),
+          padding: dp(10),
+          border: 0,
+          background: '#f5f5f5',
+          resize: 'vertical',
+          maxHeight: `${10 * 1.5}em`,
+        }}
+      />
+    );
+  return (
+    <input
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      placeholder={hint}
+      aria-label={hint}
+      inputMode={inputMode}
+      style={fieldStyle}
+    />
+  );
+}
+
+/** A list to choose from; while nothing is chosen it shows its hint. */
+export function SelectField({
+  hint,
+  value,
+  options,
+  onChange,
+}: {
+  hint: string;
+  value: number;
+  options: readonly { value: number; label: string }[];
+  onChange: (value: number) => void;
+}) {
+  const known = options.some((option) => option.value === value);
+  return (
+    <select
+      aria-label={hint}
+      value={known ? String(value) : ''}
+      onChange={(event) => onChange(Number(event.target.value))}
+      style={{ ...fieldStyle, color: known ? '#000' : HINT, appearance: 'auto' }}
+    >
+      <option value="" disabled>
+        {hint}
+      </option>
+      {options.map((option) => (
+        <option key={option.value} value={String(option.value)}>
+          {option.label}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+export const SEX_OPTIONS = [
+  { value: 1, label: '男' },
+  { value: 2, label: '女' },
+] as const;
+
+export function typeOptions(list: readonly ReporterType[]) {
+  return list.map((type) => ({ value: type.u_cat_id, label: type.u_cat_name ?? '' }));
+}
+
+/** The phone field with the code button: "获取验证码", or the seconds left and "后重新获取". */
+export function PhoneRow({
+  phone,
+  onPhone,
+  seconds,
+  canRequest,
+  onRequest,
+}: {
+  phone: string;
+  onPhone: (value: string) => void;
+  seconds: number;
+  canRequest: boolean;
+  onRequest: () => void;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: dp(64), borderBottom: underline }}>
+      <input
+        value={phone}
+        onChange={(event) => onPhone(event.target.value)}
+        placeholder="手机号码"
+        aria-label="手机号码"
+        inputMode="tel"
+        type="tel"
+        maxLength={11}
+        style={{ ...fieldStyle, flex: 1, borderBottom: 0 }}
+      />
+      <button
+        type="button"
+        disabled={!canRequest}
+        onClick={onRequest}
+        style={{
+          flexShrink: 0,
+          minHeight: dp(44),
+          padding: `0 ${dp(10)}`,
+          border: `1px solid ${canRequest ? '#1e6fd9' : '#bdbdbd'}`,
+          borderRadius: dp(4),
+          background: '#fff',
+          color: canRequest ? '#1e6fd9' : '#9e9e9e',
+          fontSize: sp(12),
+          cursor: canRequest ? 'pointer' : 'default',
+        }}
+      >
+        {seconds < 1 ? '获取验证码' : `${seconds}后重新获取`}
+      </button>
+    </div>
+  );
+}
+
+/** Square picture tiles: a "+" button while empty, the picture once chosen. */
+export function PictureTiles({
+  labels,
+  pictures,
+  onTile,
+  gap,
+}: {
+  labels: readonly string[];
+  pictures: readonly (File | null)[];
+  onTile: (tile: number) => void;
+  gap?: number;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: gap === undefined ? 'space-between' : 'flex-start',
+        gap: gap === undefined ? undefined : dp(gap),
+        marginTop: dp(12),
+      }}
+    >
+      {labels.map((label, tile) => {
+        const picture = pictures[tile] ?? null;
+        const box: CSSProperties = {
+          width: `calc((100vw - ${dp(60)}) / 3)`,
+          maxWidth: dp(105),
+          aspectRatio: '1',
+          overflow: 'hidden',
+          background: '#f5f5f5',
+          flexShrink: 0,
+        };
+        if (picture)
+          return (
+            <div key={label} data-tile={label} style={box}>
+              <FilePreview file={picture} video={false} cover />
+            </div>
+          );
+        return (
+          <button
+            key={label}
+            type="button"
+            data-tile={label}
+            onClick={() => onTile(tile)}
+            style={{
+              ...box,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              border: '1px solid #e0e0e0',
+              color: '#757575',
+              fontSize: sp(13),
+              cursor: 'pointer',
+            }}
+          >
+            <span aria-hidden="true" style={{ fontSize: sp(26), lineHeight: 1 }}>
+              +
+            </span>
+            {label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+export function AgreementRow({ agreed, onChange }: { agreed: boolean; onChange: (value: boolean) => void }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: dp(44), marginTop: dp(12) }}>
+      <Checkbox checked={agreed} onChange={onChange} style={{ '--icon-size': dp(18) }}>
+        <span style={{ fontSize: sp(14), color: '#424242' }}>同意并遵守《微澜关注服务条例》</span>
+      </Checkbox>
+    </div>
+  );
+}
+
+export function SectionHeader({ children }: { children: ReactNode }) {
+  return (
+    <h2
+      style={{
+        margin: 0,
+        padding: `${dp(12)} ${dp(20)}`,
+        background: '#f5f5f5',
+        color: '#757575',
+        fontSize: sp(12),
+        fontWeight: 400,
+      }}
+    >
+      {children}
+    </h2>
+  );
+}

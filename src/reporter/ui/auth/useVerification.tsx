@@ -1,0 +1,208 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { HttpResponse } from '../../../base/http/Http';
+import { CheckUtils } from '../../../base/utils/CheckUtils';
+import { LogManager } from '../../../base/utils/log/LogManager';
+import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
+import { permissions, type PermissionKind } from '../../../platform/permissions';
+import { imagePicker } from '../../../platform/picker';
+import { showImageCodeDialog } from '../../../user/widget/ImageCodeDialog';
+import { showSheet } from '../../../user/widget/showSheet';
+import { ReporterResponse } from '../../api/ReporterResponse';
+import type { ReporterType } from '../../data/entity/ReporterType';
+import { prepareUploads, uploadAll } from '../uploads';
+import { authProblem } from './authChecks';
+
+export const AUTH_UPLOAD_FAILED = '认证图片上传失败，请重试';
+
+/** Whether a permission is granted, asking for it first when it is not. */
+async function permitted(kind: PermissionKind): Promise<boolean> {
+  const granted = (status: string) => status === 'granted' || status === 'limited';
+  if (granted(await permissions().status(kind))) return true;
+  return granted(await permissions().request(kind));
+}
+
+/** The picture sheet of one tile: "相册", "拍照", "取消"; "取消" only closes it. */
+export function choosePicture(onPicture: (file: File) => void): void {
+  void showSheet<'gallery' | 'camera' | 'cancel'>({
+    rows: [
+      { key: 'gallery', text: '相册' },
+      { key: 'camera', text: '拍照' },
+      { key: 'cancel', text: '取消' },
+    ],
+    className: 'auth-picture-sheet',
+    onRow: (key, close) => {
+      if (key === 'cancel') {
+        close();
+        return;
+      }
+      void permitted(key === 'gallery' ? 'photos' : 'camera').then((ok) => {
+        if (!ok) return;
+        close();
+        void imagePicker()
+          .pickImage(key)
+          .then((file) => {
+            if (file) onPicture(file);
+          });
+      });
+    },
+  });
+}
+
+export interface VerificationOptions {
+  /** The root of the industry categories: 1 for a person, 2 for an organisation. */
+  rootCatId: number;
+  pictureCount: number;
+  /** Sends the application with the uploaded pictures' addresses, in tile order. */
+  send: (pictures: string[]) => Promise<HttpResponse>;
+  onDone: (response: HttpResponse) => void;
+}
+
+/**
+ * What both verification forms share: the categories and types, the SMS code with its countdown,
+ * the pictures, the agreement, and a submission that runs once at a time and sends nothing unless
+ * every picture was stored.
+ */
+export function useVerification({ rootCatId, pictureCount, send, onDone }: VerificationOptions) {
+  const [realName, setRealName] = useState('');
+  const [phone, setPhoneText] = useState('');
+  const [smsCode, setSmsCode] = useState('');
+  const [categories, setCategories] = useState<readonly ReporterType[]>([]);
+  const [catId, setCatId] = useState(0);
+  const [types, setTypes] = useState<readonly ReporterType[]>([]);
+  const [typeId, setTypeId] = useState(0);
+  const [agreed, setAgreed] = useState(false);
+  const [seconds, setSeconds] = useState(0);
+  const [canRequest, setCanRequest] = useState(false);
+  const [pictures, setPictures] = useState<readonly (File | null)[]>(() =>
+    Array<null>(pictureCount).fill(null),
+  );
+  const phoneNow = useRef('');
+  const secondsNow = useRef(0);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(true);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    prepareUploads();
+    const controller = new AbortController();
+    const signal = controller.signal;
+    const log = (what: string) => (error: unknown) => {
+      if (!signal.aborted) LogManager.getInstance().logError(what, error);
+    };
+    ReporterResponse.fetchReporterType(rootCatId, 1, { signal }).then((list) => {
+      setCategories(list);
+      const first = list[0];
+      if (!first) return;
+      setCatId(first.u_cat_id);
+      ReporterResponse.fetchUserType(first.u_cat_id, { signal }).then((typeList) => {
+        setTypes(typeList);
+        if (typeList[0]) setTypeId(typeList[0].u_cat_id);
+      }, log('认证类型'));
+    }, log('行业类别'));
+    return () => {
+      mounted.current = false;
+      controller.abort();
+      if (timer.current !== null) clearInterval(timer.current);
+      timer.current = null;
+    };
+  }, [rootCatId]);
+
+  const setPhone = (value: string) => {
+    const digits = value.replace(/\D/g, '').slice(0, 11);
+    phoneNow.current = digits;
+    setPhoneText(digits);
+    setCanRequest(CheckUtils.checkMobile(digits));
+  };
+
+  const startCountdownTimer = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = setInterval(() => {
+      if (secondsNow.current > 0) {
+        secondsNow.current -= 1;
+        setSeconds(secondsNow.current);
+      } else {
+        setCanRequest(true);
+        if (timer.current !== null) clearInterval(timer.current);
+        timer.current = null;
+      }
+    }, 1000);
+  };
+
+  const requestCode = () => {
+    if (!canRequest) return;
+    showImageCodeDialog(phoneNow.current, (accepted) => {
+      if (!mounted.current) return;
+      if (!accepted) {
+        ToastUtil.showToast('验证码错误');
+        return;
+      }
+      if (secondsNow.current === 0 && CheckUtils.checkMobile(phoneNow.current)) {
+        ToastUtil.showToast('验证码发送成功');
+        secondsNow.current = 60;
+        setSeconds(60);
+        startCountdownTimer();
+      }
+      setCanRequest(false);
+    });
+  };
+
+  const pictureFor = useCallback((tile: number) => {
+    choosePicture((file) => {
+      if (!mounted.current) return;
+      setPictures((held) => held.map((picture, i) => (i === tile ? file : picture)));
+    });
+  }, []);
+
+  const submit = async () => {
+    if (busy.current) return;
+    const problem = authProblem({ realName, phone, smsCode, catId, agreed, pictures });
+    if (problem) {
+      ToastUtil.showToast(problem);
+      return;
+    }
+    busy.current = true;
+    try {
+      const stored = await uploadAll(pictures.filter((picture): picture is File => picture !== null));
+      if (!stored) {
+        ToastUtil.showToast(AUTH_UPLOAD_FAILED);
+        return;
+      }
+      let response: HttpResponse;
+      try {
+        response = await send(stored.map((file) => file.url));
+      } catch (error) {
+        LogManager.getInstance().logError('认证申请', error);
+        if (error instanceof Error && error.message) ToastUtil.showToast(error.message);
+        return;
+      }
+      ToastUtil.showToast('认证信息已提交，请等待审核');
+      onDone(response);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return {
+    realName,
+    setRealName,
+    phone,
+    setPhone,
+    smsCode,
+    setSmsCode,
+    categories,
+    catId,
+    setCatId,
+    types,
+    typeId,
+    setTypeId,
+    agreed,
+    setAgreed,
+    seconds,
+    canRequest,
+    requestCode,
+    pictures,
+    pictureFor,
+    submit,
+  };
+}

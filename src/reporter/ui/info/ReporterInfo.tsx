@@ -1,0 +1,172 @@
+import { Button } from 'antd-mobile';
+import { useCallback, useEffect, useState } from 'react';
+import { LogManager } from '../../../base/utils/log/LogManager';
+import { RouteArgs } from '../../../base/utils/router/RouteArgs';
+import { Router } from '../../../base/utils/router/Router';
+import type { RoutedProps } from '../../../base/utils/router/defineRoute';
+import { AppBar } from '../../../base/widget/AppBar';
+import { GesturePriorityPageView } from '../../../base/widget/GesturePriorityPageView';
+import { TabBar } from '../../../base/widget/TabBar';
+import { useNavigator } from '../../../platform/navigator';
+import { dp, sp } from '../../../platform/screen';
+import { ReporterResponse } from '../../api/ReporterResponse';
+import { ReporterImages } from '../../assets/images';
+import type { Reporter } from '../../data/entity/Reporter';
+import { AttentionList } from '../list/AttentionList';
+import { GradientButton } from '../GradientButton';
+import { ReporterAvatar } from '../list/item/ReporterItem';
+import { ReporterRoutes } from '../routeNames';
+
+export interface ReporterInfoProps {
+  /** The account to load when no record is handed over. */
+  uid: number;
+  reporter: Reporter | undefined;
+}
+
+const TABS = ['简介', '文章', '@我', '帖子'] as const;
+const NEWS_LIST_ROUTE = '/mine_news_list';
+
+/** The news module's list of one user's articles, looked up by name and built embedded. */
+function NewsOf({ uid }: { uid: number }) {
+  const entry = Router.routes.get(NEWS_LIST_ROUTE);
+  return entry?.route(new RouteArgs({ id: String(uid), pushed: false })) ?? null;
+}
+
+/**
+ * A verified account's profile: the header, then its introduction, its news, the posts addressed to it
+ * and the posts it wrote. The feeds load only once the account's uid is known.
+ */
+export function ReporterInfo({ uid, reporter }: ReporterInfoProps & RoutedProps) {
+  const nav = useNavigator();
+  const [shown, setShown] = useState<Reporter | undefined>(reporter);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [index, setIndex] = useState(0);
+  const loadUid = reporter ? (reporter.uid ?? 0) : uid;
+
+  useEffect(() => {
+    const controller = new AbortController();
+    setFailed(false);
+    ReporterResponse.fetchReporter(loadUid, { signal: controller.signal }).then(
+      setShown,
+      (error: unknown) => {
+        if (controller.signal.aborted) return;
+        LogManager.getInstance().logError('记者主页', error);
+        setFailed(true);
+      },
+    );
+    return () => controller.abort();
+  }, [loadUid, attempt]);
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  const known = shown?.uid ?? 0;
+
+  const post = () =>
+    void Router.push(nav, ReporterRoutes.form, new RouteArgs({ data: shown, pushed: true }), {
+      shouldLogin: true,
+    });
+
+  const pages = [
+    <p
+      key="intro"
+      style={{ margin: 0, padding: `${dp(14)} ${dp(12)} 0`, fontSize: sp(14), whiteSpace: 'pre-wrap' }}
+    >
+      {shown?.brief_intro ?? ''}
+    </p>,
+    known > 0 ? <NewsOf key="news" uid={known} /> : <div key="news" />,
+    known > 0 ? (
+      <AttentionList key="at" relateUid={known} addUid={0} pushed={false} isMainFeed />
+    ) : (
+      <div key="at" />
+    ),
+    known > 0 ? (
+      <AttentionList key="posts" relateUid={0} addUid={known} pushed={false} isMainFeed />
+    ) : (
+      <div key="posts" />
+    ),
+  ];
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <header style={{ position: 'relative', flexShrink: 0, paddingBottom: dp(26) }}>
+        <img
+          src={ReporterImages.bgReporter}
+          alt=""
+          style={{ display: 'block', width: '100%', height: dp(180), objectFit: 'cover' }}
+        />
+        <AppBar
+          shadow={false}
+          background="transparent"
+          color="#fff"
+          style={{ position: 'absolute', top: 0, left: 0, right: 0 }}
+        />
+        {shown ? (
+          <div
+            style={{
+              position: 'absolute',
+              left: dp(12),
+              right: dp(12),
+              bottom: 0,
+              display: 'flex',
+              alignItems: 'flex-end',
+            }}
+          >
+            <div style={{ position: 'relative', width: dp(72), height: dp(72), flexShrink: 0 }}>
+              <div style={{ padding: dp(3.5) }}>
+                <ReporterAvatar avatar={shown.avatar} size={65} />
+              </div>
+              <img
+                src={ReporterImages.iconReporterAuth}
+                alt="认证"
+                style={{ position: 'absolute', right: dp(2), bottom: dp(2), width: dp(15), height: dp(15) }}
+              />
+            </div>
+            <div
+              style={{
+                flex: 1,
+                minWidth: 0,
+                height: dp(52),
+                marginLeft: dp(16),
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'space-between',
+              }}
+            >
+              <h1 style={{ margin: 0, fontSize: sp(18), fontWeight: 500, color: '#fff' }}>
+                {shown.nickname ?? ''}
+              </h1>
+              <span style={{ fontSize: sp(12), color: '#424242' }}>{shown.signature ?? ''}</span>
+            </div>
+            <span style={{ fontSize: sp(12), color: '#424242', flexShrink: 0 }}>
+              {`回复率：${shown.reply_rate}%`}
+            </span>
+          </div>
+        ) : (
+          failed && (
+            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, textAlign: 'center' }}>
+              <Button size="small" onClick={retry}>
+                加载失败，点击重试
+              </Button>
+            </div>
+          )
+        )}
+      </header>
+      <TabBar
+        stretch
+        tabs={TABS.map((title) => ({ key: title, title }))}
+        index={index}
+        onIndexChange={setIndex}
+        indicator={{ color: '#9e9e9e', thickness: 2, length: 28 }}
+        activeColor="#000"
+        color="#9e9e9e"
+      />
+      <GesturePriorityPageView
+        style={{ flex: 1, minHeight: 0 }}
+        index={index}
+        onIndexChange={setIndex}
+        pages={pages}
+      />
+      <GradientButton onClick={post}>向我爆料</GradientButton>
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+import { useEffect, useState } from 'react';
+import { LogManager } from '../../../base/utils/log/LogManager';
+import type { RoutedProps } from '../../../base/utils/router/defineRoute';
+import { AppBar } from '../../../base/widget/AppBar';
+import { GesturePriorityPageView } from '../../../base/widget/GesturePriorityPageView';
+import { TabBar } from '../../../base/widget/TabBar';
+import { useNavigator } from '../../../platform/navigator';
+import { dp } from '../../../platform/screen';
+import { ReporterResponse } from '../../api/ReporterResponse';
+import type { Reporter } from '../../data/entity/Reporter';
+import type { ReporterType } from '../../data/entity/ReporterType';
+import { authRoute } from '../auth/authRoute';
+import { ReporterRoutes } from '../routeNames';
+import { ReporterList } from './ReporterList';
+
+export interface ReporterTypeTabProps {
+  /** The root category whose children are the tabs. */
+  catId: number;
+  /** A tap on an account closes the directory with that account. */
+  pickMode: boolean;
+}
+
+const iconButton = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: dp(44),
+  height: dp(44),
+  border: 0,
+  padding: 0,
+  background: 'none',
+  color: 'rgba(0, 0, 0, 0.87)',
+  cursor: 'pointer',
+} as const;
+
+function SearchIcon() {
+  return (
+    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 9.5 16a6.5 6.5 0 0 0 4.2-1.6l.3.3v.8l5 5 1.5-1.5-5-5zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z"
+      />
+    </svg>
+  );
+}
+
+function AddIcon() {
+  return (
+    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="currentColor" d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z" />
+    </svg>
+  );
+}
+
+/** The reporter directory: one tab per category of the root, a search and an "add" (verification) button. */
+export function ReporterTypeTab({ catId, pickMode, route }: ReporterTypeTabProps & RoutedProps<Reporter>) {
+  const nav = useNavigator();
+  const [types, setTypes] = useState<readonly ReporterType[]>([]);
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    const controller = new AbortController();
+    ReporterResponse.fetchReporterType(catId, 0, { signal: controller.signal }).then(
+      (answer) => {
+        setTypes(answer);
+        setIndex(0);
+      },
+      (error: unknown) => {
+        if (!controller.signal.aborted) LogManager.getInstance().logError('记者分类', error);
+      },
+    );
+    return () => controller.abort();
+  }, [catId]);
+
+  const pick = (reporter: Reporter) => route.close(reporter);
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <AppBar
+        shadow={false}
+        right={
+          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <button
+              type="button"
+              aria-label="搜索"
+              title="搜索"
+              style={iconButton}
+              onClick={() => void nav.push(ReporterRoutes.search)}
+            >
+              <SearchIcon />
+            </button>
+            <button
+              type="button"
+              aria-label="添加"
+              title="添加"
+              style={iconButton}
+              onClick={() => void nav.pushPage(() => authRoute.page({ pushed: true }))}
+            >
+              <AddIcon />
+            </button>
+          </div>
+        }
+      />
+      <TabBar
+        tabs={types.map((type) => ({ key: String(type.u_cat_id), title: type.u_cat_name ?? '' }))}
+        index={index}
+        onIndexChange={setIndex}
+        indicator={{ color: '#9e9e9e', thickness: 2, length: 28 }}
+        activeColor="#000"
+        color="#9e9e9e"
+      />
+      <GesturePriorityPageView
+        style={{ flex: 1, minHeight: 0 }}
+        index={index}
+        onIndexChange={setIndex}
+        pages={types.map((type) => (
+          <ReporterList
+            key={type.u_cat_id}
+            catId={type.u_cat_id}
+            parentCatId={type.u_cat_pid}
+            pickMode={pickMode}
+            onPick={pick}
+          />
+        ))}
+      />
+    </div>
+  );
+}

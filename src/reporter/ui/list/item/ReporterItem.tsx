@@ -1,0 +1,99 @@
+import { memo } from 'react';
+import { RouteArgs } from '../../../../base/utils/router/RouteArgs';
+import { Router } from '../../../../base/utils/router/Router';
+import { ImageTool } from '../../../../base/utils/ImageTool';
+import { NetworkImage } from '../../../../platform/imagecache';
+import { useNavigator } from '../../../../platform/navigator';
+import { dp, sp } from '../../../../platform/screen';
+import { ReporterImages } from '../../../assets/images';
+import type { Reporter } from '../../../data/entity/Reporter';
+import { ReporterRoutes } from '../../routeNames';
+import { Tappable } from '../../Tappable';
+
+/** A round avatar of `size` design pixels; an empty address or a failed one shows the default picture. */
+export function ReporterAvatar({ avatar, size }: { avatar: string | undefined; size: number }) {
+  if (!avatar)
+    return (
+      <img
+        src={ReporterImages.defaultUser}
+        alt=""
+        data-default-avatar=""
+        style={{ width: dp(size), height: dp(size), borderRadius: '50%' }}
+      />
+    );
+  return (
+    <NetworkImage
+      src={ImageTool.centerThumbnailUrl(avatar, size, size)}
+      width={dp(size)}
+      height={dp(size)}
+      radius="50%"
+      placeholder={<span />}
+      error={ReporterImages.defaultUser}
+    />
+  );
+}
+
+/** The verification badge: none unless verified; the reporter's for "u_auth_type" 1, else the organisation's. */
+export function reporterBadge(reporter: Reporter): 'reporter' | 'group' | null {
+  if (reporter.is_auth < 1) return null;
+  return reporter.u_auth_type === 1 ? 'reporter' : 'group';
+}
+
+export interface ReporterItemProps {
+  reporter: Reporter;
+  /** In pick mode a tap hands the reporter to `onPick` instead of opening the profile. */
+  pickMode: boolean;
+  onPick?: (reporter: Reporter) => void;
+}
+
+/** One account of the directory or the search: avatar and badge, name, signature and reply rate. */
+export const ReporterItem = memo(function ReporterItem({ reporter, pickMode, onPick }: ReporterItemProps) {
+  const nav = useNavigator();
+  const badge = reporterBadge(reporter);
+  const tap = () => {
+    if (pickMode) {
+      onPick?.(reporter);
+      return;
+    }
+    void Router.push(nav, ReporterRoutes.reporterInfo, new RouteArgs({ data: reporter, pushed: true }));
+  };
+  return (
+    <Tappable
+      onTap={tap}
+      label={reporter.nickname ?? ''}
+      className="reporter-item"
+      style={{ display: 'flex', alignItems: 'center', padding: dp(12), background: '#fff' }}
+    >
+      <div style={{ position: 'relative', width: dp(45), height: dp(45), flexShrink: 0 }}>
+        <ReporterAvatar avatar={reporter.avatar} size={45} />
+        {badge && (
+          <img
+            src={badge === 'reporter' ? ReporterImages.iconReporterAuth : ReporterImages.iconGroupAuth}
+            alt={badge === 'reporter' ? '认证记者' : '认证机构'}
+            data-badge={badge}
+            style={{ position: 'absolute', right: dp(2), bottom: dp(2), width: dp(14), height: dp(14) }}
+          />
+        )}
+      </div>
+      <div style={{ flex: 1, minWidth: 0, marginLeft: dp(12) }}>
+        <div style={{ fontSize: sp(15), color: '#000' }}>{reporter.nickname ?? ''}</div>
+        <div
+          style={{
+            fontSize: sp(12),
+            color: '#757575',
+            marginTop: dp(4),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {reporter.signature ?? ''}
+        </div>
+      </div>
+      <div style={{ marginLeft: dp(12), textAlign: 'center', flexShrink: 0 }}>
+        <div style={{ fontSize: sp(16), color: '#000' }}>{`${reporter.reply_rate}%`}</div>
+        <div style={{ fontSize: sp(12), color: '#757575' }}>回复率</div>
+      </div>
+    </Tappable>
+  );
+});

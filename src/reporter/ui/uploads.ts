@@ -1,0 +1,41 @@
+import { ObsRepository } from '../../base/api/ObsRepository';
+import type { CosCallbackEntity } from '../../base/entity/cos/CosCallbackEntity';
+import { CosManager } from '../../base/http/cos/CosManager';
+import { LogManager } from '../../base/utils/log/LogManager';
+
+/** Starts fetching the upload policy, so that it is usually at hand when the user sends. */
+export function prepareUploads(): void {
+  void CosManager.getInstance()
+    .setUp()
+    .catch((error: unknown) => LogManager.getInstance().logError('上传准备', error));
+}
+
+/** Waits for the upload policy: the one fetched at start, else a fetch of its own. False when none came. */
+async function policyReady(manager: CosManager): Promise<boolean> {
+  await manager.setUp();
+  if (manager.authEntity) return true;
+  try {
+    await manager.setAuth(await ObsRepository.cosAuth());
+  } catch (error) {
+    LogManager.getInstance().logError('上传策略', error);
+    return false;
+  }
+  return manager.authEntity !== null;
+}
+
+/**
+ * Uploads every file, in order, once the policy is there; the stored attachments in file order, or
+ * null unless every single file was stored (an answer without an attachment id counts as a failure).
+ */
+export async function uploadAll(files: readonly (File | Blob)[]): Promise<CosCallbackEntity[] | null> {
+  const manager = CosManager.getInstance();
+  if (!(await policyReady(manager))) return null;
+  const results = await manager.uploadFiles(files);
+  if (results.length !== files.length) return null;
+  const stored: CosCallbackEntity[] = [];
+  for (const result of results) {
+    if (!result || result.attachment_id <= 0) return null;
+    stored.push(result);
+  }
+  return stored;
+}
