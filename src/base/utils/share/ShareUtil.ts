@@ -14,6 +14,7 @@ import {
   type LoginResponseState,
 } from './AuthUserInfo';
 import { ShareConfig } from './ShareConfig';
+import { openShareDialog } from './ShareDialog';
 import { openShareSheet, type ShareSheetItem } from './ShareSheet';
 import { authWith, resetSocialAuthForTests, setupWith } from './SocialAuth';
 // Registered with the base registry for readers that meet it; no request of the app asks for it.
@@ -45,6 +46,27 @@ export interface ShareViewOptions {
   /** Adds the "字体设置" item, only together with `collectCallBack`. */
   fontSizeCallBack?: () => void;
 }
+
+export interface NewShareViewOptions {
+  desc: string;
+  /** The text-size item's action. */
+  fontSizeCallBack: () => void;
+  /** The address of the article's picture. */
+  image: string;
+  /** The reload item's action. */
+  reload: () => void;
+  title: string;
+  /** The link being shared. */
+  url: string;
+}
+
+/** The recommendation event each share target records before it shares. */
+const SHARE_EVENTS: Readonly<Record<SharePlatform, string>> = {
+  wechatSession: '_share_wechat',
+  wechatTimeline: '_share_wechat_moment',
+  qq: '_share_qq',
+  sina: '_share_weibo',
+};
 
 export interface ShareOptions {
   desc: string;
@@ -155,6 +177,40 @@ export class ShareUtil {
     }
     openShareSheet(items);
     return Promise.resolve();
+  }
+
+  /**
+   * The article web page's share sheet: the four targets, copy link, and the page's own reload and
+   * text-size items. Resolves once the sheet has closed.
+   */
+  static showNewShareView({
+    desc,
+    fontSizeCallBack,
+    image,
+    reload,
+    title,
+    url,
+  }: NewShareViewOptions): Promise<void> {
+    void ShareUtil.uploadPrivacyPermissionStatus();
+    LogManager.getInstance().logRecommend('_share_forward_click', '0');
+    return openShareDialog({
+      share: (platform) => {
+        LogManager.getInstance().logRecommend(SHARE_EVENTS[platform], '0');
+        void ShareUtil.shareWithPlatform({ desc, imageUrl: image, platform, title, url });
+      },
+      copyLink: () => {
+        ShareUtil.copyToClipboard(url).then(
+          () => {
+            ToastUtil.showToast('复制成功！', { type: ToastType.success });
+          },
+          (error: unknown) => {
+            LogManager.getInstance().logError('复制链接', error);
+          },
+        );
+      },
+      reload,
+      fontSize: fontSizeCallBack,
+    });
   }
 
   /** Hands a web page to a social SDK; callers do not wait for it, and it never fails. */

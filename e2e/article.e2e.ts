@@ -1,0 +1,207 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launch, openConsentedApp, shot } from './browser';
+
+const SERVER = 'http://127.0.0.1:8787/';
+const PHONE = '13800000000';
+const SMS_CODE = '123456';
+const TITLE = '晴江滨江绿道全线贯通 十二公里串起老码头与湿地公园';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+declare global {
+  interface Window {
+    __routeArgsProto?: object;
+  }
+}
+
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await shot(page, name);
+}
+
+const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible();
+
+/**
+ * Keeps the prototype of the app's route arguments, so the journey can open the article by id as the
+ * app does: a home-feed cell opens its page with route arguments, read there before going back.
+ */
+async function keepRouteArgs(page: Page): Promise<void> {
+  // The start-up tasks may ask about notifications and show the advert dialog over home: put them away.
+  const later = page.getByRole('button', { name: '稍后设置' });
+  const advert = page.getByRole('dialog', { name: '广告' });
+  const deadline = Date.now() + 8000;
+  while (Date.now() < deadline) {
+    if (await later.isVisible()) await later.click().catch(() => undefined);
+    if (await advert.isVisible()) {
+      await advert.getByRole('button', { name: '关闭' }).click();
+      await advert.waitFor({ state: 'detached' });
+      break;
+    }
+    await page.waitForTimeout(200);
+  }
+  await snap(page, 'article-home');
+  await page.getByTestId('news-cell').first().click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window.__appNavigator?.currentRoute?.settings.name ?? '/home') !== '/home'),
+    )
+    .toBe(true);
+  await page.evaluate(() => {
+    const args = window.__appNavigator?.currentRoute?.settings.arguments;
+    if (typeof args === 'object' && args !== null)
+      window.__routeArgsProto = Object.getPrototypeOf(args) as object;
+    window.__appNavigator?.pop();
+  });
+}
+
+async function openArticle(page: Page, id: string): Promise<void> {
+  await page.evaluate((id) => {
+    const args = Object.assign(Object.create(window.__routeArgsProto ?? null) as object, {
+      title: undefined,
+      id,
+      data: undefined,
+      pushed: true,
+    });
+    void window.__appNavigator?.push('/40', args);
+  }, id);
+}
+
+/** Signs in on the login page by SMS code, reading the captcha's answer from the server's test route. */
+async function signInOnLoginPage(page: Page): Promise<void> {
+  await page.getByPlaceholder('请输入手机号码').fill(PHONE);
+  const [response] = await Promise.all([
+    page.waitForResponse((r) => r.url().includes('addons_user_api/user/get_captcha')),
+    page.getByRole('button', { name: '获取验证码' }).click(),
+  ]);
+  const { data } = (await response.json()) as { data: { id: number } };
+  const answer = (
+    (await (await fetch(`${SERVER}__test/user/captcha?id=${data.id}`)).json()) as { data: { answer: string } }
+  ).data.answer;
+  await page.locator('.adm-modal').getByPlaceholder('请输入验证码').fill(answer);
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => page.locator('.adm-modal').count(), { timeout: 6000 }).toBe(0);
+  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  await page.locator('.adm-checkbox').click();
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await expect.poll(() => page.getByPlaceholder('请输入手机号码').count(), { timeout: 10000 }).toBe(0);
+}
+
+/** The article page on top (pages below stay mounted). */
+const article = (page: Page) => page.locator('.nav-page[data-route="/40"]').last();
+
+test('a reader reads an article, comments, likes, collects, votes, pages the comments, resizes and shares', async () => {
+  const { context, page } = await openConsentedApp(browser);
+  page.setDefaultTimeout(10000);
+  await keepRouteArgs(page);
+  await openArticle(page, '4001');
+
+  // The article: its header once the document has loaded, and the document's own content in the frame.
+  const art = article(page);
+  await art.getByRole('heading', { name: TITLE }).waitFor();
+  const frame = art.frameLocator('iframe');
+  await frame.getByRole('heading', { name: '一、项目概况' }).waitFor();
+  expect(await frame.locator('table td').first().textContent()).toBe('老码头段');
+  expect(await frame.locator('video').count()).toBe(1);
+  expect(await frame.locator('img').count()).toBe(2);
+  // the frame is as tall as its document: the page scrolls the whole article
+  const height = await art.locator('iframe').evaluate((el) => el.getBoundingClientRect().height);
+  expect(height).toBeGreaterThan(600);
+  await snap(page, 'article-top');
+  await art.getByRole('heading', { name: '评论' }).scrollIntoViewIfNeeded();
+  await snap(page, 'article-comments');
+
+  // Signed out, posting opens the login page; the text stays.
+  const field = art.getByRole('textbox', { name: '评论内容' });
+  await field.click();
+  await field.fill('绿道修得真好，周末带家人去走走');
+  await snap(page, 'article-comment-typing');
+  await art.getByRole('button', { name: /发布/ }).click();
+  await page.getByPlaceholder('请输入手机号码').waitFor();
+  await snap(page, 'article-comment-login');
+  await signInOnLoginPage(page);
+  await expect.poll(() => field.inputValue()).toBe('绿道修得真好，周末带家人去走走');
+
+  // Signed in: the comment is posted and comes first.
+  await field.click();
+  await art.getByRole('button', { name: /发布/ }).click();
+  await expect.poll(visible(page, '评论成功'), { timeout: 6000 }).toBe(true);
+  await expect
+    .poll(() => art.getByTestId('article-comment').first().textContent())
+    .toContain('绿道修得真好，周末带家人去走走');
+  expect(await field.inputValue()).toBe('');
+  await snap(page, 'article-comment-posted');
+
+  // Like.
+  await art.getByRole('button', { name: '点赞', exact: true }).click();
+  await expect.poll(() => art.getByRole('button', { name: '已点赞', exact: true }).textContent()).toBe('37');
+  await expect.poll(visible(page, '点赞成功'), { timeout: 6000 }).toBe(true);
+
+  // Vote and withdraw: the single-choice vote shows its results, then the choices again.
+  const vote = art.getByRole('region', { name: '投票' });
+  await vote.scrollIntoViewIfNeeded();
+  await vote.getByRole('button', { name: '散步' }).click();
+  await expect
+    .poll(() => vote.getByRole('button', { name: /^散步 / }).getAttribute('aria-pressed'))
+    .toBe('true');
+  expect(await vote.getByRole('button', { name: /^散步 / }).getAttribute('aria-label')).toBe('散步 50.6%');
+  await snap(page, 'article-voted');
+  await vote.getByRole('button', { name: /^散步 / }).click();
+  await vote.getByRole('button', { name: '散步' }).waitFor();
+  await snap(page, 'article-vote-withdrawn');
+
+  // Collect from the share sheet.
+  await art.getByRole('button', { name: '分享' }).last().click();
+  const sheet = page.getByRole('dialog', { name: '分享' });
+  await sheet.waitFor();
+  await snap(page, 'article-share-sheet');
+  await sheet.getByText('收藏', { exact: true }).click();
+  await expect.poll(visible(page, '收藏成功'), { timeout: 6000 }).toBe(true);
+  await sheet.waitFor({ state: 'detached' });
+
+  // Text size, from the share sheet: the article's body grows without a reload.
+  await art.getByRole('button', { name: '分享' }).last().click();
+  await sheet.getByText('字体设置', { exact: true }).click();
+  await page.getByText('特大', { exact: true }).click();
+  await expect
+    .poll(() => frame.locator('body').evaluate((body) => (body as HTMLElement).style.fontSize))
+    .toBe('1.6em');
+  await snap(page, 'article-text-size');
+  await page
+    .getByRole('button', { name: '关闭' })
+    .click()
+    .catch(() => page.mouse.click(187, 100));
+
+  // Share to a target: the browser build has no social app, and says so.
+  await art.getByRole('button', { name: '分享' }).last().click();
+  await sheet.getByText('微信', { exact: true }).click();
+  await expect
+    .poll(visible(page, '微信版本过低或没有安装，需要升级或安装微信才能使用'), { timeout: 6000 })
+    .toBe(true);
+
+  // The full comment list pages on: 13 comments, ten to a page.
+  await art.getByRole('button', { name: '评论列表' }).click();
+  const list = page.locator('.nav-page[data-route="/comment_list"]');
+  await list.getByText('绿道修得真好，周末带家人去走走').waitFor();
+  await snap(page, 'comment-list');
+  // Scrolling to the end loads the older comments.
+  const scroller = list.locator('[data-virtuoso-scroller]');
+  await expect
+    .poll(
+      async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return list.getByText('第一条评论，支持！').isVisible();
+      },
+      { timeout: 10000 },
+    )
+    .toBe(true);
+  await snap(page, 'comment-list-paged');
+
+  await context.close();
+});
