@@ -1,4 +1,4 @@
-.PHONY: start test lint typecheck unit e2e
+.PHONY: start test lint typecheck unit e2e bench
 
 # Installs what is missing, then runs the local content server and the app together.
 start:
@@ -25,3 +25,8 @@ unit:
 
 e2e:
 	npx vitest run --config vitest.e2e.config.ts
+
+# The performance benchmark (headless Chromium, production build, local content server); not part of test.
+bench:
+	./scripts/ensure-deps.sh --browser
+	node scripts/bench.js

@@ -23,7 +23,9 @@ describe('AppRepository.fetchConfig', () => {
     expect(lastRequest()).toMatchObject({ method: 'GET', path: 'api/config/app_config', query: [] });
     expect(ConfigResponse.getInstance()).toBe(config);
     expect(config.bottom_btn?.map((column) => column.title)).toEqual([
+      '首页',
       '新闻',
+      '文旅',
       '视频',
       '专题',
       '服务',

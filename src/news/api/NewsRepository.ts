@@ -43,9 +43,9 @@ export class NewsRepository {
   /** A column's feed; a first page (no cursor) is stored once it has converted. */
   static fetchNewsList(
     catId: number,
-    { firstId = 0, lastId = 0 }: { firstId?: number; lastId?: number } = {},
+    { firstId = 0, lastId = 0, signal }: { firstId?: number; lastId?: number; signal?: AbortSignal } = {},
   ): Promise<NewsListResponse> {
-    return NewsRepository.feed(catId, firstId, lastId);
+    return NewsRepository.feed(catId, firstId, lastId, signal);
   }
 
   /** The same feed request for the vertical video feed. */
@@ -53,11 +53,16 @@ export class NewsRepository {
     return NewsRepository.feed(catId, firstId, lastId);
   }
 
-  private static async feed(catId: number, firstId: number, lastId: number): Promise<NewsListResponse> {
+  private static async feed(
+    catId: number,
+    firstId: number,
+    lastId: number,
+    signal?: AbortSignal,
+  ): Promise<NewsListResponse> {
     const query: Record<string, unknown> = { cat_id: catId, limit: 10, type: 'list', add_attrs: ATTRS.feed };
     putCursor(query, 'max_id', firstId);
     putCursor(query, 'min_id', lastId);
-    const { data } = await http.get(FEED_PATH, { queryParameters: query, options: LOGGED });
+    const { data } = await http.get(FEED_PATH, { queryParameters: query, options: { ...LOGGED, signal } });
     // The stored page is replaced only by one that reads: a bad answer leaves the old page in place.
     const page = readPage(data);
     if (firstId <= 0 && lastId <= 0 && isJsonMap(data)) {
@@ -69,20 +74,35 @@ export class NewsRepository {
 
   /** The column's stored first page, or null; never fails and sends nothing. */
   static fetchCacheNewsList(catId: number): Promise<NewsListResponse | null> {
+    return Promise.resolve(NewsRepository.readCacheNewsList(catId));
+  }
+
+  /**
+   * The column's stored first page read at once, or null: the store is in memory, so a feed can show
+   * it in its first frame, before any answer.
+   */
+  static readCacheNewsList(catId: number): NewsListResponse | null {
     try {
       const stored = StorageManager.get(firstPageKey(catId));
-      return Promise.resolve(stored === undefined ? null : readPage(stored));
+      return stored === undefined ? null : readPage(stored);
     } catch {
-      return Promise.resolve(null);
+      return null;
     }
   }
 
   /** The feed of the signed-in user's subscribed columns. */
-  static async fetchOrderNewsList(firstId: number, lastId: number): Promise<NewsEntity[]> {
+  static async fetchOrderNewsList(
+    firstId: number,
+    lastId: number,
+    signal?: AbortSignal,
+  ): Promise<NewsEntity[]> {
     const query: Record<string, unknown> = { limit: 10, add_attrs: ATTRS.subscribed };
     putCursor(query, 'max_id', firstId);
     putCursor(query, 'min_id', lastId);
-    const { data } = await http.get('api/cat_sub/CatSubList', { queryParameters: query });
+    const { data } = await http.get('api/cat_sub/CatSubList', {
+      queryParameters: query,
+      options: { signal },
+    });
     return readNewsList(data);
   }
 
@@ -119,10 +139,17 @@ export class NewsRepository {
   }
 
   /** Search by keyword, sent as it is (an empty keyword too). */
-  static async searchNewsList(keyword: string, lastCursor: number): Promise<NewsEntity[]> {
+  static async searchNewsList(
+    keyword: string,
+    lastCursor: number,
+    signal?: AbortSignal,
+  ): Promise<NewsEntity[]> {
     const query: Record<string, unknown> = { search_type: 1, keyword };
     putCursor(query, 'min_id', lastCursor);
-    const { data } = await http.get('api/news/search', { queryParameters: query, options: LOGGED });
+    const { data } = await http.get('api/news/search', {
+      queryParameters: query,
+      options: { ...LOGGED, signal },
+    });
     return readNewsList(data);
   }
 

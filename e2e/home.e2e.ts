@@ -1,0 +1,206 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, Page, Request } from 'playwright-core';
+import { APP_URL, launch, phone, shot, skipToHome } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/** Lets transitions and pictures settle, so a screenshot shows the screen as it stands. */
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await shot(page, name);
+}
+
+/** A pull-down on the list, as a finger does it: the list listens to touch events. */
+async function pullDown(page: Page, from = 260): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 187;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from + step * 25 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The list scroller of the page on top (inside the visible tab on the home screen). */
+const scroller = (page: Page) => page.locator('.nav-page:last-child [data-virtuoso-scroller]:visible').last();
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await scroller(page).evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+}
+
+/**
+ * Scrolls to the end until `happened` settles: the virtualised list renders what came into view and
+ * grows, so one jump to the end may stop short of it.
+ */
+async function scrollUntil<T>(page: Page, happened: Promise<T>): Promise<T> {
+  let done = false;
+  const result = happened.finally(() => {
+    done = true;
+  });
+  for (let tries = 0; !done && tries < 40; tries++) {
+    await scrollToEnd(page);
+    await page.waitForTimeout(250);
+  }
+  return result;
+}
+
+const feedRequest = (catId: number, cursor?: 'max_id' | 'min_id') => (request: Request) => {
+  const url = new URL(request.url());
+  if (!url.pathname.endsWith('lua/qelvnews/getList') || url.searchParams.get('cat_id') !== String(catId))
+    return false;
+  if (cursor === undefined) return !url.searchParams.has('max_id') && !url.searchParams.has('min_id');
+  return url.searchParams.has(cursor);
+};
+
+const topRoute = (page: Page) =>
+  page.evaluate(() => document.querySelector('.nav-page:last-child')?.getAttribute('data-route') ?? null);
+
+test('a reader reads the home feed, pages it, switches tabs, opens columns, searches and leaves', async () => {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  page.setDefaultTimeout(10000);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+
+  // A first start: the consent, then the launch goes home.
+  const firstPage = page.waitForRequest(feedRequest(11));
+  await page.goto(APP_URL);
+  await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 15000 });
+  await skipToHome(page);
+  await firstPage;
+  // The start-up tasks ask about notifications and show the advert dialog over home: put both away.
+  await page.getByRole('button', { name: '稍后设置' }).click();
+  await page.getByRole('dialog', { name: '广告' }).getByRole('button', { name: '关闭' }).click();
+  await page.getByRole('dialog', { name: '广告' }).waitFor({ state: 'detached' });
+
+  // Home: the app bar with logo and search, the bottom tabs, the home feed with carousel and cells.
+  const home = page.getByTestId('home');
+  await home.getByRole('button', { name: '搜索' }).waitFor();
+  await home.getByRole('button', { name: '江晴晚报电子报' }).waitFor();
+  const tabs = page.getByRole('tablist', { name: '底部栏目' }).getByRole('tab');
+  await expect.poll(() => tabs.allInnerTexts()).toEqual(expect.arrayContaining(['首页', '文旅', '我的']));
+  await page.getByTestId('home-slider').waitFor();
+  await page.getByText('热门', { exact: true }).first().waitFor();
+  await page.getByTestId('entry-card').first().waitFor();
+  await expect.poll(() => page.getByTestId('news-cell').count()).toBeGreaterThan(2);
+  await snap(page, 'home-feed');
+
+  // Pull to refresh on a loaded feed asks for what is newer than the first item.
+  const newer = page.waitForRequest(feedRequest(11, 'max_id'));
+  await pullDown(page);
+  await newer;
+  await page.getByText('刷新完成!').waitFor();
+  await snap(page, 'home-refreshed');
+
+  // Load more to the end: pages of older items until an empty answer; the footer stays "上拉加载".
+  for (let pageNo = 0; pageNo < 4; pageNo++) {
+    const older = page.waitForResponse((response) => feedRequest(11, 'min_id')(response.request()));
+    const body = (await (await scrollUntil(page, older)).json()) as { data: { listChild: unknown[] } };
+    if (body.data.listChild.length === 0) break;
+    await page.waitForTimeout(300);
+  }
+  await scrollToEnd(page);
+  await page.locator('[data-load-state="idle"]').getByText('上拉加载').waitFor();
+  await snap(page, 'home-feed-end');
+
+  // Another tab: the sub-column feed with its blocks and the grid of child columns.
+  await tabs.filter({ hasText: '文旅' }).click();
+  await page.getByTestId('news-list-sub-cat').waitFor();
+  await expect.poll(() => page.getByTestId('sub-column').count()).toBe(3);
+  await expect.poll(() => page.getByTestId('sub-column-grid').first().getAttribute('data-columns')).toBe('5');
+  await expect.poll(() => page.getByTestId('sub-column-child').count()).toBe(9);
+  await snap(page, 'travel-tab');
+
+  // A child column opens its pushed column feed, with a back button and its record's title.
+  await page.getByTestId('sub-column-child').filter({ hasText: '古镇' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/1');
+  await page.locator('.nav-page:last-child').getByTestId('news-list').waitFor();
+  await page.locator('.nav-page:last-child').getByText('古镇').first().waitFor();
+  await expect
+    .poll(() => page.locator('.nav-page:last-child [data-testid="news-cell"]').count())
+    .toBeGreaterThan(0);
+  await snap(page, 'column-feed');
+  await page.locator('.nav-page:last-child').getByLabel('返回').click();
+  await expect.poll(() => topRoute(page)).toBe('/home');
+
+  // Back to the home tab, whose list was kept; an entry card opens its column.
+  await tabs.filter({ hasText: '首页' }).click();
+  await scroller(page).evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  await page.getByTestId('entry-card').filter({ hasText: '江晴号' }).click();
+  await expect.poll(() => topRoute(page)).toBe('/1');
+  const pushed = page.locator('.nav-page:last-child');
+  await pushed.getByRole('button', { name: '订阅' }).waitFor();
+  await expect.poll(() => pushed.getByTestId('news-cell').count()).toBe(5);
+  await snap(page, 'entry-column');
+  await pushed.getByLabel('返回').click();
+  await expect.poll(() => topRoute(page)).toBe('/home');
+
+  // Search a keyword and page its results to the end.
+  await home.getByRole('button', { name: '搜索' }).click();
+  const field = page.getByPlaceholder('请输入搜索关键字');
+  await field.waitFor();
+  await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
+  await expect.poll(() => page.getByRole('button', { name: '取消' }).count()).toBe(1);
+  await field.fill('江晴');
+  await page.getByRole('button', { name: '搜索', exact: true }).last().waitFor();
+  const firstSearch = page.waitForRequest((request) => {
+    const url = new URL(request.url());
+    return url.pathname.endsWith('api/news/search') && !url.searchParams.has('min_id');
+  });
+  await field.press('Enter');
+  const searchUrl = new URL((await firstSearch).url());
+  expect(searchUrl.searchParams.get('keyword')).toBe('江晴');
+  expect(searchUrl.searchParams.get('search_type')).toBe('1');
+  await expect
+    .poll(() => page.locator('.nav-page:last-child [data-testid="news-cell"]').count())
+    .toBeGreaterThan(5);
+  await snap(page, 'search-results');
+  for (let pageNo = 0; pageNo < 6; pageNo++) {
+    if (await page.getByText('没有更多数据').isVisible()) break;
+    const next = page.waitForRequest((request) => new URL(request.url()).searchParams.has('min_id'));
+    await scrollUntil(page, next);
+    await page.waitForTimeout(400);
+  }
+  await scrollToEnd(page);
+  await page.getByText('没有更多数据').waitFor();
+  await snap(page, 'search-end');
+
+  // A tap on a result reaches its route.
+  await scroller(page).evaluate((element) => {
+    element.scrollTop = 0;
+  });
+  await page.locator('.nav-page:last-child [data-testid="news-cell"]').first().click();
+  await expect.poll(() => topRoute(page)).toBe('/51');
+  await snap(page, 'search-opened-item');
+
+  // Back to search, back home: the first back press on home only warns, the second leaves.
+  await page.goBack();
+  await expect.poll(() => topRoute(page)).toBe(null);
+  await page.goBack();
+  await expect.poll(() => topRoute(page)).toBe('/home');
+  await page.goBack();
+  await page.getByText('再按一次退出').waitFor();
+  await snap(page, 'home-back-once');
+  expect(page.url().startsWith(APP_URL)).toBe(true);
+  await page.waitForTimeout(300);
+  await page.goBack();
+  await expect.poll(() => page.url().startsWith(APP_URL), { timeout: 5000 }).toBe(false);
+
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,309 @@
+// The performance benchmark (`make bench`): headless Chromium against the production build and the
+// local content server, on ports of its own so that it can run beside the journeys. It prints four
+// figures, each with a reference figure measured in the same run, because these machines are noisy.
+import { spawn, execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir, cpus, totalmem } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import lighthouse from 'lighthouse';
+
+const API_PORT = 8797;
+const APP_PORT = 4183;
+const DEBUG_PORT = 9333;
+const APP = `http://127.0.0.1:${APP_PORT}/`;
+const OUT_DIR = 'dist-bench';
+const FEED_ITEMS = 1000;
+
+const children = [];
+function start(cmd, args, env = {}) {
+  const child = spawn(cmd, args, {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+    env: { ...process.env, ...env },
+  });
+  children.push(child);
+}
+function stopAll() {
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+process.on('exit', stopAll);
+process.on('SIGINT', () => process.exit(130));
+
+async function waitFor(url, timeoutMs = 60000) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      if ((await fetch(url)).status < 500) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > until) throw new Error(`${url} did not come up`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // try the next
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+/** The e2e settings, pointed at this run's content server. */
+function buildEnv() {
+  const env = {};
+  for (const line of readFileSync('.env.e2e', 'utf8').split('\n')) {
+    const match = /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line.trim());
+    if (match) env[match[1]] = match[2].replaceAll('127.0.0.1:8787', `127.0.0.1:${API_PORT}`);
+  }
+  return env;
+}
+
+const PHONE = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  isMobile: true,
+  locale: 'zh-CN',
+};
+
+/** Records, in the page, when the first feed cell and the home screen showed (ms from navigation start). */
+const MARKS = () => {
+  const marks = {};
+  window.__benchMarks = marks;
+  new MutationObserver(() => {
+    if (marks.cell === undefined && document.querySelector('[data-testid="news-cell"]'))
+      marks.cell = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+};
+
+const consent = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(new Error('no documents database'));
+        open.onsuccess = () => {
+          const files = open.result.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
+          const path = '/DOCUMENTS/LocalStorage';
+          const get = files.get(path);
+          get.onsuccess = () => {
+            const now = Date.now();
+            const entry = get.result ?? { path, folder: '/DOCUMENTS', type: 'file', ctime: now };
+            const content = JSON.stringify({ ...JSON.parse(entry.content || '{}'), hasAgree: true });
+            files.put({ ...entry, content, size: content.length, mtime: now }).onsuccess = () => resolve();
+          };
+        };
+      }),
+  );
+
+/** The configuration answered at once and without a launch advert. */
+async function quickConfig(context) {
+  await context.route('**/api/config/app_config*', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    if (body.data) delete body.data.ad;
+    await route.fulfill({ response, json: body });
+  });
+}
+
+/** A first start that leaves consent, configuration and the stored first page behind. */
+async function firstStart(context) {
+  const page = await context.newPage();
+  await page.goto(APP);
+  await page.waitForFunction(() => window.__appNavigator !== undefined, undefined, { timeout: 20000 });
+  await consent(page);
+  await page.goto(APP);
+  await page.waitForSelector('[data-testid="news-cell"]', { timeout: 20000 });
+  await page.waitForTimeout(1500);
+  await page.close();
+}
+
+async function secondStart(context, { feedDelayMs, cpu }) {
+  const page = await context.newPage();
+  await page.addInitScript(MARKS);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const scripts = new Map();
+  page.on('response', async (response) => {
+    const url = response.url();
+    if (!url.startsWith(APP) || !url.endsWith('.js')) return;
+    try {
+      scripts.set(url, gzipSync(await response.body()).length);
+    } catch {
+      // a body that went away
+    }
+  });
+  await page.route('**/lua/qelvnews/getList*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, feedDelayMs));
+    await route.continue().catch(() => undefined);
+  });
+  await page.goto(APP);
+  await page.waitForFunction(() => window.__benchMarks?.cell !== undefined, undefined, { timeout: 30000 });
+  const cellMs = await page.evaluate(() => window.__benchMarks.cell);
+  // Interactive: the first cell is there and the main thread has had a quiet moment.
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+  );
+  const jsBytes = [...scripts.values()].reduce((sum, size) => sum + size, 0);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { page, cellMs, jsBytes, scripts: scripts.size };
+}
+
+async function domNodesThroughFeed(page) {
+  const count = () => page.evaluate(() => document.getElementsByTagName('*').length);
+  const atTop = await count();
+  const scroller = page.locator('[data-virtuoso-scroller]:visible').first();
+  // The first page is there; each answer adds its items.
+  let items = 10;
+  let misses = 0;
+  while (items < FEED_ITEMS && misses < 5) {
+    const answered = page
+      .waitForResponse((r) => r.url().includes('lua/qelvnews/getList') && r.url().includes('min_id'), {
+        timeout: 3000,
+      })
+      .catch(() => null);
+    await scroller.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    const response = await answered;
+    if (!response) {
+      misses += 1;
+      continue;
+    }
+    misses = 0;
+    const body = await response.json().catch(() => null);
+    const got = body?.data?.listChild?.length ?? 0;
+    if (got === 0) break;
+    items += got;
+    await page.waitForTimeout(30);
+  }
+  return { atTop, atEnd: await count(), items };
+}
+
+async function lighthouseScore(url) {
+  const result = await lighthouse(url, {
+    port: DEBUG_PORT,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    disableStorageReset: true,
+  });
+  return Math.round((result?.lhr.categories.performance.score ?? 0) * 100);
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function main() {
+  console.log('building the production bundle ...');
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--mode', 'e2e', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, ...buildEnv() },
+    },
+  );
+  const entry = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');
+  start('npx', ['tsx', 'devserver/main.ts'], {
+    DEVSERVER_PORT: String(API_PORT),
+    DEVSERVER_FEED_SIZE: String(FEED_ITEMS),
+  });
+  start('npx', [
+    'vite',
+    'preview',
+    '--mode',
+    'e2e',
+    '--outDir',
+    OUT_DIR,
+    '--port',
+    String(APP_PORT),
+    '--strictPort',
+    '--bypass-lock',
+  ]);
+  await waitFor(`http://127.0.0.1:${API_PORT}/__echo/ip`);
+  await waitFor(APP);
+
+  const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', `--remote-debugging-port=${DEBUG_PORT}`],
+    ...PHONE,
+  });
+  try {
+    await quickConfig(context);
+    await firstStart(context);
+
+    const slow = await secondStart(context, { feedDelayMs: 3000, cpu: 4 });
+    await slow.page.close();
+    const quick = await secondStart(context, { feedDelayMs: 0, cpu: 4 });
+    await quick.page.waitForTimeout(500);
+    const dom = await domNodesThroughFeed(quick.page);
+    await quick.page.close();
+
+    const allJs = execFileSync('find', [join(OUT_DIR, 'assets'), '-name', '*.js'], { encoding: 'utf8' })
+      .split('\n')
+      .filter(Boolean)
+      .reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+
+    await context.unroute('**/api/config/app_config*');
+    const score = await lighthouseScore(APP);
+    const reference = await lighthouseScore(`http://127.0.0.1:${API_PORT}/media/news/epaper.html`);
+
+    const lines = [
+      [
+        'first feed cell, second start (feed 3 s late, CPU x4)',
+        `${Math.round(slow.cellMs)} ms`,
+        'goal < 1000 ms',
+        `reference: feed at once ${Math.round(quick.cellMs)} ms`,
+      ],
+      [
+        `DOM nodes after scrolling ${dom.items} feed items`,
+        String(dom.atEnd),
+        'goal < 1500',
+        `reference: at the top ${dom.atTop}`,
+      ],
+      [
+        'JavaScript before the feed is interactive',
+        `${kb(slow.jsBytes)} gzip (${slow.scripts} files)`,
+        'goal < 150 KB',
+        `reference: whole build ${kb(allJs)} gzip`,
+      ],
+      [
+        'Lighthouse performance (mobile, storage kept)',
+        String(score),
+        'goal >= 90',
+        `reference: static page ${reference}`,
+      ],
+    ];
+    console.log('');
+    for (const [name, value, goal, ref] of lines)
+      console.log(`${name.padEnd(56)} ${value.padEnd(26)} ${goal.padEnd(16)} ${ref}`);
+    console.log('');
+    console.log(
+      `machine: ${cpus()[0]?.model ?? 'unknown CPU'} x ${cpus().length}, ${Math.round(totalmem() / 2 ** 30)} GB, Node ${process.version}`,
+    );
+    if (!entry.includes('<script')) console.log('(the built page has no script?)');
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+    stopAll();
+  }
+}
+
+await main();

@@ -1,0 +1,88 @@
+import { cursorBy, usePaging } from '../../../../base/paging';
+import { LogManager } from '../../../../base/utils/log/LogManager';
+import { RouteArgs } from '../../../../base/utils/router/RouteArgs';
+import { Router } from '../../../../base/utils/router/Router';
+import { useNavigator } from '../../../../platform/navigator';
+import { useNotifier } from '../../../../platform/notifier/ChangeNotifier';
+import { dp, sp } from '../../../../platform/screen';
+import { UserInfoModel } from '../../../../user/data/UserInfoModel';
+import { NewsRepository } from '../../../api/NewsRepository';
+import { NewsRows } from './feed/FeedParts';
+
+const NO_PINNED = [] as const;
+
+/** The subscribed columns' feed: every pull-down starts again from the first page. */
+function OrderList() {
+  const paging = usePaging({
+    cursor: cursorBy('news_id'),
+    refresh: 'clear',
+    fetch: ({ min_id, signal }) => NewsRepository.fetchOrderNewsList(0, min_id ?? 0, signal),
+  });
+  return <NewsRows pinned={NO_PINNED} {...paging.listProps} />;
+}
+
+function SignInPrompt() {
+  const nav = useNavigator();
+  const signIn = () => {
+    Router.push(nav, '/login', new RouteArgs({ pushed: true })).catch((error: unknown) =>
+      LogManager.getInstance().logError('打开登录', error),
+    );
+  };
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span style={{ fontSize: sp(14), color: 'rgba(0, 0, 0, 0.54)' }}>登录后添加感兴趣的栏目</span>
+      {/* The drawn pill is 90 x 30; the button around it reaches a 44-high tap area. */}
+      <button
+        type="button"
+        onClick={signIn}
+        style={{
+          marginTop: dp(3),
+          minHeight: 44,
+          border: 0,
+          padding: 0,
+          background: 'none',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        <span
+          style={{
+            width: dp(90),
+            height: dp(30),
+            boxSizing: 'border-box',
+            borderRadius: dp(15),
+            border: '0.5px solid #616161',
+            color: '#616161',
+            fontSize: sp(14),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          立即登录
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The feed of the columns the signed-in user subscribes to; signed out, a prompt to sign in. It
+ * follows the sign-in: after a sign-in the list is built anew and loads by itself.
+ */
+export function NewsListOrder() {
+  const signedIn = useNotifier(UserInfoModel.instance, (model) => model.isLogin);
+  return (
+    <div data-testid="news-list-order" style={{ height: '100%' }}>
+      {signedIn ? <OrderList /> : <SignInPrompt />}
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http as mswHttp, HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetState } from '../../../../../devserver/core';
+import { newsRequests } from '../../../../../devserver/routes/news';
+import { LOGIN_INFO } from '../../../../base/storage/keys';
+import { StorageManager } from '../../../../base/storage/StorageManager';
+import { RouteArgs } from '../../../../base/utils/router/RouteArgs';
+import { Router } from '../../../../base/utils/router/Router';
+import { devServer } from '../../../../test/setup';
+import { renderWithNavigator } from '../../../../test/renderWithNavigator';
+import { API, openStore, quietToasts, signIn } from '../../../api/testing';
+import { NewsSearchPage } from '../../search/NewsSearchPage';
+import { newsListRoute } from './newsListRoute';
+
+beforeEach(() => {
+  resetState();
+  quietToasts();
+  Router.addRoutes([newsListRoute]);
+});
+
+const sent = (path: string) => newsRequests().filter((request) => request.path === path);
+
+describe('the pushed column feed', () => {
+  it('shows the subscribe button only once the column is held, and sends that column', async () => {
+    await signIn();
+    await StorageManager.set(LOGIN_INFO, { uid: 10001 });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The column record arrives late: until then there is nothing to subscribe.
+    devServer.use(
+      mswHttp.get(`${API}lua/cat/getInfo`, async () => {
+        await held;
+        return HttpResponse.json({ code: 0, message: '', data: { cat_id: 13, title: '时政', is_sub: 0 } });
+      }),
+    );
+    const { nav } = renderWithNavigator(<p>home</p>);
+    void nav.push('/1', new RouteArgs({ id: '13', pushed: true }));
+    await screen.findByTestId('news-list');
+    expect(screen.queryByRole('button', { name: '订阅' })).toBeNull();
+
+    act(release);
+    const button = await screen.findByRole('button', { name: '订阅' });
+    await waitFor(() => expect(sent('api/cat_sub/getCatSubStatusForUser')).toHaveLength(1));
+    // Two quick taps send one request; the text changes when the server has agreed.
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await screen.findByRole('button', { name: '取消订阅' });
+    expect(sent('api/cat_sub/doCatSub').map((request) => request.body)).toEqual([{ cat_id: '13', flag: 1 }]);
+  });
+
+  it('asks nothing of the subscription while signed out', async () => {
+    await openStore();
+    const { nav } = renderWithNavigator(<p>home</p>);
+    void nav.push('/1', new RouteArgs({ id: '12', pushed: true }));
+    await screen.findByRole('button', { name: '订阅' });
+    expect(sent('api/cat_sub/getCatSubStatusForUser')).toEqual([]);
+  });
+});
+
+describe('the news search', () => {
+  const field = () => screen.getByPlaceholderText('请输入搜索关键字');
+  const searches = () =>
+    sent('api/news/search').map((request) => Object.fromEntries(request.query) as Record<string, string>);
+
+  it('sends nothing on opening, and turns its button between "取消" and "搜索" with the text', () => {
+    renderWithNavigator(<NewsSearchPage />);
+    expect(field()).toHaveFocus();
+    expect(screen.getByRole('button', { name: '取消' })).toBeInTheDocument();
+    fireEvent.change(field(), { target: { value: '江' } });
+    expect(screen.getByRole('button', { name: '搜索' })).toBeInTheDocument();
+    fireEvent.change(field(), { target: { value: '' } });
+    expect(screen.getByRole('button', { name: '取消' })).toBeInTheDocument();
+    expect(searches()).toEqual([]);
+  });
+
+  it('searches the keyword without cursor; a first page shorter than ten ends the list', async () => {
+    renderWithNavigator(<NewsSearchPage />);
+    fireEvent.change(field(), { target: { value: '博物馆' } });
+    fireEvent.submit(field());
+    await screen.findByText('没有更多数据');
+    expect(searches()).toEqual([{ search_type: '1', keyword: '博物馆' }]);
+  });
+
+  it('an empty submit sends nothing', () => {
+    renderWithNavigator(<NewsSearchPage />);
+    fireEvent.submit(field());
+    expect(searches()).toEqual([]);
+  });
+});
