@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import type { DevContext, DevRoute } from '../core.ts';
 import { fail, ok, sessions, state } from '../core.ts';
 import { devRoot } from '../config.ts';
+import { extendNewsFixtures } from './columns.ts';
+import { dialogAdverts, withUpdate } from './shell.ts';
 
 type JsonMap = Record<string, unknown>;
 type News = JsonMap & { news_id: number };
@@ -28,6 +30,8 @@ interface Specials {
   list: JsonMap[];
   news: Record<string, News[]>;
   collect: JsonMap;
+  /** Further collection topics (the column fixtures add them). */
+  collections?: JsonMap[];
 }
 
 const config = fixture<JsonMap>('config.json');
@@ -37,6 +41,7 @@ const specials = fixture<Specials>('specials.json');
 const votes = fixture<Record<string, JsonMap>>('votes.json');
 const adverts = fixture<Record<string, JsonMap[]>>('adverts.json');
 const categoryTree = fixture<JsonMap>('category-tree.json');
+extendNewsFixtures({ columns, feeds, specials });
 const articleBody = readFileSync(join(devRoot, 'fixtures', 'news', 'article-body.html'), 'utf8');
 
 /** One request as a handler of this file saw it: what the news tests check. */
@@ -97,17 +102,19 @@ function setOf(key: string): Set<number> {
   return set;
 }
 
-const collected = () => setOf('news.collected');
+/** Favourites and reservations are each user's own. */
+const collected = (ctx: DevContext) => setOf(`news.collected.${userUid(ctx) ?? '-'}`);
 const liked = () => setOf('news.liked');
-const reserved = () => setOf('news.reserved');
+const reserved = (ctx: DevContext) => setOf(`news.reserved.${userUid(ctx) ?? '-'}`);
 const viewed = () => state.get('news.views') as Map<number, number> | undefined;
 
-/** The columns the signed-in user subscribed; the fixture's defaults until the first change. */
-function subscribed(): Set<number> {
-  let set = state.get('news.subscribed') as Set<number> | undefined;
+/** The columns the signed-in user subscribed; the fixture's defaults until the user's first change. */
+function subscribed(ctx: DevContext): Set<number> {
+  const key = `news.subscribed.${userUid(ctx) ?? '-'}`;
+  let set = state.get(key) as Set<number> | undefined;
   if (!set) {
     set = new Set([12]);
-    state.set('news.subscribed', set);
+    state.set(key, set);
   }
   return set;
 }
@@ -128,10 +135,45 @@ function allNews(): News[] {
     walk(feed.listChild);
   }
   for (const list of Object.values(specials.news)) walk(list);
-  for (const section of specials.collect.child as JsonMap[]) walk(section.news_list as News[]);
+  for (const collection of [specials.collect, ...(specials.collections ?? [])])
+    for (const section of collection.child as JsonMap[]) walk(section.news_list as News[]);
   return out;
 }
 const newsIndex = new Map(allNews().map((item) => [item.news_id, item]));
+
+/**
+ * A long feed for the benchmark: with DEVSERVER_FEED_SIZE set, the home column's feed is padded with
+ * made-up items (copies of its own, under new, lower ids and older times: they page after it) up to
+ * that many, at most as many as there are free ids below its last one.
+ */
+function padFeed(feed: Feed | undefined, size: number): void {
+  if (!feed || size <= feed.listChild.length || feed.listChild.length === 0) return;
+  const source = feed.listChild;
+  const last = source[source.length - 1] as News;
+  const count = source.length;
+  for (let n = count; n < size && last.news_id - (n - count) > 1; n += 1) {
+    const model = structuredClone(source[n % count] as News);
+    model.news_id = last.news_id - 1 - (n - count);
+    model.show_time = Number(last.show_time) - n * 600;
+    model.title = `${String(model.title)}（${String(n + 1)}）`;
+    source.push(model);
+  }
+}
+padFeed(feeds['11'], int(process.env.DEVSERVER_FEED_SIZE));
+
+/** A grid child of a sub-column has no feed of its own here: it shows its sub-column's. */
+const feedParents = new Map<string, string>();
+for (const list of Object.values(columns.children)) {
+  for (const column of list) {
+    for (const child of (column.children as JsonMap[] | undefined) ?? []) {
+      feedParents.set(String(child.cat_id), String(column.cat_id));
+    }
+  }
+}
+
+function feedOf(catId: string): Feed {
+  return feeds[catId] ?? feeds[feedParents.get(catId) ?? ''] ?? { listChild: [] };
+}
 
 /** The item as this user sees it: own like and favourite flags, counters with this run's changes. */
 function personal(item: News, ctx: DevContext): News {
@@ -140,7 +182,7 @@ function personal(item: News, ctx: DevContext): News {
   const id = item.news_id;
   const signedIn = ctx.token !== null;
   extra.has_liked = signedIn && liked().has(id) ? 1 : 0;
-  extra.has_collected = signedIn && collected().has(id) ? 1 : 0;
+  extra.has_collected = signedIn && collected(ctx).has(id) ? 1 : 0;
   extra.like_num = Number(extra.like_num ?? 0) + (liked().has(id) ? 1 : 0);
   extra.view_num = Number(extra.view_num ?? 0) + (viewed()?.get(id) ?? 0);
   copy.extra = extra;
@@ -163,7 +205,7 @@ function needsLogin(ctx: DevContext) {
 
 function feedPage(ctx: DevContext) {
   const catId = ctx.query.get('cat_id') ?? '';
-  const feed = feeds[catId] ?? { listChild: [] };
+  const feed = feedOf(catId);
   const limit = int(ctx.query.get('limit')) || 10;
   const older = int(ctx.query.get('min_id')) > 0;
   const listChild = page(feed.listChild, ctx, (item) => item.news_id, limit).map((item) =>
@@ -199,7 +241,8 @@ function columnById(id: number): JsonMap | undefined {
   const all: JsonMap[] = [...columns.bottom, ...columns.index];
   for (const list of Object.values(columns.children)) all.push(...list);
   for (const list of Object.values(columns.tv)) all.push(...list);
-  return all.find((column) => column.cat_id === id);
+  const nested = all.flatMap((column) => (column.children as JsonMap[] | undefined) ?? []);
+  return [...all, ...nested].find((column) => column.cat_id === id);
 }
 
 /** The votes with this run's choices, by news id. */
@@ -224,7 +267,7 @@ function logged(handler: (ctx: DevContext) => unknown): (ctx: DevContext) => unk
 
 const handlers: DevRoute[] = [
   // ---- configuration and adverts ----
-  { method: 'GET', path: 'api/config/app_config', handle: (ctx) => ok(localise(config, ctx)) },
+  { method: 'GET', path: 'api/config/app_config', handle: (ctx) => ok(localise(withUpdate(config), ctx)) },
   {
     method: 'GET',
     path: 'api/adv/getList',
@@ -232,7 +275,7 @@ const handlers: DevRoute[] = [
       const slots = (ctx.query.get('ad_pid') ?? '').split(',').filter((slot) => slot !== '');
       return ok(
         localise(
-          slots.map((slot) => ({ ad_pid: int(slot), ad_list: adverts[slot] ?? [] })),
+          slots.map((slot) => ({ ad_pid: int(slot), ad_list: dialogAdverts(slot) ?? adverts[slot] ?? [] })),
           ctx,
         ),
       );
@@ -256,7 +299,7 @@ const handlers: DevRoute[] = [
     handle: (ctx) => {
       const denied = needsLogin(ctx);
       if (denied) return denied;
-      const mine = [...subscribed()].flatMap((id) => feeds[String(id)]?.listChild ?? []);
+      const mine = [...subscribed(ctx)].flatMap((id) => feeds[String(id)]?.listChild ?? []);
       mine.sort((a, b) => b.news_id - a.news_id);
       return newsList(
         page(mine, ctx, (item) => item.news_id),
@@ -270,7 +313,7 @@ const handlers: DevRoute[] = [
     handle: (ctx) => {
       const denied = needsLogin(ctx);
       if (denied) return denied;
-      const mine = [...collected()]
+      const mine = [...collected(ctx)]
         .map((id) => newsIndex.get(id))
         .filter((item): item is News => item !== undefined)
         .sort((a, b) => b.news_id - a.news_id);
@@ -366,9 +409,9 @@ const handlers: DevRoute[] = [
         case '1': {
           const denied = needsLogin(ctx);
           if (denied) return denied;
-          if (ctx.query.get('is_cancel') === '1') collected().delete(id);
-          else collected().add(id);
-          return ok({ news_id: id, has_collected: collected().has(id) ? 1 : 0 });
+          if (ctx.query.get('is_cancel') === '1') collected(ctx).delete(id);
+          else collected(ctx).add(id);
+          return ok({ news_id: id, has_collected: collected(ctx).has(id) ? 1 : 0 });
         }
         case '2':
           liked().add(id);
@@ -432,7 +475,7 @@ const handlers: DevRoute[] = [
       const parent = ctx.query.get('parent_id') ?? '';
       const list = ctx.query.get('catType') === '2' ? columns.tv[parent] : columns.children[parent];
       const limit = int(ctx.query.get('limit')) || 30;
-      const mine = ctx.token === null ? new Set<number>() : subscribed();
+      const mine = ctx.token === null ? new Set<number>() : subscribed(ctx);
       const answer = (list ?? [])
         .slice(0, limit)
         .map((column) => ({ ...column, is_sub: mine.has(Number(column.cat_id)) ? 1 : 0 }));
@@ -453,7 +496,7 @@ const handlers: DevRoute[] = [
     handle: (ctx) => {
       const denied = needsLogin(ctx);
       if (denied) return denied;
-      return ok({ status: subscribed().has(int(ctx.body.cat_id)) ? 1 : 0 });
+      return ok({ status: subscribed(ctx).has(int(ctx.body.cat_id)) ? 1 : 0 });
     },
   },
   {
@@ -465,8 +508,8 @@ const handlers: DevRoute[] = [
       const id = int(ctx.body.cat_id);
       if (!columnById(id) && !Object.keys(feeds).includes(String(id))) return fail(404, '栏目不存在');
       const flag = Number(ctx.body.flag);
-      if (flag === 1) subscribed().add(id);
-      else if (flag === 2) subscribed().delete(id);
+      if (flag === 1) subscribed(ctx).add(id);
+      else if (flag === 2) subscribed(ctx).delete(id);
       else return fail(400, '订阅参数错误');
       return ok({ cat_id: id, is_sub: flag === 1 ? 1 : 0 });
     },
@@ -476,7 +519,7 @@ const handlers: DevRoute[] = [
     path: 'api/cat/fetchCatsTree',
     handle: (ctx) => {
       const tree = localise(structuredClone(categoryTree), ctx);
-      const mine = ctx.token === null ? new Set<number>() : subscribed();
+      const mine = ctx.token === null ? new Set<number>() : subscribed(ctx);
       const mark = (items: JsonMap[] | undefined) => {
         for (const item of items ?? []) {
           item.is_sub = mine.has(Number(item.cat_id)) ? 1 : 0;
@@ -514,8 +557,11 @@ const handlers: DevRoute[] = [
     method: 'GET',
     path: 'lua/news/getAllChildSpeNewsList',
     handle: (ctx) => {
-      if (ctx.query.get('spe_id') !== String(specials.collect.spe_id)) return fail(404, '专题不存在');
-      return ok(localise(specials.collect, ctx));
+      const id = ctx.query.get('spe_id');
+      const found = [specials.collect, ...(specials.collections ?? [])].find(
+        (item) => String(item.spe_id) === id,
+      );
+      return found ? ok(localise(found, ctx)) : fail(404, '专题不存在');
     },
   },
   // ---- lives ----
@@ -526,7 +572,7 @@ const handlers: DevRoute[] = [
       const ids = (ctx.query.get('news_ids') ?? '').split(',').filter((id) => id !== '');
       const signedIn = ctx.query.get('uid') !== null && userUid(ctx) === ctx.query.get('uid');
       return ok(
-        ids.map((id) => ({ news_id: int(id), is_join: signedIn && reserved().has(int(id)) ? 1 : 0 })),
+        ids.map((id) => ({ news_id: int(id), is_join: signedIn && reserved(ctx).has(int(id)) ? 1 : 0 })),
       );
     },
   },
@@ -536,7 +582,7 @@ const handlers: DevRoute[] = [
     handle: (ctx) => {
       const denied = needsLogin(ctx);
       if (denied) return denied;
-      reserved().add(int(ctx.query.get('news_id')));
+      reserved(ctx).add(int(ctx.query.get('news_id')));
       return ok({ is_join: 1 });
     },
   },
@@ -546,7 +592,7 @@ const handlers: DevRoute[] = [
     handle: (ctx) => {
       const denied = needsLogin(ctx);
       if (denied) return denied;
-      reserved().delete(int(ctx.query.get('news_id')));
+      reserved(ctx).delete(int(ctx.query.get('news_id')));
       return ok({ is_join: 0 });
     },
   },
