@@ -26,6 +26,9 @@ export const appSettings: Settings = {
   weiboRedirectUrl: env('VITE_WEIBO_REDIRECT_URL'),
   defaultShareImage: env('VITE_DEFAULT_SHARE_IMAGE'),
   ePaperUrl: env('VITE_E_PAPER_URL'),
+  ownWebHosts: envList('VITE_OWN_WEB_HOSTS'),
+  ownWebOrigins: envList('VITE_WEB_OWN_ORIGINS'),
+  appStoreHost: env('VITE_APP_STORE_HOST', 'apps.apple.com'),
 };
 
 /** A build setting that lists names, separated by commas; blanks around each are dropped. */
@@ -44,4 +47,12 @@ export const launchSettings = {
   privacyPolicyUrl: env('VITE_PRIVACY_POLICY_URL'),
   /** The web hosts a deep link's web address may point at, compared exactly (https only). */
   deepLinkHosts: envList('VITE_DEEP_LINK_HOSTS'),
+  /** The page-view tracking page ("/wkpoint/index.html" on the service's web host). */
+  webLogUrl: env('VITE_WEB_LOG_URL'),
+} as const;
+
+/** Build settings of the tip-off feed's shares: the share site and the picture of a post without any. */
+export const reporterSettings = {
+  attentionShareUrl: env('VITE_ATTENTION_SHARE_URL'),
+  attentionShareImage: env('VITE_ATTENTION_SHARE_IMAGE'),
 } as const;

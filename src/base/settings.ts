@@ -33,6 +33,15 @@ export interface Settings {
   defaultShareImage: string;
   /** The newspaper's e-paper page, which the home logo opens when the configuration names nothing else. */
   ePaperUrl: string;
+  /**
+   * The host names of the newspaper's own web pages (https only): the in-app web page gives the signed-in
+   * user's record and token to their documents alone.
+   */
+  ownWebHosts: readonly string[];
+  /** Whole origins also counted as own web pages, matched exactly (the local content server in tests). */
+  ownWebOrigins: readonly string[];
+  /** The host of the App Store's web pages, which web views hand to the system. */
+  appStoreHost: string;
 }
 
 const current: Settings = {
@@ -55,6 +64,9 @@ const current: Settings = {
   oneKeySdkKey: '',
   defaultShareImage: '',
   ePaperUrl: '',
+  ownWebHosts: [],
+  ownWebOrigins: [],
+  appStoreHost: 'apps.apple.com',
 };
 
 export function configureSettings(values: Partial<Settings>): void {

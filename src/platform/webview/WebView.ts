@@ -22,6 +22,11 @@ export interface WebViewController {
    */
   readonly documentId: number;
   /**
+   * The origin the browser named for the running document's messages; null while unknown, absent for
+   * a view whose documents have no origin of their own (the sandboxed article frame).
+   */
+  readonly documentOrigin?: string | null;
+  /**
    * Hands a script text to the document's evaluators. Scripts given before the document runs wait
    * for it; with `onlyDocument`, the script is dropped unless that document is the one running.
    */
