@@ -10,3 +10,8 @@ export const HOME_COLUMNS = storageKey.list<ColumnEntity>('home_columns');
 
 /** The bottom tabs of the last configuration that had any; kept, read by nobody. */
 export const BOTTOM_COLUMNS = storageKey.list<ColumnEntity>('bottom_columns');
+
+/** The child columns of a column tab page from its last fetch that had any; read only when a fetch fails. */
+export function columnChildListKey(catId: number) {
+  return storageKey.list<ColumnEntity>(`lua/cat/getList?catId=${String(catId)}`);
+}

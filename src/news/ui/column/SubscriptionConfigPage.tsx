@@ -1,0 +1,292 @@
+import { Swiper } from 'antd-mobile';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { LogManager } from '../../../base/utils/log/LogManager';
+import type { RoutedProps } from '../../../base/utils/router/defineRoute';
+import { AppBar } from '../../../base/widget/AppBar';
+import { GesturePriorityPageView } from '../../../base/widget/GesturePriorityPageView';
+import { Scaffold } from '../../../base/widget/Scaffold';
+import { NetworkImage } from '../../../platform/imagecache';
+import { useNavigator } from '../../../platform/navigator';
+import { dp, sp } from '../../../platform/screen';
+import { ColumnRepository } from '../../api/ColumnRepository';
+import type { SubscribeEntity } from '../../entity/SubscribeEntity';
+import { OpenTypeTools } from '../../tools/OpenTypeTools';
+import { applySubscription, gridPages, subscribedOf, subscriptionFlag } from './subscription';
+
+/** The title gradient, from #3875B3 at the top to #EA3340 at the bottom, over the 2-22 band of a label. */
+function gradientText(opacity = 1): CSSProperties {
+  return {
+    backgroundImage: `linear-gradient(to bottom, #3875B3 ${dp(2)}, #EA3340 ${dp(22)})`,
+    WebkitBackgroundClip: 'text',
+    backgroundClip: 'text',
+    color: 'transparent',
+    opacity,
+  };
+}
+
+function Badge({ subscribed }: { subscribed: boolean }) {
+  return (
+    <span
+      aria-hidden
+      data-testid={subscribed ? 'badge-minus' : 'badge-plus'}
+      style={{
+        position: 'absolute',
+        top: dp(-6),
+        right: dp(-6),
+        width: dp(18),
+        height: dp(18),
+        borderRadius: '50%',
+        background: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <svg width={dp(16)} height={dp(16)} viewBox="0 0 16 16">
+        <circle cx="8" cy="8" r="7" fill={subscribed ? '#E53935' : '#1E6FD9'} />
+        <path d="M4.5 8h7" stroke="#FFFFFF" strokeWidth="1.6" />
+        {!subscribed && <path d="M8 4.5v7" stroke="#FFFFFF" strokeWidth="1.6" />}
+      </svg>
+    </span>
+  );
+}
+
+interface GridProps {
+  columns: readonly SubscribeEntity[];
+  editing: boolean;
+  onTap: (column: SubscribeEntity) => void;
+}
+
+function GridPage({ columns, editing, onTap }: GridProps) {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', rowGap: dp(12) }}>
+      {columns.map((column, i) => {
+        const name = column.cat_name ?? '';
+        const subscribed = column.is_sub === 1;
+        return (
+          <button
+            key={`${String(column.cat_id ?? 0)}-${String(i)}`}
+            type="button"
+            data-testid="sub-column"
+            data-cat-id={column.cat_id ?? 0}
+            aria-label={editing ? `${subscribed ? '取消订阅' : '订阅'}${name}` : name}
+            onClick={() => onTap(column)}
+            style={{
+              minHeight: 44,
+              border: 0,
+              background: 'none',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: dp(6),
+              cursor: 'pointer',
+            }}
+          >
+            <span style={{ position: 'relative', width: dp(45), height: dp(45) }}>
+              <NetworkImage
+                src={column.cat_logo ?? ''}
+                width={dp(45)}
+                height={dp(45)}
+                placeholder={
+                  <span style={{ display: 'block', width: '100%', height: '100%', background: '#EEEEEE' }} />
+                }
+              />
+              {editing && <Badge subscribed={subscribed} />}
+            </span>
+            <span style={{ color: '#000000', fontSize: sp(14) }}>{name}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The columns in pages of six, with dots under them; no autoplay, no loop, 300 ms page changes. */
+function SwiperPage(props: GridProps) {
+  const pages = gridPages(props.columns);
+  if (pages.length === 0) return <div data-testid="sub-pages" data-pages={0} />;
+  return (
+    <div data-testid="sub-pages" data-pages={pages.length} data-own-drag>
+      <Swiper
+        autoplay={false}
+        loop={false}
+        style={{ '--track-padding': `0 0 ${dp(16)}` }}
+        indicatorProps={{
+          style: {
+            '--dot-color': '#BDBDBD',
+            '--active-dot-color': '#000000',
+            '--dot-size': dp(5),
+            '--active-dot-size': dp(10),
+          },
+        }}
+      >
+        {pages.map((page, p) => (
+          <Swiper.Item key={p}>
+            <GridPage {...props} columns={page} />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
+
+/** "/subscription_config" and "/161": the subscribable columns by category, and the subscribed ones. */
+export function SubscriptionConfigPage(_props: RoutedProps) {
+  const nav = useNavigator();
+  const [editing, setEditing] = useState(false);
+  const [categories, setCategories] = useState<readonly SubscribeEntity[]>([]);
+  const [subscribed, setSubscribed] = useState<readonly SubscribeEntity[]>([]);
+  const [tab, setTab] = useState(0);
+  // Columns whose subscribe or cancel is out: taps on them wait for its end.
+  const busy = useRef(new Set<number>());
+  const [, setRevision] = useState(0);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    // Only this fetch's answer counts: the subscribed list holds the very records of the tree shown.
+    let current = true;
+    ColumnRepository.fetchCategoryTree().then(
+      (tree) => {
+        if (!current) return;
+        const list = tree.indexCatList ?? [];
+        setCategories(list);
+        setTab(0);
+        setSubscribed(subscribedOf(list));
+      },
+      (error: unknown) => LogManager.getInstance().logError('获取订阅栏目', error),
+    );
+    return () => {
+      current = false;
+      live.current = false;
+    };
+  }, []);
+
+  const onTap = (column: SubscribeEntity) => {
+    if (!editing) {
+      try {
+        OpenTypeTools.openPage(nav, column.open_type_id ?? 0, column.open_type_var ?? '', {
+          id: column.cat_id ?? 0,
+        })?.catch((error: unknown) => LogManager.getInstance().logError('打开栏目', error));
+      } catch (error) {
+        LogManager.getInstance().logError('打开栏目', error);
+      }
+      return;
+    }
+    const id = column.cat_id ?? 0;
+    if (busy.current.has(id)) return;
+    busy.current.add(id);
+    const flag = subscriptionFlag(column);
+    ColumnRepository.doCategorySub(String(id), flag)
+      .then(
+        () => {
+          if (!live.current) return;
+          setSubscribed((held) => applySubscription(held, column, flag));
+        },
+        (error: unknown) => LogManager.getInstance().logError('订阅栏目', error),
+      )
+      .finally(() => {
+        busy.current.delete(id);
+        setRevision((n) => n + 1);
+      });
+  };
+
+  const line = <span aria-hidden style={{ flex: 1, height: 1, background: '#E0E0E0' }} />;
+  return (
+    <Scaffold
+      scroll={false}
+      appBar={
+        <AppBar
+          title="栏目"
+          right={
+            <button
+              type="button"
+              onClick={() => setEditing((on) => !on)}
+              style={{
+                minHeight: 44,
+                minWidth: 44,
+                border: 0,
+                background: 'none',
+                color: '#000000',
+                fontSize: sp(15),
+              }}
+            >
+              {editing ? '完成' : '订阅管理'}
+            </button>
+          }
+        />
+      }
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div
+          role="tablist"
+          data-own-drag
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            overflowX: 'auto',
+            scrollbarWidth: 'none',
+            flexShrink: 0,
+          }}
+        >
+          {categories.map((category, i) => (
+            <span
+              key={category.cat_id ?? `at-${String(i)}`}
+              style={{ display: 'flex', alignItems: 'center' }}
+            >
+              <button
+                type="button"
+                role="tab"
+                aria-selected={i === tab}
+                onClick={() => setTab(i)}
+                style={{
+                  minHeight: 44,
+                  padding: `0 ${dp(10)}`,
+                  border: 0,
+                  background: 'none',
+                  fontSize: sp(20),
+                  fontWeight: 700,
+                  whiteSpace: 'nowrap',
+                  ...(i === tab ? gradientText() : { color: '#9E9E9E' }),
+                }}
+              >
+                {category.cat_name ?? ''}
+              </button>
+              {i < categories.length - 1 && (
+                <span aria-hidden style={{ width: 2, height: dp(20), background: '#000000' }} />
+              )}
+            </span>
+          ))}
+        </div>
+        <div style={{ flex: 1, minHeight: 0 }} data-testid="sub-categories">
+          <GesturePriorityPageView
+            index={tab}
+            onIndexChange={setTab}
+            pages={categories.map((category) => (
+              <div key={category.cat_id} style={{ padding: `${dp(12)} ${dp(12)} 0` }}>
+                <SwiperPage columns={category.children ?? []} editing={editing} onTap={onTap} />
+              </div>
+            ))}
+            style={{ height: '100%' }}
+          />
+        </div>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: dp(12),
+            padding: `0 ${dp(16)}`,
+            flexShrink: 0,
+          }}
+        >
+          {line}
+          <span style={{ fontSize: sp(20), fontWeight: 700, ...gradientText(0.6) }}>订阅</span>
+          {line}
+        </div>
+        <div style={{ flex: 1, minHeight: 0, padding: `${dp(12)} ${dp(12)} 0` }} data-testid="sub-subscribed">
+          <SwiperPage columns={subscribed} editing={editing} onTap={onTap} />
+        </div>
+      </div>
+    </Scaffold>
+  );
+}

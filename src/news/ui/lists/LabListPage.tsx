@@ -1,0 +1,210 @@
+import { SpinLoading } from 'antd-mobile';
+import { useState } from 'react';
+import { cursorBy, usePaging } from '../../../base/paging';
+import { LogManager } from '../../../base/utils/log/LogManager';
+import { PlatformUtils } from '../../../base/utils/PlatformUtils';
+import type { RoutedProps } from '../../../base/utils/router/defineRoute';
+import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
+import { RefreshList } from '../../../base/widget/RefreshList';
+import { NetworkImage } from '../../../platform/imagecache';
+import { useNavigator } from '../../../platform/navigator';
+import { dp, sp } from '../../../platform/screen';
+import { NewsRepository } from '../../api/NewsRepository';
+import type { NewsEntity } from '../../entity/NewsEntity';
+import { OpenTypeTools } from '../../tools/OpenTypeTools';
+import { tapProps } from '../news/list/components/openNews';
+import { filterText } from '../news/list/item/cellLayout';
+import { applyCollect, collectToast, isCollected, tagLine } from './labList';
+
+const GROUND = '#EEF3EF';
+const DARK_GREY = '#424242';
+
+function Heart({ red }: { red: boolean }) {
+  return (
+    <svg aria-hidden width={dp(12)} height={dp(12)} viewBox="0 0 24 24">
+      <path
+        d="M12 21s-7.5-4.6-10-9.3C.4 8.4 2.4 4 6.4 4c2.3 0 3.8 1.3 5.6 3.4C13.8 5.3 15.3 4 17.6 4c4 0 6 4.4 4.4 7.7C19.5 16.4 12 21 12 21z"
+        fill={red ? '#E53935' : '#9E9E9E'}
+      />
+    </svg>
+  );
+}
+
+/** "/13": a column's news as large cards with their tags and a collect toggle; no app bar of its own. */
+export function LabListPage({ id }: { id: number } & RoutedProps) {
+  const nav = useNavigator();
+  const [, setRevision] = useState(0);
+  const redraw = () => setRevision((n) => n + 1);
+  const paging = usePaging<NewsEntity>({
+    cursor: cursorBy('news_id'),
+    refresh: 'newer',
+    fetch: async ({ max_id, min_id, signal }) =>
+      (await NewsRepository.fetchNewsList(id, { firstId: max_id ?? 0, lastId: min_id ?? 0, signal }))
+        .listChild ?? [],
+  });
+
+  const navToDetail = (item: NewsEntity) => {
+    try {
+      OpenTypeTools.openPage(nav, item.open_type ?? 0, item.open_value ?? '', {
+        id: item.news_id ?? 0,
+      })?.catch((error: unknown) => LogManager.getInstance().logError('打开新闻', error));
+    } catch (error) {
+      LogManager.getInstance().logError('打开新闻', error);
+    }
+    LogManager.getInstance().logClickNews(item.news_id ?? 0);
+  };
+
+  // The flag sits on the record itself, so a second tap before the redraw already finds it set.
+  const onClickCollect = (item: NewsEntity) => {
+    if (item.isRequesting) return;
+    item.isRequesting = true;
+    redraw();
+    const wasCollected = isCollected(item);
+    NewsRepository.collection(wasCollected, item.news_id ?? 0)
+      .then(
+        () => {
+          ToastUtil.showToast(collectToast(wasCollected));
+          applyCollect(item, wasCollected);
+        },
+        (error: unknown) => LogManager.getInstance().logError('收藏', error),
+      )
+      .finally(() => {
+        item.isRequesting = false;
+        redraw();
+      });
+  };
+
+  const cardHeight = PlatformUtils.deviceHeight() / 3;
+  const card = (item: NewsEntity) => {
+    const collected = isCollected(item);
+    const picture = item.images?.[0];
+    return (
+      <div
+        data-testid="lab-card"
+        data-news-id={item.news_id ?? 0}
+        style={{ height: cardHeight, boxSizing: 'border-box', padding: `${dp(6)} 0` }}
+      >
+        <div
+          style={{
+            height: '100%',
+            borderRadius: dp(8),
+            overflow: 'hidden',
+            background: GROUND,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <div
+            {...tapProps(() => navToDetail(item), filterText(item.title ?? ''))}
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              alignItems: 'center',
+              gap: dp(10),
+              padding: `0 ${dp(10)}`,
+              color: DARK_GREY,
+              fontSize: sp(16),
+              cursor: 'pointer',
+            }}
+          >
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {filterText(item.title ?? '')}
+            </span>
+            <span style={{ flexShrink: 0 }}>{item.icon_text ?? ''}</span>
+          </div>
+          <div
+            {...tapProps(() => navToDetail(item))}
+            aria-hidden
+            tabIndex={-1}
+            style={{ flex: 5, minHeight: 0, cursor: 'pointer' }}
+          >
+            {picture !== undefined && (
+              <NetworkImage
+                src={picture}
+                width="100%"
+                height="100%"
+                placeholder={<span />}
+                error={<span />}
+              />
+            )}
+          </div>
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'flex-end',
+              padding: `0 ${dp(10)}`,
+            }}
+          >
+            <span style={{ width: dp(10) }} />
+            <span
+              data-testid="lab-tags"
+              style={{
+                flex: 1,
+                minWidth: 0,
+                color: DARK_GREY,
+                fontSize: sp(12),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {tagLine(item.tag)}
+            </span>
+            <span style={{ width: dp(20) }} />
+            <button
+              type="button"
+              data-testid="lab-collect"
+              aria-busy={item.isRequesting}
+              onClick={() => onClickCollect(item)}
+              style={{
+                minHeight: 44,
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: dp(4),
+                border: 0,
+                background: 'none',
+                padding: 0,
+                cursor: 'pointer',
+              }}
+            >
+              {item.isRequesting ? (
+                <SpinLoading style={{ '--size': dp(12) }} aria-label="收藏中" />
+              ) : (
+                <Heart red={collected} />
+              )}
+              <span style={{ fontSize: sp(12), color: collected ? '#000000' : DARK_GREY }}>
+                {collected ? '取消收藏' : '收藏'}
+              </span>
+            </button>
+          </div>
+        </div>
+      </div>
+    );
+  };
+
+  return (
+    <div
+      data-testid="lab-list"
+      data-cat-id={id}
+      style={{ height: '100%', padding: `0 ${dp(12)}`, boxSizing: 'border-box' }}
+    >
+      <RefreshList<NewsEntity>
+        {...paging.listProps}
+        itemKey={(item, i) => `${String(item.news_id ?? 0)}-${String(i)}`}
+        renderItem={card}
+      />
+    </div>
+  );
+}

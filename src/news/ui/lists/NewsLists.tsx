@@ -1,0 +1,104 @@
+import { useCallback } from 'react';
+import { usePaging } from '../../../base/paging';
+import type { Paging } from '../../../base/paging/usePaging';
+import { LogManager } from '../../../base/utils/log/LogManager';
+import type { RoutedProps } from '../../../base/utils/router/defineRoute';
+import { AppBar } from '../../../base/widget/AppBar';
+import { RefreshList } from '../../../base/widget/RefreshList';
+import { Scaffold } from '../../../base/widget/Scaffold';
+import { NewsRepository } from '../../api/NewsRepository';
+import backIcon from '../../assets/images/icon_back.svg';
+import type { NewsEntity } from '../../entity/NewsEntity';
+import { NewsCell } from '../news/list/item/NewsCell';
+import { plainNewsRules, pushListTitle } from './newsLists';
+
+function Rows({
+  paging,
+  testId,
+  callback,
+}: {
+  paging: Paging<NewsEntity>;
+  testId: string;
+  callback?: () => void;
+}) {
+  return (
+    <div data-testid={testId} style={{ height: '100%', background: '#FFFFFF' }}>
+      <RefreshList<NewsEntity>
+        {...paging.listProps}
+        empty={<div />}
+        itemKey={(item, i) => `${String(item.news_id ?? 0)}-${String(i)}`}
+        renderItem={(item) => <NewsCell model={item} callback={callback} />}
+      />
+    </div>
+  );
+}
+
+/**
+ * The signed-in user's favourites. Coming back from an item opened here loads the first page again,
+ * without the pull-down animation, so an item taken out of the favourites on its page is gone.
+ */
+export function CollectList() {
+  const paging = usePaging<NewsEntity>({
+    ...plainNewsRules,
+    fetch: ({ min_id }) => NewsRepository.fetchNewsCollectList(0, min_id ?? 0),
+  });
+  const { editItems } = paging;
+  const reload = useCallback(() => {
+    NewsRepository.fetchNewsCollectList(0, 0).then(
+      (items) => editItems(() => items),
+      (error: unknown) => LogManager.getInstance().logError('获取收藏', error),
+    );
+  }, [editItems]);
+  return <Rows paging={paging} testId="collect-list" callback={reload} />;
+}
+
+/** "/favorite": the favourites under the title "我的收藏". */
+export function CollectListPage({ route }: RoutedProps) {
+  return (
+    <Scaffold
+      scroll={false}
+      appBar={
+        <AppBar
+          title="我的收藏"
+          onBack={() => route.close()}
+          backIcon={<img src={backIcon} alt="" width={9} height={18} />}
+        />
+      }
+    >
+      <CollectList />
+    </Scaffold>
+  );
+}
+
+/** "/mine_news_list": the news of one user; pushed, under "我的新闻列表", embedded without a bar. */
+export function MineNewsList({ id, pushed }: { id: number; pushed: boolean } & RoutedProps) {
+  const paging = usePaging<NewsEntity>({
+    ...plainNewsRules,
+    fetch: ({ min_id }) => NewsRepository.fetchMineNewsList(0, min_id ?? 0, id),
+  });
+  const rows = <Rows paging={paging} testId="mine-news-list" />;
+  if (!pushed) return rows;
+  return (
+    <Scaffold scroll={false} appBar={<AppBar title="我的新闻列表" />}>
+      {rows}
+    </Scaffold>
+  );
+}
+
+/** Pushed news, or system notices. */
+export function PushList({ system }: { system: boolean }) {
+  const paging = usePaging<NewsEntity>({
+    ...plainNewsRules,
+    fetch: ({ min_id }) => NewsRepository.fetchNewsPushList(0, system, min_id ?? 0),
+  });
+  return <Rows paging={paging} testId="push-list" />;
+}
+
+/** The news module's "/push" and "/systemnotif" page. */
+export function PushListPage({ system }: { system: boolean } & RoutedProps) {
+  return (
+    <Scaffold scroll={false} appBar={<AppBar title={pushListTitle(system)} />}>
+      <PushList system={system} />
+    </Scaffold>
+  );
+}

@@ -1,0 +1,63 @@
+import { ColorUtils } from '../../../../../base/utils/ColorUtils';
+import { DateTimeExt } from '../../../../../base/utils/DateTimeExt';
+import { dp, sp } from '../../../../../platform/screen';
+import type { NewsEntity } from '../../../../entity/NewsEntity';
+import { CatButton, META_LINE_COLOURS } from '../components/CatButton';
+import { CellPicture, leadPicture, Placeholders } from './cellParts';
+import { CaptionStrip, LiveMark } from './LiveParts';
+
+/** 600: a wide picture with its mark and title, then the time, the first tag and the column button. */
+export function ActivityCell({ model }: { model: NewsEntity }) {
+  const tag = model.tag?.[0];
+  const radius = dp(4);
+  return (
+    <div data-testid="activity-cell" style={{ padding: `${dp(12)} ${dp(12)} 0`, background: '#FFFFFF' }}>
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          aspectRatio: '350 / 120',
+          borderRadius: `${radius} ${radius} ${radius} 0`,
+          overflow: 'hidden',
+        }}
+      >
+        <CellPicture
+          src={leadPicture(model)}
+          width={350}
+          height={120}
+          radius={0}
+          placeholder={Placeholders.bg16x5}
+          style={{ width: '100%', height: '100%' }}
+        />
+        <LiveMark mark={model.mark} color={ColorUtils.hexToColor(model.mark?.color).css} />
+        <CaptionStrip
+          title={model.title}
+          size={19}
+          direction="to top"
+          style={{ padding: `${dp(4)} ${dp(12)}` }}
+        />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(8)} 0` }}>
+        <span style={{ flex: 1, minWidth: 0, color: '#757575', fontSize: sp(12) }}>
+          {DateTimeExt.shortTime((model.show_time ?? 0) * 1000)}
+        </span>
+        {tag && (
+          <span
+            data-testid="activity-tag"
+            style={{
+              padding: `${dp(2)} ${dp(6)}`,
+              border: '0.5px solid #D32F2F',
+              borderRadius: dp(4),
+              color: '#D32F2F',
+              fontSize: sp(11),
+              marginRight: dp(12),
+            }}
+          >
+            {tag.tag_name ?? ''}
+          </span>
+        )}
+        <CatButton model={model} {...META_LINE_COLOURS} />
+      </div>
+    </div>
+  );
+}

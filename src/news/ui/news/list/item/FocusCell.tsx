@@ -1,0 +1,137 @@
+import { Swiper } from 'antd-mobile';
+import { useState } from 'react';
+import { useNavigator } from '../../../../../platform/navigator';
+import { dp, sp } from '../../../../../platform/screen';
+import type { NewsEntity } from '../../../../entity/NewsEntity';
+import { NewsConfig } from '../../../../tools/NewsConfig';
+import { ownTap, tapProps } from '../components/openNews';
+import { filterText, layoutWidth } from './cellLayout';
+import { CellPicture } from './cellParts';
+import './cells.css';
+import { openEntry } from './LiveParts';
+
+/** The related items in pages of three; the last page holds the remainder. */
+export function focusPages<T>(items: readonly T[]): T[][] {
+  const pages: T[][] = [];
+  for (let first = 0; first < items.length; first += 3) pages.push(items.slice(first, first + 3));
+  return pages;
+}
+
+/** The carousel's height: W / 3 - 48 + 110. */
+export function focusCarouselHeight(width = layoutWidth()): number {
+  return width / 3 - 48 + 110;
+}
+
+/** The page bars of a carousel: one 12 x 2 bar per page, the current one in the theme colour. */
+export function PageBars({ count, current }: { count: number; current: number }) {
+  return (
+    <div
+      data-testid="page-bars"
+      aria-hidden
+      style={{
+        position: 'absolute',
+        bottom: 0,
+        left: 0,
+        right: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        gap: dp(4),
+      }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        <span
+          key={i}
+          style={{
+            width: dp(12),
+            height: dp(2),
+            background: i === current ? NewsConfig.themeColor : '#E0E0E0',
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** 301: a header line over a carousel of the related items, three square pictures to a page. */
+export function NewsCellFocus({ model }: { model: NewsEntity }) {
+  const nav = useNavigator();
+  const [current, setCurrent] = useState(0);
+  const pages = focusPages(model.related_news);
+  const several = pages.length >= 2;
+  const openNewsPage = (index: number) => {
+    const item = model.related_news[index];
+    if (item) openEntry(nav, item);
+  };
+  const columnWidth = (layoutWidth() - 24 - 24) / 3;
+  return (
+    <div data-testid="focus-cell" style={{ background: '#FFFFFF', paddingTop: dp(12) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), padding: `0 ${dp(12)}` }}>
+        <CellPicture src={model.thumb ?? ''} width={24} height={24} radius={0} placeholder={undefined} />
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            color: '#000000',
+            fontSize: sp(18),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {filterText(model.title ?? '')}
+        </span>
+      </div>
+      <div style={{ position: 'relative', marginTop: dp(12), height: dp(focusCarouselHeight()) }}>
+        {pages.length > 0 && (
+          <Swiper
+            loop={several}
+            autoplay={false}
+            indicator={() => null}
+            onIndexChange={setCurrent}
+            style={{ '--height': dp(focusCarouselHeight()) }}
+          >
+            {pages.map((page, p) => (
+              <Swiper.Item key={p}>
+                <div style={{ display: 'flex', gap: dp(12), padding: `0 ${dp(12)}` }}>
+                  {[0, 1, 2].map((slot) => {
+                    const item = page[slot];
+                    const index = p * 3 + slot;
+                    if (!item) return <div key={slot} style={{ flex: 1 }} />;
+                    return (
+                      <div
+                        key={slot}
+                        data-testid="focus-item"
+                        {...tapProps(() => openNewsPage(index), filterText(item.title ?? ''))}
+                        onClick={(event) => {
+                          ownTap(event);
+                          openNewsPage(index);
+                        }}
+                        style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}
+                      >
+                        <CellPicture
+                          src={item.thumb ?? ''}
+                          width={columnWidth}
+                          height={columnWidth}
+                          radius={5}
+                          resize={false}
+                          placeholder={undefined}
+                        />
+                        <div
+                          className="news-clamp"
+                          style={{ marginTop: dp(8), fontSize: sp(17), lineHeight: 1.3, WebkitLineClamp: 2 }}
+                        >
+                          {filterText(item.title ?? '')}
+                        </div>
+                      </div>
+                    );
+                  })}
+                </div>
+              </Swiper.Item>
+            ))}
+          </Swiper>
+        )}
+        {several && <PageBars count={pages.length} current={current} />}
+      </div>
+    </div>
+  );
+}

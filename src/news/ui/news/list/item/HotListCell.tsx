@@ -1,0 +1,59 @@
+import { LogManager } from '../../../../../base/utils/log/LogManager';
+import { useNavigator } from '../../../../../platform/navigator';
+import { dp } from '../../../../../platform/screen';
+import type { NewsEntity } from '../../../../entity/NewsEntity';
+import { NewsConfig } from '../../../../tools/NewsConfig';
+import { ownTap, tapProps } from '../components/openNews';
+import { filterText } from './cellLayout';
+import { CellPicture, leadPicture, Placeholders } from './cellParts';
+import { CaptionStrip, LiveHeader, openEntry, SideStrip } from './LiveParts';
+
+/** 800: a header line and a sideways strip of pictures with their titles over them. */
+export function NewsCellHotList({ model }: { model: NewsEntity }) {
+  const nav = useNavigator();
+  const items = model.related_news;
+  const open = (item: NewsEntity) => {
+    openEntry(nav, item);
+    LogManager.getInstance().logClickNews(item.news_id ?? 0);
+  };
+  return (
+    <div data-testid="hot-list-cell" style={{ background: '#FFFFFF', paddingBottom: dp(12) }}>
+      <LiveHeader title={model.title} />
+      {items.length > 0 && (
+        <SideStrip height={75}>
+          {items.map((item, i) => (
+            <div
+              key={item.news_id ?? `at-${String(i)}`}
+              data-testid="hot-list-item"
+              {...tapProps(() => open(item), filterText(item.title ?? ''))}
+              onClick={(event) => {
+                ownTap(event);
+                open(item);
+              }}
+              style={{
+                position: 'relative',
+                flexShrink: 0,
+                width: dp(180),
+                height: dp(75),
+                marginLeft: dp(i === 0 ? 12 : 6),
+                marginRight: i === items.length - 1 ? dp(12) : 0,
+                borderRadius: dp(NewsConfig.cellRadius),
+                overflow: 'hidden',
+                cursor: 'pointer',
+              }}
+            >
+              <CellPicture
+                src={leadPicture(item)}
+                width={180}
+                height={75}
+                radius={NewsConfig.cellRadius}
+                placeholder={Placeholders.bg8x5}
+              />
+              <CaptionStrip title={item.title} direction="to top" style={{ padding: `${dp(4)} ${dp(12)}` }} />
+            </div>
+          ))}
+        </SideStrip>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,180 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { ColorUtils } from '../../../../../base/utils/ColorUtils';
+import { LogManager } from '../../../../../base/utils/log/LogManager';
+import type { NavigatorHandle } from '../../../../../platform/navigator';
+import { dp, sp } from '../../../../../platform/screen';
+import type { MarkEntity } from '../../../../entity/MarkEntity';
+import type { NewsEntity } from '../../../../entity/NewsEntity';
+import { OpenTypeTools } from '../../../../tools/OpenTypeTools';
+import { filterText } from './cellLayout';
+
+/**
+ * Opens one entry of a group cell by its open type, with the entry as the page's data. A malformed
+ * mini-program value opens nothing and is logged; it never breaks the list.
+ */
+export function openEntry(nav: NavigatorHandle, item: NewsEntity): void {
+  try {
+    const pending = OpenTypeTools.openPageByData(
+      nav,
+      item.open_type ?? 0,
+      item.news_id ?? 0,
+      item.open_value ?? '',
+      { data: item },
+    );
+    pending?.catch((error: unknown) =>
+      LogManager.getInstance().logError('opening a list entry failed', error),
+    );
+  } catch (error) {
+    LogManager.getInstance().logError('opening a list entry failed', error);
+  }
+}
+
+/** The background of a mark: a gradient when it names a second colour, else its first colour. */
+export function markBackground(mark: MarkEntity): string {
+  const start = ColorUtils.hexToColor(mark.bg_color).css;
+  return mark.bg_color2 != null
+    ? `linear-gradient(to bottom right, ${start}, ${ColorUtils.hexToColor(mark.bg_color2).css})`
+    : start;
+}
+
+/**
+ * The mark badge 10 in from the top and right of a picture. Its colours go through the colour parser,
+ * so a server text never becomes a style of its own; an empty text still shows an empty badge.
+ */
+export function LiveMark({ mark, color = '#FFFFFF' }: { mark: MarkEntity | undefined; color?: string }) {
+  if (!mark) return null;
+  return (
+    <span
+      data-testid="live-mark"
+      style={{
+        position: 'absolute',
+        top: dp(10),
+        right: dp(10),
+        padding: `${dp(2)} ${dp(4)}`,
+        borderRadius: dp(4),
+        background: markBackground(mark),
+        color,
+        fontSize: sp(12),
+        lineHeight: 1.2,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {mark.text ?? ''}
+    </span>
+  );
+}
+
+/** The title over the bottom of a picture, white on a dark gradient. */
+export function CaptionStrip({
+  title,
+  size = 15,
+  direction = 'to right',
+  style,
+}: {
+  title: string | undefined;
+  size?: number;
+  direction?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <div
+      data-testid="caption-strip"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        padding: `${dp(4)} ${dp(8)}`,
+        background: `linear-gradient(${direction}, rgba(33, 33, 33, 0.9), rgba(33, 33, 33, 0))`,
+        color: '#FFFFFF',
+        fontSize: sp(size),
+        lineHeight: 1.3,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        ...style,
+      }}
+    >
+      {filterText(title ?? '')}
+    </div>
+  );
+}
+
+/** The small broadcast glyph of the live and hot-list headers, 16 wide. */
+export function LiveSubIcon() {
+  return (
+    <svg aria-hidden width={dp(16)} height={dp(16)} viewBox="0 0 16 16" style={{ flexShrink: 0 }}>
+      <rect x="1" y="4" width="14" height="10" rx="2" fill="#E53935" />
+      <path d="M5 1.5 8 4l3-2.5" stroke="#E53935" strokeWidth="1.4" fill="none" />
+      <path d="M6.5 6.5v5l4-2.5z" fill="#FFFFFF" />
+    </svg>
+  );
+}
+
+/** The "more" arrow of a header row. */
+export function MoreArrowIcon({ size }: { size: number }) {
+  return (
+    <svg aria-hidden width={dp(size)} height={dp(size)} viewBox="0 0 24 24" style={{ flexShrink: 0 }}>
+      <path d="M9.5 6.5 15 12l-5.5 5.5" stroke="#9E9E9E" strokeWidth="2" fill="none" />
+    </svg>
+  );
+}
+
+/** The count-down glyph of a coming live, 5 wide. */
+export function CountDownIcon() {
+  return (
+    <svg aria-hidden width={dp(5)} height={dp(8)} viewBox="0 0 5 8" style={{ flexShrink: 0 }}>
+      <path d="M0.5 0.5h4L2.5 4l2 3.5h-4L2.5 4z" fill="#1E6FD9" />
+    </svg>
+  );
+}
+
+/** The header of the live groups and the hot list: the glyph, a gap of 8 and the title. */
+export function LiveHeader({ title, style }: { title: string | undefined; style?: CSSProperties }) {
+  return (
+    <div
+      data-testid="cell-header"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: dp(8),
+        padding: dp(12),
+        ...style,
+      }}
+    >
+      <LiveSubIcon />
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          color: '#000000',
+          fontSize: sp(18),
+          fontWeight: 500,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {filterText(title ?? '')}
+      </span>
+    </div>
+  );
+}
+
+/** A strip that scrolls sideways; its own drags never turn the tab pages around it. */
+export function SideStrip({ height, children }: { height: number; children: ReactNode }) {
+  return (
+    <div
+      data-own-drag
+      style={{
+        display: 'flex',
+        height: dp(height),
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {children}
+    </div>
+  );
+}

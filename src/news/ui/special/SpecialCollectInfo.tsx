@@ -1,0 +1,336 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { LogManager } from '../../../base/utils/log/LogManager';
+import type { RoutedProps } from '../../../base/utils/router/defineRoute';
+import { AppBar } from '../../../base/widget/AppBar';
+import { LoadingView } from '../../../base/widget/LoadingView';
+import { RefreshList } from '../../../base/widget/RefreshList';
+import { Scaffold } from '../../../base/widget/Scaffold';
+import { NetworkImage } from '../../../platform/imagecache';
+import { useNavigator } from '../../../platform/navigator';
+import { dp, sp, toCssPx } from '../../../platform/screen';
+import { SpecialRepository } from '../../api/SpecialRepository';
+import backIcon from '../../assets/images/icon_back.svg';
+import type { SpecialEntity } from '../../entity/SpecialEntity';
+import { NewsConfig } from '../../tools/NewsConfig';
+import { OpenTypeTools } from '../../tools/OpenTypeTools';
+import { tapProps } from '../news/list/components/openNews';
+import { NewsCell } from '../news/list/item/NewsCell';
+import { Placeholders } from '../news/list/item/cellParts';
+import { MoreArrowIcon } from '../news/list/item/LiveParts';
+import {
+  animateScroll,
+  INITIAL_SPY,
+  SECTION_BAR_HEIGHT,
+  SECTION_SPY_SLACK,
+  SECTION_TAP_OFFSET,
+  sectionBarPinned,
+  sectionInView,
+  sectionScrollTarget,
+  spyStep,
+  spyTap,
+  type SpyState,
+} from './sectionScroll';
+
+/** The collection record, fetched when the page opens and on each pull-down; a refresh always ends. */
+function useCollection(speId: number) {
+  const [record, setRecord] = useState<SpecialEntity | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const live = useRef(true);
+  const load = useCallback(() => {
+    SpecialRepository.fetchSpecialCollectInfo(speId)
+      .then(
+        (answer) => {
+          if (live.current) setRecord(answer);
+        },
+        (error: unknown) => LogManager.getInstance().logError('获取专题合集', error),
+      )
+      .finally(() => {
+        if (live.current) setRefreshing(false);
+      });
+  }, [speId]);
+  useEffect(() => {
+    live.current = true;
+    load();
+    return () => {
+      live.current = false;
+    };
+  }, [load]);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    load();
+  }, [load]);
+  return { record, refreshing, refresh };
+}
+
+/** The pinned section bar: chips until it is pinned, then plain titles with the selected one underlined. */
+function SectionBar({
+  sections,
+  index,
+  pinned,
+  onTap,
+}: {
+  sections: readonly SpecialEntity[];
+  index: number;
+  pinned: boolean;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <div
+      role="tablist"
+      data-testid="section-bar"
+      data-pinned={pinned}
+      data-own-drag
+      style={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+        height: dp(SECTION_BAR_HEIGHT),
+        background: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        gap: dp(8),
+        padding: `0 ${dp(12)}`,
+        overflowX: 'auto',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {sections.map((section, i) => {
+        const selected = i === index;
+        return (
+          <button
+            key={`${String(section.spe_id)}-${String(i)}`}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            onClick={() => onTap(i)}
+            style={{
+              position: 'relative',
+              flexShrink: 0,
+              minHeight: 44,
+              padding: pinned ? `0 ${dp(8)}` : `${dp(4)} ${dp(10)}`,
+              fontSize: sp(16),
+              fontWeight: selected ? 700 : 400,
+              color: selected ? NewsConfig.themeColor : '#424242',
+              whiteSpace: 'nowrap',
+              cursor: 'pointer',
+              ...(pinned
+                ? { border: 0, background: 'none' }
+                : {
+                    border: '0.5px solid #BDBDBD',
+                    borderRadius: dp(4),
+                    background: '#F5F5F5',
+                    minHeight: dp(32),
+                  }),
+            }}
+          >
+            {section.title ?? ''}
+            {pinned && selected && (
+              <span
+                aria-hidden
+                data-testid="tab-size-indicator"
+                style={{
+                  position: 'absolute',
+                  left: '50%',
+                  bottom: dp(10),
+                  width: dp(24),
+                  height: dp(2),
+                  marginLeft: dp(-12),
+                  background: NewsConfig.themeColor,
+                }}
+              />
+            )}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** One section: its title row, its news, and "查看更多"; the title row and the link open the section. */
+function SectionBlock({ section, index }: { section: SpecialEntity; index: number }) {
+  const nav = useNavigator();
+  const opens = section.open_type > 0;
+  const open = () => {
+    if (!opens) return;
+    try {
+      OpenTypeTools.openPageByData(nav, section.open_type, section.spe_id, section.open_value ?? '')?.catch(
+        (error: unknown) => LogManager.getInstance().logError('打开专题栏目', error),
+      );
+    } catch (error) {
+      LogManager.getInstance().logError('打开专题栏目', error);
+    }
+  };
+  const tappable = opens ? tapProps(open, section.title ?? '') : {};
+  return (
+    <section data-section-index={index} data-testid="special-section" style={{ paddingBottom: dp(12) }}>
+      <div
+        {...tappable}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: dp(8),
+          padding: `${dp(12)} ${dp(12)} ${dp(6)}`,
+          cursor: opens ? 'pointer' : 'default',
+        }}
+      >
+        <span
+          aria-hidden
+          style={{ width: dp(4), height: dp(18), borderRadius: dp(2), background: NewsConfig.themeColor }}
+        />
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: sp(17),
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {section.title ?? ''}
+        </span>
+        <MoreArrowIcon size={24} />
+      </div>
+      {section.news_list.map((item, i) => (
+        <NewsCell key={`${String(item.news_id ?? 0)}-${String(i)}`} model={item} />
+      ))}
+      <div
+        {...(opens ? tapProps(open) : {})}
+        style={{
+          margin: `0 ${dp(12)}`,
+          minHeight: 44,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: dp(4),
+          background: '#F0F0F0',
+          fontSize: sp(16),
+          color: '#424242',
+          cursor: opens ? 'pointer' : 'default',
+        }}
+      >
+        查看更多
+      </div>
+    </section>
+  );
+}
+
+/** The collection's body: banner and title, the pinned section bar, then every section. */
+export function SpecialCollectBody({ speId }: { speId: number }) {
+  const { record, refreshing, refresh } = useCollection(speId);
+  const top = useRef<HTMLDivElement>(null);
+  const [tab, setTab] = useState(0);
+  const [pinned, setPinned] = useState(false);
+  const spy = useRef<SpyState>(INITIAL_SPY);
+  const cancelScroll = useRef<(() => void) | null>(null);
+  const sections = record?.child ?? [];
+  const hasBar = sections.length > 0;
+
+  // A new record brings a new bar, starting at the first section; the spy's memory stays.
+  useEffect(() => {
+    setTab(0);
+  }, [record]);
+
+  const scroller = () => top.current?.parentElement ?? null;
+  const measure = (element: HTMLElement) => {
+    const boxes = [...element.querySelectorAll<HTMLElement>('[data-section-index]')];
+    return { boxes, scrollerTop: element.getBoundingClientRect().top };
+  };
+
+  const onScroll = useCallback(() => {
+    const element = top.current?.parentElement;
+    if (!element || !top.current) return;
+    const barPlace = top.current.offsetTop + top.current.offsetHeight;
+    setPinned(sectionBarPinned(element.scrollTop, barPlace, toCssPx(SECTION_BAR_HEIGHT)));
+    const boxes = [...element.querySelectorAll<HTMLElement>('[data-section-index]')];
+    const current = sectionInView(
+      boxes.map((box) => box.getBoundingClientRect().top),
+      element.getBoundingClientRect().top,
+      toCssPx(SECTION_SPY_SLACK),
+    );
+    const step = spyStep(spy.current, current, hasBar);
+    spy.current = step.state;
+    if (step.select !== null) setTab(step.select);
+  }, [hasBar]);
+
+  useLayoutEffect(() => {
+    const element = top.current?.parentElement;
+    if (!element) return;
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [onScroll, record]);
+
+  useEffect(() => () => cancelScroll.current?.(), []);
+
+  const onTap = (index: number) => {
+    spy.current = spyTap(spy.current, index);
+    setTab(index);
+    const element = scroller();
+    if (!element) return;
+    const { boxes, scrollerTop } = measure(element);
+    const box = boxes[index];
+    if (!box) return;
+    cancelScroll.current?.();
+    const to = sectionScrollTarget(
+      box.getBoundingClientRect().top,
+      scrollerTop,
+      element.scrollTop,
+      toCssPx(SECTION_TAP_OFFSET),
+    );
+    cancelScroll.current = animateScroll(element, to);
+  };
+
+  if (!record) return <LoadingView style={{ background: '#FFFFFF' }} />;
+  const header = (
+    <>
+      <div ref={top} data-testid="collect-header">
+        <div style={{ width: '100%', aspectRatio: '372 / 227' }}>
+          <NetworkImage
+            src={record.logo ?? ''}
+            width="100%"
+            height="100%"
+            placeholder={Placeholders.bg8x5}
+            error={Placeholders.bg8x5}
+          />
+        </div>
+        <div style={{ padding: `${dp(10)} ${dp(12)}`, color: '#000000', fontSize: sp(18) }}>
+          {record.title ?? ''}
+        </div>
+      </div>
+      {hasBar && <SectionBar sections={sections} index={tab} pinned={pinned} onTap={onTap} />}
+    </>
+  );
+  return (
+    <div data-testid="special-collect" data-spe-id={speId} style={{ height: '100%', background: '#FFFFFF' }}>
+      <RefreshList<SpecialEntity>
+        items={sections}
+        virtualized={false}
+        header={header}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        itemKey={(section, i) => `${String(section.spe_id)}-${String(i)}`}
+        renderItem={(section, i) => <SectionBlock section={section} index={i} />}
+      />
+    </div>
+  );
+}
+
+/** "/24": a topic collection on a white page with a back button. */
+export function SpecialCollectInfo({ id, route }: { id: number } & RoutedProps) {
+  return (
+    <Scaffold
+      scroll={false}
+      background="#FFFFFF"
+      appBar={
+        <AppBar
+          shadow={false}
+          onBack={() => route.close()}
+          backIcon={<img src={backIcon} alt="" width={9} height={18} />}
+        />
+      }
+    >
+      <SpecialCollectBody speId={id} />
+    </Scaffold>
+  );
+}

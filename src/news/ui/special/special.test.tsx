@@ -1,0 +1,165 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteArgs } from '../../../base/utils/router/RouteArgs';
+import { Router } from '../../../base/utils/router/Router';
+import { ShareUtil } from '../../../base/utils/share/ShareUtil';
+import { renderWithNavigator } from '../../../test/renderWithNavigator';
+import { answer, quietToasts } from '../../api/testing';
+import { ConfigEntity } from '../../config/ConfigEntity';
+import { SpecialEntity } from '../../entity/SpecialEntity';
+import { SpecialResponse } from '../../entity/SpecialResponse';
+import { NewsConfig } from '../../tools/NewsConfig';
+import {
+  animateScroll,
+  INITIAL_SPY,
+  scrollStep,
+  sectionBarPinned,
+  sectionInView,
+  sectionScrollTarget,
+  spyStep,
+  spyTap,
+} from './sectionScroll';
+import { SpecialInfoBody, specialAnswer } from './SpecialInfo';
+import { SpecialItem } from './SpecialListPage';
+import { specialShareLink } from './specialTopic';
+
+const opened: { name: string; args: RouteArgs }[] = [];
+beforeEach(() => {
+  quietToasts();
+  opened.length = 0;
+  for (const name of ['/20', '/24', '/60']) {
+    Router.addRoutes({
+      [name]: (args) => {
+        opened.push({ name, args });
+        return <p>{`page ${name}`}</p>;
+      },
+    });
+  }
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('section scroll-spy', () => {
+  it.each([
+    // tops relative to a scroller at 100, slack 58
+    [[100, 300, 500], 0],
+    [[-200, 150, 400], 1],
+    [[-600, -300, 158], 2],
+    [[-600, -300, 159], 1],
+    [[200, 300], -1],
+    [[null, -10, null], 1],
+  ])('tops %j: section %i in view', (tops, index) => expect(sectionInView(tops, 100, 58)).toBe(index));
+
+  it('never drops below the last tapped tab, and moves the bar only to a new target', () => {
+    let state = INITIAL_SPY;
+    const steps: (number | null)[] = [];
+    for (const current of [-1, 0, 0, 2]) {
+      const step = spyStep(state, current, true);
+      state = step.state;
+      steps.push(step.select);
+    }
+    expect(steps).toEqual([0, null, null, 2]);
+    state = spyTap(state, 3);
+    const back = spyStep(state, 1, true);
+    expect([back.select, back.state.lastGiven]).toEqual([3, 3]);
+    expect(spyStep(back.state, 0, true).select).toBeNull();
+    expect(spyStep(INITIAL_SPY, 2, false)).toEqual({ state: { lastTapped: 0, lastGiven: 2 }, select: null });
+  });
+
+  it('brings a tapped section 48 below the scroll view top', () => {
+    expect(sectionScrollTarget(700, 100, 250, 48)).toBe(802);
+  });
+
+  it.each([
+    [0, false],
+    [51, false],
+    [52, true],
+  ])('scrolled %i past the bar: pinned %s', (past, pinned) =>
+    expect(sectionBarPinned(400 + past, 400, 52)).toBe(pinned),
+  );
+
+  it('eases out over 300 ms in timed steps and ends exactly on target', () => {
+    vi.useFakeTimers();
+    try {
+      let now = 0;
+      const element = { scrollTop: 0 };
+      animateScroll(element, 300, 300, () => now);
+      const seen: number[] = [];
+      for (let t = 16; t <= 320; t += 16) {
+        now = t;
+        vi.advanceTimersByTime(16);
+        seen.push(element.scrollTop);
+      }
+      expect(seen[0]).toBeGreaterThan(300 * (16 / 300));
+      expect(seen.every((v, i) => i === 0 || v >= (seen[i - 1] ?? 0))).toBe(true);
+      expect(element.scrollTop).toBe(300);
+      expect(scrollStep(0, 300, 150, 300)).toBeGreaterThan(150);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('topics', () => {
+  it('share link: the web domain, "home_page/#/listindex?spe_id=" and the id', () => {
+    NewsConfig.applyLaunchConfig(ConfigEntity.fromJson({ app_domain: 'https://m.jqwb.cn' }));
+    expect(specialShareLink(12)).toBe('https://m.jqwb.cn/home_page/#/listindex?spe_id=12');
+  });
+
+  it.each([
+    [0, '/20'],
+    [-1, '/20'],
+    [20, '/20'],
+    [24, '/24'],
+  ])('a topic of open type %i opens %s', async (openType, route) => {
+    const topic = SpecialEntity.fromJson({
+      spe_id: 7,
+      title: '题',
+      logo: 'https://x/l.png',
+      open_type: openType,
+    });
+    renderWithNavigator(<SpecialItem topic={topic} />);
+    fireEvent.click(screen.getByRole('button', { name: '题' }));
+    await screen.findByText(`page ${route}`);
+    const args = opened[0]?.args;
+    if (route === '/20') expect(args?.data).toEqual({ id: 7, title: '题', image: 'https://x/l.png' });
+    else expect(args?.id).toBe('7');
+  });
+
+  it('the share glyph shares the row, without opening it', () => {
+    const share = vi.spyOn(ShareUtil, 'showShareView').mockResolvedValue();
+    const topic = SpecialEntity.fromJson({ spe_id: 12, title: '治水', logo: 'https://x/l.png' });
+    renderWithNavigator(<SpecialItem topic={topic} />);
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({ desc: '', imageUrl: 'https://x/l.png', title: '治水' }),
+    );
+    expect(opened).toEqual([]);
+  });
+
+  it('an answer without "spe_info" shows its news under the page\'s own title and image', () => {
+    const response = SpecialResponse.fromJson({ list: [{ news_id: 1, title: '新闻' }] });
+    const page = specialAnswer(response, { id: 5, title: '页面标题', image: 'https://x/i.png' });
+    expect([page.sections.spe_id, page.sections.title, page.sections.logo, page.items.length]).toEqual([
+      5,
+      '页面标题',
+      'https://x/i.png',
+      1,
+    ]);
+  });
+
+  it('the topic page shows such an answer instead of spinning', async () => {
+    answer('news/spe_news', {
+      code: 0,
+      message: 'success',
+      data: { list: [{ news_id: 9, title: '无专题信息的新闻' }] },
+    });
+    renderWithNavigator(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
+        <SpecialInfoBody id={99} title="自己的标题" image={null} />
+      </VirtuosoMockContext.Provider>,
+    );
+    await screen.findByText('自己的标题');
+    await waitFor(() => expect(screen.getByText('无专题信息的新闻')).toBeTruthy());
+  });
+});
