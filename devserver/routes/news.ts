@@ -241,8 +241,16 @@ function columnById(id: number): JsonMap | undefined {
   const all: JsonMap[] = [...columns.bottom, ...columns.index];
   for (const list of Object.values(columns.children)) all.push(...list);
   for (const list of Object.values(columns.tv)) all.push(...list);
-  const nested = all.flatMap((column) => (column.children as JsonMap[] | undefined) ?? []);
-  return [...all, ...nested].find((column) => column.cat_id === id);
+  // Sub-column trees go deeper than one level (a tab's block holds the child columns).
+  const find = (list: JsonMap[]): JsonMap | undefined => {
+    for (const column of list) {
+      if (column.cat_id === id) return column;
+      const found = find((column.children as JsonMap[] | undefined) ?? []);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  return find(all);
 }
 
 /** The votes with this run's choices, by news id. */
