@@ -1,0 +1,251 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { APP_URL, launch, openConsentedApp, shot, skipToHome } from './browser';
+
+const SERVER = 'http://127.0.0.1:8787/';
+const PHONE = '13800000000';
+const SMS_CODE = '123456';
+
+declare global {
+  interface Window {
+    __routeArgsProto?: object;
+  }
+}
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await shot(page, name);
+}
+
+/** The page on top of the stack; the pages below stay mounted. */
+const top = (page: Page): Locator => page.locator('.nav-page:not([aria-hidden])').last();
+const topRoute = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('.nav-page:not([aria-hidden])')].pop()?.getAttribute('data-route') ??
+      null,
+  );
+
+async function back(page: Page): Promise<void> {
+  await top(page).getByLabel('返回').first().click();
+  await page.waitForTimeout(300);
+}
+
+/** The start-up tasks ask about notifications and may show an advert over home: put both away. */
+async function dismissStartUp(page: Page): Promise<void> {
+  const later = page.getByRole('button', { name: '稍后设置' });
+  const advert = page.getByRole('dialog', { name: '广告' });
+  for (let i = 0; i < 30; i++) {
+    if (await later.isVisible()) await later.click().catch(() => undefined);
+    if (await advert.isVisible())
+      await advert
+        .getByRole('button', { name: '关闭' })
+        .click()
+        .catch(() => undefined);
+    await page.waitForTimeout(100);
+  }
+}
+
+async function signInOnLoginPage(page: Page): Promise<void> {
+  await page.getByPlaceholder('请输入手机号码').fill(PHONE);
+  const [response] = await Promise.all([
+    page.waitForResponse((r) => r.url().includes('addons_user_api/user/get_captcha')),
+    page.getByRole('button', { name: '获取验证码' }).click(),
+  ]);
+  const { data } = (await response.json()) as { data: { id: number } };
+  const answer = (
+    (await (await fetch(`${SERVER}__test/user/captcha?id=${data.id}`)).json()) as { data: { answer: string } }
+  ).data.answer;
+  await page.locator('.adm-modal').getByPlaceholder('请输入验证码').fill(answer);
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => page.locator('.adm-modal').count(), { timeout: 6000 }).toBe(0);
+  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  await page.locator('.adm-checkbox').click();
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await expect.poll(() => page.getByPlaceholder('请输入手机号码').count(), { timeout: 10000 }).toBe(0);
+}
+
+async function openMineTab(page: Page): Promise<Locator> {
+  await page.getByRole('tablist', { name: '底部栏目' }).getByRole('tab', { name: '我的' }).click();
+  const mine = top(page).getByRole('button', { name: '设置' });
+  await mine.waitFor();
+  return top(page);
+}
+
+test('the mine tab signed out and in, the messages, my posts and tips, the profile, and sign-out', async () => {
+  const { context, page } = await openConsentedApp(browser);
+  page.setDefaultTimeout(10000);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await dismissStartUp(page);
+
+  // Signed out: "点击登录", counters "-", no sign-in card.
+  let mine = await openMineTab(page);
+  await mine.getByText('点击登录', { exact: true }).waitFor();
+  expect(await mine.getByRole('button', { name: /^收藏 / }).textContent()).toBe('-收藏');
+  expect(await page.getByTestId('mine-sign-card').count()).toBe(0);
+  await snap(page, 'mine-signed-out');
+
+  // A page of the user's own, signed out, asks for sign-in first; then the tab shows the user.
+  await mine.getByRole('button', { name: '我的帖子' }).click();
+  await page.getByPlaceholder('请输入手机号码').waitFor();
+  await signInOnLoginPage(page);
+  mine = top(page);
+  await mine.getByText('江畔听雨', { exact: true }).waitFor();
+  await expect.poll(() => mine.getByRole('button', { name: /^消息 / }).textContent()).toBe('3消息');
+  await mine.getByText(/^积分\s+\d+$/).waitFor();
+  await page.getByTestId('mine-sign-card').waitFor();
+  await snap(page, 'mine-signed-in');
+
+  // The message centre and its lists.
+  await mine.getByRole('button', { name: /^消息 / }).click();
+  await top(page).getByRole('button', { name: '系统通知' }).waitFor();
+  await snap(page, 'message-centre');
+  // The centre was opened with the app's route arguments: their prototype serves for opening by name.
+  await page.evaluate(() => {
+    const args = window.__appNavigator?.currentRoute?.settings.arguments;
+    if (typeof args === 'object' && args !== null)
+      window.__routeArgsProto = Object.getPrototypeOf(args) as object;
+  });
+
+  await top(page).getByRole('button', { name: '系统通知' }).click();
+  await expect
+    .poll(() =>
+      top(page)
+        .getByText(/^\d{4}年\d{2}月\d{2} \d{2}:\d{2}$/)
+        .count(),
+    )
+    .toBeGreaterThan(0);
+  await snap(page, 'message-system-notices');
+  await back(page);
+
+  await top(page).getByRole('button', { name: '推送消息' }).click();
+  await top(page).getByText('推送新闻', { exact: true }).waitFor();
+  await expect
+    .poll(() =>
+      top(page)
+        .getByText(/^\d{4}年\d{2}月\d{2} \d{2}:\d{2}$/)
+        .count(),
+    )
+    .toBeGreaterThan(0);
+  await snap(page, 'message-push-news');
+  await back(page);
+
+  await top(page).getByRole('button', { name: '报名消息' }).click();
+  const first = top(page).getByTestId('message-208');
+  await first.waitFor();
+  expect(await first.getByTestId('message-unread').count()).toBe(1);
+  await snap(page, 'message-sign-up');
+  // A tap marks it read and opens its activity.
+  const read = page.waitForRequest((r) => r.url().includes('api/message/updateSignStatus?um_id=208'));
+  await first.click();
+  await read;
+  await expect.poll(() => topRoute(page)).toBe('/700');
+  await page.waitForTimeout(800);
+  await back(page);
+  await expect.poll(() => top(page).getByTestId('message-208').getByTestId('message-unread').count()).toBe(0);
+  await back(page);
+
+  await top(page).getByRole('button', { name: '预约直播' }).click();
+  await top(page).getByTestId('message-305').waitFor();
+  await snap(page, 'message-reservations');
+  await back(page);
+  await back(page);
+
+  // The reply messages are reached by name only.
+  await page.evaluate(() => {
+    const nav = window.__appNavigator;
+    const replies = Object.assign(Object.create(window.__routeArgsProto ?? null) as object, {
+      title: undefined,
+      id: undefined,
+      data: 1,
+      pushed: true,
+    });
+    void nav?.push('/my_comment_list', replies);
+  });
+  await top(page).getByText('回复我的', { exact: true }).waitFor();
+  await top(page).getByText('老周看江晴 回复了你的帖子').waitFor();
+  await snap(page, 'message-replies-to-me');
+  await back(page);
+
+  // My posts, each tab.
+  await top(page).getByRole('button', { name: '我的帖子' }).click();
+  await top(page).getByText('我的发帖', { exact: true }).waitFor();
+  // The forum's fixtures hold no post by this user: the list answers, then shows its empty text.
+  await expect
+    .poll(
+      async () =>
+        (await top(page).getByTestId('mine-post-item').count()) +
+        (await top(page).getByText('— 暂无帖子 —').count()),
+    )
+    .toBeGreaterThan(0);
+  await snap(page, 'mine-posts');
+  await top(page).getByRole('tab', { name: '我的评论' }).click();
+  await page.waitForTimeout(800);
+  await snap(page, 'mine-posts-comments');
+  await top(page).getByRole('tab', { name: '评论我的' }).click();
+  await page.waitForTimeout(800);
+  await snap(page, 'mine-posts-replies');
+  await back(page);
+
+  // My tips with the editors' replies.
+  await top(page).getByRole('button', { name: '我的爆料' }).click();
+  await top(page).getByText('滨江路路灯连续三晚不亮').waitFor();
+  await top(page).getByText('小编回复').first().waitFor();
+  await snap(page, 'mine-tips');
+  await back(page);
+
+  // The profile editor: a new nickname, sent at once and stored.
+  await top(page)
+    .getByRole('button', { name: /个人信息$/ })
+    .click();
+  await top(page).getByText('完善个人信息', { exact: true }).waitFor();
+  await snap(page, 'profile-editor');
+  await top(page).getByRole('button', { name: /^昵称/ }).click();
+  const field = page.getByRole('textbox', { name: '设置昵称' });
+  await field.fill('江');
+  await page.getByRole('button', { name: '确定' }).click();
+  await page.getByText('请调整字符长度').waitFor();
+  await field.fill('晴川夜读');
+  const update = page.waitForRequest((r) => r.url().includes('addons_user_api/user/update'));
+  await page.getByRole('button', { name: '确定' }).click();
+  expect(JSON.parse((await update).postData() ?? '{}')).toEqual({ nickname: '晴川夜读' });
+  await top(page)
+    .getByRole('button', { name: /^昵称\s*晴川夜读/ })
+    .waitFor();
+  await snap(page, 'profile-editor-edited');
+  await back(page);
+  await top(page).getByText('晴川夜读', { exact: true }).waitFor();
+
+  // After a reload the tab and the editor show the new name.
+  await page.goto(APP_URL);
+  await page.waitForFunction(() => window.__appNavigator !== undefined, undefined, { timeout: 15000 });
+  await skipToHome(page);
+  await dismissStartUp(page);
+  mine = await openMineTab(page);
+  await mine.getByText('晴川夜读', { exact: true }).waitFor();
+  await mine.getByRole('button', { name: /个人信息$/ }).click();
+  await top(page)
+    .getByRole('button', { name: /^昵称\s*晴川夜读/ })
+    .waitFor();
+  await snap(page, 'profile-after-reload');
+  await back(page);
+
+  // Sign-out in the settings: the tab follows at once.
+  await top(page).getByRole('button', { name: '设置' }).click();
+  await top(page).getByRole('button', { name: '退出登录' }).click();
+  await top(page).getByText('点击登录', { exact: true }).waitFor();
+  expect(await page.getByTestId('mine-sign-card').count()).toBe(0);
+  await snap(page, 'mine-after-sign-out');
+
+  expect(errors).toEqual([]);
+  await context.close();
+}, 180_000);

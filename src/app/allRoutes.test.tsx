@@ -1,0 +1,81 @@
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { StorageManager } from '../base/storage/StorageManager';
+import { RouteArgs } from '../base/utils/router/RouteArgs';
+import { Router } from '../base/utils/router/Router';
+import { PemoCommentModule } from '../comment/PemoCommentModule';
+import { PemoNewsModule } from '../news/PemoNewsModule';
+import { Navigator, NavigatorKey } from '../platform/navigator';
+import { PemoReporterModule } from '../reporter/PemoReporterModule';
+import { PemoUserModule } from '../user/PemoUserModule';
+import { initJsonConvert } from './init';
+import { MainRoutes } from './MainRoutes';
+
+/** The names of a route table, whatever form the module keeps it in. */
+function namesOf(table: unknown): string[] {
+  if (table instanceof Map) return [...(table as Map<string, unknown>).keys()];
+  if (Array.isArray(table)) return table.map((entry: { name: string }) => entry.name);
+  return Object.keys(table as object);
+}
+
+beforeAll(async () => {
+  await StorageManager.init();
+  MainRoutes.initRouter();
+  initJsonConvert();
+});
+
+afterEach(() => {
+  cleanup();
+});
+
+/** Every module's table and the app's own, as start-up fills the shared one. */
+function everyRouteName(): string[] {
+  const tables: unknown[] = [
+    PemoUserModule.routes,
+    PemoNewsModule.routes,
+    PemoReporterModule.routes,
+    PemoCommentModule.routes,
+    MainRoutes.routes,
+  ];
+  const names = new Set<string>();
+  for (const table of tables) if (table) for (const name of namesOf(table)) names.add(name);
+  for (const name of Router.routes.keys()) names.add(name);
+  return [...names].sort();
+}
+
+describe('every route opens a page of its own', () => {
+  it('every module table name is in the shared table', () => {
+    const names = everyRouteName();
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) expect(Router.routes.has(name), name).toBe(true);
+  });
+
+  it.each(everyRouteNameSafe())('%s', async (name) => {
+    const errors: unknown[] = [];
+    const key = new NavigatorKey();
+    render(
+      <Navigator
+        navigatorKey={key}
+        initialPage={() => <p>under</p>}
+        onGenerateRoute={Router.getRoutes}
+        onPageError={(error) => errors.push(error)}
+        pageFallback={<p data-testid="route-loading">loading</p>}
+        transitionMs={0}
+      />,
+    );
+    const args = new RouteArgs({ pushed: true });
+    // A builder that needs what these arguments lack (a web address, a report's data) opens nothing.
+    const opens = Router.routes.get(name)?.route(args) !== null;
+    act(() => void key.navigator.push(name, args));
+    await waitFor(() => expect(screen.queryByTestId('route-loading')).toBeNull(), { timeout: 5000 });
+    expect(key.navigator.currentRoute?.settings.name).toBe(opens ? name : '/');
+    expect(document.body.textContent).not.toContain('未实现路由:');
+    expect(errors).toEqual([]);
+  });
+});
+
+/** The names as the table holds them when the file is collected. */
+function everyRouteNameSafe(): string[] {
+  MainRoutes.initRouter();
+  return everyRouteName();
+}

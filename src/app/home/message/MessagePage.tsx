@@ -1,0 +1,57 @@
+import type { ReactElement } from 'react';
+import { RouteArgs } from '../../../base/utils/router/RouteArgs';
+import { Router } from '../../../base/utils/router/Router';
+import type { RoutedProps } from '../../../base/utils/router/defineRoute';
+import { AppBar, Scaffold } from '../../../base/widget';
+import { useNavigator } from '../../../platform/navigator';
+import { dp, sp } from '../../../platform/screen';
+import { BackIcon } from './BackIcon';
+
+/** A plain menu row: its label and what a tap does. */
+export interface MyCenterPageItem {
+  readonly title: string;
+  readonly onTap: () => void;
+}
+
+/** The message centre ("消息"): the notices, the push news, the sign-up and the reservation messages. */
+export function MessagePage({ route }: RoutedProps): ReactElement {
+  const nav = useNavigator();
+  const open = (name: string, id?: string) => () =>
+    void Router.push(nav, name, new RouteArgs({ id, pushed: true }));
+  const rows: MyCenterPageItem[] = [
+    { title: '系统通知', onTap: open('/systemnotif') },
+    { title: '推送消息', onTap: open('/push') },
+    { title: '报名消息', onTap: open('/message_sign_up', '3') },
+    { title: '预约直播', onTap: open('/message_sign_up', '4') },
+  ];
+  return (
+    <Scaffold
+      appBar={<AppBar title="消息" onBack={() => route.close()} backIcon={<BackIcon />} />}
+      background="#F5F5F5"
+    >
+      {rows.map((row) => (
+        <button
+          key={row.title}
+          type="button"
+          onClick={row.onTap}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            width: '100%',
+            height: dp(44),
+            minHeight: 44,
+            padding: `0 ${dp(12)}`,
+            border: 0,
+            borderBottom: '0.5px solid #E0E0E0',
+            background: '#fff',
+            fontSize: sp(15),
+            color: '#333',
+            textAlign: 'left',
+          }}
+        >
+          {row.title}
+        </button>
+      ))}
+    </Scaffold>
+  );
+}

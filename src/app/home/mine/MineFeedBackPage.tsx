@@ -1,0 +1,219 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { usePaging } from '../../../base/paging';
+import { DateTimeExt } from '../../../base/utils/DateTimeExt';
+import { RouteArgs } from '../../../base/utils/router/RouteArgs';
+import { Router } from '../../../base/utils/router/Router';
+import type { RoutedProps } from '../../../base/utils/router/defineRoute';
+import { AppBar, Scaffold } from '../../../base/widget';
+import { RefreshList } from '../../../base/widget/RefreshList';
+import type { NewsEntity } from '../../../news/entity/NewsEntity';
+import { OpenTypeTools } from '../../../news/tools/OpenTypeTools';
+import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
+import { useNavigator } from '../../../platform/navigator';
+import { dp, sp } from '../../../platform/screen';
+import defaultAvatar from '../../../user/assets/images/default_user_avatar.svg';
+import { MessageRepository } from '../../api/MessageRepository';
+import type { FeedBackInfo, FeedBackReply } from '../../data/response/FeedBackInfo';
+import { ForumImages } from '../forum/images';
+import { BackIcon } from '../message/BackIcon';
+import { EmptyText } from '../message/EmptyText';
+import banner from './assets/icon_feedback_top.svg';
+import { twoLines } from './MinePostItem';
+
+const heading: CSSProperties = { fontSize: sp(19), fontWeight: 500, color: '#000' };
+const body: CSSProperties = { fontSize: sp(16), color: '#000' };
+const rule = (space: number): CSSProperties => ({
+  height: 0.5,
+  background: '#E0E0E0',
+  margin: `${dp(space)} 0`,
+});
+
+function RelatedNews({ news }: { news: NewsEntity }) {
+  const nav = useNavigator();
+  const picture = news.images?.[0];
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        void OpenTypeTools.openPageByData(
+          nav,
+          news.open_type ?? 0,
+          news.news_id ?? 0,
+          news.open_value ?? '',
+          {
+            data: news,
+          },
+        )
+      }
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        minHeight: 44,
+        border: 0,
+        padding: 0,
+        background: 'none',
+        textAlign: 'left',
+      }}
+    >
+      {picture !== undefined && (
+        <div style={{ width: dp(38), height: dp(38), marginRight: dp(8), flexShrink: 0 }}>
+          <NetworkImage
+            src={picture}
+            width="100%"
+            height="100%"
+            alt=""
+            error={<div style={{ width: '100%', height: '100%', background: '#E0E0E0' }} />}
+          />
+        </div>
+      )}
+      <span
+        style={{
+          ...heading,
+          ...twoLines,
+        }}
+      >
+        {news.title ?? ''}
+      </span>
+    </button>
+  );
+}
+
+function Reply({ reply }: { reply: FeedBackReply }) {
+  return (
+    <div style={{ padding: `0 ${dp(12)}` }}>
+      <div style={heading}>小编回复</div>
+      <div style={{ ...body, marginTop: dp(8) }}>{reply.response_content}</div>
+      <div style={{ ...heading, marginTop: dp(24) }}>关联文章</div>
+      <div style={{ marginTop: dp(8), display: 'flex', flexDirection: 'column', gap: dp(8) }}>
+        {reply.related_news.map((news, i) => (
+          <RelatedNews key={`${String(news.news_id ?? 0)}-${String(i)}`} news={news} />
+        ))}
+      </div>
+      <div style={rule(24)} />
+    </div>
+  );
+}
+
+function Tip({ tip }: { tip: FeedBackInfo }) {
+  const author = tip.userInfo;
+  const avatarFallback = <img src={defaultAvatar} alt="" style={{ width: '100%', height: '100%' }} />;
+  const pictureFallback = (
+    <img src={ForumImages.defaultPicture} alt="" style={{ width: '100%', height: '100%' }} />
+  );
+  return (
+    <article data-testid="mine-tip" style={{ padding: dp(12) }}>
+      {author && (
+        <div style={{ display: 'flex', alignItems: 'center', gap: dp(10), marginBottom: dp(12) }}>
+          <div style={{ width: dp(48), height: dp(48), flexShrink: 0 }}>
+            <NetworkImage
+              src={author.avatar ?? ''}
+              width="100%"
+              height="100%"
+              radius="50%"
+              alt=""
+              placeholder={avatarFallback}
+              error={avatarFallback}
+            />
+          </div>
+          <div>
+            <div style={{ fontSize: sp(17), color: '#000' }}>{author.nickname ?? ''}</div>
+            <div style={{ fontSize: sp(13), color: '#999' }}>
+              {DateTimeExt.shortTime(tip.create_time * 1000)}
+            </div>
+          </div>
+        </div>
+      )}
+      <div style={heading}>{tip.title}</div>
+      <div style={{ ...body, marginTop: dp(8) }}>{tip.content}</div>
+      {tip.images.length > 0 && (
+        <div
+          style={{
+            marginTop: dp(12),
+            display: 'grid',
+            gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+            gap: dp(2),
+          }}
+        >
+          {tip.images.map((address, i) => (
+            <div key={`${address}-${String(i)}`} style={{ aspectRatio: '1 / 1' }}>
+              <NetworkImage src={address} width="100%" height="100%" alt="" error={pictureFallback} />
+            </div>
+          ))}
+        </div>
+      )}
+      <div style={rule(12)} />
+      {tip.rel_list.map((reply, i) => (
+        <Reply key={`${String(reply.id)}-${String(i)}`} reply={reply} />
+      ))}
+    </article>
+  );
+}
+
+/**
+ * "我的爆料": the user's news tips with the editors' replies and linked articles. The "爆料" button
+ * opens the tip form; when it closes, sent or not, the list reloads from the start.
+ */
+export function MineFeedBackPage({ route }: RoutedProps): ReactElement {
+  const nav = useNavigator();
+  const paging = usePaging<FeedBackInfo>({
+    cursor: (tip) => tip.t_id,
+    refresh: 'clear',
+    sendZeroCursors: true,
+    fetch: (query) =>
+      MessageRepository.feedBackList(query.max_id ?? 0, query.min_id ?? 0, { signal: query.signal }),
+  });
+
+  const openForm = async () => {
+    await Router.push(nav, '/feed_back', new RouteArgs({ pushed: true }));
+    paging.refresh();
+  };
+
+  return (
+    <Scaffold
+      appBar={<AppBar title="我的爆料" onBack={() => route.close()} backIcon={<BackIcon />} />}
+      scroll={false}
+    >
+      <RefreshList<FeedBackInfo>
+        {...paging.listProps}
+        header={<img src={banner} alt="" style={{ width: '100%', display: 'block' }} />}
+        empty={<EmptyText text="— 暂无爆料 —" />}
+        itemKey={(tip, i) => `${String(tip.t_id)}-${String(i)}`}
+        renderItem={(tip) => <Tip tip={tip} />}
+      />
+      <button
+        type="button"
+        onClick={() => void openForm()}
+        style={{
+          position: 'absolute',
+          right: dp(16),
+          bottom: dp(100),
+          width: 48,
+          height: 48,
+          borderRadius: '50%',
+          padding: 3,
+          border: 0,
+          background: 'linear-gradient(135deg, #9FD4FF, #5AA9F0)',
+          boxShadow: '0 2px 6px rgba(0, 0, 0, 0.15)',
+          zIndex: 3,
+        }}
+      >
+        <span
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: '100%',
+            height: '100%',
+            borderRadius: '50%',
+            background: '#fff',
+            color: '#1E6FD9',
+            fontSize: sp(16),
+          }}
+        >
+          爆料
+        </span>
+      </button>
+    </Scaffold>
+  );
+}

@@ -1,0 +1,503 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { RouteArgs } from '../../../base/utils/router/RouteArgs';
+import { Router } from '../../../base/utils/router/Router';
+import type { RoutedProps } from '../../../base/utils/router/defineRoute';
+import { ToastType, ToastUtil } from '../../../base/utils/toast/ToastUtil';
+import { AppBar } from '../../../base/widget';
+import { ConfigResponse } from '../../../news/config/ConfigResponse';
+import { OpenTypeTools } from '../../../news/tools/OpenTypeTools';
+import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
+import { useNavigator } from '../../../platform/navigator';
+import { dp, sp } from '../../../platform/screen';
+import { UserRepository } from '../../../user/api/UserRepository';
+import type { UserExtEntity } from '../../../user/data/entity/UserExtEntity';
+import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
+import { LoginStore } from '../../../user/data/LoginStore';
+import { UserInfoModel } from '../../../user/data/UserInfoModel';
+import defaultAvatar from '../../../user/assets/images/default_user_avatar.svg';
+import { IntegralRepository } from '../../api/IntegralRepository';
+import type { SignInInfo } from '../../data/response/SignInInfo';
+import { usePageLoads } from '../activity/useLoad';
+import { isSigned, signedTodayAfter } from '../integral/signedToday';
+import signInButton from '../integral/assets/images/bg_btn_sign_in.svg';
+import signedTile from '../integral/assets/images/bg_sign_in.svg';
+import coinIcon from '../integral/assets/images/icon_integral_sign_in.svg';
+import background from '../integral/assets/images/mine/bg_ming.svg';
+import { settingRoute } from '../settings/settingRoute';
+import { LOGOUT_RESULT } from '../settings/settingResult';
+import aboutIcon from './assets/icon_mine_about.svg';
+import activityIcon from './assets/icon_mine_activity.svg';
+import feedbackIcon from './assets/icon_mine_feedback.svg';
+import integralIcon from './assets/icon_mine_integral.svg';
+import invitationIcon from './assets/icon_mine_invitation_code.svg';
+import postIcon from './assets/icon_mine_post.svg';
+import settingIcon from './assets/icon_mine_setting.svg';
+import helpIcon from './assets/icon_sing_in_help.svg';
+import { getNickName } from './nickName';
+
+const ORANGE = '#FC7F2C';
+const GREY = '#999999';
+
+const plainButton: CSSProperties = {
+  border: 0,
+  padding: 0,
+  background: 'none',
+  font: 'inherit',
+  color: 'inherit',
+};
+const card: CSSProperties = {
+  background: '#fff',
+  borderRadius: dp(8),
+  margin: `${dp(12)} ${dp(12)} 0`,
+  display: 'flex',
+  alignItems: 'center',
+};
+
+/** A strip tile's look: signed, or one of the highlighted third and seventh days, or plain. */
+export function stripLook(day: SignInInfo, position: number): 'signed' | 'highlight' | 'plain' {
+  if (isSigned(day)) return 'signed';
+  return position === 2 || position === 6 ? 'highlight' : 'plain';
+}
+
+function StripDay({ day, position }: { day: SignInInfo; position: number }) {
+  const look = stripLook(day, position);
+  return (
+    <div data-testid={`mine-sign-day-${String(position)}`} data-look={look} style={{ textAlign: 'center' }}>
+      <div
+        style={{
+          width: dp(40),
+          height: dp(52),
+          margin: '0 auto',
+          borderRadius: dp(6),
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+          ...(look === 'signed'
+            ? { backgroundImage: `url("${signedTile}")`, backgroundSize: '100% 100%' }
+            : { background: '#F2F1F1', border: look === 'highlight' ? `0.5px solid ${ORANGE}` : 'none' }),
+        }}
+      >
+        <span
+          style={{
+            fontSize: sp(13),
+            color: look === 'signed' ? '#fff' : look === 'highlight' ? ORANGE : GREY,
+          }}
+        >
+          {String(day.point)}
+        </span>
+        <img src={coinIcon} alt="" style={{ width: dp(20) }} />
+      </div>
+      <div
+        style={{
+          fontSize: sp(11),
+          color: look === 'signed' ? ORANGE : GREY,
+          marginTop: dp(4),
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {day.desc}
+      </div>
+    </div>
+  );
+}
+
+function Counter({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      aria-label={`${label} ${value}`}
+      style={{
+        ...plainButton,
+        flex: 1,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: dp(4),
+      }}
+    >
+      <span style={{ fontSize: sp(18), fontWeight: 500, color: '#333' }}>{value}</span>
+      <span style={{ fontSize: sp(13), color: GREY }}>{label}</span>
+    </button>
+  );
+}
+
+function MenuEntry({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...plainButton,
+        flex: 1,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: dp(8),
+      }}
+    >
+      <img src={icon} alt="" style={{ width: dp(24), height: dp(22) }} />
+      <span style={{ fontSize: sp(13), color: '#333' }}>{label}</span>
+    </button>
+  );
+}
+
+function Rule() {
+  return <div aria-hidden="true" style={{ width: 1, height: dp(24), background: '#EEE' }} />;
+}
+
+function Avatar({ user }: { user: UserInfoEntity | null }) {
+  const fallback = (
+    <img src={defaultAvatar} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+  );
+  const box: CSSProperties = {
+    width: dp(68),
+    height: dp(68),
+    borderRadius: '50%',
+    overflow: 'hidden',
+    flexShrink: 0,
+    position: 'relative',
+  };
+  const address = user?.avatar ?? '';
+  return (
+    <div style={box} data-testid="mine-avatar">
+      {address === '' ? (
+        fallback
+      ) : (
+        <NetworkImage
+          key={address}
+          src={address}
+          width="100%"
+          height="100%"
+          radius="50%"
+          alt="头像"
+          placeholder={fallback}
+          error={fallback}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The "我的" tab: the user's header with name and points, the counters, the daily sign-in card and
+ * the shortcuts to the user's own pages. It follows the sign-in holder: a user who signs in anywhere
+ * appears here, and after a sign-out or an account cancellation the tab shows the signed-out look.
+ */
+export function MinePage(_props: RoutedProps): ReactElement {
+  const nav = useNavigator();
+  const run = usePageLoads();
+  const [user, setUser] = useState<UserInfoEntity | null>(null);
+  const [ext, setExt] = useState<UserExtEntity | null>(null);
+  const [strip, setStrip] = useState<readonly SignInInfo[] | null>(null);
+  const [signedToday, setSignedToday] = useState(false);
+  const signing = useRef(false);
+
+  const loadUserExt = () => void run('用户统计', () => UserRepository.userExt(), setExt);
+  const loadSignIn = () =>
+    void run(
+      '签到数据',
+      (signal) => IntegralRepository.mineSignIn(signal),
+      (list) => {
+        setStrip(list);
+        setSignedToday((flag) => signedTodayAfter(list, flag));
+      },
+    );
+
+  const loadData = () => {
+    const stored = LoginStore.storedUser();
+    if (stored) {
+      setUser(stored);
+      loadUserExt();
+      loadSignIn();
+    }
+    // Setting the server's record on the holder also reaches the listener below.
+    void run('用户信息', () => UserRepository.userInfo(), setUser);
+  };
+
+  const latest = useRef({ loadData, loadUserExt, loadSignIn });
+  useEffect(() => {
+    latest.current = { loadData, loadUserExt, loadSignIn };
+  });
+
+  useEffect(() => {
+    const model = UserInfoModel.instance;
+    const listener = () => {
+      const held = model.userInfo;
+      if (held) {
+        setUser(held);
+        latest.current.loadUserExt();
+        latest.current.loadSignIn();
+      } else {
+        // Signed out or cancelled elsewhere: the tab shows the signed-out look at once.
+        setUser(null);
+      }
+    };
+    model.addListener(listener);
+    if (model.isLogin) latest.current.loadData();
+    return () => model.removeListener(listener);
+  }, []);
+
+  const pushed = () => new RouteArgs({ pushed: true });
+  const withUserArgs = () => new RouteArgs({ pushed: true, id: String(user?.uid ?? 0) });
+
+  const navToLogin = async () => {
+    await Router.push(nav, '/login', pushed());
+    // A cancelled sign-in leaves nothing to load: asking the server then would only answer 401.
+    if (UserInfoModel.instance.isLogin) latest.current.loadData();
+  };
+
+  /** Opens one of the user's own pages; without a user the tab signs in instead. */
+  const mineOnly = (open: () => unknown) => {
+    if (!user) {
+      void navToLogin();
+      return;
+    }
+    void open();
+  };
+
+  const navInfo = async () => {
+    if (!UserInfoModel.instance.isLogin) {
+      await navToLogin();
+      return;
+    }
+    await Router.push(nav, '/edit_my_info', pushed());
+    latest.current.loadData();
+  };
+
+  const openSettings = async () => {
+    const result = await settingRoute.push(nav, pushed());
+    if (result === LOGOUT_RESULT) setUser(null);
+  };
+
+  const signIn = () => {
+    if (signedToday) {
+      ToastUtil.showToast('今日已签到，请明日再来。', { type: ToastType.fail });
+      return;
+    }
+    if (signing.current) return;
+    signing.current = true;
+    void run(
+      '签到',
+      (signal) => IntegralRepository.signIn(signal),
+      () => {
+        setSignedToday(true);
+        latest.current.loadSignIn();
+      },
+    ).finally(() => {
+      signing.current = false;
+    });
+  };
+
+  const aboutUs = () => {
+    const url = ConfigResponse.getInstance().config?.app_about_us_url ?? '';
+    if (url === '') {
+      ToastUtil.showToast('没有链接');
+      return;
+    }
+    void OpenTypeTools.openPage(nav, 60, url, { id: 0 });
+  };
+
+  const count = (value: number | undefined): string => (user ? String(value ?? 0) : '-');
+  const counterTap = (name: string) => () => {
+    if (user) void Router.push(nav, name, pushed());
+  };
+
+  let header: ReactNode;
+  if (user) {
+    header = (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: dp(6), minWidth: 0 }}>
+        <span
+          style={{
+            fontSize: sp(17),
+            fontWeight: 500,
+            color: '#fff',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {getNickName(user)}
+        </span>
+        <button
+          type="button"
+          onClick={(event) => {
+            event.stopPropagation();
+            void Router.push(nav, '/integral_history', pushed());
+          }}
+          style={{
+            ...plainButton,
+            textAlign: 'left',
+            fontSize: sp(11),
+            color: 'rgba(255, 255, 255, 0.54)',
+            minHeight: 24,
+            whiteSpace: 'pre',
+          }}
+        >
+          {`积分  ${String(user.points ?? 0)}`}
+        </button>
+      </div>
+    );
+  } else {
+    header = <span style={{ fontSize: sp(17), fontWeight: 'bold', color: '#fff' }}>点击登录</span>;
+  }
+
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: `#F5F5F5 url("${background}") top / 100% auto no-repeat`,
+      }}
+    >
+      <AppBar title="我的" onBack={null} shadow={false} background="transparent" color="#fff" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(24) }}>
+        <div
+          role="button"
+          tabIndex={0}
+          aria-label={user ? `${getNickName(user)} 个人信息` : '点击登录'}
+          onClick={() => void navInfo()}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' || event.key === ' ') {
+              event.preventDefault();
+              void navInfo();
+            }
+          }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: dp(12),
+            padding: `${dp(12)} ${dp(16)}`,
+            cursor: 'pointer',
+          }}
+        >
+          <Avatar user={user} />
+          <div style={{ flex: 1, minWidth: 0 }}>{header}</div>
+          <button
+            type="button"
+            aria-label="设置"
+            onClick={(event) => {
+              event.stopPropagation();
+              void openSettings();
+            }}
+            style={{
+              ...plainButton,
+              width: 44,
+              height: 44,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <img src={settingIcon} alt="" style={{ width: dp(18), height: dp(18) }} />
+          </button>
+        </div>
+
+        <div style={{ ...card, height: dp(72) }}>
+          <Counter label="收藏" value={count(ext?.col_cnt)} onTap={counterTap('/favorite')} />
+          <Rule />
+          <Counter label="消息" value={count(ext?.msg_cnt)} onTap={counterTap('/message')} />
+          <Rule />
+          <Counter label="订阅" value={count(ext?.sub_cnt)} onTap={counterTap('/170')} />
+        </div>
+
+        {user && strip && strip.length > 0 && (
+          <div
+            data-testid="mine-sign-card"
+            style={{ ...card, flexDirection: 'column', alignItems: 'stretch', padding: dp(12) }}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
+              <span style={{ fontSize: sp(16), color: '#333' }}>您今日{signedToday ? '已' : '还未'}签到</span>
+              <span style={{ fontSize: sp(11), color: GREY, flex: 1 }}>断签需从新累计连签</span>
+              <button
+                type="button"
+                onClick={signIn}
+                style={{
+                  ...plainButton,
+                  minWidth: dp(76),
+                  minHeight: 44,
+                  color: '#fff',
+                  fontSize: sp(12),
+                  background: `url("${signInButton}") center / 100% ${dp(26)} no-repeat`,
+                }}
+              >
+                {signedToday ? '今日已签' : '点击签到'}
+              </button>
+            </div>
+            <div
+              style={{
+                display: 'grid',
+                gridTemplateColumns: 'repeat(7, minmax(0, 1fr))',
+                rowGap: dp(10),
+                marginTop: dp(8),
+              }}
+            >
+              {strip.map((day, position) => (
+                <StripDay key={position} day={day} position={position} />
+              ))}
+            </div>
+            <button
+              type="button"
+              onClick={() => void Router.push(nav, '/integral_rule', pushed())}
+              style={{
+                ...plainButton,
+                alignSelf: 'center',
+                minHeight: 44,
+                display: 'flex',
+                alignItems: 'center',
+                gap: dp(4),
+                fontSize: sp(12),
+                color: GREY,
+              }}
+            >
+              签到规则
+              <img src={helpIcon} alt="" style={{ width: dp(14), height: dp(14) }} />
+            </button>
+          </div>
+        )}
+
+        <div style={{ ...card, height: dp(90) }}>
+          <MenuEntry
+            label="我的帖子"
+            icon={postIcon}
+            onTap={() => mineOnly(() => Router.push(nav, '/mine_page', pushed()))}
+          />
+          <MenuEntry
+            label="积分管理"
+            icon={integralIcon}
+            onTap={() =>
+              mineOnly(async () => {
+                await Router.push(nav, '/integral_manage', pushed());
+                latest.current.loadSignIn();
+              })
+            }
+          />
+          <MenuEntry
+            label="我的爆料"
+            icon={feedbackIcon}
+            onTap={() => mineOnly(() => Router.push(nav, '/mine_feedback', pushed()))}
+          />
+        </div>
+        <div style={{ ...card, height: dp(90) }}>
+          <MenuEntry label="关于我们" icon={aboutIcon} onTap={aboutUs} />
+          <MenuEntry
+            label="我的活动"
+            icon={activityIcon}
+            onTap={() => mineOnly(() => Router.push(nav, '/mine_activity_list', withUserArgs()))}
+          />
+          <MenuEntry
+            label="邀请码"
+            icon={invitationIcon}
+            onTap={() => mineOnly(() => Router.push(nav, '/user_center_invited_code', withUserArgs()))}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,162 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { DateTimeExt } from '../../../base/utils/DateTimeExt';
+import { ImageTool } from '../../../base/utils/ImageTool';
+import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
+import { dp, sp } from '../../../platform/screen';
+import type { PostCommentInfo } from '../../data/forum/PostCommentInfo';
+import { ForumContentType, type PostInfo } from '../../data/forum/PostInfo';
+import { ForumImages } from '../forum/images';
+import commentIcon from './assets/icon_post_comment.svg';
+import likeIcon from './assets/icon_post_like.svg';
+
+/**
+ * The picture of a post in the mine lists: its first attachment's address as it is for a picture post,
+ * and for a video post the still the file server cuts from the video (a video file cannot be drawn as
+ * an image). Empty when the post has no attachment.
+ */
+export function postPicture(post: PostInfo): string {
+  const first = post.attachment_list[0];
+  if (!first) return '';
+  return post.content_type === ForumContentType.photos ? first.url : ImageTool.videoSnapshotUrl(first.url);
+}
+
+function Picture({ post, size, play }: { post: PostInfo; size: number; play: number }) {
+  const fallback = <img src={ForumImages.defaultPicture} alt="" style={{ width: '100%', height: '100%' }} />;
+  return (
+    <div style={{ position: 'relative', width: dp(size), height: dp(size), flexShrink: 0 }}>
+      <NetworkImage
+        src={postPicture(post)}
+        width="100%"
+        height="100%"
+        fit="cover"
+        alt=""
+        placeholder={fallback}
+        error={fallback}
+      />
+      {post.content_type !== ForumContentType.photos && (
+        <img
+          src={ForumImages.videoPlay}
+          alt="视频"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: dp(play),
+            height: dp(play),
+            transform: 'translate(-50%, -50%)',
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+const rowButton: CSSProperties = {
+  display: 'block',
+  width: '100%',
+  border: 0,
+  background: 'none',
+  padding: dp(12),
+  textAlign: 'left',
+  font: 'inherit',
+};
+
+/** Two lines at most, cut with an ellipsis. */
+export const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical' as const,
+  overflow: 'hidden',
+};
+
+const titleStyle = {
+  ...twoLines,
+  fontSize: sp(15),
+  color: '#333',
+};
+
+const timeStyle: CSSProperties = { fontSize: sp(11), color: '#BBBBBB' };
+
+function Count({ icon, value, label }: { icon: string; value: number; label: string }) {
+  return (
+    <span
+      role="img"
+      aria-label={`${label} ${String(value)}`}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: dp(3), fontSize: sp(12), color: '#999' }}
+    >
+      <img src={icon} alt="" width={10} height={10} />
+      {String(value)}
+    </span>
+  );
+}
+
+/** One of my posts: its picture (with the play mark for a video), title, counts and time. */
+export function MinePostItem({ post, onTap }: { post: PostInfo; onTap: () => void }): ReactElement {
+  return (
+    <button type="button" onClick={onTap} style={rowButton} data-testid="mine-post-item">
+      <div style={{ display: 'flex', gap: dp(10), height: dp(65) }}>
+        {post.attachment_list.length > 0 && <Picture post={post} size={65} play={24} />}
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          }}
+        >
+          <div style={titleStyle}>{post.title}</div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: dp(12) }}>
+            <Count icon={likeIcon} value={post.like_num} label="点赞" />
+            <Count icon={commentIcon} value={post.comment_num} label="评论" />
+            <span style={{ flex: 1 }} />
+            <span style={timeStyle}>{DateTimeExt.shortTime(post.create_time * 1000)}</span>
+          </div>
+        </div>
+      </div>
+    </button>
+  );
+}
+
+/** A comment with the post it belongs to; a comment without its post opens nothing. */
+export function MinePostCommentItem({
+  comment,
+  onTap,
+}: {
+  comment: PostCommentInfo;
+  onTap: () => void;
+}): ReactElement {
+  const parent = comment.parent_post;
+  return (
+    <button type="button" onClick={onTap} style={rowButton} data-testid="mine-comment-item">
+      <div style={{ display: 'flex', gap: dp(8) }}>
+        <span style={{ flex: 1, fontSize: sp(15), color: '#333' }}>{comment.content}</span>
+        <span style={timeStyle}>{DateTimeExt.shortTime(comment.create_time * 1000)}</span>
+      </div>
+      {parent && (
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            marginTop: dp(8),
+            padding: dp(8),
+            background: '#fff',
+            border: '0.5px solid #EEE',
+          }}
+        >
+          {parent.attachment_list.length > 0 ? (
+            <>
+              <Picture post={parent} size={35} play={18} />
+              <span style={{ width: dp(12) }} />
+            </>
+          ) : (
+            parent.t_id === 0 && (
+              <span style={{ fontSize: sp(13), color: '#999', marginRight: dp(8) }}>帖子已经被删除</span>
+            )
+          )}
+          <span style={{ ...titleStyle, fontSize: sp(14) }}>{parent.title}</span>
+        </div>
+      )}
+    </button>
+  );
+}

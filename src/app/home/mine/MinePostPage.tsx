@@ -1,0 +1,220 @@
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { cursorBy, usePaging } from '../../../base/paging';
+import { RouteArgs } from '../../../base/utils/router/RouteArgs';
+import { Router } from '../../../base/utils/router/Router';
+import type { RoutedProps } from '../../../base/utils/router/defineRoute';
+import { AppBar, TabBar } from '../../../base/widget';
+import { RefreshList } from '../../../base/widget/RefreshList';
+import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
+import { useNavigator, type NavigatorHandle } from '../../../platform/navigator';
+import { dp, sp } from '../../../platform/screen';
+import defaultAvatar from '../../../user/assets/images/default_user_avatar.svg';
+import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
+import { LoginStore } from '../../../user/data/LoginStore';
+import { ForumRepository } from '../../api/ForumRepository';
+import type { PostCommentInfo } from '../../data/forum/PostCommentInfo';
+import type { PostExt } from '../../data/forum/PostExt';
+import type { PostInfo } from '../../data/forum/PostInfo';
+import { usePageLoads } from '../activity/useLoad';
+import background from '../integral/assets/images/mine/bg_ming.svg';
+import { BackIcon } from '../message/BackIcon';
+import { EmptyText } from '../message/EmptyText';
+import { MinePostCommentItem, MinePostItem } from './MinePostItem';
+
+const TAB_HEIGHT = 44;
+const TABS = [
+  { key: 'posts', title: '我的发帖' },
+  { key: 'comments', title: '我的评论' },
+  { key: 'replies', title: '评论我的' },
+] as const;
+
+/** The name on the header: the nickname when the record has one (an empty one too), else the real name. */
+export function postPageName(user: UserInfoEntity | null): string {
+  if (!user) return '';
+  return user.nickname ?? user.realname ?? '';
+}
+
+function openPost(nav: NavigatorHandle, post: PostInfo | null | undefined) {
+  if (post) void Router.push(nav, '/810', new RouteArgs({ id: String(post.t_id), pushed: true }));
+}
+
+function Divider() {
+  return <div style={{ height: 1, background: '#EEEEEE', margin: `0 ${dp(12)}` }} />;
+}
+
+/** The list of one tab: it loads in full when built, and loads more through its footer only. */
+function MineList<T>({
+  fetch,
+  cursor,
+  emptyText,
+  row,
+}: {
+  fetch: (newer: number, older: number, signal: AbortSignal) => Promise<T[]>;
+  cursor: (item: T) => number;
+  emptyText: string;
+  row: (item: T) => ReactNode;
+}) {
+  const paging = usePaging<T>({
+    cursor,
+    fetch: (query) => fetch(0, query.min_id ?? 0, query.signal),
+  });
+  return (
+    <RefreshList<T>
+      items={paging.items}
+      footer={paging.footer}
+      onEndReached={paging.loadMore}
+      empty={<EmptyText text={emptyText} top={40} />}
+      renderItem={(item) => (
+        <>
+          {row(item)}
+          <Divider />
+        </>
+      )}
+    />
+  );
+}
+
+function Counter({ value, label }: { value: number | undefined; label: string }) {
+  return (
+    <span style={{ fontSize: sp(13), color: '#999' }}>
+      <span style={{ fontWeight: 500, color: '#333', fontSize: sp(15) }}>{String(value ?? 0)}</span> {label}
+    </span>
+  );
+}
+
+/**
+ * "我的帖子": the user's forum life under a header with the user's picture, name and counters; three
+ * tabs list the user's posts, the user's comments and the comments on the user's posts.
+ */
+export function MinePostPage({ route }: RoutedProps): ReactElement {
+  const nav = useNavigator();
+  const run = usePageLoads();
+  const [index, setIndex] = useState(0);
+  const [user] = useState<UserInfoEntity | null>(() => LoginStore.storedUser());
+  const [counters, setCounters] = useState<PostExt | null>(null);
+
+  useEffect(() => {
+    void run('我的帖子统计', (signal) => ForumRepository.minePostData(signal), setCounters);
+  }, [run]);
+
+  const fallback = <img src={defaultAvatar} alt="" style={{ width: '100%', height: '100%' }} />;
+  const bodies = [
+    <MineList<PostInfo>
+      key="posts"
+      fetch={(newer, older, signal) => ForumRepository.minePostList(newer, older, signal)}
+      cursor={cursorBy('order_id')}
+      emptyText="— 暂无帖子 —"
+      row={(post) => <MinePostItem post={post} onTap={() => openPost(nav, post)} />}
+    />,
+    <MineList<PostCommentInfo>
+      key="comments"
+      fetch={(newer, older, signal) => ForumRepository.minePostCommentList(newer, older, signal)}
+      cursor={cursorBy('c_id')}
+      emptyText="— 暂无评论 —"
+      row={(comment) => (
+        <MinePostCommentItem comment={comment} onTap={() => openPost(nav, comment.parent_post)} />
+      )}
+    />,
+    <MineList<PostCommentInfo>
+      key="replies"
+      fetch={(newer, older, signal) => ForumRepository.minePostReplyMeList(newer, older, signal)}
+      cursor={cursorBy('c_id')}
+      emptyText="— 暂无回复 —"
+      row={(comment) => (
+        <MinePostCommentItem comment={comment} onTap={() => openPost(nav, comment.parent_post)} />
+      )}
+    />,
+  ];
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <AppBar title="我的帖子" shadow={false} onBack={() => route.close()} backIcon={<BackIcon />} />
+      {/* The header scrolls away; the tab row then stays on top and the list fills the screen. */}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div
+          style={{ position: 'relative', height: dp(160), background: `url("${background}") center / cover` }}
+        >
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: dp(84),
+              bottom: 0,
+              background: '#fff',
+              borderRadius: `${dp(12)} ${dp(12)} 0 0`,
+            }}
+          />
+          <div
+            style={{
+              position: 'absolute',
+              left: dp(16),
+              top: dp(48),
+              width: dp(72),
+              height: dp(72),
+              borderRadius: '50%',
+              overflow: 'hidden',
+              border: '2px solid #fff',
+              boxSizing: 'border-box',
+              background: '#fff',
+            }}
+          >
+            <NetworkImage
+              src={user?.avatar ?? ''}
+              width="100%"
+              height="100%"
+              radius="50%"
+              alt="头像"
+              placeholder={fallback}
+              error={fallback}
+            />
+          </div>
+          <div
+            style={{
+              position: 'absolute',
+              left: dp(16),
+              right: dp(16),
+              top: dp(124),
+              display: 'flex',
+              alignItems: 'center',
+              gap: dp(12),
+            }}
+          >
+            <span
+              style={{
+                flex: 1,
+                fontSize: sp(16),
+                fontWeight: 500,
+                color: '#333',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {postPageName(user)}
+            </span>
+            <Counter value={counters?.thread_num} label="发帖" />
+            <Counter value={counters?.comment_num} label="评论" />
+            <Counter value={counters?.like_num} label="点赞" />
+          </div>
+        </div>
+        <div style={{ position: 'sticky', top: 0, zIndex: 2, background: '#fff', height: TAB_HEIGHT }}>
+          <TabBar
+            tabs={TABS}
+            index={index}
+            onIndexChange={setIndex}
+            stretch
+            activeBold
+            activeColor="#333"
+            color="#999"
+            indicator={{ color: '#3875B3', thickness: 3, length: 28 }}
+          />
+        </div>
+        <div style={{ height: `calc(100% - ${String(TAB_HEIGHT)}px)` }}>
+          {/* Each tab body is built anew when its tab is shown, and loads in full then. */}
+          {bodies[index]}
+        </div>
+      </div>
+    </div>
+  );
+}
