@@ -24,6 +24,8 @@ export interface DevRoute {
   path: string;
   /** Unsigned routes (media, uploads, address echo) skip the signature check. */
   unsigned?: boolean;
+  /** Tried before the routes without it: a handler that answers for its own items of a shared path. */
+  first?: boolean;
   /** A plain object is answered as JSON; a Response is sent as it is. */
   handle: (ctx: DevContext) => unknown;
 }
@@ -104,6 +106,8 @@ export async function loadRoutes(): Promise<DevRoute[]> {
     const mod = (await import(join(dir, name))) as { default: DevRoute[] };
     loaded.push(...mod.default);
   }
+  // A stable sort: the routes marked first keep their order, ahead of the others.
+  loaded.sort((a, b) => Number(b.first === true) - Number(a.first === true));
   routes = loaded;
   return loaded;
 }
@@ -267,4 +271,127 @@ async function answer(
   } catch (error) {
     answerError(res, 500, error instanceof Error ? error.message : String(error));
   }
+}
+
+// What the route files share: reading values, the session's user, paging by id, and the record of
+// the requests a module answered, which tests and journeys read.
+
+/** A JSON object as the handlers read and answer it. */
+export type JsonMap = Record<string, unknown>;
+
+/** A query or body value as an integer; 0 when it is not one. */
+export function int(value: unknown): number {
+  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  const n = Number.parseInt(text, 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** A query or body value as text; empty when it is neither text nor a number. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** Fixture texts name the media and the server by placeholders; the answer names the host that was asked. */
+export function localise<T>(value: T, ctx: DevContext): T {
+  const origin = new URL(ctx.request.url).origin;
+  const text = JSON.stringify(value)
+    .replaceAll('{media}', `${origin}/media`)
+    .replaceAll('{base}', `${origin}/`);
+  return JSON.parse(text) as T;
+}
+
+/** The signed-in user's record, when the request carries a token the server knows. */
+export function sessionUser(ctx: DevContext): JsonMap | undefined {
+  return ctx.token ? sessions.get(ctx.token) : undefined;
+}
+
+/** The signed-in user's id; 0 when no one is signed in. */
+export function sessionUid(ctx: DevContext): number {
+  return int(sessionUser(ctx)?.uid);
+}
+
+/** Answers for a signed-in user only; anyone else gets 401 "请先登录". */
+export function signedIn(ctx: DevContext, answer: (uid: number) => unknown): unknown {
+  const uid = sessionUid(ctx);
+  if (uid <= 0) return fail(401, '请先登录');
+  return answer(uid);
+}
+
+/** One key's set in a map of sets (a user's likes, say), made on first use. */
+export function setOf<K, V>(map: Map<K, Set<V>>, key: K): Set<V> {
+  let set = map.get(key);
+  if (!set) {
+    set = new Set();
+    map.set(key, set);
+  }
+  return set;
+}
+
+/**
+ * At most one page of a list held newest first: what is newer than `maxId` (a pull-down), or older
+ * than `minId` (the next page); a cursor of 0 or less leaves that side open.
+ */
+export function cursorPage<T>(
+  items: readonly T[],
+  idOf: (item: T) => number,
+  cursor: { maxId: number; minId: number; size: number },
+): T[] {
+  let chosen = items;
+  if (cursor.minId > 0) chosen = chosen.filter((item) => idOf(item) < cursor.minId);
+  if (cursor.maxId > 0) chosen = chosen.filter((item) => idOf(item) > cursor.maxId);
+  return chosen.slice(0, cursor.size);
+}
+
+/** One request that a module's handlers answered, with its query in the order it was sent. */
+export interface SeenRequest {
+  method: string;
+  path: string;
+  query: [string, string][];
+  body: JsonMap;
+  signedIn: boolean;
+}
+
+/** The requests remembered under `key` since the last reset, oldest first. */
+export function seenRequests(key: string): SeenRequest[] {
+  return (state.get(key) as SeenRequest[] | undefined) ?? [];
+}
+
+/** Remembers a request under `key`. */
+export function rememberRequest(key: string, ctx: DevContext): void {
+  const seen = seenRequests(key);
+  seen.push({
+    method: ctx.request.method,
+    path: ctx.path,
+    query: [...ctx.query.entries()],
+    body: ctx.body,
+    signedIn: ctx.token !== null,
+  });
+  state.set(key, seen);
+}
+
+/** Makes routes that remember each request under `key` before they answer it. */
+export function remembering(
+  key: string,
+): (method: DevRoute['method'], path: string, handle: (ctx: DevContext) => unknown) => DevRoute {
+  return (method, path, handle) => ({
+    method,
+    path,
+    handle: (ctx) => {
+      rememberRequest(key, ctx);
+      return handle(ctx);
+    },
+  });
+}
+
+/** A test route that forgets what these state keys hold, so a journey starts from the fixtures. */
+export function resetRoute(path: string, ...keys: string[]): DevRoute {
+  return {
+    method: 'POST',
+    path,
+    unsigned: true,
+    handle: () => {
+      for (const key of keys) state.delete(key);
+      return ok(null);
+    },
+  };
 }

@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, shot } from './browser';
+import { launch, openApp, pushRoute, READER_PHONE, shot, signInBySms, waitToast } from './browser';
 
-const SERVER = 'http://127.0.0.1:8787/';
-const PHONE = '13800000000';
-const SMS_CODE = '123456';
 const ACTIVITY = '“晴江夜跑”城市线路体验活动';
 
 let browser: Browser;
@@ -22,71 +19,12 @@ async function snap(page: Page, name: string): Promise<void> {
 
 const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible();
 
-declare global {
-  interface Window {
-    __routeArgsProto?: object;
-  }
-}
-
-/**
- * Keeps the prototype of the app's route arguments, so the journey can open a page with an id the way
- * the app does. Signed out, the sign-up list answers 401 and the HTTP client pushes "/login" with route
- * arguments: they are read there, then both pages are closed.
- */
-async function keepRouteArgs(page: Page): Promise<void> {
-  await page.evaluate(() => void window.__appNavigator?.push('/mine_activity_list'));
-  await page.getByPlaceholder('请输入手机号码').waitFor();
-  await page.evaluate(() => {
-    const args = window.__appNavigator?.currentRoute?.settings.arguments;
-    if (typeof args === 'object' && args !== null)
-      window.__routeArgsProto = Object.getPrototypeOf(args) as object;
-    window.__appNavigator?.pop();
-    window.__appNavigator?.pop();
-  });
-}
-
-async function open(page: Page, name: string, id?: string): Promise<void> {
-  await page.evaluate(
-    ({ name, id }) => {
-      const args = Object.assign(Object.create(window.__routeArgsProto ?? null) as object, {
-        title: undefined,
-        id,
-        data: undefined,
-        pushed: true,
-      });
-      void window.__appNavigator?.push(name, args);
-    },
-    { name, id },
-  );
-}
-
-/** Signs in on the login page by SMS code, reading the captcha's answer from the server's test route. */
-async function signInOnLoginPage(page: Page): Promise<void> {
-  await page.getByPlaceholder('请输入手机号码').fill(PHONE);
-  const [response] = await Promise.all([
-    page.waitForResponse((r) => r.url().includes('addons_user_api/user/get_captcha')),
-    page.getByRole('button', { name: '获取验证码' }).click(),
-  ]);
-  const { data } = (await response.json()) as { data: { id: number } };
-  const answer = (
-    (await (await fetch(`${SERVER}__test/user/captcha?id=${data.id}`)).json()) as { data: { answer: string } }
-  ).data.answer;
-  await page.locator('.adm-modal').getByPlaceholder('请输入验证码').fill(answer);
-  await page.getByRole('button', { name: '提交' }).click();
-  await expect.poll(() => page.locator('.adm-modal').count(), { timeout: 6000 }).toBe(0);
-  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  await page.locator('.adm-checkbox').click();
-  await page.getByRole('button', { name: '登录/注册' }).click();
-  await expect.poll(() => page.getByPlaceholder('请输入手机号码').count(), { timeout: 10000 }).toBe(0);
-}
-
 test('a reader signs up for an activity, finds it in the sign-ups, and earns points by signing in', async () => {
   const { context, page } = await openApp(browser);
   page.setDefaultTimeout(10000);
 
-  await keepRouteArgs(page);
   // The activity, signed out: sign-up is open.
-  await open(page, '/700', '101');
+  await pushRoute(page, '/700', { id: '101' });
   await page.getByRole('heading', { name: ACTIVITY }).waitFor();
   await expect.poll(() => page.getByTestId('activity-sign-bar').textContent()).toBe('报名');
   expect(await page.getByTestId('activity-date-banner').count()).toBe(0);
@@ -100,9 +38,9 @@ test('a reader signs up for an activity, finds it in the sign-ups, and earns poi
   await page.getByRole('dialog', { name: '报名' }).waitFor();
   expect(await page.getByPlaceholder('请输入文字').count()).toBe(0);
   await page.getByRole('button', { name: '确定' }).click();
-  await expect.poll(visible(page, '请填写姓名'), { timeout: 6000 }).toBe(true);
+  await waitToast(page, '请填写姓名');
   await page.getByPlaceholder('请输入姓名').fill('林晓雯');
-  await page.getByPlaceholder('请输入电话号码').fill(PHONE);
+  await page.getByPlaceholder('请输入电话号码').fill(READER_PHONE);
   await snap(page, 'activity-signup-sheet');
   // A toast holds the screen until it goes.
   await expect.poll(visible(page, '请填写姓名'), { timeout: 6000 }).toBe(false);
@@ -111,14 +49,14 @@ test('a reader signs up for an activity, finds it in the sign-ups, and earns poi
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByPlaceholder('请输入手机号码').waitFor();
   await snap(page, 'activity-signup-login');
-  await signInOnLoginPage(page);
+  await signInBySms(page);
   await expect.poll(() => page.getByPlaceholder('请输入姓名').inputValue()).toBe('林晓雯');
   const signUp = page.waitForRequest((r) => r.url().includes('activity/signUp'));
   await page.getByRole('button', { name: '确定' }).click();
   expect(JSON.parse((await signUp).postData() ?? '{}')).toEqual({
     activity_id: 101,
     name: '林晓雯',
-    mobile: PHONE,
+    mobile: READER_PHONE,
   });
   await page.getByRole('button', { name: '查看我的报名' }).waitFor();
   await snap(page, 'activity-signup-success');
@@ -131,7 +69,7 @@ test('a reader signs up for an activity, finds it in the sign-ups, and earns poi
   await snap(page, 'mine-activity-list');
   await page.getByRole('button', { name: ACTIVITY }).click();
   await expect.poll(visible(page, '姓名：林晓雯')).toBe(true);
-  await expect.poll(visible(page, `电话：${PHONE}`)).toBe(true);
+  await expect.poll(visible(page, `电话：${READER_PHONE}`)).toBe(true);
   await expect.poll(visible(page, '报名时间：' + new Date().toISOString().slice(0, 10))).toBe(true);
   await snap(page, 'mine-activity-info');
   // "查看活动" opens the activity, which now says the reader signed up.
@@ -140,7 +78,7 @@ test('a reader signs up for an activity, finds it in the sign-ups, and earns poi
   await snap(page, 'activity-info-signed-up');
 
   // Points: sign in for today and the balance in the history grows by the day's points.
-  await open(page, '/integral_manage');
+  await pushRoute(page, '/integral_manage', {});
   await expect.poll(visible(page, '您今日还未签到')).toBe(true);
   await expect.poll(visible(page, '1260')).toBe(true);
   await expect.poll(visible(page, '阅读新闻')).toBe(true);
@@ -150,7 +88,7 @@ test('a reader signs up for an activity, finds it in the sign-ups, and earns poi
   await expect.poll(() => page.getByTestId('sign-tile-3').getAttribute('data-look')).toBe('signed');
   await snap(page, 'integral-manage-signed');
   await page.getByRole('button', { name: '今日已签' }).click();
-  await expect.poll(visible(page, '今日已签到，请明日再来。'), { timeout: 6000 }).toBe(true);
+  await waitToast(page, '今日已签到，请明日再来。');
 
   await page.getByRole('button', { name: /积分明细/ }).click();
   await expect.poll(() => page.getByTestId('usable-points').last().textContent()).toBe('1263');
@@ -159,11 +97,11 @@ test('a reader signs up for an activity, finds it in the sign-ups, and earns poi
   await expect.poll(visible(page, '+3')).toBe(true);
   await snap(page, 'integral-history');
 
-  await open(page, '/integral_level_list');
+  await pushRoute(page, '/integral_level_list', {});
   await expect.poll(visible(page, '（5000分以上)')).toBe(true);
   await snap(page, 'integral-levels');
 
-  await open(page, '/integral_rule');
+  await pushRoute(page, '/integral_rule', {});
   await expect
     .poll(() => page.getByTestId('integral-rules').last().textContent())
     .toContain('第八天重新开始签到');

@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openConsentedApp, shot } from './browser';
+import { launch, openConsentedApp, pushRoute, shot, signInBySms, waitToast } from './browser';
 
-const SERVER = 'http://127.0.0.1:8787/';
-const PHONE = '13800000000';
-const SMS_CODE = '123456';
 const TITLE = '晴江滨江绿道全线贯通 十二公里串起老码头与湿地公园';
 
 let browser: Browser;
@@ -15,24 +12,13 @@ afterAll(async () => {
   await browser.close();
 });
 
-declare global {
-  interface Window {
-    __routeArgsProto?: object;
-  }
-}
-
 async function snap(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500);
   await shot(page, name);
 }
 
-const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible();
-
-/**
- * Keeps the prototype of the app's route arguments, so the journey can open the article by id as the
- * app does: a home-feed cell opens its page with route arguments, read there before going back.
- */
-async function keepRouteArgs(page: Page): Promise<void> {
+/** Puts away what the start-up tasks may show over home: the notification question and the advert dialog. */
+async function dismissStartUpDialogs(page: Page): Promise<void> {
   // The start-up tasks may ask about notifications and show the advert dialog over home: put them away.
   const later = page.getByRole('button', { name: '稍后设置' });
   const advert = page.getByRole('dialog', { name: '广告' });
@@ -47,50 +33,6 @@ async function keepRouteArgs(page: Page): Promise<void> {
     await page.waitForTimeout(200);
   }
   await snap(page, 'article-home');
-  await page.getByTestId('news-cell').first().click();
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window.__appNavigator?.currentRoute?.settings.name ?? '/home') !== '/home'),
-    )
-    .toBe(true);
-  await page.evaluate(() => {
-    const args = window.__appNavigator?.currentRoute?.settings.arguments;
-    if (typeof args === 'object' && args !== null)
-      window.__routeArgsProto = Object.getPrototypeOf(args) as object;
-    window.__appNavigator?.pop();
-  });
-}
-
-async function openArticle(page: Page, id: string): Promise<void> {
-  await page.evaluate((id) => {
-    const args = Object.assign(Object.create(window.__routeArgsProto ?? null) as object, {
-      title: undefined,
-      id,
-      data: undefined,
-      pushed: true,
-    });
-    void window.__appNavigator?.push('/40', args);
-  }, id);
-}
-
-/** Signs in on the login page by SMS code, reading the captcha's answer from the server's test route. */
-async function signInOnLoginPage(page: Page): Promise<void> {
-  await page.getByPlaceholder('请输入手机号码').fill(PHONE);
-  const [response] = await Promise.all([
-    page.waitForResponse((r) => r.url().includes('addons_user_api/user/get_captcha')),
-    page.getByRole('button', { name: '获取验证码' }).click(),
-  ]);
-  const { data } = (await response.json()) as { data: { id: number } };
-  const answer = (
-    (await (await fetch(`${SERVER}__test/user/captcha?id=${data.id}`)).json()) as { data: { answer: string } }
-  ).data.answer;
-  await page.locator('.adm-modal').getByPlaceholder('请输入验证码').fill(answer);
-  await page.getByRole('button', { name: '提交' }).click();
-  await expect.poll(() => page.locator('.adm-modal').count(), { timeout: 6000 }).toBe(0);
-  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  await page.locator('.adm-checkbox').click();
-  await page.getByRole('button', { name: '登录/注册' }).click();
-  await expect.poll(() => page.getByPlaceholder('请输入手机号码').count(), { timeout: 10000 }).toBe(0);
 }
 
 /** The article page on top (pages below stay mounted). */
@@ -99,8 +41,8 @@ const article = (page: Page) => page.locator('.nav-page[data-route="/40"]').last
 test('a reader reads an article, comments, likes, collects, votes, pages the comments, resizes and shares', async () => {
   const { context, page } = await openConsentedApp(browser);
   page.setDefaultTimeout(10000);
-  await keepRouteArgs(page);
-  await openArticle(page, '4001');
+  await dismissStartUpDialogs(page);
+  await pushRoute(page, '/40', { id: '4001' });
 
   // The article: its header once the document has loaded, and the document's own content in the frame.
   const art = article(page);
@@ -125,13 +67,13 @@ test('a reader reads an article, comments, likes, collects, votes, pages the com
   await art.getByRole('button', { name: /发布/ }).click();
   await page.getByPlaceholder('请输入手机号码').waitFor();
   await snap(page, 'article-comment-login');
-  await signInOnLoginPage(page);
+  await signInBySms(page);
   await expect.poll(() => field.inputValue()).toBe('绿道修得真好，周末带家人去走走');
 
   // Signed in: the comment is posted and comes first.
   await field.click();
   await art.getByRole('button', { name: /发布/ }).click();
-  await expect.poll(visible(page, '评论成功'), { timeout: 6000 }).toBe(true);
+  await waitToast(page, '评论成功');
   await expect
     .poll(() => art.getByTestId('article-comment').first().textContent())
     .toContain('绿道修得真好，周末带家人去走走');
@@ -141,7 +83,7 @@ test('a reader reads an article, comments, likes, collects, votes, pages the com
   // Like.
   await art.getByRole('button', { name: '点赞', exact: true }).click();
   await expect.poll(() => art.getByRole('button', { name: '已点赞', exact: true }).textContent()).toBe('37');
-  await expect.poll(visible(page, '点赞成功'), { timeout: 6000 }).toBe(true);
+  await waitToast(page, '点赞成功');
 
   // Vote and withdraw: the single-choice vote shows its results, then the choices again.
   const vote = art.getByRole('region', { name: '投票' });
@@ -162,7 +104,7 @@ test('a reader reads an article, comments, likes, collects, votes, pages the com
   await sheet.waitFor();
   await snap(page, 'article-share-sheet');
   await sheet.getByText('收藏', { exact: true }).click();
-  await expect.poll(visible(page, '收藏成功'), { timeout: 6000 }).toBe(true);
+  await waitToast(page, '收藏成功');
   await sheet.waitFor({ state: 'detached' });
 
   // Text size, from the share sheet: the article's body grows without a reload.
@@ -181,9 +123,7 @@ test('a reader reads an article, comments, likes, collects, votes, pages the com
   // Share to a target: the browser build has no social app, and says so.
   await art.getByRole('button', { name: '分享' }).last().click();
   await sheet.getByText('微信', { exact: true }).click();
-  await expect
-    .poll(visible(page, '微信版本过低或没有安装，需要升级或安装微信才能使用'), { timeout: 6000 })
-    .toBe(true);
+  await waitToast(page, '微信版本过低或没有安装，需要升级或安装微信才能使用');
 
   // The full comment list pages on: 13 comments, ten to a page.
   await art.getByRole('button', { name: '评论列表' }).click();

@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { expect } from 'vitest';
 
 export const APP_URL = 'http://127.0.0.1:4173/';
 
@@ -152,4 +153,75 @@ export async function openConsentedApp(
   await page.waitForFunction(() => window.__appNavigator !== undefined, undefined, { timeout: 15000 });
   await skipToHome(page);
   return { context, page };
+}
+
+/** The local content server the e2e build talks to. */
+export const SERVER = 'http://127.0.0.1:8787/';
+/** The fixture reader's phone number, and the SMS code the server accepts for every fixture number. */
+export const READER_PHONE = '13800000000';
+export const SMS_CODE = '123456';
+
+/** The route arguments a journey may open a page with; the app builds them into its own, pushed. */
+export interface OpenRouteArgs {
+  id?: string | number;
+  title?: string;
+  data?: unknown;
+}
+
+/**
+ * Pushes a named route on the app's root navigator, as the dev console would. With `args` the page
+ * gets route arguments of the app's own kind, as a cell or a link opens it; without, it gets none.
+ */
+export async function pushRoute(page: Page, name: string, args?: OpenRouteArgs): Promise<void> {
+  await page.evaluate(
+    ({ name, args }) => {
+      if (args) void window.__openRoute?.(name, args);
+      else void window.__appNavigator?.push(name);
+    },
+    { name, args },
+  );
+}
+
+/** Waits until a text shows on the page: a toast, as a rule. `exact: false` finds it inside a longer text. */
+export async function waitToast(
+  page: Page,
+  text: string,
+  { exact = true, timeout = 6000 }: { exact?: boolean; timeout?: number } = {},
+): Promise<void> {
+  await expect.poll(() => page.getByText(text, { exact }).first().isVisible(), { timeout }).toBe(true);
+}
+
+/** The answer of the captcha that `open` has the server hand out, read from the server's test-only route. */
+export async function nextCaptchaAnswer(page: Page, open: () => Promise<void>): Promise<string> {
+  const [response] = await Promise.all([
+    page.waitForResponse((r) => r.url().includes('addons_user_api/user/get_captcha')),
+    open(),
+  ]);
+  const { data } = (await response.json()) as { data: { id: number } };
+  const res = await fetch(`${SERVER}__test/user/captcha?id=${data.id}`);
+  return ((await res.json()) as { data: { answer: string } }).data.answer;
+}
+
+/** Passes the captcha dialog that `open` brings up with the answer the server handed out. */
+export async function passCaptcha(page: Page, open: () => Promise<void>): Promise<void> {
+  const answer = await nextCaptchaAnswer(page, open);
+  const dialog = page.locator('.adm-modal');
+  await dialog.getByPlaceholder('请输入验证码').fill(answer);
+  await dialog.getByRole('button', { name: '提交' }).click();
+  await expect.poll(() => dialog.count(), { timeout: 6000 }).toBe(0);
+}
+
+/**
+ * Signs in on the login page that is showing (or about to show) with an SMS code, as a reader does:
+ * the number, the captcha, the code, the agreement ticked; returns once the login page has closed.
+ */
+export async function signInBySms(page: Page, phone = READER_PHONE): Promise<void> {
+  const number = page.getByPlaceholder('请输入手机号码');
+  await number.waitFor({ timeout: 10000 });
+  await number.fill(phone);
+  await passCaptcha(page, () => page.getByRole('button', { name: '获取验证码' }).click());
+  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
+  await page.locator('.adm-checkbox').click();
+  await page.getByRole('button', { name: '登录/注册' }).click();
+  await expect.poll(() => number.count(), { timeout: 10000 }).toBe(0);
 }

@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, shot } from './browser';
+import { launch, openApp, pushRoute, SERVER, shot, signInBySms, waitToast } from './browser';
 
-const SERVER = 'http://127.0.0.1:8787/';
-const PHONE = '13800000000';
-const SMS_CODE = '123456';
 const FIRST_POST = '滨江步道的樱花开了';
 const FIRST_ID = 5115;
 const NEW_POST = '江边新开了一家旧书店，周末去看看';
@@ -26,25 +23,6 @@ const visible = (page: Page, text: string) => () =>
   page.getByText(text, { exact: false }).first().isVisible();
 const top = (page: Page) => page.locator('.nav-page:last-child');
 
-async function signInWithSms(page: Page): Promise<void> {
-  await page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 10000 });
-  await page.getByPlaceholder('请输入手机号码').fill(PHONE);
-  const [response] = await Promise.all([
-    page.waitForResponse((r) => r.url().includes('addons_user_api/user/get_captcha')),
-    page.getByRole('button', { name: '获取验证码' }).click(),
-  ]);
-  const { data } = (await response.json()) as { data: { id: number } };
-  const res = await fetch(`${SERVER}__test/user/captcha?id=${data.id}`);
-  const captcha = ((await res.json()) as { data: { answer: string } }).data.answer;
-  await page.locator('.adm-modal').getByPlaceholder('请输入验证码').fill(captcha);
-  await page.getByRole('button', { name: '提交' }).click();
-  await expect.poll(() => page.locator('.adm-modal').count(), { timeout: 6000 }).toBe(0);
-  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  await page.locator('.adm-checkbox').click();
-  await page.getByRole('button', { name: '登录/注册' }).click();
-  await expect.poll(() => page.getByPlaceholder('请输入手机号码').count(), { timeout: 10000 }).toBe(0);
-}
-
 test('a reader browses the forum, comments, likes and posts a picture', async () => {
   const { context, page } = await openApp(browser);
   page.setDefaultTimeout(10000);
@@ -53,7 +31,7 @@ test('a reader browses the forum, comments, likes and posts a picture', async ()
   await fetch(`${SERVER}__test/forum/reset`, { method: 'POST' });
 
   // The feed, with its carousel and topic ticker.
-  await page.evaluate(() => void window.__appNavigator?.push('/805'));
+  await pushRoute(page, '/805');
   await expect.poll(visible(page, FIRST_POST), { timeout: 15000 }).toBe(true);
   expect(await top(page).getByText('互动', { exact: true }).isVisible()).toBe(true);
   const carousel = page.getByTestId('forum-carousel');
@@ -105,7 +83,7 @@ test('a reader browses the forum, comments, likes and posts a picture', async ()
   const input = top(page).getByLabel('评论内容');
   await input.fill('周六早上去，人确实不多');
   await input.press('Enter');
-  await signInWithSms(page);
+  await signInBySms(page);
   expect(await top(page).getByLabel('评论内容').inputValue()).toBe('周六早上去，人确实不多');
   await top(page).getByLabel('评论内容').press('Enter');
   await expect
@@ -120,7 +98,7 @@ test('a reader browses the forum, comments, likes and posts a picture', async ()
   await like.click();
   await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
   expect(await like.getAttribute('aria-label')).toBe(`点赞 ${before + 1}`);
-  await expect.poll(visible(page, '点赞成功'), { timeout: 8000 }).toBe(true);
+  await waitToast(page, '点赞成功', { exact: false, timeout: 8000 });
   await snap(page, 'forum-detail-liked');
   await top(page).getByLabel('返回').click();
   await expect.poll(() => top(page).getByText('互动', { exact: true }).isVisible()).toBe(true);
@@ -162,7 +140,7 @@ test('a reader browses the forum, comments, likes and posts a picture', async ()
   });
   await page.route('**/__cos/**', (route) => route.abort());
   await top(page).getByRole('button', { name: '发布' }).click();
-  await expect.poll(visible(page, '图片或视频上传失败，请重试'), { timeout: 15000 }).toBe(true);
+  await waitToast(page, '图片或视频上传失败，请重试', { exact: false, timeout: 15000 });
   expect(submitted).toEqual([]);
   expect(await top(page).getByLabel('帖子内容').inputValue()).toBe(NEW_POST);
   expect(await top(page).getByRole('button', { name: '周末去哪儿' }).isVisible()).toBe(true);

@@ -188,12 +188,15 @@ test('a reader reads the home feed, pages it, switches tabs, opens columns, sear
   await expect.poll(() => topRoute(page)).toBe('/51');
   await snap(page, 'search-opened-item');
 
+  // The system back button, as the navigator hears it (history); the article's frame may add history
+  // entries of its own, so nothing waits for a document load.
+  const systemBack = () => page.evaluate(() => history.back());
   // Back to search, back home: the first back press on home only warns, the second leaves.
-  await page.goBack();
+  await systemBack();
   await expect.poll(() => topRoute(page)).toBe(null);
-  await page.goBack();
+  await systemBack();
   await expect.poll(() => topRoute(page)).toBe('/home');
-  await page.goBack();
+  await systemBack();
   await page.getByText('再按一次退出').waitFor();
   await snap(page, 'home-back-once');
   expect(page.url().startsWith(APP_URL)).toBe(true);

@@ -1,10 +1,18 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, launch, phone, shot, storedKeys } from './browser';
-
-const SERVER = 'http://127.0.0.1:8787/';
-const PHONE = '13800000000';
-const SMS_CODE = '123456';
+import {
+  APP_URL,
+  launch,
+  nextCaptchaAnswer,
+  phone,
+  pushRoute,
+  READER_PHONE,
+  SERVER,
+  shot,
+  SMS_CODE,
+  storedKeys,
+  waitToast,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,22 +22,11 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** The answer of the captcha the server just handed out, read from its test-only route. */
-async function nextCaptchaAnswer(page: Page, open: () => Promise<void>): Promise<string> {
-  const [response] = await Promise.all([
-    page.waitForResponse((r) => r.url().includes('addons_user_api/user/get_captcha')),
-    open(),
-  ]);
-  const { data } = (await response.json()) as { data: { id: number } };
-  const res = await fetch(`${SERVER}__test/user/captcha?id=${data.id}`);
-  return ((await res.json()) as { data: { answer: string } }).data.answer;
-}
-
 async function openLogin(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => window.__appNavigator !== undefined), { timeout: 15000 })
     .toBe(true);
-  await page.evaluate(() => void window.__appNavigator?.push('/login'));
+  await pushRoute(page, '/login');
   await page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 10000 });
 }
 
@@ -52,7 +49,7 @@ test('a signed-out reader signs in with an SMS code and stays signed in after a 
   expect(await page.getByRole('button', { name: '获取验证码' }).isVisible()).toBe(true);
   await snap(page, 'login-page');
 
-  await page.getByPlaceholder('请输入手机号码').fill(PHONE);
+  await page.getByPlaceholder('请输入手机号码').fill(READER_PHONE);
   const getCode = page.getByRole('button', { name: '获取验证码' });
   const firstAnswer = await nextCaptchaAnswer(page, () => getCode.click());
   const captchaField = page.locator('.adm-modal').getByPlaceholder('请输入验证码');
@@ -72,14 +69,14 @@ test('a signed-out reader signs in with an SMS code and stays signed in after a 
   );
   expect(await (await refusal).json()).toMatchObject({ message: '图形验证码错误' });
   // Toasts queue: the server's message first, then the dialog's own.
-  await expect.poll(visible(page, '图形验证码错误'), { timeout: 6000 }).toBe(true);
-  await expect.poll(visible(page, '验证码错误，请重新输入。'), { timeout: 6000 }).toBe(true);
+  await waitToast(page, '图形验证码错误');
+  await waitToast(page, '验证码错误，请重新输入。');
   expect(await captchaField.inputValue()).toBe(wrong);
   await snap(page, 'login-captcha-wrong');
 
   await captchaField.fill(secondAnswer);
   await page.getByRole('button', { name: '提交' }).click();
-  await expect.poll(visible(page, '验证码已经发送到您手机，请注意查收。'), { timeout: 6000 }).toBe(true);
+  await waitToast(page, '验证码已经发送到您手机，请注意查收。');
   await expect.poll(() => page.locator('.adm-modal').count()).toBe(0);
   await expect.poll(() => page.getByRole('button', { name: /后重新获取$/ }).isVisible()).toBe(true);
   await snap(page, 'login-code-sent');
@@ -91,9 +88,9 @@ test('a signed-out reader signs in with an SMS code and stays signed in after a 
   const wrongCode = page.waitForResponse((r) => r.url().includes('addons_user_api/user/code_login'));
   await page.getByRole('button', { name: '登录/注册' }).click();
   expect(await (await wrongCode).json()).toMatchObject({ message: '验证码错误或已过期' });
-  await expect.poll(visible(page, '验证码错误或已过期'), { timeout: 6000 }).toBe(true);
-  await expect.poll(visible(page, '登录异常'), { timeout: 6000 }).toBe(true);
-  expect(await page.getByPlaceholder('请输入手机号码').inputValue()).toBe(PHONE);
+  await waitToast(page, '验证码错误或已过期');
+  await waitToast(page, '登录异常');
+  expect(await page.getByPlaceholder('请输入手机号码').inputValue()).toBe(READER_PHONE);
   expect(await codeField.inputValue()).toBe('000000');
   expect((await storedKeys(page)).loginInfo).toBeUndefined();
   await snap(page, 'login-wrong-code');
@@ -108,7 +105,7 @@ test('a signed-out reader signs in with an SMS code and stays signed in after a 
   const stored = await storedKeys(page);
   const token = stored.login_token;
   expect(typeof token).toBe('string');
-  expect(stored.loginInfo).toMatchObject({ uid: 10086, mobile: PHONE, token });
+  expect(stored.loginInfo).toMatchObject({ uid: 10086, mobile: READER_PHONE, token });
   expect(stored.loginInfo).not.toHaveProperty('password');
 
   // After a reload the stored sign-in is still there and every request carries the token.
@@ -119,7 +116,7 @@ test('a signed-out reader signs in with an SMS code and stays signed in after a 
   });
   await openLogin(page);
   expect(await storedKeys(page)).toMatchObject({ login_token: token, loginInfo: { uid: 10086 } });
-  await page.getByPlaceholder('请输入手机号码').fill(PHONE);
+  await page.getByPlaceholder('请输入手机号码').fill(READER_PHONE);
   await page.getByRole('button', { name: '获取验证码' }).click();
   await expect.poll(() => headers.length).toBeGreaterThan(0);
   expect(headers.every((value) => value === token)).toBe(true);

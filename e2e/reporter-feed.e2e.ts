@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, shot } from './browser';
+import { launch, openApp, pushRoute, SERVER, shot, signInBySms, waitToast } from './browser';
 
-const SERVER = 'http://127.0.0.1:8787/';
-const PHONE = '13800000000';
-const SMS_CODE = '123456';
 const FIRST_POST = '滨江路和解放大道路口的红绿灯坏了一上午';
 const OLDER_POST = '滨江公园的儿童游乐设施有一处螺丝松了';
 const ARRIVAL = '晴川站B口扶梯修好了';
@@ -84,25 +81,6 @@ function playingPosts(page: Page): Promise<string[]> {
   );
 }
 
-async function signInWithSms(page: Page): Promise<void> {
-  await page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 10000 });
-  await page.getByPlaceholder('请输入手机号码').fill(PHONE);
-  const [response] = await Promise.all([
-    page.waitForResponse((r) => r.url().includes('addons_user_api/user/get_captcha')),
-    page.getByRole('button', { name: '获取验证码' }).click(),
-  ]);
-  const { data } = (await response.json()) as { data: { id: number } };
-  const res = await fetch(`${SERVER}__test/user/captcha?id=${data.id}`);
-  const captcha = ((await res.json()) as { data: { answer: string } }).data.answer;
-  await page.locator('.adm-modal').getByPlaceholder('请输入验证码').fill(captcha);
-  await page.getByRole('button', { name: '提交' }).click();
-  await expect.poll(() => page.locator('.adm-modal').count(), { timeout: 6000 }).toBe(0);
-  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  await page.locator('.adm-checkbox').click();
-  await page.getByRole('button', { name: '登录/注册' }).click();
-  await expect.poll(() => page.getByPlaceholder('请输入手机号码').count(), { timeout: 10000 }).toBe(0);
-}
-
 test('a reader pages the tip-off feed, plays videos, comments, replies, likes and reports', async () => {
   const { context, page } = await openApp(browser);
   page.setDefaultTimeout(10000);
@@ -111,7 +89,7 @@ test('a reader pages the tip-off feed, plays videos, comments, replies, likes an
 
   await fetch(`${SERVER}__test/reporter/reset`, { method: 'POST' });
   // The feed opens from the dev console until the home screen links to it.
-  await page.evaluate(() => void window.__appNavigator?.push('/attention_list'));
+  await pushRoute(page, '/attention_list');
   await expect.poll(visible(page, FIRST_POST), { timeout: 15000 }).toBe(true);
   expect(await page.getByText('关注度', { exact: true }).isVisible()).toBe(true);
   await snap(page, 'reporter-feed');
@@ -169,7 +147,7 @@ test('a reader pages the tip-off feed, plays videos, comments, replies, likes an
   await input.press('Enter');
   await page.getByPlaceholder('请输入手机号码').waitFor();
   await snap(page, 'reporter-comment-sign-in');
-  await signInWithSms(page);
+  await signInBySms(page);
   expect(await page.getByPlaceholder('说点什么').inputValue()).toBe('红绿灯今天下午已经修好了');
   const sent: string[] = [];
   page.on('request', (request) => {
@@ -180,7 +158,7 @@ test('a reader pages the tip-off feed, plays videos, comments, replies, likes an
     .poll(() => page.locator('[data-comment-id]').first().textContent(), { timeout: 10000 })
     .toContain('红绿灯今天下午已经修好了');
   // toasts queue: the sign-in's own comes first
-  await expect.poll(visible(page, '评论成功'), { timeout: 8000 }).toBe(true);
+  await waitToast(page, '评论成功', { exact: false, timeout: 8000 });
   expect(sent).toHaveLength(1);
   expect(await page.getByPlaceholder('说点什么').inputValue()).toBe('');
 
@@ -225,7 +203,7 @@ test('a reader pages the tip-off feed, plays videos, comments, replies, likes an
     to_user_id: 30001,
     desc: '{choose: [标题党]}',
   });
-  await expect.poll(visible(page, '举报成功'), { timeout: 8000 }).toBe(true);
+  await waitToast(page, '举报成功', { exact: false, timeout: 8000 });
   await snap(page, 'reporter-reported');
 
   expect(failures).toEqual([]);

@@ -1,10 +1,17 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, shot } from './browser';
+import {
+  launch,
+  openApp,
+  passCaptcha,
+  pushRoute,
+  READER_PHONE,
+  SERVER,
+  shot,
+  signInBySms,
+  SMS_CODE,
+} from './browser';
 
-const SERVER = 'http://127.0.0.1:8787/';
-const PHONE = '13800000000';
-const SMS_CODE = '123456';
 const PICTURES = ['devserver/media/user/tip-market.png', 'devserver/media/user/tip-street.png'];
 const TIP = '菜市场门口的井盖松了，踩上去晃得厉害，老人小孩经过很危险。';
 
@@ -48,29 +55,6 @@ async function toast(page: Page, text: string): Promise<void> {
     .toContain(text);
 }
 
-/** Passes the captcha dialog with the answer the server handed out. */
-async function passCaptcha(page: Page, open: () => Promise<void>): Promise<void> {
-  const [response] = await Promise.all([
-    page.waitForResponse((r) => r.url().includes('addons_user_api/user/get_captcha')),
-    open(),
-  ]);
-  const { data } = (await response.json()) as { data: { id: number } };
-  const res = await fetch(`${SERVER}__test/user/captcha?id=${data.id}`);
-  const captcha = ((await res.json()) as { data: { answer: string } }).data.answer;
-  await page.locator('.adm-modal').getByPlaceholder('请输入验证码').fill(captcha);
-  await page.locator('.adm-modal').getByRole('button', { name: '提交' }).click();
-  await expect.poll(() => page.locator('.adm-modal').count(), { timeout: 6000 }).toBe(0);
-}
-
-async function signInWithSms(page: Page): Promise<void> {
-  await page.getByPlaceholder('请输入手机号码').fill(PHONE);
-  await passCaptcha(page, () => page.getByRole('button', { name: '获取验证码' }).click());
-  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  await page.locator('.adm-checkbox').click();
-  await page.getByRole('button', { name: '登录/注册' }).click();
-  await expect.poll(() => page.getByPlaceholder('请输入手机号码').count(), { timeout: 10000 }).toBe(0);
-}
-
 /** Chooses files in the chooser that `open` brings up, as a user does. */
 async function chooseFiles(page: Page, files: string[], open: () => Promise<void>): Promise<void> {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
@@ -86,7 +70,7 @@ test('a reader finds a reporter, posts a tip-off with two pictures, reports a po
   await fetch(`${SERVER}__test/reporter/reset`, { method: 'POST' });
 
   // The directory, from the feed's reporter button.
-  await page.evaluate(() => void window.__appNavigator?.push('/attention_list'));
+  await pushRoute(page, '/attention_list');
   await top(page).locator('button[aria-label="记者名录"]').click();
   await expect
     .poll(() => top(page).getByRole('tab').allTextContents(), { timeout: 15000 })
@@ -122,7 +106,7 @@ test('a reader finds a reporter, posts a tip-off with two pictures, reports a po
   // "向我爆料" asks for a sign-in first, then opens the form addressed to this reporter.
   await top(page).getByRole('button', { name: '向我爆料' }).click();
   await page.getByPlaceholder('请输入手机号码').waitFor();
-  await signInWithSms(page);
+  await signInBySms(page);
   await page.getByPlaceholder('分享身边事，重要事情可@记者').waitFor();
   expect(await top(page).getByRole('button', { name: '@江晴晚报·王记者' }).isVisible()).toBe(true);
 
@@ -153,7 +137,7 @@ test('a reader finds a reporter, posts a tip-off with two pictures, reports a po
   await expect.poll(() => page.getByPlaceholder('分享身边事，重要事情可@记者').count()).toBe(0);
 
   // The new post leads the feed, with its two pictures.
-  await page.evaluate(() => void window.__appNavigator?.push('/attention_list'));
+  await pushRoute(page, '/attention_list');
   const card = top(page).locator('article[data-post-id]').first();
   await expect.poll(() => card.textContent(), { timeout: 10000 }).toContain(TIP);
   await expect.poll(() => card.getByTestId('photo-grid').locator('img').count()).toBe(2);
@@ -178,12 +162,12 @@ test('a reader finds a reporter, posts a tip-off with two pictures, reports a po
   await expect.poll(() => page.getByText('请选择原因（可多选）').count()).toBe(0);
 
   // Apply for verification as a person, from the directory's add button.
-  await page.evaluate(() => void window.__appNavigator?.push('/reporter_type', undefined));
+  await pushRoute(page, '/reporter_type');
   await top(page).getByRole('button', { name: '添加' }).click();
   await page.getByText('入驻微澜').waitFor();
   const form = top(page).getByRole('form', { name: '个人认证' });
   await form.getByPlaceholder('真实姓名').fill('林晓雯');
-  await form.getByPlaceholder('手机号码').fill(PHONE);
+  await form.getByPlaceholder('手机号码').fill(READER_PHONE);
   await passCaptcha(page, () => form.getByRole('button', { name: '获取验证码' }).click());
   await expect.poll(() => form.getByRole('button', { name: /后重新获取$/ }).isDisabled()).toBe(true);
   await form.getByPlaceholder('短信验证码').fill(SMS_CODE);
@@ -216,7 +200,7 @@ test('a reader finds a reporter, posts a tip-off with two pictures, reports a po
     'user_id_card_back_image',
     'user_id_card_front_image',
   ]);
-  expect(body).toMatchObject({ u_cat_id: 1, u_cat_type: 21, user_phone: PHONE, sms_code: SMS_CODE });
+  expect(body).toMatchObject({ u_cat_id: 1, u_cat_type: 21, user_phone: READER_PHONE, sms_code: SMS_CODE });
   await toast(page, '认证信息已提交，请等待审核');
   await expect.poll(() => page.getByText('入驻微澜').count()).toBe(0);
   await snap(page, 'reporters-auth-sent');

@@ -1,10 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, shot, storedKeys } from './browser';
-
-const SERVER = 'http://127.0.0.1:8787/';
-const PHONE = '13800000000';
-const SMS_CODE = '123456';
+import { launch, openApp, pushRoute, shot, signInBySms, storedKeys, waitToast } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,23 +20,8 @@ async function snap(page: Page, name: string): Promise<void> {
 
 /** Signs in on the in-app login page with an SMS code, as a reader does. */
 async function signIn(page: Page): Promise<void> {
-  await page.evaluate(() => void window.__appNavigator?.push('/login'));
-  await page.getByPlaceholder('请输入手机号码').fill(PHONE);
-  const [captcha] = await Promise.all([
-    page.waitForResponse((r) => r.url().includes('addons_user_api/user/get_captcha')),
-    page.getByRole('button', { name: '获取验证码' }).click(),
-  ]);
-  const { data } = (await captcha.json()) as { data: { id: number } };
-  const answer = (await (await fetch(`${SERVER}__test/user/captcha?id=${data.id}`)).json()) as {
-    data: { answer: string };
-  };
-  await page.locator('.adm-modal').getByPlaceholder('请输入验证码').fill(answer.data.answer);
-  await page.getByRole('button', { name: '提交' }).click();
-  await expect.poll(() => page.locator('.adm-modal').count(), { timeout: 6000 }).toBe(0);
-  await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
-  await page.locator('.adm-checkbox').click();
-  await page.getByRole('button', { name: '登录/注册' }).click();
-  await expect.poll(() => page.getByPlaceholder('请输入手机号码').count(), { timeout: 10000 }).toBe(0);
+  await pushRoute(page, '/login');
+  await signInBySms(page);
   await expect.poll(async () => (await storedKeys(page)).login_token, { timeout: 6000 }).toBeTruthy();
 }
 
@@ -50,7 +31,7 @@ function signInStored(page: Page): Promise<boolean[]> {
 }
 
 async function openSettings(page: Page): Promise<void> {
-  await page.evaluate(() => void window.__appNavigator?.push('/setting'));
+  await pushRoute(page, '/setting');
   await page.getByText('清除缓存', { exact: true }).waitFor({ timeout: 10000 });
   await expect.poll(visible(page, 'v1.0.0')).toBe(true);
 }
@@ -77,7 +58,7 @@ test('settings: clear the cache, change the text size, sign out, cancel the acco
   await snap(page, 'settings-signed-in');
 
   await page.getByText('清除缓存', { exact: true }).click();
-  await expect.poll(visible(page, '清除缓存成功'), { timeout: 6000 }).toBe(true);
+  await waitToast(page, '清除缓存成功');
   await snap(page, 'settings-cache-cleared');
 
   await page.getByText('字号调整', { exact: true }).click();
@@ -112,7 +93,7 @@ test('settings: clear the cache, change the text size, sign out, cancel the acco
   const cancel = page.waitForResponse((r) => r.url().includes('addons_user_api/user/cancel_account'));
   await page.getByText('确认注销', { exact: true }).click();
   expect(await (await cancel).json()).toMatchObject({ code: 0 });
-  await expect.poll(visible(page, '注销成功！'), { timeout: 6000 }).toBe(true);
+  await waitToast(page, '注销成功！');
   await expect.poll(() => page.getByText('江晴晚报客户端注销须知', { exact: true }).count()).toBe(0);
   await expect.poll(() => signInStored(page)).toEqual([false, false]);
   await snap(page, 'settings-cancelled');

@@ -8,11 +8,22 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { QRCodeSVG } from 'qrcode.react';
 import { md5 } from 'js-md5';
 import { devConfig } from '../devserver/config';
-import { APP_URL, launch, phone, shot, storedKeys, storeKey } from './browser';
+import {
+  APP_URL,
+  launch,
+  passCaptcha,
+  phone,
+  pushRoute,
+  READER_PHONE,
+  SERVER,
+  shot,
+  SMS_CODE,
+  storedKeys,
+  storeKey,
+  waitToast,
+} from './browser';
 
-const SERVER = 'http://127.0.0.1:8787/';
 const MEDIA = 'devserver/media/user/';
-const SMS_CODE = '123456';
 const NEW_PHONE = '13700000000';
 const SCANNED = 'https://m.jqwb.example.cn/art-2024.html';
 
@@ -61,7 +72,7 @@ async function signIn(): Promise<Record<string, unknown>> {
   const res = await fetch(`${SERVER}addons_user_api/user/code_login`, {
     method: 'POST',
     headers: signedHeaders(),
-    body: JSON.stringify({ tel: '13800000000', code: SMS_CODE }),
+    body: JSON.stringify({ tel: READER_PHONE, code: SMS_CODE }),
   });
   return ((await res.json()) as { data: Record<string, unknown> }).data;
 }
@@ -71,15 +82,8 @@ async function snap(page: Page, name: string): Promise<void> {
   await shot(page, name);
 }
 
-const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible();
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await expect.poll(visible(page, text), { timeout: 15000 }).toBe(true);
-}
-
-async function push(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => void window.__appNavigator?.push(route), name);
-}
+/** Waits for a toast as long as an upload or the code scanner may take. */
+const expectToast = (page: Page, text: string) => waitToast(page, text, { timeout: 15000 });
 
 async function openApp(page: Page): Promise<void> {
   await page.goto(APP_URL);
@@ -104,7 +108,7 @@ test('a signed-in reader manages the account on the user pages', async () => {
   await openApp(page);
 
   // --- the profile: every field edited, then seen again after a reload
-  await push(page, '/201');
+  await pushRoute(page, '/201');
   await page.getByText('个人信息').waitFor();
   await expect.poll(() => page.getByRole('button', { name: /^昵称\s*江畔听雨/ }).isVisible()).toBe(true);
   await snap(page, 'user-profile');
@@ -146,7 +150,7 @@ test('a signed-in reader manages the account on the user pages', async () => {
     });
 
   await openApp(page);
-  await push(page, '/201');
+  await pushRoute(page, '/201');
   await expect.poll(() => page.getByRole('button', { name: /^昵称\s*江边晚风/ }).isVisible()).toBe(true);
   for (const name of [/^性别\s*男/, new RegExp(`^生日\\s*${today}`), /^地址\s*江晴市临江区春江路12号/]) {
     expect(await page.getByRole('button', { name }).isVisible()).toBe(true);
@@ -188,18 +192,8 @@ test('a signed-in reader manages the account on the user pages', async () => {
   await page.waitForTimeout(300);
   expect(await page.locator('.adm-modal').count()).toBe(0);
   await phoneField.fill(NEW_PHONE);
-  const [captcha] = await Promise.all([
-    page.waitForResponse((r) => r.url().includes('addons_user_api/user/get_captcha')),
-    page.getByRole('button', { name: '获取验证码' }).click(),
-  ]);
-  const { data } = (await captcha.json()) as { data: { id: number } };
-  const answer = (await (await fetch(`${SERVER}__test/user/captcha?id=${data.id}`)).json()) as {
-    data: { answer: string };
-  };
-  await page.locator('.adm-modal').getByPlaceholder('请输入验证码').fill(answer.data.answer);
-  await page.getByRole('button', { name: '提交' }).click();
+  await passCaptcha(page, () => page.getByRole('button', { name: '获取验证码' }).click());
   await expect.poll(() => page.getByRole('button', { name: /秒后重新获取$/ }).isVisible()).toBe(true);
-  await expect.poll(() => page.locator('.adm-modal').count()).toBe(0);
   await page.getByPlaceholder('请输入验证码').fill(SMS_CODE);
   await snap(page, 'user-phone-page');
   await page.getByRole('button', { name: '换绑', exact: true }).click();
@@ -215,7 +209,7 @@ test('a signed-in reader manages the account on the user pages', async () => {
   await snap(page, 'user-phone-changed');
 
   // --- the invitation code: a used one is refused and stays; a valid one is saved
-  await push(page, '/user_center_invited_code');
+  await pushRoute(page, '/user_center_invited_code');
   await page.getByText('我的邀请码').waitFor();
   expect(await page.getByText('JQ8A3K').isVisible()).toBe(true);
   await page.getByRole('textbox', { name: '邀请码', exact: true }).fill('JQ5USED');
@@ -231,7 +225,7 @@ test('a signed-in reader manages the account on the user pages', async () => {
   await expect.poll(() => stored(page)).toMatchObject({ invited_code: 'JQ2M7P', my_invite_code: 'JQ8A3K' });
 
   // --- the news tip: an empty form sends nothing; a tip with two pictures is sent once
-  await push(page, '/feed_back');
+  await pushRoute(page, '/feed_back');
   await page.getByText('上传图片').waitFor();
   await page.getByRole('button', { name: '提交' }).click();
   await expectToast(page, '请填写标题');
@@ -268,7 +262,7 @@ test('a signed-in reader manages the account on the user pages', async () => {
   expect(tips.data.at(-1)?.images).toEqual(JSON.parse(images ?? '[]'));
 
   // --- social accounts: the browser build has no WeChat, so the authorisation fails and nothing is bound
-  await push(page, '/third_account');
+  await pushRoute(page, '/third_account');
   await page.getByText('社交媒体账户').waitFor();
   await snap(page, 'user-social');
   await page.getByRole('button', { name: /^微信/ }).click();
@@ -279,7 +273,7 @@ test('a signed-in reader manages the account on the user pages', async () => {
   await snap(page, 'user-social-failed');
 
   // --- the module's user centre and its code scanner, fed by the fake camera
-  await push(page, '/200');
+  await pushRoute(page, '/200');
   await page.getByText('清除缓存').waitFor();
   await expect.poll(() => page.getByText('注销登录').isVisible()).toBe(true);
   await snap(page, 'user-centre');

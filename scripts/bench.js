@@ -155,13 +155,23 @@ async function secondStart(context, { feedDelayMs, cpu }) {
   await page.goto(APP);
   await page.waitForFunction(() => window.__benchMarks?.cell !== undefined, undefined, { timeout: 30000 });
   const cellMs = await page.evaluate(() => window.__benchMarks.cell);
+  const timeline = process.env.BENCH_FILES
+    ? await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map(
+            (r) =>
+              `${String(Math.round(r.startTime)).padStart(6)} ${String(Math.round(r.responseEnd)).padStart(6)}  ${r.name}`,
+          ),
+      )
+    : [];
   // Interactive: the first cell is there and the main thread has had a quiet moment.
   await page.evaluate(
     () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
   );
   const jsBytes = [...scripts.values()].reduce((sum, size) => sum + size, 0);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { page, cellMs, jsBytes, scripts: scripts.size };
+  return { page, cellMs, jsBytes, scripts: scripts.size, files: scripts, timeline };
 }
 
 async function domNodesThroughFeed(page) {
@@ -251,6 +261,14 @@ async function main() {
 
     const slow = await secondStart(context, { feedDelayMs: 3000, cpu: 4 });
     await slow.page.close();
+    if (process.env.BENCH_FILES) {
+      // What the start loads, largest first: the place to look when the figure grows.
+      for (const [url, size] of [...slow.files].sort((a, b) => b[1] - a[1]))
+        console.log(`${kb(size).padStart(10)}  ${url.slice(APP.length)}`);
+      for (const line of slow.timeline) console.log(line);
+      console.log(`first feed cell: ${Math.round(slow.cellMs)} ms`);
+      if (process.env.BENCH_FILES === 'only') return;
+    }
     const quick = await secondStart(context, { feedDelayMs: 0, cpu: 4 });
     await quick.page.waitForTimeout(500);
     const dom = await domNodesThroughFeed(quick.page);

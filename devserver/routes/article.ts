@@ -1,12 +1,21 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { DevContext, DevRoute } from '../core.ts';
-import { fail, ok, sessions, state } from '../core.ts';
+import type { DevContext, DevRoute, JsonMap, SeenRequest } from '../core.ts';
+import {
+  fail,
+  int,
+  localise,
+  ok,
+  rememberRequest,
+  seenRequests,
+  sessionUid,
+  setOf,
+  signedIn,
+  state,
+} from '../core.ts';
 import { devRoot } from '../config.ts';
 import commentRoutes from './comment.ts';
 import newsRoutes from './news.ts';
-
-type JsonMap = Record<string, unknown>;
 
 interface Article extends JsonMap {
   news_id: number;
@@ -54,27 +63,6 @@ const commentFixture = JSON.parse(
   readFileSync(join(devRoot, 'fixtures', 'comment', 'comments.json'), 'utf8'),
 ) as { comments: Record<string, unknown[]> };
 
-function int(value: unknown): number {
-  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  const n = Number.parseInt(text, 10);
-  return Number.isNaN(n) ? 0 : n;
-}
-
-function localise<T>(value: T, ctx: DevContext): T {
-  const origin = new URL(ctx.request.url).origin;
-  const text = JSON.stringify(value)
-    .replaceAll('{media}', `${origin}/media`)
-    .replaceAll('{base}', `${origin}/`);
-  return JSON.parse(text) as T;
-}
-
-/** The signed-in user's id, or null. */
-function uidOf(ctx: DevContext): number | null {
-  if (ctx.token === null) return null;
-  const uid = Number(sessions.get(ctx.token)?.uid);
-  return Number.isFinite(uid) ? uid : null;
-}
-
 function mapIn<K, V>(key: string): Map<K, V> {
   let map = state.get(key) as Map<K, V> | undefined;
   if (!map) {
@@ -86,13 +74,7 @@ function mapIn<K, V>(key: string): Map<K, V> {
 
 /** Per-user sets of article ids (likes, favourites), kept for the run. */
 function userSet(key: string, uid: number): Set<number> {
-  const byUser = mapIn<number, Set<number>>(key);
-  let set = byUser.get(uid);
-  if (!set) {
-    set = new Set();
-    byUser.set(uid, set);
-  }
-  return set;
+  return setOf(mapIn<number, Set<number>>(key), uid);
 }
 
 const LIKED = 'article.liked';
@@ -104,12 +86,12 @@ const likesGiven = () => mapIn<number, number>('article.likes');
 function personal(article: Article, ctx: DevContext): JsonMap {
   const { body: _file, ...record } = structuredClone(article);
   const id = article.news_id;
-  const uid = uidOf(ctx);
+  const uid = sessionUid(ctx);
   record.content_html = (bodies.get(id) ?? '').replaceAll('{title}', article.title);
   if (record.extra) {
     const extra = record.extra;
-    extra.has_liked = uid !== null && userSet(LIKED, uid).has(id) ? 1 : 0;
-    extra.has_collected = uid !== null && userSet(COLLECTED, uid).has(id) ? 1 : 0;
+    extra.has_liked = uid > 0 && userSet(LIKED, uid).has(id) ? 1 : 0;
+    extra.has_collected = uid > 0 && userSet(COLLECTED, uid).has(id) ? 1 : 0;
     extra.like_num = Number(extra.like_num ?? 0) + (likesGiven().get(id) ?? 0);
     const views = state.get('news.views') as Map<number, number> | undefined;
     extra.view_num = Number(extra.view_num ?? 0) + (views?.get(id) ?? 0);
@@ -136,9 +118,10 @@ function liveVotes(): Map<number, Vote & { choices: Map<number, Set<number>> }> 
   return live;
 }
 
-function voteAnswer(vote: Vote & { choices: Map<number, Set<number>> }, uid: number | null): JsonMap {
+/** A vote as the asking user sees it; a uid of 0 (no one signed in) has chosen nothing. */
+function voteAnswer(vote: Vote & { choices: Map<number, Set<number>> }, uid: number): JsonMap {
   const { choices, ...record } = vote;
-  const mine = uid === null ? new Set<number>() : (choices.get(uid) ?? new Set<number>());
+  const mine = uid > 0 ? (choices.get(uid) ?? new Set<number>()) : new Set<number>();
   return {
     ...structuredClone(record),
     item: record.item.map((item) => ({ ...item, this_user_vote: mine.has(item.vote_item_id) ? 1 : 0 })),
@@ -181,30 +164,11 @@ function seedComments(): void {
   }
 }
 
-/** One request that these handlers answered themselves (not handed on), with its query in order. */
-export interface SeenArticleRequest {
-  method: string;
-  path: string;
-  query: [string, string][];
-  body: JsonMap;
-  signedIn: boolean;
-}
+const SEEN = 'article.requests';
 
-/** The requests about these articles since the last reset, oldest first. */
-export function articleRequests(): SeenArticleRequest[] {
-  return (state.get('article.requests') as SeenArticleRequest[] | undefined) ?? [];
-}
-
-function remember(ctx: DevContext): void {
-  const seen = articleRequests();
-  seen.push({
-    method: ctx.request.method,
-    path: ctx.path,
-    query: [...ctx.query.entries()],
-    body: ctx.body,
-    signedIn: ctx.token !== null,
-  });
-  state.set('article.requests', seen);
+/** The requests that these handlers answered themselves (not handed on) since the last reset, oldest first. */
+export function articleRequests(): SeenRequest[] {
+  return seenRequests(SEEN);
 }
 
 function delegate(
@@ -231,7 +195,7 @@ function forArticles(
     path,
     handle: (ctx) => {
       if (!mine(ctx)) return other(ctx);
-      remember(ctx);
+      rememberRequest(SEEN, ctx);
       return handle(ctx);
     },
   };
@@ -271,52 +235,48 @@ const routes: DevRoute[] = [
   }),
   forArticles(newsRoutes, 'GET', 'lua/news/updateNewsUserBehave', byTypeVal, (ctx) => {
     const id = int(ctx.query.get('type_val'));
-    const uid = uidOf(ctx);
     const behave = ctx.query.get('behave_type');
     if (behave === '3') return ok(null);
-    if (uid === null) return fail(401, '请先登录');
-    if (behave === '2') {
-      userSet(LIKED, uid).add(id);
-      likesGiven().set(id, (likesGiven().get(id) ?? 0) + 1);
-      return ok({ news_id: id, has_liked: 1 });
-    }
-    if (behave === '1') {
-      const mine = userSet(COLLECTED, uid);
-      if (ctx.query.get('is_cancel') === '1') mine.delete(id);
-      else mine.add(id);
-      return ok({ news_id: id, has_collected: mine.has(id) ? 1 : 0 });
-    }
-    return fail(400, '未知的操作类型');
+    return signedIn(ctx, (uid) => {
+      if (behave === '2') {
+        userSet(LIKED, uid).add(id);
+        likesGiven().set(id, (likesGiven().get(id) ?? 0) + 1);
+        return ok({ news_id: id, has_liked: 1 });
+      }
+      if (behave === '1') {
+        const mine = userSet(COLLECTED, uid);
+        if (ctx.query.get('is_cancel') === '1') mine.delete(id);
+        else mine.add(id);
+        return ok({ news_id: id, has_collected: mine.has(id) ? 1 : 0 });
+      }
+      return fail(400, '未知的操作类型');
+    });
   }),
   forArticles(newsRoutes, 'GET', 'addons_vote_api/vote/index/getInfo', byNewsId, (ctx) => {
     const newsId = int(ctx.query.get('news_id'));
     const vote = [...liveVotes().values()].find((v) => v.news_id === newsId);
-    return ok(vote ? voteAnswer(vote, uidOf(ctx)) : null);
+    return ok(vote ? voteAnswer(vote, sessionUid(ctx)) : null);
   }),
-  forArticles(newsRoutes, 'POST', 'addons_vote_api/vote/index/submit', byVoteId, (ctx) => {
-    const uid = uidOf(ctx);
-    if (uid === null) return fail(401, '请先登录');
-    const vote = liveVotes().get(int(ctx.body.vote_id));
-    const itemId = int(ctx.body.vote_item_id);
-    const option = vote?.item.find((item) => item.vote_item_id === itemId);
-    if (!vote || !option) return fail(404, '投票不存在');
-    if (vote.end_time * 1000 < Date.now()) return fail(400, '投票已结束');
-    let mine = vote.choices.get(uid);
-    if (!mine) {
-      mine = new Set();
-      vote.choices.set(uid, mine);
-    }
-    const chosen = int(ctx.body.type) === 1;
-    if (chosen && !mine.has(itemId)) {
-      if (vote.is_multi === 0 && mine.size > 0) return fail(400, '该投票只能选择一项');
-      mine.add(itemId);
-      option.vote_num += 1;
-    } else if (!chosen && mine.has(itemId)) {
-      mine.delete(itemId);
-      option.vote_num = Math.max(0, option.vote_num - 1);
-    }
-    return ok(null);
-  }),
+  forArticles(newsRoutes, 'POST', 'addons_vote_api/vote/index/submit', byVoteId, (ctx) =>
+    signedIn(ctx, (uid) => {
+      const vote = liveVotes().get(int(ctx.body.vote_id));
+      const itemId = int(ctx.body.vote_item_id);
+      const option = vote?.item.find((item) => item.vote_item_id === itemId);
+      if (!vote || !option) return fail(404, '投票不存在');
+      if (vote.end_time * 1000 < Date.now()) return fail(400, '投票已结束');
+      const mine = setOf(vote.choices, uid);
+      const chosen = int(ctx.body.type) === 1;
+      if (chosen && !mine.has(itemId)) {
+        if (vote.is_multi === 0 && mine.size > 0) return fail(400, '该投票只能选择一项');
+        mine.add(itemId);
+        option.vote_num += 1;
+      } else if (!chosen && mine.has(itemId)) {
+        mine.delete(itemId);
+        option.vote_num = Math.max(0, option.vote_num - 1);
+      }
+      return ok(null);
+    }),
+  ),
   seededThen(commentRoutes, 'lua/qelv_news_comment/getList', byNewsId),
   seededThen(commentRoutes, 'lua/addons-comment/comment/postCommentInfo', bySubject),
   // A like names only the comment: the articles' comments must be in the store before any lookup.

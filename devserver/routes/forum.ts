@@ -1,11 +1,24 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { DevContext, DevRoute } from '../core.ts';
-import { fail, ok, sessions, state } from '../core.ts';
+import type { DevContext, DevRoute, JsonMap, SeenRequest } from '../core.ts';
+import {
+  cursorPage,
+  fail,
+  int,
+  localise,
+  ok,
+  remembering,
+  resetRoute,
+  seenRequests,
+  sessions,
+  sessionUid,
+  setOf,
+  signedIn,
+  state,
+  textOf,
+} from '../core.ts';
 import { devRoot } from '../config.ts';
 import { uploadedAttachment } from './cos.ts';
-
-type JsonMap = Record<string, unknown>;
 
 interface Post extends JsonMap {
   order_id: number;
@@ -82,51 +95,11 @@ function memory(): Memory {
   return held;
 }
 
-export interface SeenForumRequest {
-  method: string;
-  path: string;
-  /** The query parameters in the order they were sent. */
-  query: [string, string][];
-  body: JsonMap;
-}
-
 const SEEN = 'forum.requests';
 
 /** The requests the forum handlers answered since the last reset, oldest first. */
-export function forumRequests(): SeenForumRequest[] {
-  return (state.get(SEEN) as SeenForumRequest[] | undefined) ?? [];
-}
-
-function localise<T>(value: T, ctx: DevContext): T {
-  const origin = new URL(ctx.request.url).origin;
-  return JSON.parse(JSON.stringify(value).replaceAll('{media}', `${origin}/media`)) as T;
-}
-
-function int(value: unknown): number {
-  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  const n = Number.parseInt(text, 10);
-  return Number.isNaN(n) ? 0 : n;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
-function userOf(ctx: DevContext): JsonMap | undefined {
-  return ctx.token ? sessions.get(ctx.token) : undefined;
-}
-
-function uidOf(ctx: DevContext): number {
-  return int(userOf(ctx)?.uid);
-}
-
-function setOf(map: Map<number, Set<number>>, uid: number): Set<number> {
-  let set = map.get(uid);
-  if (!set) {
-    set = new Set();
-    map.set(uid, set);
-  }
-  return set;
+export function forumRequests(): SeenRequest[] {
+  return seenRequests(SEEN);
 }
 
 function authorOf(uid: number, ctx: DevContext): JsonMap | null {
@@ -136,7 +109,7 @@ function authorOf(uid: number, ctx: DevContext): JsonMap | null {
   for (const user of sessions.values()) {
     if (int(user.uid) === uid) return { uid, nickname: user.nickname ?? '', avatar: user.avatar ?? '' };
   }
-  return uidOf(ctx) === uid ? { uid } : null;
+  return sessionUid(ctx) === uid ? { uid } : null;
 }
 
 function tagOf(id: number): JsonMap | null {
@@ -149,7 +122,7 @@ function commentCount(postId: number): number {
 
 /** A post as the asking user sees it: author, topic, counts and whether that user likes it. */
 function present(post: Post, ctx: DevContext): JsonMap {
-  const uid = uidOf(ctx);
+  const uid = sessionUid(ctx);
   const liked = uid > 0 && (memory().postLikes.get(uid)?.has(post.t_id) ?? false);
   const { add_uid: addUid, tag_id: tagId, age_minutes: _age, ...rest } = post;
   return localise(
@@ -165,29 +138,16 @@ function present(post: Post, ctx: DevContext): JsonMap {
 }
 
 function presentComment(comment: ForumComment, ctx: DevContext): JsonMap {
-  const uid = uidOf(ctx);
+  const uid = sessionUid(ctx);
   const liked = uid > 0 && (memory().commentLikes.get(uid)?.has(comment.c_id) ?? false);
   const { add_uid: addUid, t_id: _post, age_minutes: _age, ...rest } = comment;
   return localise({ ...rest, has_liked: liked ? 1 : 0, add_user_info: authorOf(addUid, ctx) }, ctx);
 }
 
 /** At most one page: what is newer than max_id, or older than min_id, by "order_id", newest first. */
-function page<T extends { order_id: number }>(
-  items: T[],
-  ctx: DevContext,
-  maxId: number,
-  minId: number,
-): T[] {
-  let chosen = [...items].sort((a, b) => b.order_id - a.order_id);
-  if (minId > 0) chosen = chosen.filter((item) => item.order_id < minId);
-  if (maxId > 0) chosen = chosen.filter((item) => item.order_id > maxId);
-  return chosen.slice(0, PAGE);
-}
-
-function signedIn(ctx: DevContext, answer: (uid: number) => unknown): unknown {
-  const uid = uidOf(ctx);
-  if (uid <= 0) return fail(401, '请先登录');
-  return answer(uid);
+function page<T extends { order_id: number }>(items: T[], maxId: number, minId: number): T[] {
+  const newestFirst = [...items].sort((a, b) => b.order_id - a.order_id);
+  return cursorPage(newestFirst, (item) => item.order_id, { maxId, minId, size: PAGE });
 }
 
 function findPost(id: number): Post | undefined {
@@ -217,23 +177,7 @@ function attachmentsOf(content: unknown): JsonMap[] | string {
   return records;
 }
 
-function route(method: DevRoute['method'], path: string, handle: (ctx: DevContext) => unknown): DevRoute {
-  return {
-    method,
-    path,
-    handle: (ctx) => {
-      const seen = forumRequests();
-      seen.push({
-        method: ctx.request.method,
-        path: ctx.path,
-        query: [...ctx.query.entries()],
-        body: ctx.body,
-      });
-      state.set(SEEN, seen);
-      return handle(ctx);
-    },
-  };
-}
+const route = remembering(SEEN);
 
 /** The record endpoint: likes of posts and comments, shares of posts. */
 function record(ctx: DevContext): unknown {
@@ -282,7 +226,7 @@ function record(ctx: DevContext): unknown {
 const routes: DevRoute[] = [
   route('POST', 'api/interaction/list', (ctx) => {
     const wanted = textOf(ctx.body.data_list).split(',');
-    const posts = page(memory().posts, ctx, int(ctx.body.max_id), int(ctx.body.min_id));
+    const posts = page(memory().posts, int(ctx.body.max_id), int(ctx.body.min_id));
     const answer: JsonMap = { thread_list: posts.map((post) => present(post, ctx)) };
     // The carousel and the topics come with the first page only.
     const first = int(ctx.body.min_id) <= 0;
@@ -302,7 +246,7 @@ const routes: DevRoute[] = [
     const postId = int(ctx.query.get('t_id'));
     const list = memory().comments.filter((c) => c.t_id === postId);
     return ok(
-      page(list, ctx, int(ctx.query.get('max_id')), int(ctx.query.get('min_id'))).map((c) =>
+      page(list, int(ctx.query.get('max_id')), int(ctx.query.get('min_id'))).map((c) =>
         presentComment(c, ctx),
       ),
     );
@@ -382,21 +326,12 @@ const routes: DevRoute[] = [
   route('GET', 'api/interaction/fetchUserThreadList', (ctx) =>
     signedIn(ctx, (uid) => {
       const mine = memory().posts.filter((post) => post.add_uid === uid);
-      const list = page(mine, ctx, int(ctx.query.get('max_id')), int(ctx.query.get('min_id')));
+      const list = page(mine, int(ctx.query.get('max_id')), int(ctx.query.get('min_id')));
       return ok(list.map((post) => present(post, ctx)));
     }),
   ),
-  {
-    // A journey starts from the fixtures even on a server that other journeys have used.
-    method: 'POST',
-    path: '__test/forum/reset',
-    unsigned: true,
-    handle: () => {
-      state.delete('forum.memory');
-      state.delete(SEEN);
-      return ok(null);
-    },
-  },
+  // A journey starts from the fixtures even on a server that other journeys have used.
+  resetRoute('__test/forum/reset', 'forum.memory', SEEN),
 ];
 
 export default routes;

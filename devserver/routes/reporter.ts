@@ -1,11 +1,24 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { DevContext, DevRoute } from '../core.ts';
-import { fail, ok, sessions, state } from '../core.ts';
+import type { DevContext, DevRoute, JsonMap, SeenRequest } from '../core.ts';
+import {
+  cursorPage,
+  fail,
+  int,
+  localise,
+  ok,
+  remembering,
+  resetRoute,
+  seenRequests,
+  sessionUid,
+  sessionUser,
+  setOf,
+  signedIn,
+  state,
+  textOf,
+} from '../core.ts';
 import { devRoot } from '../config.ts';
 import { uploadedAttachment } from './cos.ts';
-
-type JsonMap = Record<string, unknown>;
 
 interface Post extends JsonMap {
   t_id: number;
@@ -100,20 +113,11 @@ function memory(): Memory {
   return held;
 }
 
-export interface SeenReporterRequest {
-  method: string;
-  path: string;
-  /** The query parameters in the order they were sent. */
-  query: [string, string][];
-  body: JsonMap;
-  signedIn: boolean;
-}
-
 const SEEN = 'reporter.requests';
 
 /** The requests the reporter handlers answered since the last reset, oldest first. */
-export function reporterRequests(): SeenReporterRequest[] {
-  return (state.get(SEEN) as SeenReporterRequest[] | undefined) ?? [];
+export function reporterRequests(): SeenRequest[] {
+  return seenRequests(SEEN);
 }
 
 /** The verification applications a user has sent, oldest first (tests and journeys read them). */
@@ -126,49 +130,9 @@ export function reporterReports(): Memory['reports'] {
   return memory().reports;
 }
 
-function remember(ctx: DevContext): void {
-  const seen = reporterRequests();
-  seen.push({
-    method: ctx.request.method,
-    path: ctx.path,
-    query: [...ctx.query.entries()],
-    body: ctx.body,
-    signedIn: ctx.token !== null,
-  });
-  state.set(SEEN, seen);
-}
-
-function localise<T>(value: T, ctx: DevContext): T {
-  const origin = new URL(ctx.request.url).origin;
-  return JSON.parse(JSON.stringify(value).replaceAll('{media}', `${origin}/media`)) as T;
-}
-
-function int(value: unknown): number {
-  const text = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-  const n = Number.parseInt(text, 10);
-  return Number.isNaN(n) ? 0 : n;
-}
-
 /** A parameter of a GET's query or a POST's body. */
 function param(ctx: DevContext, key: string): unknown {
   return ctx.request.method === 'GET' ? ctx.query.get(key) : ctx.body[key];
-}
-
-function userOf(ctx: DevContext): JsonMap | undefined {
-  return ctx.token ? sessions.get(ctx.token) : undefined;
-}
-
-function uidOf(ctx: DevContext): number {
-  return int(userOf(ctx)?.uid);
-}
-
-function setOf(map: Map<number, Set<number>>, uid: number): Set<number> {
-  let set = map.get(uid);
-  if (!set) {
-    set = new Set();
-    map.set(uid, set);
-  }
-  return set;
 }
 
 function authorOf(uid: number): JsonMap | undefined {
@@ -187,10 +151,6 @@ function verifiedAccounts(): JsonMap[] {
 
 function isFixtureNumber(tel: string): boolean {
   return smsFixture.spare_numbers.includes(tel) || smsFixture.users.some((user) => user.mobile === tel);
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /** The attachment ids of a post's "content": a JSON array of integers, each uploaded before. */
@@ -238,7 +198,7 @@ function countComments(mem: Memory, postId: number): number {
 /** A post as the asking user sees it: its author, its counts and whether that user likes it. */
 function present(post: Post, ctx: DevContext): JsonMap {
   const mem = memory();
-  const uid = uidOf(ctx);
+  const uid = sessionUid(ctx);
   const liked = uid > 0 && (mem.likes.get(uid)?.has(post.t_id) ?? false);
   const { add_uid: addUid, ...rest } = post;
   const relate = int(post.relate_uid);
@@ -257,7 +217,7 @@ function present(post: Post, ctx: DevContext): JsonMap {
 
 function visiblePosts(ctx: DevContext): Post[] {
   const mem = memory();
-  const blocked = mem.blocks.get(uidOf(ctx));
+  const blocked = mem.blocks.get(sessionUid(ctx));
   const all = [...mem.created, ...(mem.arrived ? fixture.arrivals : []), ...mem.posts];
   return blocked ? all.filter((post) => !blocked.has(post.add_uid)) : all;
 }
@@ -269,30 +229,14 @@ function findPost(id: number): Post | undefined {
 
 /** Newest first: what is newer than max_id, or older than min_id, at most one page. */
 function page<T>(items: T[], idOf: (item: T) => number, ctx: DevContext): T[] {
-  const maxId = int(ctx.query.get('max_id'));
-  const minId = int(ctx.query.get('min_id'));
-  let chosen = items;
-  if (minId > 0) chosen = chosen.filter((item) => idOf(item) < minId);
-  if (maxId > 0) chosen = chosen.filter((item) => idOf(item) > maxId);
-  return chosen.slice(0, int(ctx.query.get('limit')) || PAGE);
+  return cursorPage(items, idOf, {
+    maxId: int(ctx.query.get('max_id')),
+    minId: int(ctx.query.get('min_id')),
+    size: int(ctx.query.get('limit')) || PAGE,
+  });
 }
 
-function signedIn(ctx: DevContext, answer: (uid: number) => unknown): unknown {
-  const uid = uidOf(ctx);
-  if (uid <= 0) return fail(401, '请先登录');
-  return answer(uid);
-}
-
-function route(method: DevRoute['method'], path: string, handle: (ctx: DevContext) => unknown): DevRoute {
-  return {
-    method,
-    path,
-    handle: (ctx) => {
-      remember(ctx);
-      return handle(ctx);
-    },
-  };
-}
+const route = remembering(SEEN);
 
 const routes: DevRoute[] = [
   route('GET', 'api/thread/fetchThreadList', (ctx) => {
@@ -353,7 +297,7 @@ const routes: DevRoute[] = [
       const parentId = int(ctx.query.get('c_pid'));
       const parent = parentId > 0 ? mem.comments.find((c) => c.c_id === parentId) : undefined;
       if (parentId > 0 && !parent) return fail(404, '评论不存在');
-      const user = userOf(ctx) ?? {};
+      const user = sessionUser(ctx) ?? {};
       mem.nextCommentId += 1;
       const comment: ThreadComment = {
         c_id: mem.nextCommentId,
@@ -407,17 +351,8 @@ const routes: DevRoute[] = [
       return ok(null);
     }),
   ),
-  {
-    // A journey starts from the fixtures even on a server that other journeys have used.
-    method: 'POST',
-    path: '__test/reporter/reset',
-    unsigned: true,
-    handle: () => {
-      state.delete('reporter.memory');
-      state.delete(SEEN);
-      return ok(null);
-    },
-  },
+  // A journey starts from the fixtures even on a server that other journeys have used.
+  resetRoute('__test/reporter/reset', 'reporter.memory', SEEN),
   route('GET', 'api/user/fetchUserList', (ctx) => {
     const catId = int(ctx.query.get('u_cat_id'));
     const keyword = (ctx.query.get('keyword') ?? '').trim();

@@ -10,8 +10,10 @@ import { jsonConvert as reporterJson } from '../reporter/json/jsonConvert';
 import { PemoUserModule } from '../user/PemoUserModule';
 import { LoginStore } from '../user/data/LoginStore';
 import { UserInfoEntity } from '../user/data/entity/UserInfoEntity';
+import { Router } from '../base/utils/router/Router';
 import { initJsonConvert, prepareRoot } from './init';
 import { jsonConvert as appJson } from './json/jsonConvert';
+import { launchRoute } from './launch/launchRoute';
 import { MainRoutes } from './MainRoutes';
 
 function recordNamed(name: string) {
@@ -39,6 +41,14 @@ describe('MainRoutes.initRouter', () => {
     MainRoutes.initRouter();
     expect(order).toEqual(['user', 'news', 'reporter', 'comment']);
     expect(user).toHaveBeenCalledWith('linear-gradient(to right, #3875B3, #EA3340)');
+    vi.restoreAllMocks();
+  });
+
+  it('adds the app’s own entries after the modules’: "/" is the launch screen whatever a module put there', () => {
+    vi.spyOn(PemoCommentModule, 'initRouter').mockImplementation(() => Router.addRoutes({ '/': () => null }));
+    MainRoutes.initRouter();
+    expect(Router.routes.get('/')?.route).toBe(launchRoute.route);
+    expect(MainRoutes.routes[0]).toBe(launchRoute);
     vi.restoreAllMocks();
   });
 });

@@ -2,6 +2,7 @@ import { baseJsonConvert as baseJson } from '../base/json/records';
 import { setApiErrorLog } from '../base/http/Http';
 import { configureSettings } from '../base/settings';
 import { LogManager } from '../base/utils/log/LogManager';
+import { RouteArgs } from '../base/utils/router/RouteArgs';
 import { Router } from '../base/utils/router/Router';
 import { PemoCommentModule } from '../comment/PemoCommentModule';
 import { jsonConvert as commentJson } from '../comment/json/jsonConvert';
@@ -34,6 +35,14 @@ declare global {
     __appNavigator?: NavigatorHandle;
     /** Hands a later link of the app's scheme to the app, as the system would; e2e and development only. */
     __deliverLink?: (link: string) => void;
+    /**
+     * Opens a named route as a page of its own, with the route arguments the app's openers build; for
+     * the browser journeys, in e2e and development builds only.
+     */
+    __openRoute?: (
+      name: string,
+      args?: { id?: unknown; title?: string | null; data?: unknown },
+    ) => Promise<unknown>;
   }
 }
 
@@ -51,6 +60,8 @@ export function init(): void {
   const mode = import.meta.env.MODE;
   if (mode === 'e2e' || mode === 'development') {
     window.__appNavigator = appNavigatorKey.navigator;
+    window.__openRoute = (name, { id, title, data } = {}) =>
+      appNavigatorKey.navigator.push(name, new RouteArgs({ title, id, data, pushed: true }));
     window.__deliverLink = (link) => {
       const links = deepLinks();
       if (links instanceof BrowserDeepLinks) links.deliver(link);

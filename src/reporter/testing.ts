@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { http as mswHttp, HttpResponse, type JsonBodyType } from 'msw';
-import { sessions } from '../../devserver/core';
-import { reporterRequests, type SeenReporterRequest } from '../../devserver/routes/reporter';
+import { sessions, type SeenRequest } from '../../devserver/core';
+import { reporterRequests } from '../../devserver/routes/reporter';
 import { StorageManager } from '../base/storage/StorageManager';
 import { ToastUtil } from '../base/utils/toast/ToastUtil';
 import { devServer } from '../test/setup';
@@ -9,12 +9,12 @@ import { devServer } from '../test/setup';
 export const API = 'http://127.0.0.1:8787/';
 
 /** The requests of one path the local content server's reporter handlers saw, oldest first. */
-export function requestsTo(path: string): SeenReporterRequest[] {
+export function requestsTo(path: string): SeenRequest[] {
   return reporterRequests().filter((request) => request.path === path);
 }
 
 /** The last request the reporter handlers saw. */
-export function lastRequest(): SeenReporterRequest {
+export function lastRequest(): SeenRequest {
   const last = reporterRequests().at(-1);
   if (!last) throw new Error('no reporter request was sent');
   return last;

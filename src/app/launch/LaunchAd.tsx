@@ -134,8 +134,10 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
   }, [goHome]);
 
   const start = useCallback(() => {
-    void setUpApp().catch(reportUncaught);
+    // A later start asks for the configuration first: the way home waits for that answer alone,
+    // while the outside services start beside it.
     loadData();
+    void setUpApp().catch(reportUncaught);
   }, [loadData]);
 
   useEffect(() => {

@@ -1,5 +1,6 @@
 import type { CloudLog, CloudLogConfig, CloudLogEntry, CloudLogProducer } from './CloudLog';
 import { platformCall } from '../device/PlatformError';
+import { whenIdle } from '../idle';
 
 type Tracker = import('@aliyun-sls/web-track-browser').default;
 type TrackerClass = typeof import('@aliyun-sls/web-track-browser').default;
@@ -13,19 +14,21 @@ interface Target {
   endpoint: string;
 }
 
-/**
- * The web tracking SDK with signed (STS) posts. An endpoint written with its scheme
- * ("http://127.0.0.1:8787/__sls") is used as the address itself; a bare region endpoint gets the
- * project as its sub-domain, as the service expects. The SDK is loaded on first use.
- */
-export class BrowserCloudLog implements CloudLog {
-  async createProducer(config: CloudLogConfig, _token: string): Promise<CloudLogProducer> {
-    return platformCall('cloud log producer', async () => {
-      const [{ default: Tracker }, { default: createStsPlugin }] = await Promise.all([
-        import('@aliyun-sls/web-track-browser'),
-        import('@aliyun-sls/web-sts-plugin'),
-      ]);
-      const sts = createStsPlugin({
+interface Sdk {
+  Tracker: TrackerClass;
+  sts: StsPlugin;
+}
+
+/** The two SDK modules, fetched once; a fetch that failed is tried again by the next entry. */
+function loadSdk(config: CloudLogConfig): () => Promise<Sdk> {
+  let loading: Promise<Sdk> | null = null;
+  return () => {
+    loading ??= Promise.all([
+      import('@aliyun-sls/web-track-browser'),
+      import('@aliyun-sls/web-sts-plugin'),
+    ]).then(([{ default: Tracker }, { default: createStsPlugin }]) => ({
+      Tracker,
+      sts: createStsPlugin({
         accessKeyId: config.accessKeyId,
         accessKeySecret: config.accessKeySecret,
         securityToken: config.securityToken,
@@ -33,9 +36,24 @@ export class BrowserCloudLog implements CloudLog {
         stsTokenFreshTime: Date.now(),
         refreshSTSTokenInterval: Number.MAX_SAFE_INTEGER,
         refreshSTSToken: () => Promise.resolve(),
-      });
-      return new BrowserCloudLogProducer(Tracker, sts, config);
+      }),
+    }));
+    loading.catch(() => {
+      loading = null;
     });
+    return loading;
+  };
+}
+
+/**
+ * The web tracking SDK with signed (STS) posts. An endpoint written with its scheme
+ * ("http://127.0.0.1:8787/__sls") is used as the address itself; a bare region endpoint gets the
+ * project as its sub-domain, as the service expects. The SDK is not part of the start: it is fetched
+ * when the first entry is logged, in the page's first quiet moment, and that entry waits for it.
+ */
+export class BrowserCloudLog implements CloudLog {
+  createProducer(config: CloudLogConfig, _token: string): Promise<CloudLogProducer> {
+    return Promise.resolve(new BrowserCloudLogProducer(loadSdk(config), config));
   }
 }
 
@@ -45,8 +63,7 @@ class BrowserCloudLogProducer implements CloudLogProducer {
   private readonly trackers = new Map<string, Tracker>();
 
   constructor(
-    private readonly Tracker: TrackerClass,
-    private readonly sts: StsPlugin,
+    private readonly sdk: () => Promise<Sdk>,
     config: CloudLogConfig,
   ) {
     this.target = {
@@ -84,20 +101,26 @@ class BrowserCloudLogProducer implements CloudLogProducer {
   }
 
   addLog(entry: CloudLogEntry): Promise<void> {
-    return platformCall('cloud log entry', () => {
-      // Sent at once: a page can close at any moment and nothing waits in memory to be lost.
-      this.tracker().sendImmediate({ ...entry });
-      return Promise.resolve();
+    // The target as it is now: the caller sets it again for the next entry while this one waits.
+    const target = { ...this.target };
+    return platformCall('cloud log entry', async () => {
+      const sdk = await new Promise<Sdk>((resolve, reject) => {
+        whenIdle(() => {
+          this.sdk().then(resolve, reject);
+        });
+      });
+      // Sent at once when the SDK is there: a page can close at any moment and nothing is batched.
+      this.tracker(sdk, target).sendImmediate({ ...entry });
     });
   }
 
-  private tracker(): Tracker {
-    const { source, topic, logStore, project, endpoint } = this.target;
+  private tracker(sdk: Sdk, target: Target): Tracker {
+    const { source, topic, logStore, project, endpoint } = target;
     const key = JSON.stringify([source, topic, logStore, project, endpoint]);
     let tracker = this.trackers.get(key);
     if (!tracker) {
-      tracker = new this.Tracker({ host: endpoint, project, logstore: logStore, topic, source });
-      tracker.useStsPlugin(this.sts);
+      tracker = new sdk.Tracker({ host: endpoint, project, logstore: logStore, topic, source });
+      tracker.useStsPlugin(sdk.sts);
       this.trackers.set(key, tracker);
     }
     return tracker;

@@ -4,6 +4,7 @@ import { CachedImageStore, ImageHttpError } from './CachedImageStore';
 import type { ImageCache, ImageLoadOptions, LoadedImage } from './ImageCache';
 import { MemoryFileStore } from './ImageFileStore';
 import { loadSqlJs } from './sqlite';
+import { whenIdle } from '../idle';
 
 function objectUrlImage(bytes: Uint8Array, contentType: string): LoadedImage {
   const blob = new Blob([new Uint8Array(bytes)], contentType ? { type: contentType } : {});
@@ -32,7 +33,15 @@ export class BrowserImageCache implements ImageCache {
       });
   }
 
+  private opening = false;
+
   async load(url: string, options: ImageLoadOptions = {}): Promise<LoadedImage> {
+    if (options.useCache !== false && !this.files.isOpen) {
+      // SQLite and its index are not part of the start: until they have opened, in the page's first
+      // quiet moment, pictures come from the network as the element loads them.
+      this.openSoon();
+      return { src: url, release: () => undefined };
+    }
     try {
       const file =
         options.useCache === false ? await this.files.download(url) : await this.files.getFile(url);
@@ -42,6 +51,17 @@ export class BrowserImageCache implements ImageCache {
       // A host that sends no CORS headers, or a cache that cannot open: the element loads the address itself.
       return { src: url, release: () => undefined };
     }
+  }
+
+  private openSoon(): void {
+    if (this.opening) return;
+    this.opening = true;
+    whenIdle(() => {
+      this.files.open().catch(() => {
+        // An index that cannot open is tried again by the next picture.
+        this.opening = false;
+      });
+    });
   }
 
   temporaryDirectory(): Promise<CacheDirectory> {

@@ -220,19 +220,38 @@ describe('BrowserImageCache', () => {
     Reflect.deleteProperty(URL, 'revokeObjectURL');
   });
 
-  function browserCache(network: ReturnType<typeof fakeNetwork> | typeof fetch) {
-    const images = new CachedImageStore({
+  function cacheStore(network: ReturnType<typeof fakeNetwork> | typeof fetch) {
+    return new CachedImageStore({
       openSql: loadSqlJsFromNodeModules,
       store: new MemoryFileStore(),
       fetch: network as unknown as typeof fetch,
     });
+  }
+
+  /** A cache whose index has opened. */
+  async function browserCache(network: ReturnType<typeof fakeNetwork> | typeof fetch) {
+    const images = cacheStore(network);
+    await images.open();
     return new BrowserImageCache(images);
   }
+
+  it('shows pictures from the network until the index has opened, and opens it meanwhile', async () => {
+    const network = fakeNetwork();
+    const images = cacheStore(network);
+    const cache = new BrowserImageCache(images);
+    expect(images.isOpen).toBe(false);
+    expect((await cache.load(A)).src).toBe(A);
+    expect(network).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(images.isOpen).toBe(true), { timeout: 5000 });
+    Object.assign(URL, { createObjectURL: () => 'blob:image-2', revokeObjectURL: vi.fn() });
+    expect((await cache.load(A)).src).toBe('blob:image-2');
+    expect(network).toHaveBeenCalledTimes(1);
+  });
 
   it('hands out an object address for the cached bytes and frees it once', async () => {
     const revoke = vi.fn();
     Object.assign(URL, { createObjectURL: () => 'blob:image-1', revokeObjectURL: revoke });
-    const image = await browserCache(fakeNetwork()).load(A);
+    const image = await (await browserCache(fakeNetwork())).load(A);
     expect(image.src).toBe('blob:image-1');
     image.release();
     image.release();
@@ -240,11 +259,14 @@ describe('BrowserImageCache', () => {
   });
 
   it('lets the element load the address itself when the network call cannot be made', async () => {
-    const image = await browserCache(() => Promise.reject(new TypeError('Failed to fetch'))).load(A);
+    const cache = await browserCache(() => Promise.reject(new TypeError('Failed to fetch')));
+    const image = await cache.load(A);
     expect(image.src).toBe(A);
   });
 
   it('rejects when the server refuses the image', async () => {
-    await expect(browserCache(fakeNetwork({ [A]: 403 })).load(A)).rejects.toBeInstanceOf(ImageHttpError);
+    await expect((await browserCache(fakeNetwork({ [A]: 403 }))).load(A)).rejects.toBeInstanceOf(
+      ImageHttpError,
+    );
   });
 });

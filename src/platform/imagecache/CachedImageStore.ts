@@ -37,6 +37,8 @@ function newKey(now: number): string {
  */
 export class CachedImageStore {
   private indexReady: Promise<ImageCacheIndex> | null = null;
+  /** True once the index has opened (it may have been rebuilt since). */
+  private indexOpen = false;
   private readonly inFlight = new Map<string, Promise<StoredFile>>();
   private saving: Promise<void> | null = null;
   private dirty = false;
@@ -56,12 +58,24 @@ export class CachedImageStore {
     this.indexReady ??= (async () => {
       const [sql, bytes] = await Promise.all([this.options.openSql(), this.options.store.readIndex()]);
       this.storedIndexLength = bytes?.byteLength ?? 0;
-      return ImageCacheIndex.open(sql, bytes, this.now);
+      const index = ImageCacheIndex.open(sql, bytes, this.now);
+      this.indexOpen = true;
+      return index;
     })();
     this.indexReady.catch(() => {
       this.indexReady = null;
     });
     return this.indexReady;
+  }
+
+  /** Whether look-ups can run now, without waiting for SQLite and the stored index. */
+  get isOpen(): boolean {
+    return this.indexOpen;
+  }
+
+  /** Opens the index (once); resolves when it is open, rejects when it cannot open. */
+  async open(): Promise<void> {
+    await this.index();
   }
 
   /**

@@ -1,3 +1,4 @@
+import { chooseFiles } from './chooseFiles';
 import type { ImagePicker, ImageSource } from './ImagePicker';
 
 /**
@@ -6,33 +7,11 @@ import type { ImagePicker, ImageSource } from './ImagePicker';
  */
 export class BrowserImagePicker implements ImagePicker {
   async pickImage(source: ImageSource): Promise<File | null> {
-    const files = await choose({ multiple: false, camera: source === 'camera' });
+    const files = await chooseFiles({ accept: 'image/*', multiple: false, camera: source === 'camera' });
     return files[0] ?? null;
   }
 
   pickMultiImage(): Promise<File[]> {
-    return choose({ multiple: true, camera: false });
+    return chooseFiles({ accept: 'image/*', multiple: true, camera: false });
   }
-}
-
-function choose({ multiple, camera }: { multiple: boolean; camera: boolean }): Promise<File[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.multiple = multiple;
-    if (camera) input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    let done = false;
-    const finish = (files: File[]) => {
-      if (done) return;
-      done = true;
-      input.remove();
-      resolve(files);
-    };
-    input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
-    input.addEventListener('cancel', () => finish([]));
-    document.body.append(input);
-    input.click();
-  });
 }

@@ -6,6 +6,7 @@ import type { ImagePicker } from './ImagePicker';
 export type { ImagePicker, ImageSource } from './ImagePicker';
 export { BrowserImagePicker } from './BrowserImagePicker';
 export { FakeImagePicker } from './FakeImagePicker';
+export { pickVideo } from './chooseFiles';
 
 const slot = serviceSlot<ImagePicker>(() => new BrowserImagePicker());
 

@@ -10,7 +10,7 @@ import { sp } from '../../platform/screen';
 import { UserRepository } from '../api/UserRepository';
 import { LoginStore } from '../data/LoginStore';
 import logo from '../assets/images/icon_login_logo.svg';
-import { showImageCodeDialog } from '../widget/ImageCodeDialog';
+import { useSmsCode } from '../widget/useSmsCode';
 import { UserIcon, UserIcons } from '../widget/UserIcon';
 import { withBoundPhone } from './boundPhone';
 
@@ -39,22 +39,20 @@ export function BindPhonePage({ isBind, route }: BindPhonePageProps & RoutedProp
   const signal = useRequestSignal();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [countdown, setCountdown] = useState(0);
-  const [locked, setLocked] = useState(true);
   // The stored user, read once as the page opens.
   const [user] = useState(() => LoginStore.storedUser());
   const phoneNow = useRef('');
-  const countdownNow = useRef(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const binding = useRef(false);
   const mounted = useRef(true);
+  const { countdown, locked, setLocked, requestCode } = useSmsCode({
+    onRefused: () => ToastUtil.showToast('验证码错误', { type: ToastType.fail }),
+    onSent: () => ToastUtil.showToast('验证码发送成功', { type: ToastType.fail }),
+  });
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (timer.current !== null) clearInterval(timer.current);
-      timer.current = null;
     };
   }, []);
 
@@ -63,38 +61,6 @@ export function BindPhonePage({ isBind, route }: BindPhonePageProps & RoutedProp
     setPhone(value);
     // Only a valid number unlocks; an invalid one leaves the button as it is.
     if (CheckUtils.checkMobile(value)) setLocked(false);
-  };
-
-  const startCountdownTimer = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = setInterval(() => {
-      if (countdownNow.current > 0) {
-        countdownNow.current -= 1;
-        setCountdown(countdownNow.current);
-      } else {
-        setLocked(false);
-        if (timer.current !== null) clearInterval(timer.current);
-        timer.current = null;
-      }
-    }, 1000);
-  };
-
-  const getCodeClick = () => {
-    if (locked) return;
-    showImageCodeDialog(phoneNow.current, (accepted) => {
-      if (!mounted.current) return;
-      if (!accepted) {
-        ToastUtil.showToast('验证码错误', { type: ToastType.fail });
-        return;
-      }
-      if (countdownNow.current === 0 && CheckUtils.checkMobile(phoneNow.current)) {
-        ToastUtil.showToast('验证码发送成功', { type: ToastType.fail });
-        countdownNow.current = 60;
-        setCountdown(60);
-        startCountdownTimer();
-      }
-      setLocked(true);
-    });
   };
 
   const bind = async () => {
@@ -150,7 +116,7 @@ export function BindPhonePage({ isBind, route }: BindPhonePageProps & RoutedProp
           <Input style={field} placeholder="请输入验证码" value={code} onChange={setCode} />
           <button
             type="button"
-            onClick={getCodeClick}
+            onClick={() => requestCode(phoneNow.current)}
             aria-disabled={locked}
             style={{
               ...activeButton,

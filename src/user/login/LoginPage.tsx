@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { Checkbox, Input } from 'antd-mobile';
 import { NETWORK_PROTOCOL_URL, PRIVACY_POLICY_URL, USER_PROTOCOL_URL } from '../../base/storage/keys';
 import type { StorageKey } from '../../base/storage/StorageKey';
@@ -19,7 +19,7 @@ import { UserInfoModel } from '../data/UserInfoModel';
 import backIcon from '../assets/images/icon_login_back.svg';
 import codeIcon from '../assets/images/icon_login_code.svg';
 import logo from '../assets/images/icon_login_logo.svg';
-import { showImageCodeDialog } from '../widget/ImageCodeDialog';
+import { useSmsCode } from '../widget/useSmsCode';
 import { UserIcon, UserIcons } from '../widget/UserIcon';
 import { BLUE } from './loginStyle';
 
@@ -74,25 +74,12 @@ export function LoginPage({
   const nav = useNavigator();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [countdown, setCountdown] = useState(0);
-  const [locked, setLocked] = useState(true);
   const [complete, setComplete] = useState(false);
   const [agreed, setAgreed] = useState(false);
-  // Mirrors for the timer and the dialog's callback, which outlive the render that made them.
+  const { countdown, locked, setLocked, requestCode } = useSmsCode();
+  // The number as typed last, for the handlers that outlive the render that made them.
   const phoneNow = useRef('');
-  const countdownNow = useRef(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const signingIn = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (timer.current !== null) clearInterval(timer.current);
-      timer.current = null;
-    };
-  }, []);
 
   const validateMobile = () => CheckUtils.checkMobile(phoneNow.current);
 
@@ -105,34 +92,6 @@ export function LoginPage({
   const onCodeChange = (value: string) => {
     setCode(value);
     setComplete(phone.length === 11 && value !== '');
-  };
-
-  const startCountdownTimer = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = setInterval(() => {
-      if (countdownNow.current > 0) {
-        countdownNow.current -= 1;
-        setCountdown(countdownNow.current);
-      } else {
-        setLocked(false);
-        if (timer.current !== null) clearInterval(timer.current);
-        timer.current = null;
-      }
-    }, 1000);
-  };
-
-  const requestCode = () => {
-    if (locked) return;
-    showImageCodeDialog(phoneNow.current, (accepted) => {
-      // A closed page starts no countdown: nothing would ever stop its timer.
-      if (!accepted || !mounted.current) return;
-      if (countdownNow.current === 0 && validateMobile()) {
-        countdownNow.current = 60;
-        setCountdown(60);
-        startCountdownTimer();
-      }
-      setLocked(true);
-    });
   };
 
   const openAgreement = (key: StorageKey<string>, title: string) => {
@@ -252,7 +211,7 @@ export function LoginPage({
         <Input style={fieldInput} placeholder="请输入验证码" value={code} onChange={onCodeChange} />
         <button
           type="button"
-          onClick={requestCode}
+          onClick={() => requestCode(phoneNow.current)}
           aria-disabled={locked}
           style={{
             border: 'none',

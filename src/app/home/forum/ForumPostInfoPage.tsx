@@ -5,6 +5,7 @@ import { Router } from '../../../base/utils/router/Router';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar } from '../../../base/widget/AppBar';
+import { useKeyboardInset } from '../../../base/widget/useKeyboardInset';
 import { useRequestSignal } from '../../../base/http/useRequestSignal';
 import { CommentListEmpty } from '../../../comment/widgets/CommentListEmpty';
 import { NetworkImage } from '../../../platform/imagecache';
@@ -19,7 +20,6 @@ import { isLiked, likePost, logForumFailure, ownComment, sharePost, topicPrefix 
 import { ForumRoutes } from './forumRouteNames';
 import { ForumImages } from './images';
 import { PostMedia } from './PostMedia';
-import { useKeyboardInset } from './useKeyboardInset';
 
 export interface ForumPostInfoPageProps {
   pushed: boolean;

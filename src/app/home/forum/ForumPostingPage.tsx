@@ -2,22 +2,21 @@ import { ActionSheet } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ApiError } from '../../../base/http/ApiError';
 import { isRequestCancelled } from '../../../base/http/Http';
+import { prepareUploads, uploadAll } from '../../../base/http/cos/uploadAll';
 import { PermissionUtil } from '../../../base/utils/PermissionUtil';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar } from '../../../base/widget/AppBar';
+import { FileTile } from '../../../base/widget/FileTile';
 import { showLoadingDialog } from '../../../base/widget/LoadingDialog';
+import { useKeyboardInset } from '../../../base/widget/useKeyboardInset';
 import { useNavigator } from '../../../platform/navigator';
-import { imagePicker } from '../../../platform/picker';
+import { imagePicker, pickVideo as chooseVideo } from '../../../platform/picker';
 import { dp, sp } from '../../../platform/screen';
 import { ForumRepository, type ForumPostingBody } from '../../api/ForumRepository';
 import { ForumTag } from '../../data/forum/ForumTag';
-import { chooseVideo } from './chooseVideo';
-import { FileTile } from './FileTile';
-import { prepareUploads, uploadAll } from './forumUploads';
 import { logForumFailure } from './forumActions';
 import { ForumImages } from './images';
-import { useKeyboardInset } from './useKeyboardInset';
 import {
   noFiles,
   photoGate,

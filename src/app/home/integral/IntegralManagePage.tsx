@@ -11,6 +11,7 @@ import { IntegralRepository } from '../../api/IntegralRepository';
 import type { SignInInfo } from '../../data/response/SignInInfo';
 import type { TaskInfo } from '../../data/response/TaskInfo';
 import { usePageLoads, useOnStart } from '../activity/useLoad';
+import { HOME_ROUTE } from '../HomePageRoute';
 import { IntegralFrame, IntegralPanel } from './IntegralFrame';
 import { isSigned, signedTodayAfter } from './signedToday';
 import signInButton from './assets/images/bg_btn_sign_in.svg';
@@ -31,9 +32,6 @@ import avatarIcon from './assets/images/icon_integral_upload_avatar.svg';
 
 const AMBER = '#FC7F2C';
 const GREY = '#7F7F7F';
-/** The route name of the home screen, which the reading task puts in place of the whole stack. */
-export const HOME_ROUTE = '/home';
-
 /** The points page's actions that leave it; each row's action comes from its position alone. */
 type TaskAction = 'home' | 'posting' | 'editProfile';
 

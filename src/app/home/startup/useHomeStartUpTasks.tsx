@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { CosManager } from '../../../base/http/cos/CosManager';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StorageManager } from '../../../base/storage/StorageManager';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import { Router } from '../../../base/utils/router/Router';
@@ -8,7 +7,6 @@ import { AppRepository } from '../../../news/api/AppRepository';
 import type { AdvertEntity } from '../../../news/entity/AdvertEntity';
 import type { NavigatorHandle, NavigatorKey } from '../../../platform/navigator';
 import { reportUncaught } from '../../errorGuard';
-import { AdvertDialog } from '../dialog/AdvertDialog';
 import {
   ADVERT_DIALOG,
   ADVERT_DIALOG_LABEL,
@@ -19,6 +17,8 @@ import { CheckUpdateHelper } from '../update/CheckUpdateHelper';
 import { checkNotificationPermission } from './notificationPrompt';
 import { notifications, type PushEvent } from './notifications';
 import { openPush, pushTarget } from './openPush';
+
+const AdvertDialog = lazy(() => import('../dialog/AdvertDialog').then((m) => ({ default: m.AdvertDialog })));
 
 export const CHECK_UPDATE_LABEL = '检查版本';
 export const ADD_POINT_LABEL = '增加积分';
@@ -113,7 +113,10 @@ export function useHomeStartUpTasks({
       if (list) setAdverts(list);
     }, reportUncaught);
     LogManager.getInstance();
-    CosManager.getInstance();
+    // The upload manager and the advert dialog are fetched beside the home screen, not before it.
+    void import('../../../base/http/cos/CosManager')
+      .then(({ CosManager }) => CosManager.getInstance())
+      .catch(reportUncaught);
     void checkNotificationPermission(() => addPushCallback(nav)).catch(reportUncaught);
     void ShareUtil.uploadPrivacyPermissionStatus().catch(reportUncaught);
     LogManager.getInstance().logAppStart();
@@ -127,5 +130,9 @@ export function useHomeStartUpTasks({
     setAdverts(null);
   }, [adverts]);
 
-  return adverts ? <AdvertDialog adverts={adverts} onClose={close} /> : null;
+  return adverts ? (
+    <Suspense fallback={null}>
+      <AdvertDialog adverts={adverts} onClose={close} />
+    </Suspense>
+  ) : null;
 }

@@ -15,8 +15,8 @@ let fakes: FakeSocial;
 let clip: FakeClipboard;
 let actions: { fontSizeCallBack: () => void; reload: () => void };
 
-/** Opens the sheet; `done` settles once it has closed. */
-function open(extra: Partial<NewShareViewOptions> = {}) {
+/** Opens the sheet (its code loads on first use); `done` settles once it has closed. */
+async function open(extra: Partial<NewShareViewOptions> = {}) {
   let done: Promise<void> = Promise.resolve();
   act(() => {
     done = ShareUtil.showNewShareView({
@@ -29,7 +29,7 @@ function open(extra: Partial<NewShareViewOptions> = {}) {
       ...extra,
     });
   });
-  return { sheet: screen.getByRole('dialog', { name: '分享' }), done };
+  return { sheet: await screen.findByRole('dialog', { name: '分享' }), done };
 }
 
 const labels = (sheet: HTMLElement) =>
@@ -55,7 +55,7 @@ describe('ShareUtil.showNewShareView', () => {
   it('shows exactly the seven items in order, records the forward click and tells QQ of the consent', async () => {
     await StorageManager.set(RECOMMEND_PREFIX, 'jq');
     const recommend = vi.spyOn(LogManager.getInstance(), 'logRecommend');
-    const { sheet } = open();
+    const { sheet } = await open();
     expect(labels(sheet)).toEqual(['微信', '朋友圈', 'QQ', '微博', '复制链接', '刷新', '字号设置']);
     expect(recommend).toHaveBeenCalledWith('_share_forward_click', '0');
     await waitFor(() => expect(fakes.qq.consents).toEqual([true]));
@@ -70,7 +70,7 @@ describe('ShareUtil.showNewShareView', () => {
     '$label records $event, shares and closes; the promise ends with the sheet',
     async ({ label, sdk, event }) => {
       const recommend = vi.spyOn(LogManager.getInstance(), 'logRecommend');
-      const { sheet, done } = open();
+      const { sheet, done } = await open();
       fireEvent.click(within(sheet).getByText(label));
       await closed();
       await done;
@@ -80,7 +80,7 @@ describe('ShareUtil.showNewShareView', () => {
   );
 
   it('"复制链接" copies the link with the success toast and closes the sheet', async () => {
-    const { sheet } = open();
+    const { sheet } = await open();
     fireEvent.click(within(sheet).getByText('复制链接'));
     await closed();
     await waitFor(() =>
@@ -93,14 +93,14 @@ describe('ShareUtil.showNewShareView', () => {
     ['刷新', 'reload'],
     ['字号设置', 'fontSizeCallBack'],
   ] as const)('"%s" closes the sheet, then runs the page\'s action', async (label, action) => {
-    const { sheet } = open();
+    const { sheet } = await open();
     fireEvent.click(within(sheet).getByText(label));
     expect(actions[action]).toHaveBeenCalledTimes(1);
     await closed();
   });
 
   it('a tap on the free area above the panel closes the sheet', async () => {
-    open();
+    await open();
     fireEvent.click(screen.getByTestId('share-dialog-free-area'));
     await closed();
   });

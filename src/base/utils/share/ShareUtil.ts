@@ -14,8 +14,7 @@ import {
   type LoginResponseState,
 } from './AuthUserInfo';
 import { ShareConfig } from './ShareConfig';
-import { openShareDialog } from './ShareDialog';
-import { openShareSheet, type ShareSheetItem } from './ShareSheet';
+import type { ShareSheetItem } from './ShareSheet';
 import { authWith, resetSocialAuthForTests, setupWith } from './SocialAuth';
 // Registered with the base registry for readers that meet it; no request of the app asks for it.
 import '../../entity/TencentUnionidResp';
@@ -175,15 +174,17 @@ export class ShareUtil {
         });
       }
     }
-    openShareSheet(items);
-    return Promise.resolve();
+    // The sheet's code is fetched the first time it opens: the start does not carry it.
+    return import('./ShareSheet').then(({ openShareSheet }) => {
+      openShareSheet(items);
+    });
   }
 
   /**
    * The article web page's share sheet: the four targets, copy link, and the page's own reload and
    * text-size items. Resolves once the sheet has closed.
    */
-  static showNewShareView({
+  static async showNewShareView({
     desc,
     fontSizeCallBack,
     image,
@@ -193,6 +194,7 @@ export class ShareUtil {
   }: NewShareViewOptions): Promise<void> {
     void ShareUtil.uploadPrivacyPermissionStatus();
     LogManager.getInstance().logRecommend('_share_forward_click', '0');
+    const { openShareDialog } = await import('./ShareDialog');
     return openShareDialog({
       share: (platform) => {
         LogManager.getInstance().logRecommend(SHARE_EVENTS[platform], '0');

@@ -5,13 +5,13 @@ import { ReporterResponse } from '../../api/ReporterResponse';
 import { GradientButton } from '../GradientButton';
 import {
   AgreementRow,
-  PhoneRow,
+  CategoryRows,
   PictureTiles,
   SectionHeader,
   SelectField,
   SEX_OPTIONS,
+  SmsCodeRows,
   TextField,
-  typeOptions,
 } from './authWidgets';
 import { useVerification } from './useVerification';
 
@@ -62,20 +62,7 @@ export function AuthBusinessForm({ onDone }: { onDone: (response: HttpResponse) 
           onChange={setIntroduce}
           multiline
         />
-        <SelectField
-          hint="行业类别"
-          value={form.catId}
-          options={typeOptions(form.categories)}
-          onChange={form.setCatId}
-        />
-        {form.types.length > 0 && (
-          <SelectField
-            hint="类别"
-            value={form.typeId}
-            options={typeOptions(form.types)}
-            onChange={form.setTypeId}
-          />
-        )}
+        <CategoryRows form={form} typeHint="类别" />
         <TextField hint="所在地" value={address} onChange={setAddress} />
       </div>
       <SectionHeader>机构业务资料</SectionHeader>
@@ -87,14 +74,7 @@ export function AuthBusinessForm({ onDone }: { onDone: (response: HttpResponse) 
       <div style={fields}>
         <TextField hint="运营者姓名" value={form.realName} onChange={form.setRealName} />
         <SelectField hint="性别" value={sex} options={SEX_OPTIONS} onChange={setSex} />
-        <PhoneRow
-          phone={form.phone}
-          onPhone={form.setPhone}
-          seconds={form.seconds}
-          canRequest={form.canRequest}
-          onRequest={form.requestCode}
-        />
-        <TextField hint="短信验证码" value={form.smsCode} onChange={form.setSmsCode} inputMode="numeric" />
+        <SmsCodeRows form={form} />
       </div>
       <SectionHeader>机构资料上传</SectionHeader>
       <div style={fields}>

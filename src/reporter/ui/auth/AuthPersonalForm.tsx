@@ -5,12 +5,12 @@ import { ReporterResponse } from '../../api/ReporterResponse';
 import { GradientButton } from '../GradientButton';
 import {
   AgreementRow,
-  PhoneRow,
+  CategoryRows,
   PictureTiles,
   SelectField,
   SEX_OPTIONS,
+  SmsCodeRows,
   TextField,
-  typeOptions,
 } from './authWidgets';
 import { useVerification } from './useVerification';
 
@@ -47,28 +47,8 @@ export function AuthPersonalForm({ onDone }: { onDone: (response: HttpResponse) 
     >
       <TextField hint="真实姓名" value={form.realName} onChange={form.setRealName} />
       <SelectField hint="性别" value={sex} options={SEX_OPTIONS} onChange={setSex} />
-      <PhoneRow
-        phone={form.phone}
-        onPhone={form.setPhone}
-        seconds={form.seconds}
-        canRequest={form.canRequest}
-        onRequest={form.requestCode}
-      />
-      <TextField hint="短信验证码" value={form.smsCode} onChange={form.setSmsCode} inputMode="numeric" />
-      <SelectField
-        hint="行业类别"
-        value={form.catId}
-        options={typeOptions(form.categories)}
-        onChange={form.setCatId}
-      />
-      {form.types.length > 0 && (
-        <SelectField
-          hint="类型"
-          value={form.typeId}
-          options={typeOptions(form.types)}
-          onChange={form.setTypeId}
-        />
-      )}
+      <SmsCodeRows form={form} />
+      <CategoryRows form={form} typeHint="类型" />
       <TextField hint="所在地" value={address} onChange={setAddress} />
       <TextField hint="个人介绍（不少于50个字）" value={intro} onChange={setIntro} multiline />
       <PictureTiles labels={TILES} pictures={form.pictures} onTile={form.pictureFor} />

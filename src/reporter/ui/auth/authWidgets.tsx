@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { dp, sp } from '../../../platform/screen';
 import type { ReporterType } from '../../data/entity/ReporterType';
 import { FilePreview } from '../form/FilePreview';
+import type { useVerification } from './useVerification';
 
 const HINT = 'rgba(0, 0, 0, 0.6)';
 const underline = '1px solid #e0e0e0';
@@ -99,12 +100,12 @@ export const SEX_OPTIONS = [
   { value: 2, label: '女' },
 ] as const;
 
-export function typeOptions(list: readonly ReporterType[]) {
+function typeOptions(list: readonly ReporterType[]) {
   return list.map((type) => ({ value: type.u_cat_id, label: type.u_cat_name ?? '' }));
 }
 
 /** The phone field with the code button: "获取验证码", or the seconds left and "后重新获取". */
-export function PhoneRow({
+function PhoneRow({
   phone,
   onPhone,
   seconds,
@@ -241,5 +242,46 @@ export function SectionHeader({ children }: { children: ReactNode }) {
     >
       {children}
     </h2>
+  );
+}
+
+/** What the shared rows of both verification forms read and change. */
+type VerificationForm = ReturnType<typeof useVerification>;
+
+/** The phone field with its code button, then the SMS code. */
+export function SmsCodeRows({ form }: { form: VerificationForm }) {
+  return (
+    <>
+      <PhoneRow
+        phone={form.phone}
+        onPhone={form.setPhone}
+        seconds={form.seconds}
+        canRequest={form.canRequest}
+        onRequest={form.requestCode}
+      />
+      <TextField hint="短信验证码" value={form.smsCode} onChange={form.setSmsCode} inputMode="numeric" />
+    </>
+  );
+}
+
+/** The industry category and, once its types have come, the type under `typeHint`. */
+export function CategoryRows({ form, typeHint }: { form: VerificationForm; typeHint: string }) {
+  return (
+    <>
+      <SelectField
+        hint="行业类别"
+        value={form.catId}
+        options={typeOptions(form.categories)}
+        onChange={form.setCatId}
+      />
+      {form.types.length > 0 && (
+        <SelectField
+          hint={typeHint}
+          value={form.typeId}
+          options={typeOptions(form.types)}
+          onChange={form.setTypeId}
+        />
+      )}
+    </>
   );
 }

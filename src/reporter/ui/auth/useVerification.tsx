@@ -5,11 +5,11 @@ import { LogManager } from '../../../base/utils/log/LogManager';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { permissions, type PermissionKind } from '../../../platform/permissions';
 import { imagePicker } from '../../../platform/picker';
-import { showImageCodeDialog } from '../../../user/widget/ImageCodeDialog';
 import { showSheet } from '../../../user/widget/showSheet';
+import { useSmsCode } from '../../../user/widget/useSmsCode';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import type { ReporterType } from '../../data/entity/ReporterType';
-import { prepareUploads, uploadAll } from '../uploads';
+import { prepareUploads, uploadAll } from '../../../base/http/cos/uploadAll';
 import { authProblem } from './authChecks';
 
 export const AUTH_UPLOAD_FAILED = '认证图片上传失败，请重试';
@@ -71,14 +71,14 @@ export function useVerification({ rootCatId, pictureCount, send, onDone }: Verif
   const [types, setTypes] = useState<readonly ReporterType[]>([]);
   const [typeId, setTypeId] = useState(0);
   const [agreed, setAgreed] = useState(false);
-  const [seconds, setSeconds] = useState(0);
-  const [canRequest, setCanRequest] = useState(false);
   const [pictures, setPictures] = useState<readonly (File | null)[]>(() =>
     Array<null>(pictureCount).fill(null),
   );
+  const sms = useSmsCode({
+    onRefused: () => ToastUtil.showToast('验证码错误'),
+    onSent: () => ToastUtil.showToast('验证码发送成功'),
+  });
   const phoneNow = useRef('');
-  const secondsNow = useRef(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
   const busy = useRef(false);
 
@@ -103,8 +103,6 @@ export function useVerification({ rootCatId, pictureCount, send, onDone }: Verif
     return () => {
       mounted.current = false;
       controller.abort();
-      if (timer.current !== null) clearInterval(timer.current);
-      timer.current = null;
     };
   }, [rootCatId]);
 
@@ -112,40 +110,10 @@ export function useVerification({ rootCatId, pictureCount, send, onDone }: Verif
     const digits = value.replace(/\D/g, '').slice(0, 11);
     phoneNow.current = digits;
     setPhoneText(digits);
-    setCanRequest(CheckUtils.checkMobile(digits));
+    sms.setLocked(!CheckUtils.checkMobile(digits));
   };
 
-  const startCountdownTimer = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = setInterval(() => {
-      if (secondsNow.current > 0) {
-        secondsNow.current -= 1;
-        setSeconds(secondsNow.current);
-      } else {
-        setCanRequest(true);
-        if (timer.current !== null) clearInterval(timer.current);
-        timer.current = null;
-      }
-    }, 1000);
-  };
-
-  const requestCode = () => {
-    if (!canRequest) return;
-    showImageCodeDialog(phoneNow.current, (accepted) => {
-      if (!mounted.current) return;
-      if (!accepted) {
-        ToastUtil.showToast('验证码错误');
-        return;
-      }
-      if (secondsNow.current === 0 && CheckUtils.checkMobile(phoneNow.current)) {
-        ToastUtil.showToast('验证码发送成功');
-        secondsNow.current = 60;
-        setSeconds(60);
-        startCountdownTimer();
-      }
-      setCanRequest(false);
-    });
-  };
+  const requestCode = () => sms.requestCode(phoneNow.current);
 
   const pictureFor = useCallback((tile: number) => {
     choosePicture((file) => {
@@ -198,8 +166,8 @@ export function useVerification({ rootCatId, pictureCount, send, onDone }: Verif
     setTypeId,
     agreed,
     setAgreed,
-    seconds,
-    canRequest,
+    seconds: sms.countdown,
+    canRequest: !sms.locked,
     requestCode,
     pictures,
     pictureFor,

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
+import { prepareUploads, uploadAll } from '../../../base/http/cos/uploadAll';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar } from '../../../base/widget/AppBar';
 import { showLoadingDialog } from '../../../base/widget/LoadingDialog';
 import { useNavigator } from '../../../platform/navigator';
-import { imagePicker } from '../../../platform/picker';
+import { imagePicker, pickVideo } from '../../../platform/picker';
 import { dp, sp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import { ReporterImages } from '../../assets/images';
 import type { Attention } from '../../data/entity/Attention';
 import { Reporter } from '../../data/entity/Reporter';
 import { reporterTypeRoute } from '../list/reporterTypeRoute';
-import { prepareUploads, uploadAll } from '../uploads';
 import { FilePreview } from './FilePreview';
 import {
   cameraGate,
@@ -24,7 +24,6 @@ import {
   withVideo,
   type MediaChoice,
 } from './mediaChoice';
-import { pickVideo } from './pickVideo';
 
 export interface AttentionFormProps {
   /** The reporter the post is addressed to at first, if any. */

@@ -3,6 +3,7 @@ import { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import { Router } from '../../../base/utils/router/Router';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
+import { useKeyboardInset } from '../../../base/widget/useKeyboardInset';
 import { LoadingView } from '../../../base/widget/LoadingView';
 import { useBackHandler, useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
@@ -16,7 +17,7 @@ import { ReporterRoutes } from '../routeNames';
 import { AttentionContentItem } from '../list/item/AttentionContentItem';
 import { AuthorRow, LocationRow } from '../list/item/AuthorRow';
 import { CommentItem } from './CommentItem';
-import { CommentInput, useComposer, useKeyboardInset } from './commentComposer';
+import { CommentInput, useComposer } from './commentComposer';
 
 export interface AttentionInfoProps {
   /** The post handed over by the opener; shown at once and replaced by the fetched one. */

@@ -2,12 +2,13 @@ import { useCallback, useRef } from 'react';
 import { cursorBy, usePaging, type PageQuery } from '../../../base/paging';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
+import { useKeyboardInset } from '../../../base/widget/useKeyboardInset';
 import { RefreshList } from '../../../base/widget/RefreshList';
 import { dp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import type { Comment } from '../../data/entity/Comment';
 import { CommentItem } from './CommentItem';
-import { CommentInput, useComposer, useKeyboardInset } from './commentComposer';
+import { CommentInput, useComposer } from './commentComposer';
 
 export interface CommentListProps {
   postId: number;

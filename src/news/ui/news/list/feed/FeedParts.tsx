@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useRequestSignal } from '../../../../../base/http/useRequestSignal';
 import { LOGIN_INFO } from '../../../../../base/storage/keys';
 import { StorageManager } from '../../../../../base/storage/StorageManager';
@@ -108,28 +108,32 @@ export function useColumnInfo(catId: number, withStatus: boolean, enabled: boole
   const [, setRevision] = useState(0);
   const redraw = useCallback(() => setRevision((n) => n + 1), []);
   const signal = useRequestSignal();
-  const started = useRef(false);
   useEffect(() => {
-    if (!enabled || started.current) return;
-    started.current = true;
+    if (!enabled) return;
+    // An effect that is run again (development's double run) asks again: the first ask was cancelled.
+    let live = true;
     void (async () => {
       let record: ColumnEntity;
       try {
         record = await ColumnRepository.fetchColumnInfo(catId, signal());
       } catch (error) {
-        LogManager.getInstance().logError('获取栏目', error);
+        if (live) LogManager.getInstance().logError('获取栏目', error);
         return;
       }
+      if (!live) return;
       setColumn(record);
       if (!withStatus || !StorageManager.has(LOGIN_INFO)) return;
       try {
         const subscribed = await ColumnRepository.fetchColumnSubStatus(catId, signal());
         record.is_sub = subscribed ? 1 : 0;
-        redraw();
+        if (live) redraw();
       } catch (error) {
-        LogManager.getInstance().logError('获取订阅状态', error);
+        if (live) LogManager.getInstance().logError('获取订阅状态', error);
       }
     })();
+    return () => {
+      live = false;
+    };
   }, [catId, withStatus, enabled, signal, redraw]);
   return { column, redraw };
 }

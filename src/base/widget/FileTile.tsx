@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { logForumFailure } from './forumActions';
+import { LogManager } from '../utils/log/LogManager';
 
-/** A local file's address for as long as the view shows it. */
-function useObjectUrl(file: Blob): string {
+/** A local file's address for as long as the view shows it; empty until it is made. */
+export function useObjectUrl(file: Blob): string {
   const [url, setUrl] = useState('');
   useEffect(() => {
     const made = URL.createObjectURL(file);
@@ -13,7 +13,7 @@ function useObjectUrl(file: Blob): string {
 }
 
 /** A still of a video's first frame, drawn through a canvas; empty until it is drawn or when it cannot be. */
-function useVideoThumbnail(src: string): string {
+export function useVideoThumbnail(src: string): string {
   const [frame, setFrame] = useState('');
   useEffect(() => {
     if (!src) return;
@@ -30,7 +30,8 @@ function useVideoThumbnail(src: string): string {
         canvas.getContext('2d')?.drawImage(video, 0, 0, canvas.width, canvas.height);
         if (live) setFrame(canvas.toDataURL('image/jpeg', 0.7));
       } catch (error) {
-        logForumFailure('视频缩略图', error);
+        // A frame that cannot be read leaves the tile without a picture.
+        LogManager.getInstance().logError('视频缩略图', error);
       }
     };
     video.addEventListener('loadeddata', () => {

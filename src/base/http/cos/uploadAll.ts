@@ -1,7 +1,7 @@
-import { ObsRepository } from '../../base/api/ObsRepository';
-import type { CosCallbackEntity } from '../../base/entity/cos/CosCallbackEntity';
-import { CosManager } from '../../base/http/cos/CosManager';
-import { LogManager } from '../../base/utils/log/LogManager';
+import { ObsRepository } from '../../api/ObsRepository';
+import type { CosCallbackEntity } from '../../entity/cos/CosCallbackEntity';
+import { LogManager } from '../../utils/log/LogManager';
+import { CosManager } from './CosManager';
 
 /** Starts fetching the upload policy, so that it is usually at hand when the user sends. */
 export function prepareUploads(): void {
@@ -24,8 +24,9 @@ async function policyReady(manager: CosManager): Promise<boolean> {
 }
 
 /**
- * Uploads every file, in order, once the policy is there; the stored attachments in file order, or
- * null unless every single file was stored (an answer without an attachment id counts as a failure).
+ * Uploads every file, in order, once the policy is there: the stored attachments in file order, or
+ * null unless every single file was stored (an answer without an attachment id counts as a failure),
+ * so that nothing is ever posted half-uploaded.
  */
 export async function uploadAll(files: readonly (File | Blob)[]): Promise<CosCallbackEntity[] | null> {
   const manager = CosManager.getInstance();

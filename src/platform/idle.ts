@@ -1,0 +1,21 @@
+/**
+ * How long after the page's start background work waits at least: the first screen (the launch, the
+ * home feed from its stored page) has the CPU and the network to itself until then.
+ */
+export const BACKGROUND_START_MS = 3000;
+
+/**
+ * Runs `task` in the page's first quiet moment once `BACKGROUND_START_MS` have passed since the page
+ * started, so that work nobody waits for (fetching an SDK, opening a database) does not compete with
+ * the first screen. A page that has been open longer runs it in its next quiet moment.
+ */
+export function whenIdle(task: () => void): void {
+  const since = typeof performance === 'undefined' ? BACKGROUND_START_MS : performance.now();
+  setTimeout(
+    () => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 2000 });
+      else task();
+    },
+    Math.max(0, BACKGROUND_START_MS - since),
+  );
+}
