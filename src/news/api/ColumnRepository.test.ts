@@ -156,7 +156,7 @@ describe('column answers', () => {
 describe('topic answers', () => {
   it('reads topics, a topic page and a collection with its sections', async () => {
     const topics = await SpecialRepository.fetchSpecialList();
-    expect(topics.map((topic) => topic.spe_id)).toEqual([33, 32, 31]);
+    expect(topics.map((topic) => topic.spe_id)).toEqual([34, 33, 32, 31]);
     expect(topics[0]).toBeInstanceOf(SpecialEntity);
     const page = await SpecialRepository.fetchNewsList(31, 0, 0);
     expect(page.spe_info?.title).toBe('晴江治水十年');
