@@ -31,6 +31,25 @@ describe('videoPlayers.pauseAll', () => {
     expect(other.pauses).toBe(1);
   });
 
+  it('pauses every playing player when the page is hidden, and none when it shows again', () => {
+    const player = new FakeVideoPlayer('started');
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(player.pauses).toBe(1);
+    player.state = 'started';
+    visibility.mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(player.pauses).toBe(1);
+    visibility.mockRestore();
+  });
+
+  it('pauseOthers leaves the player that has just started playing', () => {
+    const first = new FakeVideoPlayer('started');
+    const second = new FakeVideoPlayer('started');
+    videoPlayers.pauseOthers(second);
+    expect([first.pauses, second.pauses]).toEqual([1, 0]);
+  });
+
   it('no longer touches a released player', () => {
     const player = new FakeVideoPlayer('started');
     player.release();

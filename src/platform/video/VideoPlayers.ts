@@ -9,6 +9,25 @@ export interface VideoPlayer {
 }
 
 const live = new Set<VideoPlayer>();
+let watchingVisibility = false;
+
+/** A page that goes into the background (another app, a locked screen) pauses every playing player. */
+function watchVisibility(): void {
+  if (watchingVisibility || typeof document === 'undefined') return;
+  watchingVisibility = true;
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') videoPlayers.pauseAll();
+  });
+}
+
+function pauseQuietly(player: VideoPlayer): void {
+  try {
+    // A player that fails to pause must not keep the others playing.
+    void Promise.resolve(player.pause()).catch(() => undefined);
+  } catch {
+    // as above
+  }
+}
 
 /**
  * The set of live players of the whole app, so that one call can pause every player that is playing
@@ -16,6 +35,7 @@ const live = new Set<VideoPlayer>();
  */
 export const videoPlayers = {
   add(player: VideoPlayer): void {
+    watchVisibility();
     live.add(player);
   },
 
@@ -31,13 +51,14 @@ export const videoPlayers = {
   /** Pauses every started player and leaves players in any other state alone. */
   pauseAll(): void {
     for (const player of [...live]) {
-      if (player.state !== 'started') continue;
-      try {
-        // A player that fails to pause must not keep the others playing.
-        void Promise.resolve(player.pause()).catch(() => undefined);
-      } catch {
-        // as above
-      }
+      if (player.state === 'started') pauseQuietly(player);
+    }
+  },
+
+  /** Pauses every started player but `keep`: the one that has just started. */
+  pauseOthers(keep: VideoPlayer): void {
+    for (const player of [...live]) {
+      if (player !== keep && player.state === 'started') pauseQuietly(player);
     }
   },
 

@@ -8,6 +8,17 @@ import { setWechat, wechat } from '../../../../../platform/social/Wechat';
 import { renderWithNavigator } from '../../../../../test/renderWithNavigator';
 import { NewsEntity } from '../../../../entity/NewsEntity';
 import type { JsonMap } from '../../../../../base/json/convert';
+import { ActivityCell } from './ActivityCell';
+import { NewsCellCommunity } from './CommunityCell';
+import { NewsCellFocus } from './FocusCell';
+import { NewsCellHotList } from './HotListCell';
+import {
+  LiveCell,
+  NewsCellLiveCard,
+  NewsCellLiveReviewList,
+  NewsCellLiveSoonList,
+  NewsCellLiveSpecialList,
+} from './LiveCell';
 import { MultiImageItem } from './MultiImageItem';
 import { cellFor, NewsCell } from './NewsCell';
 import {
@@ -22,6 +33,10 @@ import { NewsCellNormal } from './NewsCellNormal';
 import { NewsCellRight } from './NewsCellRight';
 import { NewsCellSpecial } from './NewsCellSpecial';
 import { NewsCellText } from './NewsCellText';
+import { NewsCellTag } from './TagCell';
+import { NewsCellVideo } from './NewsCellVideo';
+import { NewsCellVideoCard } from './NewsCellVideoCard';
+import { NewsCellVoice } from './NewsCellVoice';
 
 const ERROR_8X5 = /bg_default_8x5\.png$/;
 const news = (json: JsonMap) => NewsEntity.fromJson(json);
@@ -84,10 +99,20 @@ describe('the display-style switch', () => {
     [63, NewsCellNormal],
     [undefined, NewsCellNormal],
     [12345, NewsCellNormal],
-    // cells still to come draw as the normal cell
-    ...[60, 62, 110, 111, 201, 202, 301, 302, 600, 700, 800, 820, 823, 827].map(
-      (style): [number, unknown] => [style, NewsCellNormal],
-    ),
+    [110, NewsCellCommunity],
+    [111, NewsCellCommunity],
+    [201, NewsCellTag],
+    [202, NewsCellLiveCard],
+    [301, NewsCellFocus],
+    [600, ActivityCell],
+    [700, LiveCell],
+    [800, NewsCellHotList],
+    [820, NewsCellLiveSpecialList],
+    [823, NewsCellLiveSoonList],
+    [827, NewsCellLiveReviewList],
+    [60, NewsCellVideo],
+    [62, NewsCellVoice],
+    [302, NewsCellVideoCard],
   ])('style %s', (style, cell) => {
     expect(cellFor(news(style === undefined ? {} : { show_style: style }))).toBe(cell);
   });

@@ -3,7 +3,18 @@ import { useIsCurrentRoute, useNavigator } from '../../../../../platform/navigat
 import { dp } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { openNewsItem } from '../components/openNews';
+import { ActivityCell } from './ActivityCell';
 import { filterText } from './cellLayout';
+import { NewsCellCommunity } from './CommunityCell';
+import { NewsCellFocus } from './FocusCell';
+import { NewsCellHotList } from './HotListCell';
+import {
+  LiveCell,
+  NewsCellLiveCard,
+  NewsCellLiveReviewList,
+  NewsCellLiveSoonList,
+  NewsCellLiveSpecialList,
+} from './LiveCell';
 import { MultiImageItem } from './MultiImageItem';
 import {
   NewsCellAD,
@@ -17,15 +28,17 @@ import { NewsCellNormal } from './NewsCellNormal';
 import { NewsCellRight } from './NewsCellRight';
 import { NewsCellSpecial } from './NewsCellSpecial';
 import { NewsCellText } from './NewsCellText';
+import { NewsCellTag } from './TagCell';
+import { NewsCellVideo } from './NewsCellVideo';
+import { NewsCellVideoCard } from './NewsCellVideoCard';
+import { NewsCellVoice } from './NewsCellVoice';
 
 /** A cell of one display style: it is given the record and nothing else. */
 export type NewsCellComponent = ComponentType<{ model: NewsEntity }>;
 
 /**
  * The display-style switch: "show_style" -> the cell that draws it. Styles missing here (1, 2, 19, 63
- * and every unknown value) draw as `NewsCellNormal`; so do, until their own cells exist, the live,
- * video, voice, focus, community, tag, hot-list and activity styles (60, 62, 110, 111, 201, 202, 301,
- * 302, 600, 700, 800, 820, 823, 827): a cell for one of them is added as a row of this table.
+ * and every unknown value) draw as `NewsCellNormal`; a new cell is added as a row of this table.
  */
 export const NEWS_CELLS: ReadonlyMap<number, NewsCellComponent> = new Map<number, NewsCellComponent>([
   [3, NewsCellRight],
@@ -36,11 +49,25 @@ export const NEWS_CELLS: ReadonlyMap<number, NewsCellComponent> = new Map<number
   [24, NewsCellHD],
   [40, NewsCellText],
   [41, NewsCellText],
+  [60, NewsCellVideo],
+  [62, NewsCellVoice],
   [80, MultiImageItem],
   [81, MultiImageItem],
   [82, MultiImageItem],
   [83, MultiImageItem],
   [84, MultiImageItem],
+  [110, NewsCellCommunity],
+  [111, NewsCellCommunity],
+  [201, NewsCellTag],
+  [202, NewsCellLiveCard],
+  [301, NewsCellFocus],
+  [302, NewsCellVideoCard],
+  [600, ActivityCell],
+  [700, LiveCell],
+  [800, NewsCellHotList],
+  [820, NewsCellLiveSpecialList],
+  [823, NewsCellLiveSoonList],
+  [827, NewsCellLiveReviewList],
   [835, NewsCellLongImage],
   [855, NewsCellSpecial],
 ]);

@@ -1,0 +1,147 @@
+import { useRef, useState } from 'react';
+import { LogManager } from '../../../base/utils/log/LogManager';
+import { RouteArgs } from '../../../base/utils/router/RouteArgs';
+import { Router } from '../../../base/utils/router/Router';
+import { ToastType, ToastUtil } from '../../../base/utils/toast/ToastUtil';
+import { CommentRepository } from '../../../comment/api/CommentRepository';
+import type { Comment } from '../../../comment/data/entity/Comment';
+import { useNavigator } from '../../../platform/navigator';
+import { UserInfoModel } from '../../../user/data/UserInfoModel';
+import { ConfigResponse } from '../../config/ConfigResponse';
+import type { NewsEntity } from '../../entity/NewsEntity';
+import commentIcon from '../video/assets/icon_news_info_comment_dark.svg';
+import likedIcon from '../video/assets/icon_news_info_like.svg';
+import likeIcon from '../video/assets/icon_news_info_like_normal_dark.svg';
+import shareIcon from '../video/assets/icon_news_info_share_dark.svg';
+import { countComment } from './newsActions';
+import './info.css';
+
+export interface NewsCommentBarProps {
+  news: NewsEntity | null;
+  /** The idle input's hint. */
+  hint: string;
+  onLike: () => void;
+  onShare: () => void;
+  /** A comment the server stored, to put first in the page's list. */
+  onCommented: (comment: Comment) => void;
+}
+
+/**
+ * The article pages' bottom bar: the comment input, the comment list button, the like button (where
+ * likes are allowed) and the share button; while the input is active, the clear and "发布" buttons.
+ * A comment is posted top-level; a second send while one is out is ignored.
+ */
+export function NewsCommentBar({ news, hint, onLike, onShare, onCommented }: NewsCommentBarProps) {
+  const nav = useNavigator();
+  const [text, setText] = useState('');
+  const [active, setActive] = useState(false);
+  const busy = useRef(false);
+  const input = useRef<HTMLTextAreaElement>(null);
+  const likeAllowed =
+    (ConfigResponse.getInstance().config?.news_like_allow ?? 0) === 1 && news?.news_like_allow === 1;
+  const likes = news?.extra?.like_num ?? 0;
+
+  const send = async () => {
+    if (text === '') {
+      ToastUtil.showToast('请输入评论内容', { type: ToastType.fail });
+      return;
+    }
+    input.current?.blur();
+    if (busy.current) return;
+    if (!UserInfoModel.instance.isLogin) {
+      void Router.push(nav, '/login', new RouteArgs({ pushed: true }));
+      return;
+    }
+    busy.current = true;
+    try {
+      const comment = await CommentRepository.submitComment(text, news?.news_id ?? 0, 0);
+      if (!comment) return;
+      ToastUtil.showToast('评论成功', { type: ToastType.success });
+      countComment(news);
+      setText('');
+      setActive(false);
+      onCommented(comment);
+    } catch (error) {
+      LogManager.getInstance().logError('新闻评论提交失败', error);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <div className="news-comment-bar" data-testid="comment-bar">
+      <div className="news-comment-input" data-active={active}>
+        <textarea
+          ref={input}
+          aria-label="评论"
+          rows={active ? 2 : 1}
+          value={text}
+          placeholder={active ? '鸟过留鸣，人过留评' : hint}
+          onFocus={() => setActive(true)}
+          onBlur={() => setActive(false)}
+          onChange={(event) => setText(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' && !event.shiftKey) {
+              event.preventDefault();
+              void send();
+            }
+          }}
+        />
+        {active && text !== '' ? (
+          <button
+            type="button"
+            aria-label="清空"
+            className="news-comment-clear"
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={() => setText('')}
+          >
+            ×
+          </button>
+        ) : null}
+      </div>
+      {active ? (
+        <button
+          type="button"
+          className="news-comment-send"
+          data-has-text={text !== ''}
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={() => void send()}
+        >
+          发布
+        </button>
+      ) : (
+        <>
+          <button
+            type="button"
+            aria-label="查看评论"
+            className="news-comment-icon"
+            onClick={() => {
+              if (!news) return;
+              void Router.push(
+                nav,
+                '/comment_list',
+                new RouteArgs({ id: String(news.news_id ?? 0), pushed: true }),
+              );
+            }}
+          >
+            <img src={commentIcon} alt="" width={20} height={20} />
+          </button>
+          {likeAllowed ? (
+            <button type="button" aria-label="点赞" className="news-comment-icon" onClick={onLike}>
+              <img
+                src={(news?.extra?.has_liked ?? 0) >= 1 ? likedIcon : likeIcon}
+                alt=""
+                width={22}
+                height={22}
+              />
+              {likes > 0 ? <span className="news-comment-badge">{likes}</span> : null}
+            </button>
+          ) : null}
+          <button type="button" aria-label="分享" className="news-comment-icon" onClick={onShare}>
+            <img src={shareIcon} alt="" width={22} height={22} />
+          </button>
+        </>
+      )}
+    </div>
+  );
+}

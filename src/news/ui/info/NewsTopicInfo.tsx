@@ -1,0 +1,281 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { isRequestCancelled } from '../../../base/http/Http';
+import { DateTimeExt } from '../../../base/utils/DateTimeExt';
+import { LogManager } from '../../../base/utils/log/LogManager';
+import type { RoutedProps } from '../../../base/utils/router/defineRoute';
+import { AppBar } from '../../../base/widget/AppBar';
+import { Scaffold } from '../../../base/widget/Scaffold';
+import { WidgetExt } from '../../../base/widget/WidgetExt';
+import { CommentRepository } from '../../../comment/api/CommentRepository';
+import type { Comment } from '../../../comment/data/entity/Comment';
+import { NewsTopicCommentItem } from '../../../comment/items/NewsTopicCommentItem';
+import { CommentListEmpty } from '../../../comment/widgets/CommentListEmpty';
+import { useBackHandler, useNavigator } from '../../../platform/navigator';
+import backIcon from '../../assets/images/icon_back.svg';
+import { NewsRepository } from '../../api/NewsRepository';
+import { ConfigResponse } from '../../config/ConfigResponse';
+import type { NewsEntity } from '../../entity/NewsEntity';
+import { FONT_SIZE_STEPS, FontSizeScaleProvider } from '../../tools/FontSizeScaleProvider';
+import { fontSizeSetting } from '../../tools/FontSizeSetting';
+import { NewsConfig } from '../../tools/NewsConfig';
+import { NewsCell } from '../news/list/item/NewsCell';
+import launcherIcon from '../video/assets/ic_launcher.svg';
+import shareIcon from '../video/assets/icon_share.svg';
+import loadingPicture from '../video/assets/icon_web_loading.svg';
+import { NestedWebView } from '../web/NestedWebView';
+import { NestedWebViewController, WebViewStatus } from '../web/NestedWebViewController';
+import { renderArticleDocument } from '../web/articleDocument';
+import { NewsCommentBar } from './NewsCommentBar';
+import { likeNews, shareNews } from './newsActions';
+import './info.css';
+
+/** The reading-points timer's period. */
+export const READING_TICK_MS = 30_000;
+
+/** The article's body size in em for a text-size step: 1.0, 1.2, 1.4 or 1.6; 1.0 for any other step. */
+export function webScaleOf(stepId: number): number {
+  return FONT_SIZE_STEPS.find((step) => step.id === stepId)?.webScale ?? 1.0;
+}
+
+function logFailure(what: string, error: unknown) {
+  if (!isRequestCancelled(error)) LogManager.getInstance().logError(what, error);
+}
+
+export interface NewsTopicInfoProps {
+  id: number;
+  pushed: boolean;
+}
+
+/**
+ * "/51": the news module's article page: the body in the nested web view, a header, related news,
+ * the first page of comments as a two-column grid and the bottom bar; reading points after 30 s.
+ */
+export function NewsTopicInfo({ id, pushed, route }: NewsTopicInfoProps & RoutedProps<NewsEntity>) {
+  const nav = useNavigator();
+  const [news, setNews] = useState<NewsEntity | null>(null);
+  const [controller, setController] = useState<NestedWebViewController | null>(null);
+  const [related, setRelated] = useState<readonly NewsEntity[]>([]);
+  const [comments, setComments] = useState<readonly Comment[]>([]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const newsRef = useRef<NewsEntity | null>(null);
+  const controllerRef = useRef<NestedWebViewController | null>(null);
+  const closeRef = useRef<() => boolean>(() => false);
+  const gone = useRef(false);
+
+  const leave = () => {
+    // The web view goes first, then the page closes with the record and its counters.
+    controllerRef.current?.dispose();
+    controllerRef.current = null;
+    setController(null);
+    route.close(newsRef.current ?? undefined);
+  };
+  useEffect(() => {
+    closeRef.current = () => {
+      leave();
+      return true;
+    };
+  });
+
+  useBackHandler(() => {
+    leave();
+    return true;
+  });
+
+  useEffect(() => {
+    gone.current = false;
+    const provider = FontSizeScaleProvider.getInstance();
+    const webScale = webScaleOf(provider.getId());
+    NewsRepository.fetchNewsInfo(id).then(
+      (record) => {
+        if (gone.current) return;
+        const made = new NestedWebViewController({
+          document: renderArticleDocument({
+            contentHtml: record.content_html ?? '',
+            webScale,
+            editor: record.news_editor,
+            copyright: NewsConfig.copyright,
+            sidePadding: false,
+          }),
+          navigator: nav,
+          // The view's text size starts at the scale the document was drawn with.
+          fontScale: webScale,
+          close: () => closeRef.current(),
+          embedded: !pushed,
+        });
+        newsRef.current = record;
+        controllerRef.current = made;
+        setNews(record);
+        setController(made);
+      },
+      (error: unknown) => logFailure('新闻详情', error),
+    );
+    NewsRepository.fetchNewsRelateList(id).then(
+      (list) => {
+        if (!gone.current) setRelated(list);
+      },
+      (error: unknown) => logFailure('相关新闻', error),
+    );
+    CommentRepository.fetchCommentList(id).then(
+      (list) => {
+        if (!gone.current) setComments(list);
+      },
+      (error: unknown) => logFailure('评论列表', error),
+    );
+    const timer = setInterval(() => {
+      const record = newsRef.current;
+      if (!record) return;
+      clearInterval(timer);
+      NewsRepository.readPoint(id, record.point_key ?? '').catch((error: unknown) =>
+        logFailure('阅读积分', error),
+      );
+    }, READING_TICK_MS);
+    const onScale = () => controllerRef.current?.setFontScale(webScaleOf(provider.getId()));
+    provider.addListener(onScale);
+    return () => {
+      gone.current = true;
+      clearInterval(timer);
+      provider.removeListener(onScale);
+    };
+    // Once per opening: the page's id and navigator do not change while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => () => controller?.dispose(), [controller]);
+
+  const [status, setStatus] = useState<WebViewStatus | null>(null);
+  useEffect(() => {
+    if (!controller) return;
+    const follow = () => setStatus(controller.status);
+    follow();
+    controller.addListener(follow);
+    return () => controller.removeListener(follow);
+  }, [controller]);
+  const completed = status === WebViewStatus.completed;
+  const rebuild = () => {
+    if (!gone.current) redraw();
+  };
+  const share = () => {
+    if (news) shareNews(news, rebuild, { fontSizeCallBack: fontSizeSetting });
+  };
+  const grey = (news?.is_gray ?? 0) >= 1;
+  const greyLauncher = grey && (ConfigResponse.getInstance().config?.is_gray ?? 0) >= 1;
+
+  const body =
+    !news || !controller ? (
+      <div />
+    ) : (
+      <div style={{ position: 'relative', height: '100%' }}>
+        <div style={{ height: '100%', overflowY: 'auto', padding: '0 12px', boxSizing: 'border-box' }}>
+          {completed ? (
+            <header>
+              <h1
+                style={{ fontSize: 25, fontWeight: 600, lineHeight: 1.5, color: '#000000', margin: '8px 0' }}
+              >
+                {news.title ?? ''}
+              </h1>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+                <img
+                  src={launcherIcon}
+                  alt=""
+                  width={48}
+                  height={48}
+                  style={greyLauncher ? { filter: 'grayscale(1)' } : undefined}
+                />
+                <div style={{ flex: 1 }}>
+                  <div style={{ fontSize: 15, color: '#222222' }}>江晴晚报</div>
+                  <div style={{ fontSize: 12, color: '#757575' }}>
+                    {DateTimeExt.detailTime((news.show_time ?? 0) * 1000)}
+                  </div>
+                </div>
+                <span
+                  style={{ fontSize: 14, color: '#757575' }}
+                >{`${String(news.extra?.view_num ?? 0)}次阅读`}</span>
+              </div>
+            </header>
+          ) : null}
+          <NestedWebView controller={controller} title={news.title ?? '新闻正文'} />
+          {completed ? (
+            <>
+              {related.length > 0 ? <div className="news-info-heading">继续阅读</div> : <div />}
+              {related.map((item) => (
+                <div key={item.news_id} style={{ margin: '0 -12px' }}>
+                  {WidgetExt.toGrey(<NewsCell model={item} />, grey)}
+                </div>
+              ))}
+              <div className="news-info-heading">评论</div>
+              {comments.length === 0 ? (
+                <CommentListEmpty />
+              ) : (
+                <div
+                  data-testid="comment-grid"
+                  style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}
+                >
+                  {[0, 1].map((column) => (
+                    <div
+                      key={column}
+                      style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 12 }}
+                    >
+                      {comments
+                        .filter((_, n) => n % 2 === column)
+                        .map((comment) => (
+                          <NewsTopicCommentItem key={comment.comment_id} comment={comment} />
+                        ))}
+                    </div>
+                  ))}
+                </div>
+              )}
+            </>
+          ) : null}
+        </div>
+        {status === WebViewStatus.loading ? (
+          <img
+            src={loadingPicture}
+            alt="加载中"
+            width={96}
+            height={96}
+            style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
+          />
+        ) : null}
+      </div>
+    );
+
+  return (
+    <Scaffold
+      scroll={false}
+      background="#FFFFFF"
+      appBar={
+        pushed ? (
+          <AppBar
+            onBack={leave}
+            backIcon={<img src={backIcon} alt="" width={9} height={18} />}
+            right={
+              <button
+                type="button"
+                aria-label="分享"
+                onClick={share}
+                style={{ minWidth: 44, minHeight: 44, border: 0, background: 'none' }}
+              >
+                <img src={shareIcon} alt="" width={18} height={18} />
+              </button>
+            }
+          />
+        ) : null
+      }
+      bottom={
+        controller ? (
+          <NewsCommentBar
+            news={news}
+            hint="说两句......"
+            onLike={() => {
+              if (news) void likeNews(news, rebuild);
+            }}
+            onShare={share}
+            onCommented={(comment) => setComments((held) => [comment, ...held])}
+          />
+        ) : null
+      }
+    >
+      {body}
+    </Scaffold>
+  );
+}

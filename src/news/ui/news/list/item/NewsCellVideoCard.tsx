@@ -1,0 +1,182 @@
+import { Swiper } from 'antd-mobile';
+import type { KeyboardEvent, MouseEvent } from 'react';
+import { LogManager } from '../../../../../base/utils/log/LogManager';
+import { useNavigator } from '../../../../../platform/navigator';
+import { NetworkImage } from '../../../../../platform/imagecache';
+import { dp, sp, toCssPx } from '../../../../../platform/screen';
+import type { NewsEntity } from '../../../../entity/NewsEntity';
+import { NewsConfig } from '../../../../tools/NewsConfig';
+import { OpenTypeTools } from '../../../../tools/OpenTypeTools';
+import moreArrow from '../../../video/assets/icon_list_more_arrow.svg';
+import cardPlay from '../../../video/assets/icon_video_play_card.svg';
+import { filterText, layoutWidth } from './cellLayout';
+import { videoCover } from './NewsCellVideo';
+
+/** The carousel's pages: two related videos to a page. */
+export function calculateItemCount(related: number): number {
+  return Math.ceil(related / 2);
+}
+
+/** The carousel's height for a screen `width` wide. */
+export function calculateItemHeight(width: number): number {
+  return ((width / 2 - 36) / 172) * 236 + 100;
+}
+
+/** The carousel loops, and shows its indicator, only with two pages or more. */
+export function shouldLoop(related: number): boolean {
+  return calculateItemCount(related) >= 2;
+}
+
+/** Page `index`'s right half holds a video only when there is one after the left one. */
+export function shouldShowSecondNews(index: number, related: number): boolean {
+  return 2 * index + 1 < related;
+}
+
+function RelatedVideo({ item }: { item: NewsEntity }) {
+  const nav = useNavigator();
+  const open = (event: MouseEvent | KeyboardEvent) => {
+    event.stopPropagation();
+    void OpenTypeTools.openPageByData(nav, item.open_type ?? 0, item.news_id ?? 0, item.open_value ?? '', {
+      data: item,
+    });
+    LogManager.getInstance().logClickNews(item.news_id ?? 0);
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={filterText(item.title ?? '')}
+      data-testid="video-card-item"
+      onClick={open}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') open(event);
+      }}
+      style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          aspectRatio: '172 / 236',
+          borderRadius: dp(5),
+          overflow: 'hidden',
+        }}
+      >
+        <NetworkImage
+          src={videoCover(item)}
+          width="100%"
+          height="100%"
+          placeholder={<span />}
+          error={<span />}
+        />
+        <img
+          src={cardPlay}
+          alt=""
+          width={toCssPx(32)}
+          height={toCssPx(32)}
+          style={{ position: 'absolute', top: 0, right: 0 }}
+        />
+        <span
+          style={{
+            position: 'absolute',
+            left: dp(4),
+            bottom: dp(4),
+            color: '#FFFFFF',
+            fontSize: sp(12),
+            fontWeight: 500,
+          }}
+        >
+          {`${String(item.extra?.view_num ?? 0)}次播放`}
+        </span>
+      </div>
+      <div
+        className="news-clamp"
+        style={{ marginTop: dp(8), fontSize: sp(17), WebkitLineClamp: 2, lineHeight: 1.3, color: '#222222' }}
+      >
+        {filterText(item.title ?? '')}
+      </div>
+    </div>
+  );
+}
+
+/** Show style 302: a header line and a carousel of the record's related videos, two to a page. */
+export function NewsCellVideoCard({ model }: { model: NewsEntity }) {
+  const related = model.related_news;
+  const pages = calculateItemCount(related.length);
+  const loop = shouldLoop(related.length);
+  const width = layoutWidth();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: '#FFFFFF' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          boxSizing: 'border-box',
+          padding: `0 ${dp(12)}`,
+        }}
+      >
+        <NetworkImage
+          src={model.thumb}
+          width={dp(24)}
+          height={dp(24)}
+          placeholder={<span />}
+          error={<span />}
+        />
+        <div style={{ flex: 1, minWidth: 0, marginLeft: dp(8), fontSize: sp(18), color: '#000000' }}>
+          {filterText(model.title ?? '')}
+        </div>
+        <img src={moreArrow} alt="" width={toCssPx(28)} height={toCssPx(28)} />
+      </div>
+      <div style={{ marginTop: dp(12), width: '100%', height: dp(calculateItemHeight(width)) }}>
+        <Swiper
+          key={model.news_id}
+          loop={loop}
+          autoplay={false}
+          style={{ '--height': '100%' }}
+          indicator={(total, current) =>
+            loop ? (
+              <div
+                data-testid="video-card-indicator"
+                style={{
+                  position: 'absolute',
+                  bottom: dp(12),
+                  left: 0,
+                  right: 0,
+                  display: 'flex',
+                  justifyContent: 'center',
+                }}
+              >
+                {Array.from({ length: total }, (_, page) => (
+                  <span
+                    key={page}
+                    style={{
+                      width: dp(12),
+                      height: dp(2),
+                      margin: `0 ${dp(2)}`,
+                      borderRadius: dp(5),
+                      background: page === current ? NewsConfig.themeColor : '#E0E0E0',
+                    }}
+                  />
+                ))}
+              </div>
+            ) : null
+          }
+        >
+          {Array.from({ length: pages }, (_, page) => {
+            const left = related[2 * page];
+            const right = shouldShowSecondNews(page, related.length) ? related[2 * page + 1] : undefined;
+            return (
+              <Swiper.Item key={page}>
+                <div style={{ display: 'flex', gap: dp(12), padding: `0 ${dp(12)}`, height: '100%' }}>
+                  {left ? <RelatedVideo item={left} /> : null}
+                  {right ? <RelatedVideo item={right} /> : <div style={{ flex: 1 }} />}
+                </div>
+              </Swiper.Item>
+            );
+          })}
+        </Swiper>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { RouteArgs } from '../../../base/utils/router/RouteArgs';
+import { renderWithNavigator } from '../../../test/renderWithNavigator';
+import { PhotoEntity } from '../../entity/PhotoEntity';
+import { newsRouteArgs } from '../../routes/newsRouteArgs';
+import { ImagesBrowse, startIndex } from './ImagesBrowse';
+
+const route = { args: new RouteArgs({ pushed: true }), isCurrent: true, close: () => true };
+const photos = ['春', '夏', '秋', '冬'].map(
+  (desc, n) => new PhotoEntity(`https://p.example.cn/${String(n)}.jpg`, desc),
+);
+
+describe('ImagesBrowse', () => {
+  it('starts on the photo of the route id and shows its caption', () => {
+    const props = newsRouteArgs['/images_browse'](new RouteArgs({ id: '2', data: photos, pushed: true }));
+    renderWithNavigator(<ImagesBrowse {...props} route={route} />);
+    expect(screen.getByTestId('photo-title')).toHaveTextContent('3/4');
+    expect(screen.getByTestId('photo-caption')).toHaveTextContent('秋');
+  });
+
+  it.each<[string, unknown]>([
+    ['no data', undefined],
+    ['data that is not photos', [{ image_url: 'x' }]],
+    ['an empty list', []],
+  ])('with %s opens an empty page: 1/0 and no caption', (_, data) => {
+    const props = newsRouteArgs['/images_browse'](new RouteArgs({ id: 'abc', data, pushed: true }));
+    renderWithNavigator(<ImagesBrowse {...props} route={route} />);
+    expect(screen.getByTestId('photo-title')).toHaveTextContent('1/0');
+    expect(screen.queryByTestId('photo-caption')).toBeNull();
+  });
+
+  it.each([
+    [9, 4, 3],
+    [-1, 4, 0],
+    [0, 0, 0],
+  ])('start index %i of %i photos is %i', (index, count, start) => {
+    expect(startIndex(index, count)).toBe(start);
+  });
+});

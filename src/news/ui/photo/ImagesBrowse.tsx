@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import type { RoutedProps } from '../../../base/utils/router/defineRoute';
+import type { PhotoEntity } from '../../entity/PhotoEntity';
+import backWhite from '../video/assets/icon_back_white.svg';
+import { PhotoGallery } from './PhotoGallery';
+
+export interface ImagesBrowseProps {
+  index: number;
+  photos: readonly PhotoEntity[];
+}
+
+/** A start index within the list; one outside it starts on the nearest photo. */
+export function startIndex(index: number, count: number): number {
+  if (count === 0) return 0;
+  return Math.min(Math.max(0, index), count - 1);
+}
+
+/**
+ * "/images_browse": photos handed over by an article's picture tap or a post, from a start photo, with
+ * the current photo's caption. Without photos it shows 1/0 and nothing else.
+ */
+export function ImagesBrowse({ index, photos, route }: ImagesBrowseProps & RoutedProps) {
+  const [current, setCurrent] = useState(() => startIndex(index, photos.length));
+  const photo = photos[current];
+  return (
+    <div className="photo-page" data-testid="images-browse">
+      <PhotoGallery
+        images={photos.map((item) => item.image_url ?? '')}
+        defaultIndex={current}
+        onIndexChange={setCurrent}
+      />
+      <div className="photo-bar">
+        <button type="button" aria-label="返回" onClick={() => route.close()}>
+          <img src={backWhite} alt="" width={9} height={18} />
+        </button>
+        <span
+          className="photo-bar-title"
+          data-testid="photo-title"
+        >{`${String(current + 1)}/${String(photos.length)}`}</span>
+      </div>
+      {photo ? (
+        <div className="photo-caption">
+          <div className="photo-caption-text" data-testid="photo-caption">
+            {photo.desc ?? ''}
+          </div>
+          <div style={{ width: 50 }} />
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,184 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { isRequestCancelled } from '../../../base/http/Http';
+import { DateTimeExt } from '../../../base/utils/DateTimeExt';
+import { LogManager } from '../../../base/utils/log/LogManager';
+import type { RoutedProps } from '../../../base/utils/router/defineRoute';
+import { AppBar } from '../../../base/widget/AppBar';
+import { Scaffold } from '../../../base/widget/Scaffold';
+import { CommentRepository } from '../../../comment/api/CommentRepository';
+import type { Comment } from '../../../comment/data/entity/Comment';
+import { NewsCommentItem } from '../../../comment/items/NewsCommentItem';
+import { CommentListEmpty } from '../../../comment/widgets/CommentListEmpty';
+import { useBackHandler } from '../../../platform/navigator';
+import { VideoView } from '../../../platform/video';
+import backIcon from '../../assets/images/icon_back.svg';
+import { NewsRepository } from '../../api/NewsRepository';
+import type { NewsEntity } from '../../entity/NewsEntity';
+import { NewsCommentBar } from '../info/NewsCommentBar';
+import { likeNews, shareNews } from '../info/newsActions';
+import { NewsCell } from '../news/list/item/NewsCell';
+import { videoCover } from '../news/list/item/NewsCellVideo';
+import playIcon from './assets/icon_video_play.svg';
+import loadingPicture from './assets/icon_web_loading.svg';
+import shareIcon from './assets/icon_share.svg';
+import './video-pages.css';
+
+function logFailure(what: string, error: unknown) {
+  if (!isRequestCancelled(error)) LogManager.getInstance().logError(what, error);
+}
+
+export interface NewsVideoInfoPageProps {
+  id: number;
+  pushed: boolean;
+}
+
+/**
+ * "/45": a video news item. Its video plays in a header pinned at the top; under it the title and
+ * source lines, related news and comments; the bottom bar comments, likes and shares. The page's one
+ * player is released when the page goes.
+ */
+export function NewsVideoInfoPage({ id, pushed, route }: NewsVideoInfoPageProps & RoutedProps<NewsEntity>) {
+  const [news, setNews] = useState<NewsEntity | null>(null);
+  const [related, setRelated] = useState<readonly NewsEntity[]>([]);
+  const [comments, setComments] = useState<readonly Comment[]>([]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const gone = useRef(false);
+  const newsRef = useRef<NewsEntity | null>(null);
+
+  useEffect(() => {
+    gone.current = false;
+    if (id > 0) {
+      NewsRepository.fetchNewsInfo(id).then(
+        (record) => {
+          if (gone.current) return;
+          newsRef.current = record;
+          setNews(record);
+        },
+        (error: unknown) => logFailure('视频详情', error),
+      );
+      NewsRepository.fetchNewsRelateList(id).then(
+        (list) => {
+          if (!gone.current) setRelated(list);
+        },
+        (error: unknown) => logFailure('相关新闻', error),
+      );
+      CommentRepository.fetchCommentList(id).then(
+        (list) => {
+          if (!gone.current && list.length > 0) setComments(list);
+        },
+        (error: unknown) => logFailure('评论列表', error),
+      );
+    }
+    return () => {
+      gone.current = true;
+    };
+  }, [id]);
+
+  useBackHandler(() => {
+    route.close(newsRef.current ?? undefined);
+    return true;
+  });
+
+  const rebuild = () => {
+    if (!gone.current) redraw();
+  };
+  const share = () => {
+    if (news) shareNews(news, rebuild);
+  };
+  const width = '100%';
+  const body = !news ? (
+    <div className="news-info-loading">
+      <img src={loadingPicture} alt="加载中" width={96} height={96} />
+    </div>
+  ) : (
+    <div style={{ height: '100%', overflowY: 'auto' }} data-testid="video-info-list">
+      <div className="video-info-header" style={{ width, aspectRatio: '16 / 9' }}>
+        {(news.video_url ?? '') !== '' ? (
+          <VideoView
+            src={news.video_url ?? ''}
+            cover={videoCover(news)}
+            autoPlay
+            exclusive
+            playIcon={playIcon}
+            label={news.title ?? '视频'}
+            style={{ width: '100%', height: '100%' }}
+          />
+        ) : (
+          <div
+            style={{
+              width: '100%',
+              height: '100%',
+              background: `#000 center / cover no-repeat url("${encodeURI(videoCover(news))}")`,
+            }}
+          />
+        )}
+      </div>
+      <div style={{ padding: 15 }}>
+        <h1 style={{ fontSize: 23, lineHeight: 1.5, margin: 0, fontWeight: 400, color: '#222222' }}>
+          {news.title ?? ''}
+        </h1>
+        <div style={{ display: 'flex', gap: 12, fontSize: 15, color: '#757575', margin: '6px 0' }}>
+          <span>{DateTimeExt.detailTime((news.show_time ?? 0) * 1000)}</span>
+          <span data-testid="video-info-views">{`${String(news.extra?.view_num ?? 0)}次播放`}</span>
+        </div>
+        <div style={{ fontSize: 14, color: '#757575', display: 'flex', flexDirection: 'column', gap: 6 }}>
+          {(news.author ?? '') !== '' ? <span>{news.author}</span> : null}
+          {(news.copyright ?? '') !== '' ? <span>{news.copyright}</span> : null}
+          <span>{news.source ?? ''}</span>
+          <span>{`编辑：${news.news_editor ?? ''}`}</span>
+        </div>
+        {related.length > 0 ? <div className="news-info-heading">继续阅读</div> : null}
+      </div>
+      {related.map((item) => (
+        <NewsCell key={item.news_id} model={item} />
+      ))}
+      <div style={{ padding: '0 15px' }}>
+        <div className="news-info-heading">评论</div>
+        {comments.length === 0 ? (
+          <CommentListEmpty />
+        ) : (
+          comments.map((comment) => <NewsCommentItem key={comment.comment_id} comment={comment} />)
+        )}
+      </div>
+    </div>
+  );
+  const bar = (
+    <NewsCommentBar
+      news={news}
+      hint="说两句..."
+      onLike={() => {
+        if (news) void likeNews(news, rebuild);
+      }}
+      onShare={share}
+      onCommented={(comment) => setComments((held) => [comment, ...held])}
+    />
+  );
+  return (
+    <Scaffold
+      scroll={false}
+      background="#FFFFFF"
+      appBar={
+        pushed ? (
+          <AppBar
+            shadow={false}
+            onBack={() => route.close()}
+            backIcon={<img src={backIcon} alt="" width={9} height={18} />}
+            right={
+              <button
+                type="button"
+                aria-label="分享"
+                onClick={share}
+                style={{ minWidth: 44, minHeight: 44, border: 0, background: 'none' }}
+              >
+                <img src={shareIcon} alt="" width={18} height={18} />
+              </button>
+            }
+          />
+        ) : null
+      }
+      bottom={bar}
+    >
+      {body}
+    </Scaffold>
+  );
+}

@@ -1,0 +1,24 @@
+import { useEffect, useState } from 'react';
+import { useRequestSignal } from '../../../base/http/useRequestSignal';
+import { isRequestCancelled } from '../../../base/http/Http';
+import { LogManager } from '../../../base/utils/log/LogManager';
+import { ColumnRepository } from '../../api/ColumnRepository';
+
+/**
+ * The title of a pushed list page: the column record's "title" once fetched, else `fallback`. An
+ * embedded list fetches nothing; a failed fetch keeps the fallback and is logged.
+ */
+export function useColumnTitle(catId: number, pushed: boolean, fallback: string): string {
+  const [title, setTitle] = useState<string | null>(null);
+  const signal = useRequestSignal();
+  useEffect(() => {
+    if (!pushed) return;
+    ColumnRepository.fetchColumnInfo(catId, signal()).then(
+      (column) => setTitle(column.title ?? null),
+      (error: unknown) => {
+        if (!isRequestCancelled(error)) LogManager.getInstance().logError('栏目信息', error);
+      },
+    );
+  }, [catId, pushed, signal]);
+  return title ?? fallback;
+}

@@ -1,0 +1,38 @@
+import { lazy } from 'react';
+import { defineRoute } from '../../../base/utils/router/defineRoute';
+import { NewsEntity } from '../../entity/NewsEntity';
+import { newsRouteArgs } from '../../routes/newsRouteArgs';
+
+const VideoListPage = lazy(() => import('./VideoListPage').then((m) => ({ default: m.VideoListPage })));
+const TVListPage = lazy(() => import('./TVListPage').then((m) => ({ default: m.TVListPage })));
+const NewsVideoInfoPage = lazy(() =>
+  import('./NewsVideoInfoPage').then((m) => ({ default: m.NewsVideoInfoPage })),
+);
+const FullNewsVideoInfoPage = lazy(() =>
+  import('./FullNewsVideoInfoPage').then((m) => ({ default: m.FullNewsVideoInfoPage })),
+);
+
+const isNews = (value: unknown): value is NewsEntity => value instanceof NewsEntity;
+
+/** "/10": a column's videos as a grid. */
+export const videoListRoute = defineRoute('/10', { page: VideoListPage, props: newsRouteArgs['/10'] });
+
+/** "/16": the same video list under another open type. */
+export const videoList16Route = defineRoute('/16', { page: VideoListPage, props: newsRouteArgs['/16'] });
+
+/** "/153": the TV stations of a column. */
+export const tvListRoute = defineRoute('/153', { page: TVListPage, props: newsRouteArgs['/153'] });
+
+/** "/45": a video news item; it closes with the record. */
+export const newsVideoInfoRoute = defineRoute('/45', {
+  page: NewsVideoInfoPage,
+  props: newsRouteArgs['/45'],
+  isResult: isNews,
+});
+
+/** "/46": the vertical short-video feed; it closes with the record on screen. */
+export const fullNewsVideoInfoRoute = defineRoute('/46', {
+  page: FullNewsVideoInfoPage,
+  props: newsRouteArgs['/46'],
+  isResult: isNews,
+});
