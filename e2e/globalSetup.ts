@@ -26,8 +26,12 @@ function start(cmd: string, args: string[]): void {
 /** Builds the production bundle against the local content server, then serves both. */
 export async function setup(): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });
+  // Vitest runs with NODE_ENV "test", which Vite would take over and build React's development bundle.
   if (!process.env.E2E_SKIP_BUILD)
-    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
+    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'production' },
+    });
   start('npx', ['tsx', 'devserver/main.ts']);
   start('npx', ['vite', 'preview', '--mode', 'e2e']);
   await waitFor('http://127.0.0.1:8787/__echo/ip');

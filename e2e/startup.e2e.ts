@@ -172,7 +172,9 @@ test('a second start shows no terms and starts the services at once', async () =
   await snap(page, 'startup-second-start');
   // Left alone, the countdown goes home by itself.
   await expect.poll(() => atHome(page), { timeout: 6000 }).toBe(true);
-  expect(await dialog(page).count()).toBe(0);
+  // Home's own start-up tasks may put their questions over it now; the terms are not among them.
+  expect(await dialog(page).getByText(CONSENT_TITLE, { exact: true }).count()).toBe(0);
+  await snap(page, 'startup-second-start-home');
   await context.close();
 });
 

@@ -272,8 +272,9 @@ test('a signed-in reader manages the account on the user pages', async () => {
   expect((await stored(page)).bind_wechat ?? null).toBeNull();
   await snap(page, 'user-social-failed');
 
-  // --- the module's user centre and its code scanner, fed by the fake camera
-  await pushRoute(page, '/200');
+  // --- the module's user centre and its code scanner, fed by the fake camera; the app's "/200" is its
+  // mine page, so the centre opens by itself
+  await page.evaluate(() => void window.__openUserCentre?.());
   await page.getByText('清除缓存').waitFor();
   await expect.poll(() => page.getByText('注销登录').isVisible()).toBe(true);
   await snap(page, 'user-centre');

@@ -13,6 +13,7 @@ import { BrowserDeepLinks, deepLinks } from '../platform/deeplink';
 import { NavigatorKey, type NavigatorHandle, type NavigatorObserver } from '../platform/navigator';
 import { PemoReporterModule } from '../reporter/PemoReporterModule';
 import { jsonConvert as reporterJson } from '../reporter/json/jsonConvert';
+import { userCenterRoute } from '../user/center/userCenterRoute';
 import { LoginStore } from '../user/data/LoginStore';
 import { userJsonConvert as userJson } from '../user/json/records';
 import { pageObserver } from './home/tracking/PageObserver';
@@ -43,6 +44,11 @@ declare global {
       name: string,
       args?: { id?: unknown; title?: string | null; data?: unknown },
     ) => Promise<unknown>;
+    /**
+     * Opens the user module's own user centre, whose route name the app's mine page takes over; for
+     * the browser journeys, in e2e and development builds only.
+     */
+    __openUserCentre?: () => Promise<unknown>;
   }
 }
 
@@ -62,6 +68,8 @@ export function init(): void {
     window.__appNavigator = appNavigatorKey.navigator;
     window.__openRoute = (name, { id, title, data } = {}) =>
       appNavigatorKey.navigator.push(name, new RouteArgs({ title, id, data, pushed: true }));
+    window.__openUserCentre = () =>
+      appNavigatorKey.navigator.pushPage(() => userCenterRoute.page({ pushed: true }));
     window.__deliverLink = (link) => {
       const links = deepLinks();
       if (links instanceof BrowserDeepLinks) links.deliver(link);

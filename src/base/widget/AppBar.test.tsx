@@ -27,4 +27,19 @@ describe('AppBar', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: '完成' })).toBeInTheDocument();
   });
+
+  it.each([
+    ['a tap anywhere on the left of the bar', (cell: HTMLElement) => fireEvent.click(cell)],
+    ['Enter', (cell: HTMLElement) => fireEvent.keyDown(cell, { key: 'Enter' })],
+    ['the space bar', (cell: HTMLElement) => fireEvent.keyDown(cell, { key: ' ' })],
+  ])('goes back by %s: the left cell is the one back button', (_, press) => {
+    const onBack = vi.fn();
+    render(<AppBar title="栏目" onBack={onBack} />);
+    const buttons = screen.getAllByRole('button', { name: '返回' });
+    expect(buttons).toHaveLength(1);
+    const cell = buttons[0] as HTMLElement;
+    expect(cell.tabIndex).toBe(0);
+    press(cell);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
 });

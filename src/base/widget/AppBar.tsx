@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator, type NavigatorHandle } from '../../platform/navigator';
 import { dp, sp } from '../../platform/screen';
 
@@ -52,27 +52,58 @@ export function AppBar({
 }: AppBarProps) {
   const nav = usePageNavigator();
   const back = onBack === undefined ? (nav?.canPop() ? () => nav.pop() : null) : onBack;
+  const bar = useRef<HTMLDivElement>(null);
+  const latestBack = useRef(back);
+  useLayoutEffect(() => {
+    latestBack.current = back;
+  });
+  const hasBack = back !== null;
+  // The bar's left cell claims to be a button, but the bar listens only on the arrow inside it, and
+  // neither can be reached by keyboard: the whole cell is made the back button, by tap and by key.
+  useEffect(() => {
+    const cell = bar.current?.querySelector<HTMLElement>('.adm-nav-bar-left');
+    if (!cell || !hasBack) return;
+    cell.tabIndex = 0;
+    cell.setAttribute('aria-label', '返回');
+    cell.style.cursor = 'pointer';
+    const onClick = () => latestBack.current?.();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      latestBack.current?.();
+    };
+    cell.addEventListener('click', onClick);
+    cell.addEventListener('keydown', onKey);
+    return () => {
+      cell.removeEventListener('click', onClick);
+      cell.removeEventListener('keydown', onKey);
+      cell.removeAttribute('tabindex');
+      cell.removeAttribute('aria-label');
+      cell.style.cursor = '';
+    };
+  }, [hasBack]);
   return (
-    <NavBar
-      className={className}
-      back={back ? '' : null}
-      backIcon={<span aria-label="返回">{backIcon ?? <Chevron />}</span>}
-      onBack={back ?? undefined}
-      right={right}
-      style={{
-        '--height': dp(44),
-        '--border-bottom': 'none',
-        background,
-        color,
-        fontSize: sp(17),
-        flexShrink: 0,
-        position: 'relative',
-        zIndex: 1,
-        boxShadow: shadow ? '0 1px 3px rgba(0, 0, 0, 0.12)' : 'none',
-        ...style,
-      }}
-    >
-      {title}
-    </NavBar>
+    <div ref={bar} style={{ display: 'contents' }}>
+      <NavBar
+        className={className}
+        back={back ? '' : null}
+        backIcon={backIcon ?? <Chevron />}
+        right={right}
+        style={{
+          '--height': dp(44),
+          '--border-bottom': 'none',
+          background,
+          color,
+          fontSize: sp(17),
+          flexShrink: 0,
+          position: 'relative',
+          zIndex: 1,
+          boxShadow: shadow ? '0 1px 3px rgba(0, 0, 0, 0.12)' : 'none',
+          ...style,
+        }}
+      >
+        {title}
+      </NavBar>
+    </div>
   );
 }

@@ -77,10 +77,19 @@ export class FrameWebView implements WebViewController {
     this.takeHello(event);
   };
 
+  /**
+   * The app's window, kept in a true private field: an enumerable one would let anything that walks
+   * this object's fields (React's development profiler walks component props) reach `window[0]`, the
+   * cross-origin frame, whose every property read throws.
+   */
+  readonly #host: Window;
+
   constructor(
     private readonly events: WebViewEvents,
-    private readonly host: Window = window,
-  ) {}
+    host: Window = window,
+  ) {
+    this.#host = host;
+  }
 
   get documentId(): number {
     return this.port ? this.documents : 0;
@@ -88,18 +97,18 @@ export class FrameWebView implements WebViewController {
 
   /** Starts hosting `html` in `frame`; scripts handed over before wait for its first document. */
   attach(frame: HTMLIFrameElement, html: string): void {
-    this.host.removeEventListener('message', this.onWindowMessage);
+    this.#host.removeEventListener('message', this.onWindowMessage);
     this.closePort();
     this.frame = frame;
     this.html = html;
     frame.setAttribute('sandbox', FRAME_SANDBOX);
-    this.host.addEventListener('message', this.onWindowMessage);
+    this.#host.addEventListener('message', this.onWindowMessage);
     this.load();
   }
 
   /** Stops hosting: the port closes and nothing more is reported or sent. */
   detach(): void {
-    this.host.removeEventListener('message', this.onWindowMessage);
+    this.#host.removeEventListener('message', this.onWindowMessage);
     this.closePort();
     this.waiting = [];
     this.frame = null;

@@ -97,10 +97,19 @@ export class RemoteWebView implements WebViewController {
     this.loaded();
   };
 
+  /**
+   * The app's window, kept in a true private field: an enumerable one would let anything that walks
+   * this object's fields (React's development profiler walks component props) reach `window[0]`, the
+   * cross-origin frame, whose every property read throws.
+   */
+  readonly #host: Window;
+
   constructor(
     private readonly events: RemoteWebViewEvents,
-    private readonly host: Window = window,
-  ) {}
+    host: Window = window,
+  ) {
+    this.#host = host;
+  }
 
   /** The number of the document now running (0 before any ran); a silent document has a number too. */
   get documentId(): number {
@@ -151,7 +160,7 @@ export class RemoteWebView implements WebViewController {
     this.index = 0;
     frame.setAttribute('sandbox', REMOTE_FRAME_SANDBOX);
     frame.setAttribute('allow', REMOTE_FRAME_ALLOW);
-    this.host.addEventListener('message', this.onWindowMessage);
+    this.#host.addEventListener('message', this.onWindowMessage);
     frame.addEventListener('load', this.onFrameLoad);
     this.events.onProgress?.(0);
     // loaded only now that the host listens, so no word of the document is missed
@@ -159,7 +168,7 @@ export class RemoteWebView implements WebViewController {
   }
 
   detach(): void {
-    this.host.removeEventListener('message', this.onWindowMessage);
+    this.#host.removeEventListener('message', this.onWindowMessage);
     this.frame?.removeEventListener('load', this.onFrameLoad);
     this.frame = null;
     this.current = null;
@@ -167,7 +176,7 @@ export class RemoteWebView implements WebViewController {
 
   /** Loads a new address in the view, as a new entry of its own history; false when it is refused. */
   loadUrl(url: string): boolean {
-    if (!this.frame || !isLoadable(url, this.host.location.origin)) return false;
+    if (!this.frame || !isLoadable(url, this.#host.location.origin)) return false;
     this.entries = [...this.entries.slice(0, this.index + 1), url];
     this.index = this.entries.length - 1;
     this.navigateFrame(url);

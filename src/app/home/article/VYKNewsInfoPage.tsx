@@ -7,7 +7,6 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { isRequestCancelled } from '../../../base/http/Http';
 import { useRequestSignal } from '../../../base/http/useRequestSignal';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
@@ -165,11 +164,18 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
     };
   }, []);
 
-  /** Drops the web view before the page leaves, then closes with the record. */
+  /**
+   * Closes with the record and drops the web view, in one redraw. Never forced synchronously: a back
+   * press may arrive while React is already working (a click, an effect), where a forced redraw throws.
+   * A page that is not on top closes nothing and keeps its web view.
+   */
   const leave = (): boolean => {
-    flushSync(() => setController(null));
-    controllerRef.current = null;
-    return route.close(newsRef.current ?? undefined);
+    const closed = route.close(newsRef.current ?? undefined);
+    if (closed) {
+      setController(null);
+      controllerRef.current = null;
+    }
+    return closed;
   };
   // The bridge's "close" reaches the page through this, as it is at the moment of the call.
   const leaveRef = useRef(leave);

@@ -1,33 +1,40 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { hasConsent } from '../../launch/consent';
 import { setWebLogController } from './webLog';
+
+/** What the frame shows: the inline document first, then the tracking page of the last page view. */
+interface Shown {
+  /** Counts the loads: each one is a frame element of its own. */
+  load: number;
+  url: string | null;
+}
 
 /**
  * The home screen's hidden tracking frame: 10 x 10, 20 px beyond the bottom right corner, never seen.
  * It exists only once consent is given. It starts with the inline document "web log"; each tracked
  * page view replaces its document. Sandboxed with scripts only: no same origin, no permission grants.
+ *
+ * Each page view gets a new frame element with the address as its first document: navigating a frame
+ * that has loaded once adds an entry to the browser's history, and the browser's back button would
+ * then go back inside this hidden frame instead of closing the page the reader sees.
  */
 export function WebLogFrame(): ReactElement | null {
-  const frame = useRef<HTMLIFrameElement>(null);
   const [consented] = useState(hasConsent);
+  const [shown, setShown] = useState<Shown>({ load: 0, url: null });
   useEffect(() => {
-    const element = frame.current;
-    if (!element) return;
+    if (!consented) return;
     return setWebLogController({
-      loadUrl: (url) => {
-        element.removeAttribute('srcdoc');
-        element.src = url;
-      },
+      loadUrl: (url) => setShown((before) => ({ load: before.load + 1, url })),
     });
   }, [consented]);
   if (!consented) return null;
   return (
     <iframe
-      ref={frame}
+      key={shown.load}
       title="web log"
       aria-hidden="true"
       tabIndex={-1}
-      srcDoc="web log"
+      {...(shown.url === null ? { srcDoc: 'web log' } : { src: shown.url })}
       sandbox="allow-scripts"
       allow=""
       referrerPolicy="no-referrer"
