@@ -45,6 +45,12 @@ reduceMotion();
 export const devServer = setupServer(http.all('http://127.0.0.1:8787/*', ({ request }) => handle(request)));
 
 beforeAll(() => devServer.listen({ onUnhandledRequest: 'error' }));
+// A toast shown by a file's last request is drawn by React on a later tick: let that work run while the
+// document still exists, so it never lands after the environment is torn down.
+afterAll(async () => {
+  ToastUtil.resetForTests();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+});
 afterEach(() => {
   cleanup();
   ToastUtil.resetForTests();
