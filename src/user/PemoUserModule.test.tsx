@@ -169,19 +169,22 @@ describe('PemoUserModule.init and the one-key events', () => {
     ['60000202', 'wechat', LoginResponseState.cancel, '用户取消授权'],
     ['60000203', 'qq', LoginResponseState.cancel, '用户取消授权'],
     ['60000204', 'sina', LoginResponseState.fail, '授权失败'],
-  ])('%s starts the %s authorisation and shows a failed one as a toast', (code, platform, state, text) => {
-    vi.spyOn(ShareUtil, 'uploadPrivacyPermissionStatus').mockResolvedValue(true);
-    const auth = vi.spyOn(ShareUtil, 'authWith').mockImplementation((_p, callback?: AuthCallback) => {
-      callback?.(null, state, '失败');
-      return Promise.resolve({ user: null, state, message: '失败' });
-    });
-    PemoUserModule.init();
-    mountApp();
-    emit({ code });
-    expect(auth).toHaveBeenCalledWith(platform, expect.any(Function));
-    expect(toasts.mock.calls.map((args) => args[0])).toEqual([text]);
-    expect(plugin().methods()).toEqual(['init']);
-  });
+  ])(
+    '%s starts the %s authorisation and shows a failed one as a toast',
+    async (code, platform, state, text) => {
+      vi.spyOn(ShareUtil, 'uploadPrivacyPermissionStatus').mockResolvedValue(true);
+      const auth = vi.spyOn(ShareUtil, 'authWith').mockImplementation((_p, callback?: AuthCallback) => {
+        callback?.(null, state, '失败');
+        return Promise.resolve({ user: null, state, message: '失败' });
+      });
+      PemoUserModule.init();
+      mountApp();
+      emit({ code });
+      await waitFor(() => expect(auth).toHaveBeenCalledWith(platform, expect.any(Function)));
+      expect(toasts.mock.calls.map((args) => args[0])).toEqual([text]);
+      expect(plugin().methods()).toEqual(['init']);
+    },
+  );
 
   it.each([
     ['an account the server takes', 'qq-open-1', ['正在登录...'], true],

@@ -1,5 +1,4 @@
 import { authFailureText, LoginResponseState, type LoginPlatform } from '../base/utils/share/AuthUserInfo';
-import { ShareUtil } from '../base/utils/share/ShareUtil';
 import { ToastType, ToastUtil } from '../base/utils/toast/ToastUtil';
 import { appNavigator, Router, type RouteEntry } from '../base/utils/router/Router';
 import { UserRepository } from './api/UserRepository';
@@ -122,23 +121,31 @@ export class PemoUserModule {
     }
   }
 
-  /** Social sign-in chosen on the one-key page. */
+  /**
+   * Social sign-in chosen on the one-key page. The share kits are fetched here, when first needed:
+   * the route table that the start builds from this module does not carry them.
+   */
   static auth(platform: LoginPlatform): void {
-    void ShareUtil.uploadPrivacyPermissionStatus();
-    void ShareUtil.authWith(platform, (info, state) => {
-      if (state !== LoginResponseState.success) {
-        ToastUtil.showToast(authFailureText(state), { type: ToastType.fail });
-        return;
-      }
-      if (!info) return;
-      ToastUtil.showToast('正在登录...', { type: ToastType.loading });
-      UserRepository.loginWithThird(platform, info.toMap()).then(
-        (user) => {
-          if (user) void PemoUserModule.saveUserInfo(user).catch(() => undefined);
-        },
-        () => ToastUtil.showToast('登录失败，请稍后再试', { type: ToastType.fail }),
-      );
-    });
+    void import('../base/utils/share/ShareUtil').then(
+      ({ ShareUtil }) => {
+        void ShareUtil.uploadPrivacyPermissionStatus();
+        return ShareUtil.authWith(platform, (info, state) => {
+          if (state !== LoginResponseState.success) {
+            ToastUtil.showToast(authFailureText(state), { type: ToastType.fail });
+            return;
+          }
+          if (!info) return;
+          ToastUtil.showToast('正在登录...', { type: ToastType.loading });
+          UserRepository.loginWithThird(platform, info.toMap()).then(
+            (user) => {
+              if (user) void PemoUserModule.saveUserInfo(user).catch(() => undefined);
+            },
+            () => ToastUtil.showToast('登录失败，请稍后再试', { type: ToastType.fail }),
+          );
+        });
+      },
+      () => ToastUtil.showToast(authFailureText(LoginResponseState.fail), { type: ToastType.fail }),
+    );
   }
 
   /** Stores the record, then its token, then sets the holder. */

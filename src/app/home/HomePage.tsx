@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useRef, useState, type ReactElement } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { LogManager } from '../../base/utils/log/LogManager';
 import { Router } from '../../base/utils/router/Router';
 import { ToastType, ToastUtil } from '../../base/utils/toast/ToastUtil';
@@ -77,6 +77,19 @@ export function initBottomBar(columns: readonly ColumnEntity[]): HomeTab[] {
 interface HomeData {
   readonly config: ConfigEntity | null;
   readonly tabs: readonly HomeTab[];
+  /** The configuration the tabs were built from. */
+  readonly from: ConfigResponse | null;
+}
+
+/** The tabs of the configuration that is current: the launch made it so before home was opened. */
+function currentHomeData(): HomeData {
+  const response = ConfigResponse.getInstance();
+  const bottom = response.bottom_btn ?? [];
+  return {
+    config: response.config ?? null,
+    tabs: bottom.length > 0 ? initBottomBar(bottom) : [],
+    from: response,
+  };
 }
 
 function BarIcon({ tab }: { tab: HomeTab }) {
@@ -160,26 +173,32 @@ function BottomBar({
  */
 export function Home() {
   const nav = useNavigator();
-  const [data, setData] = useState<HomeData>({ config: null, tabs: [] });
+  // The first frame already shows the tabs, and the first tab its stored page.
+  const [data, setData] = useState<HomeData>(currentHomeData);
   const [current, setCurrent] = useState(0);
   // The tabs already shown stay mounted, with their lists and scroll, when another tab is chosen.
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const lastBack = useRef<number | null>(null);
+  const currentData = useRef(data);
+  useEffect(() => {
+    currentData.current = data;
+  }, [data]);
 
   const loadData = useCallback(async () => {
     const response = ConfigResponse.getInstance();
-    let config = response.config ?? null;
-    let tabs: readonly HomeTab[] = [];
-    const bottom = response.bottom_btn ?? [];
-    if (bottom.length > 0) tabs = initBottomBar(bottom);
-    setData({ config, tabs });
-    if (config && bottom.length > 0) return;
+    let shown = currentData.current;
+    if (shown.from !== response) {
+      shown = currentHomeData();
+      setData(shown);
+    }
+    let { config, tabs } = shown;
+    if (config && (response.bottom_btn ?? []).length > 0) return;
     try {
       const fetched = await AppRepository.fetchConfig();
       config = fetched.config ?? null;
       const columns = fetched.bottom_btn ?? [];
       if (columns.length > 0) tabs = initBottomBar(columns);
-      setData({ config, tabs });
+      setData({ config, tabs, from: fetched });
     } catch (error) {
       LogManager.getInstance().logError('获取配置', error);
     }

@@ -77,6 +77,8 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
   const [phase, setPhase] = useState<Phase>('starting');
   const [config, setConfig] = useState<ConfigResponse | null>(null);
   const [countdown, setCountdown] = useState(0);
+  // A start with consent given never builds the consent dialog; once asked, it stays to fade out.
+  const [asked, setAsked] = useState(false);
   const alive = useRef(true);
   const started = useRef(false);
   const answered = useRef(false);
@@ -156,6 +158,7 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
     }
     const delay = setTimeout(() => {
       started.current = true;
+      setAsked(true);
       setPhase('asking');
     }, CONSENT_DELAY_MS);
     return () => clearTimeout(delay);
@@ -240,14 +243,16 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
           ) : null}
         </>
       ) : null}
-      <ConsentDialog
-        visible={phase === 'asking'}
-        userAgreementUrl={launchSettings.userAgreementUrl}
-        privacyPolicyUrl={launchSettings.privacyPolicyUrl}
-        onOpenAgreement={openAgreement}
-        onAgree={() => void agree()}
-        onRefuse={() => void refuse()}
-      />
+      {asked ? (
+        <ConsentDialog
+          visible={phase === 'asking'}
+          userAgreementUrl={launchSettings.userAgreementUrl}
+          privacyPolicyUrl={launchSettings.privacyPolicyUrl}
+          onOpenAgreement={openAgreement}
+          onAgree={() => void agree()}
+          onRefuse={() => void refuse()}
+        />
+      ) : null}
     </main>
   );
 }

@@ -25,15 +25,19 @@ export class StorageManager {
 
   private static async open(): Promise<void> {
     const prefs = preferences();
-    try {
-      await prefs.open();
+    // Both open at once: each may first have to fetch its platform code.
+    const opened = prefs.open().then(
+      () => true,
+      () => false,
+    );
+    const store = new KeyValueStore(documentFiles());
+    if (await opened) {
       StorageManager.prefs = prefs;
-    } catch {
+    } else {
       // Without the platform's store the prompts still work for this run, from memory.
       setPreferences(new MemoryPreferences());
       StorageManager.prefs = undefined;
     }
-    const store = new KeyValueStore(documentFiles());
     StorageManager.localStorage = store;
     await store.ready;
   }

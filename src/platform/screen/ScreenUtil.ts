@@ -20,12 +20,25 @@ interface ScreenSource {
 }
 
 class WindowScreen implements ScreenSource {
-  private last: ScreenSize = { width: 0, height: 0 };
+  private last: ScreenSize | null = null;
 
+  constructor() {
+    // Registered before any subscriber, so each subscriber reads the new size.
+    window.addEventListener('resize', () => this.read());
+  }
+
+  /**
+   * The size read at the last resize: reading the window's size while a render changes the page makes
+   * the browser lay the page out there and then, once for every reader.
+   */
   size(): ScreenSize {
+    return this.last ?? this.read();
+  }
+
+  private read(): ScreenSize {
     const width = window.innerWidth;
     const height = window.innerHeight;
-    if (width !== this.last.width || height !== this.last.height) this.last = { width, height };
+    if (width !== this.last?.width || height !== this.last.height) this.last = { width, height };
     return this.last;
   }
 

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../../base/utils/router/defineRoute';
-import { isLoadable } from '../../../platform/webview';
+import { isLoadable } from '../../../platform/webview/RemoteWebView';
 import { newsRouteArgs } from '../../routes/newsRouteArgs';
 
 /**
