@@ -225,7 +225,8 @@ describe('the posting form', () => {
     send();
     await waitFor(() => expect(toastTexts()).toContain('内容含有敏感词'));
     expect(screen.getByPlaceholderText('分享身边事，重要事情可@记者')).toHaveValue('井盖松了');
-    expect(document.querySelector('[role="progressbar"]')).toBeNull();
+    // The loading dialog's close is drawn on a later tick than the toast.
+    await waitFor(() => expect(document.querySelector('[role="progressbar"]')).toBeNull());
   });
 });
 
