@@ -6,6 +6,7 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
+    setupFiles: ['e2e/fileSetup.ts'],
     testTimeout: 60000,
     hookTimeout: 180000,
     fileParallelism: false,
