@@ -1,17 +1,11 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { isRequestCancelled } from '../../../base/http/Http';
+import { useEffect, useRef, useState } from 'react';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { AppBar } from '../../../base/widget/AppBar';
 import { Scaffold } from '../../../base/widget/Scaffold';
 import { WidgetExt } from '../../../base/widget/WidgetExt';
-import { CommentRepository } from '../../../comment/api/CommentRepository';
-import type { Comment } from '../../../comment/data/entity/Comment';
 import { NewsTopicCommentItem } from '../../../comment/items/NewsTopicCommentItem';
 import { CommentListEmpty } from '../../../comment/widgets/CommentListEmpty';
 import { useBackHandler, useNavigator } from '../../../platform/navigator';
-import backIcon from '../../assets/images/icon_back.svg';
 import { NewsRepository } from '../../api/NewsRepository';
 import { ConfigResponse } from '../../config/ConfigResponse';
 import type { NewsEntity } from '../../entity/NewsEntity';
@@ -20,13 +14,14 @@ import { fontSizeSetting } from '../../tools/FontSizeSetting';
 import { NewsConfig } from '../../tools/NewsConfig';
 import { NewsCell } from '../news/list/item/NewsCell';
 import launcherIcon from '../video/assets/ic_launcher.svg';
-import shareIcon from '../video/assets/icon_share.svg';
 import loadingPicture from '../video/assets/icon_web_loading.svg';
 import { NestedWebView } from '../web/NestedWebView';
 import { NestedWebViewController, WebViewStatus } from '../web/NestedWebViewController';
 import { renderArticleDocument } from '../web/articleDocument';
 import { NewsCommentBar } from './NewsCommentBar';
-import { likeNews, shareNews } from './newsActions';
+import { logFailure } from './newsActions';
+import { NewsInfoAppBar } from './NewsInfoAppBar';
+import { useNewsDetail } from './useNewsDetail';
 import './info.css';
 
 /** The reading-points timer's period. */
@@ -35,10 +30,6 @@ export const READING_TICK_MS = 30_000;
 /** The article's body size in em for a text-size step: 1.0, 1.2, 1.4 or 1.6; 1.0 for any other step. */
 export function webScaleOf(stepId: number): number {
   return FONT_SIZE_STEPS.find((step) => step.id === stepId)?.webScale ?? 1.0;
-}
-
-function logFailure(what: string, error: unknown) {
-  if (!isRequestCancelled(error)) LogManager.getInstance().logError(what, error);
 }
 
 export interface NewsTopicInfoProps {
@@ -52,22 +43,42 @@ export interface NewsTopicInfoProps {
  */
 export function NewsTopicInfo({ id, pushed, route }: NewsTopicInfoProps & RoutedProps<NewsEntity>) {
   const nav = useNavigator();
-  const [news, setNews] = useState<NewsEntity | null>(null);
   const [controller, setController] = useState<NestedWebViewController | null>(null);
-  const [related, setRelated] = useState<readonly NewsEntity[]>([]);
-  const [comments, setComments] = useState<readonly Comment[]>([]);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const newsRef = useRef<NewsEntity | null>(null);
   const controllerRef = useRef<NestedWebViewController | null>(null);
   const closeRef = useRef<() => boolean>(() => false);
-  const gone = useRef(false);
+  // The document is drawn with the text size the page opened with; later changes reach the view.
+  const [webScale] = useState(() => webScaleOf(FontSizeScaleProvider.getInstance().getId()));
+  const { news, currentNews, related, comments, like, share, addComment } = useNewsDetail(id, {
+    load: true,
+    recordLabel: '新闻详情',
+    ignoreEmptyComments: false,
+    fontSizeCallBack: fontSizeSetting,
+    onRecord: (record) => {
+      const made = new NestedWebViewController({
+        document: renderArticleDocument({
+          contentHtml: record.content_html ?? '',
+          webScale,
+          editor: record.news_editor,
+          copyright: NewsConfig.copyright,
+          sidePadding: false,
+        }),
+        navigator: nav,
+        // The view's text size starts at the scale the document was drawn with.
+        fontScale: webScale,
+        close: () => closeRef.current(),
+        embedded: !pushed,
+      });
+      controllerRef.current = made;
+      setController(made);
+    },
+  });
 
   const leave = () => {
     // The web view goes first, then the page closes with the record and its counters.
     controllerRef.current?.dispose();
     controllerRef.current = null;
     setController(null);
-    route.close(newsRef.current ?? undefined);
+    route.close(currentNews() ?? undefined);
   };
   useEffect(() => {
     closeRef.current = () => {
@@ -82,47 +93,9 @@ export function NewsTopicInfo({ id, pushed, route }: NewsTopicInfoProps & Routed
   });
 
   useEffect(() => {
-    gone.current = false;
     const provider = FontSizeScaleProvider.getInstance();
-    const webScale = webScaleOf(provider.getId());
-    NewsRepository.fetchNewsInfo(id).then(
-      (record) => {
-        if (gone.current) return;
-        const made = new NestedWebViewController({
-          document: renderArticleDocument({
-            contentHtml: record.content_html ?? '',
-            webScale,
-            editor: record.news_editor,
-            copyright: NewsConfig.copyright,
-            sidePadding: false,
-          }),
-          navigator: nav,
-          // The view's text size starts at the scale the document was drawn with.
-          fontScale: webScale,
-          close: () => closeRef.current(),
-          embedded: !pushed,
-        });
-        newsRef.current = record;
-        controllerRef.current = made;
-        setNews(record);
-        setController(made);
-      },
-      (error: unknown) => logFailure('新闻详情', error),
-    );
-    NewsRepository.fetchNewsRelateList(id).then(
-      (list) => {
-        if (!gone.current) setRelated(list);
-      },
-      (error: unknown) => logFailure('相关新闻', error),
-    );
-    CommentRepository.fetchCommentList(id).then(
-      (list) => {
-        if (!gone.current) setComments(list);
-      },
-      (error: unknown) => logFailure('评论列表', error),
-    );
     const timer = setInterval(() => {
-      const record = newsRef.current;
+      const record = currentNews();
       if (!record) return;
       clearInterval(timer);
       NewsRepository.readPoint(id, record.point_key ?? '').catch((error: unknown) =>
@@ -132,11 +105,10 @@ export function NewsTopicInfo({ id, pushed, route }: NewsTopicInfoProps & Routed
     const onScale = () => controllerRef.current?.setFontScale(webScaleOf(provider.getId()));
     provider.addListener(onScale);
     return () => {
-      gone.current = true;
       clearInterval(timer);
       provider.removeListener(onScale);
     };
-    // Once per opening: the page's id and navigator do not change while it is shown.
+    // Once per opening: the page's id does not change while it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -151,12 +123,6 @@ export function NewsTopicInfo({ id, pushed, route }: NewsTopicInfoProps & Routed
     return () => controller.removeListener(follow);
   }, [controller]);
   const completed = status === WebViewStatus.completed;
-  const rebuild = () => {
-    if (!gone.current) redraw();
-  };
-  const share = () => {
-    if (news) shareNews(news, rebuild, { fontSizeCallBack: fontSizeSetting });
-  };
   const grey = (news?.is_gray ?? 0) >= 1;
   const greyLauncher = grey && (ConfigResponse.getInstance().config?.is_gray ?? 0) >= 1;
 
@@ -243,34 +209,15 @@ export function NewsTopicInfo({ id, pushed, route }: NewsTopicInfoProps & Routed
     <Scaffold
       scroll={false}
       background="#FFFFFF"
-      appBar={
-        pushed ? (
-          <AppBar
-            onBack={leave}
-            backIcon={<img src={backIcon} alt="" width={9} height={18} />}
-            right={
-              <button
-                type="button"
-                aria-label="分享"
-                onClick={share}
-                style={{ minWidth: 44, minHeight: 44, border: 0, background: 'none' }}
-              >
-                <img src={shareIcon} alt="" width={18} height={18} />
-              </button>
-            }
-          />
-        ) : null
-      }
+      appBar={pushed ? <NewsInfoAppBar onBack={leave} onShare={share} /> : null}
       bottom={
         controller ? (
           <NewsCommentBar
             news={news}
             hint="说两句......"
-            onLike={() => {
-              if (news) void likeNews(news, rebuild);
-            }}
+            onLike={like}
             onShare={share}
-            onCommented={(comment) => setComments((held) => [comment, ...held])}
+            onCommented={addComment}
           />
         ) : null
       }

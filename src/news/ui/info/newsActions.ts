@@ -5,7 +5,11 @@ import { NewsRepository } from '../../api/NewsRepository';
 import type { NewsEntity } from '../../entity/NewsEntity';
 import { NewsShareUtil } from '../../tools/NewsShareUtil';
 
-function logFailure(what: string, error: unknown) {
+/**
+ * Logs a failed request of the news pages under `what`; a request cancelled because its page went is
+ * not a failure.
+ */
+export function logFailure(what: string, error: unknown): void {
   if (!isRequestCancelled(error)) LogManager.getInstance().logError(what, error);
 }
 

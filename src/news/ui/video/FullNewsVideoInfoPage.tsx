@@ -1,9 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { isRequestCancelled } from '../../../base/http/Http';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
 import { bus } from '../../../base/utils/EventBus';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import { Router } from '../../../base/utils/router/Router';
@@ -12,7 +10,7 @@ import { useBackHandler, useNavigator } from '../../../platform/navigator';
 import { NewsRepository } from '../../api/NewsRepository';
 import { NewsEntity } from '../../entity/NewsEntity';
 import { VIDEO_INFO_EVENT, VideoBusEvent } from '../../entity/VideoBusEvent';
-import { likeNews, shareNews } from '../info/newsActions';
+import { likeNews, logFailure, shareNews } from '../info/newsActions';
 import backWhite from './assets/icon_back_white.svg';
 import commentIcon from './assets/icon_small_video_comment.svg';
 import likedIcon from './assets/icon_small_video_like.svg';
@@ -43,10 +41,6 @@ const FOOTER_TEXT: Record<Footer, string | null> = {
   failed: '加载失败！点击重试！',
   noMore: '没有更多数据',
 };
-
-function logFailure(what: string, error: unknown) {
-  if (!isRequestCancelled(error)) LogManager.getInstance().logError(what, error);
-}
 
 function emitView(news: NewsEntity | undefined) {
   bus.emit(VIDEO_INFO_EVENT, new VideoBusEvent(news?.news_id ?? 0, false, true));

@@ -1,31 +1,19 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { isRequestCancelled } from '../../../base/http/Http';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { AppBar } from '../../../base/widget/AppBar';
 import { Scaffold } from '../../../base/widget/Scaffold';
-import { CommentRepository } from '../../../comment/api/CommentRepository';
-import type { Comment } from '../../../comment/data/entity/Comment';
 import { NewsCommentItem } from '../../../comment/items/NewsCommentItem';
 import { CommentListEmpty } from '../../../comment/widgets/CommentListEmpty';
 import { useBackHandler } from '../../../platform/navigator';
 import { VideoView } from '../../../platform/video';
-import backIcon from '../../assets/images/icon_back.svg';
-import { NewsRepository } from '../../api/NewsRepository';
 import type { NewsEntity } from '../../entity/NewsEntity';
 import { NewsCommentBar } from '../info/NewsCommentBar';
-import { likeNews, shareNews } from '../info/newsActions';
+import { NewsInfoAppBar } from '../info/NewsInfoAppBar';
+import { useNewsDetail } from '../info/useNewsDetail';
 import { NewsCell } from '../news/list/item/NewsCell';
 import { videoCover } from '../news/list/item/NewsCellVideo';
 import playIcon from './assets/icon_video_play.svg';
 import loadingPicture from './assets/icon_web_loading.svg';
-import shareIcon from './assets/icon_share.svg';
 import './video-pages.css';
-
-function logFailure(what: string, error: unknown) {
-  if (!isRequestCancelled(error)) LogManager.getInstance().logError(what, error);
-}
 
 export interface NewsVideoInfoPageProps {
   id: number;
@@ -38,53 +26,17 @@ export interface NewsVideoInfoPageProps {
  * player is released when the page goes.
  */
 export function NewsVideoInfoPage({ id, pushed, route }: NewsVideoInfoPageProps & RoutedProps<NewsEntity>) {
-  const [news, setNews] = useState<NewsEntity | null>(null);
-  const [related, setRelated] = useState<readonly NewsEntity[]>([]);
-  const [comments, setComments] = useState<readonly Comment[]>([]);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const gone = useRef(false);
-  const newsRef = useRef<NewsEntity | null>(null);
-
-  useEffect(() => {
-    gone.current = false;
-    if (id > 0) {
-      NewsRepository.fetchNewsInfo(id).then(
-        (record) => {
-          if (gone.current) return;
-          newsRef.current = record;
-          setNews(record);
-        },
-        (error: unknown) => logFailure('视频详情', error),
-      );
-      NewsRepository.fetchNewsRelateList(id).then(
-        (list) => {
-          if (!gone.current) setRelated(list);
-        },
-        (error: unknown) => logFailure('相关新闻', error),
-      );
-      CommentRepository.fetchCommentList(id).then(
-        (list) => {
-          if (!gone.current && list.length > 0) setComments(list);
-        },
-        (error: unknown) => logFailure('评论列表', error),
-      );
-    }
-    return () => {
-      gone.current = true;
-    };
-  }, [id]);
+  const { news, currentNews, related, comments, like, share, addComment } = useNewsDetail(id, {
+    load: id > 0,
+    recordLabel: '视频详情',
+    ignoreEmptyComments: true,
+  });
 
   useBackHandler(() => {
-    route.close(newsRef.current ?? undefined);
+    route.close(currentNews() ?? undefined);
     return true;
   });
 
-  const rebuild = () => {
-    if (!gone.current) redraw();
-  };
-  const share = () => {
-    if (news) shareNews(news, rebuild);
-  };
   const width = '100%';
   const body = !news ? (
     <div className="news-info-loading">
@@ -143,39 +95,13 @@ export function NewsVideoInfoPage({ id, pushed, route }: NewsVideoInfoPageProps 
     </div>
   );
   const bar = (
-    <NewsCommentBar
-      news={news}
-      hint="说两句..."
-      onLike={() => {
-        if (news) void likeNews(news, rebuild);
-      }}
-      onShare={share}
-      onCommented={(comment) => setComments((held) => [comment, ...held])}
-    />
+    <NewsCommentBar news={news} hint="说两句..." onLike={like} onShare={share} onCommented={addComment} />
   );
   return (
     <Scaffold
       scroll={false}
       background="#FFFFFF"
-      appBar={
-        pushed ? (
-          <AppBar
-            shadow={false}
-            onBack={() => route.close()}
-            backIcon={<img src={backIcon} alt="" width={9} height={18} />}
-            right={
-              <button
-                type="button"
-                aria-label="分享"
-                onClick={share}
-                style={{ minWidth: 44, minHeight: 44, border: 0, background: 'none' }}
-              >
-                <img src={shareIcon} alt="" width={18} height={18} />
-              </button>
-            }
-          />
-        ) : null
-      }
+      appBar={pushed ? <NewsInfoAppBar shadow={false} onBack={() => route.close()} onShare={share} /> : null}
       bottom={bar}
     >
       {body}

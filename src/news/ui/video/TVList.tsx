@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isRequestCancelled } from '../../../base/http/Http';
 import { useRequestSignal } from '../../../base/http/useRequestSignal';
 import { ImageTool } from '../../../base/utils/ImageTool';
 import { LogManager } from '../../../base/utils/log/LogManager';
@@ -12,15 +11,12 @@ import { NewsRepository } from '../../api/NewsRepository';
 import type { ColumnEntity, NewsEntity } from '../../entity/NewsEntity';
 import { OpenTypeTools } from '../../tools/OpenTypeTools';
 import { ListSlider } from '../news/list/components/ListSlider';
+import { logFailure } from '../info/newsActions';
 import { filterText, layoutWidth } from '../news/list/item/cellLayout';
 
 interface Station {
   readonly column: ColumnEntity;
   readonly news: readonly NewsEntity[];
-}
-
-function logFailure(what: string, error: unknown) {
-  if (!isRequestCancelled(error)) LogManager.getInstance().logError(what, error);
 }
 
 /**

@@ -1,0 +1,127 @@
+import { act, renderHook, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithNavigator } from '../../../test/renderWithNavigator';
+import { CommentRepository } from '../../../comment/api/CommentRepository';
+import { Comment } from '../../../comment/data/entity/Comment';
+import { NewsRepository } from '../../api/NewsRepository';
+import { NewsEntity } from '../../entity/NewsEntity';
+import { newsVideoInfoRoute } from '../video/videoRoutes';
+import { newsTopicInfoRoute } from './newsTopicInfoRoute';
+import { useNewsDetail, type NewsDetailOptions } from './useNewsDetail';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+interface Answers {
+  record: (value: NewsEntity) => void;
+  related: (value: NewsEntity[]) => void;
+  comments: (value: Comment[]) => void;
+}
+
+/** The three requests of a detail page, each answered when the test says so. */
+function heldRequests() {
+  const answers: Answers = { record: () => undefined, related: () => undefined, comments: () => undefined };
+  const record = vi
+    .spyOn(NewsRepository, 'fetchNewsInfo')
+    .mockReturnValue(new Promise((resolve) => (answers.record = resolve)));
+  const related = vi
+    .spyOn(NewsRepository, 'fetchNewsRelateList')
+    .mockReturnValue(new Promise((resolve) => (answers.related = resolve)));
+  const comments = vi
+    .spyOn(CommentRepository, 'fetchCommentList')
+    .mockReturnValue(new Promise((resolve) => (answers.comments = resolve)));
+  return { answers, requests: { record, related, comments } };
+}
+
+const options = (more: Partial<NewsDetailOptions> = {}): NewsDetailOptions => ({
+  load: true,
+  recordLabel: '新闻详情',
+  ignoreEmptyComments: false,
+  ...more,
+});
+
+const posted = () => Comment.fromJson({ comment_id: 5, content: '写得好' });
+
+describe('useNewsDetail', () => {
+  it('requests the record, related news and comments of the id together, and hands the record over first', async () => {
+    const { answers, requests } = heldRequests();
+    const onRecord = vi.fn();
+    const { result } = renderHook(() => useNewsDetail(31, options({ onRecord })));
+    expect(requests.record).toHaveBeenCalledWith(31);
+    expect(requests.related).toHaveBeenCalledWith(31);
+    expect(requests.comments).toHaveBeenCalledWith(31);
+
+    const record = NewsEntity.fromJson({ news_id: 31, title: '渡船' });
+    await act(async () => {
+      answers.record(record);
+      answers.related([NewsEntity.fromJson({ news_id: 32 })]);
+      await Promise.resolve();
+    });
+    expect(onRecord).toHaveBeenCalledWith(record);
+    expect(result.current.news).toBe(record);
+    expect(result.current.currentNews()).toBe(record);
+    expect(result.current.related.map((item) => item.news_id)).toEqual([32]);
+  });
+
+  it.each([
+    { ignoreEmptyComments: true, left: [5] },
+    { ignoreEmptyComments: false, left: [] },
+  ])(
+    'an empty first page of comments with ignoreEmptyComments $ignoreEmptyComments leaves $left',
+    async ({ ignoreEmptyComments, left }) => {
+      const { answers } = heldRequests();
+      const { result } = renderHook(() => useNewsDetail(31, options({ ignoreEmptyComments })));
+      act(() => result.current.addComment(posted()));
+      await act(async () => {
+        answers.comments([]);
+        await Promise.resolve();
+      });
+      expect(result.current.comments.map((comment) => comment.comment_id)).toEqual(left);
+    },
+  );
+
+  it('requests nothing when told not to load', () => {
+    const { requests } = heldRequests();
+    const { result } = renderHook(() => useNewsDetail(0, options({ load: false })));
+    expect(requests.record).not.toHaveBeenCalled();
+    expect(requests.related).not.toHaveBeenCalled();
+    expect(requests.comments).not.toHaveBeenCalled();
+    expect(result.current.news).toBeNull();
+  });
+
+  it('ignores answers that come after the page has gone', async () => {
+    const { answers } = heldRequests();
+    const onRecord = vi.fn();
+    const { unmount } = renderHook(() => useNewsDetail(31, options({ onRecord })));
+    unmount();
+    await act(async () => {
+      answers.record(NewsEntity.fromJson({ news_id: 31 }));
+      await Promise.resolve();
+    });
+    expect(onRecord).not.toHaveBeenCalled();
+  });
+});
+
+describe('the detail pages opened with id 0', () => {
+  it.each([
+    {
+      page: 'the video page',
+      open: () => newsVideoInfoRoute.page({ id: 0, pushed: true }),
+      requested: false,
+      what: 'sends no request',
+    },
+    {
+      page: 'the module article page',
+      open: () => newsTopicInfoRoute.page({ id: 0, pushed: true, news: null }),
+      requested: true,
+      what: 'requests news 0',
+    },
+  ])('$page $what', async ({ open, requested }) => {
+    const { requests } = heldRequests();
+    renderWithNavigator(open());
+    expect(await screen.findByLabelText('返回')).toBeVisible();
+    expect(requests.record.mock.calls).toEqual(requested ? [[0]] : []);
+    expect(requests.comments.mock.calls.length).toBe(requested ? 1 : 0);
+  });
+});

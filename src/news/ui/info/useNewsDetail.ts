@@ -1,0 +1,103 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { CommentRepository } from '../../../comment/api/CommentRepository';
+import type { Comment } from '../../../comment/data/entity/Comment';
+import { NewsRepository } from '../../api/NewsRepository';
+import type { NewsEntity } from '../../entity/NewsEntity';
+import { likeNews, logFailure, shareNews } from './newsActions';
+
+export interface NewsDetailOptions {
+  /** False: nothing is requested, and the page waits for a record for good. */
+  readonly load: boolean;
+  /** What a failed record request is logged as. */
+  readonly recordLabel: string;
+  /** True: an empty first page of comments leaves the comments held as they are. */
+  readonly ignoreEmptyComments: boolean;
+  /** The share sheet's text-size action, for a page that offers one. */
+  readonly fontSizeCallBack?: () => void;
+  /**
+   * Runs when the record arrives while the page is shown, just before the page holds it; what it
+   * sets is drawn in the same frame as the record.
+   */
+  readonly onRecord?: (record: NewsEntity) => void;
+}
+
+export interface NewsDetail {
+  /** The fetched record; none until it arrives. */
+  readonly news: NewsEntity | null;
+  /** The record at this moment, for handlers that outlive a render (leaving, timers). */
+  readonly currentNews: () => NewsEntity | null;
+  readonly related: readonly NewsEntity[];
+  readonly comments: readonly Comment[];
+  /** Likes the record (once it is there) and redraws the page with its counters. */
+  readonly like: () => void;
+  /** Opens the share sheet for the record (once it is there); a collect redraws the page. */
+  readonly share: () => void;
+  /** Puts a comment the server stored first in the list. */
+  readonly addComment: (comment: Comment) => void;
+}
+
+/**
+ * What a news detail page loads and does around its record: the record, the related news and the
+ * first page of comments, requested together as the page opens; like and share on the record, which
+ * change its counters in place and redraw the page. Answers that come after the page has gone change
+ * nothing.
+ */
+export function useNewsDetail(id: number, options: NewsDetailOptions): NewsDetail {
+  const [news, setNews] = useState<NewsEntity | null>(null);
+  const [related, setRelated] = useState<readonly NewsEntity[]>([]);
+  const [comments, setComments] = useState<readonly Comment[]>([]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const newsRef = useRef<NewsEntity | null>(null);
+  const gone = useRef(false);
+
+  useEffect(() => {
+    gone.current = false;
+    const { load, recordLabel, ignoreEmptyComments, onRecord } = options;
+    if (load) {
+      NewsRepository.fetchNewsInfo(id).then(
+        (record) => {
+          if (gone.current) return;
+          onRecord?.(record);
+          newsRef.current = record;
+          setNews(record);
+        },
+        (error: unknown) => logFailure(recordLabel, error),
+      );
+      NewsRepository.fetchNewsRelateList(id).then(
+        (list) => {
+          if (!gone.current) setRelated(list);
+        },
+        (error: unknown) => logFailure('相关新闻', error),
+      );
+      CommentRepository.fetchCommentList(id).then(
+        (list) => {
+          if (!gone.current && (list.length > 0 || !ignoreEmptyComments)) setComments(list);
+        },
+        (error: unknown) => logFailure('评论列表', error),
+      );
+    }
+    return () => {
+      gone.current = true;
+    };
+    // Once per opening: a page's id does not change while it is shown, and the options are those
+    // it opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+
+  const rebuild = () => {
+    if (!gone.current) redraw();
+  };
+  return {
+    news,
+    currentNews: () => newsRef.current,
+    related,
+    comments,
+    like: () => {
+      if (news) void likeNews(news, rebuild);
+    },
+    share: () => {
+      if (news) shareNews(news, rebuild, { fontSizeCallBack: options.fontSizeCallBack });
+    },
+    addComment: (comment) => setComments((held) => [comment, ...held]),
+  };
+}
