@@ -24,7 +24,7 @@ function page(name: string): string {
 function webSdk(): string {
   const root = resolve(devRoot, '..', 'src');
   return [
-    'platform/webview/remoteAgent.js',
+    'platform/webview/webViewAgent.js',
     'news/utils/bridge/jkEventHandler.js',
     'news/ui/web/webInfoPage.js',
   ]

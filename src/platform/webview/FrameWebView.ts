@@ -1,4 +1,4 @@
-import agentUrl from './frameAgent.js?url&no-inline';
+import agentUrl from './webViewAgent.js?url&no-inline';
 import type { WebViewController, WebViewEvents } from './WebView';
 
 /**

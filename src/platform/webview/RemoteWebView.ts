@@ -76,7 +76,7 @@ function readAgentMessage(data: unknown): AgentMessage | null {
 }
 
 /**
- * Hosts a web address in a sandboxed iframe and talks to the page's agent (remoteAgent.js) by
+ * Hosts a web address in a sandboxed iframe and talks to the page's agent (webViewAgent.js) by
  * window messages. A message counts only when its source is this host's own frame window (never a
  * frame nested in it, never another window) and it carries the token of the document now running;
  * the browser-given origin of that document's first message is its origin. Scripts go back only to

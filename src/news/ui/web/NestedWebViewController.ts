@@ -1,20 +1,24 @@
-import { Dialog } from 'antd-mobile';
 import { LOGIN_TOKEN } from '../../../base/storage/keys';
 import { StorageManager } from '../../../base/storage/StorageManager';
 import { LogManager } from '../../../base/utils/log/LogManager';
-import { PlatformUtils } from '../../../base/utils/PlatformUtils';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import { Router } from '../../../base/utils/router/Router';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import type { NavigatorHandle } from '../../../platform/navigator';
-import { ChangeNotifier } from '../../../platform/notifier/ChangeNotifier';
-import { urlLauncher, type WebViewController } from '../../../platform/webview';
+import type { WebViewController } from '../../../platform/webview';
 import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { PhotoEntity } from '../../entity/PhotoEntity';
 import { jsonConvert } from '../../json/jsonConvert';
 import { fontSizeSetting } from '../../tools/FontSizeSetting';
-import { JsBridge } from '../../utils/bridge/JsBridge';
 import { scaleText } from './articleDocument';
+import {
+  answer,
+  errorText,
+  readOpenPage,
+  readShare,
+  WebBridgeHost,
+  type WebBridgeServices,
+} from './WebBridgeHost';
 import nestedWebViewUrl from './nestedWebView.js?url&no-inline';
 
 /** The article web view's load state. */
@@ -42,17 +46,13 @@ export interface WebShare {
 }
 
 /** App services the handlers need, handed in by the article page. */
-export interface NestedWebViewServices {
+export interface NestedWebViewServices extends WebBridgeServices {
   /** The web bridge's share sheet; without it a "share" call shows nothing. */
   showNewShareView?: (share: WebShare) => void;
   /** The photo viewer, at the tapped photo's position; by default "/images_browse" opens. */
   openPhotoViewer?: (photos: PhotoEntity[], position: string) => void;
-  /** The sign-in page; by default "/login" opens. */
-  openLogin?: () => void;
   /** The text-size sheet; by default `fontSizeSetting`. */
   openFontSizeSetting?: () => void;
-  /** Asks before an address goes to another application; by default a dialog. */
-  confirmExternalOpen?: (url: string) => Promise<boolean>;
 }
 
 export interface NestedWebViewOptions {
@@ -70,45 +70,6 @@ export interface NestedWebViewOptions {
   appStoreHost?: string;
 }
 
-type Answer = { status: 0 | 1; msg: string; data: unknown };
-
-function answer(status: 0 | 1, msg: string, data: unknown = {}): Answer {
-  return { status, msg, data };
-}
-
-/** Schemes never handed to another application: they would run or read something here. */
-const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'file:', 'blob:', 'about:', 'vbscript:']);
-
-function externalAddress(text: string): URL | null {
-  try {
-    const url = new URL(text);
-    return REFUSED_SCHEMES.has(url.protocol.toLowerCase()) ? null : url;
-  } catch {
-    return null;
-  }
-}
-
-function isWebScheme(url: URL): boolean {
-  const scheme = url.protocol.toLowerCase();
-  return scheme === 'http:' || scheme === 'https:';
-}
-
-function defaultConfirm(url: string): Promise<boolean> {
-  return Dialog.confirm({ content: `是否打开外部应用？\n${url}`, confirmText: '打开', cancelText: '取消' });
-}
-
-function textOf(record: Record<string, unknown>, key: string): string | null {
-  const value = record[key];
-  return typeof value === 'string' ? value : null;
-}
-
-function parseObject(data: string): Record<string, unknown> | null {
-  const value: unknown = JSON.parse(data);
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
 /** A real number written as text ("1234", "812.5"); null for anything else. */
 function parseReal(text: string): number | null {
   if (text.trim() === '') return null;
@@ -121,20 +82,16 @@ function parseReal(text: string): number | null {
  * the document reports (the page gives the view exactly that height), the load state and progress,
  * the body's text size, image taps and the navigation policy.
  */
-export class NestedWebViewController extends ChangeNotifier {
-  readonly bridge = new JsBridge();
+export class NestedWebViewController extends WebBridgeHost<NestedWebViewServices> {
   readonly document: string;
   contentHeight = 1.0;
   status: WebViewStatus = WebViewStatus.loading;
   progress = 0;
   private scale: number;
   private controller: WebViewController | null = null;
-  private handlersRegistered = false;
-  private readonly loginListeners = new Set<() => void>();
-  private disposed = false;
 
   constructor(private readonly options: NestedWebViewOptions) {
-    super();
+    super(options.navigator, options.services ?? {});
     this.document = options.document;
     this.scale = options.fontScale;
   }
@@ -143,19 +100,11 @@ export class NestedWebViewController extends ChangeNotifier {
     return this.scale;
   }
 
-  private get services(): NestedWebViewServices {
-    return this.options.services ?? {};
-  }
-
   // ---- the view's callbacks ----
 
   onWebViewCreated(controller: WebViewController): void {
     this.controller = controller;
-    this.bridge.loadJs(controller);
-    if (!this.handlersRegistered) {
-      this.handlersRegistered = true;
-      this.registerHandlers();
-    }
+    this.connect(controller);
     void this.bridge.evaluateJavascript(IN_APP_SCRIPT);
     controller.injectScript(nestedWebViewUrl);
   }
@@ -184,14 +133,7 @@ export class NestedWebViewController extends ChangeNotifier {
 
   /** The navigation policy: the article never leaves its document. */
   async shouldOverrideUrlLoading(url: string): Promise<'allow' | 'cancel'> {
-    if (url.startsWith('jsbridge')) {
-      try {
-        this.bridge.handlerReturnData(url);
-      } catch (error) {
-        LogManager.getInstance().logError('JSSDK handlerReturnData', error);
-      }
-      return 'allow';
-    }
+    if (this.takeBridgeAddress(url)) return 'allow';
     const appStoreHost = this.options.appStoreHost ?? APP_STORE_HOST;
     if (url.startsWith('http') && !url.includes(appStoreHost)) {
       void Router.openPage(this.options.navigator, 60, { openValue: url }).catch(() => undefined);
@@ -222,13 +164,6 @@ export class NestedWebViewController extends ChangeNotifier {
     this.bridge.init();
     void this.bridge.evaluateJavascript(IN_APP_SCRIPT);
     controller.injectScript(nestedWebViewUrl);
-  }
-
-  /** The host page has gone: waiting sign-in answers are dropped. */
-  dispose(): void {
-    this.disposed = true;
-    for (const listener of this.loginListeners) UserInfoModel.instance.removeListener(listener);
-    this.loginListeners.clear();
   }
 
   // ---- internals ----
@@ -269,19 +204,6 @@ export class NestedWebViewController extends ChangeNotifier {
     open(photos, position ?? '0');
   }
 
-  /** Offers an address to another application; true when one opened it. */
-  private async openElsewhere(text: string): Promise<boolean> {
-    const url = externalAddress(text);
-    if (!url) return false;
-    const launcher = urlLauncher();
-    if (!(await launcher.canLaunch(url.href))) return false;
-    if (!isWebScheme(url)) {
-      const confirm = this.services.confirmExternalOpen ?? defaultConfirm;
-      if (!(await confirm(url.href))) return false;
-    }
-    return launcher.launch(url.href);
-  }
-
   /** The signed-in record with the stored token, as the user module writes it; null when signed out. */
   private signedInRecord(): unknown {
     const user = UserInfoModel.instance.userInfo;
@@ -290,9 +212,9 @@ export class NestedWebViewController extends ChangeNotifier {
     return user.toJson();
   }
 
-  private registerHandlers(): void {
+  protected registerHandlers(): void {
     const bridge = this.bridge;
-    const nav = this.options.navigator;
+    const nav = this.navigator;
 
     bridge.registerHandler('getUserInfo', (_data, respond) => {
       const record = this.signedInRecord();
@@ -301,19 +223,12 @@ export class NestedWebViewController extends ChangeNotifier {
 
     bridge.registerHandler('login', (_data, respond) => {
       if (this.disposed) return;
-      // one answer per call, to the document that asked, and none once the page has gone
-      const listener = (): void => {
-        UserInfoModel.instance.removeListener(listener);
-        this.loginListeners.delete(listener);
+      // one answer per call, at the first change of the user, and none once the page has gone
+      this.signInThen(() => {
         const record = this.signedInRecord();
         respond(record ? answer(1, '获取用户信息成功', record) : answer(0, '登录失败'));
-      };
-      this.loginListeners.add(listener);
-      UserInfoModel.instance.addListener(listener);
-      const openLogin =
-        this.services.openLogin ??
-        (() => void Router.push(nav, '/login', new RouteArgs({ pushed: true })).catch(() => undefined));
-      openLogin();
+        return true;
+      });
     });
 
     bridge.registerHandler('bind', (_data, respond) => {
@@ -329,11 +244,7 @@ export class NestedWebViewController extends ChangeNotifier {
 
     bridge.registerHandler('openPage', (data, respond) => {
       try {
-        const request = parseObject(data);
-        const openType = request?.openType;
-        if (typeof openType !== 'number' || !Number.isInteger(openType))
-          throw new TypeError('"openType" is not an integer');
-        const openValue = textOf(request ?? {}, 'var');
+        const { openType, openValue } = readOpenPage(data);
         Router.openPage(nav, openType, { openValue }).catch((error: unknown) => {
           LogManager.getInstance().logError('JSSDK openPage', error);
         });
@@ -345,44 +256,29 @@ export class NestedWebViewController extends ChangeNotifier {
     });
 
     bridge.registerHandler('share', (data) => {
-      const request = parseObject(data) ?? {};
       this.services.showNewShareView?.({
-        desc: textOf(request, 'desc') ?? '',
-        image: textOf(request, 'image'),
-        title: textOf(request, 'title') ?? '',
-        url: textOf(request, 'url') ?? '',
+        ...readShare(data),
         onFontSize: this.services.openFontSizeSetting ?? fontSizeSetting,
         onReload: () => this.reload(),
       });
     });
 
-    bridge.registerHandler('getVersion', (_data, respond) => {
-      PlatformUtils.getAppVersion().then(
-        (version) => respond(answer(1, '获取成功', version)),
-        () => respond(answer(0, '获取失败')),
-      );
-    });
+    bridge.registerHandler(
+      'getVersion',
+      this.getVersionHandler(() => answer(0, '获取失败')),
+    );
 
-    bridge.registerHandler('openBrowser', (data, respond) => {
-      const address: unknown = JSON.parse(data);
-      if (typeof address !== 'string') {
-        respond(answer(0, '打开失败'));
-        return;
-      }
-      this.openElsewhere(address).then(
-        (opened) => {
-          if (!opened) respond(answer(0, '打开失败'));
-        },
-        (error: unknown) => respond(error instanceof Error ? error.message : String(error)),
-      );
-    });
+    bridge.registerHandler('openBrowser', this.openBrowserHandler(errorText));
 
-    bridge.registerHandler('close', (_data, respond) => {
-      // a page embedded as a tab is not this page's to close
-      if (this.options.embedded) return;
-      this.options.close();
-      respond(answer(1, '关闭成功'));
-    });
+    bridge.registerHandler(
+      'close',
+      this.closeHandler(() => {
+        // a page embedded as a tab is not this page's to close
+        if (this.options.embedded) return false;
+        this.options.close();
+        return true;
+      }),
+    );
 
     bridge.registerHandler('hideTitleBar', (_data, respond) => {
       respond(answer(1, '隐藏成功'));

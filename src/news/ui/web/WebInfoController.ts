@@ -4,19 +4,25 @@ import { StorageManager } from '../../../base/storage/StorageManager';
 import { settings, type Settings } from '../../../base/settings';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import { PermissionUtil } from '../../../base/utils/PermissionUtil';
-import { PlatformUtils } from '../../../base/utils/PlatformUtils';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import { ShareUtil, type ShareViewOptions } from '../../../base/utils/share/ShareUtil';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import type { NavigatorHandle } from '../../../platform/navigator';
-import { ChangeNotifier } from '../../../platform/notifier/ChangeNotifier';
 import { imagePicker } from '../../../platform/picker';
-import { isLoadable, photoAlbum, urlLauncher, type WebViewController } from '../../../platform/webview';
+import { isLoadable, photoAlbum, type WebViewController } from '../../../platform/webview';
 import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import type { WebShareMap } from '../../routes/newsRouteArgs';
 import { OpenTypeTools } from '../../tools/OpenTypeTools';
-import { JsBridge, type BridgeCall, type Responder } from '../../utils/bridge/JsBridge';
+import type { BridgeCall, Responder } from '../../utils/bridge/JsBridge';
+import {
+  answer,
+  failure,
+  parseObject,
+  readOpenPage,
+  readShare,
+  textOf,
+  WebBridgeHost,
+  type WebBridgeServices,
+} from './WebBridgeHost';
 
 /** What the page needs of its web view beyond the bridge's controller. */
 export interface WebInfoView extends WebViewController {
@@ -31,11 +37,8 @@ export interface WebInfoView extends WebViewController {
 }
 
 /** App services the page's handlers use; tests put their own in place. */
-export interface WebInfoServices {
-  openLogin?: () => void;
+export interface WebInfoServices extends WebBridgeServices {
   showShareView?: (options: ShareViewOptions) => void;
-  /** Asks before an address goes to another application; by default a dialog. */
-  confirmExternalOpen?: (url: string) => Promise<boolean>;
   /** How long the page's share data is waited for, in milliseconds. */
   pageInfoTimeout?: number;
 }
@@ -51,17 +54,6 @@ export interface WebInfoOptions {
   close: () => boolean;
   services?: WebInfoServices;
   settings?: Pick<Settings, 'ownWebHosts' | 'ownWebOrigins' | 'appStoreHost' | 'defaultShareImage'>;
-}
-
-type Answer = { status: 0 | 1; msg: string; data: unknown };
-
-function answer(status: 0 | 1, msg: string, data: unknown = {}): Answer {
-  return { status, msg, data };
-}
-
-/** The failure handed to a responder: its message, in the answer's usual form. */
-function failure(error: unknown): Answer {
-  return answer(0, error instanceof Error ? error.message : String(error));
 }
 
 /**
@@ -86,34 +78,6 @@ export function isOwnWebOrigin(
     url.origin === origin &&
     ownWebHosts.includes(url.hostname.toLowerCase())
   );
-}
-
-/** Schemes never handed to another application: they would run or read something here. */
-const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'file:', 'blob:', 'about:', 'vbscript:']);
-
-function externalAddress(text: string): URL | null {
-  try {
-    const url = new URL(text);
-    return REFUSED_SCHEMES.has(url.protocol.toLowerCase()) ? null : url;
-  } catch {
-    return null;
-  }
-}
-
-function defaultConfirm(url: string): Promise<boolean> {
-  return Dialog.confirm({ content: `是否打开外部应用？\n${url}`, confirmText: '打开', cancelText: '取消' });
-}
-
-function parseObject(data: string): Record<string, unknown> | null {
-  const value: unknown = JSON.parse(data);
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-function textOf(record: Record<string, unknown>, key: string): string | null {
-  const value = record[key];
-  return typeof value === 'string' ? value : null;
 }
 
 /** What the page's helper tells about the document when asked for share data. */
@@ -175,8 +139,7 @@ let pageInfoRequests = 0;
  * the bars, sharing and saving a long-pressed picture. The signed-in user's record and token go only to
  * the running document of an own web origin, checked when the answer is sent.
  */
-export class WebInfoController extends ChangeNotifier {
-  readonly bridge = new JsBridge();
+export class WebInfoController extends WebBridgeHost<WebInfoServices> {
   titleBarShown: boolean;
   bottomBarShown: boolean;
   /** False once the page is closing: the web view goes away before the route is popped. */
@@ -189,13 +152,10 @@ export class WebInfoController extends ChangeNotifier {
   canGoForward = false;
   private pickerRequest: Record<string, unknown> | null = null;
   private view: WebInfoView | null = null;
-  private handlersRegistered = false;
-  private disposed = false;
-  private readonly loginListeners = new Set<() => void>();
   private readonly pageInfoWaits = new Map<string, (info: PageInfo | null) => void>();
 
   constructor(private readonly options: WebInfoOptions) {
-    super();
+    super(options.navigator, options.services ?? {});
     this.titleBarShown = options.pushed;
     this.bottomBarShown = options.pushed;
     this.initialTitle = options.share?.title ?? '';
@@ -212,10 +172,6 @@ export class WebInfoController extends ChangeNotifier {
     return this.options.url;
   }
 
-  private get services(): WebInfoServices {
-    return this.options.services ?? {};
-  }
-
   private get config() {
     return this.options.settings ?? settings();
   }
@@ -224,11 +180,7 @@ export class WebInfoController extends ChangeNotifier {
 
   onWebViewCreated(view: WebInfoView): void {
     this.view = view;
-    this.bridge.loadJs(view);
-    if (!this.handlersRegistered) {
-      this.handlersRegistered = true;
-      this.registerHandlers();
-    }
+    this.connect(view);
   }
 
   onPageFinished(): void {
@@ -251,14 +203,7 @@ export class WebInfoController extends ChangeNotifier {
 
   /** The navigation policy for every address a document asks for. */
   async onNavigation(url: string): Promise<void> {
-    if (url.startsWith('jsbridge')) {
-      try {
-        this.bridge.handlerReturnData(url);
-      } catch (error) {
-        LogManager.getInstance().logError('JSSDK handlerReturnData', error);
-      }
-      return;
-    }
+    if (this.takeBridgeAddress(url)) return;
     if (isLoadable(url) && !url.includes(this.config.appStoreHost)) {
       this.view?.loadUrl(url);
       return;
@@ -364,10 +309,8 @@ export class WebInfoController extends ChangeNotifier {
   }
 
   /** The page has gone: waiting sign-in answers and share requests are dropped. */
-  dispose(): void {
-    this.disposed = true;
-    for (const listener of this.loginListeners) UserInfoModel.instance.removeListener(listener);
-    this.loginListeners.clear();
+  override dispose(): void {
+    super.dispose();
     for (const wait of this.pageInfoWaits.values()) wait(null);
     this.pageInfoWaits.clear();
   }
@@ -461,20 +404,6 @@ export class WebInfoController extends ChangeNotifier {
     });
   }
 
-  /** Offers an address to another application; true when one opened it. */
-  private async openElsewhere(text: string): Promise<boolean> {
-    const url = externalAddress(text);
-    if (!url) return false;
-    const launcher = urlLauncher();
-    if (!(await launcher.canLaunch(url.href))) return false;
-    const scheme = url.protocol.toLowerCase();
-    if (scheme !== 'http:' && scheme !== 'https:') {
-      const confirm = this.services.confirmExternalOpen ?? defaultConfirm;
-      if (!(await confirm(url.href))) return false;
-    }
-    return launcher.launch(url.href);
-  }
-
   /** The user record the page may have: the stored sign-in, with its token. */
   private storedUser(): Record<string, unknown> | null {
     const record = StorageManager.get(LOGIN_INFO);
@@ -492,9 +421,9 @@ export class WebInfoController extends ChangeNotifier {
     };
   }
 
-  private registerHandlers(): void {
+  protected registerHandlers(): void {
     const bridge = this.bridge;
-    const nav = this.options.navigator;
+    const nav = this.navigator;
     const onScreen = (): boolean => !this.disposed;
 
     bridge.registerHandler('getUserInfo', (_data, respond, call) => {
@@ -505,22 +434,14 @@ export class WebInfoController extends ChangeNotifier {
     bridge.registerHandler('login', (_data, respond, call) => {
       if (this.disposed || !this.isOwnDocument(call)) return;
       this.waitForSignIn(respond, call);
-      const openLogin =
-        this.services.openLogin ??
-        (() => void Router.push(nav, '/login', new RouteArgs({ pushed: true })).catch(() => undefined));
-      openLogin();
     });
 
     bridge.registerHandler('bind', () => undefined);
 
     bridge.registerHandler('openPage', (data, respond) => {
       try {
-        const request = parseObject(data);
-        const openType = request?.openType;
-        if (typeof openType !== 'number' || !Number.isInteger(openType))
-          throw new TypeError('"openType" is not an integer');
-        const openValue = textOf(request ?? {}, 'var') ?? '';
-        const opened = OpenTypeTools.openPage(nav, openType, openValue, { id: 0 });
+        const { openType, openValue } = readOpenPage(data);
+        const opened = OpenTypeTools.openPage(nav, openType, openValue ?? '', { id: 0 });
         opened?.catch((error: unknown) => {
           respond(failure(error));
         });
@@ -530,42 +451,23 @@ export class WebInfoController extends ChangeNotifier {
     });
 
     bridge.registerHandler('share', (data) => {
-      const request = parseObject(data) ?? {};
-      this.showShareView({
-        desc: textOf(request, 'desc') ?? '',
-        imageUrl: textOf(request, 'image') ?? '',
-        title: textOf(request, 'title') ?? '',
-        url: textOf(request, 'url') ?? '',
-      });
+      const { desc, image, title, url } = readShare(data);
+      this.showShareView({ desc, imageUrl: image ?? '', title, url });
     });
 
-    bridge.registerHandler('getVersion', (_data, respond) => {
-      PlatformUtils.getAppVersion().then(
-        (version) => respond(answer(1, '获取成功', version)),
-        (error: unknown) => respond(failure(error)),
-      );
-    });
+    bridge.registerHandler('getVersion', this.getVersionHandler(failure));
 
-    bridge.registerHandler('openBrowser', (data, respond) => {
-      const address: unknown = JSON.parse(data);
-      if (typeof address !== 'string') {
-        respond(answer(0, '打开失败'));
-        return;
-      }
-      this.openElsewhere(address).then(
-        (opened) => {
-          if (!opened) respond(answer(0, '打开失败'));
-        },
-        (error: unknown) => respond(failure(error)),
-      );
-    });
+    bridge.registerHandler('openBrowser', this.openBrowserHandler(failure));
 
-    bridge.registerHandler('close', (_data, respond) => {
-      // a page embedded as a tab is not this page's to close
-      if (!this.options.pushed) return;
-      this.close();
-      respond(answer(1, '关闭成功'));
-    });
+    bridge.registerHandler(
+      'close',
+      this.closeHandler(() => {
+        // a page embedded as a tab is not this page's to close
+        if (!this.options.pushed) return false;
+        this.close();
+        return true;
+      }),
+    );
 
     bridge.registerHandler('hideTitleBar', (_data, respond) => {
       this.titleBarShown = false;
@@ -599,19 +501,18 @@ export class WebInfoController extends ChangeNotifier {
     });
   }
 
-  /** One answer to one "login" call, once a user is signed in; dropped when the page closes. */
+  /**
+   * Opens the sign-in page; one answer to one "login" call, once a user is signed in; dropped when the
+   * page closes.
+   */
   private waitForSignIn(respond: Responder, call: BridgeCall): void {
-    const listener = (): void => {
+    this.signInThen(() => {
       const user = UserInfoModel.instance.userInfo;
-      if (!user) return;
-      UserInfoModel.instance.removeListener(listener);
-      this.loginListeners.delete(listener);
+      if (!user) return false;
       // the document may have changed while the user signed in
-      if (!this.isOwnDocument(call)) return;
-      respond(answer(1, '登录成功', user.toJson()));
-    };
-    this.loginListeners.add(listener);
-    UserInfoModel.instance.addListener(listener);
+      if (this.isOwnDocument(call)) respond(answer(1, '登录成功', user.toJson()));
+      return true;
+    });
   }
 
   private async pickImages(call: BridgeCall): Promise<void> {
