@@ -383,6 +383,16 @@ export function remembering(
   });
 }
 
+/**
+ * Hands a request that a module's own handler (one marked first) does not answer to the route that
+ * serves the path otherwise.
+ */
+export async function passOn(ctx: DevContext, method: DevRoute['method'], path: string): Promise<unknown> {
+  const next = (await loadRoutes()).find((r) => !r.first && r.method === method && r.path === path);
+  if (!next) return fail(404, `未知接口: ${path}`);
+  return next.handle(ctx);
+}
+
 /** A test route that forgets what these state keys hold, so a journey starts from the fixtures. */
 export function resetRoute(path: string, ...keys: string[]): DevRoute {
   return {

@@ -49,6 +49,24 @@ test('a reader browses the forum, comments, likes and posts a picture', async ()
   await expect.poll(current, { timeout: 8000 }).not.toBe(first);
   await snap(page, 'forum-carousel-turned');
 
+  // Video posts show the still the file server cuts from the clip, landscape and upright.
+  for (const [id, name] of [
+    [5113, 'forum-video-cover'],
+    [5108, 'forum-video-cover-upright'],
+  ] as const) {
+    const video = top(page).locator(`article[data-post-id="${id}"]`).getByTestId('forum-video');
+    await video.scrollIntoViewIfNeeded();
+    // The cover is the one picture outside the play button; a cover that fails shows none.
+    await expect
+      .poll(() =>
+        video
+          .locator('img:not(button img)')
+          .evaluateAll((images) => images.some((img) => (img as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
+    await snap(page, name);
+  }
+
   // The hot topics, and one topic's posts.
   await page.getByRole('button', { name: '更多>>' }).click();
   await expect.poll(() => top(page).getByText('热门标签', { exact: true }).isVisible()).toBe(true);

@@ -143,7 +143,8 @@ function paint({ width: w, height: h, format, scene, palette }) {
     c.lineWidth = 2;
     for (let y = top + 8; y < h; y += 12) {
       c.beginPath();
-      for (let x = 0; x <= w; x += 8) c.lineTo(x, y + Math.sin(x / 14 + y) * 3);
+      // On to the first step past the right edge, so the lines reach it whatever the width.
+      for (let x = 0; x < w + 8; x += 8) c.lineTo(x, y + Math.sin(x / 14 + y) * 3);
       c.stroke();
     }
   };

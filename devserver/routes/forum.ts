@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { basename, extname, join } from 'node:path';
 import type { DevContext, DevRoute, JsonMap, SeenRequest } from '../core.ts';
 import {
   cursorPage,
@@ -7,6 +7,7 @@ import {
   int,
   localise,
   ok,
+  passOn,
   remembering,
   resetRoute,
   seenRequests,
@@ -177,6 +178,30 @@ function attachmentsOf(content: unknown): JsonMap[] | string {
   return records;
 }
 
+/** The media paths of the forum's video clips ("media/news/clip.webm"). */
+const forumVideos = new Set(
+  fixture.posts.flatMap((post) =>
+    post.attachment_list
+      .filter((item) => item.file_type === 2)
+      .map((item) => textOf(item.url).replace(/^\{media\}\//, 'media/')),
+  ),
+);
+
+/**
+ * The file server cuts a video post's cover from the video itself ("ci-process=snapshot"). The forum's
+ * clips have their stills in media/forum/, one per clip under the clip's name, cut at second 2 where
+ * the app asks for it, at the clip's own size:
+ *   ffmpeg -ss 2 -i <clip> -frames:v 1 -q:v 5 devserver/media/forum/<clip name>.jpg
+ * Any other media request goes on to the media files as they are.
+ */
+function coverStill(ctx: DevContext): unknown {
+  if (ctx.query.get('ci-process') !== 'snapshot' || !forumVideos.has(ctx.path))
+    return passOn(ctx, 'GET', 'media/*');
+  const still = join(devRoot, 'media', 'forum', `${basename(ctx.path, extname(ctx.path))}.jpg`);
+  if (!existsSync(still)) return new Response('no still', { status: 404 });
+  return new Response(readFileSync(still), { headers: { 'content-type': 'image/jpeg' } });
+}
+
 const route = remembering(SEEN);
 
 /** The record endpoint: likes of posts and comments, shares of posts. */
@@ -330,6 +355,7 @@ const routes: DevRoute[] = [
       return ok(list.map((post) => present(post, ctx)));
     }),
   ),
+  { method: 'GET', path: 'media/*', unsigned: true, first: true, handle: coverStill },
   // A journey starts from the fixtures even on a server that other journeys have used.
   resetRoute('__test/forum/reset', 'forum.memory', SEEN),
 ];

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { DevContext, DevRoute } from '../core.ts';
-import { fail, loadRoutes, ok, state } from '../core.ts';
+import { fail, ok, passOn, state } from '../core.ts';
 import { devRoot } from '../config.ts';
 
 type JsonMap = Record<string, unknown>;
@@ -66,13 +66,6 @@ function personal(item: News, ctx: DevContext): News {
   extra.like_num = Number(extra.like_num ?? 0) + (liked?.has(id) ? 1 : 0);
   extra.view_num = Number(extra.view_num ?? 0) + (views?.get(id) ?? 0);
   return copy;
-}
-
-/** Hands a request that is not about these items to the route that serves the path otherwise. */
-async function passOn(ctx: DevContext, method: DevRoute['method'], path: string): Promise<unknown> {
-  const next = (await loadRoutes()).find((r) => !r.first && r.method === method && r.path === path);
-  if (!next) return fail(404, `未知接口: ${path}`);
-  return next.handle(ctx);
 }
 
 function own(

@@ -1,5 +1,6 @@
 import { Input } from 'antd-mobile';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
+import { useKeyboardInset } from '../../../base/widget/useKeyboardInset';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
 import addressIcon from './assets/images/icon_activity_form_address.svg';
@@ -31,25 +32,6 @@ export function missingFieldToast(
   if (fields.mobile && texts.mobile === '') return '请填写手机号';
   if (fields.address && texts.address === '') return '请填写文字信息';
   return null;
-}
-
-/** How far the on-screen keyboard covers the bottom of the window, so the sheet sits above it. */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const update = () => {
-      setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
-    };
-    viewport.addEventListener('resize', update);
-    viewport.addEventListener('scroll', update);
-    return () => {
-      viewport.removeEventListener('resize', update);
-      viewport.removeEventListener('scroll', update);
-    };
-  }, []);
-  return inset;
 }
 
 export interface SignUpSheetProps {
