@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openConsentedApp, pushRoute, shot, signInBySms, waitToast } from './browser';
+import {
+  launch,
+  openConsentedApp,
+  pushRoute,
+  shot,
+  signInBySms,
+  waitToast,
+  dismissStartUpDialogs,
+} from './browser';
 
 const TITLE = '晴江滨江绿道全线贯通 十二公里串起老码头与湿地公园';
 
@@ -17,24 +25,6 @@ async function snap(page: Page, name: string): Promise<void> {
   await shot(page, name);
 }
 
-/** Puts away what the start-up tasks may show over home: the notification question and the advert dialog. */
-async function dismissStartUpDialogs(page: Page): Promise<void> {
-  // The start-up tasks may ask about notifications and show the advert dialog over home: put them away.
-  const later = page.getByRole('button', { name: '稍后设置' });
-  const advert = page.getByRole('dialog', { name: '广告' });
-  const deadline = Date.now() + 8000;
-  while (Date.now() < deadline) {
-    if (await later.isVisible()) await later.click().catch(() => undefined);
-    if (await advert.isVisible()) {
-      await advert.getByRole('button', { name: '关闭' }).click();
-      await advert.waitFor({ state: 'detached' });
-      break;
-    }
-    await page.waitForTimeout(200);
-  }
-  await snap(page, 'article-home');
-}
-
 /** The article page on top (pages below stay mounted). */
 const article = (page: Page) => page.locator('.nav-page[data-route="/40"]').last();
 
@@ -42,6 +32,7 @@ test('a reader reads an article, comments, likes, collects, votes, pages the com
   const { context, page } = await openConsentedApp(browser);
   page.setDefaultTimeout(10000);
   await dismissStartUpDialogs(page);
+  await snap(page, 'article-home');
   await pushRoute(page, '/40', { id: '4001' });
 
   // The article: its header once the document has loaded, and the document's own content in the frame.
@@ -131,7 +122,7 @@ test('a reader reads an article, comments, likes, collects, votes, pages the com
   await list.getByText('绿道修得真好，周末带家人去走走').waitFor();
   await snap(page, 'comment-list');
   // Scrolling to the end loads the older comments.
-  const scroller = list.locator('[data-virtuoso-scroller]');
+  const scroller = list.locator('[data-list-scroller]');
   await expect
     .poll(
       async () => {

@@ -155,6 +155,32 @@ export async function openConsentedApp(
   return { context, page };
 }
 
+/**
+ * Puts away what home's start-up tasks show in the first quiet moment after the first screen: the
+ * advert dialog when one is due, then the notification question, which waits for it. Returns once the
+ * question is answered, or when neither came within the time.
+ */
+export async function dismissStartUpDialogs(page: Page, timeoutMs = 12000): Promise<void> {
+  const later = page.getByRole('button', { name: '稍后设置' });
+  const advert = page.getByRole('dialog', { name: '广告' });
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await advert.isVisible()) {
+      await advert
+        .getByRole('button', { name: '关闭' })
+        .click()
+        .catch(() => undefined);
+      await advert.waitFor({ state: 'detached' }).catch(() => undefined);
+    }
+    if (await later.isVisible()) {
+      await later.click().catch(() => undefined);
+      await later.waitFor({ state: 'detached' }).catch(() => undefined);
+      return;
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
 /** The local content server the e2e build talks to. */
 export const SERVER = 'http://127.0.0.1:8787/';
 /** The fixture reader's phone number, and the SMS code the server accepts for every fixture number. */

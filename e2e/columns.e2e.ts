@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, openConsentedApp, shot } from './browser';
+import { launch, openConsentedApp, shot, dismissStartUpDialogs } from './browser';
 
 const SERVER = 'http://127.0.0.1:8787/';
 const PHONE = '13800000000';
@@ -45,11 +45,7 @@ async function signInOnLoginPage(page: Page): Promise<void> {
 async function openHome(): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await openConsentedApp(browser);
   page.setDefaultTimeout(10000);
-  // The start-up tasks ask about notifications, then show the advert dialog over home.
-  await page.getByRole('button', { name: '稍后设置' }).click();
-  const advert = page.getByRole('dialog', { name: '广告' });
-  await advert.getByRole('button', { name: '关闭' }).click();
-  await advert.waitFor({ state: 'detached' });
+  await dismissStartUpDialogs(page);
   return { context, page };
 }
 

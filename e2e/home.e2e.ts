@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { APP_URL, launch, phone, shot, skipToHome } from './browser';
+import { APP_URL, launch, phone, shot, skipToHome, dismissStartUpDialogs } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -33,7 +33,7 @@ async function pullDown(page: Page, from = 260): Promise<void> {
 }
 
 /** The list scroller of the page on top (inside the visible tab on the home screen). */
-const scroller = (page: Page) => page.locator('.nav-page:last-child [data-virtuoso-scroller]:visible').last();
+const scroller = (page: Page) => page.locator('.nav-page:last-child [data-list-scroller]:visible').last();
 
 async function scrollToEnd(page: Page): Promise<void> {
   await scroller(page).evaluate((element) => {
@@ -81,10 +81,8 @@ test('a reader reads the home feed, pages it, switches tabs, opens columns, sear
   await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 15000 });
   await skipToHome(page);
   await firstPage;
-  // The start-up tasks ask about notifications and show the advert dialog over home: put both away.
-  await page.getByRole('button', { name: '稍后设置' }).click();
-  await page.getByRole('dialog', { name: '广告' }).getByRole('button', { name: '关闭' }).click();
-  await page.getByRole('dialog', { name: '广告' }).waitFor({ state: 'detached' });
+  // The start-up tasks show the advert dialog over home, then ask about notifications: put both away.
+  await dismissStartUpDialogs(page);
 
   // Home: the app bar with logo and search, the bottom tabs, the home feed with carousel and cells.
   const home = page.getByTestId('home');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { APP_URL, launch, openConsentedApp, shot, skipToHome } from './browser';
+import { APP_URL, launch, openConsentedApp, shot, skipToHome, dismissStartUpDialogs } from './browser';
 
 const SERVER = 'http://127.0.0.1:8787/';
 const PHONE = '13800000000';
@@ -39,21 +39,6 @@ async function back(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/** The start-up tasks ask about notifications and may show an advert over home: put both away. */
-async function dismissStartUp(page: Page): Promise<void> {
-  const later = page.getByRole('button', { name: '稍后设置' });
-  const advert = page.getByRole('dialog', { name: '广告' });
-  for (let i = 0; i < 30; i++) {
-    if (await later.isVisible()) await later.click().catch(() => undefined);
-    if (await advert.isVisible())
-      await advert
-        .getByRole('button', { name: '关闭' })
-        .click()
-        .catch(() => undefined);
-    await page.waitForTimeout(100);
-  }
-}
-
 async function signInOnLoginPage(page: Page): Promise<void> {
   await page.getByPlaceholder('请输入手机号码').fill(PHONE);
   const [response] = await Promise.all([
@@ -85,7 +70,7 @@ test('the mine tab signed out and in, the messages, my posts and tips, the profi
   page.setDefaultTimeout(10000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await dismissStartUp(page);
+  await dismissStartUpDialogs(page);
 
   // Signed out: "点击登录", counters "-", no sign-in card.
   let mine = await openMineTab(page);
@@ -229,7 +214,7 @@ test('the mine tab signed out and in, the messages, my posts and tips, the profi
   await page.goto(APP_URL);
   await page.waitForFunction(() => window.__appNavigator !== undefined, undefined, { timeout: 15000 });
   await skipToHome(page);
-  await dismissStartUp(page);
+  await dismissStartUpDialogs(page);
   mine = await openMineTab(page);
   await mine.getByText('晴川夜读', { exact: true }).waitFor();
   await mine.getByRole('button', { name: /个人信息$/ }).click();

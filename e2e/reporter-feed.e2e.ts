@@ -39,7 +39,7 @@ async function pullDown(page: Page): Promise<void> {
   await cdp.detach();
 }
 
-const scroller = (page: Page) => page.locator('.nav-page:last-child [data-virtuoso-scroller]').last();
+const scroller = (page: Page) => page.locator('.nav-page:last-child [data-list-scroller]').last();
 
 async function scrollFeedTo(page: Page, top: 'end' | number): Promise<void> {
   await scroller(page).evaluate((element, to) => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, openConsentedApp, shot } from './browser';
+import { launch, openConsentedApp, shot, dismissStartUpDialogs } from './browser';
 
 declare global {
   interface Window {
@@ -36,26 +36,7 @@ const top = () => page.locator('.nav-page:last-child');
  * the journey can open pages by name and id the way the dispatcher does.
  */
 async function keepRouteArgs(p: Page): Promise<void> {
-  // The start-up tasks may ask about notifications and show the advert dialog over home: put them away.
-  const later = p.getByRole('button', { name: '稍后设置' });
-  const advert = p.getByRole('dialog', { name: '广告' });
-  const deadline = Date.now() + 10000;
-  let quiet = 0;
-  while (Date.now() < deadline && quiet < 10) {
-    quiet += 1;
-    if (await later.isVisible()) {
-      quiet = 0;
-      await later.click({ timeout: 1000 }).catch(() => undefined);
-    }
-    if (await advert.isVisible()) {
-      quiet = 0;
-      await advert
-        .getByRole('button', { name: '关闭' })
-        .click({ timeout: 1000 })
-        .catch(() => undefined);
-    }
-    await p.waitForTimeout(200);
-  }
+  await dismissStartUpDialogs(p);
   await p.locator('[data-testid="news-cell"][role="button"]').first().click();
   await p.waitForFunction(() => (window.__appNavigator?.currentRoute?.settings.arguments ?? null) !== null);
   await p.evaluate(() => {

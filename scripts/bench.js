@@ -1,6 +1,7 @@
 // The performance benchmark (`make bench`): headless Chromium against the production build and the
 // local content server, on ports of its own so that it can run beside the journeys. It prints four
-// figures, each with a reference figure measured in the same run, because these machines are noisy.
+// figures, each with a reference figure measured in the same run, because these machines are noisy, and
+// the article's transfer figures.
 import { spawn, execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir, cpus, totalmem } from 'node:os';
@@ -8,6 +9,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import lighthouse from 'lighthouse';
+import { articleLines, measureArticle } from './bench-article.js';
 
 const API_PORT = 8797;
 const APP_PORT = 4183;
@@ -177,7 +179,7 @@ async function secondStart(context, { feedDelayMs, cpu }) {
 async function domNodesThroughFeed(page) {
   const count = () => page.evaluate(() => document.getElementsByTagName('*').length);
   const atTop = await count();
-  const scroller = page.locator('[data-virtuoso-scroller]:visible').first();
+  const scroller = page.locator('[data-list-scroller]:visible').first();
   // The first page is there; each answer adds its items.
   let items = 10;
   let misses = 0;
@@ -283,6 +285,13 @@ async function main() {
     const score = await lighthouseScore(APP);
     const reference = await lighthouseScore(`http://127.0.0.1:${API_PORT}/media/news/epaper.html`);
 
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu'],
+    });
+    const article = await measureArticle(browser, APP).finally(() => browser.close());
+
     const lines = [
       [
         'first feed cell, second start (feed 3 s late, CPU x4)',
@@ -308,6 +317,7 @@ async function main() {
         'goal >= 90',
         `reference: static page ${reference}`,
       ],
+      ...articleLines(article).map(([name, value, goal]) => [name, value, goal, '']),
     ];
     console.log('');
     for (const [name, value, goal, ref] of lines)
@@ -316,6 +326,7 @@ async function main() {
     console.log(
       `machine: ${cpus()[0]?.model ?? 'unknown CPU'} x ${cpus().length}, ${Math.round(totalmem() / 2 ** 30)} GB, Node ${process.version}`,
     );
+    for (const one of article.picturesAgain) console.log(`  fetched again: ${one.url} (${kb(one.bytes)})`);
     if (!entry.includes('<script')) console.log('(the built page has no script?)');
   } finally {
     await context.close();

@@ -4,18 +4,21 @@
  */
 export const BACKGROUND_START_MS = 3000;
 
+/** Tests start background work at once: `idleSettings.startMs = 0`. */
+export const idleSettings = { startMs: BACKGROUND_START_MS };
+
 /**
  * Runs `task` in the page's first quiet moment once `BACKGROUND_START_MS` have passed since the page
  * started, so that work nobody waits for (fetching an SDK, opening a database) does not compete with
  * the first screen. A page that has been open longer runs it in its next quiet moment.
  */
 export function whenIdle(task: () => void): void {
-  const since = typeof performance === 'undefined' ? BACKGROUND_START_MS : performance.now();
+  const since = typeof performance === 'undefined' ? idleSettings.startMs : performance.now();
   setTimeout(
     () => {
       if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 2000 });
       else task();
     },
-    Math.max(0, BACKGROUND_START_MS - since),
+    Math.max(0, idleSettings.startMs - since),
   );
 }

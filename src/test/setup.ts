@@ -32,12 +32,19 @@ import { installFakePush } from '../platform/push';
 import { installFakeDeepLinks } from '../platform/deeplink';
 import { installFakeDownloadManager } from '../platform/download';
 import { installFakeAppExit } from '../platform/appexit';
+import { swiperModule } from '../base/widget/IdleSwiper';
+import { idleSettings } from '../platform/idle';
+import { loadVirtuoso } from '../base/widget/RefreshList';
 
 installAntdRender();
+// Code the app fetches after its first screen (carousels, the virtualiser) is at hand from the first render.
+await Promise.all([swiperModule.load(), loadVirtuoso()]);
 // The test build's settings (.env.test) point the shared HTTP client at the local content server.
 configureSettings(appSettings);
 // Pages come and go at once in tests: no page transitions to wait for.
 navigatorDefaults.transitionMs = 0;
+// Work put off to the page's first quiet moment runs at once.
+idleSettings.startMs = 0;
 // Popups, dialogs and toasts of antd-mobile open and close at once: tests wait for no animation.
 reduceMotion();
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { HAS_AGREE, PUSH_TOKEN } from '../../base/storage/keys';
 import { StorageManager } from '../../base/storage/StorageManager';
 import { LogManager } from '../../base/utils/log/LogManager';
@@ -20,7 +20,7 @@ import { launchSettings } from '../settings';
 import { APP_CLOSED_TITLE } from './AppClosedPage';
 import { CONSENT_BODY } from './ConsentDialog';
 import { deepLinkHolder } from './DeepLinkHolder';
-import { LaunchAd } from './LaunchAd';
+import { consentDialogModule, LaunchAd } from './LaunchAd';
 import { resetSetUpAppForTests, setUpApp } from './setUpApp';
 import { resetUniLinksForTests } from './uniLinks';
 
@@ -52,6 +52,9 @@ const fullConfig = () =>
 
 let exit: FakeAppExit;
 let onHome: Mock<() => void>;
+
+// The dialog's code is at hand, as it is by the time a first start asks (a second after it began).
+beforeAll(() => consentDialogModule.load());
 
 beforeEach(async () => {
   await StorageManager.init();
@@ -175,7 +178,7 @@ describe('LaunchAd consent', () => {
     fireEvent.click(agree);
     fireEvent.click(agree);
     await pass(0);
-    expect(setUpApp).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(setUpApp).toHaveBeenCalledTimes(1));
     expect(StorageManager.get(HAS_AGREE)).toBe(true);
     expect(fetch).toHaveBeenCalledTimes(1);
     // antd-mobile keeps the closed dialog until its fade ends; it is no longer seen
@@ -202,8 +205,8 @@ describe('LaunchAd consent', () => {
     const fetch = vi.spyOn(AppRepository, 'fetchConfig').mockResolvedValue(fullConfig());
     render();
     await pass(0);
-    expect(setUpApp).toHaveBeenCalledTimes(1);
     expect(fetch).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(setUpApp).toHaveBeenCalledTimes(1));
     await pass(1000);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });

@@ -7,6 +7,7 @@ import { NewsConfig } from '../../news/tools/NewsConfig';
 import { OpenTypeTools } from '../../news/tools/OpenTypeTools';
 import { appExit } from '../../platform/appexit';
 import { NetworkImage } from '../../platform/imagecache';
+import { lazyModule, useLazyModule } from '../../platform/lazyModule';
 import { useNavigator, type NavigatorHandle } from '../../platform/navigator';
 import { useScreenSize } from '../../platform/screen';
 import { reportUncaught } from '../errorGuard';
@@ -14,10 +15,16 @@ import { launchSettings } from '../settings';
 import { AppClosedPage } from './AppClosedPage';
 import logo from './assets/icon_logo.svg';
 import { hasConsent, LAUNCH_STEP_LABEL, storeConsent } from './consent';
-import { ConsentDialog } from './ConsentDialog';
 import { navMainHomeView } from './home';
-import { setUpApp } from './setUpApp';
 import './launch.css';
+
+/** The consent dialog's code: only a start without consent fetches it. */
+export const consentDialogModule = lazyModule(() => import('./ConsentDialog'));
+
+/** The outside services start from their own code, which the first screen does not wait for. */
+function startServices(): void {
+  import('./setUpApp').then(({ setUpApp }) => setUpApp()).catch(reportUncaught);
+}
 
 /** How long a first start shows the blank page before it asks for consent. */
 export const CONSENT_DELAY_MS = 1000;
@@ -79,6 +86,7 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
   const [countdown, setCountdown] = useState(0);
   // A start with consent given never builds the consent dialog; once asked, it stays to fade out.
   const [asked, setAsked] = useState(false);
+  const consent = useLazyModule(consentDialogModule, hasConsent() ? 'never' : 'now');
   const alive = useRef(true);
   const started = useRef(false);
   const answered = useRef(false);
@@ -139,7 +147,7 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
     // A later start asks for the configuration first: the way home waits for that answer alone,
     // while the outside services start beside it.
     loadData();
-    void setUpApp().catch(reportUncaught);
+    startServices();
   }, [loadData]);
 
   useEffect(() => {
@@ -181,7 +189,7 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
   const agree = async () => {
     if (answered.current) return;
     answered.current = true;
-    void setUpApp().catch(reportUncaught);
+    startServices();
     await storeConsent(true);
     if (!alive.current) return;
     loadData();
@@ -243,8 +251,8 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
           ) : null}
         </>
       ) : null}
-      {asked ? (
-        <ConsentDialog
+      {asked && consent ? (
+        <consent.ConsentDialog
           visible={phase === 'asking'}
           userAgreementUrl={launchSettings.userAgreementUrl}
           privacyPolicyUrl={launchSettings.privacyPolicyUrl}

@@ -77,7 +77,7 @@ afterEach(() => {
 });
 
 describe('setUpApp', () => {
-  it('starts the services in order, the download manager waited for before the QQ consent state', async () => {
+  it('starts the services in order, the social kits in the first quiet moment, the download manager waited for before the QQ consent state', async () => {
     let finishDownloads: () => void = () => undefined;
     vi.mocked(downloads.initialize).mockImplementation(() => {
       order.push('download manager');
@@ -90,11 +90,11 @@ describe('setUpApp', () => {
       'crash reports',
       'statistics',
       'push',
-      'social kits',
       'deep links',
       'address lookup',
       'analytics log',
       'download manager',
+      'social kits',
     ]);
     finishDownloads();
     await running;

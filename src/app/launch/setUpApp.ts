@@ -2,9 +2,9 @@ import { ObsRepository } from '../../base/api/ObsRepository';
 import { PUSH_TOKEN } from '../../base/storage/keys';
 import { StorageManager } from '../../base/storage/StorageManager';
 import { LogManager } from '../../base/utils/log/LogManager';
-import { ShareUtil } from '../../base/utils/share/ShareUtil';
 import { crashReport } from '../../platform/crash';
 import { downloadManager } from '../../platform/download';
+import { whenIdle } from '../../platform/idle';
 import { PUSH_READY, pushService } from '../../platform/push';
 import { stats } from '../../platform/stats';
 import { PemoUserModule } from '../../user/PemoUserModule';
@@ -73,9 +73,17 @@ export function initAliPush(): void {
   startGuarded(() => push.createNotificationChannel(PUSH_CHANNEL));
 }
 
-/** The social kits (WeChat, QQ, Weibo). */
+/** The share code (the kits and their sheets), which the first screen does without. */
+const shareUtil = () => import('../../base/utils/share/ShareUtil').then((module) => module.ShareUtil);
+
+/** The social kits (WeChat, QQ, Weibo), in the first quiet moment: nothing shares before it. */
 export function initMob(): void {
-  startLabelled(START_LABELS.share, () => ShareUtil.setupWith());
+  whenIdle(() => {
+    shareUtil().then(
+      (ShareUtil) => startLabelled(START_LABELS.share, () => ShareUtil.setupWith()),
+      reportUncaught,
+    );
+  });
 }
 
 /** The analytics log: the address lookup, then its credentials and producer; skipped without a logger. */
@@ -110,7 +118,8 @@ async function runSetUp(): Promise<void> {
   startGuarded(() => initUniLinks());
   initLog();
   await initDownloader();
-  await ShareUtil.uploadPrivacyPermissionStatus();
+  await new Promise<void>((resolve) => whenIdle(resolve));
+  await (await shareUtil()).uploadPrivacyPermissionStatus();
 }
 
 /**

@@ -54,7 +54,7 @@ function renderFeed(options: FeedOptions) {
       </div>
     </VirtuosoMockContext.Provider>,
   );
-  const scroller = () => result.container.querySelector('[data-virtuoso-scroller]')!;
+  const scroller = () => result.container.querySelector('[data-list-scroller]')!;
   const pullDown = () => {
     const target = screen.getAllByText(/^新闻/)[0]!;
     fireEvent.touchStart(target, { touches: [{ clientX: 100, clientY: 100 }] });
@@ -78,7 +78,7 @@ describe('usePaging with RefreshList', () => {
     fireEvent.scroll(scroller());
     await act(async () => call(2).resolve(news(28)));
 
-    expect(titles()).toEqual(['新闻 31', '新闻 30', '新闻 29']);
+    expect(titles()).toEqual(['新闻 31', '新闻 30', '新闻 29', '新闻 28']);
     expect(queries()).toEqual([{}, { max_id: 30 }, { min_id: 29 }]);
     expect(call(0).query.signal).toBeInstanceOf(AbortSignal);
   });

@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import { dp, sp } from '../../platform/screen';
+import { Spinner } from './Spinner';
 
 /**
  * The footer's states: `idle` waits for the next pull-up, `canLoading` is ready to load on release,
@@ -20,7 +20,7 @@ function content(state: LoadState, onRetry: (() => void) | undefined) {
     case 'idle':
       return <span style={text}>上拉加载</span>;
     case 'loading':
-      return <SpinLoading color="var(--grey-500)" style={{ '--size': '20px' }} aria-label="加载中" />;
+      return <Spinner size={20} aria-label="加载中" />;
     case 'failed':
       // The whole footer is the button: a tap target as tall as the footer, reachable by keyboard.
       return (

@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties } from 'react';
+import { Spinner } from './Spinner';
 
 export interface LoadingViewProps {
   style?: CSSProperties;
@@ -20,7 +20,7 @@ export function LoadingView({ style }: LoadingViewProps) {
         ...style,
       }}
     >
-      <SpinLoading color="var(--grey-500)" style={{ '--size': '28px' }} />
+      <Spinner size={28} />
     </div>
   );
 }

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoadMoreFooter, type LoadState } from './LoadMoreFooter';
-import { RefreshList } from './RefreshList';
+import { PLAIN_ROWS, RefreshList } from './RefreshList';
 
 afterEach(() => vi.useRealTimers());
 
@@ -20,7 +20,7 @@ function wrap(ui: ReactElement) {
 
 function renderList(ui: ReactElement) {
   const result = render(wrap(ui));
-  const scroller = () => result.container.querySelector('[data-virtuoso-scroller]')!;
+  const scroller = () => result.container.querySelector('[data-list-scroller]')!;
   const root = () => result.container.firstElementChild!.firstElementChild!;
   return { ...result, scroller, root };
 }
@@ -45,7 +45,7 @@ describe('LoadMoreFooter', () => {
     const { container } = render(<LoadMoreFooter state={state} />);
     expect((container.firstElementChild as HTMLElement).style.height).toBe('calc(55 * var(--dp, 1px))');
     if (text === null) {
-      expect(container.querySelector('.adm-spin-loading')).not.toBeNull();
+      expect(screen.getByRole('img', { name: '加载中' })).toBeInTheDocument();
       expect(container).toHaveTextContent(/^$/);
     } else {
       expect(container).toHaveTextContent(new RegExp(`^${text}$`));
@@ -61,10 +61,17 @@ describe('LoadMoreFooter', () => {
 });
 
 describe('RefreshList loading more', () => {
-  it('builds only the rows in view of a long list', () => {
-    renderList(<RefreshList items={items} renderItem={(item) => <div>{item}</div>} />);
+  it('builds only the rows in view of a long list, and a first page whole', () => {
+    const { rerender } = renderList(
+      <RefreshList items={items.slice(0, PLAIN_ROWS)} renderItem={(item) => <div>{item}</div>} />,
+    );
+    expect(screen.getByText(`新闻 ${PLAIN_ROWS - 1}`)).toBeInTheDocument();
+    // Paging on past the plain rows turns the list virtual, and it stays so after a refresh.
+    rerender(wrap(<RefreshList items={items} renderItem={(item) => <div>{item}</div>} />));
     expect(screen.getByText('新闻 0')).toBeInTheDocument();
     expect(screen.queryByText('新闻 50')).toBeNull();
+    rerender(wrap(<RefreshList items={items.slice(0, 10)} renderItem={(item) => <div>{item}</div>} />));
+    expect(document.querySelector('[data-virtuoso-scroller]')).not.toBeNull();
   });
 
   it('reports the end of the list in view while the footer is idle, and only then', () => {

@@ -1,24 +1,38 @@
-import { SpinLoading } from 'antd-mobile';
 import {
+  forwardRef,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type CSSProperties,
+  type HTMLAttributes,
   type Key,
   type ReactNode,
 } from 'react';
-import { Virtuoso, type Components } from 'react-virtuoso';
+import type { Components, IndexLocationWithAlign } from 'react-virtuoso';
+import { lazyModule, useLazyModule } from '../../platform/lazyModule';
 import { dp, toCssPx } from '../../platform/screen';
 import { Complete } from './Complete';
 import { LoadMoreFooter, type LoadState } from './LoadMoreFooter';
 import { useEndReached, usePullGesture } from './pullGesture';
+import { Spinner } from './Spinner';
 
 /** Design height of the pull-down header, and the pull that starts a refresh. */
 const HEADER_HEIGHT = 60;
 /** How long the header shows `Complete` after a refresh. */
 const COMPLETE_MS = 600;
+/**
+ * Up to this many rows a list is built whole, as plain elements: a first page draws and scrolls at once,
+ * without the virtualiser's code or its measuring passes. A longer list (it has paged on) is virtualised.
+ */
+export const PLAIN_ROWS = 30;
+
+/** The virtualiser, fetched in the first quiet moment or when a list first grows long. */
+const virtuosoModule = lazyModule(() => import('react-virtuoso'));
+/** For the test set-up, which wants every list's code at hand from the first render. */
+export const loadVirtuoso = () => virtuosoModule.load();
 
 type HeaderStatus = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'complete';
 
@@ -66,11 +80,40 @@ interface ListContext {
   readonly empty: ReactNode;
 }
 
+/** Both the plain and the virtual list's scrolling element carry `data-list-scroller`. */
+const VirtualScroller = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(
+  function VirtualScroller(props, ref) {
+    return <div {...props} ref={ref} data-list-scroller="" />;
+  },
+);
+
 const virtuosoParts: Components<Row<never>, ListContext> = {
+  Scroller: VirtualScroller,
   Header: ({ context }) => <>{context.header}</>,
   Footer: ({ context }) => <>{context.footer}</>,
   EmptyPlaceholder: ({ context }) => <>{context.empty}</>,
 };
+
+/** Where a virtual list starts: at a scroll offset inside the header, or at a row and how far into it. */
+type VirtualStart = { initialScrollTop: number } | { initialTopMostItemIndex: IndexLocationWithAlign };
+
+/** The plain list's scroll position, told as a virtual list's start. */
+function plainPosition(scroller: HTMLElement | null): VirtualStart {
+  const top = scroller?.scrollTop ?? 0;
+  const rowElements = scroller ? scroller.querySelectorAll<HTMLElement>(':scope > [data-row]') : [];
+  for (const row of rowElements) {
+    if (row.offsetTop > top) break;
+    if (row.offsetTop + row.offsetHeight > top)
+      return {
+        initialTopMostItemIndex: {
+          index: Number(row.dataset.row),
+          align: 'start',
+          offset: top - row.offsetTop,
+        },
+      };
+  }
+  return { initialScrollTop: top };
+}
 
 function waterDrop(pull: number) {
   const size = Math.min(30, 12 + pull / 4);
@@ -165,6 +208,16 @@ export function RefreshList<T>({
     return result;
   }, [items, columns]);
 
+  // A list turns virtual once it is long and the virtualiser is there, and stays so; it starts where the
+  // plain list was scrolled to, so the switch does not move what the reader sees.
+  const long = virtualized && rows.length > PLAIN_ROWS;
+  const module = useLazyModule(virtuosoModule, !virtualized ? 'never' : long ? 'now' : 'idle');
+  const [start, setStart] = useState<VirtualStart | null>(null);
+  useLayoutEffect(() => {
+    if (start === null && long && module) setStart(plainPosition(scroller.current));
+  }, [start, long, module]);
+  const Virtuoso = start !== null ? module?.Virtuoso : undefined;
+
   const renderRow = (row: Row<T>, rowIndex: number) => {
     if (columns <= 1) {
       const item = row.cells[0];
@@ -233,13 +286,11 @@ export function RefreshList<T>({
           transition: status === 'pulling' || status === 'armed' ? 'none' : 'height 200ms ease',
         }}
       >
-        {status === 'refreshing' && (
-          <SpinLoading color="var(--grey-500)" style={{ '--size': '24px' }} aria-label="刷新中" />
-        )}
+        {status === 'refreshing' && <Spinner size={24} aria-label="刷新中" />}
         {status === 'complete' && <Complete />}
         {(status === 'pulling' || status === 'armed') && waterDrop(pull)}
       </div>
-      {virtualized ? (
+      {Virtuoso ? (
         <Virtuoso<Row<T>, ListContext>
           style={{ flex: 1, minHeight: 0, overscrollBehaviorY: 'contain' }}
           scrollerRef={setScroller}
@@ -248,16 +299,28 @@ export function RefreshList<T>({
           components={virtuosoParts as Components<Row<T>, ListContext>}
           computeItemKey={(_index, row) => rowKey(row)}
           itemContent={(index, row) => renderRow(row, index)}
+          {...start}
         />
       ) : (
         <div
           ref={setScroller}
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+          data-list-scroller=""
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehaviorY: 'contain',
+            position: 'relative',
+          }}
         >
           {header}
           {rows.length === 0
             ? empty
-            : rows.map((row, index) => <div key={rowKey(row)}>{renderRow(row, index)}</div>)}
+            : rows.map((row, index) => (
+                <div key={rowKey(row)} data-row={index}>
+                  {renderRow(row, index)}
+                </div>
+              ))}
           {footerView}
         </div>
       )}

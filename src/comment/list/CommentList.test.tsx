@@ -46,7 +46,7 @@ async function open(args: RouteArgs = new RouteArgs({ id: '1202', pushed: true }
   );
   act(() => void Router.navigatorKey.navigator.push('/comment_list', args));
   await waitFor(() => expect(commentRequests().length).toBeGreaterThan(0));
-  const scroller = () => result.container.querySelector('[data-virtuoso-scroller]') as Element;
+  const scroller = () => result.container.querySelector('[data-list-scroller]') as Element;
   return { ...result, scroller };
 }
 

@@ -46,7 +46,7 @@ describe('the tip-off feed', () => {
     await screen.findByText(/^滨江路和解放大道路口/);
     const cards = [...container.querySelectorAll('article')].map((card) => card.getAttribute('data-post-id'));
     expect(cards.slice(0, 3)).toEqual(['1026', '1025', '1024']);
-    fireEvent.scroll(container.querySelector('[data-virtuoso-scroller]')!);
+    fireEvent.scroll(container.querySelector('[data-list-scroller]')!);
     await waitFor(() => expect(requestsTo(FEED)).toHaveLength(2));
     expect(requestsTo(FEED).map((r) => r.query)).toEqual([
       [['limit', '10']],

@@ -38,11 +38,16 @@ function askToAllow(): Promise<boolean> {
  * permission is denied but can still be asked. The push receivers are registered right after asking
  * for the state, whatever it is.
  */
-export async function checkNotificationPermission(addPushCallback: () => void): Promise<void> {
+export async function checkNotificationPermission(
+  addPushCallback: () => void,
+  /** The prompt waits for this (another dialog being closed). */
+  after: Promise<unknown> = Promise.resolve(),
+): Promise<void> {
   const first = StorageManager.get(IS_FIRST) ?? true;
   const status = notifications().status();
   addPushCallback();
   if ((await status) !== 'denied' || !first) return;
+  await after;
   const allow = await askToAllow();
   await StorageManager.set(IS_FIRST, false);
   if (!allow) return;

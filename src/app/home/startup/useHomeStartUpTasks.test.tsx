@@ -91,6 +91,7 @@ describe('the advert dialog of slot 79', () => {
 describe('the notification prompt', () => {
   it('asks once while notifications are denied; "稍后设置" closes it for good', async () => {
     push.current = 'denied';
+    slot79([]);
     renderHome();
     expect(await screen.findByText(NOTIFICATION_TEXT)).toBeVisible();
     // the receivers are registered right after asking, whatever the answer
@@ -104,10 +105,23 @@ describe('the notification prompt', () => {
     push.current = 'denied';
     push.requestAnswer = 'permanentlyDenied';
     const base = installFakePemoBase();
+    slot79([]);
     renderHome();
     fireEvent.click(await screen.findByText('前往设置'));
     await waitFor(() => expect(base.calls).toContain('navToNotificationSetting'));
     expect(push.requests).toBe(1);
+  });
+
+  it('waits until the advert dialog is closed, so that the two never show together', async () => {
+    push.current = 'denied';
+    slot79([12]);
+    renderHome();
+    expect(await screen.findByText('广告12')).toBeVisible();
+    // the receivers do not wait for the dialog
+    await waitFor(() => expect(push.handlers).toHaveLength(1));
+    expect(screen.queryByText(NOTIFICATION_TEXT)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(await screen.findByText(NOTIFICATION_TEXT)).toBeVisible();
   });
 
   it.each([

@@ -2,9 +2,9 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactEle
 import { StorageManager } from '../../../base/storage/StorageManager';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import { Router } from '../../../base/utils/router/Router';
-import { ShareUtil } from '../../../base/utils/share/ShareUtil';
 import { AppRepository } from '../../../news/api/AppRepository';
 import type { AdvertEntity } from '../../../news/entity/AdvertEntity';
+import { whenIdle } from '../../../platform/idle';
 import type { NavigatorHandle, NavigatorKey } from '../../../platform/navigator';
 import { reportUncaught } from '../../errorGuard';
 import {
@@ -13,8 +13,6 @@ import {
   ADVERT_DIALOG_SLOT,
   advertIdsText,
 } from '../dialog/advertDialog';
-import { CheckUpdateHelper } from '../update/CheckUpdateHelper';
-import { checkNotificationPermission } from './notificationPrompt';
 import { notifications, type PushEvent } from './notifications';
 import { openPush, pushTarget } from './openPush';
 
@@ -41,8 +39,9 @@ export async function loadAdvert(): Promise<AdvertEntity[] | null> {
 export async function checkUpdate(navigatorKey: NavigatorKey = Router.navigatorKey): Promise<void> {
   try {
     const answer = await AppRepository.fetchConfig();
-    if (answer.config)
-      void CheckUpdateHelper.getInstance(navigatorKey).checkedUpdate(answer).catch(reportUncaught);
+    if (!answer.config) return;
+    const { CheckUpdateHelper } = await import('../update/CheckUpdateHelper');
+    void CheckUpdateHelper.getInstance(navigatorKey).checkedUpdate(answer).catch(reportUncaught);
   } catch (error) {
     LogManager.getInstance().logError(CHECK_UPDATE_LABEL, error);
   }
@@ -81,7 +80,8 @@ export interface HomeStartUpOptions {
 }
 
 /**
- * The home screen's start-up tasks, run once after its first frame: its tabs, the advert dialog, the
+ * The home screen's start-up tasks, run once after its first frame (all but its tabs in the first quiet
+ * moment after it): its tabs, the advert dialog, the
  * analytics logger and upload manager, the notification prompt with the push receivers, the privacy
  * consent for the QQ kit and the start event; once the tabs are loaded, the update check and the points
  * call. Returns the advert dialog for the home screen to draw (null while none is shown).
@@ -97,6 +97,9 @@ export function useHomeStartUpTasks({
     latestLoad.current = loadData;
   }, [loadData]);
 
+  // The notification prompt waits until the advert dialog, if one shows, is closed: never two at once.
+  const advertClosed = useRef<() => void>(() => undefined);
+
   useEffect(() => {
     if (ran.current) return;
     ran.current = true;
@@ -105,21 +108,38 @@ export function useHomeStartUpTasks({
       .current()
       .catch(reportUncaught)
       .then(nextFrame)
-      .then(() => {
-        void checkUpdate(navigatorKey);
-        addPoint();
-      });
-    loadAdvert().then((list) => {
-      if (list) setAdverts(list);
-    }, reportUncaught);
-    LogManager.getInstance();
-    // The upload manager and the advert dialog are fetched beside the home screen, not before it.
-    void import('../../../base/http/cos/CosManager')
-      .then(({ CosManager }) => CosManager.getInstance())
-      .catch(reportUncaught);
-    void checkNotificationPermission(() => addPushCallback(nav)).catch(reportUncaught);
-    void ShareUtil.uploadPrivacyPermissionStatus().catch(reportUncaught);
-    LogManager.getInstance().logAppStart();
+      .then(() =>
+        whenIdle(() => {
+          void checkUpdate(navigatorKey);
+          addPoint();
+        }),
+      );
+    // Everything else waits for the first quiet moment: the home feed has the CPU and the network first,
+    // and the code of the dialogs, the upload manager and the share kits arrives after it.
+    whenIdle(() => {
+      const advertDone = loadAdvert().then(
+        (list) =>
+          list &&
+          new Promise<void>((resolve) => {
+            advertClosed.current = resolve;
+            setAdverts(list);
+          }),
+        reportUncaught,
+      );
+      LogManager.getInstance();
+      void import('../../../base/http/cos/CosManager')
+        .then(({ CosManager }) => CosManager.getInstance())
+        .catch(reportUncaught);
+      void import('./notificationPrompt')
+        .then(({ checkNotificationPermission }) =>
+          checkNotificationPermission(() => addPushCallback(nav), advertDone),
+        )
+        .catch(reportUncaught);
+      void import('../../../base/utils/share/ShareUtil')
+        .then(({ ShareUtil }) => ShareUtil.uploadPrivacyPermissionStatus())
+        .catch(reportUncaught);
+      LogManager.getInstance().logAppStart();
+    });
   }, [navigatorKey]);
 
   const close = useCallback(() => {
@@ -128,6 +148,7 @@ export function useHomeStartUpTasks({
       LogManager.getInstance().logError(ADVERT_DIALOG_LABEL, error),
     );
     setAdverts(null);
+    advertClosed.current();
   }, [adverts]);
 
   return adverts ? (

@@ -1,7 +1,11 @@
-import { Toast } from 'antd-mobile';
 import { createElement } from 'react';
+import { lazyModule } from '../../../platform/lazyModule';
 import { PlatformUtils } from '../PlatformUtils';
 import { IconToast, IntegralToast, TextToast, type IconKind } from './ToastViews';
+
+/** antd-mobile's toast layer (with its mask and springs) arrives with the first toast. */
+const toastModule = lazyModule(() => import('./antdToast'));
+type ToastLayer = Awaited<ReturnType<typeof toastModule.load>>['Toast'];
 
 /** The kind of a toast; its text form is "ToastType." followed by the kind's name. */
 export const ToastType = {
@@ -48,27 +52,30 @@ export class ToastUtil {
   static resetForTests(): void {
     nativeQueue.length = 0;
     nativeShowing = false;
+    nativeCurrent = undefined;
     clearTimeout(nativeTimer);
   }
 
   /** The points toast: a pill with the points icon, 70 px above the centre. Never throws. */
   static showIntegralToast(text: string): void {
-    try {
-      Toast.show({
-        content: createElement(IntegralToast, { text }),
-        position: 'center',
-        maskClassName: 'jq-toast-integral',
-      });
-    } catch {
+    void toastModule
+      .load()
+      .then(({ Toast }) =>
+        Toast.show({
+          content: createElement(IntegralToast, { text }),
+          position: 'center',
+          maskClassName: 'jq-toast-integral',
+        }),
+      )
       // a toast that cannot show is not the caller's concern
-    }
+      .catch(() => undefined);
   }
 }
 
 async function show(text: string, type: ToastType, userOldToast: boolean): Promise<void> {
-  const { name } = await PlatformUtils.getPackageInfo();
+  const [{ name }, { Toast }] = await Promise.all([PlatformUtils.getPackageInfo(), toastModule.load()]);
   if (name.includes(NATIVE_STYLE_NAME)) {
-    showNative(text);
+    showNative(Toast, { text, loading: type === ToastType.loading });
     return;
   }
   if (userOldToast) {
@@ -99,34 +106,43 @@ async function show(text: string, type: ToastType, userOldToast: boolean): Promi
 
 /**
  * Platform toasts queue: a message shown while another is up waits for its turn instead of replacing it,
- * so a server's message is not wiped out by the screen's own toast that follows it.
+ * so a server's message is not wiped out by the screen's own toast that follows it. A loading message
+ * ("正在登录...") holds nobody up: whatever follows it is its outcome and shows at once.
  */
-const nativeQueue: string[] = [];
+interface NativeToast {
+  readonly text: string;
+  readonly loading: boolean;
+}
+const nativeQueue: NativeToast[] = [];
 let nativeShowing = false;
 let nativeTimer: ReturnType<typeof setTimeout> | undefined;
-let nativeCurrent: string | undefined;
+let nativeCurrent: NativeToast | undefined;
 
-function showNative(text: string): void {
+function showNative(Toast: ToastLayer, toast: NativeToast): void {
   // The same message already waiting says nothing new (several requests failing alike at once).
-  if (nativeQueue.at(-1) === text || (nativeQueue.length === 0 && nativeShowing && nativeCurrent === text))
-    return;
-  nativeQueue.push(text);
-  if (!nativeShowing) showNextNative();
+  const last = nativeQueue.at(-1) ?? (nativeShowing ? nativeCurrent : undefined);
+  if (last?.text === toast.text) return;
+  nativeQueue.push(toast);
+  if (!nativeShowing || nativeCurrent?.loading) {
+    clearTimeout(nativeTimer);
+    showNextNative(Toast);
+  }
 }
 
-function showNextNative(): void {
-  const text = nativeQueue.shift();
-  if (text === undefined) {
+function showNextNative(Toast: ToastLayer): void {
+  const toast = nativeQueue.shift();
+  if (toast === undefined) {
     nativeShowing = false;
+    nativeCurrent = undefined;
     return;
   }
   nativeShowing = true;
-  nativeCurrent = text;
+  nativeCurrent = toast;
   Toast.show({
-    content: text,
+    content: toast.text,
     position: 'bottom',
     duration: SHORT_DURATION,
     maskClassName: 'jq-toast-native',
   });
-  nativeTimer = setTimeout(showNextNative, SHORT_DURATION);
+  nativeTimer = setTimeout(() => showNextNative(Toast), SHORT_DURATION);
 }

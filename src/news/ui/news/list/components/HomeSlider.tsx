@@ -1,4 +1,4 @@
-import { Swiper } from 'antd-mobile';
+import { IdleSwiper } from '../../../../../base/widget/IdleSwiper';
 import { ImageTool } from '../../../../../base/utils/ImageTool';
 import { NetworkImage } from '../../../../../platform/imagecache';
 import { useNavigator } from '../../../../../platform/navigator';
@@ -110,20 +110,26 @@ export function HomeSlider({ items }: { items: readonly NewsEntity[] }) {
         background: '#FFFFFF',
       }}
     >
-      <Swiper
+      <IdleSwiper
         key={identity}
         autoplay={turns}
         autoplayInterval={SLIDER_INTERVAL_MS}
         loop={turns}
         indicator={turns ? (total, current) => <HomeDots total={total} current={current} /> : false}
         style={{ '--height': dp(sliderHeight(width)) }}
+        standIn={
+          items[0] && (
+            <>
+              <HomeSliderItem item={items[0]} />
+              {turns && <HomeDots total={items.length} current={0} />}
+            </>
+          )
+        }
       >
         {items.map((item, index) => (
-          <Swiper.Item key={item.news_id ?? `at-${index}`}>
-            <HomeSliderItem item={item} />
-          </Swiper.Item>
+          <HomeSliderItem key={item.news_id ?? `at-${index}`} item={item} />
         ))}
-      </Swiper>
+      </IdleSwiper>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Swiper } from 'antd-mobile';
+import { IdleSwiper } from '../../../../../base/widget/IdleSwiper';
 import { ImageTool } from '../../../../../base/utils/ImageTool';
 import { NetworkImage } from '../../../../../platform/imagecache';
 import { useNavigator } from '../../../../../platform/navigator';
@@ -103,20 +103,26 @@ export function ListSlider({ items }: { items: readonly NewsEntity[] }) {
       data-testid="list-slider"
       style={{ position: 'relative', width: dp(width), height: dp(height), background: '#FFFFFF' }}
     >
-      <Swiper
+      <IdleSwiper
         key={identity}
         autoplay={turns}
         autoplayInterval={SLIDER_INTERVAL_MS}
         loop={turns}
         indicator={(total, current) => <ListDots total={total} current={current} />}
         style={{ '--height': dp(height) }}
+        standIn={
+          items[0] && (
+            <>
+              <SliderItem item={items[0]} />
+              <ListDots total={items.length} current={0} />
+            </>
+          )
+        }
       >
         {items.map((item, index) => (
-          <Swiper.Item key={item.news_id ?? `at-${index}`}>
-            <SliderItem item={item} />
-          </Swiper.Item>
+          <SliderItem key={item.news_id ?? `at-${index}`} item={item} />
         ))}
-      </Swiper>
+      </IdleSwiper>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { Swiper } from 'antd-mobile';
+import { IdleSwiper } from '../../../../../base/widget/IdleSwiper';
 import { useNavigator } from '../../../../../platform/navigator';
 import { dp, sp } from '../../../../../platform/screen';
 import hotIcon from '../../../../assets/images/icon_recommed_hot.png';
@@ -13,9 +13,32 @@ export const TICKER_INTERVAL_MS = 3000;
 /** The ticker's height: the 42-high row less 5 free above and below. */
 const TICKER_HEIGHT = 32;
 
+function TickerLine({ item }: { item: NewsEntity }) {
+  const nav = useNavigator();
+  return (
+    <div
+      {...tapProps(() => openNewsItem(nav, item), filterText(item.title ?? ''))}
+      style={{
+        height: dp(TICKER_HEIGHT),
+        paddingTop: dp(2),
+        boxSizing: 'border-box',
+        fontSize: sp(16),
+        lineHeight: 1.4,
+        color: '#222222',
+        textAlign: 'left',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        cursor: 'pointer',
+      }}
+    >
+      {filterText(item.title ?? '')}
+    </div>
+  );
+}
+
 /** The "热门" strip: a one-line ticker of the items' titles between the hot icon and an arrow. */
 export function Recommend({ items }: { items: readonly NewsEntity[] }) {
-  const nav = useNavigator();
   const identity = useListIdentity(items);
   const turns = items.length >= 2;
   return (
@@ -40,7 +63,7 @@ export function Recommend({ items }: { items: readonly NewsEntity[] }) {
         style={{ width: dp(1), height: dp(14), margin: `0 ${dp(8)}`, background: '#E0E0E0', flexShrink: 0 }}
       />
       <div style={{ flex: 1, minWidth: 0, height: dp(TICKER_HEIGHT) }}>
-        <Swiper
+        <IdleSwiper
           key={identity}
           direction="vertical"
           autoplay={turns}
@@ -49,30 +72,12 @@ export function Recommend({ items }: { items: readonly NewsEntity[] }) {
           allowTouchMove={false}
           indicator={false}
           style={{ '--height': dp(TICKER_HEIGHT) }}
+          standIn={items[0] && <TickerLine item={items[0]} />}
         >
           {items.map((item, index) => (
-            <Swiper.Item key={item.news_id ?? `at-${index}`}>
-              <div
-                {...tapProps(() => openNewsItem(nav, item), filterText(item.title ?? ''))}
-                style={{
-                  height: dp(TICKER_HEIGHT),
-                  paddingTop: dp(2),
-                  boxSizing: 'border-box',
-                  fontSize: sp(16),
-                  lineHeight: 1.4,
-                  color: '#222222',
-                  textAlign: 'left',
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  cursor: 'pointer',
-                }}
-              >
-                {filterText(item.title ?? '')}
-              </div>
-            </Swiper.Item>
+            <TickerLine key={item.news_id ?? `at-${index}`} item={item} />
           ))}
-        </Swiper>
+        </IdleSwiper>
       </div>
       <img src={rightIcon} alt="" style={{ width: dp(20), marginLeft: dp(8), flexShrink: 0 }} />
     </div>

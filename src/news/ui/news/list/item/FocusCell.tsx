@@ -1,5 +1,5 @@
-import { Swiper } from 'antd-mobile';
-import { useState } from 'react';
+import { IdleSwiper } from '../../../../../base/widget/IdleSwiper';
+import { Fragment, useState } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
 import { dp, sp } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
@@ -83,7 +83,7 @@ export function NewsCellFocus({ model }: { model: NewsEntity }) {
       </div>
       <div style={{ position: 'relative', marginTop: dp(12), height: dp(focusCarouselHeight()) }}>
         {pages.length > 0 && (
-          <Swiper
+          <IdleSwiper
             loop={several}
             autoplay={false}
             indicator={() => null}
@@ -91,7 +91,7 @@ export function NewsCellFocus({ model }: { model: NewsEntity }) {
             style={{ '--height': dp(focusCarouselHeight()) }}
           >
             {pages.map((page, p) => (
-              <Swiper.Item key={p}>
+              <Fragment key={p}>
                 <div style={{ display: 'flex', gap: dp(12), padding: `0 ${dp(12)}` }}>
                   {[0, 1, 2].map((slot) => {
                     const item = page[slot];
@@ -126,9 +126,9 @@ export function NewsCellFocus({ model }: { model: NewsEntity }) {
                     );
                   })}
                 </div>
-              </Swiper.Item>
+              </Fragment>
             ))}
-          </Swiper>
+          </IdleSwiper>
         )}
         {several && <PageBars count={pages.length} current={current} />}
       </div>

@@ -1,4 +1,4 @@
-import { Swiper } from 'antd-mobile';
+import { IdleSwiper } from '../../../../../base/widget/IdleSwiper';
 import type { KeyboardEvent, MouseEvent } from 'react';
 import { LogManager } from '../../../../../base/utils/log/LogManager';
 import { useNavigator } from '../../../../../platform/navigator';
@@ -129,7 +129,7 @@ export function NewsCellVideoCard({ model }: { model: NewsEntity }) {
         <img src={moreArrow} alt="" width={toCssPx(28)} height={toCssPx(28)} />
       </div>
       <div style={{ marginTop: dp(12), width: '100%', height: dp(calculateItemHeight(width)) }}>
-        <Swiper
+        <IdleSwiper
           key={model.news_id}
           loop={loop}
           autoplay={false}
@@ -167,15 +167,16 @@ export function NewsCellVideoCard({ model }: { model: NewsEntity }) {
             const left = related[2 * page];
             const right = shouldShowSecondNews(page, related.length) ? related[2 * page + 1] : undefined;
             return (
-              <Swiper.Item key={page}>
-                <div style={{ display: 'flex', gap: dp(12), padding: `0 ${dp(12)}`, height: '100%' }}>
-                  {left ? <RelatedVideo item={left} /> : null}
-                  {right ? <RelatedVideo item={right} /> : <div style={{ flex: 1 }} />}
-                </div>
-              </Swiper.Item>
+              <div
+                key={page}
+                style={{ display: 'flex', gap: dp(12), padding: `0 ${dp(12)}`, height: '100%' }}
+              >
+                {left ? <RelatedVideo item={left} /> : null}
+                {right ? <RelatedVideo item={right} /> : <div style={{ flex: 1 }} />}
+              </div>
             );
           })}
-        </Swiper>
+        </IdleSwiper>
       </div>
     </div>
   );

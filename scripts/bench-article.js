@@ -1,75 +1,10 @@
-// The article figures of the benchmark: what a first open of a text-and-picture article transfers
-// beyond the home screen, and what its second open transfers again (no picture should come twice: the
-// browser and the app's image cache serve it). Headless Chromium against the production build and the
-// local content server, on ports of its own so that it runs beside the journeys and the main bench.
-import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { chromium } from 'playwright-core';
+// The article figures of the benchmark (run by bench.js): what a first open of a text-and-picture
+// article transfers beyond the home screen, and what its second open transfers again (no picture should
+// come twice: the browser and the app's image cache serve it).
 
-const API_PORT = 8799;
-const APP_PORT = 4185;
-const APP = `http://127.0.0.1:${APP_PORT}/`;
-const OUT_DIR = 'dist-bench-article';
 /** The fixture article of text and pictures (no video). */
 const ARTICLE_ID = '4004';
 const GOAL_BYTES = 200 * 1024;
-
-const children = [];
-function start(cmd, args, env = {}) {
-  const child = spawn(cmd, args, {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-    env: { ...process.env, ...env },
-  });
-  children.push(child);
-}
-function stopAll() {
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
-}
-process.on('exit', stopAll);
-process.on('SIGINT', () => process.exit(130));
-
-async function waitFor(url, timeoutMs = 60000) {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > until) throw new Error(`${url} did not come up`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // try the next
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
-/** The e2e settings, pointed at this run's content server. */
-function buildEnv() {
-  const env = {};
-  for (const line of readFileSync('.env.e2e', 'utf8').split('\n')) {
-    const match = /^(VITE_[A-Z0-9_]+)=(.*)$/.exec(line.trim());
-    if (match) env[match[1]] = match[2].replaceAll('127.0.0.1:8787', `127.0.0.1:${API_PORT}`);
-  }
-  return env;
-}
 
 /** Every response of the page (its frames included) with the bytes it took off the network. */
 async function traffic(context, page) {
@@ -107,15 +42,18 @@ async function quiet(net, ms = 1500, limit = 20000) {
   }
 }
 
+/** The advert dialog, then the notification question that waits for it. */
 async function dismissStartDialogs(page) {
-  const deadline = Date.now() + 8000;
+  const later = page.getByRole('button', { name: '稍后设置' });
+  const advert = page.getByRole('dialog', { name: '广告' });
+  const deadline = Date.now() + 12000;
   while (Date.now() < deadline) {
-    const later = page.getByRole('button', { name: '稍后设置' });
-    if (await later.isVisible()) await later.click().catch(() => undefined);
-    const advert = page.getByRole('dialog', { name: '广告' });
     if (await advert.isVisible()) {
       await advert.getByRole('button', { name: '关闭' }).click();
       await advert.waitFor({ state: 'detached' });
+    }
+    if (await later.isVisible()) {
+      await later.click().catch(() => undefined);
       return;
     }
     await page.waitForTimeout(200);
@@ -138,7 +76,8 @@ async function openArticle(page) {
   return article;
 }
 
-export async function measureArticle(browser) {
+/** A first start in a fresh context of `browser`, then the article opened twice from home at `app`. */
+export async function measureArticle(browser, app) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -148,7 +87,7 @@ export async function measureArticle(browser) {
   });
   const page = await context.newPage();
   const net = await traffic(context, page);
-  await page.goto(APP);
+  await page.goto(app);
   await page.getByRole('button', { name: '同意', exact: true }).click({ timeout: 20000 });
   await page.waitForSelector('[data-testid="news-cell"]', { timeout: 20000 });
   await dismissStartDialogs(page);
@@ -194,58 +133,4 @@ export function articleLines(result) {
     ['article second open, transferred again', kb(result.secondBytes), 'no picture twice'],
     ['article second open, pictures fetched again', String(result.picturesAgain.length), '0'],
   ];
-}
-
-async function main() {
-  console.log('building the production bundle ...');
-  rmSync(OUT_DIR, { recursive: true, force: true });
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', OUT_DIR, '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, ...buildEnv() },
-  });
-  start('npx', ['tsx', 'devserver/main.ts'], { DEVSERVER_PORT: String(API_PORT) });
-  start('npx', [
-    'vite',
-    'preview',
-    '--mode',
-    'e2e',
-    '--outDir',
-    OUT_DIR,
-    '--port',
-    String(APP_PORT),
-    '--strictPort',
-    '--bypass-lock',
-  ]);
-  await waitFor(`http://127.0.0.1:${API_PORT}/__echo/ip`);
-  await waitFor(APP);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
-  try {
-    const result = await measureArticle(browser);
-    console.log('');
-    for (const [name, value, goal] of articleLines(result))
-      console.log(`${name.padEnd(48)} ${value.padEnd(12)} ${goal}`);
-    for (const one of result.picturesAgain) console.log(`  fetched again: ${one.url} (${kb(one.bytes)})`);
-  } finally {
-    await browser.close();
-    rmSync(OUT_DIR, { recursive: true, force: true });
-  }
-}
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  main().then(
-    () => process.exit(0),
-    (error) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
 }
