@@ -35,10 +35,12 @@ import { installFakeAppExit } from '../platform/appexit';
 import { swiperModule } from '../base/widget/IdleSwiper';
 import { idleSettings } from '../platform/idle';
 import { loadVirtuoso } from '../base/widget/RefreshList';
+import { videoCode } from '../news/ui/news/list/item/videoCode';
 
 installAntdRender();
-// Code the app fetches after its first screen (carousels, the virtualiser) is at hand from the first render.
-await Promise.all([swiperModule.load(), loadVirtuoso()]);
+// Code the app fetches after its first screen (carousels, the virtualiser, the video players) is at hand
+// from the first render.
+await Promise.all([swiperModule.load(), loadVirtuoso(), videoCode.load()]);
 // The test build's settings (.env.test) point the shared HTTP client at the local content server.
 configureSettings(appSettings);
 // Pages come and go at once in tests: no page transitions to wait for.

@@ -14,7 +14,7 @@ import { openNewsSearch } from '../../news/ui/search/newsSearchRoute';
 import { NetworkImage } from '../../platform/imagecache';
 import { useBackHandler, useNavigator } from '../../platform/navigator';
 import { dp, sp } from '../../platform/screen';
-import { videoPlayers } from '../../platform/video';
+import { videoPlayers } from '../../platform/video/VideoPlayers';
 import { reportUncaught } from '../errorGuard';
 import { FusionAppBar } from './components/FusionAppBar';
 import { VykFloatingAction } from './components/VykFloatingAction';

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';
 import { Router } from '../../base/utils/router/Router';
-import { UndefinedRoutePage } from '../../base/utils/router/UndefinedRoutePage';
 import type { NavigatorHandle } from '../../platform/navigator';
 import { FakeWechat } from '../../platform/social/FakeSocial';
 import { setWechat, wechat } from '../../platform/social/Wechat';
@@ -150,7 +149,7 @@ describe('OpenTypeTools.getPage', () => {
 
   it('gives the missing-route page for a name not in the table', () => {
     const page = OpenTypeTools.getPage(999, 0, '');
-    expect(page?.type).toBe(UndefinedRoutePage);
-    expect(page?.props).toMatchObject({ name: '/999' });
+    const inner = (page?.props as { children?: { props?: unknown } } | undefined)?.children;
+    expect(inner?.props).toEqual({ name: '/999', withAppBar: false });
   });
 });

@@ -1,10 +1,10 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';
 import { Router } from '../../base/utils/router/Router';
-import { UndefinedRoutePage } from '../../base/utils/router/UndefinedRoutePage';
+import { undefinedRoutePage } from '../../base/utils/router/undefinedRoute';
 import type { NavigatorHandle } from '../../platform/navigator';
 import { isMiniProgramType, wechat } from '../../platform/social/Wechat';
-import { videoPlayers } from '../../platform/video';
+import { videoPlayers } from '../../platform/video/VideoPlayers';
 
 /** The open type that launches a WeChat mini program instead of a route. */
 const MINI_PROGRAM_OPEN_TYPE = 320;
@@ -87,7 +87,7 @@ export class OpenTypeTools {
   static getPage(openType: number, id: number, openValue: string): ReactElement | null {
     const name = `/${openType}`;
     const entry = Router.routes.get(name);
-    if (!entry) return createElement(UndefinedRoutePage, { name, withAppBar: false });
+    if (!entry) return undefinedRoutePage(name, false);
     return entry.route(new RouteArgs({ id: routeValue(openValue, id), pushed: false }));
   }
 }

@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
@@ -49,10 +50,12 @@ describe('Router.getRoutes', () => {
   it.each([
     { how: 'with a RouteArgs', args: new RouteArgs({ pushed: true }), appBar: true },
     { how: 'without arguments', args: undefined, appBar: false },
-  ])('opens the missing-route page for an unknown name $how', ({ args, appBar }) => {
+  ])('opens the missing-route page for an unknown name $how', async ({ args, appBar }) => {
     const { nav } = renderWithNavigator(home);
-    void nav.push('/nowhere', args);
-    expect(screen.getByText('未实现路由:/nowhere')).toBeVisible();
+    act(() => {
+      void nav.push('/nowhere', args);
+    });
+    expect(await screen.findByText('未实现路由:/nowhere')).toBeVisible();
     expect(screen.getByText('请检查是否最新版本客户端')).toBeVisible();
     expect(screen.queryByText('未实现路由') !== null).toBe(appBar);
   });

@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import {
   NavigatorKey,
   type NavigatorHandle,
@@ -8,7 +8,7 @@ import {
 import { LOGIN_INFO } from '../../storage/keys';
 import { StorageManager } from '../../storage/StorageManager';
 import { RouteArgs } from './RouteArgs';
-import { UndefinedRoutePage } from './UndefinedRoutePage';
+import { undefinedRoutePage } from './undefinedRoute';
 
 /** Builds the page of a route; null when the route opens nothing of the app's own. */
 export type RouteBuilder = (args: RouteArgs) => ReactElement | null;
@@ -84,10 +84,7 @@ export class Router {
     // The fallback is a builder like the others and gets what they get: a builder that reads its
     // RouteArgs must never be handed nothing.
     if (fallback) return buildRoute(settings, fallback.route(builderArgs(settings.arguments)));
-    return buildRoute(
-      settings,
-      createElement(UndefinedRoutePage, { name, withAppBar: settings.arguments instanceof RouteArgs }),
-    );
+    return buildRoute(settings, undefinedRoutePage(name, settings.arguments instanceof RouteArgs));
   };
 
   /**

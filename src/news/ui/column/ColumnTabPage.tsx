@@ -11,7 +11,7 @@ import { Scaffold } from '../../../base/widget/Scaffold';
 import { WidgetExt } from '../../../base/widget/WidgetExt';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
-import { videoPlayers } from '../../../platform/video';
+import { videoPlayers } from '../../../platform/video/VideoPlayers';
 import { ColumnRepository } from '../../api/ColumnRepository';
 import { columnChildListKey } from '../../config/keys';
 import type { ColumnEntity } from '../../entity/NewsEntity';

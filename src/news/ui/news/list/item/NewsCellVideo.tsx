@@ -2,7 +2,7 @@ import { useState, type MouseEvent } from 'react';
 import { DateTimeExt } from '../../../../../base/utils/DateTimeExt';
 import { ImageTool } from '../../../../../base/utils/ImageTool';
 import { ToastType, ToastUtil } from '../../../../../base/utils/toast/ToastUtil';
-import { VideoView } from '../../../../../platform/video';
+import { useLazyModule } from '../../../../../platform/lazyModule';
 import { dp, sp, toCssPx } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { NewsConfig } from '../../../../tools/NewsConfig';
@@ -11,6 +11,7 @@ import { CatButton, OVER_IMAGE_COLOURS } from '../components/CatButton';
 import { ownTap } from '../components/openNews';
 import { layoutWidth } from './cellLayout';
 import { CellPicture, CellTitle, Placeholders } from './cellParts';
+import { videoCode } from './videoCode';
 
 /** The cover of a video record: its cover, first image or thumbnail, else a still of the video. */
 export function videoCover(model: NewsEntity): string {
@@ -32,6 +33,7 @@ export function NewsCellVideo({ model }: { model: NewsEntity }) {
   // The address the held player plays; the player lives while the record still has that address.
   const [playing, setPlaying] = useState<string | null>(null);
   const holds = playing !== null && playing === url;
+  const video = useLazyModule(videoCode, holds ? 'now' : 'never');
   const width = layoutWidth() - 24;
   const height = (width * 9) / 16;
   const cover = videoCover(model);
@@ -78,14 +80,14 @@ export function NewsCellVideo({ model }: { model: NewsEntity }) {
           placeholder={Placeholders.bg16x9}
           style={{ position: 'absolute', inset: 0 }}
         />
-        {holds ? (
+        {holds && video ? (
           // The player view takes its own taps: they never open the record.
           <div
             style={{ position: 'absolute', inset: 0 }}
             onClick={ownTap}
             onKeyDown={(e) => e.stopPropagation()}
           >
-            <VideoView
+            <video.VideoView
               src={url}
               cover={cover === '' ? undefined : cover}
               autoPlay

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type MouseEvent } from 'react';
-import { HtmlVideoPlayer } from '../../../../../platform/video';
+import type { HtmlVideoPlayer } from '../../../../../platform/video';
 import { dp, toCssPx } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import voicePlayIcon from '../../../video/assets/ic_vedio_play_40_gray.svg';
@@ -7,6 +7,7 @@ import { CellTapView } from '../components/CellTapView';
 import { ownTap } from '../components/openNews';
 import { cellHeightForModel, layoutWidth } from './cellLayout';
 import { CellFrame, CellPicture, CellTitle, leadPicture, MetaBox } from './cellParts';
+import { videoCode } from './videoCode';
 
 /** Ends a voice player: stopped, reset and out of the registry. */
 function end(player: HtmlVideoPlayer): void {
@@ -23,21 +24,30 @@ function end(player: HtmlVideoPlayer): void {
  */
 export function NewsCellVoice({ model }: { model: NewsEntity }) {
   const player = useRef<HtmlVideoPlayer | null>(null);
-  useEffect(
-    () => () => {
+  const gone = useRef(false);
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
       if (player.current) end(player.current);
       player.current = null;
-    },
-    [],
-  );
+    };
+  }, []);
 
-  const play = (event: MouseEvent) => {
-    ownTap(event);
+  const start = ({ HtmlVideoPlayer }: typeof import('../../../../../platform/video')) => {
+    if (gone.current) return;
     if (player.current) end(player.current);
     // Sound only: an audio element of its own, in the same registry as every video.
     const made = new HtmlVideoPlayer(new Audio(), { exclusive: true });
     player.current = made;
     made.setSource(model.video_url ?? '', true).catch(() => undefined);
+  };
+
+  const play = (event: MouseEvent) => {
+    ownTap(event);
+    const code = videoCode.current;
+    if (code) start(code);
+    else videoCode.load().then(start, () => undefined);
   };
 
   const width = layoutWidth();
