@@ -61,6 +61,24 @@ describe('showToast', () => {
     }
   });
 
+  it("lets what follows a platform-style loading toast show at once: it is that wait's outcome", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      ToastUtil.showToast('正在登录...', { type: ToastType.loading });
+      expect(await screen.findByText('正在登录...')).toBeInTheDocument();
+      ToastUtil.showToast('登录成功', { type: ToastType.success });
+      expect(await screen.findByText('登录成功')).toBeInTheDocument();
+      // and what follows an outcome waits its turn again
+      ToastUtil.showToast('已收藏', { type: ToastType.success });
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(screen.queryByText('已收藏')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(await screen.findByText('已收藏')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     [ToastType.success, `img[src="${successIcon}"]`],
     [ToastType.custom, `img[src="${successIcon}"]`],
