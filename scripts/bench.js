@@ -17,6 +17,9 @@ const DEBUG_PORT = 9333;
 const APP = `http://127.0.0.1:${APP_PORT}/`;
 const OUT_DIR = 'dist-bench';
 const FEED_ITEMS = 1000;
+const SLOW_STARTS = 3;
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const children = [];
 function start(cmd, args, env = {}) {
@@ -261,8 +264,16 @@ async function main() {
     await quickConfig(context);
     await firstStart(context);
 
+    // The first-cell figure moves a lot with the machine's load: the median of three starts.
     const slow = await secondStart(context, { feedDelayMs: 3000, cpu: 4 });
     await slow.page.close();
+    const cells = [slow.cellMs];
+    for (let run = 1; run < SLOW_STARTS; run++) {
+      const again = await secondStart(context, { feedDelayMs: 3000, cpu: 4 });
+      await again.page.close();
+      cells.push(again.cellMs);
+    }
+    const cellMs = median(cells);
     if (process.env.BENCH_FILES) {
       // What the start loads, largest first: the place to look when the figure grows.
       for (const [url, size] of [...slow.files].sort((a, b) => b[1] - a[1]))
@@ -294,10 +305,10 @@ async function main() {
 
     const lines = [
       [
-        'first feed cell, second start (feed 3 s late, CPU x4)',
-        `${Math.round(slow.cellMs)} ms`,
+        `first feed cell, second start (feed 3 s late, CPU x4; median of ${SLOW_STARTS})`,
+        `${Math.round(cellMs)} ms`,
         'goal < 1000 ms',
-        `reference: feed at once ${Math.round(quick.cellMs)} ms`,
+        `reference: feed at once ${Math.round(quick.cellMs)} ms; runs ${cells.map(Math.round).join(', ')} ms`,
       ],
       [
         `DOM nodes after scrolling ${dom.items} feed items`,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
@@ -9,6 +9,8 @@ import { PLAIN_ROWS, RefreshList } from './RefreshList';
 afterEach(() => vi.useRealTimers());
 
 const items = Array.from({ length: 100 }, (_, i) => `新闻 ${i}`);
+/** A first page: drawn plain, whole. */
+const firstPage = items.slice(0, 20);
 
 function wrap(ui: ReactElement) {
   return (
@@ -61,15 +63,16 @@ describe('LoadMoreFooter', () => {
 });
 
 describe('RefreshList loading more', () => {
-  it('builds only the rows in view of a long list, and a first page whole', () => {
+  it('builds only the rows in view of a long list, and a first page whole', async () => {
     const { rerender } = renderList(
       <RefreshList items={items.slice(0, PLAIN_ROWS)} renderItem={(item) => <div>{item}</div>} />,
     );
     expect(screen.getByText(`新闻 ${PLAIN_ROWS - 1}`)).toBeInTheDocument();
     // Paging on past the plain rows turns the list virtual, and it stays so after a refresh.
     rerender(wrap(<RefreshList items={items} renderItem={(item) => <div>{item}</div>} />));
+    // the virtual list takes the plain one's place once it has drawn its rows
+    await waitFor(() => expect(screen.queryByText('新闻 50')).toBeNull());
     expect(screen.getByText('新闻 0')).toBeInTheDocument();
-    expect(screen.queryByText('新闻 50')).toBeNull();
     rerender(wrap(<RefreshList items={items.slice(0, 10)} renderItem={(item) => <div>{item}</div>} />));
     expect(document.querySelector('[data-virtuoso-scroller]')).not.toBeNull();
   });
@@ -133,7 +136,7 @@ describe('RefreshList loading more', () => {
 describe('RefreshList refreshing', () => {
   it('refreshes on a pull past the header height and not on a shorter or sideways one', () => {
     const onRefresh = vi.fn();
-    renderList(<RefreshList items={items} renderItem={(i) => <div>{i}</div>} onRefresh={onRefresh} />);
+    renderList(<RefreshList items={firstPage} renderItem={(i) => <div>{i}</div>} onRefresh={onRefresh} />);
     pull(screen.getByText('新闻 1'), 100);
     expect(onRefresh).not.toHaveBeenCalled();
     // a swipe to the next tab that drifts downwards is not a pull
@@ -147,7 +150,7 @@ describe('RefreshList refreshing', () => {
     const onRefresh = vi.fn();
     const list = (refreshing: boolean) => (
       <RefreshList
-        items={items}
+        items={firstPage}
         renderItem={(i) => <div>{i}</div>}
         refreshing={refreshing}
         onRefresh={onRefresh}
@@ -165,7 +168,7 @@ describe('RefreshList refreshing', () => {
     vi.useFakeTimers();
     const list = (refreshing: boolean) => (
       <RefreshList
-        items={items}
+        items={firstPage}
         renderItem={(i) => <div>{i}</div>}
         refreshing={refreshing}
         onRefresh={() => {}}

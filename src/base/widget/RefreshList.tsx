@@ -11,7 +11,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
-import type { Components, IndexLocationWithAlign } from 'react-virtuoso';
+import type { Components } from 'react-virtuoso';
 import { lazyModule, useLazyModule } from '../../platform/lazyModule';
 import { dp, toCssPx } from '../../platform/screen';
 import { Complete } from './Complete';
@@ -94,25 +94,35 @@ const virtuosoParts: Components<Row<never>, ListContext> = {
   EmptyPlaceholder: ({ context }) => <>{context.empty}</>,
 };
 
-/** Where a virtual list starts: at a scroll offset inside the header, or at a row and how far into it. */
-type VirtualStart = { initialScrollTop: number } | { initialTopMostItemIndex: IndexLocationWithAlign };
+/** At most this many frames the plain list stays over the virtual one while that one finds its place. */
+const SWAP_FRAMES = 40;
+/** The frames the virtual list must hold its place before it takes over. */
+const STEADY_FRAMES = 3;
 
-/** The plain list's scroll position, told as a virtual list's start. */
-function plainPosition(scroller: HTMLElement | null): VirtualStart {
-  const top = scroller?.scrollTop ?? 0;
-  const rowElements = scroller ? scroller.querySelectorAll<HTMLElement>(':scope > [data-row]') : [];
-  for (const row of rowElements) {
-    if (row.offsetTop > top) break;
-    if (row.offsetTop + row.offsetHeight > top)
-      return {
-        initialTopMostItemIndex: {
-          index: Number(row.dataset.row),
-          align: 'start',
-          offset: top - row.offsetTop,
-        },
-      };
+/** A row of the plain list in view, and where it stands in the viewport. */
+interface Anchor {
+  readonly index: number;
+  readonly top: number;
+}
+
+/** The row in the middle of the plain list's viewport. */
+function plainAnchor(scroller: HTMLElement | null): Anchor | null {
+  if (!scroller) return null;
+  const middle = scroller.scrollTop + scroller.clientHeight / 2;
+  for (const row of scroller.querySelectorAll<HTMLElement>(':scope > [data-row]')) {
+    if (row.offsetTop + row.offsetHeight > middle)
+      return { index: Number(row.dataset.row), top: row.offsetTop - scroller.scrollTop };
   }
-  return { initialScrollTop: top };
+  return null;
+}
+
+/** Whether the virtual list shows the anchor row where the plain list showed it. */
+function inPlace(scroller: HTMLElement | null, anchor: Anchor | null): boolean {
+  if (!scroller) return false;
+  if (!anchor) return true;
+  const row = scroller.querySelector(`[data-index="${String(anchor.index)}"]`);
+  if (!row) return false;
+  return Math.abs(row.getBoundingClientRect().top - scroller.getBoundingClientRect().top - anchor.top) < 2;
 }
 
 function waterDrop(pull: number) {
@@ -162,7 +172,14 @@ export function RefreshList<T>({
 }: RefreshListProps<T>) {
   const root = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
-  const [scrollerElement, setScrollerElement] = useState<HTMLElement | null>(null);
+  const [plainScroller, setPlainScroller] = useState<HTMLElement | null>(null);
+  const [virtualScroller, setVirtualScroller] = useState<HTMLElement | null>(null);
+  // The virtual list draws under the plain one until it has drawn its rows, then takes its place.
+  const [virtualShown, setVirtualShown] = useState(false);
+  const scrollerElement = virtualShown ? virtualScroller : plainScroller;
+  useLayoutEffect(() => {
+    scroller.current = scrollerElement;
+  }, [scrollerElement]);
   const threshold = toCssPx(HEADER_HEIGHT);
 
   // `Complete` shows for a while after each refresh ends, whatever its outcome.
@@ -212,11 +229,35 @@ export function RefreshList<T>({
   // plain list was scrolled to, so the switch does not move what the reader sees.
   const long = virtualized && rows.length > PLAIN_ROWS;
   const module = useLazyModule(virtuosoModule, !virtualized ? 'never' : long ? 'now' : 'idle');
-  const [start, setStart] = useState<VirtualStart | null>(null);
+  // Where the plain list was scrolled to when the list turned long: the virtual list starts there.
+  const [start, setStart] = useState<{ top: number; anchor: Anchor | null } | null>(null);
   useLayoutEffect(() => {
-    if (start === null && long && module) setStart(plainPosition(scroller.current));
-  }, [start, long, module]);
+    if (start !== null || !long || !module) return;
+    setStart({ top: plainScroller?.scrollTop ?? 0, anchor: plainAnchor(plainScroller) });
+  }, [start, long, module, plainScroller]);
   const Virtuoso = start !== null ? module?.Virtuoso : undefined;
+  const swapping = useRef(false);
+  const onRendered = (rendered: readonly unknown[]) => {
+    if (virtualShown || swapping.current || rendered.length === 0 || start === null) return;
+    swapping.current = true;
+    // It takes the plain list's place once it has held the rows where the plain list shows them for a
+    // few frames (or after a short while regardless); a scroll made on the plain list meanwhile
+    // carries over.
+    let frames = 0;
+    let steady = 0;
+    const check = () => {
+      frames += 1;
+      steady = inPlace(virtualScroller, start.anchor) ? steady + 1 : 0;
+      if (frames < SWAP_FRAMES && steady < STEADY_FRAMES) {
+        requestAnimationFrame(check);
+        return;
+      }
+      const moved = (plainScroller?.scrollTop ?? 0) - start.top;
+      if (moved !== 0) virtualScroller?.scrollBy(0, moved);
+      setVirtualShown(true);
+    };
+    requestAnimationFrame(check);
+  };
 
   const renderRow = (row: Row<T>, rowIndex: number) => {
     if (columns <= 1) {
@@ -248,10 +289,8 @@ export function RefreshList<T>({
 
   const footerView = onEndReached ? <LoadMoreFooter state={footer} onRetry={onEndReached} /> : null;
 
-  const setScroller = useCallback((node: HTMLElement | Window | null) => {
-    const element = node instanceof HTMLElement ? node : null;
-    scroller.current = element;
-    setScrollerElement(element);
+  const takeVirtualScroller = useCallback((node: HTMLElement | Window | null) => {
+    setVirtualScroller(node instanceof HTMLElement ? node : null);
   }, []);
 
   const headerHeight =
@@ -290,40 +329,52 @@ export function RefreshList<T>({
         {status === 'complete' && <Complete />}
         {(status === 'pulling' || status === 'armed') && waterDrop(pull)}
       </div>
-      {Virtuoso ? (
-        <Virtuoso<Row<T>, ListContext>
-          style={{ flex: 1, minHeight: 0, overscrollBehaviorY: 'contain' }}
-          scrollerRef={setScroller}
-          data={rows}
-          context={{ header, footer: footerView, empty }}
-          components={virtuosoParts as Components<Row<T>, ListContext>}
-          computeItemKey={(_index, row) => rowKey(row)}
-          itemContent={(index, row) => renderRow(row, index)}
-          {...start}
-        />
-      ) : (
-        <div
-          ref={setScroller}
-          data-list-scroller=""
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            overscrollBehaviorY: 'contain',
-            position: 'relative',
-          }}
-        >
-          {header}
-          {rows.length === 0
-            ? empty
-            : rows.map((row, index) => (
-                <div key={rowKey(row)} data-row={index}>
-                  {renderRow(row, index)}
-                </div>
-              ))}
-          {footerView}
-        </div>
-      )}
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        {Virtuoso ? (
+          <Virtuoso<Row<T>, ListContext>
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overscrollBehaviorY: 'contain',
+              visibility: virtualShown ? undefined : 'hidden',
+            }}
+            scrollerRef={takeVirtualScroller}
+            data={rows}
+            context={{ header, footer: footerView, empty }}
+            components={virtuosoParts as Components<Row<T>, ListContext>}
+            computeItemKey={(_index, row) => rowKey(row)}
+            itemContent={(index, row) => renderRow(row, index)}
+            itemsRendered={onRendered}
+            initialScrollTop={start?.top}
+            // Until it takes over, every row above is built, so that their heights are measured and
+            // not guessed: the start offset then shows exactly the rows the plain list shows.
+            increaseViewportBy={virtualShown ? 0 : { top: (start?.top ?? 0) + 1000, bottom: 0 }}
+          />
+        ) : null}
+        {virtualShown ? null : (
+          <div
+            ref={setPlainScroller}
+            data-list-scroller=""
+            style={{
+              ...(Virtuoso
+                ? { position: 'absolute', inset: 0 }
+                : { flex: 1, minHeight: 0, position: 'relative' }),
+              overflowY: 'auto',
+              overscrollBehaviorY: 'contain',
+            }}
+          >
+            {header}
+            {rows.length === 0
+              ? empty
+              : rows.map((row, index) => (
+                  <div key={rowKey(row)} data-row={index}>
+                    {renderRow(row, index)}
+                  </div>
+                ))}
+            {footerView}
+          </div>
+        )}
+      </div>
     </div>
   );
 }
