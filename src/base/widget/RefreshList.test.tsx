@@ -67,7 +67,10 @@ describe('RefreshList loading more', () => {
     const { rerender } = renderList(
       <RefreshList items={items.slice(0, PLAIN_ROWS)} renderItem={(item) => <div>{item}</div>} />,
     );
-    expect(screen.getByText(`新闻 ${PLAIN_ROWS - 1}`)).toBeInTheDocument();
+    // the first frame builds what can be in view, the rest comes right after it
+    expect(screen.getByText('新闻 7')).toBeInTheDocument();
+    expect(screen.queryByText('新闻 8')).toBeNull();
+    expect(await screen.findByText(`新闻 ${PLAIN_ROWS - 1}`)).toBeInTheDocument();
     // Paging on past the plain rows turns the list virtual, and it stays so after a refresh.
     rerender(wrap(<RefreshList items={items} renderItem={(item) => <div>{item}</div>} />));
     // the virtual list takes the plain one's place once it has drawn its rows

@@ -29,6 +29,9 @@ const COMPLETE_MS = 600;
  */
 export const PLAIN_ROWS = 30;
 
+/** Rows the first frame of a plain list builds: more than a phone's screen holds below the header. */
+const FIRST_FRAME_ROWS = 8;
+
 /** The virtualiser, fetched in the first quiet moment or when a list first grows long. */
 const virtuosoModule = lazyModule(() => import('react-virtuoso'));
 /** For the test set-up, which wants every list's code at hand from the first render. */
@@ -225,6 +228,21 @@ export function RefreshList<T>({
     return result;
   }, [items, columns]);
 
+  // The first frame builds the rows that can be in view; the rest follow right after it is painted.
+  const [drawn, setDrawn] = useState(FIRST_FRAME_ROWS);
+  const pending = rows.length > drawn;
+  useEffect(() => {
+    if (!pending) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(Number.POSITIVE_INFINITY), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [pending]);
+
   // A list turns virtual once it is long and the virtualiser is there, and stays so; it starts where the
   // plain list was scrolled to, so the switch does not move what the reader sees.
   const long = virtualized && rows.length > PLAIN_ROWS;
@@ -366,7 +384,7 @@ export function RefreshList<T>({
             {header}
             {rows.length === 0
               ? empty
-              : rows.map((row, index) => (
+              : rows.slice(0, drawn).map((row, index) => (
                   <div key={rowKey(row)} data-row={index}>
                     {renderRow(row, index)}
                   </div>
