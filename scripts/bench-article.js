@@ -16,7 +16,8 @@ async function traffic(context, page) {
     byId.set(requestId, {
       url: response.url,
       type,
-      cached: response.fromDiskCache || response.fromMemoryCache,
+      // a 304 answer revalidated the copy the browser holds: nothing came again
+      cached: response.fromDiskCache || response.fromMemoryCache || response.status === 304,
     }),
   );
   cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
