@@ -4,10 +4,10 @@ import {
   launch,
   openConsentedApp,
   pushRoute,
-  shot,
   signInBySms,
   waitToast,
   dismissStartUpDialogs,
+  snap,
 } from './browser';
 
 const TITLE = '晴江滨江绿道全线贯通 十二公里串起老码头与湿地公园';
@@ -19,11 +19,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await shot(page, name);
-}
 
 /** The article page on top (pages below stay mounted). */
 const article = (page: Page) => page.locator('.nav-page[data-route="/40"]').last();

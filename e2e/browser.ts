@@ -52,6 +52,34 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** A phone-sized page with the app open and started (its root navigator is up). */
+/** Lets transitions and pictures settle for `settleMs`, then saves a screenshot of the screen as it stands. */
+export async function snap(page: Page, name: string, settleMs = 500): Promise<void> {
+  await page.waitForTimeout(settleMs);
+  await shot(page, name);
+}
+
+/** A poll of whether the first element with `text` is visible (its whole text when `exact`). */
+export const visible =
+  (page: Page, text: string, exact = false) =>
+  () =>
+    page.getByText(text, { exact }).first().isVisible();
+
+/** A pull-down on the list from `from` (CSS pixels from the top), as a finger does it: the lists listen to touch events. */
+export async function pullDown(page: Page, from = 260): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 187;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: from + step * 25 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 export async function openApp(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phone(browser);
   const page = await context.newPage();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, openConsentedApp, shot, dismissStartUpDialogs } from './browser';
+import { launch, openConsentedApp, dismissStartUpDialogs, snap } from './browser';
 
 const SERVER = 'http://127.0.0.1:8787/';
 const PHONE = '13800000000';
@@ -13,11 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await shot(page, name);
-}
 
 /** Signs in on the login page by SMS code, reading the captcha's answer from the server's test route. */
 async function signInOnLoginPage(page: Page): Promise<void> {
@@ -73,12 +68,12 @@ test('the news tab lists its columns, and subscription management adds and remov
   await homeTab(page, '新闻');
   const tabs = page.getByTestId('column-tab').first();
   await tabs.getByRole('tab', { name: '江晴' }).waitFor();
-  await snap(page, 'columns-tab-page');
+  await snap(page, 'columns-tab-page', 600);
 
   // Signed out, the menu leads to sign-in first; going back opens nothing.
   await tabs.getByRole('button', { name: '订阅管理' }).click();
   await page.getByPlaceholder('请输入手机号码').waitFor();
-  await snap(page, 'columns-subscriptions-login');
+  await snap(page, 'columns-subscriptions-login', 600);
   await page.evaluate(() => window.__appNavigator?.pop());
   await expect.poll(() => page.getByPlaceholder('请输入手机号码').count()).toBe(0);
   expect(await page.getByTestId('sub-categories').count()).toBe(0);
@@ -89,7 +84,7 @@ test('the news tab lists its columns, and subscription management adds and remov
   await tabs.getByRole('button', { name: '订阅管理' }).click();
   await top(page).getByText('栏目', { exact: true }).waitFor();
   await subColumn(page, 'sub-subscribed', '江晴').first().waitFor();
-  await snap(page, 'columns-subscriptions');
+  await snap(page, 'columns-subscriptions', 600);
 
   // Editing: "时政" is added at the end of the lower half, "江晴" taken out of it.
   await top(page).getByRole('button', { name: '订阅管理' }).click();
@@ -99,21 +94,21 @@ test('the news tab lists its columns, and subscription management adds and remov
   await subColumn(page, 'sub-subscribed', '江晴').first().click();
   await expect.poll(() => subColumn(page, 'sub-subscribed', '江晴').count()).toBe(0);
   expect(await subColumn(page, 'sub-categories', '江晴').first().getByTestId('badge-plus').count()).toBe(1);
-  await snap(page, 'columns-subscriptions-edited');
+  await snap(page, 'columns-subscriptions-edited', 600);
   await top(page).getByRole('button', { name: '完成' }).click();
 
   // Back on the tabs, the subscribed columns' feed follows: "时政" news, none of "江晴".
   const back = top(page).getByRole('button', { name: '返回' });
   await back.click();
   await expect.poll(() => page.getByTestId('sub-categories').count()).toBe(0);
-  await snap(page, 'columns-tab-page-back');
+  await snap(page, 'columns-tab-page-back', 600);
   await tabs.getByRole('tab', { name: '订阅', exact: true }).click();
   await expect
     .poll(() => page.getByTestId('column-tab').first().getByText('时政', { exact: true }).count(), {
       timeout: 10000,
     })
     .toBeGreaterThan(0);
-  await snap(page, 'columns-subscribed-feed');
+  await snap(page, 'columns-subscribed-feed', 600);
   await context.close();
 });
 
@@ -123,7 +118,7 @@ test('a topic collection jumps to a tapped section and its bar follows the scrol
   const collection = page.getByTestId('special-collect').first();
   await collection.getByTestId('section-bar').waitFor();
   expect(await collection.getByTestId('section-bar').getAttribute('data-pinned')).toBe('false');
-  await snap(page, 'columns-collection');
+  await snap(page, 'columns-collection', 600);
 
   const bar = collection.getByTestId('section-bar');
   const selected = () => bar.getByRole('tab', { selected: true }).textContent();
@@ -136,7 +131,7 @@ test('a topic collection jumps to a tapped section and its bar follows the scrol
   });
   await expect.poll(selected).toContain('轨道交通');
   expect(await bar.getAttribute('data-pinned')).toBe('true');
-  await snap(page, 'columns-collection-scrolled');
+  await snap(page, 'columns-collection-scrolled', 600);
 
   // A tapped tab scrolls its section to rest just under the pinned bar.
   await collection.getByRole('tab', { name: '滨江岸线' }).click();
@@ -145,7 +140,7 @@ test('a topic collection jumps to a tapped section and its bar follows the scrol
   const section = collection.locator('[data-section-index="3"]');
   const [barBox, sectionBox] = [await bar.boundingBox(), await section.boundingBox()];
   expect(sectionBox && barBox && Math.round(sectionBox.y - barBox.y)).toBe(48);
-  await snap(page, 'columns-collection-end');
+  await snap(page, 'columns-collection-end', 600);
   await context.close();
 });
 
@@ -167,11 +162,11 @@ test('reserving a coming live asks a signed-out reader to sign in, then reserves
   page.on('request', (request) => {
     if (request.url().includes('lua/live/subscribe')) sent.push(request.url());
   });
-  await snap(page, 'columns-live-row');
+  await snap(page, 'columns-live-row', 600);
   await button.click();
   await page.getByPlaceholder('请输入手机号码').waitFor();
   expect(sent).toEqual([]);
-  await snap(page, 'columns-live-login');
+  await snap(page, 'columns-live-login', 600);
   await signInOnLoginPage(page);
 
   // Signed in now: the row asks for this user's reservations, and "预约" reserves.
@@ -181,7 +176,7 @@ test('reserving a coming live asks a signed-out reader to sign in, then reserves
   await first.click();
   await expect.poll(() => first.textContent(), { timeout: 6000 }).toBe('取消预约');
   expect(sent).toHaveLength(1);
-  await snap(page, 'columns-live-reserved');
+  await snap(page, 'columns-live-reserved', 600);
   await context.close();
 });
 
@@ -191,13 +186,13 @@ test('the lab list collects a card, and the favourites list shows it', async () 
   await signInOnLoginPage(page);
 
   await homeTab(page, '服务');
-  await snap(page, 'columns-services');
+  await snap(page, 'columns-services', 600);
   await page.getByTestId('cat-tile').filter({ hasText: '实验室' }).first().click();
   const lab = top(page).getByTestId('lab-list');
   const card = lab.getByTestId('lab-card').first();
   await card.waitFor();
   expect(await card.getByTestId('lab-tags').textContent()).toBe('标签: 实测 科普 家居');
-  await snap(page, 'columns-lab-list');
+  await snap(page, 'columns-lab-list', 600);
 
   const collects: string[] = [];
   page.on('request', (request) => {
@@ -211,11 +206,11 @@ test('the lab list collects a card, and the favourites list shows it', async () 
   await expect
     .poll(() => page.getByText('收藏成功', { exact: true }).isVisible(), { timeout: 8000 })
     .toBe(true);
-  await snap(page, 'columns-lab-collected');
+  await snap(page, 'columns-lab-collected', 600);
 
   await push(page, '/favorite');
   const favourites = top(page).getByTestId('collect-list');
   await favourites.getByText('实验室｜一杯水测出自来水硬度').waitFor();
-  await snap(page, 'columns-favourites');
+  await snap(page, 'columns-favourites', 600);
   await context.close();
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, pushRoute, SERVER, shot, signInBySms, waitToast } from './browser';
+import { launch, openApp, pushRoute, SERVER, signInBySms, waitToast, snap, visible } from './browser';
 
 const FIRST_POST = '滨江步道的樱花开了';
 const FIRST_ID = 5115;
@@ -14,13 +14,6 @@ afterAll(async () => {
   await browser.close();
 });
 
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await shot(page, name);
-}
-
-const visible = (page: Page, text: string) => () =>
-  page.getByText(text, { exact: false }).first().isVisible();
 const top = (page: Page) => page.locator('.nav-page:last-child');
 
 test('a reader browses the forum, comments, likes and posts a picture', async () => {
@@ -37,7 +30,7 @@ test('a reader browses the forum, comments, likes and posts a picture', async ()
   const carousel = page.getByTestId('forum-carousel');
   expect(await carousel.getAttribute('data-turns')).toBe('true');
   expect(await page.getByTestId('carousel-dots').locator('span').count()).toBe(3);
-  await snap(page, 'forum-feed');
+  await snap(page, 'forum-feed', 600);
 
   // The carousel turns by itself.
   const current = () =>
@@ -47,7 +40,7 @@ test('a reader browses the forum, comments, likes and posts a picture', async ()
       .evaluateAll((dots) => dots.findIndex((d) => d.hasAttribute('data-current')));
   const first = await current();
   await expect.poll(current, { timeout: 8000 }).not.toBe(first);
-  await snap(page, 'forum-carousel-turned');
+  await snap(page, 'forum-carousel-turned', 600);
 
   // Video posts show the still the file server cuts from the clip, landscape and upright.
   for (const [id, name] of [
@@ -64,20 +57,20 @@ test('a reader browses the forum, comments, likes and posts a picture', async ()
           .evaluateAll((images) => images.some((img) => (img as HTMLImageElement).naturalWidth > 0)),
       )
       .toBe(true);
-    await snap(page, name);
+    await snap(page, name, 600);
   }
 
   // The hot topics, and one topic's posts.
   await page.getByRole('button', { name: '更多>>' }).click();
   await expect.poll(() => top(page).getByText('热门标签', { exact: true }).isVisible()).toBe(true);
   await expect.poll(() => top(page).getByTestId('tag-rank').count()).toBe(5);
-  await snap(page, 'forum-hot-tags');
+  await snap(page, 'forum-hot-tags', 600);
   await top(page)
     .getByRole('button', { name: /晴江春日随手拍/ })
     .click();
   await expect.poll(() => top(page).locator('article[data-post-id]').count()).toBeGreaterThan(0);
   expect(await top(page).getByText('晴江春日随手拍', { exact: true }).first().isVisible()).toBe(true);
-  await snap(page, 'forum-topic');
+  await snap(page, 'forum-topic', 600);
   await top(page).getByLabel('返回').click();
   await top(page).getByLabel('返回').click();
   await expect.poll(() => top(page).getByText('互动', { exact: true }).isVisible()).toBe(true);
@@ -87,7 +80,7 @@ test('a reader browses the forum, comments, likes and posts a picture', async ()
   const cardLike = card.getByRole('button', { name: '点赞' });
   await cardLike.click();
   await page.getByPlaceholder('请输入手机号码').waitFor();
-  await snap(page, 'forum-like-signed-out');
+  await snap(page, 'forum-like-signed-out', 600);
   await page.goBack();
   await expect.poll(() => page.getByPlaceholder('请输入手机号码').count()).toBe(0);
   expect(await cardLike.getAttribute('aria-pressed')).toBe('false');
@@ -95,7 +88,7 @@ test('a reader browses the forum, comments, likes and posts a picture', async ()
   // The post with its comments.
   await card.getByText(FIRST_POST).click();
   await expect.poll(() => top(page).locator('[data-comment-id]').count()).toBe(3);
-  await snap(page, 'forum-detail');
+  await snap(page, 'forum-detail', 600);
 
   // A comment signed out goes to sign in and keeps its text; signed in it is sent once, at the end.
   const input = top(page).getByLabel('评论内容');
@@ -108,7 +101,7 @@ test('a reader browses the forum, comments, likes and posts a picture', async ()
     .poll(() => top(page).locator('[data-comment-id]').last().textContent())
     .toContain('周六早上去，人确实不多');
   expect(await top(page).locator('[data-comment-id]').count()).toBe(4);
-  await snap(page, 'forum-detail-commented');
+  await snap(page, 'forum-detail-commented', 600);
 
   // A like on the detail page; the app-bar back hands the count to the card.
   const like = top(page).locator('button[aria-label^="点赞"][aria-pressed]').last();
@@ -117,7 +110,7 @@ test('a reader browses the forum, comments, likes and posts a picture', async ()
   await expect.poll(() => like.getAttribute('aria-pressed')).toBe('true');
   expect(await like.getAttribute('aria-label')).toBe(`点赞 ${before + 1}`);
   await waitToast(page, '点赞成功', { exact: false, timeout: 8000 });
-  await snap(page, 'forum-detail-liked');
+  await snap(page, 'forum-detail-liked', 600);
   await top(page).getByLabel('返回').click();
   await expect.poll(() => top(page).getByText('互动', { exact: true }).isVisible()).toBe(true);
 
@@ -134,7 +127,7 @@ test('a reader browses the forum, comments, likes and posts a picture', async ()
   await expect
     .poll(() => top(page).locator('[data-comment-id]').first().textContent())
     .toContain('书房周末几点关门？');
-  await snap(page, 'forum-comment-list');
+  await snap(page, 'forum-comment-list', 600);
   await top(page).getByLabel('返回').click();
 
   // A post with a picture whose upload fails keeps the page with its text, topic and picture.
@@ -150,7 +143,7 @@ test('a reader browses the forum, comments, likes and posts a picture', async ()
   ]);
   await chooser.setFiles('devserver/media/news/cover-park.jpg');
   await expect.poll(() => top(page).getByRole('button', { name: '删除第1张图片' }).count()).toBe(1);
-  await snap(page, 'forum-posting');
+  await snap(page, 'forum-posting', 600);
 
   const submitted: string[] = [];
   page.on('request', (request) => {
@@ -163,7 +156,7 @@ test('a reader browses the forum, comments, likes and posts a picture', async ()
   expect(await top(page).getByLabel('帖子内容').inputValue()).toBe(NEW_POST);
   expect(await top(page).getByRole('button', { name: '周末去哪儿' }).isVisible()).toBe(true);
   expect(await top(page).getByRole('button', { name: '删除第1张图片' }).count()).toBe(1);
-  await snap(page, 'forum-posting-upload-failed');
+  await snap(page, 'forum-posting-upload-failed', 600);
 
   // Sent again with the store answering: the post is at the top of the feed with its picture.
   await page.unroute('**/__cos/**');
@@ -188,7 +181,7 @@ test('a reader browses the forum, comments, likes and posts a picture', async ()
       .getByRole('button', { name: '查看第1张图片' })
       .count(),
   ).toBe(1);
-  await snap(page, 'forum-feed-posted');
+  await snap(page, 'forum-feed-posted', 600);
 
   expect(failures).toEqual([]);
   await context.close();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page, Request } from 'playwright-core';
-import { APP_URL, launch, phone, shot, skipToHome, dismissStartUpDialogs } from './browser';
+import { APP_URL, launch, phone, skipToHome, dismissStartUpDialogs, pullDown, snap } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,28 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-/** Lets transitions and pictures settle, so a screenshot shows the screen as it stands. */
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await shot(page, name);
-}
-
-/** A pull-down on the list, as a finger does it: the list listens to touch events. */
-async function pullDown(page: Page, from = 260): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 187;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: from + step * 25 }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** The list scroller of the page on top (inside the visible tab on the home screen). */
 const scroller = (page: Page) => page.locator('.nav-page:last-child [data-list-scroller]:visible').last();
@@ -94,14 +72,14 @@ test('a reader reads the home feed, pages it, switches tabs, opens columns, sear
   await page.getByText('热门', { exact: true }).first().waitFor();
   await page.getByTestId('entry-card').first().waitFor();
   await expect.poll(() => page.getByTestId('news-cell').count()).toBeGreaterThan(2);
-  await snap(page, 'home-feed');
+  await snap(page, 'home-feed', 700);
 
   // Pull to refresh on a loaded feed asks for what is newer than the first item.
   const newer = page.waitForRequest(feedRequest(11, 'max_id'));
   await pullDown(page);
   await newer;
   await page.getByText('刷新完成!').waitFor();
-  await snap(page, 'home-refreshed');
+  await snap(page, 'home-refreshed', 700);
 
   // Load more to the end: pages of older items until an empty answer; the footer stays "上拉加载".
   for (let pageNo = 0; pageNo < 4; pageNo++) {
@@ -112,7 +90,7 @@ test('a reader reads the home feed, pages it, switches tabs, opens columns, sear
   }
   await scrollToEnd(page);
   await page.locator('[data-load-state="idle"]').getByText('上拉加载').waitFor();
-  await snap(page, 'home-feed-end');
+  await snap(page, 'home-feed-end', 700);
 
   // Another tab: the sub-column feed with its blocks and the grid of child columns.
   await tabs.filter({ hasText: '文旅' }).click();
@@ -120,7 +98,7 @@ test('a reader reads the home feed, pages it, switches tabs, opens columns, sear
   await expect.poll(() => page.getByTestId('sub-column').count()).toBe(3);
   await expect.poll(() => page.getByTestId('sub-column-grid').first().getAttribute('data-columns')).toBe('5');
   await expect.poll(() => page.getByTestId('sub-column-child').count()).toBe(9);
-  await snap(page, 'travel-tab');
+  await snap(page, 'travel-tab', 700);
 
   // A child column opens its pushed column feed, with a back button and its record's title.
   await page.getByTestId('sub-column-child').filter({ hasText: '古镇' }).click();
@@ -130,7 +108,7 @@ test('a reader reads the home feed, pages it, switches tabs, opens columns, sear
   await expect
     .poll(() => page.locator('.nav-page:last-child [data-testid="news-cell"]').count())
     .toBeGreaterThan(0);
-  await snap(page, 'column-feed');
+  await snap(page, 'column-feed', 700);
   await page.locator('.nav-page:last-child').getByLabel('返回').click();
   await expect.poll(() => topRoute(page)).toBe('/home');
 
@@ -144,7 +122,7 @@ test('a reader reads the home feed, pages it, switches tabs, opens columns, sear
   const pushed = page.locator('.nav-page:last-child');
   await pushed.getByRole('button', { name: '订阅' }).waitFor();
   await expect.poll(() => pushed.getByTestId('news-cell').count()).toBe(5);
-  await snap(page, 'entry-column');
+  await snap(page, 'entry-column', 700);
   await pushed.getByLabel('返回').click();
   await expect.poll(() => topRoute(page)).toBe('/home');
 
@@ -167,7 +145,7 @@ test('a reader reads the home feed, pages it, switches tabs, opens columns, sear
   await expect
     .poll(() => page.locator('.nav-page:last-child [data-testid="news-cell"]').count())
     .toBeGreaterThan(5);
-  await snap(page, 'search-results');
+  await snap(page, 'search-results', 700);
   for (let pageNo = 0; pageNo < 6; pageNo++) {
     if (await page.getByText('没有更多数据').isVisible()) break;
     const next = page.waitForRequest((request) => new URL(request.url()).searchParams.has('min_id'));
@@ -176,7 +154,7 @@ test('a reader reads the home feed, pages it, switches tabs, opens columns, sear
   }
   await scrollToEnd(page);
   await page.getByText('没有更多数据').waitFor();
-  await snap(page, 'search-end');
+  await snap(page, 'search-end', 700);
 
   // A tap on a result reaches its route.
   await scroller(page).evaluate((element) => {
@@ -184,7 +162,7 @@ test('a reader reads the home feed, pages it, switches tabs, opens columns, sear
   });
   await page.locator('.nav-page:last-child [data-testid="news-cell"]').first().click();
   await expect.poll(() => topRoute(page)).toBe('/51');
-  await snap(page, 'search-opened-item');
+  await snap(page, 'search-opened-item', 700);
 
   // The system back button, as the navigator hears it (history); the article's frame may add history
   // entries of its own, so nothing waits for a document load.
@@ -196,7 +174,7 @@ test('a reader reads the home feed, pages it, switches tabs, opens columns, sear
   await expect.poll(() => topRoute(page)).toBe('/home');
   await systemBack();
   await page.getByText('再按一次退出').waitFor();
-  await snap(page, 'home-back-once');
+  await snap(page, 'home-back-once', 700);
   expect(page.url().startsWith(APP_URL)).toBe(true);
   await page.waitForTimeout(300);
   await page.goBack();

@@ -8,10 +8,11 @@ import {
   pushRoute,
   READER_PHONE,
   SERVER,
-  shot,
   SMS_CODE,
   storedKeys,
   waitToast,
+  snap,
+  visible,
 } from './browser';
 
 let browser: Browser;
@@ -29,14 +30,6 @@ async function openLogin(page: Page): Promise<void> {
   await pushRoute(page, '/login');
   await page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 10000 });
 }
-
-/** Lets the page and dialog transitions finish, so a screenshot shows the screen as it stands. */
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await shot(page, name);
-}
-
-const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible();
 
 test('a signed-out reader signs in with an SMS code and stays signed in after a reload', async () => {
   const context = await phone(browser);
@@ -96,7 +89,7 @@ test('a signed-out reader signs in with an SMS code and stays signed in after a 
   await snap(page, 'login-wrong-code');
 
   // The reader reads the refusal before trying again.
-  await expect.poll(visible(page, '登录异常'), { timeout: 6000 }).toBe(false);
+  await expect.poll(visible(page, '登录异常', true), { timeout: 6000 }).toBe(false);
   await codeField.fill(SMS_CODE);
   await page.getByRole('button', { name: '登录/注册' }).click();
   await expect.poll(() => page.getByPlaceholder('请输入手机号码').count(), { timeout: 10000 }).toBe(0);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { APP_URL, launch, openConsentedApp, shot, skipToHome, dismissStartUpDialogs } from './browser';
+import { APP_URL, launch, openConsentedApp, skipToHome, dismissStartUpDialogs, snap } from './browser';
 
 const SERVER = 'http://127.0.0.1:8787/';
 const PHONE = '13800000000';
@@ -19,11 +19,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await shot(page, name);
-}
 
 /** The page on top of the stack; the pages below stay mounted. */
 const top = (page: Page): Locator => page.locator('.nav-page:not([aria-hidden])').last();
@@ -77,7 +72,7 @@ test('the mine tab signed out and in, the messages, my posts and tips, the profi
   await mine.getByText('点击登录', { exact: true }).waitFor();
   expect(await mine.getByRole('button', { name: /^收藏 / }).textContent()).toBe('-收藏');
   expect(await page.getByTestId('mine-sign-card').count()).toBe(0);
-  await snap(page, 'mine-signed-out');
+  await snap(page, 'mine-signed-out', 700);
 
   // A page of the user's own, signed out, asks for sign-in first; then the tab shows the user.
   await mine.getByRole('button', { name: '我的帖子' }).click();
@@ -88,12 +83,12 @@ test('the mine tab signed out and in, the messages, my posts and tips, the profi
   await expect.poll(() => mine.getByRole('button', { name: /^消息 / }).textContent()).toBe('3消息');
   await mine.getByText(/^积分\s+\d+$/).waitFor();
   await page.getByTestId('mine-sign-card').waitFor();
-  await snap(page, 'mine-signed-in');
+  await snap(page, 'mine-signed-in', 700);
 
   // The message centre and its lists.
   await mine.getByRole('button', { name: /^消息 / }).click();
   await top(page).getByRole('button', { name: '系统通知' }).waitFor();
-  await snap(page, 'message-centre');
+  await snap(page, 'message-centre', 700);
   // The centre was opened with the app's route arguments: their prototype serves for opening by name.
   await page.evaluate(() => {
     const args = window.__appNavigator?.currentRoute?.settings.arguments;
@@ -109,7 +104,7 @@ test('the mine tab signed out and in, the messages, my posts and tips, the profi
         .count(),
     )
     .toBeGreaterThan(0);
-  await snap(page, 'message-system-notices');
+  await snap(page, 'message-system-notices', 700);
   await back(page);
 
   await top(page).getByRole('button', { name: '推送消息' }).click();
@@ -121,14 +116,14 @@ test('the mine tab signed out and in, the messages, my posts and tips, the profi
         .count(),
     )
     .toBeGreaterThan(0);
-  await snap(page, 'message-push-news');
+  await snap(page, 'message-push-news', 700);
   await back(page);
 
   await top(page).getByRole('button', { name: '报名消息' }).click();
   const first = top(page).getByTestId('message-208');
   await first.waitFor();
   expect(await first.getByTestId('message-unread').count()).toBe(1);
-  await snap(page, 'message-sign-up');
+  await snap(page, 'message-sign-up', 700);
   // A tap marks it read and opens its activity.
   const read = page.waitForRequest((r) => r.url().includes('api/message/updateSignStatus?um_id=208'));
   await first.click();
@@ -141,7 +136,7 @@ test('the mine tab signed out and in, the messages, my posts and tips, the profi
 
   await top(page).getByRole('button', { name: '预约直播' }).click();
   await top(page).getByTestId('message-305').waitFor();
-  await snap(page, 'message-reservations');
+  await snap(page, 'message-reservations', 700);
   await back(page);
   await back(page);
 
@@ -158,7 +153,7 @@ test('the mine tab signed out and in, the messages, my posts and tips, the profi
   });
   await top(page).getByText('回复我的', { exact: true }).waitFor();
   await top(page).getByText('老周看江晴 回复了你的帖子').waitFor();
-  await snap(page, 'message-replies-to-me');
+  await snap(page, 'message-replies-to-me', 700);
   await back(page);
 
   // My posts, each tab.
@@ -172,20 +167,20 @@ test('the mine tab signed out and in, the messages, my posts and tips, the profi
         (await top(page).getByText('— 暂无帖子 —').count()),
     )
     .toBeGreaterThan(0);
-  await snap(page, 'mine-posts');
+  await snap(page, 'mine-posts', 700);
   await top(page).getByRole('tab', { name: '我的评论' }).click();
   await page.waitForTimeout(800);
-  await snap(page, 'mine-posts-comments');
+  await snap(page, 'mine-posts-comments', 700);
   await top(page).getByRole('tab', { name: '评论我的' }).click();
   await page.waitForTimeout(800);
-  await snap(page, 'mine-posts-replies');
+  await snap(page, 'mine-posts-replies', 700);
   await back(page);
 
   // My tips with the editors' replies.
   await top(page).getByRole('button', { name: '我的爆料' }).click();
   await top(page).getByText('滨江路路灯连续三晚不亮').waitFor();
   await top(page).getByText('小编回复').first().waitFor();
-  await snap(page, 'mine-tips');
+  await snap(page, 'mine-tips', 700);
   await back(page);
 
   // The profile editor: a new nickname, sent at once and stored.
@@ -193,7 +188,7 @@ test('the mine tab signed out and in, the messages, my posts and tips, the profi
     .getByRole('button', { name: /个人信息$/ })
     .click();
   await top(page).getByText('完善个人信息', { exact: true }).waitFor();
-  await snap(page, 'profile-editor');
+  await snap(page, 'profile-editor', 700);
   await top(page).getByRole('button', { name: /^昵称/ }).click();
   const field = page.getByRole('textbox', { name: '设置昵称' });
   await field.fill('江');
@@ -206,7 +201,7 @@ test('the mine tab signed out and in, the messages, my posts and tips, the profi
   await top(page)
     .getByRole('button', { name: /^昵称\s*晴川夜读/ })
     .waitFor();
-  await snap(page, 'profile-editor-edited');
+  await snap(page, 'profile-editor-edited', 700);
   await back(page);
   await top(page).getByText('晴川夜读', { exact: true }).waitFor();
 
@@ -221,7 +216,7 @@ test('the mine tab signed out and in, the messages, my posts and tips, the profi
   await top(page)
     .getByRole('button', { name: /^昵称\s*晴川夜读/ })
     .waitFor();
-  await snap(page, 'profile-after-reload');
+  await snap(page, 'profile-after-reload', 700);
   await back(page);
 
   // Sign-out in the settings: the tab follows at once.
@@ -229,7 +224,7 @@ test('the mine tab signed out and in, the messages, my posts and tips, the profi
   await top(page).getByRole('button', { name: '退出登录' }).click();
   await top(page).getByText('点击登录', { exact: true }).waitFor();
   expect(await page.getByTestId('mine-sign-card').count()).toBe(0);
-  await snap(page, 'mine-after-sign-out');
+  await snap(page, 'mine-after-sign-out', 700);
 
   expect(errors).toEqual([]);
   await context.close();

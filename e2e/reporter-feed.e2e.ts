@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, pushRoute, SERVER, shot, signInBySms, waitToast } from './browser';
+import {
+  launch,
+  openApp,
+  pushRoute,
+  SERVER,
+  signInBySms,
+  waitToast,
+  pullDown,
+  snap,
+  visible,
+} from './browser';
 
 const FIRST_POST = '滨江路和解放大道路口的红绿灯坏了一上午';
 const OLDER_POST = '滨江公园的儿童游乐设施有一处螺丝松了';
@@ -13,31 +23,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await shot(page, name);
-}
-
-const visible = (page: Page, text: string) => () =>
-  page.getByText(text, { exact: false }).first().isVisible();
-
-/** A pull-down on the list, as a finger does it: antd-mobile's and our list listen to touch events. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const x = 187;
-  const from = 160;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: from + step * 25 }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const scroller = (page: Page) => page.locator('.nav-page:last-child [data-list-scroller]').last();
 
@@ -108,7 +93,7 @@ test('a reader pages the tip-off feed, plays videos, comments, replies, likes an
   const newer = page.waitForResponse(
     (r) => r.url().includes('fetchThreadList') && r.url().includes('max_id=1026'),
   );
-  await pullDown(page);
+  await pullDown(page, 160);
   await newer;
   await expect.poll(visible(page, ARRIVAL)).toBe(true);
   const order = await page

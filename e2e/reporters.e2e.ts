@@ -7,9 +7,9 @@ import {
   pushRoute,
   READER_PHONE,
   SERVER,
-  shot,
   signInBySms,
   SMS_CODE,
+  snap,
 } from './browser';
 
 const PICTURES = ['devserver/media/user/tip-market.png', 'devserver/media/user/tip-street.png'];
@@ -22,11 +22,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await shot(page, name);
-}
 
 /** The page on top of the stack. */
 const top = (page: Page) => page.locator('.nav-page').last();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, pushRoute, shot, signInBySms, storedKeys, waitToast } from './browser';
+import { launch, openApp, pushRoute, signInBySms, storedKeys, waitToast, snap, visible } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,14 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-const visible = (page: Page, text: string) => () => page.getByText(text, { exact: true }).first().isVisible();
-
-/** Lets the page and dialog transitions finish, so a screenshot shows the screen as it stands. */
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await shot(page, name);
-}
 
 /** Signs in on the in-app login page with an SMS code, as a reader does. */
 async function signIn(page: Page): Promise<void> {
@@ -33,7 +25,7 @@ function signInStored(page: Page): Promise<boolean[]> {
 async function openSettings(page: Page): Promise<void> {
   await pushRoute(page, '/setting');
   await page.getByText('清除缓存', { exact: true }).waitFor({ timeout: 10000 });
-  await expect.poll(visible(page, 'v1.0.0')).toBe(true);
+  await expect.poll(visible(page, 'v1.0.0', true)).toBe(true);
 }
 
 test('settings: clear the cache, change the text size, sign out, cancel the account', async () => {

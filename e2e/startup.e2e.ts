@@ -10,6 +10,7 @@ import {
   phone,
   shot,
   storedKeys,
+  snap,
 } from './browser';
 
 const SERVER = 'http://127.0.0.1:8787/';
@@ -37,12 +38,6 @@ function outsideRequests(page: Page): string[] {
     if (!url.startsWith(APP_URL) && !url.startsWith('data:') && !url.startsWith('blob:')) seen.push(url);
   });
   return seen;
-}
-
-/** Lets the page and dialog transitions finish, so a screenshot shows the screen as it stands. */
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await shot(page, name);
 }
 
 const dialog = (page: Page) => page.locator('.adm-dialog');
@@ -74,7 +69,7 @@ test('a first start asks for consent, then counts the advert down and goes home 
   for (const name of ['《用户协议》', '《隐私政策》', '不同意', '同意']) {
     expect(await dialog(page).getByRole('button', { name, exact: true }).isVisible()).toBe(true);
   }
-  await snap(page, 'startup-consent');
+  await snap(page, 'startup-consent', 400);
 
   // Nothing was sent anywhere and nothing stored before "同意".
   expect(outside).toEqual([]);
@@ -84,7 +79,7 @@ test('a first start asks for consent, then counts the advert down and goes home 
   // back brings the terms again, and then nothing more is sent.
   await dialog(page).getByRole('button', { name: '《用户协议》' }).click();
   await expect.poll(() => topRoute(page)).toBe('/60');
-  await snap(page, 'startup-agreement');
+  await snap(page, 'startup-agreement', 400);
   await page.evaluate(() => window.__appNavigator?.pop());
   await expect.poll(() => topRoute(page)).toBe('/');
   await dialog(page).getByText(CONSENT_TITLE, { exact: true }).waitFor();
@@ -118,7 +113,7 @@ test('a first start asks for consent, then counts the advert down and goes home 
   await page.waitForTimeout(2500);
   expect(await page.locator('.nav-page').count()).toBe(1);
   expect(await bottomRoute(page)).toBe(HOME_ROUTE);
-  await snap(page, 'startup-home');
+  await snap(page, 'startup-home', 400);
   // The services started after consent: the address lookup among them.
   expect(outside.some((url) => url.startsWith(`${SERVER}__echo/ip`))).toBe(true);
   await context.close();
@@ -143,7 +138,7 @@ test('a refusal leaves: the closed page, and nothing is sent', async () => {
   await page.waitForTimeout(3000);
   expect(outside).toEqual([]);
   expect(await atHome(page)).toBe(false);
-  await snap(page, 'startup-refused');
+  await snap(page, 'startup-refused', 400);
 
   // The next start asks again.
   await page.reload();
@@ -169,12 +164,12 @@ test('a second start shows no terms and starts the services at once', async () =
   await expect.poll(() => skipButton(page).textContent(), { timeout: 5000 }).toBe('跳过(3s)');
   expect(await dialog(page).count()).toBe(0);
   expect(outside.some((url) => url.startsWith(`${SERVER}__echo/ip`))).toBe(true);
-  await snap(page, 'startup-second-start');
+  await snap(page, 'startup-second-start', 400);
   // Left alone, the countdown goes home by itself.
   await expect.poll(() => atHome(page), { timeout: 6000 }).toBe(true);
   // Home's own start-up tasks may put their questions over it now; the terms are not among them.
   expect(await dialog(page).getByText(CONSENT_TITLE, { exact: true }).count()).toBe(0);
-  await snap(page, 'startup-second-start-home');
+  await snap(page, 'startup-second-start-home', 400);
   await context.close();
 });
 
@@ -193,7 +188,7 @@ test('a first start with the content server down goes home at once on the packag
   const stored = await storedKeys(page);
   expect(stored.hasAgree).toBe(true);
   expect(stored).not.toHaveProperty('config_data');
-  await snap(page, 'startup-offline-home');
+  await snap(page, 'startup-offline-home', 400);
   // Once the home screen is registered, it shows a tab of the packaged configuration's bottom columns
   // (those whose pages exist), though nothing could be fetched.
   if ((await page.getByText(`未实现路由:${HOME_ROUTE}`, { exact: true }).count()) === 0) {
@@ -213,7 +208,7 @@ test('a link in the start address opens over home; later links through the platf
   await expect.poll(() => topRoute(page)).toBe('/40');
   expect(await bottomRoute(page)).toBe(HOME_ROUTE);
   expect(await page.locator('.nav-page').count()).toBe(2);
-  await snap(page, 'startup-deeplink-start');
+  await snap(page, 'startup-deeplink-start', 400);
 
   // A refused link opens nothing; an accepted one opens its page.
   await page.evaluate(() =>
@@ -229,6 +224,6 @@ test('a link in the start address opens over home; later links through the platf
   );
   await expect.poll(() => topRoute(page)).toBe('/60');
   expect(await page.locator('.nav-page').count()).toBe(3);
-  await snap(page, 'startup-deeplink-later');
+  await snap(page, 'startup-deeplink-later', 400);
   await context.close();
 });

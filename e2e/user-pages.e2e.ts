@@ -21,6 +21,7 @@ import {
   storedKeys,
   storeKey,
   waitToast,
+  snap,
 } from './browser';
 
 const MEDIA = 'devserver/media/user/';
@@ -75,11 +76,6 @@ async function signIn(): Promise<Record<string, unknown>> {
     body: JSON.stringify({ tel: READER_PHONE, code: SMS_CODE }),
   });
   return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await shot(page, name);
 }
 
 /** Waits for a toast as long as an upload or the code scanner may take. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, FrameLocator, Page } from 'playwright-core';
-import { launch, openApp, shot } from './browser';
+import { launch, openApp, snap } from './browser';
 
 const SERVER = 'http://127.0.0.1:8787/';
 const PHONE = '13800000000';
@@ -36,12 +36,6 @@ async function openOwnPage(page: Page): Promise<FrameLocator> {
   await web.locator('#to-own').click();
   await web.locator('h1.news-title').waitFor({ timeout: 10000 });
   return web;
-}
-
-/** Lets transitions finish, so a screenshot shows the screen as it stands. */
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await shot(page, name);
 }
 
 function answers(web: FrameLocator): Promise<string> {
