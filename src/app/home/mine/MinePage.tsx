@@ -6,7 +6,6 @@ import { ToastType, ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar } from '../../../base/widget';
 import { ConfigResponse } from '../../../news/config/ConfigResponse';
 import { OpenTypeTools } from '../../../news/tools/OpenTypeTools';
-import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
 import { UserRepository } from '../../../user/api/UserRepository';
@@ -14,7 +13,6 @@ import type { UserExtEntity } from '../../../user/data/entity/UserExtEntity';
 import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { LoginStore } from '../../../user/data/LoginStore';
 import { UserInfoModel } from '../../../user/data/UserInfoModel';
-import defaultAvatar from '../../../user/assets/images/default_user_avatar.svg';
 import { IntegralRepository } from '../../api/IntegralRepository';
 import type { SignInInfo } from '../../data/response/SignInInfo';
 import { usePageLoads } from '../activity/useLoad';
@@ -34,6 +32,7 @@ import postIcon from './assets/icon_mine_post.svg';
 import settingIcon from './assets/icon_mine_setting.svg';
 import helpIcon from './assets/icon_sing_in_help.svg';
 import { getNickName } from './nickName';
+import { UserAvatar } from './UserAvatar';
 
 const ORANGE = '#FC7F2C';
 const GREY = '#999999';
@@ -152,36 +151,7 @@ function Rule() {
 }
 
 function Avatar({ user }: { user: UserInfoEntity | null }) {
-  const fallback = (
-    <img src={defaultAvatar} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
-  );
-  const box: CSSProperties = {
-    width: dp(68),
-    height: dp(68),
-    borderRadius: '50%',
-    overflow: 'hidden',
-    flexShrink: 0,
-    position: 'relative',
-  };
-  const address = user?.avatar ?? '';
-  return (
-    <div style={box} data-testid="mine-avatar">
-      {address === '' ? (
-        fallback
-      ) : (
-        <NetworkImage
-          key={address}
-          src={address}
-          width="100%"
-          height="100%"
-          radius="50%"
-          alt="头像"
-          placeholder={fallback}
-          error={fallback}
-        />
-      )}
-    </div>
-  );
+  return <UserAvatar address={user?.avatar ?? ''} testId="mine-avatar" />;
 }
 
 /**

@@ -6,11 +6,9 @@ import { LogManager } from '../../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar, Scaffold } from '../../../base/widget';
-import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
 import { UserRepository } from '../../../user/api/UserRepository';
-import defaultAvatar from '../../../user/assets/images/default_user_avatar.svg';
 import { loadAssets } from '../../../user/avatar/loadAssets';
 import { withBoundPhone } from '../../../user/bindphone/boundPhone';
 import { showBindPhoneDialog } from '../../../user/bindphone/showBindPhoneDialog';
@@ -22,6 +20,7 @@ import { provinceSelectRoute } from '../../../user/info/provinceSelectRoute';
 import { thirdAccountRoute } from '../../../user/third/thirdAccountRoute';
 import { BackIcon } from '../message/BackIcon';
 import nextIcon from './assets/next.svg';
+import { UserAvatar } from './UserAvatar';
 import {
   hasBoundPhone,
   nicknameProblem,
@@ -47,9 +46,6 @@ function Divider() {
 
 /** The avatar head (`myHead`). */
 function MyHead({ user, onTap }: { user: UserInfoEntity | null; onTap: () => void }) {
-  const fallback = (
-    <img src={defaultAvatar} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
-  );
   const address = user?.avatar ?? '';
   return (
     <button
@@ -66,25 +62,7 @@ function MyHead({ user, onTap }: { user: UserInfoEntity | null; onTap: () => voi
         background: '#fff',
       }}
     >
-      <div
-        style={{ width: dp(68), height: dp(68), borderRadius: '50%', overflow: 'hidden' }}
-        data-testid="profile-avatar"
-      >
-        {address === '' ? (
-          fallback
-        ) : (
-          <NetworkImage
-            key={address}
-            src={address}
-            width="100%"
-            height="100%"
-            radius="50%"
-            alt="头像"
-            placeholder={fallback}
-            error={fallback}
-          />
-        )}
-      </div>
+      <UserAvatar address={address} testId="profile-avatar" />
       <span style={{ marginTop: dp(12), fontSize: sp(14), color: secondTextColor }}>点击更换头像</span>
     </button>
   );

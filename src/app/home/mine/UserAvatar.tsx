@@ -1,0 +1,38 @@
+import type { CSSProperties } from 'react';
+import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
+import { dp } from '../../../platform/screen';
+import defaultAvatar from '../../../user/assets/images/default_user_avatar.svg';
+
+const box: CSSProperties = {
+  width: dp(68),
+  height: dp(68),
+  borderRadius: '50%',
+  overflow: 'hidden',
+  flexShrink: 0,
+  position: 'relative',
+};
+
+/** The user's picture in a 68 round box; the default picture while there is none or it fails. */
+export function UserAvatar({ address, testId }: { address: string; testId: string }) {
+  const fallback = (
+    <img src={defaultAvatar} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+  );
+  return (
+    <div style={box} data-testid={testId}>
+      {address === '' ? (
+        fallback
+      ) : (
+        <NetworkImage
+          key={address}
+          src={address}
+          width="100%"
+          height="100%"
+          radius="50%"
+          alt="头像"
+          placeholder={fallback}
+          error={fallback}
+        />
+      )}
+    </div>
+  );
+}
