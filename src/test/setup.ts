@@ -38,9 +38,9 @@ import { loadVirtuoso } from '../base/widget/RefreshList';
 import { videoCode } from '../news/ui/news/list/item/videoCode';
 
 installAntdRender();
-// Code the app fetches after its first screen (carousels, the virtualiser, the video players) is at hand
-// from the first render.
-await Promise.all([swiperModule.load(), loadVirtuoso(), videoCode.load()]);
+// Code the app fetches after its first screen (carousels, the virtualiser, the video players, the toast
+// layer) is at hand from the first render, so that no toast waits for code past a file's end.
+await Promise.all([swiperModule.load(), loadVirtuoso(), videoCode.load(), ToastUtil.loadLayer()]);
 // The test build's settings (.env.test) point the shared HTTP client at the local content server.
 configureSettings(appSettings);
 // Pages come and go at once in tests: no page transitions to wait for.

@@ -48,6 +48,11 @@ export class ToastUtil {
     void show(text, type, userOldToast).catch(() => undefined);
   }
 
+  /** Fetches the toast layer now (the test set-up: no toast then waits for code to arrive). */
+  static loadLayer(): Promise<unknown> {
+    return toastModule.load();
+  }
+
   /** Drops queued platform toasts, so that a test starts with none waiting. */
   static resetForTests(): void {
     nativeQueue.length = 0;
