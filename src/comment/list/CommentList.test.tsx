@@ -103,6 +103,7 @@ describe('CommentList paging', () => {
       ['min_id', '120205'],
     ]);
     // an empty answer changes nothing and the footer asks again, never saying the list has ended
+    await screen.findByText('上拉加载');
     fireEvent.scroll(scroller());
     await waitFor(() => expect(listRequests()).toHaveLength(3));
     await screen.findByText('上拉加载');

@@ -53,12 +53,14 @@ export class ToastUtil {
     return toastModule.load();
   }
 
-  /** Drops queued platform toasts, so that a test starts with none waiting. */
+  /** Drops queued platform toasts and closes the one up, so that a test starts with none. */
   static resetForTests(): void {
     nativeQueue.length = 0;
     nativeShowing = false;
     nativeCurrent = undefined;
     clearTimeout(nativeTimer);
+    // and none left up whose own closing timer would fire after the test's document is gone
+    toastModule.current?.Toast.clear();
   }
 
   /** The points toast: a pill with the points icon, 70 px above the centre. Never throws. */

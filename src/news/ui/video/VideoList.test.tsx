@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -54,7 +54,8 @@ describe("VideoList and the feed's events", () => {
   it('counts views and likes; a list that goes away leaves the other list listening', async () => {
     vi.spyOn(NewsRepository, 'fetchNewsList').mockImplementation(() => Promise.resolve(answer()));
     renderWithNavigator(<TwoLists />);
-    await screen.findAllByText('渡船');
+    // both lists hold their page before the events come
+    await waitFor(() => expect(screen.getAllByText('渡船')).toHaveLength(2));
 
     act(() => bus.emit(VIDEO_INFO_EVENT, new VideoBusEvent(7, true, false)));
     expect(within(tile('first', 7)).getByTestId('video-likes')).toHaveTextContent('5次赞');
