@@ -1,5 +1,5 @@
 import { defineRoute } from '../../base/utils/router/defineRoute';
-import { preloadedPage } from '../../base/utils/router/preloadedPage';
+import { Home } from './HomePage';
 
 /** The home screen's route name: the launch and the points page's reading task put it in place of every page. */
 export const HOME_ROUTE = '/home';
@@ -10,6 +10,6 @@ export const HOME_ROUTE = '/home';
  * its code starts loading as soon as the route table is made, beside the launch screen.
  */
 export const homeRoute = defineRoute(HOME_ROUTE, {
-  page: preloadedPage(import('./HomePage').then((m) => m.Home)),
+  page: Home,
   props: () => ({}),
 });

@@ -1,5 +1,5 @@
 import { defineRoute } from '../../../../base/utils/router/defineRoute';
-import { preloadedPage } from '../../../../base/utils/router/preloadedPage';
+import { HomeListPage } from './HomeListPage';
 import { newsRouteArgs } from '../../../routes/newsRouteArgs';
 
 /**
@@ -8,6 +8,6 @@ import { newsRouteArgs } from '../../../routes/newsRouteArgs';
  * screen, instead of after the home screen has built.
  */
 export const homeListRoute = defineRoute('/815', {
-  page: preloadedPage(import('./HomeListPage').then((m) => m.HomeListPage)),
+  page: HomeListPage,
   props: newsRouteArgs['/815'],
 });
