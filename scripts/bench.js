@@ -86,13 +86,17 @@ const PHONE = {
   locale: 'zh-CN',
 };
 
-/** Records, in the page, when the first feed cell and the home screen showed (ms from navigation start). */
+/**
+ * Records, in the page, when the first feed cell showed (ms from navigation start), and tells the bench
+ * through the console: waiting by polling the page would put the driver's own scripts on the main thread
+ * of the start it measures.
+ */
 const MARKS = () => {
-  const marks = {};
-  window.__benchMarks = marks;
+  let seen = false;
   new MutationObserver(() => {
-    if (marks.cell === undefined && document.querySelector('[data-testid="news-cell"]'))
-      marks.cell = performance.now();
+    if (seen || !document.querySelector('[data-testid="news-cell"]')) return;
+    seen = true;
+    console.debug(`bench:cell:${performance.now()}`);
   }).observe(document, { childList: true, subtree: true });
 };
 
@@ -116,14 +120,18 @@ const consent = (page) =>
       }),
   );
 
-/** The configuration answered at once and without a launch advert. */
-async function quickConfig(context) {
-  await context.route('**/api/config/app_config*', async (route) => {
-    const response = await route.fetch();
-    const body = await response.json();
-    if (body.data) delete body.data.ad;
-    await route.fulfill({ response, json: body });
+/**
+ * How the content server answers (the home feed's delay, the launch advert). Set on the server, not by
+ * intercepting requests in the browser: interception switches the browser's cache off, and a second
+ * start without its cache is a first start.
+ */
+async function serverSettings(settings) {
+  const response = await fetch(`http://127.0.0.1:${API_PORT}/__bench/settings`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(settings),
   });
+  if (!response.ok) throw new Error(`the content server refused the bench settings (${response.status})`);
 }
 
 /** A first start that leaves consent, configuration and the stored first page behind. */
@@ -139,27 +147,19 @@ async function firstStart(context) {
 }
 
 async function secondStart(context, { feedDelayMs, cpu }) {
+  await serverSettings({ feedDelayMs });
   const page = await context.newPage();
   await page.addInitScript(MARKS);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  const scripts = new Map();
-  page.on('response', async (response) => {
-    const url = response.url();
-    if (!url.startsWith(APP) || !url.endsWith('.js')) return;
-    try {
-      scripts.set(url, gzipSync(await response.body()).length);
-    } catch {
-      // a body that went away
-    }
-  });
-  await page.route('**/lua/qelvnews/getList*', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, feedDelayMs));
-    await route.continue().catch(() => undefined);
-  });
+  const cell = page
+    .waitForEvent('console', {
+      predicate: (message) => message.text().startsWith('bench:cell:'),
+      timeout: 30000,
+    })
+    .then((message) => Number(message.text().slice('bench:cell:'.length)));
   await page.goto(APP);
-  await page.waitForFunction(() => window.__benchMarks?.cell !== undefined, undefined, { timeout: 30000 });
-  const cellMs = await page.evaluate(() => window.__benchMarks.cell);
+  const cellMs = await cell;
   const timeline = process.env.BENCH_FILES
     ? await page.evaluate(() =>
         performance
@@ -170,13 +170,28 @@ async function secondStart(context, { feedDelayMs, cpu }) {
           ),
       )
     : [];
-  // Interactive: the first cell is there and the main thread has had a quiet moment.
-  await page.evaluate(
-    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+  // Interactive: the first cell is there and the main thread has had a quiet moment. What counts is the
+  // JavaScript the page asked for before that moment; what it fetches in its quiet moments comes after.
+  const { interactiveMs, requested } = await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestIdleCallback(
+          () => {
+            const interactiveMs = performance.now();
+            const requested = performance
+              .getEntriesByType('resource')
+              .filter((r) => r.startTime < interactiveMs && new URL(r.name).pathname.endsWith('.js'))
+              .map((r) => new URL(r.name).pathname);
+            resolve({ interactiveMs, requested });
+          },
+          { timeout: 2000 },
+        ),
+      ),
   );
-  const jsBytes = [...scripts.values()].reduce((sum, size) => sum + size, 0);
+  const files = new Map(requested.map((path) => [path, gzipSync(readFileSync(join(OUT_DIR, path))).length]));
+  const jsBytes = [...files.values()].reduce((sum, size) => sum + size, 0);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { page, cellMs, jsBytes, scripts: scripts.size, files: scripts, timeline };
+  return { page, cellMs, interactiveMs, jsBytes, scripts: files.size, files, timeline };
 }
 
 async function domNodesThroughFeed(page) {
@@ -261,7 +276,7 @@ async function main() {
     ...PHONE,
   });
   try {
-    await quickConfig(context);
+    await serverSettings({ launchAdvert: false, feedDelayMs: 0 });
     await firstStart(context);
 
     // The first-cell figure moves a lot with the machine's load: the median of three starts.
@@ -277,7 +292,7 @@ async function main() {
     if (process.env.BENCH_FILES) {
       // What the start loads, largest first: the place to look when the figure grows.
       for (const [url, size] of [...slow.files].sort((a, b) => b[1] - a[1]))
-        console.log(`${kb(size).padStart(10)}  ${url.slice(APP.length)}`);
+        console.log(`${kb(size).padStart(10)}  ${url}`);
       for (const line of slow.timeline) console.log(line);
       console.log(`first feed cell: ${Math.round(slow.cellMs)} ms`);
       if (process.env.BENCH_FILES === 'only') return;
@@ -292,7 +307,7 @@ async function main() {
       .filter(Boolean)
       .reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 
-    await context.unroute('**/api/config/app_config*');
+    await serverSettings({ launchAdvert: true, feedDelayMs: 0 });
     const score = await lighthouseScore(APP);
     const reference = await lighthouseScore(`http://127.0.0.1:${API_PORT}/media/news/epaper.html`);
 

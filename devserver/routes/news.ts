@@ -5,6 +5,7 @@ import { fail, ok, sessions, state } from '../core.ts';
 import { devRoot } from '../config.ts';
 import { extendNewsFixtures } from './columns.ts';
 import { dialogAdverts, withUpdate } from './shell.ts';
+import { benchSettings, feedDelay } from '../benchSettings.ts';
 
 type JsonMap = Record<string, unknown>;
 type News = JsonMap & { news_id: number };
@@ -275,7 +276,14 @@ function logged(handler: (ctx: DevContext) => unknown): (ctx: DevContext) => unk
 
 const handlers: DevRoute[] = [
   // ---- configuration and adverts ----
-  { method: 'GET', path: 'api/config/app_config', handle: (ctx) => ok(localise(withUpdate(config), ctx)) },
+  {
+    method: 'GET',
+    path: 'api/config/app_config',
+    handle: (ctx) => {
+      const answer = withUpdate(config);
+      return ok(localise(benchSettings.launchAdvert ? answer : { ...answer, ad: undefined }, ctx));
+    },
+  },
   {
     method: 'GET',
     path: 'api/adv/getList',
@@ -300,7 +308,14 @@ const handlers: DevRoute[] = [
     },
   },
   // ---- news ----
-  { method: 'GET', path: 'lua/qelvnews/getList', handle: feedPage },
+  {
+    method: 'GET',
+    path: 'lua/qelvnews/getList',
+    handle: async (ctx) => {
+      await feedDelay();
+      return feedPage(ctx);
+    },
+  },
   {
     method: 'GET',
     path: 'api/cat_sub/CatSubList',
