@@ -91,10 +91,32 @@ function canvasContext(): OffscreenCanvasRenderingContext2D | null {
   return canvas;
 }
 
+let font: string | undefined;
+let canvasFont = '';
+
+/** The app's font stack, read once: reading a computed style makes the browser work out styles first. */
 function appFont(): string {
+  if (font !== undefined) return font;
   if (typeof document === 'undefined') return 'sans-serif';
-  const face = getComputedStyle(document.documentElement).getPropertyValue('--app-font').trim();
-  return face || 'sans-serif';
+  font = getComputedStyle(document.documentElement).getPropertyValue('--app-font').trim() || 'sans-serif';
+  return font;
+}
+
+/** Measured widths by font and piece: a feed's titles share most of their characters. */
+const widths = new Map<string, Map<string, number>>();
+/** Laid-out heights by font size, width and text: a cell works its height out at every drawing. */
+const heights = new Map<string, number>();
+/** Past these sizes a cache starts again, so a long reading session does not keep every title. */
+const CACHE_LIMIT = 4000;
+
+function widthsAt(fontSpec: string): Map<string, number> {
+  let table = widths.get(fontSpec);
+  if (!table) {
+    table = new Map();
+    widths.set(fontSpec, table);
+  }
+  if (table.size > CACHE_LIMIT) table.clear();
+  return table;
 }
 
 /**
@@ -102,13 +124,32 @@ function appFont(): string {
  * lines within `maxWidth`, without the app's text scale ("<br>" breaks as two line feeds).
  */
 export const measureText: TextMeasurer = (text, fontSize, maxWidth) => {
+  const key = `${fontSize}|${maxWidth}|${text}`;
+  const known = heights.get(key);
+  if (known !== undefined) return known;
   const context = canvasContext();
   let widthOf = (piece: string) => estimatedWidth(piece, fontSize);
   if (context) {
-    context.font = `400 ${fontSize}px ${appFont()}`;
-    widthOf = (piece) => context.measureText(piece).width;
+    const fontSpec = `400 ${fontSize}px ${appFont()}`;
+    const table = widthsAt(fontSpec);
+    widthOf = (piece) => {
+      let width = table.get(piece);
+      if (width === undefined) {
+        // The canvas keeps its font in its own spelling: remember what was set rather than compare.
+        if (canvasFont !== fontSpec) {
+          context.font = fontSpec;
+          canvasFont = fontSpec;
+        }
+        width = context.measureText(piece).width;
+        table.set(piece, width);
+      }
+      return width;
+    };
   }
-  return countLines(filterText(text), maxWidth, widthOf) * fontSize * TITLE_LINE_HEIGHT;
+  const height = countLines(filterText(text), maxWidth, widthOf) * fontSize * TITLE_LINE_HEIGHT;
+  if (heights.size > CACHE_LIMIT) heights.clear();
+  heights.set(key, height);
+  return height;
 };
 
 /** Heights of the styles whose cells draw no measured title. */
