@@ -80,6 +80,22 @@ describe('RefreshList loading more', () => {
     expect(document.querySelector('[data-virtuoso-scroller]')).not.toBeNull();
   });
 
+  it('builds in its first frame only the rows that fill the scroller', async () => {
+    // A scroller 300 high with rows 100 high, under a header 120 high: the rows from 120 to 420.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const row = this.getAttribute('data-row');
+      if (this.hasAttribute('data-list-scroller')) return new DOMRect(0, 0, 375, 300);
+      return row === null ? new DOMRect(0, 0, 0, 0) : new DOMRect(0, 120 + Number(row) * 100, 375, 100);
+    });
+    renderList(
+      <RefreshList items={firstPage} header={<p>轮播</p>} renderItem={(item) => <div>{item}</div>} />,
+    );
+    // before any paint: one row, then the two that reach the scroller's bottom
+    expect(screen.getByText('新闻 1')).toBeInTheDocument();
+    expect(screen.queryByText('新闻 2')).toBeNull();
+    expect(await screen.findByText('新闻 19')).toBeInTheDocument();
+  });
+
   it('reports the end of the list in view while the footer is idle, and only then', () => {
     const onEndReached = vi.fn();
     const list = (footer: LoadState) => (

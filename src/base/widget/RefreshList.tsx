@@ -29,8 +29,27 @@ const COMPLETE_MS = 600;
  */
 export const PLAIN_ROWS = 30;
 
-/** Rows the first frame of a plain list builds: more than a phone's screen holds below the header. */
+/** Rows the first frame of a plain list builds at most: more than a phone's screen holds. */
 const FIRST_FRAME_ROWS = 8;
+
+/**
+ * How many rows the first frame needs to fill the scroller, judged from the rows it has drawn: none more
+ * when the last one already reaches the scroller's bottom, else as many more as the rows drawn so far
+ * suggest (at least one). Without a layout (a hidden tab, no layout engine) it cannot tell: every row of
+ * the first frame.
+ */
+function rowsToFill(scroller: HTMLElement, drawn: number): number {
+  const view = scroller.getBoundingClientRect();
+  if (view.height <= 0) return FIRST_FRAME_ROWS;
+  const last = scroller.querySelector(`:scope > [data-row="${drawn - 1}"]`);
+  const first = scroller.querySelector(':scope > [data-row="0"]');
+  if (!last || !first) return FIRST_FRAME_ROWS;
+  const bottom = last.getBoundingClientRect().bottom;
+  if (bottom >= view.bottom) return drawn;
+  const perRow = (bottom - first.getBoundingClientRect().top) / drawn;
+  const more = perRow > 0 ? Math.ceil((view.bottom - bottom) / perRow) : FIRST_FRAME_ROWS;
+  return Math.min(FIRST_FRAME_ROWS, drawn + Math.max(1, more));
+}
 
 /** The virtualiser, fetched in the first quiet moment or when a list first grows long. */
 const virtuosoModule = lazyModule(() => import('react-virtuoso'));
@@ -228,9 +247,18 @@ export function RefreshList<T>({
     return result;
   }, [items, columns]);
 
-  // The first frame builds the rows that can be in view; the rest follow right after it is painted.
-  const [drawn, setDrawn] = useState(FIRST_FRAME_ROWS);
-  const pending = rows.length > drawn;
+  // The first frame builds the rows that can be in view (a row, then as many as fill the scroller, before
+  // anything is painted); the rest follow right after it is painted.
+  const [drawn, setDrawn] = useState(1);
+  const [filling, setFilling] = useState(true);
+  useLayoutEffect(() => {
+    if (!filling || !plainScroller) return;
+    const wanted = drawn < rows.length ? rowsToFill(plainScroller, drawn) : drawn;
+    if (wanted > drawn) setDrawn(wanted);
+    // A list without items yet keeps its first frame for the items that come.
+    else if (rows.length > 0) setFilling(false);
+  }, [filling, plainScroller, drawn, rows.length]);
+  const pending = !filling && rows.length > drawn;
   useEffect(() => {
     if (!pending) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
