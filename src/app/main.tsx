@@ -4,6 +4,7 @@ import { StorageManager } from '../base/storage/StorageManager';
 import { LogManager } from '../base/utils/log/LogManager';
 import { ErrorGuardBoundary, installErrorGuard } from './errorGuard';
 import { init } from './init';
+import { askConfigEarly } from './launch/earlyConfig';
 import { MyApp } from './MyApp';
 import { installAntdRender } from './renderShim';
 import './styles/global.css';
@@ -18,6 +19,7 @@ async function main(): Promise<void> {
     LogManager.getInstance().logError('初始化存储组件错误', error);
   }
   init();
+  askConfigEarly();
   const container = document.getElementById('root');
   if (!container) return;
   createRoot(container).render(

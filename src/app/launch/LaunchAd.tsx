@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ImageTool } from '../../base/utils/ImageTool';
 import { LogManager } from '../../base/utils/log/LogManager';
-import { AppRepository } from '../../news/api/AppRepository';
 import { ConfigResponse } from '../../news/config/ConfigResponse';
 import { NewsConfig } from '../../news/tools/NewsConfig';
 import { OpenTypeTools } from '../../news/tools/OpenTypeTools';
@@ -15,6 +14,7 @@ import { launchSettings } from '../settings';
 import { AppClosedPage } from './AppClosedPage';
 import logo from './assets/icon_logo.svg';
 import { hasConsent, LAUNCH_STEP_LABEL, storeConsent } from './consent';
+import { fetchLaunchConfig } from './earlyConfig';
 import { navMainHomeView } from './home';
 import './launch.css';
 
@@ -116,7 +116,7 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
 
   const loadData = useCallback(() => {
     setPhase('loading');
-    AppRepository.fetchConfig().then(
+    fetchLaunchConfig().then(
       (fetched) => {
         if (!alive.current) return;
         if (!fetched.config) {
