@@ -1,11 +1,24 @@
+import { platformCall } from '../device/PlatformError';
 import { serviceSlot } from '../service';
-import { BrowserCloudLog } from './BrowserCloudLog';
-import type { CloudLog } from './CloudLog';
+import type { CloudLog, CloudLogConfig, CloudLogProducer } from './CloudLog';
 import { FakeCloudLog } from './FakeCloudLog';
 
 export type { CloudLogConfig, CloudLogProducer } from './CloudLog';
 export { FakeCloudLog } from './FakeCloudLog';
-export { BrowserCloudLog } from './BrowserCloudLog';
+
+/**
+ * The cloud log of the browser build. Its code (`SlsCloudLog`, and the SDK behind it) comes with the
+ * first producer, once the log's credentials have arrived, not with the first screen; a fetch of it
+ * that fails is a failing SDK, like any other.
+ */
+export class BrowserCloudLog implements CloudLog {
+  createProducer(config: CloudLogConfig, token: string): Promise<CloudLogProducer> {
+    return platformCall('cloud log', async () => {
+      const { SlsCloudLog } = await import('./SlsCloudLog');
+      return new SlsCloudLog().createProducer(config, token);
+    });
+  }
+}
 
 const slot = serviceSlot<CloudLog>(() => new BrowserCloudLog());
 

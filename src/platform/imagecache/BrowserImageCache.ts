@@ -1,10 +1,12 @@
 import type { CacheDirectory } from './CacheEntry';
-import { CacheStorageFileStore } from './CacheStorageFileStore';
-import { CachedImageStore, ImageHttpError } from './CachedImageStore';
+import type { CachedImageStore } from './CachedImageStore';
 import type { ImageCache, ImageLoadOptions, LoadedImage } from './ImageCache';
-import { MemoryFileStore } from './ImageFileStore';
-import { loadSqlJs } from './sqlite';
+import { ImageHttpError } from './ImageHttpError';
 import { whenIdle } from '../idle';
+import { lazyModule } from '../lazyModule';
+
+/** The store's code (the index, the file stores) comes when the index opens, not with the first screen. */
+const storeCode = lazyModule(() => import('./browserImageStore'));
 
 function objectUrlImage(bytes: Uint8Array, contentType: string): LoadedImage {
   const blob = new Blob([new Uint8Array(bytes)], contentType ? { type: contentType } : {});
@@ -22,29 +24,32 @@ function objectUrlImage(bytes: Uint8Array, contentType: string): LoadedImage {
 
 /** The network image cache of the browser build: files in the Cache API, their index in SQLite. */
 export class BrowserImageCache implements ImageCache {
-  private readonly files: CachedImageStore;
+  private files: CachedImageStore | undefined;
 
   constructor(files?: CachedImageStore) {
-    this.files =
-      files ??
-      new CachedImageStore({
-        openSql: loadSqlJs,
-        store: typeof caches === 'undefined' ? new MemoryFileStore() : new CacheStorageFileStore(),
-      });
+    this.files = files;
+  }
+
+  /** The store, made once its code has arrived. */
+  private async store(): Promise<CachedImageStore> {
+    if (this.files) return this.files;
+    const { createBrowserImageStore } = await storeCode.load();
+    this.files ??= createBrowserImageStore();
+    return this.files;
   }
 
   private opening = false;
 
   async load(url: string, options: ImageLoadOptions = {}): Promise<LoadedImage> {
-    if (options.useCache !== false && !this.files.isOpen) {
-      // SQLite and its index are not part of the start: until they have opened, in the page's first
-      // quiet moment, pictures come from the network as the element loads them.
+    if (options.useCache !== false && !this.files?.isOpen) {
+      // SQLite, the index and the store's code are not part of the start: until they have opened, in the
+      // page's first quiet moment, pictures come from the network as the element loads them.
       this.openSoon();
       return { src: url, release: () => undefined };
     }
     try {
-      const file =
-        options.useCache === false ? await this.files.download(url) : await this.files.getFile(url);
+      const files = await this.store();
+      const file = options.useCache === false ? await files.download(url) : await files.getFile(url);
       return objectUrlImage(file.bytes, file.contentType);
     } catch (error) {
       if (error instanceof ImageHttpError) throw error;
@@ -57,14 +62,16 @@ export class BrowserImageCache implements ImageCache {
     if (this.opening) return;
     this.opening = true;
     whenIdle(() => {
-      this.files.open().catch(() => {
-        // An index that cannot open is tried again by the next picture.
-        this.opening = false;
-      });
+      this.store()
+        .then((files) => files.open())
+        .catch(() => {
+          // An index that cannot open is tried again by the next picture.
+          this.opening = false;
+        });
     });
   }
 
-  temporaryDirectory(): Promise<CacheDirectory> {
-    return Promise.resolve(this.files.temporaryDirectory());
+  async temporaryDirectory(): Promise<CacheDirectory> {
+    return (await this.store()).temporaryDirectory();
   }
 }

@@ -264,6 +264,18 @@ describe('BrowserImageCache', () => {
     expect(image.src).toBe(A);
   });
 
+  it('fetches a picture kept out of the cache once the store, fetched on that first use, has come', async () => {
+    const network = fakeNetwork();
+    vi.stubGlobal('fetch', network);
+    Object.assign(URL, { createObjectURL: () => 'blob:image-3', revokeObjectURL: vi.fn() });
+    try {
+      expect((await new BrowserImageCache().load(A, { useCache: false })).src).toBe('blob:image-3');
+      expect(network).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('rejects when the server refuses the image', async () => {
     await expect((await browserCache(fakeNetwork({ [A]: 403 }))).load(A)).rejects.toBeInstanceOf(
       ImageHttpError,

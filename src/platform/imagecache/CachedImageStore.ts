@@ -2,17 +2,9 @@ import type { SqlJsStatic } from 'sql.js';
 import type { CacheDirectory, CacheEntry, CacheFile } from './CacheEntry';
 import { ImageCacheIndex, type CacheLimits } from './ImageCacheIndex';
 import type { ImageFileStore, StoredFile } from './ImageFileStore';
+import { ImageHttpError } from './ImageHttpError';
 
-/** The server answered, but not with the image. */
-export class ImageHttpError extends Error {
-  constructor(
-    readonly url: string,
-    readonly status: number,
-  ) {
-    super(`image request failed with HTTP ${status}`);
-    this.name = 'ImageHttpError';
-  }
-}
+export { ImageHttpError };
 
 const DEFAULT_LIMITS: CacheLimits = { maxEntries: 200, maxBytes: 50 * 1024 * 1024 };
 

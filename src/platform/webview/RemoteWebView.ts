@@ -1,3 +1,4 @@
+import { isLoadable } from './loadable';
 import type { WebViewController, WebViewEvents } from './WebView';
 
 /**
@@ -13,21 +14,6 @@ export const REMOTE_FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allo
 export const REMOTE_FRAME_ALLOW = "camera 'none'; microphone 'none'; geolocation 'none'";
 
 const VIA = 'jkRemoteWebView';
-
-/** The addresses a web view loads itself: http, https and the empty page. */
-export function isLoadable(text: string, appOrigin: string = window.location.origin): boolean {
-  if (text === 'about:blank') return true;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return false;
-  }
-  const scheme = url.protocol.toLowerCase();
-  if (scheme !== 'http:' && scheme !== 'https:') return false;
-  // the app's own origin with the page's own origin granted would be the app itself, unsandboxed
-  return url.origin !== appOrigin;
-}
 
 /** What a remote web view reports besides the common reports. */
 export interface RemoteWebViewEvents extends WebViewEvents {

@@ -15,7 +15,8 @@ import { IS_FIRST } from './keys';
 import { NOTIFICATION_TEXT } from './notificationPrompt';
 import { installFakeNotifications, type FakeNotifications } from './notifications';
 import { PUSH_OPEN_DELAY_MS } from './openPush';
-import { CHECK_UPDATE_LABEL, loadAdvert, useHomeStartUpTasks } from './useHomeStartUpTasks';
+import { CHECK_UPDATE_LABEL, loadAdvert } from './homeStartUpTasks';
+import { useHomeStartUpTasks } from './useHomeStartUpTasks';
 
 const API = 'http://127.0.0.1:8787/';
 

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../../base/utils/router/defineRoute';
-import { isLoadable } from '../../../platform/webview/RemoteWebView';
+import { isLoadable } from '../../../platform/webview/loadable';
 import { newsRouteArgs } from '../../routes/newsRouteArgs';
 
 /**

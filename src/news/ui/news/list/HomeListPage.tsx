@@ -1,8 +1,11 @@
+import { lazy } from 'react';
 import type { RoutedProps } from '../../../../base/utils/router/defineRoute';
-import { AppBar } from '../../../../base/widget/AppBar';
-import { Scaffold } from '../../../../base/widget/Scaffold';
 import { HomeList } from './HomeList';
-import { ColumnTitle, SubscribeButton, useColumnInfo } from './feed/FeedParts';
+
+// The pushed page's app bar is not part of the home screen: its code comes when such a page opens.
+const PushedHomeListPage = lazy(() =>
+  import('./PushedHomeListPage').then((m) => ({ default: m.PushedHomeListPage })),
+);
 
 export interface HomeListPageProps {
   id: number;
@@ -14,19 +17,6 @@ export interface HomeListPageProps {
  * column record (and the subscription status of a signed-in user) for its app bar and description.
  */
 export function HomeListPage({ id, pushed }: HomeListPageProps & RoutedProps) {
-  const { column, redraw } = useColumnInfo(id, true, pushed);
   if (!pushed) return <HomeList catId={id} />;
-  return (
-    <Scaffold
-      scroll={false}
-      appBar={
-        <AppBar
-          title={column ? <ColumnTitle column={column} /> : '新闻列表'}
-          right={column ? <SubscribeButton column={column} onChanged={redraw} /> : null}
-        />
-      }
-    >
-      <HomeList catId={id} column={column} />
-    </Scaffold>
-  );
+  return <PushedHomeListPage id={id} />;
 }

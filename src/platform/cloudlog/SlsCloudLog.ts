@@ -46,12 +46,12 @@ function loadSdk(config: CloudLogConfig): () => Promise<Sdk> {
 }
 
 /**
- * The web tracking SDK with signed (STS) posts. An endpoint written with its scheme
+ * The cloud log through the web tracking SDK, with signed (STS) posts. An endpoint written with its scheme
  * ("http://127.0.0.1:8787/__sls") is used as the address itself; a bare region endpoint gets the
  * project as its sub-domain, as the service expects. The SDK is not part of the start: it is fetched
  * when the first entry is logged, in the page's first quiet moment, and that entry waits for it.
  */
-export class BrowserCloudLog implements CloudLog {
+export class SlsCloudLog implements CloudLog {
   createProducer(config: CloudLogConfig, _token: string): Promise<CloudLogProducer> {
     return Promise.resolve(new BrowserCloudLogProducer(loadSdk(config), config));
   }

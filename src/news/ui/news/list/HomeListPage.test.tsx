@@ -1,0 +1,31 @@
+import { screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RouteArgs } from '../../../../base/utils/router/RouteArgs';
+import { Router } from '../../../../base/utils/router/Router';
+import { renderWithNavigator } from '../../../../test/renderWithNavigator';
+import { openStore, quietToasts } from '../../../api/testing';
+import { homeListRoute } from './homeListRoute';
+
+beforeEach(async () => {
+  quietToasts();
+  await openStore();
+  Router.addRoutes([homeListRoute]);
+});
+
+describe('"/815"', () => {
+  it('pushed, shows its feed under an app bar whose back button closes it, once the bar has come', async () => {
+    const { nav } = renderWithNavigator(<p>home</p>);
+    void nav.push('/815', new RouteArgs({ id: '12', pushed: true }));
+    const back = await screen.findByRole('button', { name: '返回' });
+    expect(screen.getByTestId('home-list')).toHaveAttribute('data-cat-id', '12');
+    back.click();
+    expect(await screen.findByText('home')).toBeVisible();
+    expect(screen.queryByTestId('home-list')).toBeNull();
+  });
+
+  it('as a tab body, is the feed alone', async () => {
+    renderWithNavigator(homeListRoute.page({ id: 12, pushed: false }));
+    expect(await screen.findByTestId('home-list')).toBeVisible();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  });
+});
