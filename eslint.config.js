@@ -48,6 +48,13 @@ const nativeOnlyInPlatform = {
   ],
 };
 
+/** antd-mobile's imperative overlays need the React 19 render hook that their one module installs first. */
+const overlaysThroughTheirModule = {
+  name: 'antd-mobile',
+  importNames: ['ActionSheet', 'Dialog', 'Modal', 'Toast', 'unstableSetRender'],
+  message: 'Import the overlays from src/base/widget/antdOverlays.ts, which gives them React 19 first.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -131,7 +138,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/test/**'],
     rules: {
-      'no-restricted-imports': ['error', nativeOnlyInPlatform],
+      'no-restricted-imports': ['error', { ...nativeOnlyInPlatform, paths: [overlaysThroughTheirModule] }],
       'no-restricted-globals': [
         'error',
         { name: 'localStorage', message: 'Storage goes through src/platform/.' },
@@ -146,10 +153,17 @@ export default tseslint.config(
         'error',
         {
           ...nativeOnlyInPlatform,
-          paths: [{ name: 'axios', message: 'HTTP goes through the shared client in src/base/http/.' }],
+          paths: [
+            { name: 'axios', message: 'HTTP goes through the shared client in src/base/http/.' },
+            overlaysThroughTheirModule,
+          ],
         },
       ],
     },
+  },
+  {
+    files: ['src/base/widget/antdOverlays.ts'],
+    rules: { 'no-restricted-imports': ['error', nativeOnlyInPlatform] },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'devserver/**', 'src/test/**'],

@@ -6,12 +6,10 @@ import { ErrorGuardBoundary, installErrorGuard } from './errorGuard';
 import { init } from './init';
 import { askConfigEarly } from './launch/earlyConfig';
 import { MyApp } from './MyApp';
-import { installAntdRender } from './renderShim';
 import './styles/global.css';
 
 async function main(): Promise<void> {
   installErrorGuard();
-  installAntdRender();
   try {
     await StorageManager.init();
   } catch (error) {

@@ -1,4 +1,4 @@
-import { Dialog } from 'antd-mobile';
+import { Dialog } from '../../base/widget/antdOverlays';
 import type { CSSProperties, ReactElement } from 'react';
 import './launch.css';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Dialog } from 'antd-mobile';
+import { Dialog } from '../widget/antdOverlays';
 import { installMemoryPreferences, type MemoryPreferences } from '../../platform/preferences';
 import { installFakePermissions, type FakePermissions } from '../../platform/permissions';
 import { StorageManager } from '../storage/StorageManager';

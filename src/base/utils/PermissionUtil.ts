@@ -1,4 +1,4 @@
-import { Dialog } from 'antd-mobile';
+import { Dialog } from '../widget/antdOverlays';
 import { permissions, type PermissionKind } from '../../platform/permissions';
 import { StorageManager } from '../storage/StorageManager';
 

@@ -1,4 +1,5 @@
-import { Dialog, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
+import { Dialog } from './antdOverlays';
 
 export interface LoadingDialogHandle {
   /** Closes this dialog, and only this one; closing twice does nothing. */

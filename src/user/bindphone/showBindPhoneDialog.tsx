@@ -1,4 +1,4 @@
-import { Dialog } from 'antd-mobile';
+import { Dialog } from '../../base/widget/antdOverlays';
 import { appNavigator } from '../../base/utils/router/Router';
 import { bindPhoneRoute } from './bindPhoneRoute';
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Input, Modal } from 'antd-mobile';
+import { Input } from 'antd-mobile';
+import { Modal } from '../../base/widget/antdOverlays';
 import { PlatformUtils } from '../../base/utils/PlatformUtils';
 import { appNavigator } from '../../base/utils/router/Router';
 import { ToastType, ToastUtil } from '../../base/utils/toast/ToastUtil';

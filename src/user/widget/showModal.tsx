@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Modal } from 'antd-mobile';
+import { Modal } from '../../base/widget/antdOverlays';
 import { PlatformUtils } from '../../base/utils/PlatformUtils';
 import { appNavigator } from '../../base/utils/router/Router';
 

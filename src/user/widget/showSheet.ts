@@ -1,4 +1,4 @@
-import { ActionSheet } from 'antd-mobile';
+import { ActionSheet } from '../../base/widget/antdOverlays';
 import { appNavigator } from '../../base/utils/router/Router';
 
 export interface SheetOptions<K extends string> {

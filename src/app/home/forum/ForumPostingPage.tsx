@@ -1,4 +1,4 @@
-import { ActionSheet } from 'antd-mobile';
+import { ActionSheet } from '../../../base/widget/antdOverlays';
 import { useEffect, useRef, useState } from 'react';
 import { ApiError } from '../../../base/http/ApiError';
 import { isRequestCancelled } from '../../../base/http/Http';

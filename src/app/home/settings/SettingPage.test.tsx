@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Dialog } from 'antd-mobile';
+import { Dialog } from '../../../base/widget/antdOverlays';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HAS_AGREE, LOGIN_INFO, LOGIN_TOKEN } from '../../../base/storage/keys';

@@ -1,4 +1,5 @@
-import { Dialog, Switch } from 'antd-mobile';
+import { Switch } from 'antd-mobile';
+import { Dialog } from '../../../base/widget/antdOverlays';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { LOGIN_INFO, LOGIN_TOKEN } from '../../../base/storage/keys';
 import { StorageManager } from '../../../base/storage/StorageManager';

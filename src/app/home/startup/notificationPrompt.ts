@@ -1,4 +1,4 @@
-import { Dialog } from 'antd-mobile';
+import { Dialog } from '../../../base/widget/antdOverlays';
 import { PemoBaseModule } from '../../../base/PemoBaseModule';
 import { StorageManager } from '../../../base/storage/StorageManager';
 import { IS_FIRST } from './keys';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
+import { Toast } from '../../widget/antdOverlays';
 import { installFakeDeviceFacts, type FakeDeviceFacts } from '../../../platform/device';
 import { ToastType, ToastUtil } from './ToastUtil';
 import successIcon from '../../assets/images/toast_success.svg';
