@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
-import { installAntdRender } from '../app/renderShim';
+import { installAntdRender } from '../base/widget/antdOverlays';
 import { setupServer } from 'msw/node';
 import { http } from 'msw';
 import { handle, resetState } from '../../devserver/core';
@@ -36,11 +36,16 @@ import { swiperModule } from '../base/widget/IdleSwiper';
 import { idleSettings } from '../platform/idle';
 import { loadVirtuoso } from '../base/widget/RefreshList';
 import { videoCode } from '../news/ui/news/list/item/videoCode';
+import { loadLazyCells } from '../news/ui/news/list/item/lazyCells';
 
 installAntdRender();
 // Code the app fetches after its first screen (carousels, the virtualiser, the video players, the toast
 // layer) is at hand from the first render, so that no toast waits for code past a file's end.
 await Promise.all([swiperModule.load(), loadVirtuoso(), videoCode.load(), ToastUtil.loadLayer()]);
+// Every news cell of the rarer styles is drawn from the first render, as the everyday ones are. Loaded
+// before each file's tests rather than here: their imports reach the HTTP client, which a test file may
+// want to see with its own mocks.
+beforeAll(() => loadLazyCells());
 // The test build's settings (.env.test) point the shared HTTP client at the local content server.
 configureSettings(appSettings);
 // Pages come and go at once in tests: no page transitions to wait for.

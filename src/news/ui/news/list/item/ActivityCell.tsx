@@ -4,7 +4,8 @@ import { dp, sp } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { CatButton, META_LINE_COLOURS } from '../components/CatButton';
 import { CellPicture, leadPicture, Placeholders } from './cellParts';
-import { CaptionStrip, LiveMark } from './LiveParts';
+import { LiveMark } from './LiveMarks';
+import { CaptionStrip } from './LiveParts';
 
 /** 600: a wide picture with its mark and title, then the time, the first tag and the column button. */
 export function ActivityCell({ model }: { model: NewsEntity }) {

@@ -10,7 +10,7 @@ import { NewsEntity } from '../../../../entity/NewsEntity';
 import { communityColumns } from './CommunityCell';
 import { focusPages } from './FocusCell';
 import { liveCardSize, liveNewsIds, NewsCellLiveSoonList } from './LiveCell';
-import { markBackground } from './LiveParts';
+import { markBackground } from './LiveMarks';
 import { firstNews, tagPictureSize } from './TagCell';
 import { MarkEntity } from '../../../../entity/MarkEntity';
 

@@ -12,15 +12,8 @@ import { NewsConfig } from '../../../../tools/NewsConfig';
 import { ownTap, tapProps } from '../components/openNews';
 import { filterText, layoutWidth } from './cellLayout';
 import { CellPicture, leadPicture, Placeholders } from './cellParts';
-import {
-  CaptionStrip,
-  CountDownIcon,
-  LiveHeader,
-  LiveMark,
-  MoreArrowIcon,
-  openEntry,
-  SideStrip,
-} from './LiveParts';
+import { CountDownIcon, LiveMark } from './LiveMarks';
+import { CaptionStrip, LiveHeader, MoreArrowIcon, openEntry, SideStrip } from './LiveParts';
 
 /** The open type of a mini program: opening one leaves the app, so the states are not asked for then. */
 const MINI_PROGRAM = 320;

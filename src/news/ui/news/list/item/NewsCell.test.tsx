@@ -8,6 +8,9 @@ import { setWechat, wechat } from '../../../../../platform/social/Wechat';
 import { renderWithNavigator } from '../../../../../test/renderWithNavigator';
 import { NewsEntity } from '../../../../entity/NewsEntity';
 import type { JsonMap } from '../../../../../base/json/convert';
+import { lazyModule } from '../../../../../platform/lazyModule';
+import { dp } from '../../../../../platform/screen';
+import { cellHeightForModel } from './cellLayout';
 import { ActivityCell } from './ActivityCell';
 import { NewsCellCommunity } from './CommunityCell';
 import { NewsCellFocus } from './FocusCell';
@@ -20,7 +23,7 @@ import {
   NewsCellLiveSpecialList,
 } from './LiveCell';
 import { MultiImageItem } from './MultiImageItem';
-import { cellFor, NewsCell } from './NewsCell';
+import { cellFor, LazyCellRow, NewsCell, type NewsCellComponent } from './NewsCell';
 import {
   NewsCellAD,
   NewsCellDoubleImage,
@@ -354,5 +357,41 @@ describe('the picture cells', () => {
     expect(strip.children).toHaveLength(0);
     // (375 / 1.4 - 12) / 293 x 168 + 24
     expect(strip.style.height).toContain(String(((375 / 1.4 - 12) / 293) * 168 + 24));
+  });
+});
+
+describe('a row of a style whose cell comes later', () => {
+  it("holds the cell's place, untappable and unannounced, until the cell takes it at the same height", async () => {
+    let arrive: (cell: NewsCellComponent) => void = () => undefined;
+    const code = lazyModule(
+      () =>
+        new Promise<NewsCellComponent>((resolve) => {
+          arrive = resolve;
+        }),
+    );
+    const voice = news({ news_id: 62, show_style: 62, open_type: 1, title: '晚间新闻播报' });
+    const { container } = renderWithNavigator(<LazyCellRow code={code} model={voice} />);
+
+    const placeholder = screen.getByTestId('news-cell-placeholder');
+    expect(placeholder.style.height).toBe(dp(cellHeightForModel(voice)));
+    expect(placeholder).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByTestId('news-cell')).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByText('晚间新闻播报')).toBeNull();
+    fireEvent.click(placeholder);
+    await act(async () => Promise.resolve());
+    expect(opened).toEqual([]);
+
+    await act(async () => {
+      arrive(NewsCellVoice);
+      await code.load();
+    });
+    const cell = screen.getByRole('button', { name: '晚间新闻播报' });
+    expect(cell).toHaveAttribute('data-testid', 'news-cell');
+    expect(screen.queryByTestId('news-cell-placeholder')).toBeNull();
+    expect((cell.firstElementChild as HTMLElement).style.height).toBe(placeholder.style.height);
+    expect(container.querySelectorAll('[data-news-id="62"]')).toHaveLength(1);
+    fireEvent.click(cell);
+    expect(await screen.findByText('page /1 62')).toBeInTheDocument();
   });
 });

@@ -1,21 +1,12 @@
-import { createElement, memo, type ComponentType, type KeyboardEvent } from 'react';
+import { createElement, memo, useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import { useLazyModule, type LazyModule } from '../../../../../platform/lazyModule';
 import { useIsCurrentRoute, useNavigator } from '../../../../../platform/navigator';
 import { dp } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { openNewsItem } from '../components/openNews';
-import { ActivityCell } from './ActivityCell';
-import { filterText } from './cellLayout';
-import { NewsCellCommunity } from './CommunityCell';
-import { NewsCellFocus } from './FocusCell';
+import { cellHeightForModel, filterText } from './cellLayout';
 import { NewsCellHotList } from './HotListCell';
-import {
-  LiveCell,
-  NewsCellLiveCard,
-  NewsCellLiveReviewList,
-  NewsCellLiveSoonList,
-  NewsCellLiveSpecialList,
-} from './LiveCell';
-import { MultiImageItem } from './MultiImageItem';
+import { LAZY_CELLS, loadLazyCellsWhenIdle, type NewsCellComponent } from './lazyCells';
 import {
   NewsCellAD,
   NewsCellDoubleImage,
@@ -23,22 +14,17 @@ import {
   NewsCellSingleImage,
   NewsCellThreeImage,
 } from './NewsCellImages';
-import { NewsCellLongImage } from './NewsCellLongImage';
 import { NewsCellNormal } from './NewsCellNormal';
 import { NewsCellRight } from './NewsCellRight';
-import { NewsCellSpecial } from './NewsCellSpecial';
 import { NewsCellText } from './NewsCellText';
-import { NewsCellTag } from './TagCell';
-import { NewsCellVideo } from './NewsCellVideo';
-import { NewsCellVideoCard } from './NewsCellVideoCard';
-import { NewsCellVoice } from './NewsCellVoice';
 
-/** A cell of one display style: it is given the record and nothing else. */
-export type NewsCellComponent = ComponentType<{ model: NewsEntity }>;
+export type { NewsCellComponent } from './lazyCells';
 
 /**
- * The display-style switch: "show_style" -> the cell that draws it. Styles missing here (1, 2, 19, 63
- * and every unknown value) draw as `NewsCellNormal`; a new cell is added as a row of this table.
+ * The display-style switch for the styles that come with the first screen: "show_style" -> the cell
+ * that draws it. These are the everyday styles of a feed's first page (and the hot strip that heads the
+ * home feed); the rarer ones are in `LAZY_CELLS`. Styles in neither table (1, 2, 19, 63 and every
+ * unknown value) draw as `NewsCellNormal`; a new cell is added as a row of one of the two.
  */
 export const NEWS_CELLS: ReadonlyMap<number, NewsCellComponent> = new Map<number, NewsCellComponent>([
   [3, NewsCellRight],
@@ -49,32 +35,14 @@ export const NEWS_CELLS: ReadonlyMap<number, NewsCellComponent> = new Map<number
   [24, NewsCellHD],
   [40, NewsCellText],
   [41, NewsCellText],
-  [60, NewsCellVideo],
-  [62, NewsCellVoice],
-  [80, MultiImageItem],
-  [81, MultiImageItem],
-  [82, MultiImageItem],
-  [83, MultiImageItem],
-  [84, MultiImageItem],
-  [110, NewsCellCommunity],
-  [111, NewsCellCommunity],
-  [201, NewsCellTag],
-  [202, NewsCellLiveCard],
-  [301, NewsCellFocus],
-  [302, NewsCellVideoCard],
-  [600, ActivityCell],
-  [700, LiveCell],
   [800, NewsCellHotList],
-  [820, NewsCellLiveSpecialList],
-  [823, NewsCellLiveSoonList],
-  [827, NewsCellLiveReviewList],
-  [835, NewsCellLongImage],
-  [855, NewsCellSpecial],
 ]);
 
-/** The cell that draws a record's display style. */
-export function cellFor(model: NewsEntity): NewsCellComponent {
-  return NEWS_CELLS.get(model.show_style ?? 0) ?? NewsCellNormal;
+/** The cell that draws a record's display style; undefined while that cell's code is on its way. */
+export function cellFor(model: NewsEntity): NewsCellComponent | undefined {
+  const style = model.show_style ?? 0;
+  const lazy = LAZY_CELLS.get(style);
+  return lazy ? lazy.current : (NEWS_CELLS.get(style) ?? NewsCellNormal);
 }
 
 /** Styles and open types whose cells take taps only on their own parts. */
@@ -112,10 +80,77 @@ export interface NewsCellProps {
  * its page comes back on top, so changes a page above made to the record in place show on return.
  */
 export const NewsCell = memo(function NewsCell({ model, callback }: NewsCellProps) {
+  // The first list of the page brings the rarer cells' code in its first quiet moment.
+  useEffect(loadLazyCellsWhenIdle, []);
+  const code = LAZY_CELLS.get(model.show_style ?? 0);
+  return code ? (
+    <LazyCellRow code={code} model={model} callback={callback} />
+  ) : (
+    <CellRow
+      cell={NEWS_CELLS.get(model.show_style ?? 0) ?? NewsCellNormal}
+      model={model}
+      callback={callback}
+    />
+  );
+});
+
+/**
+ * The row of a style whose cell comes with a chunk of its own. Until the code is there it holds the
+ * cell's place: a blank box of the cell's height above the divider, which nobody can tap and a screen
+ * reader passes over. The cell then takes that place, at the same height.
+ */
+export function LazyCellRow({
+  code,
+  model,
+  callback,
+}: NewsCellProps & { code: LazyModule<NewsCellComponent> }) {
+  const place = useRef<HTMLDivElement>(null);
+  const near = useNear(place);
+  // A row that can come into view soon asks for its code now; the others get it in the first quiet moment.
+  const cell = useLazyModule(code, near ? 'now' : 'idle');
+  if (cell) return <CellRow cell={cell} model={model} callback={callback} />;
+  return (
+    <div
+      ref={place}
+      data-news-id={model.news_id}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div
+        aria-hidden
+        data-testid="news-cell-placeholder"
+        style={{ width: '100%', height: dp(cellHeightForModel(model)), background: '#FFFFFF' }}
+      />
+      <Divider />
+    </div>
+  );
+}
+
+/**
+ * True once the element is within a screen's height of the view. Without an IntersectionObserver it
+ * cannot tell, and counts as near.
+ */
+function useNear(element: RefObject<HTMLElement | null>): boolean {
+  const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const target = element.current;
+    if (near || !target) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { rootMargin: '100% 0px' },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element, near]);
+  return near;
+}
+
+function CellRow({ cell, model, callback }: NewsCellProps & { cell: NewsCellComponent }) {
   const nav = useNavigator();
   // Read for its change: returning to this page redraws the cell with the record as it is now.
   useIsCurrentRoute();
-  const cell = createElement(cellFor(model), { model });
+  const drawn = createElement(cell, { model });
   const open = () => openNewsItem(nav, model, callback);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget) return;
@@ -139,14 +174,14 @@ export const NewsCell = memo(function NewsCell({ model, callback }: NewsCellProp
           onKeyDown={onKeyDown}
           style={{ width: '100%', cursor: 'pointer' }}
         >
-          {cell}
+          {drawn}
         </div>
       ) : (
         <div data-testid="news-cell" style={{ width: '100%' }}>
-          {cell}
+          {drawn}
         </div>
       )}
       <Divider />
     </div>
   );
-});
+}
