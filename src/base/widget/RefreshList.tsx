@@ -250,15 +250,15 @@ export function RefreshList<T>({
   // The first frame builds the rows that can be in view (a row, then as many as fill the scroller, before
   // anything is painted); the rest follow right after it is painted.
   const [drawn, setDrawn] = useState(1);
-  const [filling, setFilling] = useState(true);
+  const [filled, setFilled] = useState(false);
   useLayoutEffect(() => {
-    if (!filling || !plainScroller) return;
+    if (!plainScroller || drawn === Number.POSITIVE_INFINITY) return;
     const wanted = drawn < rows.length ? rowsToFill(plainScroller, drawn) : drawn;
     if (wanted > drawn) setDrawn(wanted);
     // A list without items yet keeps its first frame for the items that come.
-    else if (rows.length > 0) setFilling(false);
-  }, [filling, plainScroller, drawn, rows.length]);
-  const pending = !filling && rows.length > drawn;
+    else if (rows.length > 0) setFilled(true);
+  }, [plainScroller, drawn, rows.length]);
+  const pending = filled && rows.length > drawn;
   useEffect(() => {
     if (!pending) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
