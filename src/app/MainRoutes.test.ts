@@ -15,6 +15,11 @@ import { initJsonConvert, prepareRoot } from './init';
 import { jsonConvert as appJson } from './json/jsonConvert';
 import { launchRoute } from './launch/launchRoute';
 import { MainRoutes } from './MainRoutes';
+import { lazyAppDirectRoutes, lazyAppRoutes } from './lazyAppRoutes';
+import { lazyCommentRoutes } from '../comment/lazyCommentRoutes';
+import { lazyNewsRoutes } from '../news/lazyNewsRoutes';
+import { lazyReporterRoutes } from '../reporter/lazyReporterRoutes';
+import { lazyUserAppRoutes, lazyUserRoutes } from '../user/lazyUserRoutes';
 
 function recordNamed(name: string) {
   return class extends JsonRecord {
@@ -50,6 +55,28 @@ describe('MainRoutes.initRouter', () => {
     expect(Router.routes.get('/')?.route).toBe(launchRoute.route);
     expect(MainRoutes.routes[0]).toBe(launchRoute);
     vi.restoreAllMocks();
+  });
+});
+
+describe('the route tables that arrive after the start', () => {
+  it.each([
+    ['user', lazyUserRoutes],
+    ['user pages of the app', lazyUserAppRoutes],
+    ['news', lazyNewsRoutes],
+    ['reporter', lazyReporterRoutes],
+    ['comment', lazyCommentRoutes],
+    ['app direct', lazyAppDirectRoutes],
+    ['app', lazyAppRoutes],
+  ])('%s: declares up front exactly the names its table brings', async (_table, lazy) => {
+    const builders = await lazy.load();
+    expect([...builders.keys()].sort()).toEqual([...lazy.names].sort());
+  });
+
+  it('leave the first screen to the start: the launch, home, the home feed and the bottom tabs wait for nothing', () => {
+    MainRoutes.initRouter();
+    for (const name of ['/', '/home', '/815', '/150', '/3', '/15', '/10', '/23', '/100', '/200']) {
+      expect({ name, prepare: Router.routes.get(name)?.prepare }).toEqual({ name, prepare: undefined });
+    }
   });
 });
 

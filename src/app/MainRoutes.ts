@@ -1,16 +1,13 @@
 import { Router, type NamedRoute } from '../base/utils/router/Router';
 import { PemoCommentModule } from '../comment/PemoCommentModule';
 import { PemoNewsModule } from '../news/PemoNewsModule';
+import { whenIdle } from '../platform/idle';
 import { PemoReporterModule } from '../reporter/PemoReporterModule';
 import { PemoUserModule } from '../user/PemoUserModule';
-import { activityRoutes } from './home/activity/routes';
-import { forumRoutes } from './home/forum/routes';
 import { homeRoute } from './home/HomePageRoute';
-import { mineDirectRoutes, mineRoutes } from './home/mine/routes';
-import { newsInfoRoute } from './home/article/articleRoute';
-import { columnFeedRoute } from '../news/ui/news/list/newsListRoute';
+import { mineCentreRoute, mineRoute } from './home/mine/mineRoute';
 import { launchRoute } from './launch/launchRoute';
-import { settingRoutes } from './home/settings/settingRoute';
+import { lazyAppDirectRoutes, lazyAppRoutes } from './lazyAppRoutes';
 import { reporterSettings } from './settings';
 
 /** The login button's gradient on the in-app login page: left to right, blue to red. */
@@ -18,24 +15,28 @@ export const LOGIN_GRADIENT = 'linear-gradient(to right, #3875B3, #EA3340)';
 
 /**
  * The app's entries put one by one after the modules' (mine, column feed, messages, invitation code,
- * profile editor, reply messages, the two push lists, the article page), in this order; each arrives
- * with its page.
+ * profile editor, reply messages, the two push lists, the article page); the mine tab comes with the
+ * start, the others arrive when one of them is first opened.
  */
-const directRoutes: readonly NamedRoute[] = [...mineDirectRoutes, columnFeedRoute, newsInfoRoute];
+const directRoutes: readonly NamedRoute[] = [mineRoute, mineCentreRoute, ...lazyAppDirectRoutes.routes];
 
 let routes: readonly NamedRoute[] | null = null;
 
 export const MainRoutes = {
-  /** The app's own table, built when first read; added last, so each entry replaces a module's. */
+  /**
+   * The app's own table, built when first read; added last, so each entry replaces a module's. The
+   * launch and home screens come with the start, the others arrive when one of them is first opened.
+   */
   get routes(): readonly NamedRoute[] {
-    routes ??= [launchRoute, homeRoute, ...activityRoutes, ...settingRoutes, ...forumRoutes, ...mineRoutes];
+    routes ??= [launchRoute, homeRoute, ...lazyAppRoutes.routes];
     return routes;
   },
 
   /**
    * Fills the route table once, before the first page opens: the modules in order, then the app's own.
    * It only fills the table: the record registries are merged by `initJsonConvert`, which start-up
-   * calls by name after it.
+   * calls by name after it. The tables that arrive later are fetched in the first quiet moment, so
+   * that a later tap does not wait for them.
    */
   initRouter(): void {
     PemoUserModule.initRouter(LOGIN_GRADIENT);
@@ -45,5 +46,9 @@ export const MainRoutes = {
     // The app's own entries, each replacing a module entry of the same name.
     Router.addRoutes(directRoutes);
     Router.addRoutes(MainRoutes.routes);
+    whenIdle(() => {
+      // A failed fetch is tried again by the first route that needs it.
+      Router.prepareAll().catch(() => undefined);
+    });
   },
 };

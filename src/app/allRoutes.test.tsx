@@ -22,6 +22,8 @@ beforeAll(async () => {
   await StorageManager.init();
   MainRoutes.initRouter();
   initJsonConvert();
+  // The tables that arrive after the start are here before a builder is asked directly below.
+  await Router.prepareAll();
 });
 
 afterEach(() => {

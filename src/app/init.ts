@@ -13,7 +13,6 @@ import { BrowserDeepLinks, deepLinks } from '../platform/deeplink';
 import { NavigatorKey, type NavigatorHandle, type NavigatorObserver } from '../platform/navigator';
 import { PemoReporterModule } from '../reporter/PemoReporterModule';
 import { jsonConvert as reporterJson } from '../reporter/json/jsonConvert';
-import { userCenterRoute } from '../user/center/userCenterRoute';
 import { LoginStore } from '../user/data/LoginStore';
 import { userJsonConvert as userJson } from '../user/json/records';
 import { pageObserver } from './home/tracking/PageObserver';
@@ -69,7 +68,9 @@ export function init(): void {
     window.__openRoute = (name, { id, title, data } = {}) =>
       appNavigatorKey.navigator.push(name, new RouteArgs({ title, id, data, pushed: true }));
     window.__openUserCentre = () =>
-      appNavigatorKey.navigator.pushPage(() => userCenterRoute.page({ pushed: true }));
+      import('../user/center/userCenterRoute').then(({ userCenterRoute }) =>
+        appNavigatorKey.navigator.pushPage(() => userCenterRoute.page({ pushed: true })),
+      );
     window.__deliverLink = (link) => {
       const links = deepLinks();
       if (links instanceof BrowserDeepLinks) links.deliver(link);

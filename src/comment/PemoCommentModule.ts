@@ -2,10 +2,10 @@ import { Router, type NamedRoute } from '../base/utils/router/Router';
 import { userJsonConvert as userJson } from '../user/json/records';
 import { jsonConvert } from './json/jsonConvert';
 import './json/records';
-import { commentListRoute } from './list/commentListRoute';
+import { lazyCommentRoutes } from './lazyCommentRoutes';
 
-/** The comment module's pages, each under the name it declares. */
-const routes: readonly NamedRoute[] = [commentListRoute];
+/** The comment module's pages, each under the name it declares; their code arrives when one is first opened. */
+const routes: readonly NamedRoute[] = lazyCommentRoutes.routes;
 
 // The comment module's entry.
 export const PemoCommentModule = {

@@ -4,49 +4,27 @@ import { jsonConvert as commentJsonConvert } from '../comment/json/jsonConvert';
 import { userJsonConvert } from '../user/json/records';
 import './config/ConfigResponse';
 import { newsJsonConvert } from './json/records';
-import { columnRoutes } from './ui/column/columnRoutes';
-import { listRoutes } from './ui/lists/listRoutes';
-import { specialRoutes } from './ui/special/specialRoutes';
+import { lazyNewsRoutes } from './lazyNewsRoutes';
+import { catListRoute, columnTabRoute } from './ui/column/columnTabRoute';
 import { homeListRoute } from './ui/news/list/homeListRoute';
-import { newsListOrderRoute } from './ui/news/list/newsListOrderRoute';
-import { newsListRoute } from './ui/news/list/newsListRoute';
 import { newsListSubCatRoute } from './ui/news/list/newsListSubCatRoute';
-import { taskListRoute } from './ui/task/taskListRoute';
-import { newsTopicInfoRoute } from './ui/info/newsTopicInfoRoute';
-import { imagesBrowseRoute, newsImagesRoute } from './ui/photo/photoRoutes';
-import {
-  fullNewsVideoInfoRoute,
-  newsVideoInfoRoute,
-  tvListRoute,
-  videoList16Route,
-  videoListRoute,
-} from './ui/video/videoRoutes';
-import { webViewPageRoute } from './ui/web/webViewPageRoute';
+import { specialTabRoute } from './ui/special/specialTabRoute';
+import { videoListRoute } from './ui/video/videoListRoute';
 
 let routes: ReadonlyMap<string, RouteEntry> | null = null;
 
 /** The news module's pages by route name; most names are open types. */
 function buildRoutes(): ReadonlyMap<string, RouteEntry> {
-  // The module's pages register here as they are built, each route file taking what its page gets from
-  // the RouteArgs from `newsRouteArgs` (routes/newsRouteArgs.ts).
+  // The home feed and the pages the home screen's bottom tabs build in its first frame come with the
+  // start; the others arrive when one of them is first opened.
   const pages: readonly NamedRoute[] = [
-    ...columnRoutes,
-    ...specialRoutes,
-    ...listRoutes,
-    newsListRoute,
-    newsListSubCatRoute,
-    newsListOrderRoute,
     homeListRoute,
-    taskListRoute,
-    imagesBrowseRoute,
+    columnTabRoute,
+    catListRoute,
+    newsListSubCatRoute,
     videoListRoute,
-    videoList16Route,
-    newsImagesRoute,
-    newsVideoInfoRoute,
-    fullNewsVideoInfoRoute,
-    newsTopicInfoRoute,
-    tvListRoute,
-    webViewPageRoute,
+    specialTabRoute,
+    ...lazyNewsRoutes.routes,
   ];
   return new Map<string, RouteEntry>(pages.map((page) => [page.name, page]));
 }

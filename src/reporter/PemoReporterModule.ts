@@ -2,11 +2,14 @@ import { Router, type NamedRoute } from '../base/utils/router/Router';
 import { userJsonConvert } from '../user/json/records';
 import { ReporterConfig, type ReporterSettings } from './config/ReporterConfig';
 import { jsonConvert } from './json/jsonConvert';
+import { lazyReporterRoutes } from './lazyReporterRoutes';
 import './json/records';
-import { reporterRoutes } from './ui/reporterRoutes';
 
-/** The module's pages by route name, in table order; the same list for the whole run. */
-const routes: readonly NamedRoute[] = reporterRoutes;
+/**
+ * The module's pages by route name, in table order; the same list for the whole run. None is on the
+ * first screen: their code arrives when one is first opened.
+ */
+const routes: readonly NamedRoute[] = lazyReporterRoutes.routes;
 
 // The reporter module's entry.
 export const PemoReporterModule = {

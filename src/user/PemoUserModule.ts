@@ -4,13 +4,8 @@ import { appNavigator, Router, type RouteEntry } from '../base/utils/router/Rout
 import { UserRepository } from './api/UserRepository';
 import type { UserInfoEntity } from './data/entity/UserInfoEntity';
 import { LoginStore } from './data/LoginStore';
-import { bindPhoneRoute } from './bindphone/bindPhoneRoute';
-import { userCenterRoute } from './center/userCenterRoute';
-import { feedBackRoute } from './feedback/feedBackRoute';
-import { userInfoRoute } from './info/userInfoRoute';
-import { invitationCodeRoute } from './invitation/invitationCodeRoute';
+import { lazyUserAppRoutes, lazyUserRoutes } from './lazyUserRoutes';
 import { loginRoute } from './login/loginRoute';
-import { thirdAccountRoute } from './third/thirdAccountRoute';
 import { BLUE, loginStyle } from './login/loginStyle';
 import { PhoneLoginPlugin, type PhoneLoginEvent } from './onekey/PhoneLoginPlugin';
 
@@ -87,9 +82,9 @@ function handleEvent(event: PhoneLoginEvent): void {
 
 /** The user module's entry: its routes, and the one-key login started once consent is given. */
 export class PemoUserModule {
-  /** The module's own pages by route name. */
+  /** The module's own pages by route name; their code arrives when one is first opened. */
   static readonly routes: Readonly<Record<string, RouteEntry>> = Object.fromEntries(
-    [userCenterRoute, userInfoRoute, bindPhoneRoute, feedBackRoute].map((r) => [r.name, r]),
+    lazyUserRoutes.routes.map((r) => [r.name, r]),
   );
 
   /**
@@ -102,7 +97,7 @@ export class PemoUserModule {
     Router.addRoutes(PemoUserModule.routes);
     // Pages of this module that the application opens: the invitation code by the name the app
     // gives it (its own entry replaces this one), the social bindings as a page of their own.
-    Router.addRoutes([invitationCodeRoute, thirdAccountRoute]);
+    Router.addRoutes(lazyUserAppRoutes.routes);
   }
 
   /** Starts listening to the one-key plug-in for the rest of the run, then initialises it; not awaited. */

@@ -86,6 +86,8 @@ export class NavigatorController implements NavigatorHandle {
   private listeners = new Set<() => void>();
   private snapshot: StackSnapshot = { items: [] };
   private initialReported = false;
+  /** Settles once the named routes asked for so far have their code; null while none waits. */
+  private waiting: Promise<void> | null = null;
 
   constructor(options: ControllerOptions) {
     this.generate = options.generate;
@@ -101,13 +103,24 @@ export class NavigatorController implements NavigatorHandle {
   }
 
   push(name: string, args?: unknown): Promise<unknown> {
+    return this.whenPrepared({ name, arguments: args }, () => this.pushNow(name, args));
+  }
+
+  pushPage(build: () => ReactElement, name?: string): Promise<unknown> {
+    // Behind a named route still waiting for its code, so that it opens above it as asked.
+    const waiting = this.waiting;
+    if (waiting) return waiting.then(() => this.pushPageNow(build, name));
+    return this.pushPageNow(build, name);
+  }
+
+  private pushNow(name: string, args: unknown): Promise<unknown> {
     const made = this.make({ name, arguments: args });
     if (made instanceof Error) return Promise.reject(made);
     if (!made) return Promise.resolve(undefined);
     return this.pushRoute(made);
   }
 
-  pushPage(build: () => ReactElement, name?: string): Promise<unknown> {
+  private pushPageNow(build: () => ReactElement, name?: string): Promise<unknown> {
     let page: ReactElement;
     try {
       page = build();
@@ -159,6 +172,10 @@ export class NavigatorController implements NavigatorHandle {
   }
 
   replace(name: string, args?: unknown): Promise<unknown> {
+    return this.whenPrepared({ name, arguments: args }, () => this.replaceNow(name, args));
+  }
+
+  private replaceNow(name: string, args: unknown): Promise<unknown> {
     const made = this.make({ name, arguments: args });
     if (made instanceof Error) return Promise.reject(made);
     if (!made) return Promise.resolve(undefined);
@@ -175,6 +192,12 @@ export class NavigatorController implements NavigatorHandle {
   }
 
   pushAndRemoveUntil(name: string, args: unknown, predicate: RoutePredicate): Promise<unknown> {
+    return this.whenPrepared({ name, arguments: args }, () =>
+      this.pushAndRemoveUntilNow(name, args, predicate),
+    );
+  }
+
+  private pushAndRemoveUntilNow(name: string, args: unknown, predicate: RoutePredicate): Promise<unknown> {
     const made = this.make({ name, arguments: args });
     if (made instanceof Error) return Promise.reject(made);
     if (!made) return Promise.resolve(undefined);
@@ -279,6 +302,33 @@ export class NavigatorController implements NavigatorHandle {
 
   private get top(): Entry | undefined {
     return this.entries.at(-1);
+  }
+
+  /**
+   * Runs `open` at once when neither this route nor one asked for earlier waits for its code, else once
+   * both have it. A preparation that fails still opens the route: its page asks for its code again,
+   * and fails as a page whose code failed to load when that fails too.
+   */
+  private whenPrepared(settings: RouteSettings, open: () => Promise<unknown>): Promise<unknown> {
+    let own: PromiseLike<unknown> | null = null;
+    try {
+      own = this.generate.prepare?.(settings) ?? null;
+    } catch {
+      // Nothing to wait for: making the route reports what is wrong.
+    }
+    const earlier = this.waiting;
+    if (!own && !earlier) return open();
+    // Its own failure must not let it overtake an earlier route still waiting.
+    const settled = Promise.resolve(own).then(
+      () => undefined,
+      () => undefined,
+    );
+    const ready: Promise<void> = Promise.all([earlier, settled]).then(() => undefined);
+    this.waiting = ready;
+    return ready.then(() => {
+      if (this.waiting === ready) this.waiting = null;
+      return open();
+    });
   }
 
   private make(settings: RouteSettings): PageRoute | null | Error {

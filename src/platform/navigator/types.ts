@@ -13,7 +13,15 @@ export interface PageRoute {
 }
 
 /** Turns settings into a page route; null means "nothing to show", and the push ends at once. */
-export type RouteFactory = (settings: RouteSettings) => PageRoute | null;
+export interface RouteFactory {
+  (settings: RouteSettings): PageRoute | null;
+  /**
+   * What a named route waits for before it is made (its code still on the way), or null when it can
+   * be made at once: a push, replace or push-and-remove-until of it waits, and so does every one asked
+   * for after it, so that pages still open in the order they were asked for.
+   */
+  readonly prepare?: (settings: RouteSettings) => PromiseLike<unknown> | null;
+}
 
 /** A route on a navigator's stack, as predicates and observers see it. */
 export interface NavRoute {

@@ -9,13 +9,7 @@ import {
   systemNoticeRoute,
 } from '../message/routes';
 
-const minePage = lazy(() => import('./MinePage').then((m) => ({ default: m.MinePage })));
-
-/** "/100": the mine tab, as a tab body or pushed; it takes nothing from its arguments. */
-export const mineRoute = defineRoute('/100', { page: minePage, props: () => ({}) });
-
-/** "/200": the same mine tab, in place of the user module's user centre. */
-export const mineCentreRoute = defineRoute('/200', { page: minePage, props: () => ({}) });
+export { mineCentreRoute, mineRoute } from './mineRoute';
 
 /** "/edit_my_info": the profile editor; closed by its back icon it returns whether something changed. */
 export const editMyInfoRoute = defineRoute('/edit_my_info', {
@@ -36,10 +30,11 @@ export const mineFeedBackRoute = defineRoute('/mine_feedback', {
   props: () => ({}),
 });
 
-/** The mine and message entries put one by one after the modules' (they replace "/200", "/push", "/systemnotif"). */
+/**
+ * The mine and message entries put one by one after the modules' besides the mine tab itself
+ * (`mineRoute`, `mineCentreRoute`); they replace "/push" and "/systemnotif".
+ */
 export const mineDirectRoutes = [
-  mineRoute,
-  mineCentreRoute,
   messageRoute,
   invitationCodeRoute,
   editMyInfoRoute,

@@ -3,6 +3,7 @@ import {
   NavigatorKey,
   type NavigatorHandle,
   type PageRoute,
+  type RouteFactory,
   type RouteSettings,
 } from '../../../platform/navigator';
 import { LOGIN_INFO } from '../../storage/keys';
@@ -15,6 +16,11 @@ export type RouteBuilder = (args: RouteArgs) => ReactElement | null;
 
 export interface RouteEntry {
   readonly route: RouteBuilder;
+  /**
+   * For an entry whose code arrives later (`lazyRoutes`): fetches it and resolves once it is here;
+   * null when it is here already.
+   */
+  readonly prepare?: () => Promise<unknown> | null;
 }
 
 /** A route that carries its own name: what `defineRoute` makes. */
@@ -46,6 +52,11 @@ function builderArgs(args: unknown): RouteArgs {
   return new RouteArgs({ pushed: true, data: args });
 }
 
+function entryOf(value: RouteBuilder | RouteEntry): RouteEntry {
+  if (typeof value === 'function') return { route: value };
+  return value.prepare ? { route: value.route, prepare: value.prepare } : { route: value.route };
+}
+
 function isMap(table: RouteTable): table is ReadonlyMap<string, RouteBuilder | RouteEntry> {
   return table instanceof Map;
 }
@@ -71,21 +82,48 @@ export class Router {
   /** Adds a module's routes; an entry replaces one of the same name. */
   static addRoutes(table: RouteTable): void {
     for (const [name, value] of pairsOf(table)) {
-      Router.routes.set(name, typeof value === 'function' ? { route: value } : { route: value.route });
+      Router.routes.set(name, entryOf(value));
     }
   }
 
-  /** The route factory of the root navigator. */
-  static getRoutes = (settings: RouteSettings): PageRoute | null => {
-    const name = settings.name ?? '';
-    const entry = Router.routes.get(name);
-    if (entry) return buildRoute(settings, entry.route(builderArgs(settings.arguments)));
-    const fallback = Router.routes.get(FALLBACK_ROUTE);
-    // The fallback is a builder like the others and gets what they get: a builder that reads its
-    // RouteArgs must never be handed nothing.
-    if (fallback) return buildRoute(settings, fallback.route(builderArgs(settings.arguments)));
-    return buildRoute(settings, undefinedRoutePage(name, settings.arguments instanceof RouteArgs));
-  };
+  /**
+   * Resolves once the entry that opens `name` has its code (the fallback's, for a name nobody has);
+   * null when it has it already.
+   */
+  static prepareRoute(name: string): Promise<unknown> | null {
+    const entry = Router.routes.get(name) ?? Router.routes.get(FALLBACK_ROUTE);
+    return entry?.prepare?.() ?? null;
+  }
+
+  /** Fetches the code of every entry that is still to come; for the first quiet moment after start-up. */
+  static prepareAll(): Promise<void> {
+    const prepares = new Set<() => Promise<unknown> | null>();
+    for (const entry of Router.routes.values()) if (entry.prepare) prepares.add(entry.prepare);
+    const waits: Promise<unknown>[] = [];
+    for (const prepare of prepares) {
+      const wait = prepare();
+      if (wait) waits.push(wait);
+    }
+    return Promise.all(waits).then(() => undefined);
+  }
+
+  /**
+   * The route factory of the root navigator. A navigator waits for its `prepare` before it makes a
+   * named route, so that a route whose table is still on the way opens as it would have at once.
+   */
+  static getRoutes: RouteFactory = Object.assign(
+    (settings: RouteSettings): PageRoute | null => {
+      const name = settings.name ?? '';
+      const entry = Router.routes.get(name);
+      if (entry) return buildRoute(settings, entry.route(builderArgs(settings.arguments)));
+      const fallback = Router.routes.get(FALLBACK_ROUTE);
+      // The fallback is a builder like the others and gets what they get: a builder that reads its
+      // RouteArgs must never be handed nothing.
+      if (fallback) return buildRoute(settings, fallback.route(builderArgs(settings.arguments)));
+      return buildRoute(settings, undefinedRoutePage(name, settings.arguments instanceof RouteArgs));
+    },
+    { prepare: (settings: RouteSettings) => Router.prepareRoute(settings.name ?? '') },
+  );
 
   /**
    * Opens a named route and resolves with the value it is closed with. With `shouldLogin` and no

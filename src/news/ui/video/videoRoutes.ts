@@ -2,8 +2,10 @@ import { lazy } from 'react';
 import { defineRoute } from '../../../base/utils/router/defineRoute';
 import { NewsEntity } from '../../entity/NewsEntity';
 import { newsRouteArgs } from '../../routes/newsRouteArgs';
+import { VideoListPage } from './videoListRoute';
 
-const VideoListPage = lazy(() => import('./VideoListPage').then((m) => ({ default: m.VideoListPage })));
+export { videoListRoute } from './videoListRoute';
+
 const TVListPage = lazy(() => import('./TVListPage').then((m) => ({ default: m.TVListPage })));
 const NewsVideoInfoPage = lazy(() =>
   import('./NewsVideoInfoPage').then((m) => ({ default: m.NewsVideoInfoPage })),
@@ -14,10 +16,7 @@ const FullNewsVideoInfoPage = lazy(() =>
 
 const isNews = (value: unknown): value is NewsEntity => value instanceof NewsEntity;
 
-/** "/10": a column's videos as a grid. */
-export const videoListRoute = defineRoute('/10', { page: VideoListPage, props: newsRouteArgs['/10'] });
-
-/** "/16": the same video list under another open type. */
+/** "/16": the video list of "/10" under another open type. */
 export const videoList16Route = defineRoute('/16', { page: VideoListPage, props: newsRouteArgs['/16'] });
 
 /** "/153": the TV stations of a column. */

@@ -1,0 +1,13 @@
+import { lazy } from 'react';
+import { defineRoute } from '../../../base/utils/router/defineRoute';
+
+const minePage = lazy(() => import('./MinePage').then((m) => ({ default: m.MinePage })));
+
+/**
+ * "/100": the mine tab, as a tab body or pushed; it takes nothing from its arguments. A bottom tab of
+ * the home screen, built in its first frame, so it comes with the start.
+ */
+export const mineRoute = defineRoute('/100', { page: minePage, props: () => ({}) });
+
+/** "/200": the same mine tab, in place of the user module's user centre. */
+export const mineCentreRoute = defineRoute('/200', { page: minePage, props: () => ({}) });

@@ -1,0 +1,17 @@
+import { lazy } from 'react';
+import { defineRoute } from '../../../base/utils/router/defineRoute';
+import { newsRouteArgs } from '../../routes/newsRouteArgs';
+
+export const ColumnTabPage = lazy(() =>
+  import('./ColumnTabPage').then((m) => ({ default: m.ColumnTabPage })),
+);
+export const CatListPage = lazy(() => import('./CatListPage').then((m) => ({ default: m.CatListPage })));
+
+/**
+ * "/150": a column's children as tabs, with the menu that leads to subscription management. A bottom
+ * tab of the home screen, built in its first frame, so it comes with the start.
+ */
+export const columnTabRoute = defineRoute('/150', { page: ColumnTabPage, props: newsRouteArgs['/150'] });
+
+/** "/3": a column's children as a grid of categories; a bottom tab of the home screen too. */
+export const catListRoute = defineRoute('/3', { page: CatListPage, props: newsRouteArgs['/3'] });
