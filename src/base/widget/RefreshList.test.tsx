@@ -6,7 +6,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoadMoreFooter, type LoadState } from './LoadMoreFooter';
 import { PLAIN_ROWS, RefreshList } from './RefreshList';
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 const items = Array.from({ length: 100 }, (_, i) => `新闻 ${i}`);
 /** A first page: drawn plain, whole. */
@@ -87,11 +90,31 @@ describe('RefreshList loading more', () => {
       if (this.hasAttribute('data-list-scroller')) return new DOMRect(0, 0, 375, 300);
       return row === null ? new DOMRect(0, 0, 0, 0) : new DOMRect(0, 120 + Number(row) * 100, 375, 100);
     });
+    // The browser reports the scroller's size after each layout: here, when the test says so.
+    const observations = new Set<() => void>();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          observations.add(this.report);
+        }
+        disconnect() {
+          observations.delete(this.report);
+        }
+      },
+    );
+    const laidOut = () => act(() => [...observations].forEach((report) => report()));
     renderList(
       <RefreshList items={firstPage} header={<p>轮播</p>} renderItem={(item) => <div>{item}</div>} />,
     );
-    // before any paint: one row, then the two that reach the scroller's bottom
+    // before the first layout: one row; after it, before any paint, the two that reach the bottom
+    expect(screen.getByText('新闻 0')).toBeInTheDocument();
+    expect(screen.queryByText('新闻 1')).toBeNull();
+    laidOut();
     expect(screen.getByText('新闻 1')).toBeInTheDocument();
+    expect(screen.queryByText('新闻 2')).toBeNull();
+    laidOut();
     expect(screen.queryByText('新闻 2')).toBeNull();
     expect(await screen.findByText('新闻 19')).toBeInTheDocument();
   });

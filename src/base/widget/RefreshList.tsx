@@ -11,6 +11,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { Components } from 'react-virtuoso';
 import { lazyModule, useLazyModule } from '../../platform/lazyModule';
 import { dp, toCssPx } from '../../platform/screen';
@@ -247,16 +248,27 @@ export function RefreshList<T>({
     return result;
   }, [items, columns]);
 
-  // The first frame builds the rows that can be in view (a row, then as many as fill the scroller, before
-  // anything is painted); the rest follow right after it is painted.
-  const [drawn, setDrawn] = useState(1);
+  // The first frame builds the rows that can be in view: a row, then, once the browser has laid it out
+  // and before it paints, as many as fill the scroller (read in a resize observation, which comes after
+  // layout, so that nothing forces a layout of its own). The rest follow right after the first paint.
+  // Without resize observations (no layout engine) it builds every row of a first frame at once.
+  const [drawn, setDrawn] = useState(() => (typeof ResizeObserver === 'undefined' ? FIRST_FRAME_ROWS : 1));
   const [filled, setFilled] = useState(false);
   useLayoutEffect(() => {
     if (!plainScroller || drawn === Number.POSITIVE_INFINITY) return;
-    const wanted = drawn < rows.length ? rowsToFill(plainScroller, drawn) : drawn;
-    if (wanted > drawn) setDrawn(wanted);
-    // A list without items yet keeps its first frame for the items that come.
-    else if (rows.length > 0) setFilled(true);
+    const settle = () => {
+      const wanted = drawn < rows.length ? rowsToFill(plainScroller, drawn) : drawn;
+      if (wanted > drawn) flushSync(() => setDrawn(wanted));
+      // A list without items yet keeps its first frame for the items that come.
+      else if (rows.length > 0) setFilled(true);
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      settle();
+      return;
+    }
+    const observer = new ResizeObserver(settle);
+    observer.observe(plainScroller);
+    return () => observer.disconnect();
   }, [plainScroller, drawn, rows.length]);
   const pending = filled && rows.length > drawn;
   useEffect(() => {
