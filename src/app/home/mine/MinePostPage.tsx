@@ -5,10 +5,9 @@ import { Router } from '../../../base/utils/router/Router';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar, TabBar } from '../../../base/widget';
 import { RefreshList } from '../../../base/widget/RefreshList';
-import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
 import { useNavigator, type NavigatorHandle } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
-import defaultAvatar from '../../../user/assets/images/default_user_avatar.svg';
+import { UserAvatar } from './UserAvatar';
 import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { LoginStore } from '../../../user/data/LoginStore';
 import { ForumRepository } from '../../api/ForumRepository';
@@ -97,7 +96,6 @@ export function MinePostPage({ route }: RoutedProps): ReactElement {
     void run('我的帖子统计', (signal) => ForumRepository.minePostData(signal), setCounters);
   }, [run]);
 
-  const fallback = <img src={defaultAvatar} alt="" style={{ width: '100%', height: '100%' }} />;
   const bodies = [
     <MineList<PostInfo>
       key="posts"
@@ -145,30 +143,19 @@ export function MinePostPage({ route }: RoutedProps): ReactElement {
               borderRadius: `${dp(12)} ${dp(12)} 0 0`,
             }}
           />
-          <div
+          <UserAvatar
+            address={user?.avatar ?? ''}
             style={{
               position: 'absolute',
               left: dp(16),
               top: dp(48),
               width: dp(72),
               height: dp(72),
-              borderRadius: '50%',
-              overflow: 'hidden',
               border: '2px solid #fff',
               boxSizing: 'border-box',
               background: '#fff',
             }}
-          >
-            <NetworkImage
-              src={user?.avatar ?? ''}
-              width="100%"
-              height="100%"
-              radius="50%"
-              alt="头像"
-              placeholder={fallback}
-              error={fallback}
-            />
-          </div>
+          />
           <div
             style={{
               position: 'absolute',

@@ -12,13 +12,24 @@ const box: CSSProperties = {
   position: 'relative',
 };
 
-/** The user's picture in a 68 round box; the default picture while there is none or it fails. */
-export function UserAvatar({ address, testId }: { address: string; testId: string }) {
+/**
+ * The user's picture in a round box (68 unless `style` says otherwise); the default picture while there
+ * is none or it fails.
+ */
+export function UserAvatar({
+  address,
+  testId,
+  style,
+}: {
+  address: string;
+  testId?: string;
+  style?: CSSProperties;
+}) {
   const fallback = (
     <img src={defaultAvatar} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
   );
   return (
-    <div style={box} data-testid={testId}>
+    <div style={style ? { ...box, ...style } : box} data-testid={testId}>
       {address === '' ? (
         fallback
       ) : (
