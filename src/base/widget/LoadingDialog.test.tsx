@@ -21,14 +21,20 @@ describe('LoadingDialog', () => {
   });
 
   it('closes when its task fails, and passes the failure on', async () => {
+    // The task fails only once the dialog has shown, however slow the machine is.
+    let fail: (error: Error) => void = () => undefined;
     const running = withLoadingDialog(
-      () => new Promise((_, reject) => setTimeout(() => reject(new Error('提交失败')), 50)),
+      () =>
+        new Promise((_, reject) => {
+          fail = reject;
+        }),
     );
     const failure = running.then(
       () => undefined,
       (error: unknown) => error,
     );
     await eventually(() => expect(spinners()).toHaveLength(1));
+    fail(new Error('提交失败'));
     expect(await failure).toHaveProperty('message', '提交失败');
     await eventually(() => expect(spinners()).toHaveLength(0));
   });
