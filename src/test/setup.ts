@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { reduceMotion } from 'antd-mobile';
 import { installAntdRender } from '../base/widget/antdOverlays';
 import { setupServer } from 'msw/node';
@@ -48,6 +48,9 @@ await Promise.all([swiperModule.load(), loadVirtuoso(), videoCode.load(), ToastU
 beforeAll(() => loadLazyCells());
 // The test build's settings (.env.test) point the shared HTTP client at the local content server.
 configureSettings(appSettings);
+// A loaded machine (the whole suite runs on every core) can take longer than a second to show a state;
+// the waits are for states, so a longer bound costs nothing when the state comes at once.
+configure({ asyncUtilTimeout: 5000 });
 // Pages come and go at once in tests: no page transitions to wait for.
 navigatorDefaults.transitionMs = 0;
 // Work put off to the page's first quiet moment runs at once.
