@@ -150,7 +150,11 @@ export interface ServeOptions {
  * The handlers called in the same process (the unit tests, through msw) reach every switch; the Node
  * server takes its options from the environment, where the switches are off unless asked for.
  */
-const IN_PROCESS: ServeOptions = { testSwitches: true, benchSwitches: true, appOrigins: devConfig.appOrigins };
+const IN_PROCESS: ServeOptions = {
+  testSwitches: true,
+  benchSwitches: true,
+  appOrigins: devConfig.appOrigins,
+};
 
 /** The options of the Node server: what the environment of this run asks for. */
 export const nodeOptions: ServeOptions = {
@@ -174,7 +178,10 @@ function switchAnswer(path: string, request: Request, options: ServeOptions): Re
   if (!kind) return null;
   const plain = { 'content-type': 'application/json; charset=utf-8' };
   if (!kind.on(options))
-    return new Response(JSON.stringify({ code: 404, message: `未知接口: ${path}` }), { status: 404, headers: plain });
+    return new Response(JSON.stringify({ code: 404, message: `未知接口: ${path}` }), {
+      status: 404,
+      headers: plain,
+    });
   const origin = request.headers.get('origin');
   if (request.method === 'OPTIONS' || (origin !== null && !options.appOrigins.includes(origin)))
     return new Response(JSON.stringify(fail(403, '不允许的来源')), { status: 403, headers: plain });
