@@ -31,10 +31,8 @@ test("the production build's headers keep others out and block nothing the app n
   page.setDefaultTimeout(15000);
   await dismissStartUpDialogs(page);
 
-  // Home: the feed's pictures (through the picture cache and its SQLite index once it has opened) and
-  // the page-view tracking frame of the content server.
+  // Home: the feed's pictures, through the picture cache and its SQLite index once it has opened.
   await page.locator('[data-testid="news-cell"] img').first().waitFor();
-  await page.locator('iframe[src*="/wkpoint/index.html"]').first().waitFor({ state: 'attached' });
   await page.waitForFunction(() => document.fonts.status === 'loaded');
   await snap(page, 'headers-home', 1500);
 
@@ -50,6 +48,10 @@ test("the production build's headers keep others out and block nothing the app n
   await frame.locator('video').waitFor({ state: 'attached' });
   await frame.locator('img').first().waitFor();
   await snap(page, 'headers-article', 1000);
+  // Each page opened loads the content server's page-view tracking page in home's hidden frame.
+  const visits = async () =>
+    ((await (await fetch(`${SERVER}__test/shell/visits`)).json()) as { data: { path: string }[] }).data;
+  await expect.poll(async () => (await visits()).map((visit) => visit.path)).toContain('/40');
 
   expect(refused).toEqual([]);
   await context.close();
