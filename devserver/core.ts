@@ -157,7 +157,7 @@ const IN_PROCESS: ServeOptions = {
 };
 
 /** The options of the Node server: what the environment of this run asks for. */
-export const nodeOptions: ServeOptions = {
+const nodeOptions: ServeOptions = {
   testSwitches: devConfig.testSwitches,
   benchSwitches: devConfig.benchSwitches,
   appOrigins: devConfig.appOrigins,
@@ -278,7 +278,7 @@ function addressOf(req: IncomingMessage): URL | null {
 }
 
 /** How long a refused body is still read, and dropped, so that its 413 reaches the client. */
-export const DRAIN_MS = 2000;
+const DRAIN_MS = 2000;
 
 /**
  * Answers a body over the limit with 413 and closes the connection without losing the answer. A socket

@@ -16,7 +16,7 @@ const BRANDS: readonly [RegExp, string][] = [
 ];
 
 /** The type of a picture (JPEG, PNG, GIF, WebP, HEIC) or a video (MP4, MOV) by its bytes; null otherwise. */
-export function mediaTypeOf(bytes: Uint8Array): string | null {
+function mediaTypeOf(bytes: Uint8Array): string | null {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
   if (bytes.length >= 8 && ascii(bytes, 0, 8) === '\x89PNG\r\n\x1a\n') return 'image/png';
   if (bytes.length >= 6 && /^GIF8[79]a$/.test(ascii(bytes, 0, 6))) return 'image/gif';

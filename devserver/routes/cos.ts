@@ -77,7 +77,7 @@ const md5Hex = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('he
  * or with a segment that climbs ("..", "."), a backslash or a NUL, so an address never reaches past
  * the bucket's own keys.
  */
-export function uploadKey(encoded: string): string | null {
+function uploadKey(encoded: string): string | null {
   let key: string;
   try {
     key = decodeURIComponent(encoded);
