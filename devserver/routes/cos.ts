@@ -306,7 +306,8 @@ const routes: DevRoute[] = [
     handle: ({ path }) => {
       const key = uploadKey(path.slice(UPLOADS_MEDIA.length));
       const object = key === null ? undefined : storedObject(key);
-      if (!object) return new Response('not found', { status: 404, headers: { 'content-type': 'text/plain' } });
+      if (!object)
+        return new Response('not found', { status: 404, headers: { 'content-type': 'text/plain' } });
       return passiveFile(object.bytes, { etag: object.etag });
     },
   },

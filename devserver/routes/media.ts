@@ -33,7 +33,8 @@ const routes: DevRoute[] = [
       }
       const file = resolve(MEDIA_ROOT, rel);
       // only files inside media/, never a path that climbs out of it
-      if (rel.includes('..') || !file.startsWith(MEDIA_ROOT + sep)) return new Response('bad path', { status: 400 });
+      if (rel.includes('..') || !file.startsWith(MEDIA_ROOT + sep))
+        return new Response('bad path', { status: 400 });
       if (!existsSync(file) || !statSync(file).isFile()) return new Response('not found', { status: 404 });
       const ext = rel.split('.').pop()?.toLowerCase() ?? '';
       return new Response(readFileSync(file), {
