@@ -13,6 +13,7 @@ function middleware(): Middleware {
   const root = mkdtempSync(join(tmpdir(), 'assets-'));
   mkdirSync(join(root, 'dist', 'assets'), { recursive: true });
   writeFileSync(join(root, 'dist', 'assets', 'app-1234.js'), 'console.log(1);');
+  writeFileSync(join(root, 'dist', 'assets', 'sql-wasm-1234.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
   writeFileSync(join(root, 'dist', 'secret.txt'), 'not an asset');
   const plugin = immutableAssets() as unknown as {
     configResolved(config: object): void;
@@ -45,6 +46,13 @@ describe('the preview server for hashed assets', () => {
     expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(answer.headers['content-type']).toBe('text/javascript');
     expect(gunzipSync(answer.body).toString()).toBe('console.log(1);');
+  });
+
+  it('serves WebAssembly as application/wasm, which the browser compiles while it downloads', async () => {
+    const answer = await request('/assets/sql-wasm-1234.wasm');
+    if (answer === 'next') throw new Error('passed on');
+    expect(answer.headers['content-type']).toBe('application/wasm');
+    expect([...answer.body]).toEqual([0, 0x61, 0x73, 0x6d]);
   });
 
   it.each([

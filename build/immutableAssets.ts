@@ -11,6 +11,8 @@ const TYPES: Readonly<Record<string, string>> = {
   '.jpg': 'image/jpeg',
   '.webp': 'image/webp',
   '.woff2': 'font/woff2',
+  // the type the browser needs to compile WebAssembly while it downloads
+  '.wasm': 'application/wasm',
   '.json': 'application/json',
   '.map': 'application/json',
 };

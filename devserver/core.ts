@@ -136,11 +136,87 @@ async function readBody(request: Request): Promise<{ body: Record<string, unknow
   return { body: {}, raw };
 }
 
+/** What a server run lets through besides the API: its switches and the pages that may frame it. */
+export interface ServeOptions {
+  /** The browser journeys' switches under "/__test/". */
+  testSwitches: boolean;
+  /** The benchmark's switches under "/__bench/". */
+  benchSwitches: boolean;
+  /** The app's origins: they may frame the server's own pages and reach its switches. */
+  appOrigins: readonly string[];
+}
+
+/**
+ * The handlers called in the same process (the unit tests, through msw) reach every switch; the Node
+ * server takes its options from the environment, where the switches are off unless asked for.
+ */
+const IN_PROCESS: ServeOptions = {
+  testSwitches: true,
+  benchSwitches: true,
+  appOrigins: devConfig.appOrigins,
+};
+
+/** The options of the Node server: what the environment of this run asks for. */
+const nodeOptions: ServeOptions = {
+  testSwitches: devConfig.testSwitches,
+  benchSwitches: devConfig.benchSwitches,
+  appOrigins: devConfig.appOrigins,
+};
+
+const SWITCHES: readonly { prefix: string; on: (options: ServeOptions) => boolean }[] = [
+  { prefix: '__test/', on: (options) => options.testSwitches },
+  { prefix: '__bench/', on: (options) => options.benchSwitches },
+];
+
+/**
+ * A switch path of a run that has its switches off is unknown; one that is on answers only tools
+ * (no Origin) and the app itself, and never with CORS headers, so no other page can drive it or read
+ * what it says.
+ */
+function switchAnswer(path: string, request: Request, options: ServeOptions): Response | 'pass' | null {
+  const kind = SWITCHES.find((item) => path.startsWith(item.prefix));
+  if (!kind) return null;
+  const plain = { 'content-type': 'application/json; charset=utf-8' };
+  if (!kind.on(options))
+    return new Response(JSON.stringify({ code: 404, message: `未知接口: ${path}` }), {
+      status: 404,
+      headers: plain,
+    });
+  const origin = request.headers.get('origin');
+  if (request.method === 'OPTIONS' || (origin !== null && !options.appOrigins.includes(origin)))
+    return new Response(JSON.stringify(fail(403, '不允许的来源')), { status: 403, headers: plain });
+  return 'pass';
+}
+
+function withoutCors(response: Response): Response {
+  const headers = new Headers(response.headers);
+  for (const name of Object.keys(CORS)) headers.delete(name);
+  return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
+}
+
+/**
+ * The server's own pages (articles, agreements, the e-paper, the tracking page, any HTML under
+ * /media) may be framed by the app and by each other, never by another site.
+ */
+function withFrameAncestors(response: Response, options: ServeOptions): Response {
+  const type = response.headers.get('content-type') ?? '';
+  if (!/^text\/html\b/i.test(type) || response.headers.has('content-security-policy')) return response;
+  response.headers.set('content-security-policy', `frame-ancestors 'self' ${options.appOrigins.join(' ')}`);
+  return response;
+}
+
 /** Answers one request; used by the Node server and, through msw, by the unit tests. */
-export async function handle(request: Request): Promise<Response> {
-  if (request.method === 'OPTIONS') return new Response(null, { status: 204, headers: CORS });
+export async function handle(request: Request, options: ServeOptions = IN_PROCESS): Promise<Response> {
   const url = new URL(request.url);
   const path = url.pathname.replace(/^\/+/, '');
+  const gate = switchAnswer(path, request, options);
+  if (gate instanceof Response) return gate;
+  const response = await answerRequest(request, url, path);
+  return gate === 'pass' ? withoutCors(response) : withFrameAncestors(response, options);
+}
+
+async function answerRequest(request: Request, url: URL, path: string): Promise<Response> {
+  if (request.method === 'OPTIONS') return new Response(null, { status: 204, headers: CORS });
   const all = await loadRoutes();
   const route = all.find((r) => matches(r, request.method, path));
   if (!route?.unsigned) {
@@ -201,56 +277,89 @@ function addressOf(req: IncomingMessage): URL | null {
   }
 }
 
+/** How long a refused body is still read, and dropped, so that its 413 reaches the client. */
+const DRAIN_MS = 2000;
+
 /**
- * Serves one request of the Node server through `handle`. Whatever a client sends, the server answers
- * and lives on: an unknown method or an unreadable Host gets an error answer, a body over
- * `MAX_BODY_BYTES` gets 413 as soon as it is announced or has grown past the limit, never read whole.
+ * Answers a body over the limit with 413 and closes the connection without losing the answer. A socket
+ * closed while the client's bytes are still unread is reset, and a reset throws away the answer that
+ * the client has not read yet: so the server sends the answer, ends only its own side, and reads and
+ * drops what the client still sends for a short while before it lets the connection go.
  */
-export function serveNode(req: IncomingMessage, res: ServerResponse): void {
-  const method = req.method ?? '';
-  if (!METHODS.has(method)) {
-    answerError(res, 405, `不支持的请求方法: ${method}`);
-    req.resume();
-    return;
-  }
-  const address = addressOf(req);
-  if (!address) {
-    answerError(res, 400, '无法识别的请求地址');
-    req.resume();
-    return;
-  }
-  const declared = Number(req.headers['content-length'] ?? 0);
-  if (declared > MAX_BODY_BYTES) {
-    answerError(res, 413, '请求内容过大', true);
-    return;
-  }
-  const chunks: Buffer[] = [];
-  let size = 0;
-  let refused = false;
-  req.on('data', (chunk: Buffer) => {
-    if (refused) return;
-    size += chunk.length;
-    if (size > MAX_BODY_BYTES) {
-      refused = true;
-      chunks.length = 0;
-      answerError(res, 413, '请求内容过大', true);
-      return;
-    }
-    chunks.push(chunk);
-  });
-  req.on('error', () => res.destroy());
-  req.on('end', () => {
-    if (refused) return;
-    void answer(req, res, address, method, chunks);
-  });
+function refuseBody(req: IncomingMessage, res: ServerResponse, drainMs: number): void {
+  const socket = req.socket;
+  // The HTTP server ends a "Connection: close" answer with destroySoon, which closes the socket as
+  // soon as the answer is written; a plain end leaves it open for reading.
+  Object.defineProperty(socket, 'destroySoon', { value: () => socket.end(), configurable: true });
+  const timer = setTimeout(() => socket.destroy(), drainMs);
+  timer.unref();
+  socket.once('close', () => clearTimeout(timer));
+  // The client has sent all it will: nothing is left to drop.
+  socket.once('end', () => socket.destroy());
+  answerError(res, 413, '请求内容过大', true);
+  req.resume();
 }
 
+/**
+ * The Node server's request listener: each request goes through `handle` with the run's options.
+ * Whatever a client sends, the server answers and lives on: an unknown method or an unreadable Host
+ * gets an error answer, a body over `MAX_BODY_BYTES` gets 413 as soon as it is announced or has grown
+ * past the limit, never read whole.
+ */
+export function nodeListener(
+  options: ServeOptions = nodeOptions,
+  drainMs = DRAIN_MS,
+): (req: IncomingMessage, res: ServerResponse) => void {
+  return (req, res) => {
+    const method = req.method ?? '';
+    if (!METHODS.has(method)) {
+      answerError(res, 405, `不支持的请求方法: ${method}`);
+      req.resume();
+      return;
+    }
+    const address = addressOf(req);
+    if (!address) {
+      answerError(res, 400, '无法识别的请求地址');
+      req.resume();
+      return;
+    }
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > MAX_BODY_BYTES) {
+      refuseBody(req, res, drainMs);
+      return;
+    }
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let refused = false;
+    req.on('data', (chunk: Buffer) => {
+      if (refused) return;
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        refused = true;
+        chunks.length = 0;
+        refuseBody(req, res, drainMs);
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('error', () => res.destroy());
+    req.on('end', () => {
+      if (refused) return;
+      void answer(res, address, method, req, chunks, options);
+    });
+  };
+}
+
+/** The listener of the server that `make start` and the journeys run. */
+export const serveNode = nodeListener();
+
 async function answer(
-  req: IncomingMessage,
   res: ServerResponse,
   address: URL,
   method: string,
+  req: IncomingMessage,
   chunks: Buffer[],
+  options: ServeOptions,
 ): Promise<void> {
   try {
     const headers = new Headers();
@@ -264,7 +373,7 @@ async function answer(
       headers,
       body: hasBody ? Buffer.concat(chunks) : undefined,
     });
-    const response = await handle(request);
+    const response = await handle(request, options);
     const body = Buffer.from(await response.arrayBuffer());
     res.writeHead(response.status, Object.fromEntries(response.headers));
     res.end(body);
@@ -387,9 +496,11 @@ export function remembering(
  * Hands a request that a module's own handler (one marked first) does not answer to the route that
  * serves the path otherwise.
  */
-export async function passOn(ctx: DevContext, method: DevRoute['method'], path: string): Promise<unknown> {
-  const next = (await loadRoutes()).find((r) => !r.first && r.method === method && r.path === path);
-  if (!next) return fail(404, `未知接口: ${path}`);
+export async function passOn(ctx: DevContext): Promise<unknown> {
+  // The route the request would reach without the ones marked first, so a more precise route (the
+  // uploads under media/) still answers its own paths.
+  const next = (await loadRoutes()).find((r) => !r.first && matches(r, ctx.request.method, ctx.path));
+  if (!next) return fail(404, `未知接口: ${ctx.path}`);
   return next.handle(ctx);
 }
 

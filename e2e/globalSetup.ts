@@ -17,9 +17,13 @@ async function waitFor(url: string, timeoutMs = 60000): Promise<void> {
   }
 }
 
-function start(cmd: string, args: string[]): void {
+function start(cmd: string, args: string[], env: Record<string, string> = {}): void {
   // Own process group, so teardown stops the servers npx started, not only npx itself.
-  const child = spawn(cmd, args, { stdio: ['ignore', 'inherit', 'inherit'], detached: true });
+  const child = spawn(cmd, args, {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    detached: true,
+    env: { ...process.env, ...env },
+  });
   children.push(child);
 }
 
@@ -32,7 +36,9 @@ export async function setup(): Promise<void> {
       stdio: 'inherit',
       env: { ...process.env, NODE_ENV: 'production' },
     });
-  start('npx', ['tsx', 'devserver/main.ts']);
+  // The journeys reset the server and set its answers through its test switches, which a server
+  // started any other way does not have.
+  start('npx', ['tsx', 'devserver/main.ts'], { DEVSERVER_TEST_SWITCHES: '1' });
   start('npx', ['vite', 'preview', '--mode', 'e2e']);
   await waitFor('http://127.0.0.1:8787/__echo/ip');
   await waitFor('http://127.0.0.1:4173/');

@@ -252,19 +252,26 @@ async function main() {
   start('npx', ['tsx', 'devserver/main.ts'], {
     DEVSERVER_PORT: String(API_PORT),
     DEVSERVER_FEED_SIZE: String(FEED_ITEMS),
+    // the bench settings' switch, and the app's origin on this run's port (it frames the articles)
+    DEVSERVER_BENCH_SWITCHES: '1',
+    DEVSERVER_APP_ORIGINS: `http://127.0.0.1:${APP_PORT}`,
   });
-  start('npx', [
-    'vite',
-    'preview',
-    '--mode',
-    'e2e',
-    '--outDir',
-    OUT_DIR,
-    '--port',
-    String(APP_PORT),
-    '--strictPort',
-    '--bypass-lock',
-  ]);
+  start(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--mode',
+      'e2e',
+      '--outDir',
+      OUT_DIR,
+      '--port',
+      String(APP_PORT),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    buildEnv(),
+  );
   await waitFor(`http://127.0.0.1:${API_PORT}/__echo/ip`);
   await waitFor(APP);
 

@@ -4,6 +4,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { DevContext, DevRoute } from '../core.ts';
 import { fail, ok, sessions, state } from '../core.ts';
 import { devRoot } from '../config.ts';
+import { passiveFile } from '../passiveFile.ts';
 
 interface PolicyFixture {
   cos_bucket: string;
@@ -70,6 +71,23 @@ function normalKey(key: string): string {
 }
 
 const md5Hex = (bytes: Uint8Array) => createHash('md5').update(bytes).digest('hex');
+
+/**
+ * The object key an uploads address names, or null for one that cannot be a key: undecodable, empty,
+ * or with a segment that climbs ("..", "."), a backslash or a NUL, so an address never reaches past
+ * the bucket's own keys.
+ */
+function uploadKey(encoded: string): string | null {
+  let key: string;
+  try {
+    key = decodeURIComponent(encoded);
+  } catch {
+    return null;
+  }
+  if (key === '' || /[\\\0]/.test(key)) return null;
+  if (key.split('/').some((segment) => segment === '' || segment === '.' || segment === '..')) return null;
+  return key;
+}
 
 /** Puts an object into the bucket (the unit tests' fake storage delivers its uploads here). */
 export function storeObject(key: string, bytes: Uint8Array, type: string): CosObject {
@@ -193,7 +211,7 @@ function bucket({ request, path, query, raw, headers }: DevContext): Response {
   if (method === 'GET') {
     const object = storedObject(key);
     if (!object) return xmlError(404, 'NoSuchKey', 'no such key');
-    return new Response(object.bytes, { headers: { 'content-type': object.type, etag: object.etag } });
+    return passiveFile(object.bytes, { etag: object.etag });
   }
   return xmlError(405, 'MethodNotAllowed', `${method} is not supported here`);
 }
@@ -281,16 +299,16 @@ const routes: DevRoute[] = [
   { method: 'POST', path: CALLBACK_PATH, handle: callback },
   { method: 'ALL', path: `${BUCKET_PREFIX}*`, unsigned: true, handle: bucket },
   {
-    // Uploaded files as the file server serves them.
+    // Uploaded files as the file server serves them: passive files, from the bucket and nowhere else.
     method: 'GET',
     path: `${UPLOADS_MEDIA}*`,
     unsigned: true,
     handle: ({ path }) => {
-      const object = storedObject(decodeURIComponent(path.slice(UPLOADS_MEDIA.length)));
-      if (!object) return new Response('not found', { status: 404 });
-      return new Response(object.bytes, {
-        headers: { 'content-type': object.type || 'application/octet-stream' },
-      });
+      const key = uploadKey(path.slice(UPLOADS_MEDIA.length));
+      const object = key === null ? undefined : storedObject(key);
+      if (!object)
+        return new Response('not found', { status: 404, headers: { 'content-type': 'text/plain' } });
+      return passiveFile(object.bytes, { etag: object.etag });
     },
   },
 ];

@@ -195,8 +195,7 @@ const forumVideos = new Set(
  * Any other media request goes on to the media files as they are.
  */
 function coverStill(ctx: DevContext): unknown {
-  if (ctx.query.get('ci-process') !== 'snapshot' || !forumVideos.has(ctx.path))
-    return passOn(ctx, 'GET', 'media/*');
+  if (ctx.query.get('ci-process') !== 'snapshot' || !forumVideos.has(ctx.path)) return passOn(ctx);
   const still = join(devRoot, 'media', 'forum', `${basename(ctx.path, extname(ctx.path))}.jpg`);
   if (!existsSync(still)) return new Response('no still', { status: 404 });
   return new Response(readFileSync(still), { headers: { 'content-type': 'image/jpeg' } });

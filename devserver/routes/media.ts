@@ -1,5 +1,5 @@
-import { readFileSync, existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { resolve, sep } from 'node:path';
 import type { DevRoute } from '../core.ts';
 import { devRoot } from '../config.ts';
 
@@ -16,6 +16,8 @@ const TYPES: Record<string, string> = {
   json: 'application/json',
 };
 
+const MEDIA_ROOT = resolve(devRoot, 'media');
+
 /** Fixture media under media/, e.g. /media/news/cover1.svg; the resize query of the file server is ignored. */
 const routes: DevRoute[] = [
   {
@@ -23,10 +25,17 @@ const routes: DevRoute[] = [
     path: 'media/*',
     unsigned: true,
     handle: ({ path }) => {
-      const rel = decodeURIComponent(path.slice('media/'.length));
-      if (rel.includes('..')) return new Response('bad path', { status: 400 });
-      const file = join(devRoot, 'media', rel);
-      if (!existsSync(file)) return new Response('not found', { status: 404 });
+      let rel: string;
+      try {
+        rel = decodeURIComponent(path.slice('media/'.length));
+      } catch {
+        return new Response('bad path', { status: 400 });
+      }
+      const file = resolve(MEDIA_ROOT, rel);
+      // only files inside media/, never a path that climbs out of it
+      if (rel.includes('..') || !file.startsWith(MEDIA_ROOT + sep))
+        return new Response('bad path', { status: 400 });
+      if (!existsSync(file) || !statSync(file).isFile()) return new Response('not found', { status: 404 });
       const ext = rel.split('.').pop()?.toLowerCase() ?? '';
       return new Response(readFileSync(file), {
         headers: { 'content-type': TYPES[ext] ?? 'application/octet-stream' },

@@ -78,7 +78,7 @@ function own(
     method,
     path,
     first: true,
-    handle: (ctx) => (mine(ctx) ? handle(ctx) : passOn(ctx, method, path)),
+    handle: (ctx) => (mine(ctx) ? handle(ctx) : passOn(ctx)),
   };
 }
 
@@ -121,7 +121,7 @@ function seededThen(path: string, mine: (ctx: DevContext) => boolean): DevRoute 
     first: true,
     handle: (ctx) => {
       if (mine(ctx)) seedComments();
-      return passOn(ctx, 'GET', path);
+      return passOn(ctx);
     },
   };
 }

@@ -33,10 +33,45 @@ describe('the guard of uncaught errors', () => {
     expect(crashes.reports).toEqual([expect.objectContaining({ message: 'boom' })]);
   });
 
-  it('logs a rejection that is not an error by its text', () => {
-    window.dispatchEvent(rejection('no network'));
-    expect(logError).toHaveBeenCalledWith('no network', '');
-    expect(crashes.reports).toEqual(['no network']);
+  it.each([
+    ['a text', 'token=abc123 phone=13800000000', 'string'],
+    ['a number', 42, 'number'],
+    ['a boolean', false, 'boolean'],
+    ['undefined', undefined, 'undefined'],
+    ['null', null, 'null'],
+    ['a plain object', { headers: { token: 'abc123' }, body: 'code=123456' }, 'Object'],
+    ['an array', ['13800000000'], 'Array'],
+    ['an object without a prototype', Object.create(null) as object, 'object'],
+    ['an answer', new Response('{"token":"abc123"}', { status: 500 }), 'Response'],
+    ['a function', () => 'abc123', 'function'],
+  ])('records a rejection with %s by its type alone', (_, reason, type) => {
+    window.dispatchEvent(rejection(reason));
+    expect(logError).toHaveBeenCalledWith(type, '');
+    expect(crashes.reports).toEqual([type]);
+  });
+
+  it('records a thrown value that is not an error by its type, not by the browser message naming it', () => {
+    window.dispatchEvent(
+      new ErrorEvent('error', { error: 'sms code 123456', message: 'Uncaught sms code 123456' }),
+    );
+    expect(logError).toHaveBeenCalledWith('string', '');
+    expect(crashes.reports).toEqual(['string']);
+  });
+
+  it("records a script error without its value by the browser's message", () => {
+    window.dispatchEvent(new ErrorEvent('error', { message: 'Script error.' }));
+    expect(logError).toHaveBeenCalledWith('Script error.', '');
+    expect(crashes.reports).toEqual(['Script error.']);
+  });
+
+  it('logs an error by its type and message only, never the request it carries', () => {
+    const error = Object.assign(new TypeError('Request failed with status code 500'), {
+      config: { headers: { token: 'abc123' }, data: 'mobile=13800000000' },
+      toString: () => 'token abc123',
+    });
+    window.dispatchEvent(rejection(error));
+    expect(logError).toHaveBeenCalledWith('TypeError: Request failed with status code 500', error.stack);
+    expect(crashes.reports).toEqual([error]);
   });
 
   it('still reports when the log itself fails', () => {

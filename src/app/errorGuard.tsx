@@ -2,18 +2,29 @@ import { Component, type ReactNode } from 'react';
 import { LogManager } from '../base/utils/log/LogManager';
 import { crashReport } from '../platform/crash';
 
-function errorText(error: unknown): string {
-  if (error instanceof Error) return String(error);
-  if (typeof error === 'string') return error;
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
-  }
+/**
+ * What a thrown value that is not an Error is recorded as: its type's name ("string", "null",
+ * "Object", "Response"), never the value itself, which may be a whole request or answer with its
+ * headers, token or body.
+ */
+function thrownTypeName(value: unknown): string {
+  if (value === null) return 'null';
+  if (typeof value !== 'object') return typeof value;
+  const prototype = Object.getPrototypeOf(value) as { constructor?: unknown } | null;
+  const maker = prototype?.constructor;
+  const name = typeof maker === 'function' ? (maker as { name?: unknown }).name : undefined;
+  return typeof name === 'string' && name !== '' ? name : 'object';
+}
+
+/** An error's own text: its type's name and its message, nothing else it carries. */
+function errorText(error: Error): string {
+  const name = typeof error.name === 'string' && error.name !== '' ? error.name : 'Error';
+  const message = typeof error.message === 'string' ? error.message : '';
+  return message === '' ? name : `${name}: ${message}`;
 }
 
 function stackText(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? '') : '';
+  return error instanceof Error && typeof error.stack === 'string' ? error.stack : '';
 }
 
 /**
@@ -21,13 +32,20 @@ function stackText(error: unknown): string {
  * reported to the crash-report service. The guard itself never throws, so the app goes on.
  */
 export function reportUncaught(error: unknown): void {
+  reportAs(error instanceof Error ? error : thrownTypeName(error));
+}
+
+/** Logs and reports an Error, or a text in place of what was thrown. */
+function reportAs(recorded: Error | string): void {
   try {
-    LogManager.getInstance().logError(errorText(error), stackText(error));
+    const text = typeof recorded === 'string' ? recorded : errorText(recorded);
+    LogManager.getInstance().logError(text, stackText(recorded));
   } catch {
     // a broken log must not stop the crash report
   }
   try {
-    crashReport.report(error);
+    // the service takes an error's text, stack and type name itself
+    crashReport.report(recorded);
   } catch {
     // nothing more to do
   }
@@ -35,7 +53,11 @@ export function reportUncaught(error: unknown): void {
 
 /** Catches what escapes every handler of the window: thrown errors and rejected promises nobody awaited. */
 export function installErrorGuard(target: Window = window): () => void {
-  const onError = (event: ErrorEvent) => reportUncaught(event.error ?? event.message);
+  const onError = (event: ErrorEvent) => {
+    // Without the thrown value (a script of another origin, say) the browser's message is all there is.
+    if (event.error === null || event.error === undefined) reportAs(event.message);
+    else reportUncaught(event.error);
+  };
   const onRejection = (event: PromiseRejectionEvent) => reportUncaught(event.reason);
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);
