@@ -1,3 +1,4 @@
+import { signal } from '../../src/test/signal';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ForumRepository } from '../../src/app/api/ForumRepository';
 import { ForumContentType } from '../../src/app/data/forum/PostInfo';
@@ -29,7 +30,7 @@ beforeEach(async () => {
 
 describe('cover stills of the forum videos', () => {
   it('every video post of the feed gets a picture of its own shape at the cover address the app asks for', async () => {
-    const answer = await ForumRepository.forumPostList(0, 0);
+    const answer = await ForumRepository.forumPostList(0, 0, signal);
     const videos = (answer?.thread_list ?? []).filter((post) => post.content_type === ForumContentType.video);
     const shapes = new Set<boolean>();
     for (const post of videos) {

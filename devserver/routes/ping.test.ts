@@ -1,3 +1,4 @@
+import { signal } from '../../src/test/signal';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../src/base/http/ApiError';
 import { Http, http } from '../../src/base/http/Http';
@@ -6,7 +7,7 @@ import { ToastUtil } from '../../src/base/utils/toast/ToastUtil';
 
 describe('signature check of the local content server', () => {
   it("accepts the app's own signed requests", async () => {
-    const res = await http.get('/ping');
+    const res = await http.get('/ping', { options: { signal } });
     expect(res.data).toEqual({ pong: true, timestamp: expect.stringMatching(/^\d{13}$/) });
   });
 
@@ -23,7 +24,7 @@ describe('signature check of the local content server', () => {
     ],
   ])('answers %s with an error envelope', async (_, client, message) => {
     const toast = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
-    const call = client().get('ping');
+    const call = client().get('ping', { options: { signal } });
     await expect(call).rejects.toBeInstanceOf(ApiError);
     await expect(call).rejects.toMatchObject({ code: 403, message });
     expect(toast).toHaveBeenCalledWith(message);

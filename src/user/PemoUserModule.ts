@@ -1,3 +1,4 @@
+import { APP_LIFETIME } from '../base/http/Http';
 import { authFailureText, LoginResponseState, type LoginPlatform } from '../base/utils/share/AuthUserInfo';
 import { ToastType, ToastUtil } from '../base/utils/toast/ToastUtil';
 import { appNavigator, Router, type RouteEntry } from '../base/utils/router/Router';
@@ -53,7 +54,7 @@ function handleEvent(event: PhoneLoginEvent): void {
   if (code === '600000' || code === '600005') {
     const token = event.data;
     if (typeof token === 'string' && token !== '') {
-      UserRepository.loginByMobile(token)
+      UserRepository.loginByMobile(token, { signal: APP_LIFETIME })
         .then((user) => PemoUserModule.saveUserInfo(user))
         .catch(() => undefined);
     }
@@ -131,7 +132,7 @@ export class PemoUserModule {
           }
           if (!info) return;
           ToastUtil.showToast('正在登录...', { type: ToastType.loading });
-          UserRepository.loginWithThird(platform, info.toMap()).then(
+          UserRepository.loginWithThird(platform, info.toMap(), { signal: APP_LIFETIME }).then(
             (user) => {
               if (user) void PemoUserModule.saveUserInfo(user).catch(() => undefined);
             },

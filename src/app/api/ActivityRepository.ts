@@ -6,7 +6,7 @@ import { MineActivityInfoResponse } from '../data/response/MineActivityInfoRespo
 import { payloadList, payloadObject } from './readPayload';
 
 /** The options of every activity call, with the page's signal when it passes one. */
-function options(signal?: AbortSignal) {
+function options(signal: AbortSignal) {
   return { ...LOGGED, signal };
 }
 
@@ -16,7 +16,7 @@ function options(signal?: AbortSignal) {
  */
 export class ActivityRepository {
   /** An activity with its related news. */
-  static async activityInfo(actId: number, signal?: AbortSignal): Promise<ActivityInfoResponse> {
+  static async activityInfo(actId: number, signal: AbortSignal): Promise<ActivityInfoResponse> {
     const { data } = await http.get('activity/info', {
       queryParameters: { act_id: actId, data_list: 'news_list' },
       options: options(signal),
@@ -30,7 +30,7 @@ export class ActivityRepository {
     name: string,
     mobile: string,
     address: string,
-    signal?: AbortSignal,
+    signal: AbortSignal,
   ): Promise<unknown> {
     const body: Record<string, unknown> = { activity_id: actId };
     if (name !== '') body.name = name;
@@ -41,7 +41,7 @@ export class ActivityRepository {
   }
 
   /** Likes the activity, or takes the like back. */
-  static async activityLike(actId: number, isCancel: boolean, signal?: AbortSignal): Promise<unknown> {
+  static async activityLike(actId: number, isCancel: boolean, signal: AbortSignal): Promise<unknown> {
     const { data } = await http.post('activity/addUserBehave', {
       data: { type_val: actId, is_cancel: isCancel ? 1 : 0 },
       options: options(signal),
@@ -50,15 +50,15 @@ export class ActivityRepository {
   }
 
   /** Counts a share of the activity. */
-  static async activityShare(actId: number): Promise<void> {
+  static async activityShare(actId: number, signal: AbortSignal): Promise<void> {
     await http.post('activity/addUserBehave', {
       data: { type_val: actId, type_id: 8, behave_type: 3 },
-      options: options(),
+      options: options(signal),
     });
   }
 
   /** The activity with the user's own sign-up for it. */
-  static async mineActivityInfo(actId: number, signal?: AbortSignal): Promise<MineActivityInfoResponse> {
+  static async mineActivityInfo(actId: number, signal: AbortSignal): Promise<MineActivityInfoResponse> {
     const { data } = await http.get('activity/detail', {
       queryParameters: { act_id: actId },
       options: options(signal),
@@ -67,7 +67,7 @@ export class ActivityRepository {
   }
 
   /** The activities the user signed up for. */
-  static async mineActivityList(signal?: AbortSignal): Promise<ActivityInfo[]> {
+  static async mineActivityList(signal: AbortSignal): Promise<ActivityInfo[]> {
     const { data } = await http.get('activity/signList', { options: options(signal) });
     return payloadList(ActivityInfo, data, 'sign-up list');
   }

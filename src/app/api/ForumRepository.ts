@@ -11,7 +11,7 @@ import { jsonConvert } from '../json/jsonConvert';
 import { payloadList, payloadObject } from './readPayload';
 
 /** The options of every forum call, with the page's signal when it passes one. */
-function options(signal?: AbortSignal) {
+function options(signal: AbortSignal) {
   return { ...LOGGED, signal };
 }
 
@@ -46,7 +46,7 @@ export class ForumRepository {
   static async forumPostList(
     newer: number,
     older: number,
-    signal?: AbortSignal,
+    signal: AbortSignal,
   ): Promise<ForumPostListResponse | null> {
     const body: JsonMap = { data_list: 'thread_list,thread_slider_list,tag_list', ...cursors(newer, older) };
     const { data } = await http.post('api/interaction/list', { data: body, options: options(signal) });
@@ -54,7 +54,7 @@ export class ForumRepository {
   }
 
   /** One post. */
-  static async postInfo(postId: number, signal?: AbortSignal): Promise<PostInfo> {
+  static async postInfo(postId: number, signal: AbortSignal): Promise<PostInfo> {
     const { data } = await http.get('api/interaction/info', {
       queryParameters: { t_id: postId },
       options: options(signal),
@@ -63,7 +63,7 @@ export class ForumRepository {
   }
 
   /** Sends a new post; the payload comes back as it came. */
-  static async forumPosting(body: ForumPostingBody, signal?: AbortSignal): Promise<unknown> {
+  static async forumPosting(body: ForumPostingBody, signal: AbortSignal): Promise<unknown> {
     const { data } = await http.post('api/interaction/submitThread', {
       data: { ...body },
       options: options(signal),
@@ -72,7 +72,7 @@ export class ForumRepository {
   }
 
   /** Likes a post, or takes the like back. */
-  static async like(postId: number, cancel: boolean, signal?: AbortSignal): Promise<unknown> {
+  static async like(postId: number, cancel: boolean, signal: AbortSignal): Promise<unknown> {
     const { data } = await http.get('api/interaction/add_thread_record', {
       queryParameters: {
         type_id: RECORD_OF.post,
@@ -86,15 +86,15 @@ export class ForumRepository {
   }
 
   /** Records a share of a post. */
-  static async share(postId: number): Promise<void> {
+  static async share(postId: number, signal: AbortSignal): Promise<void> {
     await http.get('api/interaction/add_thread_record', {
       queryParameters: { type_id: RECORD_OF.post, type_val: postId, recode_type: RECORD_KIND.share },
-      options: options(),
+      options: options(signal),
     });
   }
 
   /** Comments on a post; the new comment's id (0 when the answer names none). */
-  static async comment(postId: number, content: string, signal?: AbortSignal): Promise<number> {
+  static async comment(postId: number, content: string, signal: AbortSignal): Promise<number> {
     const { data } = await http.get('api/interaction_comment/submitThreadComment', {
       queryParameters: { t_id: postId, content },
       options: options(signal),
@@ -108,7 +108,7 @@ export class ForumRepository {
   }
 
   /** Likes a comment, or takes the like back. */
-  static async commentLike(commentId: number, cancel: boolean, signal?: AbortSignal): Promise<unknown> {
+  static async commentLike(commentId: number, cancel: boolean, signal: AbortSignal): Promise<unknown> {
     const { data } = await http.get('api/interaction/add_thread_record', {
       queryParameters: {
         type_id: RECORD_OF.comment,
@@ -124,7 +124,7 @@ export class ForumRepository {
   /** A post's comments: the newest page, or what is newer than `maxId` / older than `minId`. */
   static async commentList(
     postId: number,
-    { maxId = 0, minId = 0, signal }: { maxId?: number; minId?: number; signal?: AbortSignal } = {},
+    { maxId = 0, minId = 0, signal }: { maxId?: number; minId?: number; signal: AbortSignal },
   ): Promise<PostCommentInfo[]> {
     const { data } = await http.get('api/interaction_comment/fetchThreadCommentList', {
       queryParameters: { t_id: postId, ...cursors(maxId, minId) },
@@ -134,7 +134,7 @@ export class ForumRepository {
   }
 
   /** Every topic; an answer that is no list gives none. */
-  static async forumTagList(signal?: AbortSignal): Promise<ForumTag[]> {
+  static async forumTagList(signal: AbortSignal): Promise<ForumTag[]> {
     const { data } = await http.get('api/interaction/tag', { options: options(signal) });
     if (!Array.isArray(data)) return [];
     return payloadList(ForumTag, data, 'topic list');
@@ -143,7 +143,7 @@ export class ForumRepository {
   /** One topic's posts; null when unreadable. */
   static async forumTagPostList(
     tagId: number,
-    signal?: AbortSignal,
+    signal: AbortSignal,
   ): Promise<ForumTagPostListResponse | null> {
     const { data } = await http.get('api/interaction/tag_list', {
       queryParameters: { tag_id: tagId },
@@ -153,13 +153,13 @@ export class ForumRepository {
   }
 
   /** The signed-in user's forum counters. */
-  static async minePostData(signal?: AbortSignal): Promise<PostExt> {
+  static async minePostData(signal: AbortSignal): Promise<PostExt> {
     const { data } = await http.get('api/interaction/user_thread_data', { options: options(signal) });
     return PostExt.fromJson(payloadObject(data, 'forum counters'));
   }
 
   /** The signed-in user's posts. */
-  static async minePostList(newer: number, older: number, signal?: AbortSignal): Promise<PostInfo[]> {
+  static async minePostList(newer: number, older: number, signal: AbortSignal): Promise<PostInfo[]> {
     const { data } = await http.get('api/interaction/fetchUserThreadList', {
       queryParameters: cursors(newer, older),
       options: options(signal),
@@ -171,7 +171,7 @@ export class ForumRepository {
   static async minePostCommentList(
     newer: number,
     older: number,
-    signal?: AbortSignal,
+    signal: AbortSignal,
   ): Promise<PostCommentInfo[]> {
     const { data } = await http.get('api/interaction_comment/fetchUserThreadCommentList', {
       queryParameters: cursors(newer, older),
@@ -184,7 +184,7 @@ export class ForumRepository {
   static async minePostReplyMeList(
     newer: number,
     older: number,
-    signal?: AbortSignal,
+    signal: AbortSignal,
   ): Promise<PostCommentInfo[]> {
     const { data } = await http.get('api/interaction_comment/fetchUserCommentedList', {
       queryParameters: cursors(newer, older),

@@ -6,7 +6,7 @@ import { SignInInfo } from '../data/response/SignInInfo';
 import { UserLevel } from '../data/response/UserLevel';
 import { payloadList, payloadObject } from './readPayload';
 
-function options(signal?: AbortSignal) {
+function options(signal: AbortSignal) {
   return { ...LOGGED, signal };
 }
 
@@ -16,31 +16,31 @@ function options(signal?: AbortSignal) {
  */
 export class IntegralRepository {
   /** Today's and the newcomer tasks. */
-  static async integralTask(signal?: AbortSignal): Promise<IntegralTaskResponse> {
+  static async integralTask(signal: AbortSignal): Promise<IntegralTaskResponse> {
     const { data } = await http.get('addons_user_api/user/user_task', { options: options(signal) });
     return IntegralTaskResponse.fromJson(payloadObject(data, 'task'));
   }
 
   /** Books today's sign-in; callers do not read the answer. */
-  static async signIn(signal?: AbortSignal): Promise<unknown> {
+  static async signIn(signal: AbortSignal): Promise<unknown> {
     const { data } = await http.post('addons_user_api/user/sign_in', { options: options(signal) });
     return data;
   }
 
   /** The seven-day sign-in strip. */
-  static async mineSignIn(signal?: AbortSignal): Promise<SignInInfo[]> {
+  static async mineSignIn(signal: AbortSignal): Promise<SignInInfo[]> {
     const { data } = await http.get('addons_user_api/user/sign_data', { options: options(signal) });
     return payloadList(SignInInfo, data, 'sign-in');
   }
 
   /** The usable points and the history. */
-  static async integralList(signal?: AbortSignal): Promise<IntegralListResponse> {
+  static async integralList(signal: AbortSignal): Promise<IntegralListResponse> {
     const { data } = await http.get('/addons_user_api/user/user_points_list', { options: options(signal) });
     return IntegralListResponse.fromJson(payloadObject(data, 'points history'));
   }
 
   /** The member levels. */
-  static async integralLevelList(signal?: AbortSignal): Promise<UserLevel[]> {
+  static async integralLevelList(signal: AbortSignal): Promise<UserLevel[]> {
     const { data } = await http.get('activity/pointList', { options: options(signal) });
     return payloadList(UserLevel, data, 'level');
   }

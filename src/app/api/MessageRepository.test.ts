@@ -1,3 +1,4 @@
+import { signal } from '../../test/signal';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StorageManager } from '../../base/storage/StorageManager';
 import { recordRequests } from '../../user/testing/recordRequests';
@@ -12,45 +13,51 @@ beforeEach(async () => {
 
 describe('MessageRepository requests', () => {
   it.each<[string, () => Promise<unknown>, string, Record<string, string>, unknown]>([
-    ['read', () => MessageRepository.read(12), 'api/message/updateSignStatus', { um_id: '12' }, null],
+    [
+      'read',
+      () => MessageRepository.read(12, { signal }),
+      'api/message/updateSignStatus',
+      { um_id: '12' },
+      null,
+    ],
     [
       'reply messages without cursors send only the type',
-      () => MessageRepository.fetchMyCommentList(null, null, 1),
+      () => MessageRepository.fetchMyCommentList(null, null, 1, { signal }),
       'api/message/getUserMsgList',
       { type_id: '1' },
       { commentList: [] },
     ],
     [
       'reply messages with both cursors',
-      () => MessageRepository.fetchMyCommentList(30, 10, 2),
+      () => MessageRepository.fetchMyCommentList(30, 10, 2, { signal }),
       'api/message/getUserMsgList',
       { type_id: '2', max_id: '30', min_id: '10' },
       { commentList: [] },
     ],
     [
       'sign-up messages send zero cursors',
-      () => MessageRepository.signUpMessageList(3, 0, 0),
+      () => MessageRepository.signUpMessageList(3, 0, 0, { signal }),
       'api/message/getMessageList',
       { type: '3', max_id: '0', min_id: '0' },
       null,
     ],
     [
       'sign-up messages leave out a cursor of none',
-      () => MessageRepository.signUpMessageList(4, null, 55),
+      () => MessageRepository.signUpMessageList(4, null, 55, { signal }),
       'api/message/getMessageList',
       { type: '4', min_id: '55' },
       null,
     ],
     [
       'tips always send "ddd", "max_id" and "min_id"',
-      () => MessageRepository.feedBackList(0, 0),
+      () => MessageRepository.feedBackList(0, 0, { signal }),
       'api/release_news/UserReleaseNewsList',
       { ddd: '1', max_id: '0', min_id: '0' },
       null,
     ],
     [
       'account cancellation sends nothing',
-      () => MessageRepository.accountLogout(),
+      () => MessageRepository.accountLogout({ signal }),
       'addons_user_api/user/cancel_account',
       {},
       null,
@@ -66,10 +73,10 @@ describe('MessageRepository requests', () => {
 describe('MessageRepository answers', () => {
   it('reads messages leniently: an "um_id" of "12" is 12; null data is no message', async () => {
     recordRequests({ 'api/message/getMessageList': OK([{ um_id: '12', title: '报名成功', status: 0 }]) });
-    const [message] = await MessageRepository.signUpMessageList(3, 0, 0);
+    const [message] = await MessageRepository.signUpMessageList(3, 0, 0, { signal });
     expect(message).toMatchObject({ um_id: 12, title: '报名成功', status: 0, open_type_var: '' });
     recordRequests({ 'api/message/getMessageList': OK(null) });
-    expect(await MessageRepository.signUpMessageList(3, 0, 0)).toEqual([]);
+    expect(await MessageRepository.signUpMessageList(3, 0, 0, { signal })).toEqual([]);
   });
 
   it.each<[string, unknown]>([
@@ -81,7 +88,7 @@ describe('MessageRepository answers', () => {
     ['a "title" that is a number', { commentList: [{ title: 5 }] }],
   ])('a reply-message answer with %s fails', async (_name, data) => {
     recordRequests({ 'api/message/getUserMsgList': OK(data) });
-    await expect(MessageRepository.fetchMyCommentList(null, null, 1)).rejects.toThrow();
+    await expect(MessageRepository.fetchMyCommentList(null, null, 1, { signal })).rejects.toThrow();
   });
 
   it('reads a reply message strictly and writes its keys in reader order', () => {
@@ -124,7 +131,7 @@ describe('MessageRepository answers', () => {
         { t_id: 8 },
       ]),
     });
-    const [first, second] = await MessageRepository.feedBackList(0, 0);
+    const [first, second] = await MessageRepository.feedBackList(0, 0, { signal });
     expect(first?.userInfo?.nickname).toBe('江畔听雨');
     expect(first?.rel_list[0]?.related_news[0]?.news_id).toBe(880);
     expect(second?.userInfo).toBeUndefined();
@@ -139,6 +146,6 @@ describe('MessageRepository answers', () => {
         { t_id: 8, rel_list: [{ related_news: [null] }] },
       ]),
     });
-    await expect(MessageRepository.feedBackList(0, 0)).rejects.toThrow();
+    await expect(MessageRepository.feedBackList(0, 0, { signal })).rejects.toThrow();
   });
 });

@@ -6,7 +6,7 @@ import { MyCommentList } from '../data/response/MyCommentList';
 import { payloadList, payloadObject } from './readPayload';
 
 interface Cancel {
-  signal?: AbortSignal;
+  signal: AbortSignal;
 }
 
 /**
@@ -16,7 +16,7 @@ interface Cancel {
  */
 export const MessageRepository = {
   /** Marks one sign-up or reservation message read; callers ignore the answer. */
-  async read(messageId: number, { signal }: Cancel = {}): Promise<unknown> {
+  async read(messageId: number, { signal }: Cancel): Promise<unknown> {
     const { data } = await http.get('api/message/updateSignStatus', {
       queryParameters: { um_id: messageId },
       options: { ...LOGGED, signal },
@@ -32,7 +32,7 @@ export const MessageRepository = {
     newer: number | null,
     older: number | null,
     type: number,
-    { signal }: Cancel = {},
+    { signal }: Cancel,
   ): Promise<MyCommentList> {
     const query: Record<string, unknown> = { type_id: type };
     if (newer !== null) query.max_id = newer;
@@ -52,7 +52,7 @@ export const MessageRepository = {
     type: number,
     newer: number | null,
     older: number | null,
-    { signal }: Cancel = {},
+    { signal }: Cancel,
   ): Promise<MessageInfo[]> {
     const query: Record<string, unknown> = { type };
     if (newer !== null) query.max_id = newer;
@@ -65,7 +65,7 @@ export const MessageRepository = {
   },
 
   /** The user's news tips with the editors' replies; all three keys are always sent. */
-  async feedBackList(newer: number, older: number, { signal }: Cancel = {}): Promise<FeedBackInfo[]> {
+  async feedBackList(newer: number, older: number, { signal }: Cancel): Promise<FeedBackInfo[]> {
     const { data } = await http.get('api/release_news/UserReleaseNewsList', {
       queryParameters: { ddd: 1, max_id: newer, min_id: older },
       options: { ...LOGGED, signal },
@@ -74,7 +74,7 @@ export const MessageRepository = {
   },
 
   /** Cancels the signed-in user's account; the answer's data, which no caller needs. */
-  async accountLogout({ signal }: { signal?: AbortSignal } = {}): Promise<unknown> {
+  async accountLogout({ signal }: { signal: AbortSignal }): Promise<unknown> {
     const { data } = await http.get('addons_user_api/user/cancel_account', {
       options: { ...LOGGED, signal },
     });

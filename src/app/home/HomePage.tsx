@@ -1,3 +1,4 @@
+import { APP_LIFETIME } from '../../base/http/Http';
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { LogManager } from '../../base/utils/log/LogManager';
 import { Router } from '../../base/utils/router/Router';
@@ -194,7 +195,7 @@ export function Home() {
     let { config, tabs } = shown;
     if (config && (response.bottom_btn ?? []).length > 0) return;
     try {
-      const fetched = await AppRepository.fetchConfig();
+      const fetched = await AppRepository.fetchConfig(APP_LIFETIME);
       config = fetched.config ?? null;
       const columns = fetched.bottom_btn ?? [];
       if (columns.length > 0) tabs = initBottomBar(columns);

@@ -1,3 +1,4 @@
+import { APP_LIFETIME } from '../../base/http/Http';
 import { AppRepository } from '../../news/api/AppRepository';
 import type { ConfigResponse } from '../../news/config/ConfigResponse';
 import { hasConsent } from './consent';
@@ -11,14 +12,14 @@ let early: Promise<ConfigResponse> | null = null;
  */
 export function askConfigEarly(): void {
   if (early || !hasConsent()) return;
-  early = AppRepository.fetchConfig();
+  early = AppRepository.fetchConfig(APP_LIFETIME);
   // The launch page takes the outcome; until it does, a failure is not an unhandled one.
   early.catch(() => undefined);
 }
 
 /** The launch's configuration request: the early one once, a new one after that. */
 export function fetchLaunchConfig(): Promise<ConfigResponse> {
-  const request = early ?? AppRepository.fetchConfig();
+  const request = early ?? AppRepository.fetchConfig(APP_LIFETIME);
   early = null;
   return request;
 }

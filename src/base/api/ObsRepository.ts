@@ -22,8 +22,10 @@ export class ObsRepository {
   }
 
   /** The object storage's upload policy: bucket, region, key prefix, temporary credentials, callback. */
-  static async cosAuth(): Promise<CosAuthEntity> {
-    const response = await http.post('addons_attachment_api/cos_config/getCosPolicy');
+  static async cosAuth(signal: AbortSignal): Promise<CosAuthEntity> {
+    const response = await http.post('addons_attachment_api/cos_config/getCosPolicy', {
+      options: { signal },
+    });
     if (!isJsonMap(response.data)) throw new TypeError('the upload policy is not an object');
     return CosAuthEntity.fromJson(response.data);
   }

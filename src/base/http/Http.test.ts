@@ -1,3 +1,4 @@
+import { signal } from '../../test/signal';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as mswHttp, HttpResponse, delay } from 'msw';
 import { devServer } from '../../test/setup';
@@ -62,7 +63,7 @@ describe('signed headers', () => {
   it('sends the signature of client id, secret and timestamp, and never the secret itself', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1700000000123);
     const seen = answer('t/ping', { code: 0 });
-    await client().get('t/ping');
+    await client().get('t/ping', { options: { signal } });
     const headers = Object.fromEntries(seen[0]!.headers);
     expect(headers).toMatchObject({
       version: '3.2.1',
@@ -81,8 +82,8 @@ describe('signed headers', () => {
   it('signs each request with its own timestamp', async () => {
     const now = vi.spyOn(Date, 'now').mockReturnValueOnce(1700000000001).mockReturnValueOnce(1700000000002);
     const seen = answer('t/ping', { code: 0 });
-    await client().get('t/ping');
-    await client().post('t/ping');
+    await client().get('t/ping', { options: { signal } });
+    await client().post('t/ping', { options: { signal } });
     now.mockRestore();
     const [first, second] = seen.map((r) => [r.headers.get('timestamp')!, r.headers.get('encrypt')!]);
     expect(first![1]).toBe(MD5Utils.generate_MD5(`cidsec${first![0]}`));
@@ -96,7 +97,7 @@ describe('signed headers', () => {
   ])('sends a push token of %s only when longer than 10', async (_, stored, sent) => {
     await storeTokens(undefined, stored);
     const seen = answer('t/ping', { code: 0 });
-    await client().get('t/ping');
+    await client().get('t/ping', { options: { signal } });
     expect(seen[0]!.headers.get('pushtoken')).toBe(sent);
   });
 
@@ -117,7 +118,7 @@ describe('signed headers', () => {
         return HttpResponse.json({ code: 0 });
       }),
     );
-    await client().get(path, { options: { extra } });
+    await client().get(path, { options: { extra, signal } });
     expect(seen[0]!.headers.get('token')).toBe(sent);
   });
 });
@@ -133,8 +134,8 @@ describe('a base URL without a host', () => {
       }),
     );
     const api = new Http('/api/', 'cid', 'sec');
-    await api.get('t/ping');
-    await api.get('https://ads.example.com/t/ping');
+    await api.get('t/ping', { options: { signal } });
+    await api.get('https://ads.example.com/t/ping', { options: { signal } });
     expect(seen.map((r) => [r.url, r.headers.get('token')])).toEqual([
       [`${location.origin}/api/t/ping`, 'tok-1'],
       ['https://ads.example.com/t/ping', null],
@@ -209,7 +210,9 @@ describe('transport failures without a log handed in', () => {
   it('are still passed on to the caller', async () => {
     setApiErrorLog(undefined);
     answer('t/down', { code: 0 }, { status: 502 });
-    await expect(client().get('t/down')).rejects.toThrow('Request failed with status code 502');
+    await expect(client().get('t/down', { options: { signal } })).rejects.toThrow(
+      'Request failed with status code 502',
+    );
   });
 });
 
@@ -239,21 +242,21 @@ describe('request address', () => {
         return HttpResponse.json({ code: 0 });
       }),
     );
-    await new Http(base, 'cid', 'sec').get(path, { queryParameters: query });
+    await new Http(base, 'cid', 'sec').get(path, { queryParameters: query, options: { signal } });
     expect(seen).toEqual([address]);
   });
 
   it('sends a request to the base URL named by the code', async () => {
     const seen = answer('live/list', { code: 0, data: 'live' });
     const api = new Http('https://api.example.com/', 'cid', 'sec');
-    const res = await api.get('/live/list', { options: { extra: { BASE_URL_TEMP_CHANGE: BASE } } });
+    const res = await api.get('/live/list', { options: { extra: { BASE_URL_TEMP_CHANGE: BASE }, signal } });
     expect(res.data).toBe('live');
     expect(seen).toHaveLength(1);
   });
 
   it('posts the body as JSON', async () => {
     const seen = answer('t/post', { code: 0 });
-    await client().post('t/post', { data: { news_id: 5, type: 1 } });
+    await client().post('t/post', { data: { news_id: 5, type: 1 }, options: { signal } });
     expect(seen[0]!.method).toBe('POST');
     expect(await seen[0]!.json()).toEqual({ news_id: 5, type: 1 });
   });
@@ -267,7 +270,7 @@ describe('response envelope', () => {
     ['no payload', { code: 0, message: 'ok' }, undefined, null],
   ])('hands the payload to the caller (%s)', async (_, body, payload, toast) => {
     answer('t/env', body);
-    const res = await client().get('t/env');
+    const res = await client().get('t/env', { options: { signal } });
     expect(res.data).toEqual(payload);
     if (toast) expect(fakes.showIntegralToast).toHaveBeenCalledWith(toast);
     else expect(fakes.showIntegralToast).not.toHaveBeenCalled();
@@ -281,7 +284,7 @@ describe('response envelope', () => {
     ['no code but a message', { message: '参数错误' }, undefined, '参数错误'],
   ])('fails the call on %s', async (_, body, code, toast) => {
     answer('t/env', body);
-    const call = client().get('t/env');
+    const call = client().get('t/env', { options: { signal } });
     await expect(call).rejects.toBeInstanceOf(ApiError);
     await expect(call).rejects.toMatchObject({ code });
     if (toast) expect(fakes.showToast).toHaveBeenCalledWith(toast);
@@ -293,13 +296,16 @@ describe('response envelope', () => {
     answer('t/a', { code: 200, data: 'yes' });
     answer('t/b', { code: 0, data: 'no' });
     const extra = { successCode: 200 };
-    await expect(client().get('t/a', { options: { extra } })).resolves.toMatchObject({ data: 'yes' });
-    await expect(client().get('t/b', { options: { extra } })).rejects.toMatchObject({ code: 0 });
+    await expect(client().get('t/a', { options: { extra, signal } })).resolves.toMatchObject({ data: 'yes' });
+    await expect(client().get('t/b', { options: { extra, signal } })).rejects.toMatchObject({ code: 0 });
   });
 
   it('sends the user to "/login" once for every 401 and fails each call', async () => {
     answer('t/me', { code: 401, message: '请重新登录' });
-    const results = await Promise.allSettled([client().get('t/me'), client().post('t/me')]);
+    const results = await Promise.allSettled([
+      client().get('t/me', { options: { signal } }),
+      client().post('t/me', { options: { signal } }),
+    ]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
     expect(fakes.push).toHaveBeenCalledTimes(2);
     expect(fakes.push).toHaveBeenCalledWith(fakes.navigator, '/login', new RouteArgs({ pushed: true }));
@@ -315,7 +321,7 @@ describe('response envelope', () => {
     ['fractional points', { code: 0, action_points: 1.5 }],
   ])('fails a body that is %s as an "api_error"', async (_, body) => {
     answer('t/bad', body);
-    await expect(client().get('t/bad')).rejects.not.toBeInstanceOf(ApiError);
+    await expect(client().get('t/bad', { options: { signal } })).rejects.not.toBeInstanceOf(ApiError);
     expect(fakes.logApiError).toHaveBeenCalledWith(expect.any(String), '/t/bad');
     expect(fakes.showToast).not.toHaveBeenCalled();
     expect(fakes.showIntegralToast).not.toHaveBeenCalled();
@@ -325,14 +331,16 @@ describe('response envelope', () => {
 describe('transport errors', () => {
   it('logs a failed status with its path and passes the error on', async () => {
     answer('t/down', { code: 0 }, { status: 502 });
-    await expect(client().get('t/down')).rejects.toThrow('Request failed with status code 502');
+    await expect(client().get('t/down', { options: { signal } })).rejects.toThrow(
+      'Request failed with status code 502',
+    );
     expect(fakes.logApiError).toHaveBeenCalledWith('Request failed with status code 502', '/t/down');
     expect(fakes.showToast).not.toHaveBeenCalled();
   });
 
   it('logs a connection failure without a path', async () => {
     devServer.use(mswHttp.get(`${BASE}t/gone`, () => HttpResponse.error()));
-    await expect(client().get('t/gone')).rejects.toThrow();
+    await expect(client().get('t/gone', { options: { signal } })).rejects.toThrow();
     expect(fakes.logApiError).toHaveBeenCalledWith(expect.any(String), undefined);
   });
 
@@ -345,7 +353,7 @@ describe('transport errors', () => {
     );
     vi.useFakeTimers();
     const outcome = client()
-      .get('t/slow')
+      .get('t/slow', { options: { signal } })
       .then(
         () => 'answered',
         (error: unknown) => (error instanceof Error ? error.message : 'failed'),
@@ -362,7 +370,9 @@ describe('transport errors', () => {
     fakes.getAppVersion.mockRejectedValueOnce(
       new Error('failed with tok-secret-1 and sec-long-secret; access_token=abc123&x=1'),
     );
-    await expect(new Http(BASE, 'cid', 'sec-long-secret').get('t/ping')).rejects.toThrow();
+    await expect(
+      new Http(BASE, 'cid', 'sec-long-secret').get('t/ping', { options: { signal } }),
+    ).rejects.toThrow();
     const [text] = fakes.logApiError.mock.calls[0] as unknown as [string];
     expect(text).not.toMatch(/tok-secret-1|sec-long-secret|abc123/);
     expect(text).toContain('failed with');
@@ -392,9 +402,12 @@ describe('privacy of what is logged', () => {
     answer('t/ok', { code: 0, data: { sms_code: '123456' } });
     answer('t/no', { code: 500, message: 'x' });
     const extra = { logRequest: true, logResponse: true };
-    await client().post('t/ok', { data: { mobile: '13800000000', code: '123456' }, options: { extra } });
+    await client().post('t/ok', {
+      data: { mobile: '13800000000', code: '123456' },
+      options: { extra, signal },
+    });
     await client()
-      .get('t/no', { options: { extra } })
+      .get('t/no', { options: { extra, signal } })
       .catch(() => undefined);
     for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) {
       expect(console[level]).not.toHaveBeenCalled();

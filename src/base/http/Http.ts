@@ -10,7 +10,7 @@ import type { RequestOptions } from './RequestOptions';
 
 export type { RequestExtra, RequestOptions } from './RequestOptions';
 export type { ApiErrorLog } from './ApiInterceptor';
-export { RequestCancelledError, isRequestCancelled } from './cancel';
+export { APP_LIFETIME, RequestCancelledError, isRequestCancelled } from './cancel';
 
 let apiErrorLog: ApiErrorLog | undefined;
 
@@ -30,13 +30,14 @@ export interface HttpResponse {
 
 export interface GetArgs {
   queryParameters?: Record<string, unknown>;
-  options?: RequestOptions;
+  /** Every request ends with what started it: its signal is required. */
+  options: RequestOptions;
 }
 
 export interface PostArgs {
   /** The JSON body (a map in every call of the app), or nothing. */
   data?: unknown;
-  options?: RequestOptions;
+  options: RequestOptions;
 }
 
 /** Owns the HTTP client and signs every request. */
@@ -75,25 +76,25 @@ export class Http extends BaseHttp {
   }
 
   /** Always a GET; the data of the result is the envelope's payload. */
-  async get(path: string, { queryParameters, options }: GetArgs = {}): Promise<HttpResponse> {
+  async get(path: string, { queryParameters, options }: GetArgs): Promise<HttpResponse> {
     const response = await this.client.request({
       method: 'GET',
       url: path,
       params: queryParameters,
-      extra: options?.extra,
-      signal: options?.signal,
+      extra: options.extra,
+      signal: options.signal,
     });
     return { data: response.data as unknown, status: response.status };
   }
 
   /** Always a POST; the data of the result is the envelope's payload. */
-  async post(path: string, { data, options }: PostArgs = {}): Promise<HttpResponse> {
+  async post(path: string, { data, options }: PostArgs): Promise<HttpResponse> {
     const response = await this.client.request({
       method: 'POST',
       url: path,
       data,
-      extra: options?.extra,
-      signal: options?.signal,
+      extra: options.extra,
+      signal: options.signal,
     });
     return { data: response.data as unknown, status: response.status };
   }
@@ -111,6 +112,6 @@ function sharedHttp(): Http {
 
 /** The process-wide client, made from the start-up settings on first use. */
 export const http = {
-  get: (path: string, args?: GetArgs): Promise<HttpResponse> => sharedHttp().get(path, args),
-  post: (path: string, args?: PostArgs): Promise<HttpResponse> => sharedHttp().post(path, args),
+  get: (path: string, args: GetArgs): Promise<HttpResponse> => sharedHttp().get(path, args),
+  post: (path: string, args: PostArgs): Promise<HttpResponse> => sharedHttp().post(path, args),
 };

@@ -20,7 +20,7 @@ export interface RequestOptions {
    * Cancels the request when aborted, alongside its 30-second time-out: the call then rejects with a
    * `RequestCancelledError`, which is neither toasted nor logged.
    */
-  signal?: AbortSignal;
+  signal: AbortSignal;
 }
 
 declare module 'axios' {

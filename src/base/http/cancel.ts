@@ -19,3 +19,10 @@ export function isRequestCancelled(error: unknown): boolean {
     (error instanceof DOMException && error.name === 'AbortError')
   );
 }
+
+/**
+ * The signal of the calls that the app's own long-lived services make (the upload policy, the cloud
+ * log's credentials, start-up, counts of what the reader did): they belong to no page, so nothing
+ * cancels them but their time-out.
+ */
+export const APP_LIFETIME: AbortSignal = new AbortController().signal;

@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../base/http/usePageRequests';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { DateTimeExt } from '../../base/utils/DateTimeExt';
 import { LogManager } from '../../base/utils/log/LogManager';
@@ -50,6 +51,7 @@ function countLike(comment: Comment): void {
  * view of the same comment shows it.
  */
 function useCommentLike(comment: Comment) {
+  const { signal } = usePageRequests();
   // The flag belongs to the comment it was set for: a view that shows another record starts unliked.
   const [likedFor, setLikedFor] = useState<Comment | null>(null);
   const [sending, setSending] = useState(false);
@@ -68,7 +70,7 @@ function useCommentLike(comment: Comment) {
     inFlight.current = true;
     setSending(true);
     try {
-      if (await CommentRepository.commentPraise(comment.comment_id)) {
+      if (await CommentRepository.commentPraise(comment.comment_id, signal())) {
         countLike(comment);
         if (mounted.current) {
           setLikedFor(comment);
@@ -82,7 +84,7 @@ function useCommentLike(comment: Comment) {
       inFlight.current = false;
       if (mounted.current) setSending(false);
     }
-  }, [comment]);
+  }, [comment, signal]);
 
   return { liked: likedFor === comment, sending, like };
 }

@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../base/http/usePageRequests';
 import { Input, type InputRef } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePaging } from '../../base/paging';
@@ -34,6 +35,7 @@ function withAuthor(comment: Comment): Comment {
  * page also posts top-level comments.
  */
 export function CommentList({ newsId, pushed }: CommentListProps & RoutedProps) {
+  const { signal } = usePageRequests();
   const paging = usePaging<Comment>({
     cursor: (comment) => comment.comment_id,
     refresh: 'clear',
@@ -61,7 +63,7 @@ export function CommentList({ newsId, pushed }: CommentListProps & RoutedProps) 
       postOut.current = true;
       setPosting(true);
       try {
-        const comment = await CommentRepository.submitComment(value, newsId, 0);
+        const comment = await CommentRepository.submitComment(value, newsId, 0, signal());
         if (!comment || !mounted.current) return;
         ToastUtil.showToast('评论成功');
         const shown = withAuthor(comment);
@@ -75,7 +77,7 @@ export function CommentList({ newsId, pushed }: CommentListProps & RoutedProps) 
         if (mounted.current) setPosting(false);
       }
     },
-    [newsId, editItems],
+    [newsId, editItems, signal],
   );
 
   const send = () => {

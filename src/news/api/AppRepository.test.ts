@@ -1,3 +1,4 @@
+import { signal } from '../../test/signal';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { newsRequests } from '../../../devserver/routes/news';
 import { settings } from '../../base/settings';
@@ -19,7 +20,7 @@ function response(json: Record<string, unknown>): ConfigResponse {
 describe('AppRepository.fetchConfig', () => {
   it('sends a plain GET and makes the answer current before the copies are stored', async () => {
     const store = await openStore();
-    const config = await AppRepository.fetchConfig();
+    const config = await AppRepository.fetchConfig(signal);
     expect(lastRequest()).toMatchObject({ method: 'GET', path: 'api/config/app_config', query: [] });
     expect(ConfigResponse.getInstance()).toBe(config);
     expect(config.bottom_btn?.map((column) => column.title)).toEqual([
@@ -47,7 +48,7 @@ describe('AppRepository.fetchConfig', () => {
     const store = await openStore();
     const before = ConfigResponse.getInstance();
     answer('api/config/app_config', envelope);
-    await expect(AppRepository.fetchConfig()).rejects.toThrow();
+    await expect(AppRepository.fetchConfig(signal)).rejects.toThrow();
     expect(ConfigResponse.getInstance()).toBe(before);
     expect(store.read('config_data')).toBeUndefined();
   });
@@ -218,10 +219,10 @@ describe('ConfigEntity', () => {
 
 describe('AppRepository.getAdList', () => {
   it.each<[string, () => Promise<unknown>, [string, string][]]>([
-    ['one slot', () => AppRepository.getAdList('79'), [['ad_pid', '79']]],
-    ['a type without an item', () => AppRepository.getAdList('79', { type: 1, itemId: 0 }), [['ad_pid', '79']]],
-    ['an item without a type', () => AppRepository.getAdList('79', { itemId: 5 }), [['ad_pid', '79']]],
-    ['an article', () => AppRepository.getAdList('77,78', { type: 1, itemId: 1202 }),
+    ['one slot', () => AppRepository.getAdList('79', { signal }), [['ad_pid', '79']]],
+    ['a type without an item', () => AppRepository.getAdList('79', { type: 1, itemId: 0, signal }), [['ad_pid', '79']]],
+    ['an item without a type', () => AppRepository.getAdList('79', { itemId: 5, signal }), [['ad_pid', '79']]],
+    ['an article', () => AppRepository.getAdList('77,78', { type: 1, itemId: 1202, signal }),
       [['ad_pid', '77,78'], ['item_type', '1'], ['item_id', '1202']]],
   ])('sends %s', async (_, call, query) => {
     await call();
@@ -229,21 +230,21 @@ describe('AppRepository.getAdList', () => {
   }); // prettier-ignore
 
   it('reads the slots with their adverts, and none for no payload', async () => {
-    const slots = await AppRepository.getAdList('77,78', { type: 1, itemId: 1202 });
+    const slots = await AppRepository.getAdList('77,78', { type: 1, itemId: 1202, signal });
     expect(slots.map((slot) => [slot.ad_pid, slot.ad_list.length])).toEqual([
       [77, 1],
       [78, 1],
     ]);
     expect(slots[0]?.ad_list[0]?.ad_attachment).toMatch(/ad-article-top\.svg$/);
     answer('api/adv/getList', { code: 0, message: 'success' });
-    await expect(AppRepository.getAdList('79')).resolves.toEqual([]);
+    await expect(AppRepository.getAdList('79', { signal })).resolves.toEqual([]);
   });
 
   // These carry the logging extras, which change nothing: neither the request nor the answer is logged.
   it.each<[string, () => Promise<unknown>]>([
-    ['the configuration', () => AppRepository.fetchConfig()],
-    ['the adverts', () => AppRepository.getAdList('79')],
-    ['the daily points', () => AppRepository.addPoint()],
+    ['the configuration', () => AppRepository.fetchConfig(signal)],
+    ['the adverts', () => AppRepository.getAdList('79', { signal })],
+    ['the daily points', () => AppRepository.addPoint(signal)],
   ])('writes nothing of %s to the console', async (_, call) => {
     const written = watchConsole();
     await call();
@@ -251,7 +252,7 @@ describe('AppRepository.getAdList', () => {
   });
 
   it('sends the daily points call without parameters', async () => {
-    await AppRepository.addPoint();
+    await AppRepository.addPoint(signal);
     expect(lastRequest()).toMatchObject({ method: 'GET', path: 'api/add_user_point', query: [] });
   });
 });

@@ -16,8 +16,8 @@ import { LOGGED } from './logged';
 /** App-wide data of the news module: the remote configuration and its stored copies, adverts, daily points. */
 export class AppRepository {
   /** Fetches the configuration and makes it current at once; the stored copies are written afterwards. */
-  static async fetchConfig(): Promise<ConfigResponse> {
-    const { data } = await http.get('api/config/app_config', { options: LOGGED });
+  static async fetchConfig(signal: AbortSignal): Promise<ConfigResponse> {
+    const { data } = await http.get('api/config/app_config', { options: { ...LOGGED, signal } });
     if (!isJsonMap(data)) throw new Error('the configuration answer is not an object');
     const response = ConfigResponse.fromJson(data);
     void AppRepository.saveLocalData(response);
@@ -56,19 +56,22 @@ export class AppRepository {
    */
   static async getAdList(
     slots: string,
-    { itemId = 0, type = 0 }: { itemId?: number; type?: number } = {},
+    { itemId = 0, type = 0, signal }: { itemId?: number; type?: number; signal: AbortSignal },
   ): Promise<AdvertType[]> {
     const query: Record<string, unknown> = { ad_pid: slots };
     if (type > 0 && itemId > 0) {
       query.item_type = String(type);
       query.item_id = String(itemId);
     }
-    const { data } = await http.get('api/adv/getList', { queryParameters: query, options: LOGGED });
+    const { data } = await http.get('api/adv/getList', {
+      queryParameters: query,
+      options: { ...LOGGED, signal },
+    });
     return jsonConvert.fromJsonAsT({ list: { record: AdvertType } }, data) ?? [];
   }
 
   /** The daily points call; the points arrive through the envelope. */
-  static async addPoint(): Promise<void> {
-    await http.get('api/add_user_point', { options: LOGGED });
+  static async addPoint(signal: AbortSignal): Promise<void> {
+    await http.get('api/add_user_point', { options: { ...LOGGED, signal } });
   }
 }

@@ -12,7 +12,7 @@ const CAT_TYPE = { columns: 1, tv: 2 } as const;
 export class ColumnRepository {
   static async fetchChildList(
     parentId: number,
-    { type = CAT_TYPE.columns, signal }: { type?: number; signal?: AbortSignal } = {},
+    { type = CAT_TYPE.columns, signal }: { type?: number; signal: AbortSignal },
   ): Promise<ColumnEntity[]> {
     const { data } = await http.get('lua/cat/getList', {
       queryParameters: { parent_id: parentId, catType: type, limit: 30 },
@@ -22,7 +22,7 @@ export class ColumnRepository {
     return jsonConvert.fromJsonAsT({ list: { record: ColumnEntity } }, data) ?? [];
   }
 
-  static async fetchColumnInfo(catId: number, signal?: AbortSignal): Promise<ColumnEntity> {
+  static async fetchColumnInfo(catId: number, signal: AbortSignal): Promise<ColumnEntity> {
     const { data } = await http.get('lua/cat/getInfo', {
       queryParameters: { cat_id: catId },
       options: { signal },
@@ -32,7 +32,7 @@ export class ColumnRepository {
   }
 
   /** Whether the signed-in user subscribed the column. */
-  static async fetchColumnSubStatus(catId: number, signal?: AbortSignal): Promise<boolean> {
+  static async fetchColumnSubStatus(catId: number, signal: AbortSignal): Promise<boolean> {
     const { data } = await http.post('api/cat_sub/getCatSubStatusForUser', {
       data: { cat_id: catId },
       options: { signal },
@@ -43,7 +43,7 @@ export class ColumnRepository {
   }
 
   /** Subscribes (flag 1) or cancels (flag 2); the payload as the server sent it. */
-  static async doCategorySub(catId: string, flag: number, signal?: AbortSignal): Promise<unknown> {
+  static async doCategorySub(catId: string, flag: number, signal: AbortSignal): Promise<unknown> {
     const { data } = await http.post('api/cat_sub/doCatSub', {
       data: { cat_id: catId, flag },
       options: { ...LOGGED, signal },
@@ -51,8 +51,8 @@ export class ColumnRepository {
     return data ?? null;
   }
 
-  static async fetchCategoryTree(): Promise<CategoryTreeEntity> {
-    const { data } = await http.post('api/cat/fetchCatsTree');
+  static async fetchCategoryTree(signal: AbortSignal): Promise<CategoryTreeEntity> {
+    const { data } = await http.post('api/cat/fetchCatsTree', { options: { signal } });
     if (!isJsonMap(data)) throw new Error('the subscription tree answer is not an object');
     return CategoryTreeEntity.fromJson(data);
   }

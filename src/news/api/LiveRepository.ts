@@ -16,10 +16,10 @@ function withUid(query: Record<string, unknown>): Record<string, unknown> {
 /** Server calls for the reservations of live streams announced in the news lists. */
 export class LiveRepository {
   /** The user's reservation of each news id (joined by commas), in the order of the answer. */
-  static async liveStatus(newsIds: string): Promise<boolean[]> {
+  static async liveStatus(newsIds: string, signal: AbortSignal): Promise<boolean[]> {
     const { data } = await http.get('lua/live/batch_check_subscribe_by_news', {
       queryParameters: withUid({ news_ids: newsIds }),
-      options: LOGGED,
+      options: { ...LOGGED, signal },
     });
     if (data == null) return [];
     if (!Array.isArray(data)) throw new Error('the reservation answer is not a list');
@@ -31,12 +31,12 @@ export class LiveRepository {
   }
 
   /** Reserves the live stream, or cancels the reservation; null when the call failed (after its toast). */
-  static async liveSub(newsId: number, cancel: boolean): Promise<unknown> {
+  static async liveSub(newsId: number, cancel: boolean, signal: AbortSignal): Promise<unknown> {
     const path = cancel ? 'lua/live/cancel_subscribe' : 'lua/live/subscribe';
     try {
       const { data } = await http.get(path, {
         queryParameters: withUid({ news_id: newsId }),
-        options: LOGGED,
+        options: { ...LOGGED, signal },
       });
       return data ?? null;
     } catch (error) {

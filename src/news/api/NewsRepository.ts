@@ -43,21 +43,26 @@ export class NewsRepository {
   /** A column's feed; a first page (no cursor) is stored once it has converted. */
   static fetchNewsList(
     catId: number,
-    { firstId = 0, lastId = 0, signal }: { firstId?: number; lastId?: number; signal?: AbortSignal } = {},
+    { firstId = 0, lastId = 0, signal }: { firstId?: number; lastId?: number; signal: AbortSignal },
   ): Promise<NewsListResponse> {
     return NewsRepository.feed(catId, firstId, lastId, signal);
   }
 
   /** The same feed request for the vertical video feed. */
-  static fetchNextVideo(catId: number, firstId: number, lastId: number): Promise<NewsListResponse> {
-    return NewsRepository.feed(catId, firstId, lastId);
+  static fetchNextVideo(
+    catId: number,
+    firstId: number,
+    lastId: number,
+    signal: AbortSignal,
+  ): Promise<NewsListResponse> {
+    return NewsRepository.feed(catId, firstId, lastId, signal);
   }
 
   private static async feed(
     catId: number,
     firstId: number,
     lastId: number,
-    signal?: AbortSignal,
+    signal: AbortSignal,
   ): Promise<NewsListResponse> {
     const query: Record<string, unknown> = { cat_id: catId, limit: 10, type: 'list', add_attrs: ATTRS.feed };
     putCursor(query, 'max_id', firstId);
@@ -94,7 +99,7 @@ export class NewsRepository {
   static async fetchOrderNewsList(
     firstId: number,
     lastId: number,
-    signal?: AbortSignal,
+    signal: AbortSignal,
   ): Promise<NewsEntity[]> {
     const query: Record<string, unknown> = { limit: 10, add_attrs: ATTRS.subscribed };
     putCursor(query, 'max_id', firstId);
@@ -107,20 +112,32 @@ export class NewsRepository {
   }
 
   /** The signed-in user's favourites. */
-  static async fetchNewsCollectList(firstId: number, lastId: number): Promise<NewsEntity[]> {
+  static async fetchNewsCollectList(
+    firstId: number,
+    lastId: number,
+    signal: AbortSignal,
+  ): Promise<NewsEntity[]> {
     const query: Record<string, unknown> = { behave_type: BEHAVE.collect, type_id: 1 };
     putCursor(query, 'max_id', firstId);
     putCursor(query, 'min_id', lastId);
-    const { data } = await http.get('/lua/news/getBehaveNewsList', { queryParameters: query });
+    const { data } = await http.get('/lua/news/getBehaveNewsList', {
+      queryParameters: query,
+      options: { signal },
+    });
     return readNewsList(data);
   }
 
   /** The news of one user; the payload must be a list of objects. */
-  static async fetchMineNewsList(firstId: number, lastId: number, uid: number): Promise<NewsEntity[]> {
+  static async fetchMineNewsList(
+    firstId: number,
+    lastId: number,
+    uid: number,
+    signal: AbortSignal,
+  ): Promise<NewsEntity[]> {
     const query: Record<string, unknown> = { uid, limit: 10, type: 'list', add_attrs: ATTRS.userNews };
     putCursor(query, 'max_id', firstId);
     putCursor(query, 'min_id', lastId);
-    const { data } = await http.get('api/news/getUserNews', { queryParameters: query });
+    const { data } = await http.get('api/news/getUserNews', { queryParameters: query, options: { signal } });
     if (!Array.isArray(data)) throw new Error('the user news answer is not a list');
     return data.map((item: unknown) => {
       if (!isJsonMap(item)) throw new Error('an element of the user news answer is not an object');
@@ -129,12 +146,17 @@ export class NewsRepository {
   }
 
   /** Pushed news, or system notices when `system` is set. */
-  static async fetchNewsPushList(firstId: number, system: boolean, lastId: number): Promise<NewsEntity[]> {
+  static async fetchNewsPushList(
+    firstId: number,
+    system: boolean,
+    lastId: number,
+    signal: AbortSignal,
+  ): Promise<NewsEntity[]> {
     const query: Record<string, unknown> = { limit: 10 };
     putCursor(query, 'max_id', firstId);
     query.type_id = system ? 2 : 1;
     putCursor(query, 'min_id', lastId);
-    const { data } = await http.get('api/news/getPushNews', { queryParameters: query });
+    const { data } = await http.get('api/news/getPushNews', { queryParameters: query, options: { signal } });
     return readNewsList(data);
   }
 
@@ -142,7 +164,7 @@ export class NewsRepository {
   static async searchNewsList(
     keyword: string,
     lastCursor: number,
-    signal?: AbortSignal,
+    signal: AbortSignal,
   ): Promise<NewsEntity[]> {
     const query: Record<string, unknown> = { search_type: 1, keyword };
     putCursor(query, 'min_id', lastCursor);
@@ -154,75 +176,85 @@ export class NewsRepository {
   }
 
   /** The detail record; counts a view first, without waiting for it. */
-  static async fetchNewsInfo(newsId: number): Promise<NewsEntity> {
-    NewsRepository.view(newsId).catch(() => undefined);
+  static async fetchNewsInfo(newsId: number, signal: AbortSignal): Promise<NewsEntity> {
+    NewsRepository.view(newsId, signal).catch(() => undefined);
     const { data } = await http.get('lua/qelvnews/getInfo', {
       queryParameters: { news_id: newsId, add_attrs: ATTRS.detail },
-      options: LOGGED,
+      options: { ...LOGGED, signal },
     });
     if (!isJsonMap(data)) throw new Error('the news detail answer is not an object');
     return NewsEntity.fromJson(data);
   }
 
   /** Counts one view of the item. */
-  static async view(newsId: number): Promise<void> {
-    await http.get('lua/news/updateExtraInfo', { queryParameters: { news_id: newsId, type: 'view' } });
+  static async view(newsId: number, signal: AbortSignal): Promise<void> {
+    await http.get('lua/news/updateExtraInfo', {
+      queryParameters: { news_id: newsId, type: 'view' },
+      options: { signal },
+    });
   }
 
-  static async fetchNewsRelateList(newsId: number): Promise<NewsEntity[]> {
+  static async fetchNewsRelateList(newsId: number, signal: AbortSignal): Promise<NewsEntity[]> {
     const { data } = await http.get('lua/news/getRelateList', {
       queryParameters: { news_id: newsId, add_attrs: ATTRS.related },
-      options: LOGGED,
+      options: { ...LOGGED, signal },
     });
     return readNewsList(data);
   }
 
   /** Likes the item; true when the server answered with a payload. */
-  static async praise(newsId: number): Promise<boolean> {
+  static async praise(newsId: number, signal: AbortSignal): Promise<boolean> {
     const { data } = await http.get('lua/news/updateNewsUserBehave', {
       queryParameters: { type_val: newsId, behave_type: BEHAVE.like },
+      options: { signal },
     });
     return data != null;
   }
 
   /** Collects the item, or takes it out of the favourites when `cancel` is set. */
-  static async collection(cancel: boolean, newsId: number): Promise<boolean> {
+  static async collection(cancel: boolean, newsId: number, signal: AbortSignal): Promise<boolean> {
     const { data } = await http.get('lua/news/updateNewsUserBehave', {
       queryParameters: { type_val: newsId, behave_type: BEHAVE.collect, is_cancel: cancel ? 1 : 0 },
-      options: LOGGED,
+      options: { ...LOGGED, signal },
     });
     return data != null;
   }
 
   /** Counts one share of the item. */
-  static async share(newsId: number): Promise<void> {
+  static async share(newsId: number, signal: AbortSignal): Promise<void> {
     await http.get('lua/news/updateNewsUserBehave', {
       queryParameters: { type_val: newsId, behave_type: BEHAVE.share },
+      options: { signal },
     });
   }
 
   /** Asks for the reading points of an article with its point token. */
-  static async readPoint(newsId: number, pointToken: string): Promise<void> {
+  static async readPoint(newsId: number, pointToken: string, signal: AbortSignal): Promise<void> {
     await http.get('lua/addons-user/user/addUserPoints', {
       queryParameters: { news_id: newsId, point_token: pointToken },
-      options: LOGGED,
+      options: { ...LOGGED, signal },
     });
   }
 
   /** The vote attached to an article, or null. */
-  static async voteInfo(newsId: number): Promise<NewsVote | null> {
+  static async voteInfo(newsId: number, signal: AbortSignal): Promise<NewsVote | null> {
     const { data } = await http.get('addons_vote_api/vote/index/getInfo', {
       queryParameters: { news_id: newsId },
-      options: LOGGED,
+      options: { ...LOGGED, signal },
     });
     return jsonConvert.asRecord(NewsVote, data);
   }
 
   /** Chooses an option of a vote (`chosen` true) or withdraws the choice (`chosen` false). */
-  static async voteSubmit(voteItemId: number, voteId: number, chosen: boolean): Promise<void> {
+  static async voteSubmit(
+    voteItemId: number,
+    voteId: number,
+    chosen: boolean,
+    signal: AbortSignal,
+  ): Promise<void> {
     await http.post('addons_vote_api/vote/index/submit', {
       data: { vote_item_id: voteItemId, vote_id: voteId, type: chosen ? 1 : 0 },
-      options: LOGGED,
+      options: { ...LOGGED, signal },
     });
   }
 }

@@ -1,3 +1,4 @@
+import { signal } from '../../test/signal';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Attention } from '../data/entity/Attention';
 import { answer, lastRequest, openStore, recordToasts } from '../testing';
@@ -10,32 +11,32 @@ beforeEach(async () => {
 
 describe('ReporterResponse requests', () => {
   it.each<[string, () => Promise<unknown>, string, string, [string, string][] | Record<string, unknown>]>([
-    ['the first feed page', () => ReporterResponse.fetchAttentions(0, 0, 0, 0), 'GET',
+    ['the first feed page', () => ReporterResponse.fetchAttentions(0, 0, 0, 0, { signal }), 'GET',
       'api/thread/fetchThreadList', [['limit', '10']]],
-    ['an older page of a reporter\'s posts', () => ReporterResponse.fetchAttentions(5, 0, 0, 80), 'GET',
+    ['an older page of a reporter\'s posts', () => ReporterResponse.fetchAttentions(5, 0, 0, 80, { signal }), 'GET',
       'api/thread/fetchThreadList', [['limit', '10'], ['relate_uid', '5'], ['min_id', '80']]],
-    ['newer posts of an author', () => ReporterResponse.fetchAttentions(0, 12, 1020, -3), 'GET',
+    ['newer posts of an author', () => ReporterResponse.fetchAttentions(0, 12, 1020, -3, { signal }), 'GET',
       'api/thread/fetchThreadList', [['limit', '10'], ['add_uid', '12'], ['max_id', '1020']]],
-    ['a post', () => ReporterResponse.fetchAttention(1026), 'GET', 'api/thread/getThreadInfo', [['t_id', '1026']]],
-    ['a like', () => ReporterResponse.praiseAttention(1026, false), 'GET',
+    ['a post', () => ReporterResponse.fetchAttention(1026, { signal }), 'GET', 'api/thread/getThreadInfo', [['t_id', '1026']]],
+    ['a like', () => ReporterResponse.praiseAttention(1026, false, { signal }), 'GET',
       'api/thread_record/submitThreadRecode', [['type_id', '4'], ['t_id', '1026']]],
-    ['a like taken back', () => ReporterResponse.praiseAttention(1026, true), 'GET',
+    ['a like taken back', () => ReporterResponse.praiseAttention(1026, true, { signal }), 'GET',
       'api/thread_record/submitThreadRecode', [['type_id', '6'], ['t_id', '1026']]],
-    ['the first comments', () => ReporterResponse.fetchCommentList(1026), 'GET',
+    ['the first comments', () => ReporterResponse.fetchCommentList(1026, { signal }), 'GET',
       'api/thread_comment/fetchThreadCommentList', [['t_id', '1026']]],
-    ['older comments', () => ReporterResponse.fetchCommentList(1026, { firstId: 0, lastId: 90003 }), 'GET',
+    ['older comments', () => ReporterResponse.fetchCommentList(1026, { firstId: 0, lastId: 90003, signal }), 'GET',
       'api/thread_comment/fetchThreadCommentList', [['t_id', '1026'], ['min_id', '90003']]],
-    ['a comment', () => ReporterResponse.submitComment('同感', 1026, 0), 'GET',
+    ['a comment', () => ReporterResponse.submitComment('同感', 1026, 0, { signal }), 'GET',
       'api/thread_comment/submitThreadComment', [['t_id', '1026'], ['content', '同感'], ['c_pid', '0']]],
-    ['a reply', () => ReporterResponse.submitComment(' ', 1026, 90001), 'GET',
+    ['a reply', () => ReporterResponse.submitComment(' ', 1026, 90001, { signal }), 'GET',
       'api/thread_comment/submitThreadComment', [['t_id', '1026'], ['content', ' '], ['c_pid', '90001']]],
-    ['a comment like', () => ReporterResponse.commentPraise(90001), 'POST',
+    ['a comment like', () => ReporterResponse.commentPraise(90001, { signal }), 'POST',
       'api/thread_comment/likeThreadComment', { c_id: 90001 }],
-    ['a block', () => ReporterResponse.fetchAddAccusation(1026, 30001, 2), 'POST',
+    ['a block', () => ReporterResponse.fetchAddAccusation(1026, 30001, 2, { signal }), 'POST',
       'api/thread/addAccusation', { type_id: 2, t_id: 1026, to_user_id: 30001 }],
-    ['a report', () => ReporterResponse.fetchAddAccusation(1026, 30001, 1, { chooseContent: ['标题党'] }), 'POST',
+    ['a report', () => ReporterResponse.fetchAddAccusation(1026, 30001, 1, { chooseContent: ['标题党'], signal }), 'POST',
       'api/thread/addAccusation', { type_id: 1, t_id: 1026, to_user_id: 30001, desc: '{choose: [标题党]}' }],
-    ['a reporter', () => ReporterResponse.fetchReporter(30001), 'GET', 'api/user/fetchUserInfo', [['uid', '30001']]],
+    ['a reporter', () => ReporterResponse.fetchReporter(30001, { signal }), 'GET', 'api/user/fetchUserInfo', [['uid', '30001']]],
   ])('%s', async (_, call, method, path, params) => {
     await call();
     const seen = lastRequest();
@@ -48,22 +49,22 @@ describe('ReporterResponse requests', () => {
   }); // prettier-ignore
 
   it('reads the answers into records', async () => {
-    const page = await ReporterResponse.fetchAttentions(0, 0, 0, 0);
+    const page = await ReporterResponse.fetchAttentions(0, 0, 0, 0, { signal });
     expect(page.thread_list?.length).toBe(10);
     expect(page.thread_list?.[0]).toBeInstanceOf(Attention);
-    const post = await ReporterResponse.fetchAttention(1026);
+    const post = await ReporterResponse.fetchAttention(1026, { signal });
     expect(post.add_user_info?.nickname).toBe('江晴晚报·林记者');
   });
 
   it.each<[string, unknown, () => Promise<unknown>]>([
-    ['a null comment list', null, () => ReporterResponse.fetchCommentList(1)],
+    ['a null comment list', null, () => ReporterResponse.fetchCommentList(1, { signal })],
     [
       'a comment list element that is not an object',
       [{ c_id: 1 }, 2],
-      () => ReporterResponse.fetchCommentList(1),
+      () => ReporterResponse.fetchCommentList(1, { signal }),
     ],
-    ['a post that is a list', [], () => ReporterResponse.fetchAttention(1)],
-    ['a feed without data', undefined, () => ReporterResponse.fetchAttentions(0, 0, 0, 0)],
+    ['a post that is a list', [], () => ReporterResponse.fetchAttention(1, { signal })],
+    ['a feed without data', undefined, () => ReporterResponse.fetchAttentions(0, 0, 0, 0, { signal })],
   ])('fails on %s', async (_, data, call) => {
     answer('api/thread_comment/fetchThreadCommentList', { code: 0, message: 'ok', data } as never);
     answer('api/thread/getThreadInfo', { code: 0, message: 'ok', data } as never);
@@ -73,13 +74,13 @@ describe('ReporterResponse requests', () => {
 
   it('gives an empty comment list for an empty answer', async () => {
     answer('api/thread_comment/fetchThreadCommentList', { code: 0, message: 'ok', data: [] });
-    await expect(ReporterResponse.fetchCommentList(1)).resolves.toEqual([]);
+    await expect(ReporterResponse.fetchCommentList(1, { signal })).resolves.toEqual([]);
   });
 
   it("ends a refused report with the error and shows the server's message", async () => {
     const toasts = recordToasts();
     answer('api/thread/addAccusation', { code: 500, message: '举报太频繁' });
-    await expect(ReporterResponse.fetchAddAccusation(1, 2, 1)).rejects.toThrow();
+    await expect(ReporterResponse.fetchAddAccusation(1, 2, 1, { signal })).rejects.toThrow();
     expect(toasts).toHaveBeenCalledWith('举报太频繁');
   });
 });

@@ -8,11 +8,11 @@ import { ReporterType } from '../data/entity/ReporterType';
 
 /** What a caller may hand a request: the signal that cancels it when its page goes away. */
 export interface CallOptions {
-  signal?: AbortSignal;
+  signal: AbortSignal;
 }
 
 /** The per-request options of every call: marked for logging (nothing is logged) and cancellable. */
-function options({ signal }: CallOptions = {}): RequestOptions {
+function options({ signal }: CallOptions): RequestOptions {
   return { extra: { logRequest: true, logResponse: true }, signal };
 }
 
@@ -107,7 +107,7 @@ export interface BusinessAuthBody {
 }
 
 /** Both verification requests post their body here and complete with the client's whole response. */
-function submitAuth(body: JsonMap, call?: CallOptions): Promise<HttpResponse> {
+function submitAuth(body: JsonMap, call: CallOptions): Promise<HttpResponse> {
   return http.post('api/user_auth_apply/submitApply', { data: body, options: options(call) });
 }
 
@@ -119,7 +119,7 @@ export const ReporterResponse = {
     addUid: number,
     firstId: number,
     lastId: number,
-    call?: CallOptions,
+    call: CallOptions,
   ): Promise<AttentionListModel> {
     const params: JsonMap = { limit: 10 };
     putPositive(params, 'relate_uid', relateUid);
@@ -133,7 +133,7 @@ export const ReporterResponse = {
     return readObject(data, (json) => AttentionListModel.fromJson(json), 'tip-off feed');
   },
 
-  async fetchAttention(postId: number, call?: CallOptions): Promise<Attention> {
+  async fetchAttention(postId: number, call: CallOptions): Promise<Attention> {
     const { data } = await http.get('api/thread/getThreadInfo', {
       queryParameters: { t_id: postId },
       options: options(call),
@@ -141,7 +141,7 @@ export const ReporterResponse = {
     return readObject(data, (json) => Attention.fromJson(json), 'tip-off post');
   },
 
-  async submitAttention(post: AttentionBody, call?: CallOptions): Promise<Attention> {
+  async submitAttention(post: AttentionBody, call: CallOptions): Promise<Attention> {
     const body: JsonMap = {
       t_cat_id: 1,
       title: post.title,
@@ -155,7 +155,7 @@ export const ReporterResponse = {
   },
 
   /** A like (liked false) or taking a like back (liked true); the answer is not read. */
-  async praiseAttention(postId: number, liked: boolean, call?: CallOptions): Promise<unknown> {
+  async praiseAttention(postId: number, liked: boolean, call: CallOptions): Promise<unknown> {
     const { data } = await http.get('api/thread_record/submitThreadRecode', {
       queryParameters: { type_id: liked ? 6 : 4, t_id: postId },
       options: options(call),
@@ -165,7 +165,7 @@ export const ReporterResponse = {
 
   async fetchCommentList(
     postId: number,
-    { firstId, lastId, signal }: { firstId?: number; lastId?: number } & CallOptions = {},
+    { firstId, lastId, signal }: { firstId?: number; lastId?: number } & CallOptions,
   ): Promise<Comment[]> {
     const params: JsonMap = { t_id: postId };
     putPositive(params, 'max_id', firstId ?? 0);
@@ -178,7 +178,7 @@ export const ReporterResponse = {
   },
 
   /** A comment on the post (parent id 0) or a reply to the comment of that id. */
-  async submitComment(text: string, postId: number, parentId: number, call?: CallOptions): Promise<Comment> {
+  async submitComment(text: string, postId: number, parentId: number, call: CallOptions): Promise<Comment> {
     const { data } = await http.get('api/thread_comment/submitThreadComment', {
       queryParameters: { t_id: postId, content: text, c_pid: parentId },
       options: options(call),
@@ -186,7 +186,7 @@ export const ReporterResponse = {
     return readObject(data, (json) => Comment.fromJson(json), 'new comment');
   },
 
-  async commentPraise(commentId: number, call?: CallOptions): Promise<unknown> {
+  async commentPraise(commentId: number, call: CallOptions): Promise<unknown> {
     const { data } = await http.post('api/thread_comment/likeThreadComment', {
       data: { c_id: commentId },
       options: options(call),
@@ -199,11 +199,7 @@ export const ReporterResponse = {
     postId: number,
     userId: number,
     type: number,
-    {
-      desc = '',
-      chooseContent,
-      signal,
-    }: { desc?: string; chooseContent?: readonly string[] } & CallOptions = {},
+    { desc = '', chooseContent, signal }: { desc?: string; chooseContent?: readonly string[] } & CallOptions,
   ): Promise<true> {
     const body: JsonMap = { type_id: type, t_id: postId, to_user_id: userId };
     const text = accusationDesc(desc, chooseContent);
@@ -219,7 +215,7 @@ export const ReporterResponse = {
     parentCatId: number,
     firstId: number,
     lastId: number,
-    { keyword, signal }: { keyword?: string } & CallOptions = {},
+    { keyword, signal }: { keyword?: string } & CallOptions,
   ): Promise<Reporter[]> {
     const params: JsonMap = { u_cat_id: catId, u_cat_pid: parentCatId };
     if (keyword !== undefined) params.keyword = keyword;
@@ -232,7 +228,7 @@ export const ReporterResponse = {
     return readList(data, (json) => Reporter.fromJson(json), 'reporter list');
   },
 
-  async fetchReporter(uid: number, call?: CallOptions): Promise<Reporter> {
+  async fetchReporter(uid: number, call: CallOptions): Promise<Reporter> {
     const { data } = await http.get('api/user/fetchUserInfo', {
       queryParameters: { uid },
       options: options(call),
@@ -240,7 +236,7 @@ export const ReporterResponse = {
     return readObject(data, (json) => Reporter.fromJson(json), 'reporter');
   },
 
-  async fetchReporterType(catId: number, type: number, call?: CallOptions): Promise<ReporterType[]> {
+  async fetchReporterType(catId: number, type: number, call: CallOptions): Promise<ReporterType[]> {
     const { data } = await http.get('api/user_cat/fetchUserCatChildren', {
       queryParameters: { u_cat_id: catId, type },
       options: options(call),
@@ -248,7 +244,7 @@ export const ReporterResponse = {
     return readList(data, (json) => ReporterType.fromJson(json), 'category list');
   },
 
-  async fetchUserType(catId: number, call?: CallOptions): Promise<ReporterType[]> {
+  async fetchUserType(catId: number, call: CallOptions): Promise<ReporterType[]> {
     const { data } = await http.get('api/user_type/fetchUserTypeList', {
       queryParameters: { u_cat_id: catId },
       options: options(call),
@@ -256,7 +252,7 @@ export const ReporterResponse = {
     return readList(data, (json) => ReporterType.fromJson(json), 'type list');
   },
 
-  submitPersonalAuth(form: PersonalAuthBody, call?: CallOptions): Promise<HttpResponse> {
+  submitPersonalAuth(form: PersonalAuthBody, call: CallOptions): Promise<HttpResponse> {
     return submitAuth(
       {
         u_cat_id: 1,
@@ -275,7 +271,7 @@ export const ReporterResponse = {
     );
   },
 
-  submitBusinessAuth(form: BusinessAuthBody, call?: CallOptions): Promise<HttpResponse> {
+  submitBusinessAuth(form: BusinessAuthBody, call: CallOptions): Promise<HttpResponse> {
     return submitAuth(
       {
         u_cat_id: 2,

@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../base/http/usePageRequests';
 import { Popup } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../base/utils/router/Router';
@@ -38,6 +39,7 @@ const rowStyle = {
 
 /** The report and block menu of a post; one request at a time, each ending with its toast and the menu closed. */
 export function AccusationMenu({ post, visible, onClose, onReport }: AccusationMenuProps) {
+  const { signal } = usePageRequests();
   const [reasons, setReasons] = useState(false);
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
@@ -56,7 +58,7 @@ export function AccusationMenu({ post, visible, onClose, onReport }: AccusationM
     if (sending.current) return;
     sending.current = true;
     setBusy(true);
-    ReporterResponse.fetchAddAccusation(post.t_id, authorId, type, { chooseContent })
+    ReporterResponse.fetchAddAccusation(post.t_id, authorId, type, { chooseContent, signal: signal() })
       .then(
         () => ToastUtil.showToast(done),
         (error: unknown) => {

@@ -30,12 +30,12 @@ const likesInFlight = new Set<number>();
  * its count moves by one, with "点赞成功" or "取消点赞"; on failure nothing changes. A tap while a
  * request for the same post is out does nothing. Resolves with whether the record changed.
  */
-export async function praiseAttention(post: Attention): Promise<boolean> {
+export async function praiseAttention(post: Attention, signal: AbortSignal): Promise<boolean> {
   const id = post.t_id;
   if (likesInFlight.has(id)) return false;
   likesInFlight.add(id);
   try {
-    await ReporterResponse.praiseAttention(id, post.is_like === 1);
+    await ReporterResponse.praiseAttention(id, post.is_like === 1, { signal });
   } catch (error) {
     logFailure('点赞', error);
     return false;

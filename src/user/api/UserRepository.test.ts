@@ -1,3 +1,4 @@
+import { signal } from '../../test/signal';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '../../base/storage/StorageManager';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
@@ -23,67 +24,67 @@ describe('UserRepository requests', () => {
   const posts: [string, () => Promise<unknown>, string, string][] = [
     [
       'loginWithCode',
-      () => UserRepository.loginWithCode('123456', '13800000000'),
+      () => UserRepository.loginWithCode('123456', '13800000000', { signal }),
       'addons_user_api/user/code_login',
       '{"tel":"13800000000","code":"123456"}',
     ],
     [
       'loginByMobile',
-      () => UserRepository.loginByMobile('carrier-token'),
+      () => UserRepository.loginByMobile('carrier-token', { signal }),
       'addons_user_api/user/login_by_ali',
       '{"ali_token":"carrier-token"}',
     ],
     [
       'loginWithThird qq',
-      () => UserRepository.loginWithThird('qq', qqAuth),
+      () => UserRepository.loginWithThird('qq', qqAuth, { signal }),
       'addons_user_api/user/qq_login',
       '{"avatar":"https://q.example/h.png","nickname":"小林","unionid":"","openId":"qq-open-1","userID":"qq-open-1"}',
     ],
     [
       'loginWithThird wechat',
-      () => UserRepository.loginWithThird('wechat', wxAuth),
+      () => UserRepository.loginWithThird('wechat', wxAuth, { signal }),
       'addons_user_api/user/wechat_login',
       '{"avatar":"https://wx.example/h.png","nickname":"阿周","unionid":"wx-union-2","openId":"wx-open-2","userID":"wx-open-2"}',
     ],
     [
       'loginWithThird sina',
-      () => UserRepository.loginWithThird('sina', qqAuth),
+      () => UserRepository.loginWithThird('sina', qqAuth, { signal }),
       'addons_user_api/user/weibo_login',
       '{"avatar":"https://q.example/h.png","nickname":"小林","unionid":"","openId":"qq-open-1","userID":"qq-open-1"}',
     ],
     [
       'bindWithThird sina',
-      () => UserRepository.bindWithThird('sina', qqAuth),
+      () => UserRepository.bindWithThird('sina', qqAuth, { signal }),
       'addons_user_api/user/bind_weibo',
       '{"avatar":"https://q.example/h.png","nickname":"小林","unionid":"","userID":"qq-open-1","openId":"qq-open-1"}',
     ],
     [
       'bindWithThird wechat',
-      () => UserRepository.bindWithThird('wechat', wxAuth),
+      () => UserRepository.bindWithThird('wechat', wxAuth, { signal }),
       'addons_user_api/user/bind_wechat',
       '{"avatar":"https://wx.example/h.png","nickname":"阿周","unionid":"wx-union-2","userID":"wx-open-2","openId":"wx-open-2"}',
     ],
     [
       'bindWithThird qq',
-      () => UserRepository.bindWithThird('qq', qqAuth),
+      () => UserRepository.bindWithThird('qq', qqAuth, { signal }),
       'addons_user_api/user/bind_qq',
       '{"avatar":"https://q.example/h.png","nickname":"小林","unionid":"","userID":"qq-open-1","openId":"qq-open-1"}',
     ],
     [
       'bindPhone true',
-      () => UserRepository.bindPhone(true, '13800000000', '123456'),
+      () => UserRepository.bindPhone(true, '13800000000', '123456', { signal }),
       'addons_user_api/user/bind_tel',
       '{"tel":"13800000000","code":"123456","type":4}',
     ],
     [
       'bindPhone false',
-      () => UserRepository.bindPhone(false, '13800000000', '123456'),
+      () => UserRepository.bindPhone(false, '13800000000', '123456', { signal }),
       'addons_user_api/user/edit_tel',
       '{"tel":"13800000000","code":"123456","type":4}',
     ],
     [
       'update',
-      () => UserRepository.update({ nickname: 'abc' }),
+      () => UserRepository.update({ nickname: 'abc' }, { signal }),
       'addons_user_api/user/update',
       '{"nickname":"abc"}',
     ],
@@ -96,23 +97,31 @@ describe('UserRepository requests', () => {
   });
 
   const gets: [string, () => Promise<unknown>, string, Record<string, string>][] = [
-    ['fetchImageCode', () => UserRepository.fetchImageCode(), 'addons_user_api/user/get_captcha', {}],
+    [
+      'fetchImageCode',
+      () => UserRepository.fetchImageCode({ signal }),
+      'addons_user_api/user/get_captcha',
+      {},
+    ],
     [
       'fetchSMSCode',
-      () => UserRepository.fetchSMSCode('K7PX', 5003, '13900000000'),
+      () => UserRepository.fetchSMSCode('K7PX', 5003, '13900000000', { signal }),
       'addons_user_api/user/get_sms',
       { tel: '13900000000', type: '2', captcha: 'K7PX', captcha_id: '5003' },
     ],
-    ['userExt', () => UserRepository.userExt(), 'addons_user_api/user/get_user_data', {}],
+    ['userExt', () => UserRepository.userExt({ signal }), 'addons_user_api/user/get_user_data', {}],
     [
       'feedBack without images',
-      () => UserRepository.feedBack('路灯不亮', '滨江路北段路灯坏了三天', '林女士', '13800000000', []),
+      () =>
+        UserRepository.feedBack('路灯不亮', '滨江路北段路灯坏了三天', '林女士', '13800000000', [], {
+          signal,
+        }),
       'api/release_news/submitReleaseNews',
       { title: '路灯不亮', content: '滨江路北段路灯坏了三天', real_name: '林女士', phone: '13800000000' },
     ],
     [
       'feedBack with images',
-      () => UserRepository.feedBack('积水', '地道积水', '周', '13900000000', [12, 13]),
+      () => UserRepository.feedBack('积水', '地道积水', '周', '13900000000', [12, 13], { signal }),
       'api/release_news/submitReleaseNews',
       { title: '积水', content: '地道积水', real_name: '周', phone: '13900000000', images: '[12,13]' },
     ],
@@ -126,8 +135,8 @@ describe('UserRepository requests', () => {
 
   it('sends nothing for a platform the server has no path for', async () => {
     const seen = recordRequests();
-    expect(await UserRepository.loginWithThird('apple', qqAuth)).toBeNull();
-    expect(await UserRepository.bindWithThird('apple', qqAuth)).toBeNull();
+    expect(await UserRepository.loginWithThird('apple', qqAuth, { signal })).toBeNull();
+    expect(await UserRepository.bindWithThird('apple', qqAuth, { signal })).toBeNull();
     expect(seen).toEqual([]);
   });
 
@@ -137,7 +146,7 @@ describe('UserRepository requests', () => {
     ['a plain value', 'ok'],
   ])('fails a sign-in whose payload is %s', async (_name, data) => {
     recordRequests({ 'addons_user_api/user/code_login': { code: 0, message: 'success', data } });
-    await expect(UserRepository.loginWithCode('123456', '13800000000')).rejects.toThrow();
+    await expect(UserRepository.loginWithCode('123456', '13800000000', { signal })).rejects.toThrow();
   });
 });
 
@@ -149,7 +158,7 @@ describe('UserRepository.fetchSMSCode', () => {
   ])('answers %s', async (_name, envelope, expected, toast) => {
     const toasts = vi.spyOn(ToastUtil, 'showToast');
     recordRequests({ 'addons_user_api/user/get_sms': envelope });
-    expect(await UserRepository.fetchSMSCode('K7PX', 1, '13800000000')).toBe(expected);
+    expect(await UserRepository.fetchSMSCode('K7PX', 1, '13800000000', { signal })).toBe(expected);
     expect(toasts.mock.calls.map((args) => args[0])).toEqual(toast ? [toast] : []);
   });
 });
@@ -158,7 +167,7 @@ describe('UserRepository.userInfo', () => {
   it('keeps the stored token over the answer’s, sets the holder and stores the record', async () => {
     await StorageManager.localStorage!.write('login_token', 'stored-token');
     recordRequests({ 'addons_user_api/user/read': USER });
-    const user = await UserRepository.userInfo();
+    const user = await UserRepository.userInfo({ signal });
     expect(user.token).toBe('stored-token');
     expect(UserInfoModel.instance.userInfo).toBe(user);
     await vi.waitFor(() =>
@@ -168,14 +177,14 @@ describe('UserRepository.userInfo', () => {
 
   it('fails for a token the server does not know, leaving the holder and the store alone', async () => {
     await StorageManager.localStorage!.write('login_token', 'unknown-token');
-    await expect(UserRepository.userInfo()).rejects.toThrow();
+    await expect(UserRepository.userInfo({ signal })).rejects.toThrow();
     expect(UserInfoModel.instance.isLogin).toBe(false);
     expect(StorageManager.localStorage!.read('loginInfo')).toBeUndefined();
   });
 
   it('update returns the server’s user and stores nothing', async () => {
     recordRequests({ 'addons_user_api/user/update': USER });
-    const user = await UserRepository.update({ nickname: 'abc' });
+    const user = await UserRepository.update({ nickname: 'abc' }, { signal });
     expect(user.nickname).toBe('江晴网友');
     expect(UserInfoModel.instance.isLogin).toBe(false);
     expect(StorageManager.localStorage!.read('loginInfo')).toBeUndefined();
@@ -189,44 +198,48 @@ describe('sign-in against the local content server', () => {
   }
 
   it('sends the code for a solved captcha, signs in with it and then reads the user with the token', async () => {
-    const captcha = await UserRepository.fetchImageCode();
+    const captcha = await UserRepository.fetchImageCode({ signal });
     expect(captcha.base64).toMatch(/^data:image\/svg\+xml;base64,/);
-    expect(await UserRepository.fetchSMSCode(await answerOf(captcha.id!), captcha.id!, '13800000000')).toBe(
-      true,
-    );
-    const user = await UserRepository.loginWithCode('123456', '13800000000');
+    expect(
+      await UserRepository.fetchSMSCode(await answerOf(captcha.id!), captcha.id!, '13800000000', { signal }),
+    ).toBe(true);
+    const user = await UserRepository.loginWithCode('123456', '13800000000', { signal });
     expect(user).toMatchObject({ uid: 10086, mobile: '13800000000' });
     expect(user.toJson()).not.toHaveProperty('password');
     await StorageManager.localStorage!.write('login_token', user.token);
     const seen = recordRequests();
-    expect((await UserRepository.userInfo()).uid).toBe(10086);
+    expect((await UserRepository.userInfo({ signal })).uid).toBe(10086);
     expect(seen[0]!.headers.get('token')).toBe(user.token);
   });
 
   async function signedIn(phone = '13800000000') {
-    const user = await UserRepository.loginWithCode('123456', phone);
+    const user = await UserRepository.loginWithCode('123456', phone, { signal });
     await StorageManager.localStorage!.write('login_token', user.token);
     return user;
   }
 
   it('binds a social account to the signed-in user, and a later social sign-in finds that user', async () => {
     await signedIn();
-    const bound = await UserRepository.bindWithThird('qq', qqAuth);
+    const bound = await UserRepository.bindWithThird('qq', qqAuth, { signal });
     expect(bound?.bind_qq).toMatchObject({ field: 'qq-open-1' });
-    expect((await UserRepository.loginWithThird('qq', qqAuth))?.uid).toBe(10086);
+    expect((await UserRepository.loginWithThird('qq', qqAuth, { signal }))?.uid).toBe(10086);
     await expect(
-      UserRepository.bindWithThird('wechat', { ...wxAuth, openId: 'wx-open-10087' }),
+      UserRepository.bindWithThird('wechat', { ...wxAuth, openId: 'wx-open-10087' }, { signal }),
     ).rejects.toThrow('该账号已绑定其他用户');
   });
 
   it.each([
-    ['bindPhone', () => UserRepository.bindPhone(false, '13912345678', '123456'), null],
+    ['bindPhone', () => UserRepository.bindPhone(false, '13912345678', '123456', { signal }), null],
     [
       'bindPhone with a wrong code',
-      () => UserRepository.bindPhone(true, '13912345678', '000000'),
+      () => UserRepository.bindPhone(true, '13912345678', '000000', { signal }),
       '验证码错误或已过期',
     ],
-    ['feedBack', () => UserRepository.feedBack('积水', '地道积水', '周', '13900000000', [12]), null],
+    [
+      'feedBack',
+      () => UserRepository.feedBack('积水', '地道积水', '周', '13900000000', [12], { signal }),
+      null,
+    ],
   ])('answers %s', async (_name, call, refusal) => {
     await signedIn();
     if (refusal) await expect(call()).rejects.toThrow(refusal);
@@ -234,26 +247,34 @@ describe('sign-in against the local content server', () => {
   });
 
   it.each([
-    ['userExt', () => UserRepository.userExt()],
-    ['update', () => UserRepository.update({ nickname: 'abc' })],
-    ['bindWithThird', () => UserRepository.bindWithThird('qq', qqAuth)],
-    ['bindPhone', () => UserRepository.bindPhone(true, '13800000000', '123456')],
+    ['userExt', () => UserRepository.userExt({ signal })],
+    ['update', () => UserRepository.update({ nickname: 'abc' }, { signal })],
+    ['bindWithThird', () => UserRepository.bindWithThird('qq', qqAuth, { signal })],
+    ['bindPhone', () => UserRepository.bindPhone(true, '13800000000', '123456', { signal })],
   ])('%s with a token the server does not know gets 401', async (_name, call) => {
     await StorageManager.localStorage!.write('login_token', 'unknown-token');
     await expect(call()).rejects.toMatchObject({ code: 401 });
   });
 
   it.each([
-    ['a wrong captcha', () => UserRepository.fetchSMSCode('Z0Z0', 5001, '13800000000'), '图形验证码错误'],
-    ['a wrong code', () => UserRepository.loginWithCode('654321', '13800000000'), '验证码错误或已过期'],
+    [
+      'a wrong captcha',
+      () => UserRepository.fetchSMSCode('Z0Z0', 5001, '13800000000', { signal }),
+      '图形验证码错误',
+    ],
+    [
+      'a wrong code',
+      () => UserRepository.loginWithCode('654321', '13800000000', { signal }),
+      '验证码错误或已过期',
+    ],
     [
       'a number outside the fixtures',
-      () => UserRepository.loginWithCode('123456', '13700000000'),
+      () => UserRepository.loginWithCode('123456', '13700000000', { signal }),
       '验证码错误或已过期',
     ],
   ])('shows the server’s message for %s', async (_name, call, message) => {
     const toasts = vi.spyOn(ToastUtil, 'showToast');
-    await UserRepository.fetchImageCode();
+    await UserRepository.fetchImageCode({ signal });
     await call().catch(() => undefined);
     expect(toasts.mock.calls.map((args) => args[0])).toEqual([message]);
   });

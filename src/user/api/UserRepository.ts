@@ -11,7 +11,7 @@ export type AuthMap = Record<string, unknown>;
 
 /** A call's abort signal: the page that started it cancels it when it goes away. */
 export interface Cancel {
-  signal?: AbortSignal;
+  signal: AbortSignal;
 }
 
 const logged = { extra: { logRequest: true, logResponse: true } };
@@ -38,25 +38,29 @@ const readUser = (data: unknown) => readRecord(data, (json) => UserInfoEntity.fr
 
 /** The user module's calls to the content server. */
 export class UserRepository {
-  static async loginWithCode(code: string, phone: string): Promise<UserInfoEntity> {
+  static async loginWithCode(code: string, phone: string, { signal }: Cancel): Promise<UserInfoEntity> {
     const res = await http.post('addons_user_api/user/code_login', {
       data: { tel: phone, code },
-      options: logged,
+      options: { ...logged, signal },
     });
     return readUser(res.data);
   }
 
   /** Signs in with the carrier token of the one-key login. */
-  static async loginByMobile(carrierToken: string): Promise<UserInfoEntity> {
+  static async loginByMobile(carrierToken: string, { signal }: Cancel): Promise<UserInfoEntity> {
     const res = await http.post('addons_user_api/user/login_by_ali', {
       data: { ali_token: carrierToken },
-      options: logged,
+      options: { ...logged, signal },
     });
     return readUser(res.data);
   }
 
   /** Social sign-in; null, without a request, for a platform the server has no path for. */
-  static async loginWithThird(platform: string, auth: AuthMap): Promise<UserInfoEntity | null> {
+  static async loginWithThird(
+    platform: string,
+    auth: AuthMap,
+    { signal }: Cancel,
+  ): Promise<UserInfoEntity | null> {
     const path = LOGIN_PATHS[platform];
     if (!path) return null;
     const res = await http.post(path, {
@@ -67,11 +71,16 @@ export class UserRepository {
         openId: auth.openId,
         userID: auth.openId,
       },
+      options: { signal },
     });
     return readUser(res.data);
   }
 
-  static async bindWithThird(platform: string, auth: AuthMap): Promise<UserInfoEntity | null> {
+  static async bindWithThird(
+    platform: string,
+    auth: AuthMap,
+    { signal }: Cancel,
+  ): Promise<UserInfoEntity | null> {
     const path = BIND_PATHS[platform];
     if (!path) return null;
     const res = await http.post(path, {
@@ -82,21 +91,27 @@ export class UserRepository {
         userID: auth.openId,
         openId: auth.openId,
       },
-      options: logged,
+      options: { ...logged, signal },
     });
     return readUser(res.data);
   }
 
-  static async fetchImageCode(): Promise<ImageCaptchaEntity> {
-    const res = await http.get('addons_user_api/user/get_captcha');
+  static async fetchImageCode({ signal }: Cancel): Promise<ImageCaptchaEntity> {
+    const res = await http.get('addons_user_api/user/get_captcha', { options: { signal } });
     return readRecord(res.data, (json) => ImageCaptchaEntity.fromJson(json));
   }
 
   /** Asks the server to send an SMS code; never fails: a refusal, an error or an empty answer is false. */
-  static async fetchSMSCode(captcha: string, captchaId: number, phone: string): Promise<boolean> {
+  static async fetchSMSCode(
+    captcha: string,
+    captchaId: number,
+    phone: string,
+    { signal }: Cancel,
+  ): Promise<boolean> {
     try {
       const res = await http.get('addons_user_api/user/get_sms', {
         queryParameters: { tel: phone, type: 2, captcha, captcha_id: captchaId },
+        options: { signal },
       });
       return res.data !== null && res.data !== undefined;
     } catch {
@@ -104,20 +119,15 @@ export class UserRepository {
     }
   }
 
-  static async bindPhone(
-    bind: boolean,
-    phone: string,
-    code: string,
-    { signal }: Cancel = {},
-  ): Promise<unknown> {
+  static async bindPhone(bind: boolean, phone: string, code: string, { signal }: Cancel): Promise<unknown> {
     const path = bind ? 'addons_user_api/user/bind_tel' : 'addons_user_api/user/edit_tel';
     const res = await http.post(path, { data: { tel: phone, code, type: 4 }, options: { signal } });
     return res.data;
   }
 
   /** Reads the signed-in user afresh; the stored token wins over the answer's, and the holder is set. */
-  static async userInfo(): Promise<UserInfoEntity> {
-    const res = await http.post('addons_user_api/user/read', { options: logged });
+  static async userInfo({ signal }: Cancel): Promise<UserInfoEntity> {
+    const res = await http.post('addons_user_api/user/read', { options: { ...logged, signal } });
     const user = readUser(res.data);
     const token = LoginStore.storedToken();
     if (token !== null) user.token = token;
@@ -126,13 +136,13 @@ export class UserRepository {
     return user;
   }
 
-  static async userExt(): Promise<UserExtEntity> {
-    const res = await http.get('addons_user_api/user/get_user_data', { options: logged });
+  static async userExt({ signal }: Cancel): Promise<UserExtEntity> {
+    const res = await http.get('addons_user_api/user/get_user_data', { options: { ...logged, signal } });
     return readRecord(res.data, (json) => UserExtEntity.fromJson(json));
   }
 
   /** Sends only the changed profile keys; stores nothing. */
-  static async update(changes: Record<string, unknown>, { signal }: Cancel = {}): Promise<UserInfoEntity> {
+  static async update(changes: Record<string, unknown>, { signal }: Cancel): Promise<UserInfoEntity> {
     const res = await http.post('addons_user_api/user/update', {
       data: changes,
       options: { ...logged, signal },
@@ -145,8 +155,8 @@ export class UserRepository {
     content: string,
     name: string,
     phone: string,
-    imageIds?: readonly unknown[] | null,
-    { signal }: Cancel = {},
+    imageIds: readonly unknown[] | null | undefined,
+    { signal }: Cancel,
   ): Promise<unknown> {
     const query: Record<string, unknown> = { title, content, real_name: name, phone };
     if (imageIds && imageIds.length > 0) query.images = JSON.stringify(imageIds);

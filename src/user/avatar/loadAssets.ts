@@ -34,7 +34,7 @@ async function chooseSource(): Promise<ImageSource | null> {
   return source;
 }
 
-async function changeAvatar(callback: (url: string) => void): Promise<void> {
+async function changeAvatar(callback: (url: string) => void, signal: AbortSignal): Promise<void> {
   const source = await chooseSource();
   if (!source) return;
   const file = await imagePicker().pickImage(source);
@@ -51,7 +51,7 @@ async function changeAvatar(callback: (url: string) => void): Promise<void> {
     ToastUtil.showToast('头像上传失败,请稍后再试', { type: ToastType.fail });
     return;
   }
-  await UserRepository.update({ avatar: url });
+  await UserRepository.update({ avatar: url }, { signal });
   callback(url);
 }
 
@@ -59,7 +59,7 @@ async function changeAvatar(callback: (url: string) => void): Promise<void> {
  * Changes the signed-in user's avatar: the album or the camera, one picture, its upload, then the new
  * address to the server. Returns at once; `callback` gets the address once the server has taken it.
  */
-export function loadAssets(callback: (url: string) => void): void {
+export function loadAssets(callback: (url: string) => void, signal: AbortSignal): void {
   // Every failure ends the change; a refused update has had the server's message shown.
-  void changeAvatar(callback).catch(() => undefined);
+  void changeAvatar(callback, signal).catch(() => undefined);
 }

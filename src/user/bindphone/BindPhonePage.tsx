@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { Input } from 'antd-mobile';
-import { useRequestSignal } from '../../base/http/useRequestSignal';
+import { usePageRequests } from '../../base/http/usePageRequests';
 import { CheckUtils } from '../../base/utils/CheckUtils';
 import { PlatformUtils } from '../../base/utils/PlatformUtils';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
@@ -36,7 +36,7 @@ const field = { flex: 1, '--font-size': sp(15), '--placeholder-color': '#C0C0C0'
  */
 export function BindPhonePage({ isBind, route }: BindPhonePageProps & RoutedProps<string>): ReactElement {
   const mode = isBind ? MODES.bind : MODES.change;
-  const signal = useRequestSignal();
+  const { signal } = usePageRequests();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   // The stored user, read once as the page opens.

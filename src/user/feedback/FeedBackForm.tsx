@@ -3,7 +3,7 @@ import { Input, TextArea } from 'antd-mobile';
 import { ApiError } from '../../base/http/ApiError';
 import { CosManager } from '../../base/http/cos/CosManager';
 import { isRequestCancelled } from '../../base/http/Http';
-import { useRequestSignal } from '../../base/http/useRequestSignal';
+import { usePageRequests } from '../../base/http/usePageRequests';
 import { CheckUtils } from '../../base/utils/CheckUtils';
 import { LogManager } from '../../base/utils/log/LogManager';
 import { PermissionUtil } from '../../base/utils/PermissionUtil';
@@ -65,7 +65,7 @@ export function FeedBackForm({ route }: RoutedProps<unknown>): ReactElement {
   const [pictures, setPictures] = useState<Picture[]>([]);
   const picturesNow = useRef<Picture[]>([]);
   const submitting = useRef(false);
-  const signal = useRequestSignal();
+  const { signal } = usePageRequests();
 
   useEffect(() => {
     void CosManager.getInstance()

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { CosManager } from '../../base/http/cos/CosManager';
 import { isRequestCancelled } from '../../base/http/Http';
-import { useRequestSignal } from '../../base/http/useRequestSignal';
+import { usePageRequests } from '../../base/http/usePageRequests';
 import { ImageTool } from '../../base/utils/ImageTool';
 import { LogManager } from '../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
@@ -82,7 +82,7 @@ function Line({ children, heavyBelow = false }: { children: ReactNode; heavyBelo
 export function UserInfoPage(_props: RoutedProps): ReactElement {
   const [user, setUser] = useState<UserInfoEntity | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const signal = useRequestSignal();
+  const { signal } = usePageRequests();
   const mounted = useRef(true);
   const userNow = useRef<UserInfoEntity | null>(null);
 
@@ -139,7 +139,7 @@ export function UserInfoPage(_props: RoutedProps): ReactElement {
       setTimeout(() => {
         if (mounted.current) redraw();
       }, AVATAR_REDRAW_MS);
-    });
+    }, signal());
 
   const bindPhone = () =>
     void showBindPhoneDialog(user?.bind_mobile?.field != null, (phone) => {

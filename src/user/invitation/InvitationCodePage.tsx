@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { Input } from 'antd-mobile';
-import { useRequestSignal } from '../../base/http/useRequestSignal';
+import { usePageRequests } from '../../base/http/usePageRequests';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { AppBar, Scaffold } from '../../base/widget';
@@ -18,7 +18,7 @@ export function InvitationCodePage({ route }: RoutedProps): ReactElement {
   });
   const [code, setCode] = useState(start.invited);
   const saving = useRef(false);
-  const signal = useRequestSignal();
+  const { signal } = usePageRequests();
 
   const done = async () => {
     if (saving.current) return;

@@ -1,3 +1,4 @@
+import { APP_LIFETIME } from '../../base/http/Http';
 import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { Checkbox, Input } from 'antd-mobile';
 import { NETWORK_PROTOCOL_URL, PRIVACY_POLICY_URL, USER_PROTOCOL_URL } from '../../base/storage/keys';
@@ -118,7 +119,7 @@ export function LoginPage({
     signingIn.current = true;
     ToastUtil.showToast('正在登录...');
     try {
-      const user = await UserRepository.loginWithCode(code, phone);
+      const user = await UserRepository.loginWithCode(code, phone, { signal: APP_LIFETIME });
       await LoginStore.saveCodeSignIn(user);
       route.close(user);
     } catch {
@@ -150,7 +151,7 @@ export function LoginPage({
       if (!info || signingIn.current) return;
       signingIn.current = true;
       ToastUtil.showToast('正在登录...', { type: ToastType.loading });
-      UserRepository.loginWithThird(platform, info.toMap())
+      UserRepository.loginWithThird(platform, info.toMap(), { signal: APP_LIFETIME })
         .then((user) => {
           if (user) signedIn(user);
         })

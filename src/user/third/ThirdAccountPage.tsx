@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../base/http/usePageRequests';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { LOGIN_TOKEN } from '../../base/storage/keys';
 import { StorageManager } from '../../base/storage/StorageManager';
@@ -36,6 +37,7 @@ async function storeBound(user: UserInfoEntity): Promise<void> {
  * keeps its own until the next sign-in).
  */
 export function ThirdAccountPage(_props: RoutedProps): ReactElement {
+  const { signal } = usePageRequests();
   const [user, setUser] = useState<UserInfoEntity | null>(() => LoginStore.storedUser());
   const mounted = useRef(true);
   const binding = useRef(false);
@@ -56,7 +58,7 @@ export function ThirdAccountPage(_props: RoutedProps): ReactElement {
       if (!info || binding.current) return;
       binding.current = true;
       ToastUtil.showToast('正在绑定...', { type: ToastType.loading });
-      UserRepository.bindWithThird(platform, info.toMap())
+      UserRepository.bindWithThird(platform, info.toMap(), { signal: signal() })
         .then(async (answer) => {
           if (!answer) return;
           ToastUtil.showToast('绑定成功', { type: ToastType.success });

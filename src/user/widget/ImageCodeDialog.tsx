@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../base/http/usePageRequests';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Input } from 'antd-mobile';
 import { Modal } from '../../base/widget/antdOverlays';
@@ -46,6 +47,7 @@ export function captchaImage(dataAddress: string): string | null {
 
 /** The image captcha that stands before every SMS code request. */
 export function ImageCodeDialog({ phone, callback, close }: Props): ReactElement {
+  const { signal } = usePageRequests();
   const [image, setImage] = useState<string | null>(null);
   const [answer, setAnswer] = useState('');
   const [sending, setSending] = useState(false);
@@ -56,7 +58,7 @@ export function ImageCodeDialog({ phone, callback, close }: Props): ReactElement
   const loadData = useCallback(async () => {
     let captcha;
     try {
-      captcha = await UserRepository.fetchImageCode();
+      captcha = await UserRepository.fetchImageCode({ signal: signal() });
     } catch {
       return; // the HTTP client has reported it
     }
@@ -66,7 +68,7 @@ export function ImageCodeDialog({ phone, callback, close }: Props): ReactElement
       const next = captchaImage(captcha.base64);
       if (next) setImage(next);
     }
-  }, []);
+  }, [signal]);
 
   useEffect(() => {
     open.current = true;
@@ -85,7 +87,9 @@ export function ImageCodeDialog({ phone, callback, close }: Props): ReactElement
     }
     sendingRef.current = true;
     setSending(true);
-    const accepted = await UserRepository.fetchSMSCode(answer, captchaId.current, phone);
+    const accepted = await UserRepository.fetchSMSCode(answer, captchaId.current, phone, {
+      signal: signal(),
+    });
     sendingRef.current = false;
     if (accepted) {
       ToastUtil.showToast('验证码已经发送到您手机，请注意查收。', { type: ToastType.fail });

@@ -25,7 +25,7 @@ import {
 } from './activityStatus';
 import { ActivityVideo } from './ActivityVideo';
 import { SignUpSheet, missingFieldToast, signUpFields, type SignUpTexts } from './SignUpSheet';
-import { usePageLoads, useOnStart } from './useLoad';
+import { useOnStart, usePageRequests } from '../../../base/http/usePageRequests';
 import backIcon from './assets/images/icon_back.svg';
 import shareIcon from './assets/images/icon_share.svg';
 import dateBanner from './assets/images/bg_activity_info_date.svg';
@@ -112,7 +112,7 @@ function SignUpTab({ activity }: { activity: ActivityInfo }) {
  */
 export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & RoutedProps): ReactElement {
   const nav = useNavigator();
-  const run = usePageLoads();
+  const { run } = usePageRequests();
   // The signed-in user as the page opens; not taken again during its life.
   const [user] = useState(() => (UserInfoModel.instance.isLogin ? UserInfoModel.instance.userInfo : null));
   const [activity, setActivity] = useState<ActivityInfo | null>(null);

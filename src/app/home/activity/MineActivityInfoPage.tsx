@@ -12,7 +12,7 @@ import type { SignUpInfo } from '../../data/response/SignUpInfo';
 import { yearMonthDay } from './activityDates';
 import { shareActivity } from './activityShare';
 import { ActivityVideo } from './ActivityVideo';
-import { usePageLoads, useOnStart } from './useLoad';
+import { useOnStart, usePageRequests } from '../../../base/http/usePageRequests';
 import backIcon from './assets/images/icon_back.svg';
 import navImage from './assets/images/bg_nav_to_activity.svg';
 import shareIcon from './assets/images/icon_share.svg';
@@ -40,7 +40,7 @@ export function MineActivityInfoPage({
   route,
 }: MineActivityInfoPageProps & RoutedProps): ReactElement {
   const nav = useNavigator();
-  const run = usePageLoads();
+  const { run } = usePageRequests();
   const [activity, setActivity] = useState<ActivityInfo | null>(null);
   const [signUp, setSignUp] = useState<SignUpInfo | null>(null);
   useOnStart(() => {

@@ -5,7 +5,7 @@ import { dp, sp } from '../../../platform/screen';
 import { ActivityRepository } from '../../api/ActivityRepository';
 import type { ActivityInfo } from '../../data/response/ActivityInfo';
 import { MineActivityItem } from './MineActivityItem';
-import { usePageLoads, useOnStart } from './useLoad';
+import { useOnStart, usePageRequests } from '../../../base/http/usePageRequests';
 import backIcon from './assets/images/icon_back.svg';
 
 export interface MineActivityListPageProps {
@@ -17,7 +17,7 @@ export function MineActivityListPage({
   pushed,
   route,
 }: MineActivityListPageProps & RoutedProps): ReactElement {
-  const run = usePageLoads();
+  const { run } = usePageRequests();
   const [list, setList] = useState<readonly ActivityInfo[] | null>(null);
   useOnStart(() => {
     void run(

@@ -1,3 +1,4 @@
+import { APP_LIFETIME } from '../../../base/http/Http';
 import { settings } from '../../../base/settings';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import { ShareUtil } from '../../../base/utils/share/ShareUtil';
@@ -22,7 +23,7 @@ export function shareActivity(activity: ActivityInfo): void {
     title: activity.act_title,
     url: activityShareLink(activity),
   });
-  ActivityRepository.activityShare(activity.act_id).catch((error: unknown) => {
+  ActivityRepository.activityShare(activity.act_id, APP_LIFETIME).catch((error: unknown) => {
     LogManager.getInstance().logError('活动分享计数', error);
   });
 }

@@ -7,8 +7,8 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { isRequestCancelled } from '../../../base/http/Http';
-import { useRequestSignal } from '../../../base/http/useRequestSignal';
+import { APP_LIFETIME, isRequestCancelled } from '../../../base/http/Http';
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
@@ -130,7 +130,7 @@ function ArticleHeader({ news, greyLogo }: { news: NewsEntity; greyLogo: boolean
  */
 export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps & RoutedProps<NewsEntity>) {
   const nav = useNavigator();
-  const requestSignal = useRequestSignal();
+  const { signal: requestSignal } = usePageRequests();
   const [news, setNews] = useState<NewsEntity | null>(null);
   const [controller, setController] = useState<NestedWebViewController | null>(null);
   const [topAds, setTopAds] = useState<readonly AdvertEntity[]>([]);
@@ -194,7 +194,7 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
     const provider = FontSizeScaleProvider.getInstance();
     const webScale = webScaleOf(provider.getId());
 
-    NewsRepository.fetchNewsInfo(newsId).then(
+    NewsRepository.fetchNewsInfo(newsId, requestSignal()).then(
       (record) => {
         if (!live) return;
         const document = renderArticleDocument({
@@ -220,7 +220,7 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
       },
       (error: unknown) => logError('新闻详情', error),
     );
-    NewsRepository.fetchNewsRelateList(newsId).then(
+    NewsRepository.fetchNewsRelateList(newsId, requestSignal()).then(
       (list) => {
         if (live) setRelated(list);
       },
@@ -232,7 +232,11 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
       },
       (error: unknown) => logError('新闻评论', error),
     );
-    AppRepository.getAdList(`${String(TOP_SLOT)},${String(BOTTOM_SLOT)}`, { type: 1, itemId: newsId }).then(
+    AppRepository.getAdList(`${String(TOP_SLOT)},${String(BOTTOM_SLOT)}`, {
+      type: 1,
+      itemId: newsId,
+      signal: requestSignal(),
+    }).then(
       (slots) => {
         if (!live || slots.length === 0) return;
         const top = slots.find((slot) => slot.ad_pid === TOP_SLOT);
@@ -242,7 +246,7 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
       },
       (error: unknown) => logError('新闻详情广告', error),
     );
-    NewsRepository.voteInfo(newsId).then(
+    NewsRepository.voteInfo(newsId, requestSignal()).then(
       (answer) => {
         if (!live) return;
         setVoteSeenAt(Date.now());
@@ -255,7 +259,7 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
       const record = newsRef.current;
       if (!record) return;
       clearInterval(timer);
-      NewsRepository.readPoint(newsId, record.point_key ?? '').catch((error: unknown) =>
+      NewsRepository.readPoint(newsId, record.point_key ?? '', requestSignal()).catch((error: unknown) =>
         logError('阅读积分', error),
       );
     }, READING_TICK_MS);
@@ -300,7 +304,7 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
       return;
     }
     out.current.comment = true;
-    CommentRepository.submitComment(value, newsId, 0)
+    CommentRepository.submitComment(value, newsId, 0, requestSignal())
       .then((comment) => {
         if (!comment || !mounted.current) return;
         ToastUtil.showToast('评论成功');
@@ -339,7 +343,7 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
     if (!record || out.current.like) return;
     out.current.like = true;
     LogManager.getInstance().logNewsLike(newsId);
-    NewsRepository.praise(newsId)
+    NewsRepository.praise(newsId, requestSignal())
       .then(() => {
         // A record without counters gets them, so the like shows.
         const extra = (record.extra ??= new NewsExtraEntity());
@@ -366,7 +370,7 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
     if (out.current.collect) return;
     out.current.collect = true;
     const cancel = record.extra?.has_collected === 1;
-    NewsRepository.collection(cancel, newsId)
+    NewsRepository.collection(cancel, newsId, requestSignal())
       .then(() => {
         ToastUtil.showToast(cancel ? '取消收藏成功' : '收藏成功');
         const extra = (record.extra ??= new NewsExtraEntity());
@@ -383,7 +387,7 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
     const record = newsRef.current;
     if (!record) return;
     void NewsShareUtil.shareNews(collect, record, { fontSizeCallBack: fontSizeSetting });
-    NewsRepository.share(newsId).catch((error: unknown) => logError('新闻分享', error));
+    NewsRepository.share(newsId, APP_LIFETIME).catch((error: unknown) => logError('新闻分享', error));
     LogManager.getInstance().logNewsShare(newsId);
   };
 
@@ -393,7 +397,7 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
   const submitVote = async (option: PollOption, _total: number, chosen: boolean): Promise<boolean> => {
     if (!vote) return false;
     try {
-      await NewsRepository.voteSubmit(option.id, vote.vote_id, chosen);
+      await NewsRepository.voteSubmit(option.id, vote.vote_id, chosen, requestSignal());
     } catch (error) {
       logError('新闻投票提交', error);
       return false;

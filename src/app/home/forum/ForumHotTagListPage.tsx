@@ -7,7 +7,7 @@ import { ForumRepository } from '../../api/ForumRepository';
 import { tagBadge, type ForumTag } from '../../data/forum/ForumTag';
 import { openTopic } from './ForumTagGridItem';
 import { ForumImages } from './images';
-import { useLoadOnce } from './useLoadOnce';
+import { useOnStart, usePageRequests } from '../../../base/http/usePageRequests';
 
 /** The badge's ground: "新" blue to purple, "热" and "爆" orange to red, top-left to bottom-right. */
 function badgeGround(badge: '新' | '热' | '爆'): string {
@@ -25,13 +25,16 @@ export function rankStyle(rank: number) {
 export function ForumHotTagListPage({ pushed }: { pushed: boolean } & Partial<RoutedProps>) {
   const nav = useNavigator();
   const [tags, setTags] = useState<ForumTag[]>([]);
-  useLoadOnce(
-    (signal) => ForumRepository.forumTagList(signal),
-    (answer) => {
-      if (answer.length > 0) setTags(answer);
-    },
-    '加载热门标签',
-  );
+  const { run } = usePageRequests();
+  useOnStart(() => {
+    void run(
+      '加载热门标签',
+      (signal) => ForumRepository.forumTagList(signal),
+      (answer) => {
+        if (answer.length > 0) setTags(answer);
+      },
+    );
+  });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       {pushed && (

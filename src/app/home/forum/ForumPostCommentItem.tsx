@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { memo, useReducer } from 'react';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
 import { NetworkImage } from '../../../platform/imagecache';
@@ -12,10 +13,11 @@ export const ForumPostCommentItem = memo(function ForumPostCommentItem({
 }: {
   comment: PostCommentInfo;
 }) {
+  const { signal } = usePageRequests();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const liked = isLiked(comment);
   const like = () => {
-    void likeComment(comment).then((changed) => {
+    void likeComment(comment, signal()).then((changed) => {
       if (changed) redraw();
     });
   };

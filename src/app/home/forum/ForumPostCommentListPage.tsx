@@ -3,7 +3,7 @@ import { cursorBy, usePaging, type PageQuery } from '../../../base/paging';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
 import { RefreshList } from '../../../base/widget/RefreshList';
-import { useRequestSignal } from '../../../base/http/useRequestSignal';
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { dp, sp } from '../../../platform/screen';
 import { ForumRepository } from '../../api/ForumRepository';
 import type { PostCommentInfo } from '../../data/forum/PostCommentInfo';
@@ -25,7 +25,7 @@ export function ForumPostCommentListPage({
   postId,
   route,
 }: ForumPostCommentListPageProps & RoutedProps<number>) {
-  const signal = useRequestSignal();
+  const { signal } = usePageRequests();
   const paging = usePaging<PostCommentInfo>({
     cursor: cursorBy('order_id'),
     refresh: 'clear',

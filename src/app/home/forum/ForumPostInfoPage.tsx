@@ -6,7 +6,7 @@ import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar } from '../../../base/widget/AppBar';
 import { useKeyboardInset } from '../../../base/widget/useKeyboardInset';
-import { useRequestSignal } from '../../../base/http/useRequestSignal';
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { CommentListEmpty } from '../../../comment/widgets/CommentListEmpty';
 import { NetworkImage } from '../../../platform/imagecache';
 import { useNavigator } from '../../../platform/navigator';
@@ -47,7 +47,7 @@ const iconButton = {
  */
 export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPageProps & RoutedProps<PostInfo>) {
   const nav = useNavigator();
-  const signal = useRequestSignal();
+  const { signal } = usePageRequests();
   const [post, setPost] = useState<PostInfo | null>(null);
   const [comments, setComments] = useState<PostCommentInfo[]>([]);
   const [text, setText] = useState('');
@@ -110,7 +110,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
 
   const like = () => {
     if (!post) return;
-    void likePost(post).then((changed) => {
+    void likePost(post, signal()).then((changed) => {
       if (changed) redraw();
     });
   };

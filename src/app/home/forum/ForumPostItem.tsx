@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { memo, useReducer } from 'react';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
 import { ImageTool } from '../../../base/utils/ImageTool';
@@ -60,6 +61,7 @@ const actionButton = {
  * comment list hand back, the list keeps.
  */
 export const ForumPostItem = memo(function ForumPostItem({ post }: { post: PostInfo }) {
+  const { signal } = usePageRequests();
   const nav = useNavigator();
   // A page above may have changed the record in place: redraw when this page is back on top.
   useRouteRevision();
@@ -84,7 +86,7 @@ export const ForumPostItem = memo(function ForumPostItem({ post }: { post: PostI
     });
   };
   const like = () => {
-    void likePost(post).then((changed) => {
+    void likePost(post, signal()).then((changed) => {
       if (changed) redraw();
     });
   };

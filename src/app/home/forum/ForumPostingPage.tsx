@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { ActionSheet } from '../../../base/widget/antdOverlays';
 import { useEffect, useRef, useState } from 'react';
 import { ApiError } from '../../../base/http/ApiError';
@@ -67,6 +68,7 @@ const toolButton = {
  * and files for another try; a post that went in closes the page with the server's answer.
  */
 export function ForumPostingPage({ route }: RoutedProps<unknown>) {
+  const { signal } = usePageRequests();
   const nav = useNavigator();
   const [text, setText] = useState('');
   const [held, setHeld] = useState<PostingFiles<File>>(noFiles);
@@ -153,7 +155,7 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
       }
       let payload: unknown;
       try {
-        payload = await ForumRepository.forumPosting(body);
+        payload = await ForumRepository.forumPosting(body, signal());
       } catch (error) {
         logForumFailure('发帖', error);
         // The server's own refusal has been shown by the HTTP client; a transport error tells its own.

@@ -4,18 +4,21 @@ import { AppBar } from '../../../base/widget/AppBar';
 import { dp, sp } from '../../../platform/screen';
 import { ForumRepository } from '../../api/ForumRepository';
 import type { ForumTag } from '../../data/forum/ForumTag';
-import { useLoadOnce } from './useLoadOnce';
+import { useOnStart, usePageRequests } from '../../../base/http/usePageRequests';
 
 /** The posting page's topic picker: "取消" or back gives no topic, a tap on a row closes with it. */
 export function ForumTagList({ route }: RoutedProps<ForumTag>) {
   const [tags, setTags] = useState<ForumTag[]>([]);
-  useLoadOnce(
-    (signal) => ForumRepository.forumTagList(signal),
-    (answer) => {
-      if (answer.length > 0) setTags(answer);
-    },
-    '加载话题',
-  );
+  const { run } = usePageRequests();
+  useOnStart(() => {
+    void run(
+      '加载话题',
+      (signal) => ForumRepository.forumTagList(signal),
+      (answer) => {
+        if (answer.length > 0) setTags(answer);
+      },
+    );
+  });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <AppBar

@@ -7,7 +7,7 @@ import type { ForumTag } from '../../data/forum/ForumTag';
 import type { PostInfo } from '../../data/forum/PostInfo';
 import { ForumPostItem } from './ForumPostItem';
 import { ForumImages } from './images';
-import { useLoadOnce } from './useLoadOnce';
+import { useOnStart, usePageRequests } from '../../../base/http/usePageRequests';
 
 export interface ForumTagPostListPageProps {
   pushed: boolean;
@@ -31,16 +31,19 @@ export function ForumTagPostListPage({
 }: ForumTagPostListPageProps & Partial<RoutedProps>) {
   const [posts, setPosts] = useState<PostInfo[]>([]);
   const [topic, setTopic] = useState<ForumTag | null>(null);
-  useLoadOnce(
-    (signal) => ForumRepository.forumTagPostList(tagId, signal),
-    (answer) => {
-      // An empty topic keeps the page as it was, title included.
-      if (!answer || answer.thread_list.length === 0) return;
-      setPosts(answer.thread_list);
-      setTopic(answer.tag_info);
-    },
-    '加载话题帖子',
-  );
+  const { run } = usePageRequests();
+  useOnStart(() => {
+    void run(
+      '加载话题帖子',
+      (signal) => ForumRepository.forumTagPostList(tagId, signal),
+      (answer) => {
+        // An empty topic keeps the page as it was, title included.
+        if (!answer || answer.thread_list.length === 0) return;
+        setPosts(answer.thread_list);
+        setTopic(answer.tag_info);
+      },
+    );
+  });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       {pushed && (

@@ -1,3 +1,4 @@
+import { signal } from '../../../test/signal';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureSettings, settings } from '../../../base/settings';
 import { StorageManager } from '../../../base/storage/StorageManager';
@@ -25,9 +26,9 @@ describe('a post like', () => {
   it('flips on success: 7 to 8 liked, then back to 7, with each toast and the cancel flag', async () => {
     const seen = recordRequests({ 'api/interaction/add_thread_record': OK });
     const record = post({ t_id: 5, like_num: 7, has_liked: 0 });
-    expect(await likePost(record)).toBe(true);
+    expect(await likePost(record, signal)).toBe(true);
     expect(record).toMatchObject({ has_liked: 1, like_num: 8 });
-    expect(await likePost(record)).toBe(true);
+    expect(await likePost(record, signal)).toBe(true);
     expect(record).toMatchObject({ has_liked: 0, like_num: 7 });
     expect(toasts).toEqual(['点赞成功', '取消点赞']);
     expect(seen.map((r) => r.query.is_cancel)).toEqual(['0', '1']);
@@ -36,7 +37,7 @@ describe('a post like', () => {
   it('counts "has_liked" of 2 as liked', async () => {
     const seen = recordRequests({ 'api/interaction/add_thread_record': OK });
     const record = post({ t_id: 5, like_num: 3, has_liked: 2 });
-    await likePost(record);
+    await likePost(record, signal);
     expect(seen[0]?.query.is_cancel).toBe('1');
     expect(record).toMatchObject({ has_liked: 0, like_num: 2 });
   });
@@ -46,7 +47,7 @@ describe('a post like', () => {
       'api/interaction/add_thread_record': { code: 500, message: '请稍后再试' },
     });
     const record = post({ t_id: 6, like_num: 1 });
-    const [first, second] = await Promise.all([likePost(record), likePost(record)]);
+    const [first, second] = await Promise.all([likePost(record, signal), likePost(record, signal)]);
     expect([first, second]).toEqual([false, false]);
     expect(seen).toHaveLength(1);
     expect(record).toMatchObject({ has_liked: 0, like_num: 1 });

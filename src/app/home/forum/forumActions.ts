@@ -1,3 +1,4 @@
+import { APP_LIFETIME } from '../../../base/http/Http';
 import { settings } from '../../../base/settings';
 import { Clock } from '../../../base/utils/Clock';
 import { LogManager } from '../../../base/utils/log/LogManager';
@@ -60,14 +61,14 @@ async function likeOnce(
  * Likes the post, or takes its like back; the record changes in place only when the server has
  * accepted it. A tap while the same post's like is out does nothing. Resolves with whether it changed.
  */
-export function likePost(post: PostInfo): Promise<boolean> {
-  return likeOnce(postLikes, post.t_id, post, (cancel) => ForumRepository.like(post.t_id, cancel));
+export function likePost(post: PostInfo, signal: AbortSignal): Promise<boolean> {
+  return likeOnce(postLikes, post.t_id, post, (cancel) => ForumRepository.like(post.t_id, cancel, signal));
 }
 
 /** The same for a comment. */
-export function likeComment(comment: PostCommentInfo): Promise<boolean> {
+export function likeComment(comment: PostCommentInfo, signal: AbortSignal): Promise<boolean> {
   return likeOnce(commentLikes, comment.c_id, comment, (cancel) =>
-    ForumRepository.commentLike(comment.c_id, cancel),
+    ForumRepository.commentLike(comment.c_id, cancel, signal),
   );
 }
 
@@ -90,7 +91,9 @@ export function sharePost(post: PostInfo): void {
     title: post.title,
     url: postShareLink(post),
   });
-  ForumRepository.share(post.t_id).catch((error: unknown) => logForumFailure('分享记录', error));
+  ForumRepository.share(post.t_id, APP_LIFETIME).catch((error: unknown) =>
+    logForumFailure('分享记录', error),
+  );
 }
 
 /** The photo viewer's list: one photo per attachment, in order, with the caption given. */

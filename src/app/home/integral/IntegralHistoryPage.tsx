@@ -4,7 +4,7 @@ import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { dp, sp } from '../../../platform/screen';
 import { IntegralRepository } from '../../api/IntegralRepository';
 import type { IntegralInfo } from '../../data/response/IntegralInfo';
-import { usePageLoads, useOnStart } from '../activity/useLoad';
+import { useOnStart, usePageRequests } from '../../../base/http/usePageRequests';
 import { IntegralFrame, IntegralPanel } from './IntegralFrame';
 import historyIcon from './assets/images/icon_integral_history.svg';
 
@@ -12,7 +12,7 @@ const AMBER = '#FC7F2C';
 
 /** The usable points and the points history, loaded once. */
 export function IntegralHistoryPage({ route }: RoutedProps): ReactElement {
-  const run = usePageLoads();
+  const { run } = usePageRequests();
   const [points, setPoints] = useState(0);
   const [history, setHistory] = useState<readonly IntegralInfo[] | null>(null);
   useOnStart(() => {

@@ -3,7 +3,7 @@ import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { dp, sp } from '../../../platform/screen';
 import { IntegralRepository } from '../../api/IntegralRepository';
 import type { UserLevel } from '../../data/response/UserLevel';
-import { usePageLoads, useOnStart } from '../activity/useLoad';
+import { useOnStart, usePageRequests } from '../../../base/http/usePageRequests';
 import { IntegralFrame, IntegralPanel } from './IntegralFrame';
 import { levelRange } from './levelRange';
 import levelSubIcon from './assets/images/icon_level_sub.svg';
@@ -11,7 +11,7 @@ import levelTopIcon from './assets/images/icon_integral_level_top.svg';
 
 /** The member levels with their ranges of points, loaded once. */
 export function IntegralLevelPage({ route }: RoutedProps): ReactElement {
-  const run = usePageLoads();
+  const { run } = usePageRequests();
   const [levels, setLevels] = useState<readonly UserLevel[] | null>(null);
   useOnStart(() => {
     void run('等级', (signal) => IntegralRepository.integralLevelList(signal), setLevels);

@@ -10,7 +10,7 @@ import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { IntegralRepository } from '../../api/IntegralRepository';
 import type { SignInInfo } from '../../data/response/SignInInfo';
 import type { TaskInfo } from '../../data/response/TaskInfo';
-import { usePageLoads, useOnStart } from '../activity/useLoad';
+import { useOnStart, usePageRequests } from '../../../base/http/usePageRequests';
 import { HOME_ROUTE } from '../HomePageRoute';
 import { IntegralFrame, IntegralPanel } from './IntegralFrame';
 import { isSigned, signedTodayAfter } from './signedToday';
@@ -184,14 +184,14 @@ function replaceStackWithHome(nav: NavigatorHandle): void {
  */
 export function IntegralManagePage({ route }: RoutedProps): ReactElement {
   const nav = useNavigator();
-  const run = usePageLoads();
+  const { run } = usePageRequests();
   const [user, setUser] = useState<UserInfoEntity | null>(null);
   const [signList, setSignList] = useState<readonly SignInInfo[] | null>(null);
   const [signedToday, setSignedToday] = useState(false);
   const [today, setToday] = useState<readonly TaskInfo[] | null>(null);
   const [newbie, setNewbie] = useState<readonly TaskInfo[] | null>(null);
 
-  const loadData = () => run('积分管理用户', () => UserRepository.userInfo(), setUser);
+  const loadData = () => run('积分管理用户', (signal) => UserRepository.userInfo({ signal }), setUser);
   const loadSignIn = () =>
     run(
       '签到列表',

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useRequestSignal } from '../../../base/http/useRequestSignal';
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { cursorBy, usePaging } from '../../../base/paging';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar, Scaffold } from '../../../base/widget';
@@ -18,7 +18,7 @@ export interface MessageSignUpListProps {
 
 /** The sign-up ("报名消息") or live-reservation ("预约直播") messages, newest first. */
 export function MessageSignUpList({ type, route }: MessageSignUpListProps & RoutedProps): ReactElement {
-  const signal = useRequestSignal();
+  const { signal } = usePageRequests();
   const paging = usePaging<MessageInfo>({
     cursor: cursorBy('um_id'),
     refresh: 'clear',

@@ -59,7 +59,8 @@ export function PushList({ system }: { system: boolean }): ReactElement {
   const paging = usePaging<NewsEntity>({
     cursor: (news) => news.push_id ?? 0,
     refresh: 'clear',
-    fetch: (query) => NewsRepository.fetchNewsPushList(query.max_id ?? 0, system, query.min_id ?? 0),
+    fetch: (query) =>
+      NewsRepository.fetchNewsPushList(query.max_id ?? 0, system, query.min_id ?? 0, query.signal),
   });
   return (
     <RefreshList<NewsEntity>

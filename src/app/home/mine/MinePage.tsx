@@ -15,7 +15,7 @@ import { LoginStore } from '../../../user/data/LoginStore';
 import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { IntegralRepository } from '../../api/IntegralRepository';
 import type { SignInInfo } from '../../data/response/SignInInfo';
-import { usePageLoads } from '../activity/useLoad';
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { isSigned, signedTodayAfter } from '../integral/signedToday';
 import signInButton from '../integral/assets/images/bg_btn_sign_in.svg';
 import signedTile from '../integral/assets/images/bg_sign_in.svg';
@@ -161,14 +161,14 @@ function Avatar({ user }: { user: UserInfoEntity | null }) {
  */
 export function MinePage(_props: RoutedProps): ReactElement {
   const nav = useNavigator();
-  const run = usePageLoads();
+  const { run } = usePageRequests();
   const [user, setUser] = useState<UserInfoEntity | null>(null);
   const [ext, setExt] = useState<UserExtEntity | null>(null);
   const [strip, setStrip] = useState<readonly SignInInfo[] | null>(null);
   const [signedToday, setSignedToday] = useState(false);
   const signing = useRef(false);
 
-  const loadUserExt = () => void run('用户统计', () => UserRepository.userExt(), setExt);
+  const loadUserExt = () => void run('用户统计', (signal) => UserRepository.userExt({ signal }), setExt);
   const loadSignIn = () =>
     void run(
       '签到数据',
@@ -187,7 +187,7 @@ export function MinePage(_props: RoutedProps): ReactElement {
       loadSignIn();
     }
     // Setting the server's record on the holder also reaches the listener below.
-    void run('用户信息', () => UserRepository.userInfo(), setUser);
+    void run('用户信息', (signal) => UserRepository.userInfo({ signal }), setUser);
   };
 
   const latest = useRef({ loadData, loadUserExt, loadSignIn });

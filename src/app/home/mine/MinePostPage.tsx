@@ -14,7 +14,7 @@ import { ForumRepository } from '../../api/ForumRepository';
 import type { PostCommentInfo } from '../../data/forum/PostCommentInfo';
 import type { PostExt } from '../../data/forum/PostExt';
 import type { PostInfo } from '../../data/forum/PostInfo';
-import { usePageLoads } from '../activity/useLoad';
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import background from '../integral/assets/images/mine/bg_ming.svg';
 import { BackIcon } from '../message/BackIcon';
 import { EmptyText } from '../message/EmptyText';
@@ -87,7 +87,7 @@ function Counter({ value, label }: { value: number | undefined; label: string })
  */
 export function MinePostPage({ route }: RoutedProps): ReactElement {
   const nav = useNavigator();
-  const run = usePageLoads();
+  const { run } = usePageRequests();
   const [index, setIndex] = useState(0);
   const [user] = useState<UserInfoEntity | null>(() => LoginStore.storedUser());
   const [counters, setCounters] = useState<PostExt | null>(null);

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { CosManager } from '../../../base/http/cos/CosManager';
 import { isRequestCancelled } from '../../../base/http/Http';
-import { useRequestSignal } from '../../../base/http/useRequestSignal';
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
@@ -130,7 +130,7 @@ function logFailure(what: string) {
  */
 export function OrvikUserInfo({ route }: RoutedProps<boolean>): ReactElement {
   const nav = useNavigator();
-  const signal = useRequestSignal();
+  const { signal } = usePageRequests();
   const [record, setRecord] = useState<UserInfoEntity | null>(() =>
     UserInfoModel.instance.isLogin ? UserInfoModel.instance.userInfo : null,
   );
@@ -144,14 +144,14 @@ export function OrvikUserInfo({ route }: RoutedProps<boolean>): ReactElement {
     void CosManager.getInstance()
       .setUp()
       .catch((error: unknown) => LogManager.getInstance().logError('上传组件初始化失败', error));
-    UserRepository.userInfo().then((user) => {
+    UserRepository.userInfo({ signal: signal() }).then((user) => {
       recordNow.current = user;
       if (mounted.current) setRecord(user);
     }, logFailure('个人信息'));
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [signal]);
 
   /** Stores the record as the page holds it (skipped by the store while it is not open). */
   const editUserInfo = async () => {
@@ -196,7 +196,7 @@ export function OrvikUserInfo({ route }: RoutedProps<boolean>): ReactElement {
       setTimeout(() => {
         if (mounted.current) redraw();
       }, AVATAR_REDRAW_MS);
-    });
+    }, signal());
   };
 
   const act = (action: ProfileAction) => {

@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { Dialog } from '../../../base/widget/antdOverlays';
 import { useRef, type ReactElement } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
@@ -53,6 +54,7 @@ export const NOTICE: readonly { text: string; bold?: boolean }[] = [
  * the account, the user is signed out everywhere and the page closes with true.
  */
 export function AccountLogoutPage({ route }: RoutedProps<boolean>): ReactElement {
+  const { signal } = usePageRequests();
   const sending = useRef(false);
 
   const confirm = () => {
@@ -74,7 +76,7 @@ export function AccountLogoutPage({ route }: RoutedProps<boolean>): ReactElement
               if (sending.current) return;
               sending.current = true;
               try {
-                await MessageRepository.accountLogout();
+                await MessageRepository.accountLogout({ signal: signal() });
               } catch {
                 ToastUtil.showToast(CANCEL_FAILED);
                 return;

@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { Switch } from 'antd-mobile';
 import { Dialog } from '../../../base/widget/antdOverlays';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
@@ -71,6 +72,7 @@ const arrow = <img src={arrowIcon} alt="" height={14} />;
  * cancellation, the agreements and signing out. It reads the stored user once, when it opens.
  */
 export function SettingPage({ route }: RoutedProps<typeof LOGOUT_RESULT>): ReactElement {
+  const { signal } = usePageRequests();
   const nav = useNavigator();
   const [config, setConfig] = useState<ConfigEntity | null>(
     () => ConfigResponse.getInstance().config ?? null,
@@ -85,7 +87,7 @@ export function SettingPage({ route }: RoutedProps<typeof LOGOUT_RESULT>): React
   useEffect(() => {
     alive.current = true;
     if (!ConfigResponse.getInstance().config) {
-      AppRepository.fetchConfig().then((answer) => {
+      AppRepository.fetchConfig(signal()).then((answer) => {
         if (alive.current) setConfig(answer.config ?? null);
       }, reportUncaught);
     }
@@ -98,7 +100,7 @@ export function SettingPage({ route }: RoutedProps<typeof LOGOUT_RESULT>): React
     return () => {
       alive.current = false;
     };
-  }, []);
+  }, [signal]);
 
   const clearCache = async () => {
     let directory;
@@ -121,7 +123,7 @@ export function SettingPage({ route }: RoutedProps<typeof LOGOUT_RESULT>): React
     setPushOn(on);
     setPushSending(true);
     try {
-      await UserRepository.update({ is_person_recommend: value });
+      await UserRepository.update({ is_person_recommend: value }, { signal: signal() });
       // The stored record takes the new value; the shared holder is left as it is.
       const stored = LoginStore.storedUser();
       if (stored) {

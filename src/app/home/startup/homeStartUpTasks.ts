@@ -1,3 +1,4 @@
+import { APP_LIFETIME } from '../../../base/http/Http';
 import { StorageManager } from '../../../base/storage/StorageManager';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import { Router } from '../../../base/utils/router/Router';
@@ -19,7 +20,7 @@ export const ADD_POINT_LABEL = '增加积分';
 
 /** The adverts of the dialog: the first slot 79 of the answer, unless the user closed that list. */
 export async function loadAdvert(): Promise<AdvertEntity[] | null> {
-  const slots = await AppRepository.getAdList(String(ADVERT_DIALOG_SLOT));
+  const slots = await AppRepository.getAdList(String(ADVERT_DIALOG_SLOT), { signal: APP_LIFETIME });
   const slot = slots.find((item) => item.ad_pid === ADVERT_DIALOG_SLOT);
   if (!slot || slot.ad_list.length === 0) return null;
   if (advertIdsText(slot.ad_list) === StorageManager.get(ADVERT_DIALOG)) return null;
@@ -36,7 +37,7 @@ export function storeClosedAdverts(adverts: readonly AdvertEntity[]): void {
 /** The configuration fetch and the update check; a failed fetch is logged under "检查版本". */
 export async function checkUpdate(navigatorKey: NavigatorKey = Router.navigatorKey): Promise<void> {
   try {
-    const answer = await AppRepository.fetchConfig();
+    const answer = await AppRepository.fetchConfig(APP_LIFETIME);
     if (!answer.config) return;
     const { CheckUpdateHelper } = await import('../update/CheckUpdateHelper');
     void CheckUpdateHelper.getInstance(navigatorKey).checkedUpdate(answer).catch(reportUncaught);
@@ -48,7 +49,7 @@ export async function checkUpdate(navigatorKey: NavigatorKey = Router.navigatorK
 /** The daily points call, not awaited; a failed request reaches the error guard. */
 export function addPoint(): void {
   try {
-    void AppRepository.addPoint().catch(reportUncaught);
+    void AppRepository.addPoint(APP_LIFETIME).catch(reportUncaught);
   } catch (error) {
     LogManager.getInstance().logError(ADD_POINT_LABEL, error);
   }

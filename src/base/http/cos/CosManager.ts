@@ -3,7 +3,7 @@ import { CosCallbackEntity } from '../../entity/cos/CosCallbackEntity';
 import type { CosAuthEntity } from '../../entity/cos/CosAuthEntity';
 import { isJsonMap } from '../../json/convert';
 import { settings } from '../../settings';
-import { http } from '../Http';
+import { APP_LIFETIME, http } from '../Http';
 import { FetchCredentials } from './FetchCredentials';
 
 export type { LocalFile } from '../../../platform/cos';
@@ -122,7 +122,7 @@ export class CosManager {
     const response = await http.post(this.authEntity?.callbackUrl ?? '', {
       data: { object: key, name: localFileName(file), oringinal_type: 1, attachment_group_id: 0 },
       // The policy names this address; it may be absolute and still needs the sign-in token.
-      options: { extra: { uploadCallback: true } },
+      options: { extra: { uploadCallback: true }, signal: APP_LIFETIME },
     });
     if (!isJsonMap(response.data)) throw new TypeError('the upload callback answered no attachment');
     return CosCallbackEntity.fromJson(response.data);

@@ -1,3 +1,4 @@
+import { APP_LIFETIME } from '../cancel';
 import type { CredentialSource, TemporaryCredentials } from '../../../platform/cos';
 import type { CosAuthEntity } from '../../entity/cos/CosAuthEntity';
 import { ObsRepository } from '../../api/ObsRepository';
@@ -19,7 +20,7 @@ export class FetchCredentials implements CredentialSource {
 
   async fetchSessionCredentials(): Promise<TemporaryCredentials> {
     try {
-      const policy = await ObsRepository.cosAuth();
+      const policy = await ObsRepository.cosAuth(APP_LIFETIME);
       await this.onPolicy(policy);
       const { credentials: pair } = policy.credentials;
       return {

@@ -1,3 +1,4 @@
+import { APP_LIFETIME } from '../cancel';
 import { ObsRepository } from '../../api/ObsRepository';
 import type { CosCallbackEntity } from '../../entity/cos/CosCallbackEntity';
 import { LogManager } from '../../utils/log/LogManager';
@@ -15,7 +16,7 @@ async function policyReady(manager: CosManager): Promise<boolean> {
   await manager.setUp();
   if (manager.authEntity) return true;
   try {
-    await manager.setAuth(await ObsRepository.cosAuth());
+    await manager.setAuth(await ObsRepository.cosAuth(APP_LIFETIME));
   } catch (error) {
     LogManager.getInstance().logError('上传策略', error);
     return false;

@@ -2,7 +2,7 @@ import { cloudLog, type CloudLogConfig, type CloudLogProducer } from '../../../p
 import { crashReport } from '../../../platform/crash';
 import { isPlatformError } from '../../../platform/device';
 import { stats } from '../../../platform/stats';
-import { http } from '../../http/Http';
+import { APP_LIFETIME, http } from '../../http/Http';
 import { redactSecrets } from '../../http/redact';
 import { PemoBaseModule } from '../../PemoBaseModule';
 import { settings } from '../../settings';
@@ -137,7 +137,7 @@ export class LogManager {
   }
 
   private async runSetup(): Promise<void> {
-    const { data } = await http.post(LOG_STS_PATH);
+    const { data } = await http.post(LOG_STS_PATH, { options: { signal: APP_LIFETIME } });
     if (data !== undefined && data !== null) {
       if (typeof data !== 'object' || Array.isArray(data)) {
         throw new TypeError('the cloud log credentials are not an object');

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useRequestSignal } from '../../../base/http/useRequestSignal';
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
@@ -42,7 +42,7 @@ function useCategory(catId: number, refreshFirst: boolean) {
   const [slider, setSlider] = useState<readonly NewsEntity[]>([]);
   const [children, setChildren] = useState<readonly ColumnEntity[]>([]);
   const [refreshing, setRefreshing] = useState(refreshFirst);
-  const signal = useRequestSignal();
+  const { signal } = usePageRequests();
   const loadSliderList = useCallback(() => {
     NewsRepository.fetchNewsList(catId, { signal: signal() }).then(
       (page) => setSlider(page.sliderChild ?? []),

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useRequestSignal } from '../../../base/http/useRequestSignal';
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { StorageManager } from '../../../base/storage/StorageManager';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
@@ -40,7 +40,7 @@ export function ColumnTabPage({ id, pushed, showSubscription }: ColumnTabPagePro
 /** The children once known: fetched, or read back from the last fetch that had any. */
 function useChildren(catId: number): ColumnEntity[] | null {
   const [children, setChildren] = useState<ColumnEntity[] | null>(null);
-  const signal = useRequestSignal();
+  const { signal } = usePageRequests();
   useEffect(() => {
     let live = true;
     const key = columnChildListKey(catId);

@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { Swiper } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { LogManager } from '../../../base/utils/log/LogManager';
@@ -132,6 +133,7 @@ function SwiperPage(props: GridProps) {
 
 /** "/subscription_config" and "/161": the subscribable columns by category, and the subscribed ones. */
 export function SubscriptionConfigPage(_props: RoutedProps) {
+  const { signal } = usePageRequests();
   const nav = useNavigator();
   const [editing, setEditing] = useState(false);
   const [categories, setCategories] = useState<readonly SubscribeEntity[]>([]);
@@ -146,7 +148,7 @@ export function SubscriptionConfigPage(_props: RoutedProps) {
     live.current = true;
     // Only this fetch's answer counts: the subscribed list holds the very records of the tree shown.
     let current = true;
-    ColumnRepository.fetchCategoryTree().then(
+    ColumnRepository.fetchCategoryTree(signal()).then(
       (tree) => {
         if (!current) return;
         const list = tree.indexCatList ?? [];
@@ -160,7 +162,7 @@ export function SubscriptionConfigPage(_props: RoutedProps) {
       current = false;
       live.current = false;
     };
-  }, []);
+  }, [signal]);
 
   const onTap = (column: SubscribeEntity) => {
     if (!editing) {
@@ -177,7 +179,7 @@ export function SubscriptionConfigPage(_props: RoutedProps) {
     if (busy.current.has(id)) return;
     busy.current.add(id);
     const flag = subscriptionFlag(column);
-    ColumnRepository.doCategorySub(String(id), flag)
+    ColumnRepository.doCategorySub(String(id), flag, signal())
       .then(
         () => {
           if (!live.current) return;

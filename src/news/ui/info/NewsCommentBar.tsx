@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { useRef, useState } from 'react';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
@@ -32,6 +33,7 @@ export interface NewsCommentBarProps {
  * A comment is posted top-level; a second send while one is out is ignored.
  */
 export function NewsCommentBar({ news, hint, onLike, onShare, onCommented }: NewsCommentBarProps) {
+  const { signal } = usePageRequests();
   const nav = useNavigator();
   const [text, setText] = useState('');
   const [active, setActive] = useState(false);
@@ -54,7 +56,7 @@ export function NewsCommentBar({ news, hint, onLike, onShare, onCommented }: New
     }
     busy.current = true;
     try {
-      const comment = await CommentRepository.submitComment(text, news?.news_id ?? 0, 0);
+      const comment = await CommentRepository.submitComment(text, news?.news_id ?? 0, 0, signal());
       if (!comment) return;
       ToastUtil.showToast('评论成功', { type: ToastType.success });
       countComment(news);

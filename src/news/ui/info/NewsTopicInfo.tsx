@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { useEffect, useRef, useState } from 'react';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
@@ -42,6 +43,7 @@ export interface NewsTopicInfoProps {
  * the first page of comments as a two-column grid and the bottom bar; reading points after 30 s.
  */
 export function NewsTopicInfo({ id, pushed, route }: NewsTopicInfoProps & RoutedProps<NewsEntity>) {
+  const { signal } = usePageRequests();
   const nav = useNavigator();
   const [controller, setController] = useState<NestedWebViewController | null>(null);
   const controllerRef = useRef<NestedWebViewController | null>(null);
@@ -98,7 +100,7 @@ export function NewsTopicInfo({ id, pushed, route }: NewsTopicInfoProps & Routed
       const record = currentNews();
       if (!record) return;
       clearInterval(timer);
-      NewsRepository.readPoint(id, record.point_key ?? '').catch((error: unknown) =>
+      NewsRepository.readPoint(id, record.point_key ?? '', signal()).catch((error: unknown) =>
         logFailure('阅读积分', error),
       );
     }, READING_TICK_MS);

@@ -1,4 +1,4 @@
-import { isRequestCancelled } from '../../../base/http/Http';
+import { APP_LIFETIME, isRequestCancelled } from '../../../base/http/Http';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import { ToastType, ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { NewsRepository } from '../../api/NewsRepository';
@@ -18,10 +18,10 @@ export function logFailure(what: string, error: unknown): void {
  * record liked, every like raises "like_num" (when the record has counters), `onLiked` runs, then the
  * like is logged. A failure changes nothing and logs no like. Resolves with whether it succeeded.
  */
-export async function likeNews(news: NewsEntity, onLiked: () => void): Promise<boolean> {
+export async function likeNews(news: NewsEntity, onLiked: () => void, signal: AbortSignal): Promise<boolean> {
   const id = news.news_id ?? 0;
   try {
-    await NewsRepository.praise(id);
+    await NewsRepository.praise(id, signal);
   } catch (error) {
     logFailure('点赞', error);
     return false;
@@ -42,10 +42,14 @@ export async function likeNews(news: NewsEntity, onLiked: () => void): Promise<b
  * signed-out user meets the server's refusal. On success the toast follows the old flag and the flag
  * turns (when the record has counters).
  */
-export async function collectNews(news: NewsEntity, onChanged: () => void): Promise<void> {
+export async function collectNews(
+  news: NewsEntity,
+  onChanged: () => void,
+  signal: AbortSignal,
+): Promise<void> {
   const wasCollected = news.extra?.has_collected === 1;
   try {
-    await NewsRepository.collection(wasCollected, news.news_id ?? 0);
+    await NewsRepository.collection(wasCollected, news.news_id ?? 0, signal);
   } catch (error) {
     logFailure('收藏', error);
     return;
@@ -64,12 +68,13 @@ export function countComment(news: NewsEntity | null): void {
 export function shareNews(
   news: NewsEntity,
   onChanged: () => void,
+  signal: AbortSignal,
   { fontSizeCallBack }: { fontSizeCallBack?: () => void } = {},
 ): void {
   const id = news.news_id ?? 0;
-  NewsShareUtil.shareNews(() => void collectNews(news, onChanged), news, { fontSizeCallBack }).catch(
+  NewsShareUtil.shareNews(() => void collectNews(news, onChanged, signal), news, { fontSizeCallBack }).catch(
     (error: unknown) => logFailure('分享', error),
   );
-  NewsRepository.share(id).catch((error: unknown) => logFailure('分享计数', error));
+  NewsRepository.share(id, APP_LIFETIME).catch((error: unknown) => logFailure('分享计数', error));
   LogManager.getInstance().logNewsShare(id);
 }

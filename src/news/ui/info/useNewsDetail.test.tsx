@@ -48,9 +48,11 @@ describe('useNewsDetail', () => {
     const { answers, requests } = heldRequests();
     const onRecord = vi.fn();
     const { result } = renderHook(() => useNewsDetail(31, options({ onRecord })));
-    expect(requests.record).toHaveBeenCalledWith(31);
-    expect(requests.related).toHaveBeenCalledWith(31);
-    expect(requests.comments).toHaveBeenCalledWith(31);
+    // Each with the page's signal, so that the page's going away ends them.
+    const pageSignal = expect.any(AbortSignal) as AbortSignal;
+    expect(requests.record).toHaveBeenCalledWith(31, pageSignal);
+    expect(requests.related).toHaveBeenCalledWith(31, pageSignal);
+    expect(requests.comments).toHaveBeenCalledWith(31, { signal: pageSignal });
 
     const record = NewsEntity.fromJson({ news_id: 31, title: '渡船' });
     await act(async () => {
@@ -121,7 +123,7 @@ describe('the detail pages opened with id 0', () => {
     const { requests } = heldRequests();
     renderWithNavigator(open());
     expect(await screen.findByLabelText('返回')).toBeVisible();
-    expect(requests.record.mock.calls).toEqual(requested ? [[0]] : []);
+    expect(requests.record.mock.calls.map(([id]) => id)).toEqual(requested ? [0] : []);
     expect(requests.comments.mock.calls.length).toBe(requested ? 1 : 0);
   });
 });

@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { CommentRepository } from '../../../comment/api/CommentRepository';
 import type { Comment } from '../../../comment/data/entity/Comment';
@@ -43,6 +44,7 @@ export interface NewsDetail {
  * nothing.
  */
 export function useNewsDetail(id: number, options: NewsDetailOptions): NewsDetail {
+  const { signal } = usePageRequests();
   const [news, setNews] = useState<NewsEntity | null>(null);
   const [related, setRelated] = useState<readonly NewsEntity[]>([]);
   const [comments, setComments] = useState<readonly Comment[]>([]);
@@ -54,7 +56,7 @@ export function useNewsDetail(id: number, options: NewsDetailOptions): NewsDetai
     gone.current = false;
     const { load, recordLabel, ignoreEmptyComments, onRecord } = options;
     if (load) {
-      NewsRepository.fetchNewsInfo(id).then(
+      NewsRepository.fetchNewsInfo(id, signal()).then(
         (record) => {
           if (gone.current) return;
           onRecord?.(record);
@@ -63,13 +65,13 @@ export function useNewsDetail(id: number, options: NewsDetailOptions): NewsDetai
         },
         (error: unknown) => logFailure(recordLabel, error),
       );
-      NewsRepository.fetchNewsRelateList(id).then(
+      NewsRepository.fetchNewsRelateList(id, signal()).then(
         (list) => {
           if (!gone.current) setRelated(list);
         },
         (error: unknown) => logFailure('相关新闻', error),
       );
-      CommentRepository.fetchCommentList(id).then(
+      CommentRepository.fetchCommentList(id, { signal: signal() }).then(
         (list) => {
           if (!gone.current && (list.length > 0 || !ignoreEmptyComments)) setComments(list);
         },
@@ -93,10 +95,10 @@ export function useNewsDetail(id: number, options: NewsDetailOptions): NewsDetai
     related,
     comments,
     like: () => {
-      if (news) void likeNews(news, rebuild);
+      if (news) void likeNews(news, rebuild, signal());
     },
     share: () => {
-      if (news) shareNews(news, rebuild, { fontSizeCallBack: options.fontSizeCallBack });
+      if (news) shareNews(news, rebuild, signal(), { fontSizeCallBack: options.fontSizeCallBack });
     },
     addComment: (comment) => setComments((held) => [comment, ...held]),
   };

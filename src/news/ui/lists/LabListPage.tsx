@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { cursorBy, usePaging } from '../../../base/paging';
@@ -32,6 +33,7 @@ function Heart({ red }: { red: boolean }) {
 
 /** "/13": a column's news as large cards with their tags and a collect toggle; no app bar of its own. */
 export function LabListPage({ id }: { id: number } & RoutedProps) {
+  const { signal } = usePageRequests();
   const nav = useNavigator();
   const [, setRevision] = useState(0);
   const redraw = () => setRevision((n) => n + 1);
@@ -60,7 +62,7 @@ export function LabListPage({ id }: { id: number } & RoutedProps) {
     item.isRequesting = true;
     redraw();
     const wasCollected = isCollected(item);
-    NewsRepository.collection(wasCollected, item.news_id ?? 0)
+    NewsRepository.collection(wasCollected, item.news_id ?? 0, signal())
       .then(
         () => {
           ToastUtil.showToast(collectToast(wasCollected));

@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { useCallback } from 'react';
 import { usePaging } from '../../../base/paging';
 import type { Paging } from '../../../base/paging/usePaging';
@@ -38,17 +39,18 @@ function Rows({
  * without the pull-down animation, so an item taken out of the favourites on its page is gone.
  */
 export function CollectList() {
+  const { signal } = usePageRequests();
   const paging = usePaging<NewsEntity>({
     ...plainNewsRules,
-    fetch: ({ min_id }) => NewsRepository.fetchNewsCollectList(0, min_id ?? 0),
+    fetch: ({ min_id, signal }) => NewsRepository.fetchNewsCollectList(0, min_id ?? 0, signal),
   });
   const { editItems } = paging;
   const reload = useCallback(() => {
-    NewsRepository.fetchNewsCollectList(0, 0).then(
+    NewsRepository.fetchNewsCollectList(0, 0, signal()).then(
       (items) => editItems(() => items),
       (error: unknown) => LogManager.getInstance().logError('获取收藏', error),
     );
-  }, [editItems]);
+  }, [editItems, signal]);
   return <Rows paging={paging} testId="collect-list" callback={reload} />;
 }
 
@@ -74,7 +76,7 @@ export function CollectListPage({ route }: RoutedProps) {
 export function MineNewsList({ id, pushed }: { id: number; pushed: boolean } & RoutedProps) {
   const paging = usePaging<NewsEntity>({
     ...plainNewsRules,
-    fetch: ({ min_id }) => NewsRepository.fetchMineNewsList(0, min_id ?? 0, id),
+    fetch: ({ min_id, signal }) => NewsRepository.fetchMineNewsList(0, min_id ?? 0, id, signal),
   });
   const rows = <Rows paging={paging} testId="mine-news-list" />;
   if (!pushed) return rows;
@@ -89,7 +91,7 @@ export function MineNewsList({ id, pushed }: { id: number; pushed: boolean } & R
 export function PushList({ system }: { system: boolean }) {
   const paging = usePaging<NewsEntity>({
     ...plainNewsRules,
-    fetch: ({ min_id }) => NewsRepository.fetchNewsPushList(0, system, min_id ?? 0),
+    fetch: ({ min_id, signal }) => NewsRepository.fetchNewsPushList(0, system, min_id ?? 0, signal),
   });
   return <Rows paging={paging} testId="push-list" />;
 }

@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { isRequestCancelled } from '../../../base/http/Http';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
@@ -28,6 +29,7 @@ export interface NewsImagesProps {
  * photos shows an empty caption.
  */
 export function NewsImages({ id, route }: NewsImagesProps & RoutedProps) {
+  const { signal } = usePageRequests();
   const nav = useNavigator();
   const [news, setNews] = useState<NewsEntity | null>(null);
   const [index, setIndex] = useState(0);
@@ -36,7 +38,7 @@ export function NewsImages({ id, route }: NewsImagesProps & RoutedProps) {
 
   useEffect(() => {
     gone.current = false;
-    NewsRepository.fetchNewsInfo(id).then(
+    NewsRepository.fetchNewsInfo(id, signal()).then(
       (record) => {
         if (gone.current) return;
         setNews(record);
@@ -49,14 +51,14 @@ export function NewsImages({ id, route }: NewsImagesProps & RoutedProps) {
     return () => {
       gone.current = true;
     };
-  }, [id]);
+  }, [id, signal]);
 
   const rebuild = () => {
     if (!gone.current) redraw();
   };
   const photos = news?.photos ?? [];
   const share = () => {
-    if (news) shareNews(news, rebuild);
+    if (news) shareNews(news, rebuild, signal());
   };
   const comment = () => {
     void Router.push(
@@ -109,7 +111,7 @@ export function NewsImages({ id, route }: NewsImagesProps & RoutedProps) {
               评论
             </button>
             {likeAllowed ? (
-              <button type="button" aria-label="点赞" onClick={() => void likeNews(news, rebuild)}>
+              <button type="button" aria-label="点赞" onClick={() => void likeNews(news, rebuild, signal())}>
                 <img
                   src={(news.extra?.has_liked ?? 0) >= 1 ? likedIcon : likeIcon}
                   alt=""

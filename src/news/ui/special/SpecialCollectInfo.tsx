@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
@@ -33,11 +34,12 @@ import {
 
 /** The collection record, fetched when the page opens and on each pull-down; a refresh always ends. */
 function useCollection(speId: number) {
+  const { signal } = usePageRequests();
   const [record, setRecord] = useState<SpecialEntity | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const live = useRef(true);
   const load = useCallback(() => {
-    SpecialRepository.fetchSpecialCollectInfo(speId)
+    SpecialRepository.fetchSpecialCollectInfo(speId, signal())
       .then(
         (answer) => {
           if (live.current) setRecord(answer);
@@ -47,7 +49,7 @@ function useCollection(speId: number) {
       .finally(() => {
         if (live.current) setRefreshing(false);
       });
-  }, [speId]);
+  }, [speId, signal]);
   useEffect(() => {
     live.current = true;
     load();

@@ -47,8 +47,8 @@ function useSpecialNews(props: SpecialInfoProps) {
     cursor: cursorBy('show_time'),
     refresh: 'clear',
     emptyReload: 'clear',
-    fetch: async ({ min_id }) =>
-      specialAnswer(await SpecialRepository.fetchNewsList(props.id, 0, min_id ?? 0), props),
+    fetch: async ({ min_id, signal }) =>
+      specialAnswer(await SpecialRepository.fetchNewsList(props.id, 0, min_id ?? 0, signal), props),
   });
 }
 

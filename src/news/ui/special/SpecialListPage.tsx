@@ -71,7 +71,7 @@ export function SpecialList() {
     cursor: cursorBy('spe_id'),
     refresh: 'reload',
     emptyReload: 'clear',
-    fetch: ({ min_id }) => SpecialRepository.fetchSpecialList({ minId: min_id ?? 0 }),
+    fetch: ({ min_id, signal }) => SpecialRepository.fetchSpecialList({ minId: min_id ?? 0, signal }),
   });
   return (
     <div data-testid="special-list" style={{ height: '100%', background: '#FFFFFF' }}>

@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
@@ -21,11 +22,12 @@ function TopicBody({ topic }: { topic: SpecialEntity }) {
 
 /** The top-level topics as tabs, fetched once when first shown; nothing while there are none. */
 export function SpecialTab() {
+  const { signal } = usePageRequests();
   const [topics, setTopics] = useState<readonly SpecialEntity[]>([]);
   const [index, setIndex] = useState(0);
   useEffect(() => {
     let live = true;
-    SpecialRepository.fetchSpecialList().then(
+    SpecialRepository.fetchSpecialList({ signal: signal() }).then(
       (list) => {
         if (!live) return;
         setTopics(list);
@@ -36,7 +38,7 @@ export function SpecialTab() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [signal]);
   const pages = useMemo(
     () => topics.map((topic, i) => <TopicBody key={`${String(topic.spe_id)}-${String(i)}`} topic={topic} />),
     [topics],

@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
@@ -61,6 +62,7 @@ export function FullNewsVideoInfoPage({
   data,
   route,
 }: FullNewsVideoInfoPageProps & RoutedProps<NewsEntity>) {
+  const { signal } = usePageRequests();
   const nav = useNavigator();
   const [columnId] = useState(() => feedColumnOf(data));
   const [videos, setVideos] = useState<readonly NewsEntity[]>([]);
@@ -83,7 +85,7 @@ export function FullNewsVideoInfoPage({
 
   useEffect(() => {
     if (id <= 0) return;
-    NewsRepository.fetchNewsInfo(id).then(
+    NewsRepository.fetchNewsInfo(id, signal()).then(
       (record) => {
         if (gone.current) return;
         videosRef.current = [record];
@@ -92,7 +94,7 @@ export function FullNewsVideoInfoPage({
       },
       (error: unknown) => logFailure('视频详情', error),
     );
-  }, [id]);
+  }, [id, signal]);
 
   const setFooterState = (next: Footer) => {
     footerRef.current = next;
@@ -104,7 +106,7 @@ export function FullNewsVideoInfoPage({
     if (held.length === 0 || footerRef.current === 'loading' || footerRef.current === 'noMore') return;
     setFooterState('loading');
     const last = held[held.length - 1]?.news_id ?? 0;
-    NewsRepository.fetchNextVideo(columnId, 0, last).then(
+    NewsRepository.fetchNextVideo(columnId, 0, last, signal()).then(
       (page) => {
         if (gone.current) return;
         const fresh = (page.listChild ?? []).filter((item) => (item.video_url ?? '') !== '');
@@ -129,7 +131,7 @@ export function FullNewsVideoInfoPage({
         logFailure('更多视频', error);
       },
     );
-  }, [columnId]);
+  }, [columnId, signal]);
 
   const onScroll = () => {
     const view = pager.current;
@@ -152,10 +154,14 @@ export function FullNewsVideoInfoPage({
   const like = () => {
     const record = current;
     if (!record) return;
-    void likeNews(record, () => {
-      bus.emit(VIDEO_INFO_EVENT, new VideoBusEvent(record.news_id ?? 0, true, false));
-      if (!gone.current) redraw();
-    });
+    void likeNews(
+      record,
+      () => {
+        bus.emit(VIDEO_INFO_EVENT, new VideoBusEvent(record.news_id ?? 0, true, false));
+        if (!gone.current) redraw();
+      },
+      signal(),
+    );
   };
 
   const comment = () => {
@@ -165,9 +171,13 @@ export function FullNewsVideoInfoPage({
 
   const share = () => {
     if (!current) return;
-    shareNews(current, () => {
-      if (!gone.current) redraw();
-    });
+    shareNews(
+      current,
+      () => {
+        if (!gone.current) redraw();
+      },
+      signal(),
+    );
   };
 
   useBackHandler(() => {

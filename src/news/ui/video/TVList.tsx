@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useRequestSignal } from '../../../base/http/useRequestSignal';
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { ImageTool } from '../../../base/utils/ImageTool';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import { RefreshList } from '../../../base/widget/RefreshList';
@@ -25,7 +25,7 @@ interface Station {
  */
 export function TVList({ catId }: { catId: number }) {
   const nav = useNavigator();
-  const signal = useRequestSignal();
+  const { signal } = usePageRequests();
   const [stations, setStations] = useState<readonly Station[]>([]);
   const [slider, setSlider] = useState<readonly NewsEntity[]>([]);
   const [refreshing, setRefreshing] = useState(true);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useRequestSignal } from '../../../base/http/useRequestSignal';
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { isRequestCancelled } from '../../../base/http/Http';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import { ColumnRepository } from '../../api/ColumnRepository';
@@ -10,7 +10,7 @@ import { ColumnRepository } from '../../api/ColumnRepository';
  */
 export function useColumnTitle(catId: number, pushed: boolean, fallback: string): string {
   const [title, setTitle] = useState<string | null>(null);
-  const signal = useRequestSignal();
+  const { signal } = usePageRequests();
   useEffect(() => {
     if (!pushed) return;
     ColumnRepository.fetchColumnInfo(catId, signal()).then(

@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { Checkbox } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
@@ -15,6 +16,7 @@ export interface AccusationPageProps {
 
 /** The report page of one post: reasons to tick, a text, and "提交". */
 export function AccusationPage({ post, route }: AccusationPageProps & RoutedProps) {
+  const { signal } = usePageRequests();
   const [rows] = useState(reasonRows);
   const [, redraw] = useState(0);
   const [text, setText] = useState('');
@@ -41,6 +43,7 @@ export function AccusationPage({ post, route }: AccusationPageProps & RoutedProp
       await ReporterResponse.fetchAddAccusation(post.t_id, post.add_user_info?.uid ?? 0, 1, {
         desc: text,
         chooseContent: reasons,
+        signal: signal(),
       });
     } catch (error) {
       logFailure('举报内容', error);

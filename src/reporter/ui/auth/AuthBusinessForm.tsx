@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { useState } from 'react';
 import type { HttpResponse } from '../../../base/http/Http';
 import { dp } from '../../../platform/screen';
@@ -21,6 +22,7 @@ const fields = { padding: `0 ${dp(20)}` } as const;
 
 /** The application to be verified as an organisation, run by the operator named in it. */
 export function AuthBusinessForm({ onDone }: { onDone: (response: HttpResponse) => void }) {
+  const { signal } = usePageRequests();
   const [nickname, setNickname] = useState('');
   const [introduce, setIntroduce] = useState('');
   const [address, setAddress] = useState('');
@@ -32,20 +34,23 @@ export function AuthBusinessForm({ onDone }: { onDone: (response: HttpResponse) 
     pictureCount: TILES.length,
     onDone,
     send: ([logo = '', licenseImage = '']) =>
-      ReporterResponse.submitBusinessAuth({
-        industryCatId: form.catId,
-        nickname,
-        introduce,
-        address,
-        companyName,
-        licenseId,
-        realName: form.realName,
-        sex,
-        phone: form.phone,
-        smsCode: form.smsCode,
-        logo,
-        licenseImage,
-      }),
+      ReporterResponse.submitBusinessAuth(
+        {
+          industryCatId: form.catId,
+          nickname,
+          introduce,
+          address,
+          companyName,
+          licenseId,
+          realName: form.realName,
+          sex,
+          phone: form.phone,
+          smsCode: form.smsCode,
+          logo,
+          licenseImage,
+        },
+        { signal: signal() },
+      ),
   });
   return (
     <form

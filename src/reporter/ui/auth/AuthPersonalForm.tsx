@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { useState } from 'react';
 import type { HttpResponse } from '../../../base/http/Http';
 import { dp } from '../../../platform/screen';
@@ -18,6 +19,7 @@ const TILES = ['用户头像', '身份证正面', '身份证背面'] as const;
 
 /** The application to be verified as a reporter. */
 export function AuthPersonalForm({ onDone }: { onDone: (response: HttpResponse) => void }) {
+  const { signal } = usePageRequests();
   const [sex, setSex] = useState(1);
   const [address, setAddress] = useState('');
   const [intro, setIntro] = useState('');
@@ -26,18 +28,21 @@ export function AuthPersonalForm({ onDone }: { onDone: (response: HttpResponse) 
     pictureCount: TILES.length,
     onDone,
     send: ([avatar = '', front = '', back = '']) =>
-      ReporterResponse.submitPersonalAuth({
-        industryCatId: form.catId,
-        realName: form.realName,
-        phone: form.phone,
-        smsCode: form.smsCode,
-        avatar,
-        sex,
-        address,
-        intro,
-        idCardBackImage: back,
-        idCardFrontImage: front,
-      }),
+      ReporterResponse.submitPersonalAuth(
+        {
+          industryCatId: form.catId,
+          realName: form.realName,
+          phone: form.phone,
+          smsCode: form.smsCode,
+          avatar,
+          sex,
+          address,
+          intro,
+          idCardBackImage: back,
+          idCardFrontImage: front,
+        },
+        { signal: signal() },
+      ),
   });
   return (
     <form

@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { useEffect, useRef, useState } from 'react';
 import { prepareUploads, uploadAll } from '../../../base/http/cos/uploadAll';
 import { LogManager } from '../../../base/utils/log/LogManager';
@@ -58,6 +59,7 @@ const toolButton = {
  * that fails keeps the form as it was.
  */
 export function AttentionForm({ reporter, route }: AttentionFormProps & RoutedProps<Attention>) {
+  const { signal } = usePageRequests();
   const nav = useNavigator();
   const [text, setText] = useState('');
   const [choice, setChoice] = useState<MediaChoice<File>>(emptyChoice);
@@ -117,12 +119,15 @@ export function AttentionForm({ reporter, route }: AttentionFormProps & RoutedPr
       const dialog = showLoadingDialog();
       let post: Attention;
       try {
-        post = await ReporterResponse.submitAttention({
-          title: text,
-          isVideo: files.length > 0 && isVideo,
-          relateUid: addressee ? (addressee.uid ?? 0) : undefined,
-          attachmentIds,
-        });
+        post = await ReporterResponse.submitAttention(
+          {
+            title: text,
+            isVideo: files.length > 0 && isVideo,
+            relateUid: addressee ? (addressee.uid ?? 0) : undefined,
+            attachmentIds,
+          },
+          { signal: signal() },
+        );
       } catch (error) {
         LogManager.getInstance().logError('发帖', error);
         if (error instanceof Error && error.message) ToastUtil.showToast(error.message);

@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import { Router } from '../../../base/utils/router/Router';
@@ -80,6 +81,7 @@ const barButton = {
  * from the app bar or the system, closes it with the post it holds, likes included.
  */
 export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProps & RoutedProps<Attention>) {
+  const { signal } = usePageRequests();
   const nav = useNavigator();
   const [id] = useState(() => post?.t_id ?? postId ?? 0);
   const [record, setRecord] = useState<Attention | null>(post ?? null);
@@ -243,7 +245,7 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
               aria-pressed={record.is_like !== 0}
               style={barButton}
               onClick={() => {
-                void praiseAttention(record).then((changed) => {
+                void praiseAttention(record, signal()).then((changed) => {
                   if (changed) redraw();
                 });
               }}

@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { memo, useReducer } from 'react';
 import { ImageTool } from '../../../base/utils/ImageTool';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
@@ -64,6 +65,7 @@ const smallButton = {
  * higher count stays wherever the record is shown; there is no unlike.
  */
 export const CommentItem = memo(function CommentItem({ comment, onReply }: CommentItemProps) {
+  const { signal } = usePageRequests();
   useRouteRevision();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const author = comment.add_user_info;
@@ -73,7 +75,7 @@ export const CommentItem = memo(function CommentItem({ comment, onReply }: Comme
     const id = comment.c_id;
     if (likesInFlight.has(id)) return;
     likesInFlight.add(id);
-    ReporterResponse.commentPraise(id)
+    ReporterResponse.commentPraise(id, { signal: signal() })
       .then(
         () => {
           comment.like_num += 1;

@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
@@ -39,6 +40,7 @@ export interface ComposerOptions {
  * and a send that goes out once while its request runs and changes the page only on success.
  */
 export function useComposer({ input, postId, onSent, blurFirst }: ComposerOptions): Composer {
+  const { signal } = usePageRequests();
   const nav = useNavigator();
   const [text, setText] = useState('');
   const [hint, setHint] = useState(DEFAULT_HINT);
@@ -78,7 +80,7 @@ export function useComposer({ input, postId, onSent, blurFirst }: ComposerOption
     if (sending.current) return;
     sending.current = true;
     const replyTo = target;
-    ReporterResponse.submitComment(text, postId(), replyTo?.c_id ?? 0)
+    ReporterResponse.submitComment(text, postId(), replyTo?.c_id ?? 0, { signal: signal() })
       .then(
         (comment) => {
           if (!live.current) return;

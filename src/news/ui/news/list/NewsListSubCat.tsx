@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useRequestSignal } from '../../../../base/http/useRequestSignal';
+import { usePageRequests } from '../../../../base/http/usePageRequests';
 import { usePaging } from '../../../../base/paging';
 import { LogManager } from '../../../../base/utils/log/LogManager';
 import { NetworkImage } from '../../../../platform/imagecache';
@@ -106,7 +106,7 @@ export function SubColumnBlock({ column }: { column: ColumnEntity }) {
  */
 export function NewsListSubCat({ catId }: { catId: number }) {
   const [columns, setColumns] = useState<readonly ColumnEntity[]>([]);
-  const signal = useRequestSignal();
+  const { signal } = usePageRequests();
   const paging = usePaging({
     ...newsFeedRules,
     refresh: 'clear',

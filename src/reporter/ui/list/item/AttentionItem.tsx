@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../../../base/http/usePageRequests';
 import { memo, useCallback, useReducer, useState } from 'react';
 import { RouteArgs } from '../../../../base/utils/router/RouteArgs';
 import { Router } from '../../../../base/utils/router/Router';
@@ -57,6 +58,7 @@ function ActionButton({
  * like changes the record in place; the detail page hands back the post it holds.
  */
 export const AttentionItem = memo(function AttentionItem({ post, onReplace }: AttentionItemProps) {
+  const { signal } = usePageRequests();
   const nav = useNavigator();
   // The page above may have changed the record in place: redraw when this page is back on top.
   useRouteRevision();
@@ -88,7 +90,7 @@ export const AttentionItem = memo(function AttentionItem({ post, onReplace }: At
     setMenu(true);
   };
   const praise = () => {
-    void praiseAttention(post).then((changed) => {
+    void praiseAttention(post, signal()).then((changed) => {
       if (changed) redraw();
     });
   };

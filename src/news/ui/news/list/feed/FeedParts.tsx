@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useRequestSignal } from '../../../../../base/http/useRequestSignal';
+import { usePageRequests } from '../../../../../base/http/usePageRequests';
 import { LOGIN_INFO } from '../../../../../base/storage/keys';
 import { StorageManager } from '../../../../../base/storage/StorageManager';
 import { LogManager } from '../../../../../base/utils/log/LogManager';
@@ -107,7 +107,7 @@ export function useColumnInfo(catId: number, withStatus: boolean, enabled: boole
   const [column, setColumn] = useState<ColumnEntity | null>(null);
   const [, setRevision] = useState(0);
   const redraw = useCallback(() => setRevision((n) => n + 1), []);
-  const signal = useRequestSignal();
+  const { signal } = usePageRequests();
   useEffect(() => {
     if (!enabled) return;
     // An effect that is run again (development's double run) asks again: the first ask was cancelled.
@@ -145,7 +145,7 @@ export function useColumnInfo(catId: number, withStatus: boolean, enabled: boole
  */
 export function SubscribeButton({ column, onChanged }: { column: ColumnEntity; onChanged: () => void }) {
   const [busy, setBusy] = useState(false);
-  const signal = useRequestSignal();
+  const { signal } = usePageRequests();
   const subscribed = column.is_sub === 1;
   const tap = () => {
     if (busy) return;

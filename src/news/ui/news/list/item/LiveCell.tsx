@@ -1,3 +1,4 @@
+import { usePageRequests } from '../../../../../base/http/usePageRequests';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DateTimeExt } from '../../../../../base/utils/DateTimeExt';
 import { LogManager } from '../../../../../base/utils/log/LogManager';
@@ -209,6 +210,7 @@ export function liveNewsIds(items: readonly NewsEntity[]): string {
  * and after a refused one it shows what the server holds.
  */
 function useReservations(items: readonly NewsEntity[]) {
+  const { signal } = usePageRequests();
   const uid = useNotifier(UserInfoModel.instance, (model) =>
     model.isLogin ? (model.userInfo?.uid ?? 0) : null,
   );
@@ -229,13 +231,13 @@ function useReservations(items: readonly NewsEntity[]) {
 
   const loadData = useCallback(() => {
     if (newsIds === null) return;
-    LiveRepository.liveStatus(newsIds).then(
+    LiveRepository.liveStatus(newsIds, signal()).then(
       (list) => {
         if (live.current && list.length > 0) setStates({ uid, list });
       },
       (error: unknown) => LogManager.getInstance().logError('读取预约状态', error),
     );
-  }, [newsIds, uid]);
+  }, [newsIds, uid, signal]);
 
   useEffect(() => {
     loadData();
@@ -249,7 +251,7 @@ function useReservations(items: readonly NewsEntity[]) {
     if (reserved === undefined || busyRef.current.has(index)) return;
     busyRef.current.add(index);
     setBusy(new Set(busyRef.current));
-    void LiveRepository.liveSub(newsId, reserved).then((answer) => {
+    void LiveRepository.liveSub(newsId, reserved, signal()).then((answer) => {
       busyRef.current.delete(index);
       if (!live.current) return;
       setBusy(new Set(busyRef.current));
