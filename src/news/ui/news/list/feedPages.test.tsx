@@ -84,6 +84,60 @@ describe('the news search', () => {
     expect(searches()).toEqual([{ search_type: '1', keyword: '博物馆' }]);
   });
 
+  /** Search answers by keyword; a keyword without one fails. */
+  const answers = (pages: Record<string, unknown[]>) => {
+    const asked: Record<string, string>[] = [];
+    devServer.use(
+      mswHttp.get(`${API}api/news/search`, ({ request }) => {
+        const query = Object.fromEntries(new URL(request.url).searchParams);
+        asked.push(query);
+        const found = pages[query.keyword ?? ''];
+        return found
+          ? HttpResponse.json({ code: 0, message: '', data: found })
+          : HttpResponse.json({ code: 1, message: '搜索失败' });
+      }),
+    );
+    return asked;
+  };
+  const results = (...ids: number[]) =>
+    ids.map((id) => ({ news_id: id, title: `结果${String(id)}`, show_time: id }));
+  const search = async (keyword: string) => {
+    fireEvent.change(field(), { target: { value: keyword } });
+    fireEvent.submit(field());
+    await waitFor(() => expect(document.querySelector('[data-refresh-state="refreshing"]')).toBeNull());
+  };
+
+  it('a new search whose answer is empty clears the results of the one before', async () => {
+    answers({ 博物馆: results(30, 29), 无此词: [] });
+    renderWithNavigator(<NewsSearchPage />);
+    await search('博物馆');
+    expect(screen.getByText('结果30')).toBeInTheDocument();
+    await search('无此词');
+    expect(screen.queryByText('结果30')).toBeNull();
+    expect(screen.getByText('没有更多数据')).toBeInTheDocument();
+  });
+
+  it('a pull-up on empty results says "没有更多数据" only for an empty answer', async () => {
+    const asked = answers({ '': results(30, 29, 28) });
+    const { container } = renderWithNavigator(<NewsSearchPage />);
+    fireEvent.scroll(container.querySelector('[data-list-scroller]')!);
+    expect(await screen.findByText('结果28')).toBeInTheDocument();
+    expect(asked).toEqual([{ search_type: '1', keyword: '' }]);
+    await waitFor(() => expect(screen.getByText('上拉加载')).toBeInTheDocument());
+  });
+
+  it('a failed search shows the header failed and keeps the results', async () => {
+    answers({ 博物馆: results(30, 29) });
+    const { container } = renderWithNavigator(<NewsSearchPage />);
+    await search('博物馆');
+    fireEvent.change(field(), { target: { value: '断网' } });
+    fireEvent.submit(field());
+    expect(await screen.findByText('刷新失败')).toBeInTheDocument();
+    expect(container.querySelector('[data-refresh-state]')).toHaveAttribute('data-refresh-state', 'failed');
+    expect(screen.getByText('结果30')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败！点击重试！')).toBeNull();
+  });
+
   it('an empty submit sends nothing', () => {
     renderWithNavigator(<NewsSearchPage />);
     fireEvent.submit(field());
