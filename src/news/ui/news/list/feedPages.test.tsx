@@ -11,7 +11,10 @@ import { devServer } from '../../../../test/setup';
 import { renderWithNavigator } from '../../../../test/renderWithNavigator';
 import { API, openStore, quietToasts, signIn } from '../../../api/testing';
 import { NewsSearchPage } from '../../search/NewsSearchPage';
+import type { NamedRoute } from '../../../../base/utils/router/Router';
+import { homeListRoute } from './homeListRoute';
 import { newsListRoute } from './newsListRoute';
+import { newsListSubCatRoute } from './newsListSubCatRoute';
 
 beforeEach(() => {
   resetState();
@@ -142,5 +145,33 @@ describe('the news search', () => {
     renderWithNavigator(<NewsSearchPage />);
     fireEvent.submit(field());
     expect(searches()).toEqual([]);
+  });
+});
+
+describe('the carousels and the "热门" ticker of a feed', () => {
+  const feeds: [name: string, route: NamedRoute, id: string, carousel: string][] = [
+    ['the home feed', homeListRoute, '11', 'home-slider'],
+    ['a column feed', newsListRoute, '11', 'list-slider'],
+    ['a sub-column feed', newsListSubCatRoute, '15', 'list-slider'],
+  ];
+
+  it.each(feeds)('of %s start again at their first entry after a pull-up', async (_, route, id, carousel) => {
+    await openStore();
+    const { container } = renderWithNavigator(
+      <div style={{ height: 600 }}>{route.route(new RouteArgs({ id, pushed: false }))}</div>,
+    );
+    await waitFor(() => expect(container.querySelector('[data-load-state="idle"]')).not.toBeNull());
+    await screen.findByTestId(carousel);
+    const swiper = () => screen.getByTestId(carousel).firstElementChild;
+    const ticker = () => screen.getByTestId('recommend').querySelector('[data-ticker]')?.firstElementChild;
+    const [pages, lines] = [swiper(), ticker()];
+    expect(lines).toBeTruthy();
+    const asked = sent('lua/qelvnews/getList').length;
+
+    fireEvent.scroll(container.querySelector('[data-list-scroller]')!);
+    await waitFor(() => expect(sent('lua/qelvnews/getList')).toHaveLength(asked + 1));
+    await waitFor(() => expect(container.querySelector('[data-load-state="idle"]')).not.toBeNull());
+    expect(swiper()).not.toBe(pages);
+    expect(ticker()).not.toBe(lines);
   });
 });
