@@ -245,6 +245,21 @@ test('the video page plays in its pinned header', async () => {
     )
     .toBe(true);
   await snap('video-12-video-page');
+
+  // In full screen the panel offers a snapshot: the frame on screen comes down as a picture.
+  const controls = top().locator('.video-info-header [data-testid="video-controls"]');
+  await controls.click();
+  await top().getByRole('button', { name: '全屏' }).click();
+  await page.waitForFunction(() => document.fullscreenElement !== null);
+  const snapshot = page.getByRole('button', { name: '截图' });
+  await snapshot.waitFor();
+  if ((await controls.getAttribute('data-hidden')) === 'true') await controls.click();
+  const download = page.waitForEvent('download');
+  await snapshot.click();
+  expect((await download).suggestedFilename()).toMatch(/^\d+\.jpg$/);
+  await snap('video-12b-full-screen-snapshot');
+  await page.evaluate(() => document.exitFullscreen());
+  await page.waitForFunction(() => document.fullscreenElement === null);
   await back();
 
   // The HLS stream plays through hls.js.

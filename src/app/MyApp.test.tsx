@@ -58,7 +58,7 @@ describe('MyApp start-up', () => {
     expect(await screen.findByText('个人信息保护政策概要', undefined, { timeout: 3000 })).toBeVisible();
   });
 
-  it('goes home by name in place of the launch screen', async () => {
+  it('goes home in place of the launch screen', async () => {
     await StorageManager.init();
     await StorageManager.set(HAS_AGREE, true);
     vi.spyOn(AppRepository, 'fetchConfig').mockRejectedValue(new Error('offline'));

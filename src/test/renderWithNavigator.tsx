@@ -9,6 +9,7 @@ import {
   type NavigatorHandle,
   type NavigatorObserver,
   type NavRoute,
+  type PushOptions,
   type RoutePredicate,
 } from '../platform/navigator';
 
@@ -32,13 +33,14 @@ function actingHandle(inner: NavigatorHandle): NavigatorHandle {
     get currentRoute(): NavRoute | undefined {
       return inner.currentRoute;
     },
-    push: (name: string, args?: unknown) => acting(() => inner.push(name, args)),
+    push: (name: string, args?: unknown, options?: PushOptions) =>
+      acting(() => inner.push(name, args, options)),
     pushPage: (build: () => ReactElement, name?: string) => acting(() => inner.pushPage(build, name)),
     pop: (result?: unknown) => acting(() => inner.pop(result)),
     maybePop: () => acting(() => inner.maybePop()),
     replace: (name: string, args?: unknown) => acting(() => inner.replace(name, args)),
-    pushAndRemoveUntil: (name: string, args: unknown, predicate: RoutePredicate) =>
-      acting(() => inner.pushAndRemoveUntil(name, args, predicate)),
+    pushAndRemoveUntil: (name: string, args: unknown, predicate: RoutePredicate, options?: PushOptions) =>
+      acting(() => inner.pushAndRemoveUntil(name, args, predicate, options)),
     popUntil: (predicate: RoutePredicate) => acting(() => inner.popUntil(predicate)),
     canPop: () => inner.canPop(),
     addBackOverlay: (close: () => void) => inner.addBackOverlay(close),

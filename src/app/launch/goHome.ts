@@ -3,10 +3,11 @@ import { reportUncaught } from '../errorGuard';
 import { HOME_ROUTE } from '../home/HomePageRoute';
 
 /**
- * Puts the home screen in place of every page of the navigator. Home is opened by name, so the launch
- * needs nothing of its page; until the home route is registered this opens the missing-route page.
+ * Puts the home screen in place of every page of the navigator. Its page comes from the route table,
+ * so the launch needs nothing of it (until the home route is registered this opens the missing-route
+ * page), but the route carries no name: page-view tracking does not count the home screen.
  */
 export function replaceWithHome(nav: NavigatorHandle): void {
   // The push resolves only when home closes, which it never does: nothing waits for it.
-  void nav.pushAndRemoveUntil(HOME_ROUTE, undefined, () => false).catch(reportUncaught);
+  void nav.pushAndRemoveUntil(HOME_ROUTE, undefined, () => false, { anonymous: true }).catch(reportUncaught);
 }

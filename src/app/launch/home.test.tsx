@@ -2,12 +2,15 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '../../base/storage/StorageManager';
 import { LogManager } from '../../base/utils/log/LogManager';
-import { routeIdAsInt } from '../../base/utils/router/RouteArgs';
+import { HAS_AGREE } from '../../base/storage/keys';
+import { RouteArgs, routeIdAsInt } from '../../base/utils/router/RouteArgs';
 import { Router } from '../../base/utils/router/Router';
 import { installFakeDeepLinks, type FakeDeepLinks } from '../../platform/deeplink';
 import type { NavigatorHandle } from '../../platform/navigator';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
+import { PageObserver } from '../home/tracking/PageObserver';
 import { deepLinkHolder } from './DeepLinkHolder';
+import { replaceWithHome } from './goHome';
 import { navMainHomeView } from './home';
 import { PUSH_NOTIFICATION } from './keys';
 import { dealUniLink, initUniLinks, resetUniLinksForTests } from './uniLinks';
@@ -39,12 +42,8 @@ function launch(): NavigatorHandle {
   return renderWithNavigator(<p>launch</p>).nav;
 }
 
-/** What the wiring does: home in place of every page. */
-const replaceWithHome = (nav: NavigatorHandle) => () =>
-  void nav.pushAndRemoveUntil('/home', undefined, () => false);
-
 async function goHome(nav: NavigatorHandle): Promise<void> {
-  await act(() => navMainHomeView(nav, replaceWithHome(nav)));
+  await act(() => navMainHomeView(nav, () => replaceWithHome(nav)));
 }
 
 /** The routes on the stack, bottom first, read from the pages' names. */
@@ -95,6 +94,32 @@ describe('deep links and the home screen', () => {
     expect(stack()).toEqual(['/home', '/40']);
     expect(screen.getByText('article 123')).toBeInTheDocument();
     expect(StorageManager.has(PUSH_NOTIFICATION)).toBe(false);
+  });
+
+  it('pushes home and the stored notification without a route name, so page-view tracking counts neither', async () => {
+    await StorageManager.set(HAS_AGREE, true);
+    await StorageManager.set(PUSH_NOTIFICATION, { type: 40, id: '123' });
+    const log = LogManager.getInstance();
+    const openType = vi.spyOn(log, 'logOpenType');
+    const readTime = vi.spyOn(log, 'logNewsReadTime');
+    const pushed: (string | undefined)[] = [];
+    const { nav } = renderWithNavigator(<p>launch</p>, {
+      observers: [new PageObserver(() => ''), { didPush: (route) => pushed.push(route.name) }],
+    });
+    openType.mockClear();
+    pushed.length = 0;
+    await goHome(nav);
+    // The pages are the ones the route table builds for those names.
+    expect(stack()).toEqual(['/home', '/40']);
+    expect(screen.getByText('article 123')).toBeInTheDocument();
+    expect(pushed).toEqual([undefined, undefined]);
+    expect(openType).not.toHaveBeenCalled();
+    act(() => nav.pop());
+    expect(readTime).not.toHaveBeenCalled();
+
+    // What the reader opens by name from there on is counted.
+    void nav.push('/60', new RouteArgs({ id: 'x', pushed: true }));
+    expect(openType).toHaveBeenCalledWith('/60');
   });
 
   it('records "app_start" when it goes home', async () => {

@@ -14,14 +14,17 @@ function text(value: unknown): string | null {
 
 /**
  * Opens the stored notification that started the app over the home screen, then clears it, so it
- * opens once: the route "/" + its "type" with its "id" as the route value, pushed.
+ * opens once: the page the route table builds for "/" + its "type", with its "id" as the route value,
+ * pushed without the route's name (page-view tracking does not count it).
  */
 export async function showNotificationView(nav: NavigatorHandle): Promise<void> {
   const stored = StorageManager.get(PUSH_NOTIFICATION);
   if (stored === undefined) return;
   const type = text(stored.type);
   if (type !== null && type !== '') {
-    void nav.push(`/${type}`, new RouteArgs({ id: text(stored.id) ?? undefined, pushed: true }));
+    void nav.push(`/${type}`, new RouteArgs({ id: text(stored.id) ?? undefined, pushed: true }), {
+      anonymous: true,
+    });
   }
   try {
     await StorageManager.set(PUSH_NOTIFICATION, null);

@@ -61,6 +61,8 @@ interface Expected {
   refreshing?: boolean;
   loaded?: boolean;
   sections?: Sections;
+  refreshFailed?: boolean;
+  answers?: number;
 }
 
 type Case = [
@@ -283,6 +285,20 @@ const cases: Case[] = [
     { footer: 'idle' },
   ],
   [
+    'a pull-up on an empty list that ends on short pages ends only on an empty answer',
+    { ...byId, endsWhen: 'shortPage' },
+    held([]),
+    [more, answer(1, page(9, 8, 7))],
+    { footer: 'idle', items: [9, 8, 7] },
+  ],
+  [
+    'a pull-up on an empty list that ends on short pages ends on an empty answer',
+    { ...byId, endsWhen: 'shortPage' },
+    held([]),
+    [more, answer(1, [])],
+    { footer: 'noMore' },
+  ],
+  [
     'no pull-up runs after the end',
     { ...byId, endsWhen: 'emptyPage' },
     held(page(30), { footer: 'noMore' }),
@@ -311,6 +327,55 @@ const cases: Case[] = [
     held(page(30)),
     [more, failed(1)],
     { items: [30], footer: 'failed', request: null },
+  ],
+  [
+    'a list that fails quietly ends its refresh and keeps its footer idle',
+    { ...feed, failure: 'quiet' },
+    held(page(30), { loaded: true }),
+    [refresh, failed(1)],
+    { items: [30], refreshing: false, footer: 'idle', request: null, refreshFailed: false },
+  ],
+  [
+    'a list that fails quietly goes back to "上拉加载" after a failed load-more',
+    { ...feed, failure: 'quiet' },
+    held(page(30, 29), { loaded: true }),
+    [more, failed(1)],
+    { items: [30, 29], footer: 'idle', request: null },
+  ],
+  [
+    'after a quiet failure the next pull-up asks again with the same cursor',
+    { ...feed, failure: 'quiet' },
+    held(page(30, 29), { loaded: true }),
+    [more, failed(1), more],
+    { footer: 'loading', request: { kind: 'older', by: 'more', query: { min_id: 29 } } },
+  ],
+  [
+    'a list whose header tells a failure shows it for a failed refresh and leaves the footer',
+    { ...byId, failure: 'header' },
+    held(page(30)),
+    [refresh, failed(1)],
+    { items: [30], refreshing: false, refreshFailed: true, footer: 'idle', request: null },
+  ],
+  [
+    'a list whose header tells a failure keeps the retry footer for a failed load-more',
+    { ...byId, failure: 'header' },
+    held(page(30)),
+    [more, failed(1)],
+    { footer: 'failed', refreshFailed: false },
+  ],
+  [
+    "the next refresh clears the header's failed state",
+    { ...byId, failure: 'header' },
+    held(page(30)),
+    [refresh, failed(1), refresh],
+    { refreshing: true, refreshFailed: false },
+  ],
+  [
+    'a failed refresh of a retrying list does not show the header failed',
+    byId,
+    held(page(30)),
+    [refresh, failed(1)],
+    { refreshFailed: false, footer: 'failed' },
   ],
   [
     'a tap on the failed footer asks again with the same cursor',
@@ -369,6 +434,22 @@ const cases: Case[] = [
     { items: [30, 29], request: null },
   ],
 
+  // every applied answer counts, so that what follows a load can start again
+  [
+    'every applied answer is counted, an older one too',
+    feed,
+    held([]),
+    [refresh, answer(1, page(30)), more, answer(2, page(29))],
+    { answers: 2 },
+  ],
+  [
+    'a failure or a dropped answer is not counted',
+    feed,
+    held(page(30, 29), { loaded: true }),
+    [more, refresh, answer(1, page(28)), failed(2)],
+    { answers: 0 },
+  ],
+
   // the stored first page
   [
     'a stored page shows while the list is empty and does not count as loaded',
@@ -418,6 +499,8 @@ describe('pagingReducer', () => {
       refreshing: state.refreshing,
       loaded: state.loaded,
       sections: state.sections,
+      refreshFailed: state.refreshFailed,
+      answers: state.answers,
     };
     const wanted = Object.keys(expected) as (keyof Expected)[];
     expect(Object.fromEntries(wanted.map((key) => [key, seen[key]]))).toEqual(expected);

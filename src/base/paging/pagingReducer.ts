@@ -45,9 +45,17 @@ export interface PagingRules<T, S = never> {
   /**
    * When the footer says "没有更多数据": `never` (default: an empty page only returns it to idle),
    * `emptyPage` after an empty answer to a load-more, `shortPage` also after a first page shorter
-   * than `pageSize`.
+   * than `pageSize` that a refresh asked for (a pull-up on an empty list ends only when empty).
    */
   endsWhen?: 'never' | 'emptyPage' | 'shortPage';
+  /**
+   * What a failed request shows: `retry` (default) ends the header and puts the footer into
+   * "加载失败！点击重试！", which asks again only when tapped; `quiet` only ends whichever indicator
+   * was active, so the footer reads "上拉加载" again and the next pull-up asks again (the news feeds);
+   * `header` shows the header's failed state for a failed refresh and the retry footer for a failed
+   * load-more (the news search).
+   */
+  failure?: 'retry' | 'quiet' | 'header';
   /** The server's page size ("limit"), for `shortPage`. Default 10. */
   pageSize?: number;
   /**
@@ -72,6 +80,10 @@ export interface PagingState<T, S = never> {
   readonly loaded: boolean;
   /** The pull-down header spins. */
   readonly refreshing: boolean;
+  /** The last refresh failed and the list tells so in its header (`failure: 'header'`). */
+  readonly refreshFailed: boolean;
+  /** How many answers have been applied: what a feed shows above its items starts again with each. */
+  readonly answers: number;
   readonly footer: FooterState;
   readonly request: PageRequest | null;
   /** The id the next request takes. */
@@ -96,6 +108,8 @@ export function initialPaging<T, S = never>(): PagingState<T, S> {
     sections: undefined,
     loaded: false,
     refreshing: false,
+    refreshFailed: false,
+    answers: 0,
     footer: 'idle',
     request: null,
     nextId: 1,
@@ -123,6 +137,7 @@ export function pagingReducer<T, S = never>(rules: PagingRules<T, S>) {
   const refreshMode = rules.refresh ?? 'reload';
   const endsWhen = rules.endsWhen ?? 'never';
   const pageSize = rules.pageSize ?? 10;
+  const failure = rules.failure ?? 'retry';
   const mergeSections =
     rules.mergeSections ??
     ((held: S | undefined, answer: S | undefined) => (answer === undefined ? held : answer));
@@ -151,6 +166,7 @@ export function pagingReducer<T, S = never>(rules: PagingRules<T, S>) {
     ...state,
     items,
     refreshing: by === 'refresh',
+    refreshFailed: by === 'refresh' ? false : state.refreshFailed,
     // A load-more that a refresh supersedes must not leave the footer spinning.
     footer: by === 'more' ? 'loading' : state.footer === 'loading' ? 'idle' : state.footer,
     request: { id: state.nextId, kind, by, query: query(kind, items) },
@@ -167,7 +183,8 @@ export function pagingReducer<T, S = never>(rules: PagingRules<T, S>) {
   const footerAfter = (request: PageRequest, count: number): FooterState => {
     if (endsWhen === 'never') return 'idle';
     if (request.by === 'more' && count === 0) return 'noMore';
-    if (endsWhen === 'shortPage' && request.kind === 'full' && count < pageSize) return 'noMore';
+    if (endsWhen === 'shortPage' && request.by === 'refresh' && request.kind === 'full' && count < pageSize)
+      return 'noMore';
     return 'idle';
   };
 
@@ -207,13 +224,20 @@ export function pagingReducer<T, S = never>(rules: PagingRules<T, S>) {
           sections,
           loaded: state.loaded || request.kind === 'full',
           refreshing: false,
+          answers: state.answers + 1,
           footer: footerAfter(request, count),
           request: null,
         };
       }
-      case 'failed':
-        if (state.request?.id !== action.id) return state;
-        return { ...state, refreshing: false, footer: 'failed', request: null };
+      case 'failed': {
+        const request = state.request;
+        if (request?.id !== action.id) return state;
+        const ended = { ...state, refreshing: false, request: null };
+        if (failure === 'quiet')
+          return { ...ended, footer: state.footer === 'loading' ? 'idle' : state.footer };
+        if (failure === 'header' && request.by === 'refresh') return { ...ended, refreshFailed: true };
+        return { ...ended, footer: 'failed' };
+      }
       case 'cached': {
         // A stored page is only a stand-in until the first answer: it never replaces one.
         if (state.loaded || state.items.length > 0) return state;

@@ -132,6 +132,41 @@ describe('usePaging with RefreshList', () => {
     expect(queries()[2]).toEqual({ min_id: 30 });
   });
 
+  it('after a failed pull-up a quiet list reads "上拉加载" again and asks again by itself', async () => {
+    const { fetch, call, queries } = server();
+    const { container, pullDown, scroller, titles } = renderFeed({
+      fetch,
+      refresh: 'newer',
+      failure: 'quiet',
+    });
+    await act(async () => call(0).resolve(news(30, 29)));
+    fireEvent.scroll(scroller());
+    await act(async () => call(1).reject(new Error('offline')));
+    expect(screen.getByText('上拉加载')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败！点击重试！')).toBeNull();
+    fireEvent.scroll(scroller());
+    expect(queries()[2]).toEqual({ min_id: 29 });
+
+    // A failed pull-down only ends the header.
+    await act(async () => call(2).resolve([]));
+    act(pullDown);
+    await act(async () => call(3).reject(new Error('offline')));
+    expect(container.querySelector('[data-refresh-state]')).toHaveAttribute('data-refresh-state', 'complete');
+    expect(screen.getByText('上拉加载')).toBeInTheDocument();
+    expect(titles()).toEqual(['新闻 30', '新闻 29']);
+  });
+
+  it('shows a failed refresh in the header of a list that tells it there', async () => {
+    const { fetch, call } = server();
+    const { container, pullDown } = renderFeed({ fetch, failure: 'header' });
+    await act(async () => call(0).resolve(news(30)));
+    act(pullDown);
+    await act(async () => call(1).reject(new Error('offline')));
+    expect(container.querySelector('[data-refresh-state]')).toHaveAttribute('data-refresh-state', 'failed');
+    expect(screen.getByText('刷新失败')).toBeInTheDocument();
+    expect(screen.getByText('上拉加载')).toBeInTheDocument();
+  });
+
   it('cancels what it asked for when the page goes away, and reports no failure', async () => {
     const { fetch, call } = server();
     const onError = vi.fn();

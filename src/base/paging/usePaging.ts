@@ -31,6 +31,7 @@ export interface PagingOptions<T, S = never> extends PagingRules<T, S> {
 interface PagingListProps<T> {
   items: readonly T[];
   refreshing: boolean;
+  refreshFailed: boolean;
   footer: LoadState;
   onRefresh: () => void;
   onEndReached: () => void;
@@ -41,6 +42,10 @@ export interface Paging<T, S = never> {
   readonly sections: S | undefined;
   readonly loaded: boolean;
   readonly refreshing: boolean;
+  /** The last refresh failed, on a list whose header tells it (`failure: 'header'`). */
+  readonly refreshFailed: boolean;
+  /** How many answers have been applied; what a feed shows above its items starts again with each. */
+  readonly answers: number;
   readonly footer: FooterState;
   /** Pull-down: ignored while a refresh is out; cancels a load-more that is. */
   refresh: () => void;
@@ -139,6 +144,8 @@ export function usePaging<T, S = never>(options: PagingOptions<T, S>): Paging<T,
     sections: state.sections,
     loaded: state.loaded,
     refreshing: state.refreshing,
+    refreshFailed: state.refreshFailed,
+    answers: state.answers,
     footer: state.footer,
     refresh,
     loadMore,
@@ -146,6 +153,7 @@ export function usePaging<T, S = never>(options: PagingOptions<T, S>): Paging<T,
     listProps: {
       items: state.items,
       refreshing: state.refreshing,
+      refreshFailed: state.refreshFailed,
       footer: state.footer,
       onRefresh: refresh,
       onEndReached: loadMore,

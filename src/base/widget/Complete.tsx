@@ -10,22 +10,42 @@ function DoneIcon() {
   );
 }
 
+function FailedIcon() {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" style={{ flexShrink: 0 }}>
+      <path
+        fill={GREY}
+        d="M19 6.4 17.6 5 12 10.6 6.4 5 5 6.4 10.6 12 5 17.6 6.4 19 12 13.4 17.6 19 19 17.6 13.4 12z"
+      />
+    </svg>
+  );
+}
+
+const row = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: dp(15),
+  color: GREY,
+  fontSize: sp(14),
+} as const;
+
 /** What the pull-down header shows once a refresh has ended. */
 export function Complete() {
   return (
-    <div
-      role="status"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: dp(15),
-        color: GREY,
-        fontSize: sp(14),
-      }}
-    >
+    <div role="status" style={row}>
       <DoneIcon />
       <span>刷新完成!</span>
+    </div>
+  );
+}
+
+/** What the pull-down header shows once a refresh has failed, on lists that tell it there. */
+export function RefreshFailed() {
+  return (
+    <div role="status" style={row}>
+      <FailedIcon />
+      <span>刷新失败</span>
     </div>
   );
 }

@@ -37,14 +37,21 @@ function content(state: LoadState, onRetry: (() => void) | undefined) {
   }
 }
 
-/** The load-more footer of every paged list. */
+/** The load-more footer of every paged list: 60 high, its content centred in a box 55 high. */
 export function LoadMoreFooter({ state, onRetry }: LoadMoreFooterProps) {
   return (
-    <div
-      data-load-state={state}
-      style={{ height: dp(55), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {content(state, onRetry)}
+    <div data-load-state={state} style={{ height: dp(60), display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{
+          width: '100%',
+          height: dp(55),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {content(state, onRetry)}
+      </div>
     </div>
   );
 }

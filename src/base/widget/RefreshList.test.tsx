@@ -46,9 +46,14 @@ describe('LoadMoreFooter', () => {
     ['failed', '加载失败！点击重试！'],
     ['canLoading', '没有更多数据'],
     ['noMore', '没有更多数据'],
-  ])('%s reads %s in a box 55 high', (state, text) => {
+  ])('%s reads %s, centred in a box 55 high within the footer 60 high', (state, text) => {
     const { container } = render(<LoadMoreFooter state={state} />);
-    expect((container.firstElementChild as HTMLElement).style.height).toBe('calc(55 * var(--dp, 1px))');
+    const footer = container.firstElementChild as HTMLElement;
+    expect(footer.style.height).toBe('calc(60 * var(--dp, 1px))');
+    expect(footer).toHaveStyle({ display: 'flex', alignItems: 'center' });
+    const box = footer.firstElementChild as HTMLElement;
+    expect(box.style.height).toBe('calc(55 * var(--dp, 1px))');
+    expect(box).toHaveStyle({ display: 'flex', alignItems: 'center', justifyContent: 'center' });
     if (text === null) {
       expect(screen.getByRole('img', { name: '加载中' })).toBeInTheDocument();
       expect(container).toHaveTextContent(/^$/);
@@ -226,6 +231,30 @@ describe('RefreshList refreshing', () => {
     await act(async () => vi.advanceTimersByTime(1));
     expect(screen.queryByText('刷新完成!')).toBeNull();
     expect(refreshState(container)).toBe('idle');
+  });
+
+  it('shows 刷新失败 for 600 ms in place of 刷新完成! when the refresh failed', async () => {
+    vi.useFakeTimers();
+    const list = (refreshing: boolean, refreshFailed: boolean) => (
+      <RefreshList
+        items={firstPage}
+        renderItem={(i) => <div>{i}</div>}
+        refreshing={refreshing}
+        refreshFailed={refreshFailed}
+        onRefresh={() => {}}
+      />
+    );
+    const { container, rerender } = renderList(list(true, false));
+    rerender(wrap(list(false, true)));
+    expect(refreshState(container)).toBe('failed');
+    expect(screen.getByRole('status')).toHaveTextContent('刷新失败');
+    expect(screen.queryByText('刷新完成!')).toBeNull();
+    await act(async () => vi.advanceTimersByTime(600));
+    expect(refreshState(container)).toBe('idle');
+    // The next refresh that succeeds says so again.
+    rerender(wrap(list(true, false)));
+    rerender(wrap(list(false, false)));
+    expect(screen.getByText('刷新完成!')).toBeInTheDocument();
   });
 });
 

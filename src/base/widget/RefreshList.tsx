@@ -15,7 +15,7 @@ import { flushSync } from 'react-dom';
 import type { Components } from 'react-virtuoso';
 import { lazyModule, useLazyModule } from '../../platform/lazyModule';
 import { dp, toCssPx } from '../../platform/screen';
-import { Complete } from './Complete';
+import { Complete, RefreshFailed } from './Complete';
 import { LoadMoreFooter, type LoadState } from './LoadMoreFooter';
 import { useEndReached, usePullGesture } from './pullGesture';
 import { Spinner } from './Spinner';
@@ -57,7 +57,7 @@ const virtuosoModule = lazyModule(() => import('react-virtuoso'));
 /** For the test set-up, which wants every list's code at hand from the first render. */
 export const loadVirtuoso = () => virtuosoModule.load();
 
-type HeaderStatus = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'complete';
+type HeaderStatus = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'complete' | 'failed';
 
 /**
  * A controlled list: the paging hook (`usePaging`) holds the items and the load states, this view
@@ -73,6 +73,8 @@ export interface RefreshListProps<T> {
   empty?: ReactNode;
   /** The header spins while true; when it turns false it shows `Complete` for 600 ms. */
   refreshing?: boolean;
+  /** The refresh that just ended failed: the header shows its failed state in place of `Complete`. */
+  refreshFailed?: boolean;
   /** A pull-down released past the header height. Without it the list cannot be pulled. */
   onRefresh?: () => void;
   /** The footer's state. */
@@ -184,6 +186,7 @@ export function RefreshList<T>({
   header,
   empty,
   refreshing = false,
+  refreshFailed = false,
   onRefresh,
   footer = 'idle',
   onEndReached,
@@ -237,7 +240,9 @@ export function RefreshList<T>({
         ? 'armed'
         : 'pulling'
       : complete
-        ? 'complete'
+        ? refreshFailed
+          ? 'failed'
+          : 'complete'
         : 'idle';
 
   const rows = useMemo<Row<T>[]>(() => {
@@ -352,7 +357,7 @@ export function RefreshList<T>({
   }, []);
 
   const headerHeight =
-    status === 'refreshing' || status === 'complete'
+    status === 'refreshing' || status === 'complete' || status === 'failed'
       ? dp(HEADER_HEIGHT)
       : status === 'idle'
         ? 0
@@ -385,6 +390,7 @@ export function RefreshList<T>({
       >
         {status === 'refreshing' && <Spinner size={24} aria-label="刷新中" />}
         {status === 'complete' && <Complete />}
+        {status === 'failed' && <RefreshFailed />}
         {(status === 'pulling' || status === 'armed') && waterDrop(pull)}
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>

@@ -230,6 +230,23 @@ describe('Navigator', () => {
     ]);
   });
 
+  it('opens a named page without its name when asked: observers see no name, the document still marks it', () => {
+    const calls: string[] = [];
+    const observer: NavigatorObserver = {
+      didPush: (route) => calls.push(`push ${String(route.name)} ${String(route.settings.arguments)}`),
+      didRemove: (route) => calls.push(`remove ${String(route.name)}`),
+    };
+    const { run, container } = mount({ observers: [observer] });
+    run((nav) => nav.pushAndRemoveUntil('/named', 1, () => false, { anonymous: true }));
+    run((nav) => nav.push('/b', 2, { anonymous: true }));
+    expect(stack(container)).toEqual(['/named', '/b']);
+    // The page is the one the table builds for the name; only the route forgets the name.
+    expect(screen.getByText('with 1')).toBeInTheDocument();
+    expect(calls).toEqual(['push /home undefined', 'push undefined 1', 'remove /home', 'push undefined 2']);
+    run((nav) => nav.push('/c'));
+    expect(calls.at(-1)).toBe('push /c undefined');
+  });
+
   it('shows an empty page for a page that fails to render, reports it, and goes on', () => {
     pages['/broken'] = () => {
       function Broken(): ReactElement {

@@ -175,7 +175,7 @@ const PageHost = memo(function PageHost({
     <div
       className={className}
       style={style}
-      data-route={route.name}
+      data-route={item.label}
       aria-hidden={item.visible ? undefined : true}
       inert={!interactive}
     >

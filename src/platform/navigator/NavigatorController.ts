@@ -4,6 +4,7 @@ import type {
   NavigatorObserver,
   NavRoute,
   PageRoute,
+  PushOptions,
   RouteFactory,
   RoutePredicate,
   RouteSettings,
@@ -34,6 +35,7 @@ class StackRoute implements NavRoute {
 interface Entry {
   readonly key: number;
   readonly route: StackRoute;
+  readonly label: string | undefined;
   readonly page: ReactElement;
   readonly resolve: (value: unknown) => void;
   readonly backHandlers: BackHandler[];
@@ -52,6 +54,8 @@ type Leaving = Exclude<Leave, 'drop'>;
 export interface StackItem {
   readonly key: number;
   readonly route: NavRoute;
+  /** What marks the page in the document: its route's name, or the name it was built from. */
+  readonly label: string | undefined;
   readonly page: ReactElement;
   readonly revision: number;
   readonly visible: boolean;
@@ -102,8 +106,8 @@ export class NavigatorController implements NavigatorHandle {
     return this.top?.route;
   }
 
-  push(name: string, args?: unknown): Promise<unknown> {
-    return this.whenPrepared({ name, arguments: args }, () => this.pushNow(name, args));
+  push(name: string, args?: unknown, options?: PushOptions): Promise<unknown> {
+    return this.whenPrepared({ name, arguments: args }, () => this.pushNow(name, args, options));
   }
 
   pushPage(build: () => ReactElement, name?: string): Promise<unknown> {
@@ -113,8 +117,8 @@ export class NavigatorController implements NavigatorHandle {
     return this.pushPageNow(build, name);
   }
 
-  private pushNow(name: string, args: unknown): Promise<unknown> {
-    const made = this.make({ name, arguments: args });
+  private pushNow(name: string, args: unknown, options?: PushOptions): Promise<unknown> {
+    const made = this.make({ name, arguments: args }, options);
     if (made instanceof Error) return Promise.reject(made);
     if (!made) return Promise.resolve(undefined);
     return this.pushRoute(made);
@@ -191,14 +195,24 @@ export class NavigatorController implements NavigatorHandle {
     });
   }
 
-  pushAndRemoveUntil(name: string, args: unknown, predicate: RoutePredicate): Promise<unknown> {
+  pushAndRemoveUntil(
+    name: string,
+    args: unknown,
+    predicate: RoutePredicate,
+    options?: PushOptions,
+  ): Promise<unknown> {
     return this.whenPrepared({ name, arguments: args }, () =>
-      this.pushAndRemoveUntilNow(name, args, predicate),
+      this.pushAndRemoveUntilNow(name, args, predicate, options),
     );
   }
 
-  private pushAndRemoveUntilNow(name: string, args: unknown, predicate: RoutePredicate): Promise<unknown> {
-    const made = this.make({ name, arguments: args });
+  private pushAndRemoveUntilNow(
+    name: string,
+    args: unknown,
+    predicate: RoutePredicate,
+    options?: PushOptions,
+  ): Promise<unknown> {
+    const made = this.make({ name, arguments: args }, options);
     if (made instanceof Error) return Promise.reject(made);
     if (!made) return Promise.resolve(undefined);
     return new Promise((resolve) => {
@@ -331,12 +345,17 @@ export class NavigatorController implements NavigatorHandle {
     });
   }
 
-  private make(settings: RouteSettings): PageRoute | null | Error {
+  private make(settings: RouteSettings, options?: PushOptions): PageRoute | null | Error {
+    let made: PageRoute | null;
     try {
-      return this.generate(settings);
+      made = this.generate(settings);
     } catch (error) {
       return toError(error);
     }
+    if (!made || !options?.anonymous) return made;
+    // The page as the table builds it; the route keeps its arguments but not its name.
+    const { name: label, ...unnamed } = made.settings;
+    return { settings: unnamed, page: made.page, label };
   }
 
   private pushRoute(made: PageRoute): Promise<unknown> {
@@ -353,6 +372,7 @@ export class NavigatorController implements NavigatorHandle {
     const entry: Entry = {
       key: this.nextKey++,
       route: new StackRoute(made.settings, this),
+      label: made.settings.name ?? made.label,
       page: made.page,
       resolve,
       backHandlers: [],
@@ -414,6 +434,7 @@ export class NavigatorController implements NavigatorHandle {
         return {
           key: entry.key,
           route: entry.route,
+          label: entry.label,
           page: entry.page,
           revision: entry.revision,
           visible: isTop || leave === 'slide' || i === showThrough,

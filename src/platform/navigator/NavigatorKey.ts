@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { NavigatorHandle, NavRoute, RoutePredicate } from './types';
+import type { NavigatorHandle, NavRoute, PushOptions, RoutePredicate } from './types';
 
 /**
  * The handle of one navigator for code that has no screen: the navigator that is given this key puts
@@ -31,8 +31,8 @@ class ForwardingHandle implements NavigatorHandle {
     return this.target?.currentRoute;
   }
 
-  push(name: string, args?: unknown): Promise<unknown> {
-    return this.target?.push(name, args) ?? Promise.resolve(undefined);
+  push(name: string, args?: unknown, options?: PushOptions): Promise<unknown> {
+    return this.target?.push(name, args, options) ?? Promise.resolve(undefined);
   }
 
   pushPage(build: () => ReactElement, name?: string): Promise<unknown> {
@@ -51,8 +51,13 @@ class ForwardingHandle implements NavigatorHandle {
     return this.target?.replace(name, args) ?? Promise.resolve(undefined);
   }
 
-  pushAndRemoveUntil(name: string, args: unknown, predicate: RoutePredicate): Promise<unknown> {
-    return this.target?.pushAndRemoveUntil(name, args, predicate) ?? Promise.resolve(undefined);
+  pushAndRemoveUntil(
+    name: string,
+    args: unknown,
+    predicate: RoutePredicate,
+    options?: PushOptions,
+  ): Promise<unknown> {
+    return this.target?.pushAndRemoveUntil(name, args, predicate, options) ?? Promise.resolve(undefined);
   }
 
   popUntil(predicate: RoutePredicate): void {

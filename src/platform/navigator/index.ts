@@ -22,6 +22,7 @@ export {
   type NavigatorObserver,
   type NavRoute,
   type PageRoute,
+  type PushOptions,
   type RouteFactory,
   type RoutePredicate,
   type RouteSettings,

@@ -10,6 +10,18 @@ export interface RouteSettings {
 export interface PageRoute {
   readonly settings: RouteSettings;
   readonly page: ReactElement;
+  /** What marks the page in the document ("data-route") when its settings carry no name. */
+  readonly label?: string;
+}
+
+/** How a named route is opened. */
+export interface PushOptions {
+  /**
+   * The page is the one the route table builds for the name, but its route carries no name, so
+   * observers (page-view tracking) see a page opened without one. The name still marks the page in
+   * the document.
+   */
+  readonly anonymous?: boolean;
 }
 
 /** Turns settings into a page route; null means "nothing to show", and the push ends at once. */
@@ -45,7 +57,7 @@ export interface NavigatorObserver {
 
 export interface NavigatorHandle {
   /** Opens a named route; resolves with the value the page is closed with (undefined when none). */
-  push(name: string, args?: unknown): Promise<unknown>;
+  push(name: string, args?: unknown, options?: PushOptions): Promise<unknown>;
   /** Opens a page that is not in the route table. */
   pushPage(build: () => ReactElement, name?: string): Promise<unknown>;
   /** Closes the top page with `result`; the bottom page is never closed. */
@@ -55,7 +67,12 @@ export interface NavigatorHandle {
   /** Puts a named route in place of the top page, whose push resolves with undefined. */
   replace(name: string, args?: unknown): Promise<unknown>;
   /** Opens a named route and closes the pages below it until `predicate` accepts one. */
-  pushAndRemoveUntil(name: string, args: unknown, predicate: RoutePredicate): Promise<unknown>;
+  pushAndRemoveUntil(
+    name: string,
+    args: unknown,
+    predicate: RoutePredicate,
+    options?: PushOptions,
+  ): Promise<unknown>;
   /** Closes pages from the top until `predicate` accepts the top one (the bottom page stays). */
   popUntil(predicate: RoutePredicate): void;
   canPop(): boolean;

@@ -46,14 +46,18 @@ export interface VideoControlPanelProps {
   playIcon: string;
   fullScreen: boolean;
   onToggleFullScreen: () => void;
+  /** Takes a snapshot of the video; with it, the panel offers a snapshot button in full screen. */
+  onSnapshot?: () => void;
   /** The panel's height in CSS pixels, for its sizes. */
   height: number;
 }
 
 const SHADE = 'rgba(0, 0, 0, 0.533)';
 
-function Glyph({ name, size }: { name: 'play' | 'pause' | 'full' | 'exit'; size: number }) {
+function Glyph({ name, size }: { name: 'play' | 'pause' | 'full' | 'exit' | 'camera'; size: number }) {
   const paths = {
+    camera:
+      'M12 15.2a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4zM9 2 7.17 4H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6a2 2 0 0 0-2-2h-3.17L15 2H9zm3 15a5 5 0 1 1 0-10 5 5 0 0 1 0 10z',
     play: 'M8 5v14l11-7z',
     pause: 'M6 19h4V5H6v14zm8-14v14h4V5h-4z',
     full: 'M7 14H5v5h5v-2H7v-3zm-2-4h2V7h3V5H5v5zm12 7h-3v2h5v-5h-2v3zM14 5v2h3v3h2V5h-5z',
@@ -79,6 +83,7 @@ export function VideoControlPanel({
   playIcon,
   fullScreen,
   onToggleFullScreen,
+  onSnapshot,
   height,
 }: VideoControlPanelProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -251,6 +256,21 @@ export function VideoControlPanel({
           style={{ opacity: hidden ? 0 : 1, pointerEvents: hidden ? 'none' : 'auto' }}
         >
           <div style={{ height: metrics.topShade, background: `linear-gradient(${SHADE}, transparent)` }} />
+          {fullScreen && onSnapshot ? (
+            <button
+              type="button"
+              className="video-panel-button video-panel-snapshot"
+              aria-label="截图"
+              onClick={(event) => {
+                event.stopPropagation();
+                onSnapshot();
+              }}
+              onPointerDown={(event) => event.stopPropagation()}
+              style={{ minWidth: 44, minHeight: 44 }}
+            >
+              <Glyph name="camera" size={metrics.button * 0.8} />
+            </button>
+          ) : null}
           <div style={{ flex: 1 }} />
           <div
             className="video-panel-bar"

@@ -19,6 +19,12 @@ export interface VideoViewProps {
   onPlayer?: (player: HtmlVideoPlayer | null) => void;
   /** The source could not be set or played (not a refused auto-play, which leaves the play button). */
   onFailure?: (error: unknown) => void;
+  /**
+   * With it, the panel offers a snapshot in full screen: the frame on screen, as a JPEG picture, comes
+   * here (the promise fails when no frame can be read). The video is then asked for across origins,
+   * since a frame of a video whose origin does not allow it cannot be read.
+   */
+  onSnapshot?: (frame: Promise<Uint8Array>) => void;
   label?: string;
   style?: CSSProperties;
   className?: string;
@@ -27,6 +33,34 @@ export interface VideoViewProps {
 /** A refusal that is no fault of the video: auto-play without a gesture, or a pause that came first. */
 function isBenign(error: unknown): boolean {
   return error instanceof DOMException && (error.name === 'NotAllowedError' || error.name === 'AbortError');
+}
+
+/** The quality of a snapshot picture, 0 to 1. */
+const SNAPSHOT_QUALITY = 0.92;
+
+/** The frame a video shows now, drawn to a canvas and encoded as a JPEG picture. */
+export function captureFrame(video: HTMLVideoElement): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const { videoWidth: width, videoHeight: height } = video;
+    if (width <= 0 || height <= 0) throw new Error('the video has no frame yet');
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas to draw the frame on');
+    context.drawImage(video, 0, 0, width, height);
+    canvas.toBlob(
+      (blob) => {
+        if (!blob) {
+          reject(new Error('the frame could not be encoded'));
+          return;
+        }
+        blob.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)), reject);
+      },
+      'image/jpeg',
+      SNAPSHOT_QUALITY,
+    );
+  });
 }
 
 /**
@@ -42,6 +76,7 @@ export function VideoView({
   playIcon,
   onPlayer,
   onFailure,
+  onSnapshot,
   label = '视频',
   style,
   className,
@@ -114,6 +149,13 @@ export function VideoView({
     setBrightness,
   };
 
+  const snapshot = onSnapshot
+    ? () => {
+        const video = element.current;
+        onSnapshot(video ? captureFrame(video) : Promise.reject(new Error('the view has gone')));
+      }
+    : undefined;
+
   const toggleFullScreen = () => {
     const view = box.current;
     if (!view) return;
@@ -128,6 +170,7 @@ export function VideoView({
         ref={element}
         aria-label={label}
         poster={cover === '' ? undefined : cover}
+        crossOrigin={onSnapshot ? 'anonymous' : undefined}
         playsInline
         preload="metadata"
         style={{ filter: brightness === 1 ? undefined : `brightness(${String(brightness)})` }}
@@ -140,6 +183,7 @@ export function VideoView({
           playIcon={playIcon}
           fullScreen={fullScreen}
           onToggleFullScreen={toggleFullScreen}
+          onSnapshot={snapshot}
           height={height}
         />
       ) : null}

@@ -40,6 +40,7 @@ export function LabListPage({ id }: { id: number } & RoutedProps) {
   const paging = usePaging<NewsEntity>({
     cursor: cursorBy('news_id'),
     refresh: 'newer',
+    failure: 'quiet',
     fetch: async ({ max_id, min_id, signal }) =>
       (await NewsRepository.fetchNewsList(id, { firstId: max_id ?? 0, lastId: min_id ?? 0, signal }))
         .listChild ?? [],

@@ -42,12 +42,18 @@ function SearchGlyph() {
   );
 }
 
-/** Results of a search page: paged by each item's "show_time", ten at a time. */
+/**
+ * Results of a search page: paged by each item's "show_time", ten at a time. Each search replaces the
+ * results, an empty answer too; a failed search tells so in the header, a failed load-more in the
+ * footer.
+ */
 export function useSearchPaging(keyword: () => string) {
   return usePaging<NewsEntity>({
     cursor: cursorBy('show_time'),
     refresh: 'reload',
+    emptyReload: 'clear',
     endsWhen: 'shortPage',
+    failure: 'header',
     initialRefresh: false,
     // The keyword is the field's text at the moment the request goes out.
     fetch: ({ min_id, signal }) => NewsRepository.searchNewsList(keyword(), min_id ?? 0, signal),

@@ -27,6 +27,7 @@ import {
   sectionBarPinned,
   sectionInView,
   sectionScrollTarget,
+  spyScrolled,
   spyStep,
   spyTap,
   type SpyState,
@@ -259,8 +260,19 @@ export function SpecialCollectBody({ speId }: { speId: number }) {
   useLayoutEffect(() => {
     const element = top.current?.parentElement;
     if (!element) return;
+    // Scrolling by hand ends a tap's scroll and its hold on the tapped tab.
+    const byHand = () => {
+      cancelScroll.current?.();
+      cancelScroll.current = null;
+      spy.current = spyScrolled(spy.current);
+    };
+    const hands = ['touchstart', 'wheel', 'keydown', 'pointerdown'] as const;
     element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
+    for (const name of hands) element.addEventListener(name, byHand, { passive: true });
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      for (const name of hands) element.removeEventListener(name, byHand);
+    };
   }, [onScroll, record]);
 
   useEffect(() => () => cancelScroll.current?.(), []);

@@ -47,6 +47,7 @@ function useSpecialNews(props: SpecialInfoProps) {
     cursor: cursorBy('show_time'),
     refresh: 'clear',
     emptyReload: 'clear',
+    failure: 'quiet',
     fetch: async ({ min_id, signal }) =>
       specialAnswer(await SpecialRepository.fetchNewsList(props.id, 0, min_id ?? 0, signal), props),
   });

@@ -71,6 +71,7 @@ export function SpecialList() {
     cursor: cursorBy('spe_id'),
     refresh: 'reload',
     emptyReload: 'clear',
+    failure: 'quiet',
     fetch: ({ min_id, signal }) => SpecialRepository.fetchSpecialList({ minId: min_id ?? 0, signal }),
   });
   return (

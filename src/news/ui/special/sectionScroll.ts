@@ -44,28 +44,40 @@ export interface SpyState {
   readonly lastTapped: number;
   /** The index given to the section bar last (-1 at start). */
   readonly lastGiven: number;
+  /**
+   * A tab was tapped and the reader has not scrolled by hand since: the bar keeps that tab, through
+   * the scroll to its section and where that scroll cannot bring the section up to the bar.
+   */
+  readonly tapScrolling: boolean;
 }
 
-export const INITIAL_SPY: SpyState = { lastTapped: 0, lastGiven: -1 };
+export const INITIAL_SPY: SpyState = { lastTapped: 0, lastGiven: -1, tapScrolling: false };
 
 /**
- * One scroll event: the target is the section in view, but never below the last tapped tab. The bar
- * moves (`select`) only to a target that is a section and differs from what it was given last, and
- * only once the bar exists; the target is remembered as given either way.
+ * One scroll event: the target is the section in view, above or below the tab tapped last, except
+ * after a tap until the reader scrolls by hand (the sections the tap's scroll passes on its way, or an
+ * earlier one when it cannot bring a short last section up to the bar, do not take the tab from it). The bar moves (`select`) only to
+ * a target that is a section and differs from what it was given last, and only once the bar exists;
+ * the target is remembered as given either way.
  */
 export function spyStep(
   state: SpyState,
   current: number,
   hasBar: boolean,
 ): { state: SpyState; select: number | null } {
-  const target = Math.max(current, state.lastTapped);
+  const target = state.tapScrolling ? state.lastTapped : current;
   const select = target !== -1 && target !== state.lastGiven && hasBar ? target : null;
   return { state: { ...state, lastGiven: target }, select };
 }
 
-/** A tab tap: remembered as the last tapped index. */
+/** A tab tap: remembered as the last tapped index, held until the reader scrolls by hand. */
 export function spyTap(state: SpyState, index: number): SpyState {
-  return { ...state, lastTapped: index };
+  return { ...state, lastTapped: index, tapScrolling: true };
+}
+
+/** The reader scrolls by hand (touch, wheel, keys): the bar follows the view again. */
+export function spyScrolled(state: SpyState): SpyState {
+  return { ...state, tapScrolling: false };
 }
 
 /**

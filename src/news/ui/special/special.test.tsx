@@ -17,9 +17,11 @@ import {
   sectionBarPinned,
   sectionInView,
   sectionScrollTarget,
+  spyScrolled,
   spyStep,
   spyTap,
 } from './sectionScroll';
+import { SpecialCollectBody } from './SpecialCollectInfo';
 import { SpecialInfoBody, specialAnswer } from './SpecialInfo';
 import { SpecialItem } from './SpecialListPage';
 import { specialShareLink } from './specialTopic';
@@ -50,20 +52,66 @@ describe('section scroll-spy', () => {
     [[null, -10, null], 1],
   ])('tops %j: section %i in view', (tops, index) => expect(sectionInView(tops, 100, 58)).toBe(index));
 
-  it('never drops below the last tapped tab, and moves the bar only to a new target', () => {
+  it('follows the section in view down and up again, and moves the bar only to a new target', () => {
     let state = INITIAL_SPY;
     const steps: (number | null)[] = [];
-    for (const current of [-1, 0, 0, 2]) {
+    for (const current of [-1, 0, 0, 2, 3, 1, 1, 0]) {
       const step = spyStep(state, current, true);
       state = step.state;
       steps.push(step.select);
     }
-    expect(steps).toEqual([0, null, null, 2]);
-    state = spyTap(state, 3);
-    const back = spyStep(state, 1, true);
-    expect([back.select, back.state.lastGiven]).toEqual([3, 3]);
-    expect(spyStep(back.state, 0, true).select).toBeNull();
-    expect(spyStep(INITIAL_SPY, 2, false)).toEqual({ state: { lastTapped: 0, lastGiven: 2 }, select: null });
+    expect(steps).toEqual([null, 0, null, 2, 3, 1, null, 0]);
+    expect(spyStep(INITIAL_SPY, 2, false)).toEqual({
+      state: { ...INITIAL_SPY, lastGiven: 2 },
+      select: null,
+    });
+  });
+
+  it('keeps a tapped tab until the reader scrolls, then follows the view above and below it', () => {
+    let state = spyTap(spyStep(INITIAL_SPY, 0, true).state, 3);
+    // On its way down the scroll passes sections 1 and 2, and a short last section may stop short.
+    for (const current of [1, 2, 2]) {
+      const step = spyStep(state, current, true);
+      state = step.state;
+      expect(step.state.lastGiven).toBe(3);
+    }
+    state = spyScrolled(state);
+    const up = spyStep(state, 1, true);
+    expect(up.select).toBe(1);
+    expect(spyStep(up.state, 4, true).select).toBe(4);
+  });
+
+  it('on the collection page, highlights the section in view when scrolling up past a tapped tab', async () => {
+    const { container } = renderWithNavigator(
+      <div style={{ height: 600 }}>
+        <SpecialCollectBody speId={33} />
+      </div>,
+    );
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs).toHaveLength(2);
+    const tops = [0, 400];
+    for (const [index, box] of container.querySelectorAll<HTMLElement>('[data-section-index]').entries())
+      box.getBoundingClientRect = () =>
+        DOMRect.fromRect({ x: 0, y: tops[index] ?? 0, width: 375, height: 300 });
+    const scroller = container.querySelector('[data-list-scroller]')!;
+    const selected = () =>
+      screen.getAllByRole('tab').findIndex((tab) => tab.getAttribute('aria-selected') === 'true');
+
+    fireEvent.click(tabs[1]!);
+    expect(selected()).toBe(1);
+    tops.splice(0, 2, -400, 20);
+    fireEvent.scroll(scroller);
+    expect(selected()).toBe(1);
+
+    // The reader scrolls back up by hand: the first section is in view again.
+    fireEvent.touchStart(scroller, { touches: [{ clientX: 100, clientY: 100 }] });
+    tops.splice(0, 2, 10, 400);
+    fireEvent.scroll(scroller);
+    expect(selected()).toBe(0);
+    // And down again.
+    tops.splice(0, 2, -400, 20);
+    fireEvent.scroll(scroller);
+    expect(selected()).toBe(1);
   });
 
   it('brings a tapped section 48 below the scroll view top', () => {

@@ -1,10 +1,13 @@
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
+import { LogManager } from '../../../base/utils/log/LogManager';
+import { PermissionUtil } from '../../../base/utils/PermissionUtil';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { Scaffold } from '../../../base/widget/Scaffold';
 import { NewsCommentItem } from '../../../comment/items/NewsCommentItem';
 import { CommentListEmpty } from '../../../comment/widgets/CommentListEmpty';
 import { useBackHandler } from '../../../platform/navigator';
 import { VideoView } from '../../../platform/video';
+import { photoAlbum } from '../../../platform/webview';
 import type { NewsEntity } from '../../entity/NewsEntity';
 import { NewsCommentBar } from '../info/NewsCommentBar';
 import { NewsInfoAppBar } from '../info/NewsInfoAppBar';
@@ -14,6 +17,20 @@ import { videoCover } from '../news/list/item/NewsCellVideo';
 import playIcon from './assets/icon_video_play.svg';
 import loadingPicture from './assets/icon_web_loading.svg';
 import './video-pages.css';
+
+/**
+ * The full-screen snapshot: the frame goes to the photo album like any picture the app saves (in the
+ * browser, a picture download). A frame that cannot be read is logged; nothing else shows.
+ */
+async function saveSnapshot(frame: Promise<Uint8Array>): Promise<void> {
+  try {
+    const bytes = await frame;
+    if (!(await PermissionUtil.canPhotosOrDialog())) return;
+    await photoAlbum().saveImage(bytes, { name: String(Date.now()) });
+  } catch (error) {
+    LogManager.getInstance().logError('视频截图', error);
+  }
+}
 
 export interface NewsVideoInfoPageProps {
   id: number;
@@ -53,6 +70,7 @@ export function NewsVideoInfoPage({ id, pushed, route }: NewsVideoInfoPageProps 
             exclusive
             playIcon={playIcon}
             label={news.title ?? '视频'}
+            onSnapshot={(frame) => void saveSnapshot(frame)}
             style={{ width: '100%', height: '100%' }}
           />
         ) : (

@@ -21,6 +21,7 @@ export function VideoList({ catId }: { catId: number }) {
     cursor: (item) => item.news_id ?? 0,
     refresh: 'clear',
     emptyReload: 'clear',
+    failure: 'quiet',
     fetch: async ({ max_id, min_id, signal }) => {
       const page = await NewsRepository.fetchNewsList(catId, { firstId: max_id, lastId: min_id, signal });
       return page.listChild ?? [];

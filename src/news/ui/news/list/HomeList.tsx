@@ -133,11 +133,11 @@ export function HomeList({ catId, column }: HomeListProps) {
   const header = (
     <div style={{ background: '#FFFFFF' }}>
       <DescriptionRow column={column} />
-      {slider.length > 0 && <HomeSlider items={slider} />}
+      {slider.length > 0 && <HomeSlider items={slider} round={feed.answers} />}
       {recommend.length > 0 && (
         <>
           <div style={{ height: dp(6) }} />
-          <Recommend items={recommend} />
+          <Recommend items={recommend} round={feed.answers} />
           <ThinDivider inset={6} bottom={6} />
         </>
       )}

@@ -23,13 +23,13 @@ export function NewsList({ catId, column }: NewsListProps) {
       <DescriptionRow column={column} />
       {slider.length > 0 && (
         <>
-          <ListSlider items={slider} />
+          <ListSlider items={slider} round={feed.answers} />
           <div aria-hidden style={{ borderTop: '0.5px solid rgba(0, 0, 0, 0.12)' }} />
         </>
       )}
       {recommend.length > 0 && (
         <>
-          <Recommend items={recommend} />
+          <Recommend items={recommend} round={feed.answers} />
           <ThinDivider inset={6} top={6} bottom={6} />
         </>
       )}

@@ -16,6 +16,7 @@ function OrderList() {
   const paging = usePaging({
     cursor: cursorBy('news_id'),
     refresh: 'clear',
+    failure: 'quiet',
     fetch: ({ min_id, signal }) => NewsRepository.fetchOrderNewsList(0, min_id ?? 0, signal),
   });
   return <NewsRows pinned={NO_PINNED} {...paging.listProps} />;

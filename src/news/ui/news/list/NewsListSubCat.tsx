@@ -127,11 +127,11 @@ export function NewsListSubCat({ catId }: { catId: number }) {
   const { pinned, slider, recommend } = heldSections(paging.sections);
   const header = (
     <div style={{ background: '#FFFFFF' }}>
-      {slider.length > 0 && <ListSlider items={slider} />}
+      {slider.length > 0 && <ListSlider items={slider} round={paging.answers} />}
       {columns.map((column, index) => (
         <SubColumnBlock key={`${String(column.cat_id ?? 0)}-${String(index)}`} column={column} />
       ))}
-      {recommend.length > 0 && <Recommend items={recommend} />}
+      {recommend.length > 0 && <Recommend items={recommend} round={paging.answers} />}
     </div>
   );
   return (

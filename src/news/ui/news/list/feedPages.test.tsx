@@ -11,7 +11,10 @@ import { devServer } from '../../../../test/setup';
 import { renderWithNavigator } from '../../../../test/renderWithNavigator';
 import { API, openStore, quietToasts, signIn } from '../../../api/testing';
 import { NewsSearchPage } from '../../search/NewsSearchPage';
+import type { NamedRoute } from '../../../../base/utils/router/Router';
+import { homeListRoute } from './homeListRoute';
 import { newsListRoute } from './newsListRoute';
+import { newsListSubCatRoute } from './newsListSubCatRoute';
 
 beforeEach(() => {
   resetState();
@@ -84,9 +87,91 @@ describe('the news search', () => {
     expect(searches()).toEqual([{ search_type: '1', keyword: '博物馆' }]);
   });
 
+  /** Search answers by keyword; a keyword without one fails. */
+  const answers = (pages: Record<string, unknown[]>) => {
+    const asked: Record<string, string>[] = [];
+    devServer.use(
+      mswHttp.get(`${API}api/news/search`, ({ request }) => {
+        const query = Object.fromEntries(new URL(request.url).searchParams);
+        asked.push(query);
+        const found = pages[query.keyword ?? ''];
+        return found
+          ? HttpResponse.json({ code: 0, message: '', data: found })
+          : HttpResponse.json({ code: 1, message: '搜索失败' });
+      }),
+    );
+    return asked;
+  };
+  const results = (...ids: number[]) =>
+    ids.map((id) => ({ news_id: id, title: `结果${String(id)}`, show_time: id }));
+  const search = async (keyword: string) => {
+    fireEvent.change(field(), { target: { value: keyword } });
+    fireEvent.submit(field());
+    await waitFor(() => expect(document.querySelector('[data-refresh-state="refreshing"]')).toBeNull());
+  };
+
+  it('a new search whose answer is empty clears the results of the one before', async () => {
+    answers({ 博物馆: results(30, 29), 无此词: [] });
+    renderWithNavigator(<NewsSearchPage />);
+    await search('博物馆');
+    expect(screen.getByText('结果30')).toBeInTheDocument();
+    await search('无此词');
+    expect(screen.queryByText('结果30')).toBeNull();
+    expect(screen.getByText('没有更多数据')).toBeInTheDocument();
+  });
+
+  it('a pull-up on empty results says "没有更多数据" only for an empty answer', async () => {
+    const asked = answers({ '': results(30, 29, 28) });
+    const { container } = renderWithNavigator(<NewsSearchPage />);
+    fireEvent.scroll(container.querySelector('[data-list-scroller]')!);
+    expect(await screen.findByText('结果28')).toBeInTheDocument();
+    expect(asked).toEqual([{ search_type: '1', keyword: '' }]);
+    await waitFor(() => expect(screen.getByText('上拉加载')).toBeInTheDocument());
+  });
+
+  it('a failed search shows the header failed and keeps the results', async () => {
+    answers({ 博物馆: results(30, 29) });
+    const { container } = renderWithNavigator(<NewsSearchPage />);
+    await search('博物馆');
+    fireEvent.change(field(), { target: { value: '断网' } });
+    fireEvent.submit(field());
+    expect(await screen.findByText('刷新失败')).toBeInTheDocument();
+    expect(container.querySelector('[data-refresh-state]')).toHaveAttribute('data-refresh-state', 'failed');
+    expect(screen.getByText('结果30')).toBeInTheDocument();
+    expect(screen.queryByText('加载失败！点击重试！')).toBeNull();
+  });
+
   it('an empty submit sends nothing', () => {
     renderWithNavigator(<NewsSearchPage />);
     fireEvent.submit(field());
     expect(searches()).toEqual([]);
+  });
+});
+
+describe('the carousels and the "热门" ticker of a feed', () => {
+  const feeds: [name: string, route: NamedRoute, id: string, carousel: string][] = [
+    ['the home feed', homeListRoute, '11', 'home-slider'],
+    ['a column feed', newsListRoute, '11', 'list-slider'],
+    ['a sub-column feed', newsListSubCatRoute, '15', 'list-slider'],
+  ];
+
+  it.each(feeds)('of %s start again at their first entry after a pull-up', async (_, route, id, carousel) => {
+    await openStore();
+    const { container } = renderWithNavigator(
+      <div style={{ height: 600 }}>{route.route(new RouteArgs({ id, pushed: false }))}</div>,
+    );
+    await waitFor(() => expect(container.querySelector('[data-load-state="idle"]')).not.toBeNull());
+    await screen.findByTestId(carousel);
+    const swiper = () => screen.getByTestId(carousel).firstElementChild;
+    const ticker = () => screen.getByTestId('recommend').querySelector('[data-ticker]')?.firstElementChild;
+    const [pages, lines] = [swiper(), ticker()];
+    expect(lines).toBeTruthy();
+    const asked = sent('lua/qelvnews/getList').length;
+
+    fireEvent.scroll(container.querySelector('[data-list-scroller]')!);
+    await waitFor(() => expect(sent('lua/qelvnews/getList')).toHaveLength(asked + 1));
+    await waitFor(() => expect(container.querySelector('[data-load-state="idle"]')).not.toBeNull());
+    expect(swiper()).not.toBe(pages);
+    expect(ticker()).not.toBe(lines);
   });
 });

@@ -188,7 +188,19 @@ const cases: [name: string, from: State, steps: Action[], expected: Seen][] = [
     'a failed request changes no list and no flag',
     loaded({ listChild: [30] }),
     [refresh, failed(2)],
-    { feed: [30], loaded: true, query: null },
+    { feed: [30], loaded: true, query: null, footer: 'idle' },
+  ],
+  [
+    'a failed pull-up puts the footer back to "上拉加载"',
+    loaded({ listChild: [30, 29] }),
+    [more, failed(2)],
+    { feed: [30, 29], query: null, footer: 'idle' },
+  ],
+  [
+    'after a failed pull-up the next one asks again with the same cursor',
+    loaded({ listChild: [30, 29] }),
+    [more, failed(2), more],
+    { kind: 'older', query: { min_id: 29 }, footer: 'loading' },
   ],
 ];
 

@@ -60,12 +60,15 @@ export function feedAnswer(response: NewsListResponse): PageAnswer<NewsEntity, F
  * feed asks for what is newer than its first item ("max_id"), a pull-up for what is older than its
  * last ("min_id"); a full answer always replaces the feed. A full answer without pinned items keeps
  * those held; a newer one without them empties them. Carousel, recommendations and hot items follow
- * every full or newer answer; an older answer changes only the feed.
+ * every full or newer answer; an older answer changes only the feed. A failed request changes
+ * nothing: the header or footer that was active ends, and the footer never shows a failure.
  */
 export const newsFeedRules: PagingRules<NewsEntity, FeedSections> = {
   cursor: cursorBy('news_id'),
   refresh: 'newer',
   emptyReload: 'clear',
+  // A failure only ends the indicator: the footer reads "上拉加载" again and the next pull-up asks again.
+  failure: 'quiet',
   mergeSections: (held, answer, kind) => ({
     pinned: answer?.pinned ?? (kind === 'full' ? (held?.pinned ?? NONE) : NONE),
     slider: answer?.slider ?? NONE,

@@ -96,8 +96,15 @@ function HomeDots({ total, current }: { total: number; current: number }) {
 }
 
 /** The home feed's large carousel: one page per item, turning and looping with two pages or more. */
-export function HomeSlider({ items }: { items: readonly NewsEntity[] }) {
-  const identity = useListIdentity(items);
+export function HomeSlider({
+  items,
+  round,
+}: {
+  items: readonly NewsEntity[];
+  /** The feed's count of applied loads: each new one starts it again at its first entry. */
+  round?: number;
+}) {
+  const identity = useListIdentity(items, round);
   const width = layoutWidth();
   const turns = items.length >= 2;
   return (

@@ -93,8 +93,15 @@ function ListDots({ total, current }: { total: number; current: number }) {
 }
 
 /** A column feed's carousel, with its dots at the bottom right whatever the number of pages. */
-export function ListSlider({ items }: { items: readonly NewsEntity[] }) {
-  const identity = useListIdentity(items);
+export function ListSlider({
+  items,
+  round,
+}: {
+  items: readonly NewsEntity[];
+  /** The feed's count of applied loads: each new one starts it again at its first entry. */
+  round?: number;
+}) {
+  const identity = useListIdentity(items, round);
   const width = layoutWidth();
   const height = width / 2 + 40;
   const turns = items.length >= 2;

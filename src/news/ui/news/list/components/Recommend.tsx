@@ -38,8 +38,15 @@ function TickerLine({ item }: { item: NewsEntity }) {
 }
 
 /** The "热门" strip: a one-line ticker of the items' titles between the hot icon and an arrow. */
-export function Recommend({ items }: { items: readonly NewsEntity[] }) {
-  const identity = useListIdentity(items);
+export function Recommend({
+  items,
+  round,
+}: {
+  items: readonly NewsEntity[];
+  /** The feed's count of applied loads: each new one starts it again at its first entry. */
+  round?: number;
+}) {
+  const identity = useListIdentity(items, round);
   const turns = items.length >= 2;
   return (
     <div
@@ -62,7 +69,7 @@ export function Recommend({ items }: { items: readonly NewsEntity[] }) {
         aria-hidden
         style={{ width: dp(1), height: dp(14), margin: `0 ${dp(8)}`, background: '#E0E0E0', flexShrink: 0 }}
       />
-      <div style={{ flex: 1, minWidth: 0, height: dp(TICKER_HEIGHT) }}>
+      <div data-ticker style={{ flex: 1, minWidth: 0, height: dp(TICKER_HEIGHT) }}>
         <IdleSwiper
           key={identity}
           direction="vertical"

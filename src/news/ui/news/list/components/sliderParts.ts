@@ -9,13 +9,14 @@ export function pagePicture(item: NewsEntity): string {
 }
 
 /**
- * A new identity for every new list a feed hands over (each load builds its lists anew), so that the
- * carousel and the ticker start again at their first entry after any load.
+ * A new identity for every new list a feed hands over and for every load the feed has applied
+ * (`round`, which an older load raises while leaving the lists as they are), so that the carousel and
+ * the ticker start again at their first entry after any load.
  */
-export function useListIdentity(items: readonly NewsEntity[]): number {
-  const [seen, setSeen] = useState({ items, id: 0 });
-  if (seen.items === items) return seen.id;
-  const next = { items, id: seen.id + 1 };
+export function useListIdentity(items: readonly NewsEntity[], round = 0): number {
+  const [seen, setSeen] = useState({ items, round, id: 0 });
+  if (seen.items === items && seen.round === round) return seen.id;
+  const next = { items, round, id: seen.id + 1 };
   setSeen(next);
   return next.id;
 }
