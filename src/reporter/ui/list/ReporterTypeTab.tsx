@@ -116,7 +116,7 @@ export function ReporterTypeTab({ catId, pickMode, route }: ReporterTypeTabProps
         activeColor="#000"
         color="#9e9e9e"
       />
-      {types.length === 0 && state !== 'loading' && (
+      {types.length === 0 && state !== 'loading' ? (
         <div
           style={{
             flex: 1,
@@ -145,21 +145,22 @@ export function ReporterTypeTab({ catId, pickMode, route }: ReporterTypeTabProps
             '暂无记者分类'
           )}
         </div>
+      ) : (
+        <GesturePriorityPageView
+          style={{ flex: 1, minHeight: 0 }}
+          index={index}
+          onIndexChange={setIndex}
+          pages={types.map((type) => (
+            <ReporterList
+              key={type.u_cat_id}
+              catId={type.u_cat_id}
+              parentCatId={type.u_cat_pid}
+              pickMode={pickMode}
+              onPick={pick}
+            />
+          ))}
+        />
       )}
-      <GesturePriorityPageView
-        style={{ flex: 1, minHeight: 0 }}
-        index={index}
-        onIndexChange={setIndex}
-        pages={types.map((type) => (
-          <ReporterList
-            key={type.u_cat_id}
-            catId={type.u_cat_id}
-            parentCatId={type.u_cat_pid}
-            pickMode={pickMode}
-            onPick={pick}
-          />
-        ))}
-      />
     </div>
   );
 }
