@@ -116,7 +116,8 @@ describe('the more menu of the detail page', () => {
     answer('api/thread/getThreadInfo', { code: 0, message: 'ok', data: { t_id: 1026, title: 't', ...json } });
     const { nav } = renderWithNavigator(<p>home</p>);
     act(() => void nav.push('/attention_info', new RouteArgs({ data: post(json), pushed: true })));
-    await screen.findByText('详情');
+    // The page's code loads on first use.
+    await screen.findByText('详情', undefined, { timeout: 10000 });
     return nav;
   }
 
@@ -127,7 +128,8 @@ describe('the more menu of the detail page', () => {
     expect(screen.queryByRole('menuitem', { name: '拉黑作者' })).toBeNull();
     fireEvent.click(screen.getByRole('menuitem', { name: '举报内容' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await screen.findByText('请选择原因（可多选）');
+    // The report page's code loads on first use.
+    await screen.findByText('请选择原因（可多选）', undefined, { timeout: 10000 });
   });
 
   it('hangs under the more icon and blocks a known author with type 2', async () => {

@@ -283,11 +283,16 @@ describe('the reporter directory and search', () => {
   });
 
   it.each([
-    ['no categories', { code: 0, message: 'ok', data: [] }, () => screen.findByText('暂无记者分类')],
+    // The directory's code loads on first use.
+    [
+      'no categories',
+      { code: 0, message: 'ok', data: [] },
+      () => screen.findByText('暂无记者分类', undefined, { timeout: 10000 }),
+    ],
     [
       'a failed fetch',
       { code: 500, message: '服务器忙' },
-      () => screen.findByRole('button', { name: '加载失败！点击重试！' }),
+      () => screen.findByRole('button', { name: '加载失败！点击重试！' }, { timeout: 10000 }),
     ],
   ])('opened by its route without a category, says so when there are %s', async (_, envelope, shown) => {
     await openStore();
@@ -302,7 +307,7 @@ describe('the reporter directory and search', () => {
     await openStore();
     answer('api/user_cat/fetchUserCatChildren', { code: 500, message: '服务器忙' });
     renderWithNavigator(inList(reporterTypeRoute.page({ catId: 1, pickMode: false })));
-    const retry = await screen.findByRole('button', { name: '加载失败！点击重试！' });
+    const retry = await screen.findByRole('button', { name: '加载失败！点击重试！' }, { timeout: 10000 });
     devServer.resetHandlers();
     fireEvent.click(retry);
     expect(await screen.findAllByRole('tab')).toHaveLength(3);

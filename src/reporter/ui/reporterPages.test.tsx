@@ -67,7 +67,8 @@ describe('the tip-off feed', () => {
       observers: [{ didPush: (route) => void named.push(route.name) }],
     });
     fireEvent.click(await screen.findByRole('button', { name: '记者名录' }));
-    expect(await screen.findAllByRole('tab')).toHaveLength(3);
+    // The directory's code loads on first use.
+    expect(await screen.findAllByRole('tab', undefined, { timeout: 10000 })).toHaveLength(3);
     expect(requestsTo('api/user_cat/fetchUserCatChildren').map((r) => r.query)).toEqual([
       [
         ['u_cat_id', '1'],

@@ -40,7 +40,8 @@ describe('the forum post page', () => {
     images.failing.add(COMMENT.add_user_info.avatar);
     recordRequests({ [INFO]: OK(POST), [COMMENTS]: OK([COMMENT]) });
     const { container } = openPost();
-    await screen.findByText('周末就去');
+    // The page's code loads on first use.
+    await screen.findByText('周末就去', undefined, { timeout: 10000 });
     const sources = (root: Element) =>
       [...root.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     const comment = container.querySelector('[data-comment-id="70"]')!;
@@ -54,7 +55,7 @@ describe('the forum post page', () => {
     const answers: Record<string, unknown> = { [INFO]: { code: 500, message: '服务器忙' } };
     const seen = recordRequests(answers);
     openPost();
-    const retry = await screen.findByRole('button', { name: '加载失败！点击重试！' });
+    const retry = await screen.findByRole('button', { name: '加载失败！点击重试！' }, { timeout: 10000 });
     expect(screen.queryByRole('progressbar')).toBeNull();
     delete answers[INFO];
     answers[INFO] = OK(POST);

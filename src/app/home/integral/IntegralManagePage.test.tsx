@@ -59,7 +59,7 @@ async function openPage(signIn: Record<string, unknown>) {
   };
   const seen = recordRequests(answers);
   renderWithNavigator(integralManageRoute.page({}));
-  await screen.findByText('您今日还未签到', undefined, { timeout: 5000 });
+  await screen.findByText('您今日还未签到', undefined, { timeout: 10000 });
   return { seen, release, answers };
 }
 
@@ -73,7 +73,7 @@ describe('the points page sign-in', () => {
     // The strip fetched after the sign-in has today signed.
     answers[SIGN_DATA] = OK([STRIP[0], { ...STRIP[1], is_sign: 1 }]);
     release();
-    await screen.findByText('您今日已签到');
+    await screen.findByText('您今日已签到', undefined, { timeout: 5000 });
     expect(seen.filter((r) => r.path === SIGN_IN)).toHaveLength(1);
     expect(toasts).not.toContain('今日已签到，请明日再来。');
   });

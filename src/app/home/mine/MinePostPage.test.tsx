@@ -23,7 +23,7 @@ describe('the posts page header', () => {
       ),
     );
     renderWithNavigator(minePostRoute.page({}));
-    const avatar = await screen.findByTestId('mine-post-avatar', undefined, { timeout: 5000 });
+    const avatar = await screen.findByTestId('mine-post-avatar', undefined, { timeout: 10000 });
     expect(avatar.querySelector('img')?.getAttribute('src')).toBe(defaultAvatar);
   });
 });
