@@ -178,6 +178,8 @@ test('a reader pages the tip-off feed, plays videos, comments, replies, likes an
 
   // Report the post from its card.
   await card.getByRole('button', { name: '举报或拉黑' }).click();
+  await page.getByRole('dialog', { name: '举报或拉黑' }).waitFor();
+  await snap(page, 'reporter-report-menu');
   await page.getByRole('menuitem', { name: '举报内容' }).click();
   await snap(page, 'reporter-report-reasons');
   const report = page.waitForRequest((r) => r.url().includes('addAccusation'));

@@ -141,6 +141,8 @@ test('a reader finds a reporter, posts a tip-off with two pictures, reports a po
   // Report it from its detail page: reasons go in the table's order whatever the tick order.
   await card.getByText(TIP).click();
   await top(page).getByRole('button', { name: '更多' }).click();
+  await page.getByRole('dialog', { name: '举报或拉黑' }).waitFor();
+  await snap(page, 'reporters-more-menu');
   await page.getByRole('menuitem', { name: '举报内容' }).click();
   await page.getByText('请选择原因（可多选）').waitFor();
   await top(page).locator('[data-reason="虚假新闻"] .adm-checkbox').click();

@@ -3,11 +3,14 @@ import type { CSSProperties, ReactNode } from 'react';
 import { dp, sp } from '../../platform/screen';
 import './TabBar.css';
 
-/** The short line under the selected tab: centred under it, `length` long (20 by default). */
+/**
+ * The short line under the selected tab: centred under it, `length` long (20 by default), or as wide as
+ * the tab's label with "label".
+ */
 interface TabSizeIndicator {
   color: string;
   thickness: number;
-  length?: number;
+  length?: number | 'label';
   /** Lifts the line above the tab's bottom edge. */
   bottomInset?: number;
 }
@@ -48,7 +51,7 @@ export function TabBar({
   style,
 }: TabBarProps) {
   const vars = {
-    '--fixed-active-line-width': dp(indicator.length ?? 20),
+    '--fixed-active-line-width': dp(typeof indicator.length === 'number' ? indicator.length : 20),
     '--active-line-height': dp(indicator.thickness),
     '--active-line-border-radius': '0',
     '--active-line-color': indicator.color,
@@ -61,7 +64,7 @@ export function TabBar({
       className={['tab-bar', className].filter(Boolean).join(' ')}
       style={{ ...vars, ...style }}
       activeKey={tabs[index]?.key ?? null}
-      activeLineMode="fixed"
+      activeLineMode={indicator.length === 'label' ? 'auto' : 'fixed'}
       stretch={stretch}
       onChange={(key) => {
         const next = tabs.findIndex((tab) => tab.key === key);

@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode, Ref } from 'react';
 
 export interface TappableProps {
   onTap: () => void;
@@ -7,13 +7,14 @@ export interface TappableProps {
   style?: CSSProperties;
   pressed?: boolean;
   className?: string;
+  ref?: Ref<HTMLDivElement>;
 }
 
 /**
  * A block that acts as a button by touch, mouse and keyboard (Enter or Space), and keeps its tap from
  * reaching the card around it.
  */
-export function Tappable({ onTap, label, children, style, pressed, className }: TappableProps) {
+export function Tappable({ onTap, label, children, style, pressed, className, ref }: TappableProps) {
   const tap = (event: MouseEvent) => {
     event.stopPropagation();
     onTap();
@@ -26,6 +27,7 @@ export function Tappable({ onTap, label, children, style, pressed, className }: 
   };
   return (
     <div
+      ref={ref}
       role="button"
       tabIndex={0}
       aria-label={label}

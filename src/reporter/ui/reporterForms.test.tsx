@@ -7,7 +7,9 @@ import { RouteArgs } from '../../base/utils/router/RouteArgs';
 import { Router } from '../../base/utils/router/Router';
 import { FakeObjectStorage, objectStorage } from '../../platform/cos';
 import { installFakeImagePicker, type FakeImagePicker } from '../../platform/picker';
+import { dp } from '../../platform/screen';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
+import { devServer } from '../../test/setup';
 import { Attention } from '../data/entity/Attention';
 import { Reporter } from '../data/entity/Reporter';
 import { PemoReporterModule } from '../PemoReporterModule';
@@ -30,6 +32,13 @@ import {
 import { searchActionLabel } from './search/ReporterSearchPage';
 
 let toasts: ReturnType<typeof recordToasts>;
+
+/** The width the selected tab's line is given. */
+function indicatorWidth(container: HTMLElement): string {
+  const line = container.querySelector<HTMLElement>('.adm-tabs-tab-line');
+  if (!line) throw new Error('no tab line');
+  return line.style.width;
+}
 
 beforeEach(() => {
   toasts = recordToasts();
@@ -274,6 +283,44 @@ describe('the reporter directory and search', () => {
   });
 
   it.each([
+    // The directory's code loads on first use.
+    [
+      'no categories',
+      { code: 0, message: 'ok', data: [] },
+      () => screen.findByText('暂无记者分类', undefined, { timeout: 10000 }),
+    ],
+    [
+      'a failed fetch',
+      { code: 500, message: '服务器忙' },
+      () => screen.findByRole('button', { name: '加载失败！点击重试！' }, { timeout: 10000 }),
+    ],
+  ])('opened by its route without a category, says so when there are %s', async (_, envelope, shown) => {
+    await openStore();
+    answer('api/user_cat/fetchUserCatChildren', envelope);
+    const { nav } = renderWithNavigator(inList(<p>list</p>));
+    act(() => void nav.push('/reporter_type'));
+    expect(await shown()).toBeVisible();
+    expect(screen.getByRole('button', { name: '搜索' })).toBeInTheDocument();
+  });
+
+  it('retries a failed category fetch and then shows the tabs', async () => {
+    await openStore();
+    answer('api/user_cat/fetchUserCatChildren', { code: 500, message: '服务器忙' });
+    renderWithNavigator(inList(reporterTypeRoute.page({ catId: 1, pickMode: false })));
+    const retry = await screen.findByRole('button', { name: '加载失败！点击重试！' }, { timeout: 10000 });
+    devServer.resetHandlers();
+    fireEvent.click(retry);
+    expect(await screen.findAllByRole('tab')).toHaveLength(3);
+  });
+
+  it('marks the selected tab with a line as wide as its label', async () => {
+    await openStore();
+    const { container } = renderWithNavigator(inList(reporterTypeRoute.page({ catId: 1, pickMode: false })));
+    await screen.findAllByRole('tab');
+    expect(indicatorWidth(container)).not.toMatch(/fixed-active-line-width/);
+  });
+
+  it.each([
     ['', '取消'],
     ['王', '搜索'],
   ])('the action label for "%s" reads %s', (text, label) => {
@@ -311,6 +358,27 @@ describe('the reporter profile', () => {
     await screen.findByText('江晴晚报·王记者');
     expect(screen.getByText('回复率：85%')).toBeInTheDocument();
     expect(requestsTo('api/user/fetchUserInfo')[0]?.query).toEqual([['uid', '30012']]);
+  });
+
+  it('draws the header picture at the screen width with 26 below, and tab lines as wide as their labels', async () => {
+    await openStore();
+    const { nav, container } = renderWithNavigator(inList(<p>list</p>));
+    act(
+      () =>
+        void nav.push(
+          '/reporter_info',
+          new RouteArgs({ data: Reporter.fromJson({ uid: 30012, nickname: '旧名字' }), pushed: true }),
+        ),
+    );
+    const picture = await screen.findByTestId('reporter-header-picture');
+    // Scaled, not cropped: the picture keeps its own proportions at the screen's width.
+    expect([picture.style.width, picture.style.height, picture.style.objectFit]).toEqual([
+      '100%',
+      'auto',
+      '',
+    ]);
+    expect(picture.parentElement?.style.paddingBottom).toBe(dp(26));
+    expect(indicatorWidth(container)).not.toMatch(/fixed-active-line-width/);
   });
 
   it('offers a retry when a profile opened by uid cannot be fetched, and loads no feed for uid 0', async () => {

@@ -4,7 +4,9 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';
 import { Router } from '../../base/utils/router/Router';
+import commentModuleIcon from '../../comment/assets/images/icon_list_comment.svg';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
+import { ReporterImages } from '../assets/images';
 import { Attention } from '../data/entity/Attention';
 import { PemoReporterModule } from '../PemoReporterModule';
 import { answer, openStore, recordToasts, requestsTo } from '../testing';
@@ -55,6 +57,26 @@ describe('the tip-off feed', () => {
         ['min_id', '1017'],
       ],
     ]);
+  });
+
+  it('opens the directory of category 1 as a page of its own, not by its route name', async () => {
+    await openStore();
+    const named: (string | undefined)[] = [];
+    Router.addRoutes({ '/reporter_type': () => <p>按名称打开的名录</p> });
+    renderWithNavigator(inList(<AttentionList relateUid={0} addUid={0} pushed isMainFeed />), {
+      observers: [{ didPush: (route) => void named.push(route.name) }],
+    });
+    fireEvent.click(await screen.findByRole('button', { name: '记者名录' }));
+    // The directory's code loads on first use.
+    expect(await screen.findAllByRole('tab', undefined, { timeout: 10000 })).toHaveLength(3);
+    expect(requestsTo('api/user_cat/fetchUserCatChildren').map((r) => r.query)).toEqual([
+      [
+        ['u_cat_id', '1'],
+        ['type', '0'],
+      ],
+    ]);
+    expect(screen.queryByText('按名称打开的名录')).toBeNull();
+    expect(named).not.toContain('/reporter_type');
   });
 
   it('"/attention_list" pushed without its own bar still shows "关注度"', async () => {
@@ -249,6 +271,17 @@ describe('AttentionInfo', () => {
       ],
     ]);
     expect(screen.getByPlaceholderText('说点什么')).toHaveValue('');
+  });
+});
+
+describe('CommentItem', () => {
+  it("shows the comment module's picture on its reply button", async () => {
+    await openStore();
+    renderWithNavigator(inList(<CommentList postId={1026} pushed />));
+    const reply = (await screen.findAllByRole('button', { name: '回复' }))[0]!;
+    const icon = reply.querySelector('img')?.getAttribute('src');
+    expect(icon).toBe(commentModuleIcon);
+    expect(icon).not.toBe(ReporterImages.iconListComment);
   });
 });
 

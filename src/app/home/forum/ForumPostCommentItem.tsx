@@ -28,8 +28,8 @@ export const ForumPostCommentItem = memo(function ForumPostCommentItem({
         width={dp(36)}
         height={dp(36)}
         radius="50%"
-        placeholder={ForumImages.defaultAvatar}
-        error={ForumImages.defaultAvatar}
+        placeholder={ForumImages.commentAuthorAvatar}
+        error={ForumImages.commentAuthorAvatar}
         alt=""
         style={{ flexShrink: 0 }}
       />

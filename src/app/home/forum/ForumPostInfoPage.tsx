@@ -58,19 +58,31 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
   const inset = useKeyboardInset();
   const active = focused || inset > 0;
 
+  // A post that cannot be fetched offers another try in place of the loading picture.
+  const [failed, setFailed] = useState(false);
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
+
   useEffect(() => {
     const requestSignal = signal();
+    setFailed(false);
     ForumRepository.postInfo(postId, requestSignal)
-      .then((fresh) => {
-        setPost(fresh);
-        return ForumRepository.commentList(postId, { signal: requestSignal }).then((list) => {
-          if (list.length > 0) setComments(list);
-        });
-      })
+      .then(
+        (fresh) => {
+          setPost(fresh);
+          return ForumRepository.commentList(postId, { signal: requestSignal }).then((list) => {
+            if (list.length > 0) setComments(list);
+          });
+        },
+        (error: unknown) => {
+          if (requestSignal.aborted) return;
+          setFailed(true);
+          throw error;
+        },
+      )
       .catch((error: unknown) => {
         if (!requestSignal.aborted) logForumFailure('加载帖子', error);
       });
-  }, [postId, signal]);
+  }, [postId, signal, attempt]);
 
   const send = () => {
     if (text === '') {
@@ -145,7 +157,17 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
           }
         />
       )}
-      {!post ? (
+      {!post && failed ? (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <button
+            type="button"
+            onClick={retry}
+            style={{ ...iconButton, padding: `0 ${dp(12)}`, fontSize: sp(14), color: '#757575' }}
+          >
+            加载失败！点击重试！
+          </button>
+        </div>
+      ) : !post ? (
         <div
           role="progressbar"
           aria-label="加载中"
@@ -165,8 +187,8 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
                       width={dp(42)}
                       height={dp(42)}
                       radius="50%"
-                      placeholder={ForumImages.defaultAvatar}
-                      error={ForumImages.defaultAvatar}
+                      placeholder={ForumImages.postAuthorAvatar}
+                      error={ForumImages.postAuthorAvatar}
                       alt=""
                     />
                     <div>

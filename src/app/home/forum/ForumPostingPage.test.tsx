@@ -98,4 +98,15 @@ describe('the forum posting page', () => {
     expect(screen.getAllByRole('button', { name: /^删除第\d张图片$/ })).toHaveLength(2);
     expect(toasts).not.toContain('发帖成功');
   });
+
+  it('draws its text field without a border, also while it has the focus', async () => {
+    await openPage();
+    const field = screen.getByLabelText('帖子内容');
+    field.focus();
+    expect(field).toHaveFocus();
+    // The browser draws its own focus box unless the field itself turns it off; the caret, in the
+    // accent colour, is what shows where the typing goes.
+    expect(field.style.outline).toBe('none');
+    expect(field).toHaveStyle({ borderWidth: '0px', caretColor: '#33AFEB' });
+  });
 });

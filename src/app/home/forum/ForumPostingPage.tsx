@@ -209,6 +209,8 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
             maxHeight: `calc(${sp(18)} * 1.5 * 12)`,
             marginTop: dp(8),
             border: 0,
+            // No focus box of the browser's own: the accent caret marks the field being typed in.
+            outline: 'none',
             padding: 0,
             resize: 'none',
             fontSize: sp(18),

@@ -13,6 +13,8 @@ import share from '../article/assets/icon_share.svg';
 import submit from '../article/assets/icon_submit_comment.svg';
 import submitActive from '../article/assets/icon_submit_comment_active.svg';
 import webLoading from '../article/assets/icon_web_loading.svg';
+import postAuthorAvatar from '../integral/assets/images/icon_avatar_default.png';
+import commentAuthorAvatar from '../integral/assets/images/mine/default_user_avatar.png';
 import defaultPicture from './assets/icon_default_1x1.svg';
 import add from './assets/icon_forum_add.svg';
 import hash from './assets/icon_forum_hash.svg';
@@ -37,6 +39,10 @@ export const ForumImages = {
   submitActive,
   webLoading,
   defaultAvatar,
+  /** The post page's author picture when the author's own cannot be had. */
+  postAuthorAvatar,
+  /** A comment's author picture when the author's own cannot be had. */
+  commentAuthorAvatar,
   default16x9: bg16x9,
   defaultPicture,
   videoPlay,

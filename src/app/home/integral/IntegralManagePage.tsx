@@ -1,4 +1,4 @@
-import { Fragment, useState, type CSSProperties, type ReactElement } from 'react';
+import { Fragment, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import { Router } from '../../../base/utils/router/Router';
@@ -218,11 +218,15 @@ export function IntegralManagePage({ route }: RoutedProps): ReactElement {
     void loadTask();
   });
 
+  // One sign-in at a time: taps while it runs are ignored.
+  const signing = useRef(false);
   const signIn = () => {
     if (signedToday) {
       ToastUtil.showToast('今日已签到，请明日再来。');
       return;
     }
+    if (signing.current) return;
+    signing.current = true;
     void run(
       '签到',
       (signal) => IntegralRepository.signIn(signal),
@@ -230,7 +234,9 @@ export function IntegralManagePage({ route }: RoutedProps): ReactElement {
         setSignedToday(true);
         void loadSignIn();
       },
-    );
+    ).finally(() => {
+      signing.current = false;
+    });
   };
 
   const onAct = (action: TaskAction) => {

@@ -11,7 +11,7 @@ import { OpenTypeTools } from '../../../news/tools/OpenTypeTools';
 import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
-import defaultAvatar from '../../../user/assets/images/default_user_avatar.svg';
+import defaultAvatar from '../integral/assets/images/icon_avatar_default.png';
 import { MessageRepository } from '../../api/MessageRepository';
 import type { FeedBackInfo, FeedBackReply } from '../../data/response/FeedBackInfo';
 import { ForumImages } from '../forum/images';

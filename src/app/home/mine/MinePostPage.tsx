@@ -7,6 +7,7 @@ import { AppBar, TabBar } from '../../../base/widget';
 import { RefreshList } from '../../../base/widget/RefreshList';
 import { useNavigator, type NavigatorHandle } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
+import postsAvatar from '../integral/assets/images/icon_avatar_default.png';
 import { UserAvatar } from './UserAvatar';
 import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { LoginStore } from '../../../user/data/LoginStore';
@@ -145,6 +146,8 @@ export function MinePostPage({ route }: RoutedProps): ReactElement {
           />
           <UserAvatar
             address={user?.avatar ?? ''}
+            testId="mine-post-avatar"
+            fallback={postsAvatar}
             style={{
               position: 'absolute',
               left: dp(16),

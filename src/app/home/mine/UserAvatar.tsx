@@ -13,20 +13,22 @@ const box: CSSProperties = {
 };
 
 /**
- * The user's picture in a round box (68 unless `style` says otherwise); the default picture while there
- * is none or it fails.
+ * The user's picture in a round box (68 unless `style` says otherwise); the default picture (the user
+ * module's unless `fallback` names another) while there is none or it fails.
  */
 export function UserAvatar({
   address,
   testId,
   style,
+  fallback: fallbackPicture = defaultAvatar,
 }: {
   address: string;
   testId?: string;
   style?: CSSProperties;
+  fallback?: string;
 }) {
   const fallback = (
-    <img src={defaultAvatar} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+    <img src={fallbackPicture} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
   );
   return (
     <div style={style ? { ...box, ...style } : box} data-testid={testId}>

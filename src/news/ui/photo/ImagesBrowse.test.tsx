@@ -23,11 +23,13 @@ describe('ImagesBrowse', () => {
     ['no data', undefined],
     ['data that is not photos', [{ image_url: 'x' }]],
     ['an empty list', []],
-  ])('with %s opens an empty page: 1/0 and no caption', (_, data) => {
+  ])('with %s opens an empty viewer: no counter, no caption, only the way back', (_, data) => {
     const props = newsRouteArgs['/images_browse'](new RouteArgs({ id: 'abc', data, pushed: true }));
     renderWithNavigator(<ImagesBrowse {...props} route={route} />);
-    expect(screen.getByTestId('photo-title')).toHaveTextContent('1/0');
+    expect(screen.queryByText(/\d+\/\d+/)).toBeNull();
+    expect(screen.queryByTestId('photo-title')).toBeNull();
     expect(screen.queryByTestId('photo-caption')).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
   });
 
   it.each([

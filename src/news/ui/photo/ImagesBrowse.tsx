@@ -17,7 +17,7 @@ export function startIndex(index: number, count: number): number {
 
 /**
  * "/images_browse": photos handed over by an article's picture tap or a post, from a start photo, with
- * the current photo's caption. Without photos it shows 1/0 and nothing else.
+ * the current photo's caption. Without photos it is an empty viewer with only its way back: no counter.
  */
 export function ImagesBrowse({ index, photos, route }: ImagesBrowseProps & RoutedProps) {
   const [current, setCurrent] = useState(() => startIndex(index, photos.length));
@@ -33,10 +33,12 @@ export function ImagesBrowse({ index, photos, route }: ImagesBrowseProps & Route
         <button type="button" aria-label="返回" onClick={() => route.close()}>
           <img src={backWhite} alt="" width={9} height={18} />
         </button>
-        <span
-          className="photo-bar-title"
-          data-testid="photo-title"
-        >{`${String(current + 1)}/${String(photos.length)}`}</span>
+        {photos.length > 0 && (
+          <span
+            className="photo-bar-title"
+            data-testid="photo-title"
+          >{`${String(current + 1)}/${String(photos.length)}`}</span>
+        )}
       </div>
       {photo ? (
         <div className="photo-caption">

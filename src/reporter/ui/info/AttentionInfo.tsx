@@ -141,6 +141,7 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
   const composer = useComposer({ input, postId: () => held.current?.t_id ?? 0, onSent, blurFirst: true });
   const inset = useKeyboardInset();
   const closeMenu = useCallback(() => setMenu(false), []);
+  const moreIcon = useRef<HTMLButtonElement>(null);
 
   const openMenu = () => {
     if (!hasLoginInfo()) {
@@ -152,7 +153,7 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
 
   const moreButton = (
     <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-      <button type="button" aria-label="更多" style={barButton} onClick={openMenu}>
+      <button ref={moreIcon} type="button" aria-label="更多" style={barButton} onClick={openMenu}>
         <svg viewBox="0 0 24 24" width={dp(24)} height={dp(24)} aria-hidden="true">
           <circle cx="5" cy="12" r="2" fill="#757575" />
           <circle cx="12" cy="12" r="2" fill="#757575" />
@@ -268,6 +269,7 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
           {pushed && (
             <AccusationMenu
               post={record}
+              anchor={moreIcon}
               visible={menu}
               onClose={closeMenu}
               onReport={() =>

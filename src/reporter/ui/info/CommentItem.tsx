@@ -1,6 +1,8 @@
 import { usePageRequests } from '../../../base/http/usePageRequests';
 import { memo, useReducer } from 'react';
 import { ImageTool } from '../../../base/utils/ImageTool';
+// The reply button shows the comment module's own comment picture.
+import replyIcon from '../../../comment/assets/images/icon_list_comment.svg';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { NetworkImage } from '../../../platform/imagecache';
 import { useRouteRevision } from '../../../platform/navigator';
@@ -114,7 +116,7 @@ export const CommentItem = memo(function CommentItem({ comment, onReply }: Comme
           {commentAuthorName(author)}
         </span>
         <button type="button" style={{ ...smallButton, width: dp(50) }} onClick={() => onReply(comment)}>
-          <img src={ReporterImages.iconListComment} alt="" style={{ width: dp(16), height: dp(16) }} />
+          <img src={replyIcon} alt="" style={{ width: dp(16), height: dp(16) }} />
           <span style={{ marginLeft: dp(2) }}>回复</span>
         </button>
         <button

@@ -92,7 +92,11 @@ export function ReporterInfo({ uid, reporter }: ReporterInfoProps & RoutedProps)
         <img
           src={ReporterImages.bgReporter}
           alt=""
-          style={{ display: 'block', width: '100%', height: dp(180), objectFit: 'cover' }}
+          data-testid="reporter-header-picture"
+          // The picture's own proportions hold its place before it has loaded.
+          width={750}
+          height={360}
+          style={{ display: 'block', width: '100%', height: 'auto' }}
         />
         <AppBar
           shadow={false}
@@ -156,7 +160,7 @@ export function ReporterInfo({ uid, reporter }: ReporterInfoProps & RoutedProps)
         tabs={TABS.map((title) => ({ key: title, title }))}
         index={index}
         onIndexChange={setIndex}
-        indicator={{ color: '#9e9e9e', thickness: 2, length: 28 }}
+        indicator={{ color: '#9e9e9e', thickness: 2, length: 'label' }}
         activeColor="#000"
         color="#9e9e9e"
       />

@@ -13,6 +13,7 @@ import { ReporterImages } from '../../assets/images';
 import type { Attention } from '../../data/entity/Attention';
 import { ReporterRoutes } from '../routeNames';
 import { AttentionItem } from './item/AttentionItem';
+import { reporterTypeRoute } from './reporterTypeRoute';
 
 export interface AttentionListProps {
   /** Above 0: only the posts addressed to this reporter. */
@@ -48,9 +49,7 @@ function MainFeedBar() {
           type="button"
           aria-label="记者名录"
           style={iconButton}
-          onClick={() =>
-            void Router.push(nav, ReporterRoutes.reporterType, new RouteArgs({ id: '1', pushed: true }))
-          }
+          onClick={() => void nav.pushPage(() => reporterTypeRoute.page({ catId: 1, pickMode: false }))}
         >
           <img src={ReporterImages.iconReporter} alt="" style={{ width: dp(22) }} />
         </button>

@@ -5,7 +5,7 @@ import { AppBar } from '../../../base/widget/AppBar';
 import { GesturePriorityPageView } from '../../../base/widget/GesturePriorityPageView';
 import { TabBar } from '../../../base/widget/TabBar';
 import { useNavigator } from '../../../platform/navigator';
-import { dp } from '../../../platform/screen';
+import { dp, sp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import type { Reporter } from '../../data/entity/Reporter';
 import type { ReporterType } from '../../data/entity/ReporterType';
@@ -56,21 +56,28 @@ function AddIcon() {
 export function ReporterTypeTab({ catId, pickMode, route }: ReporterTypeTabProps & RoutedProps<Reporter>) {
   const nav = useNavigator();
   const [types, setTypes] = useState<readonly ReporterType[]>([]);
+  // What the body shows while it holds no category: nothing yet, that there is none, or a retry.
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [attempt, setAttempt] = useState(0);
   const [index, setIndex] = useState(0);
 
   useEffect(() => {
     const controller = new AbortController();
+    setState('loading');
     ReporterResponse.fetchReporterType(catId, 0, { signal: controller.signal }).then(
       (answer) => {
         setTypes(answer);
         setIndex(0);
+        setState('loaded');
       },
       (error: unknown) => {
-        if (!controller.signal.aborted) LogManager.getInstance().logError('记者分类', error);
+        if (controller.signal.aborted) return;
+        LogManager.getInstance().logError('记者分类', error);
+        setState('failed');
       },
     );
     return () => controller.abort();
-  }, [catId]);
+  }, [catId, attempt]);
 
   const pick = (reporter: Reporter) => route.close(reporter);
 
@@ -105,24 +112,55 @@ export function ReporterTypeTab({ catId, pickMode, route }: ReporterTypeTabProps
         tabs={types.map((type) => ({ key: String(type.u_cat_id), title: type.u_cat_name ?? '' }))}
         index={index}
         onIndexChange={setIndex}
-        indicator={{ color: '#9e9e9e', thickness: 2, length: 28 }}
+        indicator={{ color: '#9e9e9e', thickness: 2, length: 'label' }}
         activeColor="#000"
         color="#9e9e9e"
       />
-      <GesturePriorityPageView
-        style={{ flex: 1, minHeight: 0 }}
-        index={index}
-        onIndexChange={setIndex}
-        pages={types.map((type) => (
-          <ReporterList
-            key={type.u_cat_id}
-            catId={type.u_cat_id}
-            parentCatId={type.u_cat_pid}
-            pickMode={pickMode}
-            onPick={pick}
-          />
-        ))}
-      />
+      {types.length === 0 && state !== 'loading' ? (
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: 'var(--grey-600)',
+            fontSize: sp(14),
+          }}
+        >
+          {state === 'failed' ? (
+            <button
+              type="button"
+              onClick={() => setAttempt((n) => n + 1)}
+              style={{
+                ...iconButton,
+                width: 'auto',
+                padding: `0 ${dp(12)}`,
+                color: 'inherit',
+                fontSize: 'inherit',
+              }}
+            >
+              加载失败！点击重试！
+            </button>
+          ) : (
+            '暂无记者分类'
+          )}
+        </div>
+      ) : (
+        <GesturePriorityPageView
+          style={{ flex: 1, minHeight: 0 }}
+          index={index}
+          onIndexChange={setIndex}
+          pages={types.map((type) => (
+            <ReporterList
+              key={type.u_cat_id}
+              catId={type.u_cat_id}
+              parentCatId={type.u_cat_pid}
+              pickMode={pickMode}
+              onPick={pick}
+            />
+          ))}
+        />
+      )}
     </div>
   );
 }

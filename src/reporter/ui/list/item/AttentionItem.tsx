@@ -1,5 +1,5 @@
 import { usePageRequests } from '../../../../base/http/usePageRequests';
-import { memo, useCallback, useReducer, useState } from 'react';
+import { memo, useCallback, useReducer, useRef, useState, type Ref } from 'react';
 import { RouteArgs } from '../../../../base/utils/router/RouteArgs';
 import { Router } from '../../../../base/utils/router/Router';
 import { useNavigator, useRouteRevision } from '../../../../platform/navigator';
@@ -27,15 +27,18 @@ function ActionButton({
   count,
   onTap,
   pressed,
+  ref,
 }: {
   label: string;
   icon: string;
   count?: number;
   onTap: () => void;
   pressed?: boolean;
+  ref?: Ref<HTMLDivElement>;
 }) {
   return (
     <Tappable
+      ref={ref}
       onTap={onTap}
       label={count === undefined ? label : `${label} ${count}`}
       pressed={pressed}
@@ -64,6 +67,8 @@ export const AttentionItem = memo(function AttentionItem({ post, onReplace }: At
   useRouteRevision();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [menu, setMenu] = useState(false);
+  // The comment control is where the report and block menu hangs from.
+  const commentControl = useRef<HTMLDivElement>(null);
   const closeMenu = useCallback(() => setMenu(false), []);
 
   const openDetail = () => {
@@ -138,6 +143,7 @@ export const AttentionItem = memo(function AttentionItem({ post, onReplace }: At
           </svg>
         </Tappable>
         <ActionButton
+          ref={commentControl}
           label="评论"
           icon={ReporterImages.iconListComment}
           count={post.comment_num}
@@ -159,7 +165,7 @@ export const AttentionItem = memo(function AttentionItem({ post, onReplace }: At
       </div>
       {/* The popup lives in a portal, but its taps still bubble through here: they stay off the card. */}
       <div onClick={(event) => event.stopPropagation()}>
-        <AccusationMenu post={post} visible={menu} onClose={closeMenu} />
+        <AccusationMenu post={post} anchor={commentControl} visible={menu} onClose={closeMenu} />
       </div>
     </article>
   );
