@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mediaKindOf, sniffMediaKind, type MediaKind } from './mediaKind';
 
-const bytes = (...parts: (string | number[])[]): Uint8Array =>
+const bytes = (...parts: (string | number[])[]): Uint8Array<ArrayBuffer> =>
   Uint8Array.from(
     parts.flatMap((part) => (typeof part === 'string' ? Array.from(part, (c) => c.charCodeAt(0)) : part)),
   );
@@ -9,7 +9,7 @@ const bytes = (...parts: (string | number[])[]): Uint8Array =>
 const ftyp = (brand: string) => bytes([0, 0, 0, 24], 'ftyp', brand, [0, 0, 0, 0]);
 
 describe('mediaKindOf', () => {
-  it.each<[string, Uint8Array, MediaKind | null]>([
+  it.each<[string, Uint8Array<ArrayBuffer>, MediaKind | null]>([
     ['JPEG', bytes([0xff, 0xd8, 0xff, 0xe0, 0, 0x10], 'JFIF'), 'image'],
     ['PNG', bytes([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]), 'image'],
     ['GIF 87a', bytes('GIF87a', [1, 0]), 'image'],
