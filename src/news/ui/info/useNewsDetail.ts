@@ -1,9 +1,11 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { CommentRepository } from '../../../comment/api/CommentRepository';
 import type { Comment } from '../../../comment/data/entity/Comment';
+import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { NewsRepository } from '../../api/NewsRepository';
 import type { NewsEntity } from '../../entity/NewsEntity';
-import { likeNews, logFailure, shareNews } from './newsActions';
+import { NewsExtraEntity } from '../../entity/NewsExtraEntity';
+import { collectNews, likeNews, logFailure, shareNews, type ToastKind } from './newsActions';
 
 export interface NewsDetailOptions {
   /** False: nothing is requested, and the page waits for a record for good. */
@@ -19,6 +21,11 @@ export interface NewsDetailOptions {
    * sets is drawn in the same frame as the record.
    */
   readonly onRecord?: (record: NewsEntity) => void;
+  /** How like and collect tell of their success (the toasts' kind) and whether a collect needs a sign-in. */
+  readonly actions?: ToastKind & {
+    /** Given, a collect needs a signed-in reader: signed out, this opens the sign-in and nothing is sent. */
+    readonly collectSignIn?: () => void;
+  };
 }
 
 export interface NewsDetail {
@@ -49,6 +56,9 @@ export function useNewsDetail(id: number, options: NewsDetailOptions): NewsDetai
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const newsRef = useRef<NewsEntity | null>(null);
   const gone = useRef(false);
+  /** Likes and collects ignore further taps until their request has ended. */
+  const out = useRef({ like: false, collect: false });
+  const currentNews = useCallback(() => newsRef.current, []);
 
   useEffect(() => {
     gone.current = false;
@@ -87,16 +97,40 @@ export function useNewsDetail(id: number, options: NewsDetailOptions): NewsDetai
   const rebuild = () => {
     if (!gone.current) redraw();
   };
+  const { toastType, collectSignIn } = options.actions ?? {};
+  const once = (kind: 'like' | 'collect', run: () => Promise<unknown>) => {
+    if (out.current[kind]) return;
+    out.current[kind] = true;
+    void run().finally(() => {
+      out.current[kind] = false;
+    });
+  };
+  const collect = (record: NewsEntity) => {
+    if (collectSignIn && !UserInfoModel.instance.isLogin) {
+      collectSignIn();
+      return;
+    }
+    // A record without counters gets them, so that the change shows.
+    record.extra ??= new NewsExtraEntity();
+    once('collect', () => collectNews(record, rebuild, { toastType }));
+  };
   return {
     news,
-    currentNews: () => newsRef.current,
+    currentNews,
     related,
     comments,
     like: () => {
-      if (news) void likeNews(news, rebuild);
+      if (!news) return;
+      news.extra ??= new NewsExtraEntity();
+      once('like', () => likeNews(news, rebuild, { toastType }));
     },
     share: () => {
-      if (news) shareNews(news, rebuild, { fontSizeCallBack: options.fontSizeCallBack });
+      if (news) {
+        shareNews(news, rebuild, {
+          fontSizeCallBack: options.fontSizeCallBack,
+          collect: () => collect(news),
+        });
+      }
     },
     addComment: (comment) => setComments((held) => [comment, ...held]),
   };
