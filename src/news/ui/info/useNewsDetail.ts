@@ -59,10 +59,12 @@ export function useNewsDetail(id: number, options: NewsDetailOptions): NewsDetai
   /** Likes and collects ignore further taps until their request has ended. */
   const out = useRef({ like: false, collect: false });
   const currentNews = useCallback(() => newsRef.current, []);
+  // The loads run with the options the page opened with.
+  const openedWith = useRef(options);
 
   useEffect(() => {
     gone.current = false;
-    const { load, recordLabel, ignoreEmptyComments, onRecord } = options;
+    const { load, recordLabel, ignoreEmptyComments, onRecord } = openedWith.current;
     if (load) {
       NewsRepository.fetchNewsInfo(id).then(
         (record) => {
@@ -89,9 +91,6 @@ export function useNewsDetail(id: number, options: NewsDetailOptions): NewsDetai
     return () => {
       gone.current = true;
     };
-    // Once per opening: a page's id does not change while it is shown, and the options are those
-    // it opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id]);
 
   const rebuild = () => {
