@@ -1,6 +1,3 @@
-import { usePageRequests } from '../../base/http/usePageRequests';
-import { Input, type InputRef } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePaging } from '../../base/paging';
 import { LogManager } from '../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
@@ -12,6 +9,7 @@ import { UserInfoModel } from '../../user/data/UserInfoModel';
 import { CommentRepository } from '../api/CommentRepository';
 import type { Comment } from '../data/entity/Comment';
 import { NewsCommentItem } from '../items/NewsCommentItem';
+import { CommentComposerField, useCommentComposer } from '../widgets/CommentComposer';
 import './CommentList.css';
 
 export interface CommentListProps {
@@ -35,7 +33,6 @@ function withAuthor(comment: Comment): Comment {
  * page also posts top-level comments.
  */
 export function CommentList({ newsId, pushed }: CommentListProps & RoutedProps) {
-  const { signal } = usePageRequests();
   const paging = usePaging<Comment>({
     cursor: (comment) => comment.comment_id,
     refresh: 'clear',
@@ -44,72 +41,36 @@ export function CommentList({ newsId, pushed }: CommentListProps & RoutedProps) 
   });
   const { editItems } = paging;
 
-  const [text, setText] = useState('');
-  const [posting, setPosting] = useState(false);
-  const postOut = useRef(false);
-  const input = useRef<InputRef>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   // One post at a time: taps while one is out send nothing, and the text stays until it succeeds.
-  const post = useCallback(
-    async (value: string) => {
-      if (postOut.current) return;
-      postOut.current = true;
-      setPosting(true);
-      try {
-        const comment = await CommentRepository.submitComment(value, newsId, 0, signal());
-        if (!comment || !mounted.current) return;
-        ToastUtil.showToast('评论成功');
-        const shown = withAuthor(comment);
-        editItems((items) => [shown, ...items]);
-        setText('');
-      } catch (error) {
-        // The HTTP client has told the reader (or opened "/login"); the text stays for another try.
-        LogManager.getInstance().logError('comment post', error);
-      } finally {
-        postOut.current = false;
-        if (mounted.current) setPosting(false);
-      }
+  const composer = useCommentComposer<Comment>({
+    post: (value, signal) => CommentRepository.submitComment(value, newsId, 0, signal),
+    // The keyboard's send action closes the keyboard also for an empty text; the button does not.
+    blurWhenEmpty: 'enter',
+    onSent: (comment) => {
+      ToastUtil.showToast('评论成功');
+      const shown = withAuthor(comment);
+      editItems((items) => [shown, ...items]);
     },
-    [newsId, editItems, signal],
-  );
-
-  const send = () => {
-    if (text.length === 0) return;
-    input.current?.blur();
-    void post(text);
-  };
-
-  const sendFromKeyboard = () => {
-    input.current?.blur();
-    if (text.length > 0) void post(text);
-  };
+    // The HTTP client has told the reader (or opened "/login"); the text stays for another try.
+    onFailed: (error) => LogManager.getInstance().logError('comment post', error),
+  });
 
   const bottom = pushed ? (
     <div className="comment-list__bar">
       <div className="comment-list__field">
-        <Input
-          ref={input}
-          value={text}
-          onChange={setText}
-          placeholder={HINT}
-          aria-label="评论内容"
-          enterKeyHint="send"
-          onEnterPress={sendFromKeyboard}
+        <CommentComposerField
+          composer={composer}
+          className="comment-list__input"
+          label="评论内容"
+          hint={HINT}
         />
       </div>
       <button
         type="button"
         className="comment-list__send"
-        onClick={send}
-        aria-disabled={posting}
-        aria-busy={posting}
+        onClick={() => composer.send()}
+        aria-disabled={composer.sending}
+        aria-busy={composer.sending}
       >
         发送
       </button>

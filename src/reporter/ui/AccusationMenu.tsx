@@ -81,7 +81,6 @@ const rowStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
-  const { signal } = usePageRequests();
 const menuItems = (root: HTMLElement | null) => [
   ...(root?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? []),
 ];
@@ -92,6 +91,7 @@ const menuItems = (root: HTMLElement | null) => [
  * its toast and the menu closed. The focus moves into the menu and back to where it was when it closes.
  */
 export function AccusationMenu({ post, anchor, visible, onClose, onReport }: AccusationMenuProps) {
+  const { signal } = usePageRequests();
   const [reasons, setReasons] = useState(false);
   const [busy, setBusy] = useState(false);
   const [placement, setPlacement] = useState<Placement | null>(null);

@@ -162,7 +162,11 @@ describe('the media choice of the posting form', () => {
 describe('the posting form', () => {
   let picker: FakeImagePicker;
   const THREAD = 'api/thread/submitThread';
-  const picture = (name: string) => new File([name], name, { type: 'image/png' });
+  /** A PNG's signature followed by its name, so that every picture has content of its own. */
+  const picture = (name: string) =>
+    new File([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), name], name, {
+      type: 'image/png',
+    });
 
   async function openForm(reporter?: Reporter) {
     await openStore(10086);

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { ObsRepository } from '../../base/api/ObsRepository';
 import { CosManager } from '../../base/http/cos/CosManager';
+import { CosAuthEntity } from '../../base/entity/cos/CosAuthEntity';
 import { CosCallbackEntity } from '../../base/entity/cos/CosCallbackEntity';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { installFakeImagePicker, type FakeImagePicker } from '../../platform/picker';
@@ -9,8 +11,12 @@ import { Router } from '../../base/utils/router/Router';
 import { recordRequests } from '../testing/recordRequests';
 import { feedBackRoute } from './feedBackRoute';
 
-const picture = (name: string, type = 'image/png', size = 10) =>
-  new File([new Uint8Array(size)], name, { type });
+/** A PNG file: its signature, then zeros up to `size` bytes. */
+const picture = (name: string, type = 'image/png', size = 10) => {
+  const bytes = new Uint8Array(Math.max(size, 8));
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return new File([bytes], name, { type });
+};
 
 let picker: FakeImagePicker;
 let toasts: string[];
@@ -119,5 +125,55 @@ describe('the news-tip form', () => {
       phone: '13800000000',
       images: '[12,13]',
     });
+  });
+
+  it('waits for the upload policy before it uploads', async () => {
+    const seen = recordRequests({
+      'api/release_news/submitReleaseNews': { code: 0, message: 'ok', data: { id: 1 } },
+    });
+    let givePolicy: (policy: CosAuthEntity) => void = () => undefined;
+    vi.spyOn(CosManager.prototype, 'setUp').mockResolvedValue();
+    vi.spyOn(ObsRepository, 'cosAuth').mockReturnValue(new Promise((resolve) => (givePolicy = resolve)));
+    const uploads = vi
+      .spyOn(CosManager.getInstance(), 'uploadFiles')
+      .mockResolvedValue([CosCallbackEntity.fromJson({ attachment_id: 12 })]);
+    await openForm();
+    fillAll();
+    await pickFromGallery([picture('a.png')]);
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(ObsRepository.cosAuth).toHaveBeenCalled());
+    expect(uploads).not.toHaveBeenCalled();
+    givePolicy(CosAuthEntity.fromJson({ cos_bucket: 'b', callback_url: 'cb' }));
+    await waitFor(() => expect(toasts).toContain('爆料提交成功'));
+    expect(seen.filter((r) => r.path.includes('submitReleaseNews'))[0]?.query).toMatchObject({
+      images: '[12]',
+    });
+  });
+
+  it.each([
+    ['an attachment id of 0', [12, 0]],
+    ['fewer answers than pictures', [12]],
+  ])('sends nothing and keeps the form with %s', async (_case, ids) => {
+    const seen = recordRequests();
+    vi.spyOn(CosManager.getInstance(), 'uploadFiles').mockResolvedValue(
+      ids.map((id) => CosCallbackEntity.fromJson({ attachment_id: id })),
+    );
+    await openForm();
+    fillAll();
+    await pickFromGallery([picture('a.png'), picture('b.png')]);
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(toasts).toContain('图片上传失败,请稍后再试'));
+    expect(seen.filter((r) => r.path.includes('submitReleaseNews'))).toEqual([]);
+    expect(screen.getAllByRole('button', { name: /^移除第\d张图片$/ })).toHaveLength(2);
+  });
+
+  it('refuses a picture that is no picture by its content, uploading nothing', async () => {
+    const uploads = vi.spyOn(CosManager.getInstance(), 'uploadFiles');
+    await openForm();
+    fillAll();
+    await pickFromGallery([new File(['<html>'], 'a.png', { type: 'image/png' })]);
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(toasts).toContain('仅支持上传图片或视频文件'));
+    expect(uploads).not.toHaveBeenCalled();
   });
 });

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { Input, TextArea } from 'antd-mobile';
 import { ApiError } from '../../base/http/ApiError';
-import { CosManager } from '../../base/http/cos/CosManager';
 import { isRequestCancelled } from '../../base/http/Http';
 import { usePageRequests } from '../../base/http/usePageRequests';
+import { prepareUploads } from '../../base/http/cos/uploadAll';
+import { uploadThenPost } from '../../base/http/cos/uploadThenPost';
 import { CheckUtils } from '../../base/utils/CheckUtils';
-import { LogManager } from '../../base/utils/log/LogManager';
 import { PermissionUtil } from '../../base/utils/PermissionUtil';
 import { PlatformUtils } from '../../base/utils/PlatformUtils';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
-import { AppBar, Scaffold, showLoadingDialog } from '../../base/widget';
+import { AppBar, Scaffold } from '../../base/widget';
 import { imagePicker } from '../../platform/picker';
 import { sp } from '../../platform/screen';
 import { UserRepository } from '../api/UserRepository';
@@ -54,8 +54,9 @@ function toPictures(files: File[]): Picture[] {
 
 /**
  * The news-tip form: title, text, name and phone, and pictures from the gallery or the camera. The
- * pictures go to object storage first; the tip is sent only when every one of them has arrived.
- * Closes with the server's answer.
+ * pictures go to object storage first, once the upload policy is there; the tip is sent only when
+ * every one of them has arrived, and whatever fails keeps the form as it was. Closes with the
+ * server's answer.
  */
 export function FeedBackForm({ route }: RoutedProps<unknown>): ReactElement {
   const [title, setTitle] = useState('');
@@ -68,9 +69,7 @@ export function FeedBackForm({ route }: RoutedProps<unknown>): ReactElement {
   const { signal } = usePageRequests();
 
   useEffect(() => {
-    void CosManager.getInstance()
-      .setUp()
-      .catch((error: unknown) => LogManager.getInstance().logError('上传组件初始化失败', error));
+    prepareUploads();
     return () => {
       for (const picture of picturesNow.current) URL.revokeObjectURL(picture.path);
       // the keyboard goes with the page
@@ -122,24 +121,6 @@ export function FeedBackForm({ route }: RoutedProps<unknown>): ReactElement {
       },
     });
 
-  const submitFeedback = async (texts: [string, string, string, string], imagesIds?: number[]) => {
-    const dialog = showLoadingDialog();
-    try {
-      const result = await UserRepository.feedBack(...texts, imagesIds, { signal: signal() });
-      submitting.current = false;
-      ToastUtil.showToast('爆料提交成功');
-      dialog.close();
-      route.close(result);
-    } catch (error) {
-      submitting.current = false;
-      dialog.close();
-      // A refused tip has had the server's message shown already.
-      if (!(error instanceof ApiError) && !isRequestCancelled(error) && error instanceof Error) {
-        ToastUtil.showToast(error.message);
-      }
-    }
-  };
-
   const submit = async () => {
     if (submitting.current) return;
     const check: [string, string][] = [
@@ -158,26 +139,33 @@ export function FeedBackForm({ route }: RoutedProps<unknown>): ReactElement {
       return;
     }
     submitting.current = true;
-    const texts: [string, string, string, string] = [title, content, name, phone];
     const held = picturesNow.current;
-    if (held.length === 0) {
-      await submitFeedback(texts);
-      return;
-    }
-    const uploaded = await CosManager.getInstance().uploadFiles(held.map((p) => p.file));
-    if (picturesNow.current !== held) {
-      // The pictures changed while they were uploading: nothing is sent.
-      submitting.current = false;
-      return;
-    }
-    const ids = uploaded.map((record) => record?.attachment_id);
-    if (ids.some((id) => typeof id !== 'number')) {
-      // A tip without all its pictures is not sent; everything entered stays for another try.
-      submitting.current = false;
-      ToastUtil.showToast('图片上传失败,请稍后再试');
-      return;
-    }
-    await submitFeedback(texts, ids as number[]);
+    const outcome = await uploadThenPost({
+      files: held.map((picture) => picture.file),
+      uploadFailedToast: '图片上传失败,请稍后再试',
+      loading: 'post',
+      // Pictures removed or added while they were uploading: nothing is sent, and nothing is said.
+      stillCurrent: () => picturesNow.current === held,
+      post: (stored) =>
+        UserRepository.feedBack(
+          title,
+          content,
+          name,
+          phone,
+          stored.map((record) => record.attachment_id),
+          { signal: signal() },
+        ),
+      onPostFailed: (error) => {
+        // A refused tip has had the server's message shown already.
+        if (!(error instanceof ApiError) && !isRequestCancelled(error) && error instanceof Error) {
+          ToastUtil.showToast(error.message);
+        }
+      },
+    });
+    submitting.current = false;
+    if (outcome.status !== 'posted') return;
+    ToastUtil.showToast('爆料提交成功');
+    route.close(outcome.value);
   };
 
   const tileSize = (PlatformUtils.deviceWidth() - 24 - 3 * 8) / 4;

@@ -1,4 +1,5 @@
-import { forwardRef, type KeyboardEvent, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
+import { CommentComposerField, type CommentComposer } from '../../../comment/widgets/CommentComposer';
 import { dp, sp } from '../../../platform/screen';
 import commentIcon from './assets/icon_news_info_comment.svg';
 import editIcon from './assets/icon_edit.svg';
@@ -13,8 +14,7 @@ import sendIcon from './assets/icon_submit_comment.svg';
 export const ACTIVE_HINT = '鸟过留鸣，人过留评';
 
 export interface CommentBarProps {
-  text: string;
-  onText: (text: string) => void;
+  composer: CommentComposer;
   /** The input has focus. */
   active: boolean;
   onActive: (active: boolean) => void;
@@ -22,8 +22,6 @@ export interface CommentBarProps {
   hint: string;
   /** The like button; absent when likes are off for this article. */
   like: { liked: boolean; count: number } | null;
-  onSend: () => void;
-  onClear: () => void;
   onComments: () => void;
   onLike: () => void;
   onShare: () => void;
@@ -36,34 +34,30 @@ const keepFocus = (event: MouseEvent) => event.preventDefault();
  * The article's bottom bar. Idle: the input, the comment list, the like and share buttons. While the
  * input has focus: the input with a clear button, and "发布".
  */
-export const CommentBar = forwardRef<HTMLTextAreaElement, CommentBarProps>(function CommentBar(
-  { text, onText, active, onActive, hint, like, onSend, onClear, onComments, onLike, onShare },
-  ref,
-) {
-  const hasText = text.length > 0;
-  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    // The keyboard's action key sends; a line break is typed with shift.
-    if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
-      event.preventDefault();
-      onSend();
-    }
-  };
+export function CommentBar({
+  composer,
+  active,
+  onActive,
+  hint,
+  like,
+  onComments,
+  onLike,
+  onShare,
+}: CommentBarProps) {
+  const hasText = composer.text.length > 0;
   return (
     <div className="article-bar">
       <div className={active ? 'article-bar__field article-bar__field--active' : 'article-bar__field'}>
         {active ? null : <img src={editIcon} alt="" className="article-bar__edit" />}
-        <textarea
-          ref={ref}
+        <CommentComposerField
+          composer={composer}
           className="article-bar__input"
-          aria-label="评论内容"
-          value={text}
+          label="评论内容"
+          multiline
           rows={active ? 2 : 1}
-          placeholder={active ? ACTIVE_HINT : hint}
-          enterKeyHint="send"
-          onChange={(event) => onText(event.target.value)}
+          hint={active ? ACTIVE_HINT : hint}
           onFocus={() => onActive(true)}
           onBlur={() => onActive(false)}
-          onKeyDown={onKeyDown}
         />
         {active ? (
           <button
@@ -71,7 +65,7 @@ export const CommentBar = forwardRef<HTMLTextAreaElement, CommentBarProps>(funct
             className="article-bar__icon"
             aria-label="清空"
             onMouseDown={keepFocus}
-            onClick={onClear}
+            onClick={composer.clear}
           >
             <img src={clearIcon} alt="" style={{ width: dp(16), height: dp(16) }} />
           </button>
@@ -83,7 +77,7 @@ export const CommentBar = forwardRef<HTMLTextAreaElement, CommentBarProps>(funct
           type="button"
           className="article-bar__send"
           onMouseDown={keepFocus}
-          onClick={onSend}
+          onClick={() => composer.send()}
           style={{ color: hasText ? '#000' : '#757575' }}
         >
           <img src={hasText ? sendActiveIcon : sendIcon} alt="" style={{ width: dp(18), height: dp(18) }} />
@@ -117,4 +111,4 @@ export const CommentBar = forwardRef<HTMLTextAreaElement, CommentBarProps>(funct
       )}
     </div>
   );
-});
+}

@@ -1,10 +1,9 @@
-import { useRef, useState } from 'react';
 import { cursorBy, usePaging, type PageQuery } from '../../../base/paging';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
 import { RefreshList } from '../../../base/widget/RefreshList';
-import { usePageRequests } from '../../../base/http/usePageRequests';
 import { dp, sp } from '../../../platform/screen';
+import { CommentComposerField, useCommentComposer } from '../../../comment/widgets/CommentComposer';
 import { ForumRepository } from '../../api/ForumRepository';
 import type { PostCommentInfo } from '../../data/forum/PostCommentInfo';
 import { ForumPostCommentItem } from './ForumPostCommentItem';
@@ -25,7 +24,6 @@ export function ForumPostCommentListPage({
   postId,
   route,
 }: ForumPostCommentListPageProps & RoutedProps<number>) {
-  const { signal } = usePageRequests();
   const paging = usePaging<PostCommentInfo>({
     cursor: cursorBy('order_id'),
     refresh: 'clear',
@@ -33,27 +31,14 @@ export function ForumPostCommentListPage({
       ForumRepository.commentList(postId, { minId: min_id ?? 0, signal: pageSignal }),
   });
   const { editItems } = paging;
-  const [text, setText] = useState('');
-  const input = useRef<HTMLInputElement>(null);
-  const sending = useRef(false);
-
-  const send = (content: string) => {
-    input.current?.blur();
-    if (content === '' || sending.current) return;
-    sending.current = true;
-    // Signed out, the server's 401 makes the HTTP client open the sign-in page; nothing is added.
-    ForumRepository.comment(postId, content, signal())
-      .then(
-        (id) => {
-          setText('');
-          editItems((items) => [ownComment(id, content, null), ...items]);
-        },
-        (error: unknown) => logForumFailure('发表评论', error),
-      )
-      .finally(() => {
-        sending.current = false;
-      });
-  };
+  // Signed out, the server's 401 makes the HTTP client open the sign-in page; nothing is added.
+  const composer = useCommentComposer<number>({
+    post: (content, signal) => ForumRepository.comment(postId, content, signal),
+    blurWhenEmpty: 'always',
+    onSent: (id, content) => editItems((items) => [ownComment(id, content, null), ...items]),
+    onFailed: (error) => logForumFailure('发表评论', error),
+  });
+  const { text } = composer;
 
   const hasText = text !== '';
 
@@ -87,7 +72,7 @@ export function ForumPostCommentListPage({
         aria-label="评论"
         onSubmit={(event) => {
           event.preventDefault();
-          send(text);
+          composer.send();
         }}
         style={{
           display: 'flex',
@@ -109,14 +94,12 @@ export function ForumPostCommentListPage({
             background: '#F5F5F5',
           }}
         >
-          <input
-            ref={input}
-            value={text}
-            onChange={(event) => setText(event.target.value)}
-            placeholder="我来说两句"
-            aria-label="我来说两句"
-            enterKeyHint="send"
-            type="text"
+          <CommentComposerField
+            composer={composer}
+            hint="我来说两句"
+            label="我来说两句"
+            // The form's own submission is the keyboard's send.
+            enterSends={false}
             style={{
               flex: 1,
               minWidth: 0,
@@ -132,10 +115,7 @@ export function ForumPostCommentListPage({
             <button
               type="button"
               aria-label="清空"
-              onClick={() => {
-                setText('');
-                input.current?.blur();
-              }}
+              onClick={composer.clear}
               style={{ minWidth: 44, minHeight: 44, border: 0, padding: 0, background: 'none' }}
             >
               <img src={ForumImages.editClear} alt="" style={{ width: dp(14) }} />

@@ -1,12 +1,12 @@
-import { useEffect, useReducer, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import { Router } from '../../../base/utils/router/Router';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar } from '../../../base/widget/AppBar';
 import { useKeyboardInset } from '../../../base/widget/useKeyboardInset';
 import { usePageRequests } from '../../../base/http/usePageRequests';
+import { CommentComposerField, useCommentComposer } from '../../../comment/widgets/CommentComposer';
 import { CommentListEmpty } from '../../../comment/widgets/CommentListEmpty';
 import { NetworkImage } from '../../../platform/imagecache';
 import { useNavigator } from '../../../platform/navigator';
@@ -50,11 +50,8 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
   const { signal } = usePageRequests();
   const [post, setPost] = useState<PostInfo | null>(null);
   const [comments, setComments] = useState<PostCommentInfo[]>([]);
-  const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const input = useRef<HTMLTextAreaElement>(null);
-  const sending = useRef(false);
   const inset = useKeyboardInset();
   const active = focused || inset > 0;
 
@@ -84,41 +81,21 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
       });
   }, [postId, signal, attempt]);
 
-  const send = () => {
-    if (text === '') {
-      ToastUtil.showToast('请输入评论内容');
-      return;
-    }
-    input.current?.blur();
-    if (!UserInfoModel.instance.isLogin) {
-      // Nothing is sent; the text stays for after the sign-in.
-      void nav.push('/login', new RouteArgs({ pushed: true }));
-      return;
-    }
-    if (sending.current || !post) return;
-    sending.current = true;
-    const content = text;
-    ForumRepository.comment(postId, content, signal())
-      .then(
-        (id) => {
-          setText('');
-          setComments((list) => [...list, ownComment(id, content, post)]);
-          post.comment_num += 1;
-        },
-        (error: unknown) => logForumFailure('发表评论', error),
-      )
-      .finally(() => {
-        sending.current = false;
-      });
-  };
-
-  const onKey = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    // The keyboard's action key sends; a line break needs Shift.
-    if (event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing) {
-      event.preventDefault();
-      send();
-    }
-  };
+  const composer = useCommentComposer<number>({
+    // Nothing goes out before the post is held.
+    post: (content, signal) =>
+      post ? ForumRepository.comment(postId, content, signal) : Promise.resolve(null),
+    emptyToast: { text: '请输入评论内容' },
+    // Signed out, nothing is sent; the text stays for after the sign-in.
+    signedIn: () => UserInfoModel.instance.isLogin,
+    onSent: (id, content) => {
+      if (!post) return;
+      setComments((list) => [...list, ownComment(id, content, post)]);
+      post.comment_num += 1;
+    },
+    onFailed: (error) => logForumFailure('发表评论', error),
+  });
+  const { text } = composer;
 
   const like = () => {
     if (!post) return;
@@ -263,17 +240,14 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
               }}
             >
               {!active && <img src={ForumImages.edit} alt="" style={{ width: dp(14), height: dp(14) }} />}
-              <textarea
-                ref={input}
-                value={text}
+              <CommentComposerField
+                composer={composer}
+                multiline
                 rows={active ? 2 : 1}
-                onChange={(event) => setText(event.target.value)}
                 onFocus={() => setFocused(true)}
                 onBlur={() => setFocused(false)}
-                onKeyDown={onKey}
-                enterKeyHint="send"
-                placeholder={active ? '鸟过留鸣，人过留评' : '说两句...'}
-                aria-label="评论内容"
+                hint={active ? '鸟过留鸣，人过留评' : '说两句...'}
+                label="评论内容"
                 style={{
                   flex: 1,
                   minWidth: 0,
@@ -293,10 +267,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
                   aria-label="清空"
                   // Kept from taking the focus first, so the tap clears before the look changes.
                   onMouseDown={(event) => event.preventDefault()}
-                  onClick={() => {
-                    setText('');
-                    input.current?.blur();
-                  }}
+                  onClick={composer.clear}
                   style={iconButton}
                 >
                   <img src={ForumImages.editClear} alt="" style={{ width: dp(16) }} />
@@ -307,7 +278,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
               <button
                 type="button"
                 onMouseDown={(event) => event.preventDefault()}
-                onClick={send}
+                onClick={() => composer.send()}
                 style={{ ...iconButton, flexDirection: 'column', fontSize: sp(14) }}
               >
                 <img

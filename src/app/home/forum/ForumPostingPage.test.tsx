@@ -11,7 +11,9 @@ import { UPLOAD_FAILED_TOAST } from './ForumPostingPage';
 import { forumPostingRoute } from './routes';
 
 const SUBMIT = 'api/interaction/submitThread';
-const picture = (name: string) => new File([new Uint8Array(8)], name, { type: 'image/png' });
+/** A PNG: its signature is all the upload's check reads. */
+const picture = (name: string) =>
+  new File([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])], name, { type: 'image/png' });
 
 let picker: FakeImagePicker;
 let toasts: string[];

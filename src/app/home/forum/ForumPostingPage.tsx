@@ -3,13 +3,13 @@ import { ActionSheet } from '../../../base/widget/antdOverlays';
 import { useEffect, useRef, useState } from 'react';
 import { ApiError } from '../../../base/http/ApiError';
 import { isRequestCancelled } from '../../../base/http/Http';
-import { prepareUploads, uploadAll } from '../../../base/http/cos/uploadAll';
+import { prepareUploads } from '../../../base/http/cos/uploadAll';
+import { uploadThenPost } from '../../../base/http/cos/uploadThenPost';
 import { PermissionUtil } from '../../../base/utils/PermissionUtil';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar } from '../../../base/widget/AppBar';
 import { FileTile } from '../../../base/widget/FileTile';
-import { showLoadingDialog } from '../../../base/widget/LoadingDialog';
 import { useKeyboardInset } from '../../../base/widget/useKeyboardInset';
 import { useNavigator } from '../../../platform/navigator';
 import { imagePicker, pickVideo as chooseVideo } from '../../../platform/picker';
@@ -140,23 +140,18 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
       return;
     }
     submitting.current = true;
-    const dialog = showLoadingDialog();
-    try {
-      const { files } = held;
-      const body: ForumPostingBody = { title: text, content_type: postContentType(held) };
-      if (topic && topic.tag_id > 0) body.tag_id_array = [topic.tag_id];
-      if (files.length > 0) {
-        const stored = await uploadAll(files);
-        if (!stored) {
-          ToastUtil.showToast(UPLOAD_FAILED_TOAST);
-          return;
-        }
-        body.content = stored.map((file) => file.attachment_id).join(',');
-      }
-      let payload: unknown;
-      try {
-        payload = await ForumRepository.forumPosting(body, signal());
-      } catch (error) {
+    const { files } = held;
+    const body: ForumPostingBody = { title: text, content_type: postContentType(held) };
+    if (topic && topic.tag_id > 0) body.tag_id_array = [topic.tag_id];
+    const outcome = await uploadThenPost({
+      files,
+      uploadFailedToast: UPLOAD_FAILED_TOAST,
+      loading: 'all',
+      post: (stored) => {
+        if (files.length > 0) body.content = stored.map((file) => file.attachment_id).join(',');
+        return ForumRepository.forumPosting(body, signal());
+      },
+      onPostFailed: (error) => {
         logForumFailure('发帖', error);
         // The server's own refusal has been shown by the HTTP client; a transport error tells its own.
         if (
@@ -166,15 +161,12 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
           error.message
         )
           ToastUtil.showToast(error.message);
-        return;
-      }
-      ToastUtil.showToast('发帖成功');
-      dialog.close();
-      route.close(payload);
-    } finally {
-      dialog.close();
-      submitting.current = false;
-    }
+      },
+    });
+    submitting.current = false;
+    if (outcome.status !== 'posted') return;
+    ToastUtil.showToast('发帖成功');
+    route.close(outcome.value);
   };
 
   const tiles = held.files;

@@ -1,6 +1,6 @@
 import { APP_LIFETIME } from '../cancel';
 import { ObsRepository } from '../../api/ObsRepository';
-import type { CosCallbackEntity } from '../../entity/cos/CosCallbackEntity';
+import { CosCallbackEntity } from '../../entity/cos/CosCallbackEntity';
 import { LogManager } from '../../utils/log/LogManager';
 import { CosManager } from './CosManager';
 
@@ -24,10 +24,17 @@ async function policyReady(manager: CosManager): Promise<boolean> {
   return manager.authEntity !== null;
 }
 
+/** An answer that is an attachment record with a real (positive, whole) attachment id. */
+function isStored(result: unknown): result is CosCallbackEntity {
+  return (
+    result instanceof CosCallbackEntity && Number.isInteger(result.attachment_id) && result.attachment_id > 0
+  );
+}
+
 /**
  * Uploads every file, in order, once the policy is there: the stored attachments in file order, or
- * null unless every single file was stored (an answer without an attachment id counts as a failure),
- * so that nothing is ever posted half-uploaded.
+ * null unless every single file was stored (an answer that is no attachment record, or one without an
+ * attachment id, counts as a failure), so that nothing is ever posted half-uploaded.
  */
 export async function uploadAll(files: readonly (File | Blob)[]): Promise<CosCallbackEntity[] | null> {
   const manager = CosManager.getInstance();
@@ -36,7 +43,7 @@ export async function uploadAll(files: readonly (File | Blob)[]): Promise<CosCal
   if (results.length !== files.length) return null;
   const stored: CosCallbackEntity[] = [];
   for (const result of results) {
-    if (!result || result.attachment_id <= 0) return null;
+    if (!isStored(result)) return null;
     stored.push(result);
   }
   return stored;

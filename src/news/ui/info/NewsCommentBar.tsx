@@ -1,11 +1,11 @@
-import { usePageRequests } from '../../../base/http/usePageRequests';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import { Router } from '../../../base/utils/router/Router';
 import { ToastType, ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { CommentRepository } from '../../../comment/api/CommentRepository';
 import type { Comment } from '../../../comment/data/entity/Comment';
+import { CommentComposerField, useCommentComposer } from '../../../comment/widgets/CommentComposer';
 import { useNavigator } from '../../../platform/navigator';
 import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { ConfigResponse } from '../../config/ConfigResponse';
@@ -33,61 +33,36 @@ export interface NewsCommentBarProps {
  * A comment is posted top-level; a second send while one is out is ignored.
  */
 export function NewsCommentBar({ news, hint, onLike, onShare, onCommented }: NewsCommentBarProps) {
-  const { signal } = usePageRequests();
   const nav = useNavigator();
-  const [text, setText] = useState('');
   const [active, setActive] = useState(false);
-  const busy = useRef(false);
-  const input = useRef<HTMLTextAreaElement>(null);
+  const composer = useCommentComposer<Comment>({
+    post: (text, signal) => CommentRepository.submitComment(text, news?.news_id ?? 0, 0, signal),
+    emptyToast: { text: '请输入评论内容', type: ToastType.fail },
+    signedIn: () => UserInfoModel.instance.isLogin,
+    onSent: (comment) => {
+      ToastUtil.showToast('评论成功', { type: ToastType.success });
+      countComment(news);
+      setActive(false);
+      onCommented(comment);
+    },
+    onFailed: (error) => LogManager.getInstance().logError('新闻评论提交失败', error),
+  });
+  const { text } = composer;
   const likeAllowed =
     (ConfigResponse.getInstance().config?.news_like_allow ?? 0) === 1 && news?.news_like_allow === 1;
   const likes = news?.extra?.like_num ?? 0;
 
-  const send = async () => {
-    if (text === '') {
-      ToastUtil.showToast('请输入评论内容', { type: ToastType.fail });
-      return;
-    }
-    input.current?.blur();
-    if (busy.current) return;
-    if (!UserInfoModel.instance.isLogin) {
-      void Router.push(nav, '/login', new RouteArgs({ pushed: true }));
-      return;
-    }
-    busy.current = true;
-    try {
-      const comment = await CommentRepository.submitComment(text, news?.news_id ?? 0, 0, signal());
-      if (!comment) return;
-      ToastUtil.showToast('评论成功', { type: ToastType.success });
-      countComment(news);
-      setText('');
-      setActive(false);
-      onCommented(comment);
-    } catch (error) {
-      LogManager.getInstance().logError('新闻评论提交失败', error);
-    } finally {
-      busy.current = false;
-    }
-  };
-
   return (
     <div className="news-comment-bar" data-testid="comment-bar">
       <div className="news-comment-input" data-active={active}>
-        <textarea
-          ref={input}
-          aria-label="评论"
+        <CommentComposerField
+          composer={composer}
+          label="评论"
+          multiline
           rows={active ? 2 : 1}
-          value={text}
-          placeholder={active ? '鸟过留鸣，人过留评' : hint}
+          hint={active ? '鸟过留鸣，人过留评' : hint}
           onFocus={() => setActive(true)}
           onBlur={() => setActive(false)}
-          onChange={(event) => setText(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' && !event.shiftKey) {
-              event.preventDefault();
-              void send();
-            }
-          }}
         />
         {active && text !== '' ? (
           <button
@@ -95,7 +70,7 @@ export function NewsCommentBar({ news, hint, onLike, onShare, onCommented }: New
             aria-label="清空"
             className="news-comment-clear"
             onMouseDown={(event) => event.preventDefault()}
-            onClick={() => setText('')}
+            onClick={() => composer.setText('')}
           >
             ×
           </button>
@@ -107,7 +82,7 @@ export function NewsCommentBar({ news, hint, onLike, onShare, onCommented }: New
           className="news-comment-send"
           data-has-text={text !== ''}
           onMouseDown={(event) => event.preventDefault()}
-          onClick={() => void send()}
+          onClick={() => composer.send()}
         >
           发布
         </button>

@@ -1,4 +1,3 @@
-import { usePageRequests } from '../../../base/http/usePageRequests';
 import { useEffect, useRef, useState } from 'react';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
@@ -6,32 +5,20 @@ import { Scaffold } from '../../../base/widget/Scaffold';
 import { WidgetExt } from '../../../base/widget/WidgetExt';
 import { NewsTopicCommentItem } from '../../../comment/items/NewsTopicCommentItem';
 import { CommentListEmpty } from '../../../comment/widgets/CommentListEmpty';
-import { useBackHandler, useNavigator } from '../../../platform/navigator';
-import { NewsRepository } from '../../api/NewsRepository';
+import { useBackHandler } from '../../../platform/navigator';
 import { ConfigResponse } from '../../config/ConfigResponse';
 import type { NewsEntity } from '../../entity/NewsEntity';
-import { FONT_SIZE_STEPS, FontSizeScaleProvider } from '../../tools/FontSizeScaleProvider';
 import { fontSizeSetting } from '../../tools/FontSizeSetting';
-import { NewsConfig } from '../../tools/NewsConfig';
 import { NewsCell } from '../news/list/item/NewsCell';
 import launcherIcon from '../video/assets/ic_launcher.svg';
 import loadingPicture from '../video/assets/icon_web_loading.svg';
 import { NestedWebView } from '../web/NestedWebView';
-import { NestedWebViewController, WebViewStatus } from '../web/NestedWebViewController';
-import { renderArticleDocument } from '../web/articleDocument';
+import { WebViewStatus } from '../web/NestedWebViewController';
 import { NewsCommentBar } from './NewsCommentBar';
-import { logFailure } from './newsActions';
+import { useArticleWebView, useReadingPoints } from './articleParts';
 import { NewsInfoAppBar } from './NewsInfoAppBar';
 import { useNewsDetail } from './useNewsDetail';
 import './info.css';
-
-/** The reading-points timer's period. */
-export const READING_TICK_MS = 30_000;
-
-/** The article's body size in em for a text-size step: 1.0, 1.2, 1.4 or 1.6; 1.0 for any other step. */
-export function webScaleOf(stepId: number): number {
-  return FONT_SIZE_STEPS.find((step) => step.id === stepId)?.webScale ?? 1.0;
-}
 
 export interface NewsTopicInfoProps {
   id: number;
@@ -43,43 +30,24 @@ export interface NewsTopicInfoProps {
  * the first page of comments as a two-column grid and the bottom bar; reading points after 30 s.
  */
 export function NewsTopicInfo({ id, pushed, route }: NewsTopicInfoProps & RoutedProps<NewsEntity>) {
-  const { signal } = usePageRequests();
-  const nav = useNavigator();
-  const [controller, setController] = useState<NestedWebViewController | null>(null);
-  const controllerRef = useRef<NestedWebViewController | null>(null);
   const closeRef = useRef<() => boolean>(() => false);
-  // The document is drawn with the text size the page opened with; later changes reach the view.
-  const [webScale] = useState(() => webScaleOf(FontSizeScaleProvider.getInstance().getId()));
+  const { controller, show, drop } = useArticleWebView({
+    pushed,
+    sidePadding: false,
+    close: () => closeRef.current(),
+  });
   const { news, currentNews, related, comments, like, share, addComment } = useNewsDetail(id, {
     load: true,
     recordLabel: '新闻详情',
     ignoreEmptyComments: false,
     fontSizeCallBack: fontSizeSetting,
-    onRecord: (record) => {
-      const made = new NestedWebViewController({
-        document: renderArticleDocument({
-          contentHtml: record.content_html ?? '',
-          webScale,
-          editor: record.news_editor,
-          copyright: NewsConfig.copyright,
-          sidePadding: false,
-        }),
-        navigator: nav,
-        // The view's text size starts at the scale the document was drawn with.
-        fontScale: webScale,
-        close: () => closeRef.current(),
-        embedded: !pushed,
-      });
-      controllerRef.current = made;
-      setController(made);
-    },
+    onRecord: show,
   });
+  useReadingPoints(id, currentNews);
 
   const leave = () => {
     // The web view goes first, then the page closes with the record and its counters.
-    controllerRef.current?.dispose();
-    controllerRef.current = null;
-    setController(null);
+    drop();
     route.close(currentNews() ?? undefined);
   };
   useEffect(() => {
@@ -93,28 +61,6 @@ export function NewsTopicInfo({ id, pushed, route }: NewsTopicInfoProps & Routed
     leave();
     return true;
   });
-
-  useEffect(() => {
-    const provider = FontSizeScaleProvider.getInstance();
-    const timer = setInterval(() => {
-      const record = currentNews();
-      if (!record) return;
-      clearInterval(timer);
-      NewsRepository.readPoint(id, record.point_key ?? '', signal()).catch((error: unknown) =>
-        logFailure('阅读积分', error),
-      );
-    }, READING_TICK_MS);
-    const onScale = () => controllerRef.current?.setFontScale(webScaleOf(provider.getId()));
-    provider.addListener(onScale);
-    return () => {
-      clearInterval(timer);
-      provider.removeListener(onScale);
-    };
-    // Once per opening: the page's id does not change while it is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => () => controller?.dispose(), [controller]);
 
   const [status, setStatus] = useState<WebViewStatus | null>(null);
   useEffect(() => {

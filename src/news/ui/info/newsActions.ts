@@ -14,11 +14,29 @@ export function logFailure(what: string, error: unknown): void {
 }
 
 /**
+ * The kind of the success toasts of a like or collect: success unless the page says otherwise;
+ * "default" for a page whose messages all keep the toast's default kind.
+ */
+export interface ToastKind {
+  toastType?: ToastType | 'default';
+}
+
+function tell(text: string, toastType: ToastType | 'default'): void {
+  if (toastType === 'default') ToastUtil.showToast(text);
+  else ToastUtil.showToast(text, { type: toastType });
+}
+
+/**
  * Likes a news item. On success, whatever the answer says: the first like shows "点赞成功" and marks the
  * record liked, every like raises "like_num" (when the record has counters), `onLiked` runs, then the
  * like is logged. A failure changes nothing and logs no like. Resolves with whether it succeeded.
  */
-export async function likeNews(news: NewsEntity, onLiked: () => void, signal: AbortSignal): Promise<boolean> {
+export async function likeNews(
+  news: NewsEntity,
+  onLiked: () => void,
+  signal: AbortSignal,
+  { toastType = ToastType.success }: ToastKind = {},
+): Promise<boolean> {
   const id = news.news_id ?? 0;
   try {
     await NewsRepository.praise(id, signal);
@@ -28,7 +46,7 @@ export async function likeNews(news: NewsEntity, onLiked: () => void, signal: Ab
   }
   const extra = news.extra;
   if (extra && extra.has_liked === 0) {
-    ToastUtil.showToast('点赞成功', { type: ToastType.success });
+    tell('点赞成功', toastType);
     extra.has_liked = 1;
   }
   if (extra) extra.like_num += 1;
@@ -46,6 +64,7 @@ export async function collectNews(
   news: NewsEntity,
   onChanged: () => void,
   signal: AbortSignal,
+  { toastType = ToastType.success }: ToastKind = {},
 ): Promise<void> {
   const wasCollected = news.extra?.has_collected === 1;
   try {
@@ -54,7 +73,7 @@ export async function collectNews(
     logFailure('收藏', error);
     return;
   }
-  ToastUtil.showToast(wasCollected ? '取消收藏成功' : '收藏成功', { type: ToastType.success });
+  tell(wasCollected ? '取消收藏成功' : '收藏成功', toastType);
   if (news.extra) news.extra.has_collected = wasCollected ? 0 : 1;
   onChanged();
 }
@@ -64,16 +83,20 @@ export function countComment(news: NewsEntity | null): void {
   if (news?.extra) news.extra.comment_num += 1;
 }
 
-/** Opens the share sheet with the collect item, and counts and logs the share as soon as it opens. */
+/**
+ * Opens the share sheet with the collect item (`collect`, else `collectNews`), and counts and logs the
+ * share as soon as it opens.
+ */
 export function shareNews(
   news: NewsEntity,
   onChanged: () => void,
   signal: AbortSignal,
-  { fontSizeCallBack }: { fontSizeCallBack?: () => void } = {},
+  { fontSizeCallBack, collect }: { fontSizeCallBack?: () => void; collect?: () => void } = {},
 ): void {
   const id = news.news_id ?? 0;
-  NewsShareUtil.shareNews(() => void collectNews(news, onChanged, signal), news, { fontSizeCallBack }).catch(
-    (error: unknown) => logFailure('分享', error),
+  const collectItem = collect ?? (() => void collectNews(news, onChanged, signal));
+  NewsShareUtil.shareNews(collectItem, news, { fontSizeCallBack }).catch((error: unknown) =>
+    logFailure('分享', error),
   );
   NewsRepository.share(id, APP_LIFETIME).catch((error: unknown) => logFailure('分享计数', error));
   LogManager.getInstance().logNewsShare(id);

@@ -5,6 +5,7 @@ import { CommentRepository } from '../../../comment/api/CommentRepository';
 import { Comment } from '../../../comment/data/entity/Comment';
 import { NewsRepository } from '../../api/NewsRepository';
 import { NewsEntity } from '../../entity/NewsEntity';
+import { NewsShareUtil } from '../../tools/NewsShareUtil';
 import { newsVideoInfoRoute } from '../video/videoRoutes';
 import { newsTopicInfoRoute } from './newsTopicInfoRoute';
 import { useNewsDetail, type NewsDetailOptions } from './useNewsDetail';
@@ -102,6 +103,49 @@ describe('useNewsDetail', () => {
       await Promise.resolve();
     });
     expect(onRecord).not.toHaveBeenCalled();
+  });
+});
+
+describe('like and collect of useNewsDetail', () => {
+  /** The hook with its record arrived: a record without counters, as some answers are. */
+  async function withRecord(more: Partial<NewsDetailOptions> = {}) {
+    const { answers } = heldRequests();
+    const hook = renderHook(() => useNewsDetail(31, options(more)));
+    const record = NewsEntity.fromJson({ news_id: 31 });
+    await act(async () => {
+      answers.record(record);
+      await Promise.resolve();
+    });
+    return { ...hook, record };
+  }
+
+  it('gives a record without counters its counters, and likes once while a like is out', async () => {
+    let done: (value: boolean) => void = () => undefined;
+    const praise = vi
+      .spyOn(NewsRepository, 'praise')
+      .mockReturnValue(new Promise((resolve) => (done = resolve)));
+    const { result, record } = await withRecord();
+    act(() => result.current.like());
+    act(() => result.current.like());
+    expect(praise).toHaveBeenCalledTimes(1);
+    await act(async () => done(true));
+    expect(record.extra?.has_liked).toBe(1);
+    expect(record.extra?.like_num).toBe(1);
+  });
+
+  it.each([
+    { signedOut: 'asks for a sign-in and sends nothing', collectSignIn: vi.fn(), sent: 0 },
+    { signedOut: 'sends the collect (the server decides)', collectSignIn: undefined, sent: 1 },
+  ])('signed out, a collect $signedOut', async ({ collectSignIn, sent }) => {
+    const collection = vi.spyOn(NewsRepository, 'collection').mockResolvedValue(true);
+    const sheet = vi.spyOn(NewsShareUtil, 'shareNews').mockResolvedValue();
+    vi.spyOn(NewsRepository, 'share').mockResolvedValue();
+    const { result } = await withRecord({ actions: { collectSignIn } });
+    act(() => result.current.share());
+    act(() => sheet.mock.calls[0]?.[0]());
+    await act(async () => Promise.resolve());
+    expect(collection).toHaveBeenCalledTimes(sent);
+    if (collectSignIn) expect(collectSignIn).toHaveBeenCalledTimes(1);
   });
 });
 

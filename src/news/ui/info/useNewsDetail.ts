@@ -1,10 +1,12 @@
 import { usePageRequests } from '../../../base/http/usePageRequests';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { CommentRepository } from '../../../comment/api/CommentRepository';
 import type { Comment } from '../../../comment/data/entity/Comment';
+import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { NewsRepository } from '../../api/NewsRepository';
 import type { NewsEntity } from '../../entity/NewsEntity';
-import { likeNews, logFailure, shareNews } from './newsActions';
+import { NewsExtraEntity } from '../../entity/NewsExtraEntity';
+import { collectNews, likeNews, logFailure, shareNews, type ToastKind } from './newsActions';
 
 export interface NewsDetailOptions {
   /** False: nothing is requested, and the page waits for a record for good. */
@@ -20,6 +22,11 @@ export interface NewsDetailOptions {
    * sets is drawn in the same frame as the record.
    */
   readonly onRecord?: (record: NewsEntity) => void;
+  /** How like and collect tell of their success (the toasts' kind) and whether a collect needs a sign-in. */
+  readonly actions?: ToastKind & {
+    /** Given, a collect needs a signed-in reader: signed out, this opens the sign-in and nothing is sent. */
+    readonly collectSignIn?: () => void;
+  };
 }
 
 export interface NewsDetail {
@@ -51,10 +58,15 @@ export function useNewsDetail(id: number, options: NewsDetailOptions): NewsDetai
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const newsRef = useRef<NewsEntity | null>(null);
   const gone = useRef(false);
+  /** Likes and collects ignore further taps until their request has ended. */
+  const out = useRef({ like: false, collect: false });
+  const currentNews = useCallback(() => newsRef.current, []);
+  // The loads run with the options the page opened with.
+  const openedWith = useRef(options);
 
   useEffect(() => {
     gone.current = false;
-    const { load, recordLabel, ignoreEmptyComments, onRecord } = options;
+    const { load, recordLabel, ignoreEmptyComments, onRecord } = openedWith.current;
     if (load) {
       NewsRepository.fetchNewsInfo(id, signal()).then(
         (record) => {
@@ -81,24 +93,45 @@ export function useNewsDetail(id: number, options: NewsDetailOptions): NewsDetai
     return () => {
       gone.current = true;
     };
-    // Once per opening: a page's id does not change while it is shown, and the options are those
-    // it opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id]);
+  }, [id, signal]);
 
   const rebuild = () => {
     if (!gone.current) redraw();
   };
+  const { toastType, collectSignIn } = options.actions ?? {};
+  const once = (kind: 'like' | 'collect', run: () => Promise<unknown>) => {
+    if (out.current[kind]) return;
+    out.current[kind] = true;
+    void run().finally(() => {
+      out.current[kind] = false;
+    });
+  };
+  const collect = (record: NewsEntity) => {
+    if (collectSignIn && !UserInfoModel.instance.isLogin) {
+      collectSignIn();
+      return;
+    }
+    // A record without counters gets them, so that the change shows.
+    record.extra ??= new NewsExtraEntity();
+    once('collect', () => collectNews(record, rebuild, signal(), { toastType }));
+  };
   return {
     news,
-    currentNews: () => newsRef.current,
+    currentNews,
     related,
     comments,
     like: () => {
-      if (news) void likeNews(news, rebuild, signal());
+      if (!news) return;
+      news.extra ??= new NewsExtraEntity();
+      once('like', () => likeNews(news, rebuild, signal(), { toastType }));
     },
     share: () => {
-      if (news) shareNews(news, rebuild, signal(), { fontSizeCallBack: options.fontSizeCallBack });
+      if (news) {
+        shareNews(news, rebuild, signal(), {
+          fontSizeCallBack: options.fontSizeCallBack,
+          collect: () => collect(news),
+        });
+      }
     },
     addComment: (comment) => setComments((held) => [comment, ...held]),
   };

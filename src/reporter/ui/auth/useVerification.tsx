@@ -9,7 +9,8 @@ import { showSheet } from '../../../user/widget/showSheet';
 import { useSmsCode } from '../../../user/widget/useSmsCode';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import type { ReporterType } from '../../data/entity/ReporterType';
-import { prepareUploads, uploadAll } from '../../../base/http/cos/uploadAll';
+import { prepareUploads } from '../../../base/http/cos/uploadAll';
+import { uploadThenPost } from '../../../base/http/cos/uploadThenPost';
 import { authProblem } from './authChecks';
 
 export const AUTH_UPLOAD_FAILED = '认证图片上传失败，请重试';
@@ -130,25 +131,20 @@ export function useVerification({ rootCatId, pictureCount, send, onDone }: Verif
       return;
     }
     busy.current = true;
-    try {
-      const stored = await uploadAll(pictures.filter((picture): picture is File => picture !== null));
-      if (!stored) {
-        ToastUtil.showToast(AUTH_UPLOAD_FAILED);
-        return;
-      }
-      let response: HttpResponse;
-      try {
-        response = await send(stored.map((file) => file.url));
-      } catch (error) {
+    const outcome = await uploadThenPost({
+      files: pictures.filter((picture): picture is File => picture !== null),
+      uploadFailedToast: AUTH_UPLOAD_FAILED,
+      loading: 'none',
+      post: (stored) => send(stored.map((file) => file.url)),
+      onPostFailed: (error) => {
         LogManager.getInstance().logError('认证申请', error);
         if (error instanceof Error && error.message) ToastUtil.showToast(error.message);
-        return;
-      }
-      ToastUtil.showToast('认证信息已提交，请等待审核');
-      onDone(response);
-    } finally {
-      busy.current = false;
-    }
+      },
+    });
+    busy.current = false;
+    if (outcome.status !== 'posted') return;
+    ToastUtil.showToast('认证信息已提交，请等待审核');
+    onDone(outcome.value);
   };
 
   return {

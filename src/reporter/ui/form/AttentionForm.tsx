@@ -1,11 +1,11 @@
 import { usePageRequests } from '../../../base/http/usePageRequests';
 import { useEffect, useRef, useState } from 'react';
-import { prepareUploads, uploadAll } from '../../../base/http/cos/uploadAll';
+import { prepareUploads } from '../../../base/http/cos/uploadAll';
+import { uploadThenPost } from '../../../base/http/cos/uploadThenPost';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar } from '../../../base/widget/AppBar';
-import { showLoadingDialog } from '../../../base/widget/LoadingDialog';
 import { useNavigator } from '../../../platform/navigator';
 import { imagePicker, pickVideo } from '../../../platform/picker';
 import { dp, sp } from '../../../platform/screen';
@@ -105,42 +105,31 @@ export function AttentionForm({ reporter, route }: AttentionFormProps & RoutedPr
     }
     busy.current = true;
     setSending(true);
-    try {
-      const { files, isVideo } = choice;
-      let attachmentIds: number[] | undefined;
-      if (files.length > 0) {
-        const stored = await uploadAll(files);
-        if (!stored) {
-          ToastUtil.showToast(UPLOAD_FAILED);
-          return;
-        }
-        attachmentIds = stored.map((file) => file.attachment_id);
-      }
-      const dialog = showLoadingDialog();
-      let post: Attention;
-      try {
-        post = await ReporterResponse.submitAttention(
+    const { files, isVideo } = choice;
+    const outcome = await uploadThenPost({
+      files,
+      uploadFailedToast: UPLOAD_FAILED,
+      loading: 'post',
+      post: (stored) =>
+        ReporterResponse.submitAttention(
           {
             title: text,
             isVideo: files.length > 0 && isVideo,
             relateUid: addressee ? (addressee.uid ?? 0) : undefined,
-            attachmentIds,
+            attachmentIds: files.length > 0 ? stored.map((file) => file.attachment_id) : undefined,
           },
           { signal: signal() },
-        );
-      } catch (error) {
+        ),
+      onPostFailed: (error) => {
         LogManager.getInstance().logError('发帖', error);
         if (error instanceof Error && error.message) ToastUtil.showToast(error.message);
-        return;
-      } finally {
-        dialog.close();
-      }
-      ToastUtil.showToast('发帖成功');
-      route.close(post);
-    } finally {
-      busy.current = false;
-      setSending(false);
-    }
+      },
+    });
+    busy.current = false;
+    setSending(false);
+    if (outcome.status !== 'posted') return;
+    ToastUtil.showToast('发帖成功');
+    route.close(outcome.value);
   };
 
   return (

@@ -137,8 +137,7 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
       setComments((list) => [comment, ...list]);
     }
   }, []);
-  const input = useRef<HTMLInputElement>(null);
-  const composer = useComposer({ input, postId: () => held.current?.t_id ?? 0, onSent, blurFirst: true });
+  const composer = useComposer({ postId: () => held.current?.t_id ?? 0, onSent, blurFirst: true });
   const inset = useKeyboardInset();
   const closeMenu = useCallback(() => setMenu(false), []);
   const moreIcon = useRef<HTMLButtonElement>(null);
@@ -224,7 +223,7 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
               transform: inset > 0 ? `translateY(-${inset}px)` : undefined,
             }}
           >
-            <CommentInput composer={composer} inputRef={input} />
+            <CommentInput composer={composer} />
             <button
               type="button"
               aria-label={`评论 ${record.comment_num}`}

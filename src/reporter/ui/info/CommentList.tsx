@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { cursorBy, usePaging, type PageQuery } from '../../../base/paging';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
@@ -40,8 +40,7 @@ export function CommentList({ postId, pushed }: CommentListProps & Partial<Route
     },
     [editItems],
   );
-  const input = useRef<HTMLInputElement>(null);
-  const composer = useComposer({ input, postId: () => postId, onSent, blurFirst: false });
+  const composer = useComposer({ postId: () => postId, onSent, blurFirst: false });
   const inset = useKeyboardInset();
 
   return (
@@ -66,7 +65,7 @@ export function CommentList({ postId, pushed }: CommentListProps & Partial<Route
           transform: inset > 0 ? `translateY(-${inset}px)` : undefined,
         }}
       >
-        <CommentInput composer={composer} inputRef={input} />
+        <CommentInput composer={composer} />
       </div>
     </div>
   );

@@ -1,8 +1,10 @@
-import { usePageRequests } from '../../../base/http/usePageRequests';
-import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
+import { useRef, useState, type CSSProperties } from 'react';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
-import { useNavigator } from '../../../platform/navigator';
+import {
+  CommentComposerField,
+  useCommentComposer,
+  type CommentComposer,
+} from '../../../comment/widgets/CommentComposer';
 import { dp, sp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import type { Comment } from '../../data/entity/Comment';
@@ -15,6 +17,8 @@ export interface Composer {
   readonly text: string;
   readonly hint: string;
   readonly target: Comment | null;
+  /** The shared composer under it, for the field. */
+  readonly composer: CommentComposer;
   setText: (text: string) => void;
   /** "回复" of a comment: it becomes the target and the input takes the focus within the same tap. */
   reply: (comment: Comment) => void;
@@ -22,16 +26,11 @@ export interface Composer {
 }
 
 export interface ComposerOptions {
-  /** The page's input, which the composer focuses and blurs. */
-  input: RefObject<HTMLInputElement | null>;
   /** The post the comment goes to (0 while none is held). */
   postId: () => number;
   /** The new comment arrived: the page puts it first in its list, or first among the target's replies. */
   onSent: (comment: Comment, target: Comment | null) => void;
-  /**
-   * The detail page gives up the keyboard before anything else; the comment list keeps it for an empty
-   * text and gives it up after the rest.
-   */
+  /** The detail page gives up the keyboard also for an empty text; the comment list keeps it then. */
   blurFirst: boolean;
 }
 
@@ -39,78 +38,48 @@ export interface ComposerOptions {
  * The comment input of the detail page and the comment list: the text, the hint, the reply target,
  * and a send that goes out once while its request runs and changes the page only on success.
  */
-export function useComposer({ input, postId, onSent, blurFirst }: ComposerOptions): Composer {
-  const { signal } = usePageRequests();
-  const nav = useNavigator();
-  const [text, setText] = useState('');
+export function useComposer({ postId, onSent, blurFirst }: ComposerOptions): Composer {
   const [hint, setHint] = useState(DEFAULT_HINT);
   const [target, setTarget] = useState<Comment | null>(null);
-  const sending = useRef(false);
-  const live = useRef(true);
-
-  useEffect(() => {
-    live.current = true;
-    const field = input.current;
-    return () => {
-      live.current = false;
-      // The page goes: the input gives up the keyboard.
-      field?.blur();
-    };
-  }, [input]);
-
-  const blur = () => input.current?.blur();
+  // The target the comment out was sent to.
+  const sentTo = useRef<Comment | null>(null);
+  const composer = useCommentComposer<Comment>({
+    post: (text, signal) => {
+      sentTo.current = target;
+      return ReporterResponse.submitComment(text, postId(), target?.c_id ?? 0, { signal });
+    },
+    // Signed out: the sign-in page opens and the text stays.
+    signedIn: hasLoginToken,
+    blurWhenEmpty: blurFirst ? 'always' : 'never',
+    onSent: (comment) => {
+      ToastUtil.showToast('评论成功');
+      onSent(comment, sentTo.current);
+      setHint(DEFAULT_HINT);
+      setTarget(null);
+    },
+    onFailed: (error) => logFailure('发表评论', error),
+  });
 
   const reply = (comment: Comment) => {
     setTarget(comment);
     setHint(`回复：${replyHintName(comment)}`);
     // Focus inside the tap itself: a phone opens its keyboard only for a focus the user's tap made.
-    input.current?.focus();
+    composer.focus();
   };
 
-  const send = () => {
-    if (blurFirst) blur();
-    // The text is sent as typed, blanks and all; an empty one sends nothing.
-    if (text === '') return;
-    if (!hasLoginToken()) {
-      void nav.push('/login', new RouteArgs({ pushed: true }));
-      blur();
-      return;
-    }
-    if (!blurFirst) blur();
-    if (sending.current) return;
-    sending.current = true;
-    const replyTo = target;
-    ReporterResponse.submitComment(text, postId(), replyTo?.c_id ?? 0, { signal: signal() })
-      .then(
-        (comment) => {
-          if (!live.current) return;
-          ToastUtil.showToast('评论成功');
-          onSent(comment, replyTo);
-          setText('');
-          setHint(DEFAULT_HINT);
-          setTarget(null);
-          blur();
-        },
-        (error: unknown) => logFailure('发表评论', error),
-      )
-      .finally(() => {
-        sending.current = false;
-      });
+  return {
+    text: composer.text,
+    hint,
+    target,
+    composer,
+    setText: composer.setText,
+    reply,
+    send: () => composer.send(),
   };
-
-  return { text, hint, target, setText, reply, send };
 }
 
 /** The one-line rounded input; the keyboard's action key sends. */
-export function CommentInput({
-  composer,
-  inputRef,
-  style,
-}: {
-  composer: Composer;
-  inputRef: RefObject<HTMLInputElement | null>;
-  style?: CSSProperties;
-}) {
+export function CommentInput({ composer, style }: { composer: Composer; style?: CSSProperties }) {
   return (
     <form
       aria-label="评论"
@@ -120,14 +89,12 @@ export function CommentInput({
       }}
       style={{ flex: 1, minWidth: 0, display: 'flex', ...style }}
     >
-      <input
-        ref={inputRef}
-        value={composer.text}
-        onChange={(event) => composer.setText(event.target.value)}
-        placeholder={composer.hint}
-        aria-label={composer.hint}
-        enterKeyHint="send"
-        type="text"
+      <CommentComposerField
+        composer={composer.composer}
+        label={composer.hint}
+        hint={composer.hint}
+        // The form's own submission is the keyboard's send.
+        enterSends={false}
         style={{
           flex: 1,
           minWidth: 0,
