@@ -88,8 +88,8 @@ describe('the comment composer', () => {
     press();
     press();
     expect(post).toHaveBeenCalledTimes(1);
-    // the text goes as typed
-    expect(post).toHaveBeenCalledWith(' 绿道 ');
+    // the text goes as typed, with the signal that ends with the page
+    expect(post).toHaveBeenCalledWith(' 绿道 ', expect.any(AbortSignal));
     expect(screen.getByRole('button', { name: '发送' })).toHaveAttribute('aria-busy', 'true');
     await act(async () => answers[0]?.resolve('c1'));
     expect(onSent).toHaveBeenCalledWith('c1', ' 绿道 ');
