@@ -80,6 +80,29 @@ export function isOwnWebOrigin(
   );
 }
 
+/**
+ * The open types a document that is not an own web page may open: pages that show news content (feeds,
+ * columns, topics, articles, photos, videos, web links). Never an account, settings or other page of the
+ * reader's, and never a web link to an own web page (which would get the reader's record).
+ */
+export const CONTENT_OPEN_TYPES: ReadonlySet<number> = new Set([
+  1, 3, 4, 6, 10, 13, 15, 16, 20, 21, 22, 23, 24, 40, 41, 45, 46, 51, 60, 150, 151, 153, 600, 815,
+]);
+
+/** Whether an address is on one of the newspaper's own web hosts or origins, whatever its scheme. */
+export function isOwnWebAddress(
+  text: string,
+  { ownWebHosts, ownWebOrigins }: Pick<Settings, 'ownWebHosts' | 'ownWebOrigins'> = settings(),
+): boolean {
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    return false;
+  }
+  return ownWebOrigins.includes(url.origin) || ownWebHosts.includes(url.hostname.toLowerCase());
+}
+
 /** What the page's helper tells about the document when asked for share data. */
 interface PageInfo {
   share: string | null;
@@ -219,6 +242,8 @@ export class WebInfoController extends WebBridgeHost<WebInfoServices> {
       this.pageInfoWaits.delete(id);
       wait(text === undefined ? null : readPageInfo(text));
     } else if (name === 'imageLongPress') {
+      // a page of another site cannot raise the save dialog by itself: it could offer any file
+      if (!this.runsOwnDocument()) return;
       const [address] = args;
       if (address) this.showSaveDialog(address);
     }
@@ -325,7 +350,18 @@ export class WebInfoController extends WebBridgeHost<WebInfoServices> {
   private isOwnDocument(call: BridgeCall): boolean {
     const view = this.view;
     if (!view || view.documentId !== call.documentId) return false;
-    return isOwnWebOrigin(view.documentOrigin, this.config);
+    return this.runsOwnDocument();
+  }
+
+  /** True while the running document is an own web page. */
+  private runsOwnDocument(): boolean {
+    return isOwnWebOrigin(this.view?.documentOrigin, this.config);
+  }
+
+  /** Whether a document that is not own may open this: news content only, no web link to an own page. */
+  private mayOpenFromOtherSite(openType: number, openValue: string): boolean {
+    if (!CONTENT_OPEN_TYPES.has(openType)) return false;
+    return openType !== 60 || !isOwnWebAddress(openValue, this.config);
   }
 
   private updateTitle(rebuild: boolean): void {
@@ -438,9 +474,13 @@ export class WebInfoController extends WebBridgeHost<WebInfoServices> {
 
     bridge.registerHandler('bind', () => undefined);
 
-    bridge.registerHandler('openPage', (data, respond) => {
+    bridge.registerHandler('openPage', (data, respond, call) => {
       try {
         const { openType, openValue } = readOpenPage(data);
+        if (!this.isOwnDocument(call) && !this.mayOpenFromOtherSite(openType, openValue ?? '')) {
+          respond(answer(0, '打开失败'));
+          return;
+        }
         const opened = OpenTypeTools.openPage(nav, openType, openValue ?? '', { id: 0 });
         opened?.catch((error: unknown) => {
           respond(failure(error));
@@ -450,7 +490,9 @@ export class WebInfoController extends WebBridgeHost<WebInfoServices> {
       }
     });
 
-    bridge.registerHandler('share', (data) => {
+    bridge.registerHandler('share', (data, _respond, call) => {
+      // the share sheet shows texts in the app's name: only an own page's
+      if (!this.isOwnDocument(call)) return;
       const { desc, image, title, url } = readShare(data);
       this.showShareView({ desc, imageUrl: image ?? '', title, url });
     });
