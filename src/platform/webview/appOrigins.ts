@@ -6,7 +6,7 @@
 let configured: readonly string[] = [];
 
 /** A whole origin as the browser writes it ("https://host[:port]"); never "*", "null" or an address. */
-export function isOriginText(text: string): boolean {
+function isOriginText(text: string): boolean {
   if (text === '' || text === '*' || text === 'null') return false;
   try {
     return new URL(text).origin === text;

@@ -82,26 +82,13 @@ export function isOwnWebOrigin(
 
 /**
  * The open types a document that is not an own web page may open: pages that show news content (feeds,
- * columns, topics, articles, photos, videos, web links). Never an account, settings or other page of the
- * reader's, and never a web link to an own web page (which would get the reader's record).
+ * columns, topics, articles, photos, videos). Never an account, settings or other page of the reader's,
+ * and never another in-app web page ("/60"): the address it names could lead, by a redirect, to an own
+ * web page, which would get the reader's record. The page's links still load in its own view.
  */
-export const CONTENT_OPEN_TYPES: ReadonlySet<number> = new Set([
-  1, 3, 4, 6, 10, 13, 15, 16, 20, 21, 22, 23, 24, 40, 41, 45, 46, 51, 60, 150, 151, 153, 600, 815,
+const CONTENT_OPEN_TYPES: ReadonlySet<number> = new Set([
+  1, 3, 4, 6, 10, 13, 15, 16, 20, 21, 22, 23, 24, 40, 41, 45, 46, 51, 150, 151, 153, 600, 815,
 ]);
-
-/** Whether an address is on one of the newspaper's own web hosts or origins, whatever its scheme. */
-export function isOwnWebAddress(
-  text: string,
-  { ownWebHosts, ownWebOrigins }: Pick<Settings, 'ownWebHosts' | 'ownWebOrigins'> = settings(),
-): boolean {
-  let url: URL;
-  try {
-    url = new URL(text.trim());
-  } catch {
-    return false;
-  }
-  return ownWebOrigins.includes(url.origin) || ownWebHosts.includes(url.hostname.toLowerCase());
-}
 
 /** What the page's helper tells about the document when asked for share data. */
 interface PageInfo {
@@ -160,7 +147,9 @@ let pageInfoRequests = 0;
 /**
  * The in-app web page's logic: the bridge and its thirteen handlers, the navigation policy, the title,
  * the bars, sharing and saving a long-pressed picture. The signed-in user's record and token go only to
- * the running document of an own web origin, checked when the answer is sent.
+ * the running document of an own web origin, checked when the answer is sent. A document of any other
+ * site gets only what shows content: "openPage" to news content, never "login", never the share sheet
+ * with its own texts, never the save dialog.
  */
 export class WebInfoController extends WebBridgeHost<WebInfoServices> {
   titleBarShown: boolean;
@@ -358,12 +347,6 @@ export class WebInfoController extends WebBridgeHost<WebInfoServices> {
     return isOwnWebOrigin(this.view?.documentOrigin, this.config);
   }
 
-  /** Whether a document that is not own may open this: news content only, no web link to an own page. */
-  private mayOpenFromOtherSite(openType: number, openValue: string): boolean {
-    if (!CONTENT_OPEN_TYPES.has(openType)) return false;
-    return openType !== 60 || !isOwnWebAddress(openValue, this.config);
-  }
-
   private updateTitle(rebuild: boolean): void {
     const title = this.view?.title ?? '';
     const next = title === '' || TITLE_FALLBACK.test(title) ? this.initialTitle : title;
@@ -477,7 +460,7 @@ export class WebInfoController extends WebBridgeHost<WebInfoServices> {
     bridge.registerHandler('openPage', (data, respond, call) => {
       try {
         const { openType, openValue } = readOpenPage(data);
-        if (!this.isOwnDocument(call) && !this.mayOpenFromOtherSite(openType, openValue ?? '')) {
+        if (!this.isOwnDocument(call) && !CONTENT_OPEN_TYPES.has(openType)) {
           respond(answer(0, '打开失败'));
           return;
         }

@@ -409,7 +409,12 @@ describe('a page of another site gets only the handlers that show content', () =
   const openPageCases: [string, number, string, string | null][] = [
     ['an article', 40, '4001', '/40'],
     ['a column feed', 1, '12', '/1'],
-    ['a web link to another site', 60, 'https://news.example.com/a.html', '/60'],
+    [
+      'a web link to another site, which may lead on to an own page',
+      60,
+      'https://news.example.com/a.html',
+      null,
+    ],
     ['a web link to an own web page', 60, 'https://m.jqwb.example.cn/b.html', null],
     ['a web link to an own host over http', 60, 'http://M.JQWB.example.cn/b.html', null],
     ['a web link to an own origin', 60, 'http://127.0.0.1:8787/web/own.html', null],
