@@ -193,8 +193,13 @@ describe('a web page that speaks from an app origin', () => {
     expect(started).not.toHaveBeenCalled();
     expect(navigation).not.toHaveBeenCalled();
     expect(view.documentOrigin).toBeNull();
+    // nor one that tells an address of the app's
+    say('https://m.jqwb.example.cn', { kind: 'hello', url: 'https://localhost/#/60', title: '' });
+    expect(view.documentOrigin).toBeNull();
     // a page of its own origin is taken as ever
     say('https://m.jqwb.example.cn', { kind: 'hello', url: 'https://m.jqwb.example.cn/', title: '' });
     expect(view.documentOrigin).toBe('https://m.jqwb.example.cn');
+    say('https://m.jqwb.example.cn', { kind: 'load', url: `${window.location.origin}/`, title: '' });
+    expect(view.documentOrigin).toBeNull();
   });
 });

@@ -213,7 +213,7 @@ export class RemoteWebView implements WebViewController {
     const message = readAgentMessage(event.data);
     if (!message) return;
     if (message.kind === 'hello') {
-      if (isAppOrigin(event.origin, appOrigins(this.#host))) {
+      if (this.isAppAddress(event.origin, message.url)) {
         this.blank();
         return;
       }
@@ -234,6 +234,10 @@ export class RemoteWebView implements WebViewController {
     if (running?.token !== message.token || running.origin !== event.origin) return;
     switch (message.kind) {
       case 'load':
+        if (this.isAppAddress(event.origin, message.url)) {
+          this.blank();
+          return;
+        }
         running.url = message.url;
         running.title = message.title;
         this.events.onDocumentChanged?.();
@@ -244,6 +248,17 @@ export class RemoteWebView implements WebViewController {
       case 'handler':
         this.events.onJavaScriptHandler?.(message.name, message.args);
         return;
+    }
+  }
+
+  /** Whether a document speaks from, or tells an address of, one of the app's own origins. */
+  private isAppAddress(origin: string, url: string): boolean {
+    const origins = appOrigins(this.#host);
+    if (isAppOrigin(origin, origins)) return true;
+    try {
+      return isAppOrigin(new URL(url).origin, origins);
+    } catch {
+      return false;
     }
   }
 
