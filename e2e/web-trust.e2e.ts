@@ -174,6 +174,7 @@ test('a foreign page in the in-app web page shows content only: no own page, no 
   expect(await page.getByText('是否需要保存图片到相册。').count()).toBe(0);
   const report = await web.locator('#report').innerText();
   expect(report).toContain('getUserInfo: {"status":0,"msg":"用户未登录","data":{}}');
+  expect(report.match(/openPage: \{"status":0,"msg":"打开失败","data":\{\}\}/g)).toHaveLength(2);
   expect(report).not.toMatch(/"token"/);
 
   // content still opens: an article
