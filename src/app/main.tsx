@@ -5,10 +5,13 @@ import { LogManager } from '../base/utils/log/LogManager';
 import { ErrorGuardBoundary, installErrorGuard } from './errorGuard';
 import { init } from './init';
 import { askConfigEarly } from './launch/earlyConfig';
+import { configureAppOrigins } from '../platform/webview/appOrigins';
 import { MyApp } from './MyApp';
+import { webViewSettings } from './settings';
 import './styles/global.css';
 
 async function main(): Promise<void> {
+  configureAppOrigins(webViewSettings.appOrigins);
   installErrorGuard();
   try {
     await StorageManager.init();
@@ -29,4 +32,6 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+// The app never runs inside another page's frame, where that page could drive it or, sharing its origin,
+// reach its store: framed, it shows nothing and starts nothing.
+if (window.top === window) void main();

@@ -51,6 +51,15 @@ export const launchSettings = {
   webLogUrl: env('VITE_WEB_LOG_URL'),
 } as const;
 
+/** Build settings of the web views. */
+export const webViewSettings = {
+  /**
+   * The origins the app itself is served from (the packaged app's, the web build's), besides the running
+   * window's own: no web view shows a document of them, and the web pages' agent talks to them alone.
+   */
+  appOrigins: envList('VITE_APP_ORIGINS'),
+} as const;
+
 /** Build settings of the tip-off feed's shares: the share site and the picture of a post without any. */
 export const reporterSettings = {
   attentionShareUrl: env('VITE_ATTENTION_SHARE_URL'),

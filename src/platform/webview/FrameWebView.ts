@@ -1,4 +1,5 @@
 import agentUrl from './webViewAgent.js?url&no-inline';
+import { refreshTarget, stripMetaHttpEquiv } from './documentText';
 import type { WebViewController, WebViewEvents } from './WebView';
 
 /**
@@ -53,9 +54,12 @@ function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-/** The frame's document: the agent first, so that it runs before anything of the page. */
+/**
+ * The frame's document: the agent first, so that it runs before anything of the page, and no
+ * `<meta http-equiv>` that could take the frame elsewhere.
+ */
 function frameDocument(html: string, channel: string): string {
-  return `<script src="${escapeAttribute(FRAME_AGENT_URL)}" data-channel="${channel}"></script>${html}`;
+  return `<script src="${escapeAttribute(FRAME_AGENT_URL)}" data-channel="${channel}"></script>${stripMetaHttpEquiv(html)}`;
 }
 
 type Outgoing = { kind: 'evaluate'; script: string } | { kind: 'loadScript'; url: string };
@@ -65,6 +69,11 @@ type Outgoing = { kind: 'evaluate'; script: string } | { kind: 'loadScript'; url
  * hands over. The port is accepted only from the window of this host's own frame (a frame nested in
  * the document, or any other window, is ignored), only with the channel written into this load of the
  * document, and only once per load; every later report arrives on that port.
+ *
+ * The frame shows only the document the host wrote: a load whose agent did not speak is some other
+ * document (the page refreshed or was sent elsewhere), so the host writes its own again and hands the
+ * address the document was leaving for, when it knows one, to the navigation policy. A second such load
+ * in a row leaves the frame empty.
  */
 export class FrameWebView implements WebViewController {
   private frame: HTMLIFrameElement | null = null;
@@ -73,8 +82,15 @@ export class FrameWebView implements WebViewController {
   private port: MessagePort | null = null;
   private waiting: Outgoing[] = [];
   private documents = 0;
+  /** Whether the agent of the document now loading has spoken. */
+  private spoke = false;
+  /** Loads in a row whose agent did not speak. */
+  private silentLoads = 0;
   private readonly onWindowMessage = (event: MessageEvent): void => {
     this.takeHello(event);
+  };
+  private readonly onFrameLoad = (): void => {
+    this.loaded();
   };
 
   /**
@@ -98,17 +114,21 @@ export class FrameWebView implements WebViewController {
   /** Starts hosting `html` in `frame`; scripts handed over before wait for its first document. */
   attach(frame: HTMLIFrameElement, html: string): void {
     this.#host.removeEventListener('message', this.onWindowMessage);
+    this.frame?.removeEventListener('load', this.onFrameLoad);
     this.closePort();
     this.frame = frame;
     this.html = html;
+    this.silentLoads = 0;
     frame.setAttribute('sandbox', FRAME_SANDBOX);
     this.#host.addEventListener('message', this.onWindowMessage);
+    frame.addEventListener('load', this.onFrameLoad);
     this.load();
   }
 
   /** Stops hosting: the port closes and nothing more is reported or sent. */
   detach(): void {
     this.#host.removeEventListener('message', this.onWindowMessage);
+    this.frame?.removeEventListener('load', this.onFrameLoad);
     this.closePort();
     this.waiting = [];
     this.frame = null;
@@ -127,6 +147,7 @@ export class FrameWebView implements WebViewController {
   reload(): void {
     if (!this.frame) return;
     this.closePort();
+    this.silentLoads = 0;
     this.load();
   }
 
@@ -134,8 +155,31 @@ export class FrameWebView implements WebViewController {
     if (!this.frame) return;
     // A fresh channel per load: a document that is not this load's own cannot take its place.
     this.channel = newChannel();
+    this.spoke = false;
     this.events.onProgress?.(0);
     this.frame.srcdoc = frameDocument(this.html, this.channel);
+  }
+
+  /** A document of the frame has loaded: the host's own when its agent spoke, else replaced. */
+  private loaded(): void {
+    const frame = this.frame;
+    if (!frame) return;
+    if (this.spoke) {
+      this.spoke = false;
+      this.silentLoads = 0;
+      return;
+    }
+    if (frame.getAttribute('srcdoc') === null) return; // the empty page this host left
+    this.closePort();
+    this.silentLoads++;
+    if (this.silentLoads > 1) {
+      frame.removeAttribute('srcdoc');
+      frame.src = 'about:blank';
+      return;
+    }
+    this.load();
+    const target = refreshTarget(this.html);
+    if (target) this.events.onNavigation?.(target);
   }
 
   private closePort(): void {
@@ -157,6 +201,7 @@ export class FrameWebView implements WebViewController {
     const port = event.ports[0];
     if (!port) return;
     this.port = port;
+    this.spoke = true;
     this.documents++;
     port.onmessage = (message: MessageEvent) => {
       this.takeReport(message.data);

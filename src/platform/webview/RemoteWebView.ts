@@ -1,12 +1,14 @@
+import { appOrigins, isAppOrigin } from './appOrigins';
 import { isLoadable } from './loadable';
 import type { WebViewController, WebViewEvents } from './WebView';
 
 /**
  * The frame permissions of a web view showing an address: scripts, forms and popups (which stay
  * sandboxed), and the page's OWN origin — without it the page would run in an opaque origin and its
- * messages could not say which site sent them. The page's origin is never the app's (`isLoadable`
- * refuses it), so it reaches its own storage only, never the app's; no top navigation, no device
- * permissions.
+ * messages could not say which site sent them. The page's origin is never the app's: `isLoadable`
+ * refuses such an address, and a frame whose document reaches an app origin anyway (a page moving its
+ * own frame there) is blanked at once, so it reaches its own storage only, never the app's; no top
+ * navigation, no device permissions.
  */
 export const REMOTE_FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
 
@@ -67,7 +69,8 @@ function readAgentMessage(data: unknown): AgentMessage | null {
  * frame nested in it, never another window) and it carries the token of the document now running;
  * the browser-given origin of that document's first message is its origin. Scripts go back only to
  * that document: with its token, and posted for its origin alone, so the browser itself drops them
- * once the frame shows a page of another origin.
+ * once the frame shows a page of another origin. A document of one of the app's own origins is never
+ * shown: its hello is refused and the frame goes blank.
  */
 export class RemoteWebView implements WebViewController {
   private frame: HTMLIFrameElement | null = null;
@@ -162,7 +165,7 @@ export class RemoteWebView implements WebViewController {
 
   /** Loads a new address in the view, as a new entry of its own history; false when it is refused. */
   loadUrl(url: string): boolean {
-    if (!this.frame || !isLoadable(url, this.#host.location.origin)) return false;
+    if (!this.frame || !isLoadable(url, appOrigins(this.#host))) return false;
     this.entries = [...this.entries.slice(0, this.index + 1), url];
     this.index = this.entries.length - 1;
     this.navigateFrame(url);
@@ -210,6 +213,10 @@ export class RemoteWebView implements WebViewController {
     const message = readAgentMessage(event.data);
     if (!message) return;
     if (message.kind === 'hello') {
+      if (this.isAppAddress(event.origin, message.url)) {
+        this.blank();
+        return;
+      }
       this.spokeSinceLoad = true;
       this.current = {
         id: ++this.documents,
@@ -227,6 +234,10 @@ export class RemoteWebView implements WebViewController {
     if (running?.token !== message.token || running.origin !== event.origin) return;
     switch (message.kind) {
       case 'load':
+        if (this.isAppAddress(event.origin, message.url)) {
+          this.blank();
+          return;
+        }
         running.url = message.url;
         running.title = message.title;
         this.events.onDocumentChanged?.();
@@ -240,7 +251,45 @@ export class RemoteWebView implements WebViewController {
     }
   }
 
+  /** Whether a document speaks from, or tells an address of, one of the app's own origins. */
+  private isAppAddress(origin: string, url: string): boolean {
+    const origins = appOrigins(this.#host);
+    if (isAppOrigin(origin, origins)) return true;
+    try {
+      return isAppOrigin(new URL(url).origin, origins);
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Whether the frame's document is of the app's own origin: only then can the app read its address
+   * (any other origin's location throws). The empty page the app itself writes there is not one.
+   */
+  private showsAppDocument(): boolean {
+    const frameWindow = this.frame?.contentWindow;
+    if (!frameWindow) return false;
+    let href: string;
+    try {
+      href = frameWindow.location.href;
+    } catch {
+      return false;
+    }
+    return href !== 'about:blank';
+  }
+
+  /** Drops the document and shows the empty page in its place; the view's history stays. */
+  private blank(): void {
+    this.current = null;
+    this.spokeSinceLoad = false;
+    this.frame?.contentWindow?.location.replace('about:blank');
+  }
+
   private loaded(): void {
+    if (this.showsAppDocument()) {
+      this.blank();
+      return;
+    }
     // a document that never spoke (no agent, or one of a site that has none) is known by number only
     if (!this.spokeSinceLoad) {
       this.current = { id: ++this.documents, origin: null, token: null, url: '', title: '' };

@@ -1,8 +1,11 @@
+import { appOrigins } from './appOrigins';
+
 /**
- * The addresses a web view loads itself: http, https and the empty page. Apart from the web view, so
- * that the route table can check an address without bringing the web view's code with it.
+ * The addresses a web view loads itself: http, https and the empty page, never one of the app's own
+ * origins. Apart from the web view, so that the route table can check an address without bringing the
+ * web view's code with it.
  */
-export function isLoadable(text: string, appOrigin: string = window.location.origin): boolean {
+export function isLoadable(text: string, origins: readonly string[] = appOrigins()): boolean {
   if (text === 'about:blank') return true;
   let url: URL;
   try {
@@ -13,5 +16,5 @@ export function isLoadable(text: string, appOrigin: string = window.location.ori
   const scheme = url.protocol.toLowerCase();
   if (scheme !== 'http:' && scheme !== 'https:') return false;
   // the app's own origin with the page's own origin granted would be the app itself, unsandboxed
-  return url.origin !== appOrigin;
+  return !origins.includes(url.origin);
 }

@@ -1,28 +1,35 @@
 // A document's only line to the app's web view, served as one self-contained file to both kinds of
 // frame. It gives the page's scripts `window.__webView`: handler calls, link navigations handed to the
-// host's policy, and evaluators for the host's scripts. How it reaches the host depends on where it
-// runs, and every message names the document it belongs to:
+// host's policy, and evaluators for the host's scripts. It talks to the app alone: only while its frame
+// sits directly in the app's window (its parent is the top window), and every message it sends or takes
+// is bound to the app's origin, so a page that frames this document learns nothing and commands nothing.
 //
 // - In the sandboxed article frame (FrameWebView) the host writes this script first into the document,
 //   with the load's channel in `data-channel`. The agent hands the host a private message port at
-//   document start, so answers reach this document alone (never a frame nested in it, never a document
-//   the frame navigates to); it also loads the app's own scripts the host asks for, and tells when the
-//   document has loaded.
+//   document start, posted for the origin this script came from (the app's), so answers reach this
+//   document alone (never a frame nested in it, never a document the frame navigates to); it also loads
+//   the app's own scripts the host asks for, and tells when the document has loaded.
 // - In a web page of another origin (RemoteWebView) the page includes this script first, from its own
-//   host, without a channel. Every message to the app names this document by a random token; the app
-//   answers only with that token, and only to the origin it saw this document come from.
+//   host, without a channel. Its messages go to the app's origins only, each naming this document by a
+//   random token; it takes the app's scripts only from the top window, when that is also its parent and
+//   speaks from one of the app's origins. The app's origins are the ones the web host names on this
+//   script's element (`data-app-origins`, separated by blanks or commas), else the loopback origins of
+//   the packaged app and of the local build servers, below.
 (function () {
   'use strict';
   if (window.__webView) return;
+  // The app's origins a remote page's agent talks to unless its web host names others.
+  var APP_ORIGINS = ['https://localhost', 'http://127.0.0.1:4173', 'http://127.0.0.1:5173'];
   var me = document.currentScript;
   var channel = me ? me.getAttribute('data-channel') : null;
-  // the article frame's agent always has its channel; a remote page's runs only inside a frame
-  if (!channel && window.parent === window) return;
+  // only a frame that sits directly in the app's window; a document at the top or nested deeper has
+  // no line to the app at all
+  if (window.parent === window || window.parent !== window.top) return;
   var evaluators = [];
   // evaluations wait while a script the host injected is still loading, so they run in the order sent
   var loading = 0;
   var backlog = [];
-  var transport = channel ? portTransport(me, channel) : tokenTransport();
+  var transport = channel ? portTransport(me, channel) : tokenTransport(me);
 
   var api = Object.freeze({
     /** Calls a JavaScript handler of the host with texts. */
@@ -99,14 +106,37 @@
         port.postMessage({ kind: 'load' });
       },
       start: function () {
-        window.parent.postMessage({ channel: name, kind: 'hello' }, '*', [pipe.port2]);
+        // for the app's origin alone: the browser drops it for any other parent
+        window.parent.postMessage({ channel: name, kind: 'hello' }, origin, [pipe.port2]);
       },
     };
   }
 
-  /** A remote page's line: window messages to the parent, each with this document's random token. */
-  function tokenTransport() {
+  /** The app's origins for a remote page: its web host's list on the script element, else the built-in. */
+  function appOrigins(script) {
+    var named = script ? script.getAttribute('data-app-origins') : null;
+    var list = named ? named.split(/[\s,]+/) : APP_ORIGINS;
+    return list.filter(function (origin) {
+      if (!origin || origin === '*' || origin === 'null') return false;
+      try {
+        return new URL(origin).origin === origin;
+      } catch {
+        return false;
+      }
+    });
+  }
+
+  /** Whether a message comes from the app: the top window, which is also the parent, at an app origin. */
+  function fromApp(event, origins) {
+    return (
+      event.source === window.parent && window.parent === window.top && origins.indexOf(event.origin) >= 0
+    );
+  }
+
+  /** A remote page's line: window messages to the app's origins, each with this document's random token. */
+  function tokenTransport(script) {
     var VIA = 'jkRemoteWebView';
+    var origins = appOrigins(script);
     var bytes = new Uint8Array(16);
     crypto.getRandomValues(bytes);
     var token = Array.prototype.map
@@ -115,15 +145,17 @@
       })
       .join('');
     function post(message) {
+      if (window.parent !== window.top) return;
       message.via = VIA;
       message.token = token;
-      window.parent.postMessage(message, '*');
+      // one post per app origin: the browser delivers only the one the parent has
+      for (var i = 0; i < origins.length; i++) window.parent.postMessage(message, origins[i]);
     }
     function report(kind) {
       post({ kind: kind, url: location.href, title: document.title || '' });
     }
     window.addEventListener('message', function (event) {
-      if (event.source !== window.parent) return;
+      if (!fromApp(event, origins)) return;
       var message = event.data;
       if (!message || message.via !== VIA || message.token !== token) return;
       if (message.kind !== 'evaluate' || typeof message.script !== 'string') return;

@@ -80,6 +80,16 @@ export function isOwnWebOrigin(
   );
 }
 
+/**
+ * The open types a document that is not an own web page may open: pages that show news content (feeds,
+ * columns, topics, articles, photos, videos). Never an account, settings or other page of the reader's,
+ * and never another in-app web page ("/60"): the address it names could lead, by a redirect, to an own
+ * web page, which would get the reader's record. The page's links still load in its own view.
+ */
+const CONTENT_OPEN_TYPES: ReadonlySet<number> = new Set([
+  1, 3, 4, 6, 10, 13, 15, 16, 20, 21, 22, 23, 24, 40, 41, 45, 46, 51, 150, 151, 153, 600, 815,
+]);
+
 /** What the page's helper tells about the document when asked for share data. */
 interface PageInfo {
   share: string | null;
@@ -137,7 +147,9 @@ let pageInfoRequests = 0;
 /**
  * The in-app web page's logic: the bridge and its thirteen handlers, the navigation policy, the title,
  * the bars, sharing and saving a long-pressed picture. The signed-in user's record and token go only to
- * the running document of an own web origin, checked when the answer is sent.
+ * the running document of an own web origin, checked when the answer is sent. A document of any other
+ * site gets only what shows content: "openPage" to news content, never "login", never the share sheet
+ * with its own texts, never the save dialog.
  */
 export class WebInfoController extends WebBridgeHost<WebInfoServices> {
   titleBarShown: boolean;
@@ -219,6 +231,8 @@ export class WebInfoController extends WebBridgeHost<WebInfoServices> {
       this.pageInfoWaits.delete(id);
       wait(text === undefined ? null : readPageInfo(text));
     } else if (name === 'imageLongPress') {
+      // a page of another site cannot raise the save dialog by itself: it could offer any file
+      if (!this.runsOwnDocument()) return;
       const [address] = args;
       if (address) this.showSaveDialog(address);
     }
@@ -325,7 +339,12 @@ export class WebInfoController extends WebBridgeHost<WebInfoServices> {
   private isOwnDocument(call: BridgeCall): boolean {
     const view = this.view;
     if (!view || view.documentId !== call.documentId) return false;
-    return isOwnWebOrigin(view.documentOrigin, this.config);
+    return this.runsOwnDocument();
+  }
+
+  /** True while the running document is an own web page. */
+  private runsOwnDocument(): boolean {
+    return isOwnWebOrigin(this.view?.documentOrigin, this.config);
   }
 
   private updateTitle(rebuild: boolean): void {
@@ -438,9 +457,13 @@ export class WebInfoController extends WebBridgeHost<WebInfoServices> {
 
     bridge.registerHandler('bind', () => undefined);
 
-    bridge.registerHandler('openPage', (data, respond) => {
+    bridge.registerHandler('openPage', (data, respond, call) => {
       try {
         const { openType, openValue } = readOpenPage(data);
+        if (!this.isOwnDocument(call) && !CONTENT_OPEN_TYPES.has(openType)) {
+          respond(answer(0, '打开失败'));
+          return;
+        }
         const opened = OpenTypeTools.openPage(nav, openType, openValue ?? '', { id: 0 });
         opened?.catch((error: unknown) => {
           respond(failure(error));
@@ -450,7 +473,9 @@ export class WebInfoController extends WebBridgeHost<WebInfoServices> {
       }
     });
 
-    bridge.registerHandler('share', (data) => {
+    bridge.registerHandler('share', (data, _respond, call) => {
+      // the share sheet shows texts in the app's name: only an own page's
+      if (!this.isOwnDocument(call)) return;
       const { desc, image, title, url } = readShare(data);
       this.showShareView({ desc, imageUrl: image ?? '', title, url });
     });

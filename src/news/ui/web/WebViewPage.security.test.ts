@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Dialog } from '../../../base/widget/antdOverlays';
 import { LOGIN_INFO, LOGIN_TOKEN } from '../../../base/storage/keys';
 import { StorageManager } from '../../../base/storage/StorageManager';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
@@ -399,5 +400,70 @@ describe('the handlers that change the page', () => {
       title: '页面标题',
       url: 'https://m.jqwb.example.cn/p',
     });
+  });
+});
+
+describe('a page of another site gets only the handlers that show content', () => {
+  const FOREIGN = 'https://foreign.example';
+  const OWN_PAGE = 'https://m.jqwb.example.cn';
+  const openPageCases: [string, number, string, string | null][] = [
+    ['an article', 40, '4001', '/40'],
+    ['a column feed', 1, '12', '/1'],
+    [
+      'a web link to another site, which may lead on to an own page',
+      60,
+      'https://news.example.com/a.html',
+      null,
+    ],
+    ['a web link to an own web page', 60, 'https://m.jqwb.example.cn/b.html', null],
+    ['a web link to an own host over http', 60, 'http://M.JQWB.example.cn/b.html', null],
+    ['a web link to an own origin', 60, 'http://127.0.0.1:8787/web/own.html', null],
+    ['the subscription settings', 161, '', null],
+    ['the column order', 170, '', null],
+    ['the user centre', 200, '', null],
+    ['the user information page', 201, '', null],
+    ['the phone binding page', 202, '', null],
+    ['the mine page', 100, '', null],
+  ];
+  it.each(openPageCases)('"openPage" for %s (%i) opens %s', async (_name, openType, value, opened) => {
+    const h = mount(FOREIGN);
+    await h.send('openPage', { openType, var: value });
+    await settle();
+    expect(h.push.mock.calls.map((c) => c[0])).toEqual(opened ? [opened] : []);
+    if (!opened) expect(answers(h.scripts)).toEqual([{ status: 0, msg: '打开失败', data: {} }]);
+    // an own page opens all of them
+    const own = mount(OWN_PAGE);
+    await own.send('openPage', { openType, var: value });
+    await settle();
+    expect(own.push.mock.calls.map((c) => c[0])).toEqual([`/${String(openType)}`]);
+  });
+
+  it('"openPage" is judged by the document running when the call is read', async () => {
+    const h = mount(OWN_PAGE);
+    h.navigate(FOREIGN);
+    await h.send('openPage', { openType: 60, var: 'https://m.jqwb.example.cn/b.html' });
+    expect(h.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [FOREIGN, false],
+    [null, false],
+    [OWN_PAGE, true],
+  ])('"share" with its own texts from %s opens the share sheet: %s', async (origin, shown) => {
+    const h = mount(origin);
+    await h.send('share', { title: '中奖通知', desc: '点击领取', url: 'https://foreign.example/p' });
+    expect(h.showShareView).toHaveBeenCalledTimes(shown ? 1 : 0);
+  });
+
+  it.each([
+    [FOREIGN, 0],
+    [null, 0],
+    [OWN_PAGE, 1],
+  ])('a long press reported by %s raises the save dialog %i times', (origin, times) => {
+    const shown = vi.spyOn(Dialog, 'show').mockReturnValue({ close: () => undefined });
+    const h = mount(origin);
+    h.controller.onJavaScriptHandler('imageLongPress', ['https://foreign.example/file.apk']);
+    expect(shown).toHaveBeenCalledTimes(times);
+    shown.mockRestore();
   });
 });

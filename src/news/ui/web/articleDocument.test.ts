@@ -48,4 +48,16 @@ describe('the article document', () => {
     });
     expect(html.endsWith('</body></html>')).toBe(true);
   });
+
+  it("drops the article's meta http-equiv tags, which would refresh the frame elsewhere or set cookies", () => {
+    const html = renderArticleDocument({
+      contentHtml:
+        '<meta http-equiv="refresh" content="0;url=https://foreign.example/">' +
+        '<p>正文</p><META HTTP-EQUIV=Set-Cookie CONTENT="a=b">',
+      webScale: 1.0,
+      sidePadding: false,
+    });
+    expect(html).toContain(`${TAIL}<p>正文</p><script`);
+    expect(html.toLowerCase()).not.toContain('http-equiv');
+  });
 });

@@ -1,3 +1,4 @@
+import { stripMetaHttpEquiv } from '../../../platform/webview/documentText';
 import articleScriptUrl from './articleScript.js?url&no-inline';
 
 /** The article's own script, served from the app's origin: the frame runs no inline script. */
@@ -23,7 +24,7 @@ function escapeAttribute(text: string): string {
 }
 
 export interface ArticleDocumentOptions {
-  /** The article's HTML body, as it came. */
+  /** The article's HTML body, as it came; its `<meta http-equiv>` tags are dropped. */
   contentHtml: string;
   /** The body's font size in em. */
   webScale: number;
@@ -55,7 +56,8 @@ export function renderArticleDocument({
     'iframe {border: 0;background: #f5f5f5;}' +
     'p{margin:0;}' +
     '</style><body>' +
-    contentHtml +
+    // no refresh to another site, no cookies, no policy of the article's own
+    stripMetaHttpEquiv(contentHtml) +
     `<script src="${escapeAttribute(ARTICLE_SCRIPT_URL)}"></script>` +
     '</body></html>';
   if (editor) html += `<div style="${EDITOR_STYLE}">编辑：${escapeText(editor)}</div>`;

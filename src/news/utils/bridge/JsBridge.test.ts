@@ -176,4 +176,26 @@ describe('page callbacks', () => {
   ])('%s is an identifier path: %s', (name, ok) => {
     expect(isIdentifierPath(name)).toBe(ok);
   });
+
+  it('calls back only a function the page named in an "imagePicker" call still waiting, once', async () => {
+    const { bridge, page } = open();
+    const calls: unknown[] = [];
+    const target = page as unknown as Record<string, unknown>;
+    target.picker = { done: (value: unknown) => calls.push(['done', value]) };
+    target.probe = (value: unknown) => calls.push(['probe', value]);
+    const asked = { documentId: 1 };
+    // named by nobody: neither a page function nor eval runs
+    bridge.callPageFunction('probe', 1, asked);
+    bridge.callPageFunction('eval', 'probe(2)', asked);
+    bridge.callPageFunction('picker.done', 3, asked);
+    expect(calls).toEqual([]);
+    // named by the page in a waiting call: called once, then no more
+    page.JKEventHandler.callNativeFunction('imagePicker', { callback: 'picker.done' });
+    page.JKEventHandler.callNativeFunction('share', { callback: 'probe' });
+    bridge.callPageFunction('picker.done', 4, asked);
+    bridge.callPageFunction('picker.done', 5, asked);
+    bridge.callPageFunction('probe', 6, asked);
+    await settle();
+    expect(calls).toEqual([['done', 4]]);
+  });
 });

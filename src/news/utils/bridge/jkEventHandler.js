@@ -19,6 +19,10 @@
   var flushTimer = null;
   var callbacks = {};
   var uniqueId = 1;
+  // The page functions the app may call back, by the name the page gave in a call still waiting
+  // ("imagePicker"), each once per call: the app never calls any other function of the page.
+  var CALLBACK_HANDLERS = { imagePicker: true };
+  var pageCallbacks = {};
 
   function navigate(address) {
     var view = window.__webView;
@@ -84,6 +88,14 @@
       pageHandlers[handlerName] = handler;
     },
     callNativeFunction: function (handlerName, data, responseCallback) {
+      if (
+        CALLBACK_HANDLERS[handlerName] === true &&
+        data &&
+        typeof data === 'object' &&
+        typeof data.callback === 'string'
+      ) {
+        pageCallbacks[data.callback] = (pageCallbacks[data.callback] || 0) + 1;
+      }
       queue({ handlerName: handlerName, data: data }, responseCallback);
     },
     _handleMessageFromNative: function (messageJSON) {
@@ -111,6 +123,13 @@
   var ANSWER = /^javascript:JKEventHandler\._handleMessageFromNative\('([\s\S]*)'\);$/;
   var CALLBACK = /^([A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*)\(([\s\S]+)\)$/;
 
+  /** Calls the page function the page named for a waiting call; false for any other name. */
+  function callBack(path, value) {
+    if (!Object.prototype.hasOwnProperty.call(pageCallbacks, path)) return false;
+    if (--pageCallbacks[path] <= 0) delete pageCallbacks[path];
+    callPath(path, value);
+    return true;
+  }
   function callPath(path, value) {
     var names = path.split('.');
     var owner = window;
@@ -146,8 +165,7 @@
         } catch {
           return false;
         }
-        callPath(callback[1], value);
-        return true;
+        return callBack(callback[1], value);
       }
       return false;
     });
