@@ -1,7 +1,10 @@
 import { createServer } from 'node:http';
 import { devConfig } from './config.ts';
 import { loadRoutes, serveNode } from './core.ts';
+import { startFixtureClock } from './fixtureTimes.ts';
 
+// The fixtures' times are told against this start, so the feeds read as fresh news.
+startFixtureClock();
 await loadRoutes();
 
 const server = createServer(serveNode);

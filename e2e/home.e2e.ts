@@ -60,6 +60,17 @@ test('a reader reads the home feed, pages it, switches tabs, opens columns, sear
   await skipToHome(page);
   await firstPage;
   // The start-up tasks show the advert dialog over home, then ask about notifications: put both away.
+  const advert = page.getByRole('dialog', { name: '广告' });
+  await advert.getByText('看详情').waitFor({ timeout: 12000 });
+  // The card's counter ("1/1") is drawn in the app's face, as the rest of the card is.
+  const faces = await advert
+    .getByText(/^\d+\/\d+$/)
+    .evaluate((counter) => [
+      getComputedStyle(counter).fontFamily,
+      getComputedStyle(document.body).fontFamily,
+    ]);
+  expect(faces[0]).toBe(faces[1]);
+  await snap(page, 'home-advert-dialog', 700);
   await dismissStartUpDialogs(page);
 
   // Home: the app bar with logo and search, the bottom tabs, the home feed with carousel and cells.

@@ -1,8 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { DevContext, DevRoute } from '../core.ts';
 import { fail, ok, sessions, state } from '../core.ts';
-import { devRoot } from '../config.ts';
+import { readFixture } from '../fixtureTimes.ts';
 
 type JsonMap = Record<string, unknown>;
 
@@ -26,7 +24,7 @@ interface PointsFixture {
 }
 
 function read<T>(...path: string[]): T {
-  return JSON.parse(readFileSync(join(devRoot, 'fixtures', ...path), 'utf8')) as T;
+  return readFixture<T>(...path);
 }
 
 const activityFixture = read<ActivityFixture>('activity', 'activities.json');

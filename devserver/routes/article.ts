@@ -14,6 +14,7 @@ import {
   state,
 } from '../core.ts';
 import { devRoot } from '../config.ts';
+import { readFixture } from '../fixtureTimes.ts';
 import commentRoutes from './comment.ts';
 import newsRoutes from './news.ts';
 
@@ -56,12 +57,10 @@ interface ArticleFixture {
 }
 
 const dir = join(devRoot, 'fixtures', 'article');
-const fixture = JSON.parse(readFileSync(join(dir, 'articles.json'), 'utf8')) as ArticleFixture;
+const fixture = readFixture<ArticleFixture>('article', 'articles.json');
 const bodies = new Map(fixture.articles.map((a) => [a.news_id, readFileSync(join(dir, a.body), 'utf8')]));
 const articles = new Map(fixture.articles.map((a) => [a.news_id, a]));
-const commentFixture = JSON.parse(
-  readFileSync(join(devRoot, 'fixtures', 'comment', 'comments.json'), 'utf8'),
-) as { comments: Record<string, unknown[]> };
+const commentFixture = readFixture<{ comments: Record<string, unknown[]> }>('comment', 'comments.json');
 
 function mapIn<K, V>(key: string): Map<K, V> {
   let map = state.get(key) as Map<K, V> | undefined;

@@ -1,12 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { DevRoute } from '../core.ts';
-import { devRoot } from '../config.ts';
+import { readFixture } from '../fixtureTimes.ts';
 
 type JsonMap = Record<string, unknown>;
 
 function fixture<T>(name: string): T {
-  return JSON.parse(readFileSync(join(devRoot, 'fixtures', 'columns', name), 'utf8')) as T;
+  return readFixture<T>('columns', name);
 }
 
 interface ColumnFixtures {

@@ -1,8 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { DevContext, DevRoute } from '../core.ts';
 import { fail, ok, sessions, state } from '../core.ts';
-import { devRoot } from '../config.ts';
+import { readFixture } from '../fixtureTimes.ts';
 
 type JsonMap = Record<string, unknown>;
 
@@ -27,9 +25,7 @@ interface CommentFixture {
   comments: Record<string, StoredComment[]>;
 }
 
-const fixture = JSON.parse(
-  readFileSync(join(devRoot, 'fixtures', 'comment', 'comments.json'), 'utf8'),
-) as CommentFixture;
+const fixture = readFixture<CommentFixture>('comment', 'comments.json');
 
 /** Comments per page, as the real server sends them. */
 const PAGE_SIZE = 10;

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { DevContext, DevRoute } from '../core.ts';
 import { fail, ok, sessions, state } from '../core.ts';
 import { devRoot } from '../config.ts';
+import { readFixture } from '../fixtureTimes.ts';
 import { extendNewsFixtures } from './columns.ts';
 import { dialogAdverts, withUpdate } from './shell.ts';
 import { benchSettings, feedDelay } from '../benchSettings.ts';
@@ -11,7 +12,7 @@ type JsonMap = Record<string, unknown>;
 type News = JsonMap & { news_id: number };
 
 function fixture<T>(name: string): T {
-  return JSON.parse(readFileSync(join(devRoot, 'fixtures', 'news', name), 'utf8')) as T;
+  return readFixture<T>('news', name);
 }
 
 interface Feed {

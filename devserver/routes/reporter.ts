@@ -18,6 +18,7 @@ import {
   textOf,
 } from '../core.ts';
 import { devRoot } from '../config.ts';
+import { readFixture } from '../fixtureTimes.ts';
 import { uploadedAttachment } from './cos.ts';
 
 interface Post extends JsonMap {
@@ -45,9 +46,7 @@ interface Fixture {
   comments: ThreadComment[];
 }
 
-const fixture = JSON.parse(
-  readFileSync(join(devRoot, 'fixtures', 'reporter', 'feed.json'), 'utf8'),
-) as Fixture;
+const fixture = readFixture<Fixture>('reporter', 'feed.json');
 
 interface Directory {
   /** Directory tabs by root category. */
@@ -67,11 +66,11 @@ const directory = JSON.parse(
 ) as Directory;
 
 /** The fixture numbers that receive the one SMS code, read from the users' fixture. */
-const smsFixture = JSON.parse(readFileSync(join(devRoot, 'fixtures', 'user', 'users.json'), 'utf8')) as {
+const smsFixture = readFixture<{
   sms_code: string;
   spare_numbers: string[];
   users: JsonMap[];
-};
+}>('user', 'users.json');
 
 const PAGE = 10;
 

@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { randomBytes, randomInt } from 'node:crypto';
 import type { DevContext, DevRoute } from '../core.ts';
 import { fail, ok, sessions, state } from '../core.ts';
-import { devRoot } from '../config.ts';
+import { readFixture } from '../fixtureTimes.ts';
 
 type UserMap = Record<string, unknown>;
 
@@ -19,9 +17,7 @@ interface UserFixture {
   users: UserMap[];
 }
 
-const fixture = JSON.parse(
-  readFileSync(join(devRoot, 'fixtures', 'user', 'users.json'), 'utf8'),
-) as UserFixture;
+const fixture = readFixture<UserFixture>('user', 'users.json');
 
 // Letters and digits that cannot be mistaken for one another in a small picture.
 const CAPTCHA_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';

@@ -1,8 +1,6 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { DevContext, DevRoute } from '../core.ts';
 import { fail, ok, passOn, state } from '../core.ts';
-import { devRoot } from '../config.ts';
+import { readFixture } from '../fixtureTimes.ts';
 
 type JsonMap = Record<string, unknown>;
 type News = JsonMap & { news_id: number };
@@ -25,12 +23,8 @@ interface VideoFixture {
   comments: Record<string, FixtureComment[]>;
 }
 
-const fixture = JSON.parse(
-  readFileSync(join(devRoot, 'fixtures', 'video', 'video.json'), 'utf8'),
-) as VideoFixture;
-const commentFixture = JSON.parse(
-  readFileSync(join(devRoot, 'fixtures', 'comment', 'comments.json'), 'utf8'),
-) as { comments: Record<string, unknown[]> };
+const fixture = readFixture<VideoFixture>('video', 'video.json');
+const commentFixture = readFixture<{ comments: Record<string, unknown[]> }>('comment', 'comments.json');
 
 const newsIndex = new Map<number, News>();
 for (const feed of Object.values(fixture.feeds)) {

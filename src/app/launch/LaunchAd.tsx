@@ -230,12 +230,14 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
             aria-label={ad?.ad_title || '广告'}
             onClick={tapAdvert}
           >
+            {/* Cover, not fill: a picture that keeps its own proportions inside its box (an SVG does)
+                would leave white strips above and below it; cover fills the area to every edge. */}
             {ad && ad.ad_attachment !== '' ? (
               <NetworkImage
                 src={ImageTool.thumbnailUrl(ad.ad_attachment, advertHeight, screen.width)}
                 width="100%"
                 height="100%"
-                fit="fill"
+                fit="cover"
                 placeholder={<span />}
                 error={<span />}
               />

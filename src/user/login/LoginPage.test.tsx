@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -74,6 +75,22 @@ afterEach(() => {
 });
 
 describe('LoginPage fields and buttons', () => {
+  it("shows the app's own icon, the picture of the launch screen", async () => {
+    await openPage();
+    const src = screen.getByRole('img', { name: '江晴晚报' }).getAttribute('src') ?? '';
+    const shown = src.startsWith('data:image/svg+xml;base64,')
+      ? Buffer.from(src.slice(src.indexOf(',') + 1), 'base64').toString('utf8')
+      : readFileSync(`.${src}`, 'utf8');
+    const drawing = (svg: string) =>
+      svg
+        .split('\n')
+        .map((line) => line.trim())
+        .filter((line) => /^<(rect|circle|path)\b/.test(line));
+    const launchIcon = drawing(readFileSync('src/app/launch/assets/icon_logo.svg', 'utf8'));
+    expect(launchIcon.length).toBeGreaterThan(2);
+    expect(drawing(shown)).toEqual(launchIcon);
+  });
+
   it('starts empty with a grey get-code button that does nothing until the number is valid', async () => {
     const page = await openPage();
     expect(page.phone()).toHaveValue('');

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Dialog } from '../../../base/widget/antdOverlays';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -6,6 +7,7 @@ import { HAS_AGREE, LOGIN_INFO, LOGIN_TOKEN } from '../../../base/storage/keys';
 import { StorageManager } from '../../../base/storage/StorageManager';
 import { Router } from '../../../base/utils/router/Router';
 import { ConfigResponse } from '../../../news/config/ConfigResponse';
+import { FontSizeScaleProvider } from '../../../news/tools/FontSizeScaleProvider';
 import { installFakeAppExit } from '../../../platform/appexit';
 import { devServer } from '../../../test/setup';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
@@ -72,6 +74,28 @@ describe('the settings page', () => {
     expect(screen.getByText('清除缓存')).toBeVisible();
     expect(await screen.findByText('v1.0.0')).toBeVisible();
     for (const text of ['个性化推送', '注销用户', '退出登录']) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('"字号调整" shows the current size and the arrow, and follows the size chosen in the sheet', async () => {
+    FontSizeScaleProvider.resetForTests();
+    try {
+      await openSettings();
+      const row = screen.getByRole('button', { name: /字号调整/ });
+      expect(within(row).getByText('标准')).toBeVisible();
+      const arrowOf = (button: HTMLElement) => button.querySelector('img')?.getAttribute('src');
+      expect(arrowOf(row)).toBe(arrowOf(screen.getByRole('button', { name: /撤销应用授权/ })));
+
+      fireEvent.click(row);
+      const sheet = await screen.findByText('字体大小设置');
+      expect(sheet).toBeVisible();
+      fireEvent.click(screen.getByRole('button', { name: '特大' }));
+      await waitFor(() => expect(within(row).getByText('特大')).toBeVisible());
+      // A scale that is not one of the steps reads as the sheet shows it: the standard size.
+      act(() => FontSizeScaleProvider.instance.setScale(0.8));
+      expect(within(row).getByText('标准')).toBeVisible();
+    } finally {
+      FontSizeScaleProvider.resetForTests();
+    }
   });
 
   it('clears the cache and says so', async () => {
@@ -143,6 +167,32 @@ describe('the settings page', () => {
     await waitFor(() => expect(ConfigResponse.getInstance().config).toBeDefined());
     fireEvent.click(screen.getByText('隐私政策'));
     await waitFor(() => expect(opened).toEqual(['http://127.0.0.1:8787/media/news/article.html']));
+  });
+});
+
+/** The contrast ratio of two "#rrggbb" colours, as the accessibility guidelines define it. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r = 0, g = 0, bl = 0] = [1, 3, 5].map((i) => {
+      const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+describe('the sign-out button', () => {
+  it('keeps its white text readable at both ends of its gradient', () => {
+    const css = readFileSync('src/app/home/settings/settings.css', 'utf8');
+    const rule = /\.setting-logout \{([^}]*)\}/.exec(css)?.[1] ?? '';
+    const value = (name: string) => new RegExp(`${name}:\\s*([^;]+);`).exec(rule)?.[1]?.trim() ?? '';
+    const ends = /linear-gradient\(to right, ([^,]+), ([^)]+\)?)\)/.exec(value('background'))?.slice(1) ?? [];
+    const colours = ends.map((end) => end.replace(/var\((--[\w-]+)\)/, (_, name: string) => value(name)));
+    expect(value('color')).toBe('#fff');
+    expect(colours).toHaveLength(2);
+    for (const colour of colours) expect(contrast(colour, '#ffffff'), colour).toBeGreaterThanOrEqual(4.5);
   });
 });
 

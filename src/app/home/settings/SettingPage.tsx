@@ -12,9 +12,11 @@ import { AppBar, Scaffold } from '../../../base/widget';
 import { AppRepository } from '../../../news/api/AppRepository';
 import type { ConfigEntity } from '../../../news/config/ConfigEntity';
 import { ConfigResponse } from '../../../news/config/ConfigResponse';
+import { FONT_SIZE_STEPS, FontSizeScaleProvider } from '../../../news/tools/FontSizeScaleProvider';
 import { fontSizeSetting } from '../../../news/tools/FontSizeSetting';
 import { OpenTypeTools } from '../../../news/tools/OpenTypeTools';
 import { useNavigator } from '../../../platform/navigator';
+import { useNotifier } from '../../../platform/notifier/ChangeNotifier';
 import { dp, sp } from '../../../platform/screen';
 import { UserRepository } from '../../../user/api/UserRepository';
 import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
@@ -82,6 +84,11 @@ export function SettingPage({ route }: RoutedProps<typeof LOGOUT_RESULT>): React
   const [version, setVersion] = useState('');
   const [pushOn, setPushOn] = useState(() => user?.is_person_recommend === 1);
   const [pushSending, setPushSending] = useState(false);
+  // The size the text-size sheet shows as chosen, so the row follows a change made in the sheet.
+  const sizeLabel = useNotifier(
+    FontSizeScaleProvider.instance,
+    (fontSize) => FONT_SIZE_STEPS[fontSize.getId()]?.label ?? '',
+  );
   const alive = useRef(true);
 
   useEffect(() => {
@@ -207,7 +214,16 @@ export function SettingPage({ route }: RoutedProps<typeof LOGOUT_RESULT>): React
         )}
         <Row label="撤销应用授权" right={arrow} onTap={askRevoke} />
         <Row label="当前版本" right={`v${version}`} />
-        <Row label="字号调整" onTap={fontSizeSetting} />
+        <Row
+          label="字号调整"
+          right={
+            <>
+              {sizeLabel}
+              {arrow}
+            </>
+          }
+          onTap={fontSizeSetting}
+        />
         {user && <Row label="注销用户" right={arrow} onTap={cancelAccount} />}
         <Row label="用户协议" right={arrow} onTap={() => openAgreement(config?.app_user_protocol_url)} />
         <Row label="隐私政策" right={arrow} onTap={() => openAgreement(config?.app_privacy_policy_url)} />
