@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { cursorBy, usePaging, type PageQuery } from '../../../base/paging';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
@@ -8,7 +8,7 @@ import { dp, sp } from '../../../platform/screen';
 import { ForumRepository } from '../../api/ForumRepository';
 import type { PostCommentInfo } from '../../data/forum/PostCommentInfo';
 import { ForumPostCommentItem } from './ForumPostCommentItem';
-import { logForumFailure, ownComment } from './forumActions';
+import { logForumFailure, ownComment, raisePostCommentCount } from './forumActions';
 import { ForumImages } from './images';
 
 export interface ForumPostCommentListPageProps {
@@ -33,6 +33,9 @@ export function ForumPostCommentListPage({
       ForumRepository.commentList(postId, { minId: min_id ?? 0, signal: pageSignal }),
   });
   const { editItems } = paging;
+  const held = paging.items.length;
+  // The list may hold more comments than the post's count says: the count shown everywhere catches up.
+  useEffect(() => raisePostCommentCount(postId, held), [postId, held]);
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const sending = useRef(false);

@@ -1,0 +1,55 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { interactions } from '../../../base/interaction/InteractionStore';
+import { Router } from '../../../base/utils/router/Router';
+import { openStore, recordToasts } from '../../../reporter/testing';
+import { renderWithNavigator } from '../../../test/renderWithNavigator';
+import { recordRequests } from '../../../user/testing/recordRequests';
+import { ForumListPage } from './ForumListPage';
+import { forumRoutes } from './routes';
+
+const LIKE = 'api/interaction/add_thread_record';
+let toasts: ReturnType<typeof recordToasts>;
+
+beforeEach(() => {
+  toasts = recordToasts();
+  Router.routes.clear();
+  Router.addRoutes(forumRoutes);
+});
+
+const card = (id: number) => document.querySelector(`article[data-post-id="${String(id)}"]`) as HTMLElement;
+
+describe('a forum post liked on its detail page', () => {
+  it('shows liked on its card after the system back, and a tap there takes the like back', async () => {
+    await openStore(10086);
+    const seen = recordRequests();
+    const { back } = renderWithNavigator(
+      <VirtuosoMockContext.Provider value={{ viewportHeight: 3000, itemHeight: 300 }}>
+        <div style={{ height: 800 }}>
+          <ForumListPage pushed />
+        </div>
+      </VirtuosoMockContext.Provider>,
+    );
+    await waitFor(() => expect(card(5115)).not.toBeNull());
+    const cardLike = () => within(card(5115)).getByRole('button', { name: '点赞' });
+    expect(cardLike()).toHaveAttribute('aria-pressed', 'false');
+
+    fireEvent.click(within(card(5115)).getByText(/^滨江步道的樱花开了/));
+    // The detail page's code comes on first use.
+    const detail = await screen.findByRole('button', { name: '点赞 12' }, { timeout: 5000 });
+    fireEvent.click(detail);
+    await screen.findByRole('button', { name: '点赞 13' });
+    expect(toasts).toHaveBeenCalledWith('点赞成功');
+
+    expect(back()).toBe(true);
+    await waitFor(() => expect(cardLike()).toHaveAttribute('aria-pressed', 'true'));
+    expect(interactions.get('forumPost', 5115)).toMatchObject({ liked: true, likeNum: 13 });
+
+    fireEvent.click(cardLike());
+    await waitFor(() => expect(cardLike()).toHaveAttribute('aria-pressed', 'false'));
+    expect(toasts).toHaveBeenLastCalledWith('取消点赞');
+    expect(seen.filter((r) => r.path === LIKE).map((r) => r.query.is_cancel)).toEqual(['0', '1']);
+    expect(interactions.get('forumPost', 5115)).toMatchObject({ liked: false, likeNum: 12 });
+  });
+});
