@@ -164,17 +164,34 @@ describe('AttentionItem', () => {
     ]);
   });
 
-  it('takes over the post the detail page closes with', async () => {
-    await openStore();
-    const { nav } = renderWithNavigator(
-      <AttentionItem post={post()} onReplace={(_, fresh) => replaced.push(fresh)} />,
+  it('shows the like given on the detail page after the system back, and a tap there takes it back', async () => {
+    await openStore(10086);
+    const { back, container } = renderWithNavigator(
+      inList(<AttentionList relateUid={0} addUid={0} pushed isMainFeed />),
     );
-    const replaced: Attention[] = [];
-    fireEvent.click(screen.getByText('路口红绿灯坏了'));
+    const card = () => container.querySelector('article[data-post-id="1026"]') as HTMLElement;
+    await screen.findByText(/^滨江路和解放大道路口/);
+    const likes = Number(
+      /\d+$/.exec(within(card()).getByRole('button', { name: /^点赞/ }).textContent ?? '')?.[0],
+    );
+    fireEvent.click(within(card()).getByText(/^滨江路和解放大道路口/));
     await screen.findByText('详情');
-    const fresh = post({ like_num: 9 });
-    act(() => nav.pop(fresh));
-    await waitFor(() => expect(replaced).toEqual([fresh]));
+    const detailLike = await screen.findByRole('button', { name: `点赞 ${String(likes)}`, pressed: false });
+    fireEvent.click(detailLike);
+    await screen.findByRole('button', { name: `点赞 ${String(likes + 1)}`, pressed: true });
+    expect(toasts).toHaveBeenCalledWith('点赞成功');
+
+    expect(back()).toBe(true);
+    await waitFor(() => expect(screen.queryByText('详情')).toBeNull());
+    const cardLike = within(card()).getByRole('button', { name: `点赞 ${String(likes + 1)}` });
+    expect(cardLike).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(cardLike);
+    await within(card()).findByRole('button', { name: `点赞 ${String(likes)}`, pressed: false });
+    expect(toasts).toHaveBeenLastCalledWith('取消点赞');
+    expect(requestsTo(LIKE).map((r) => r.query[0])).toEqual([
+      ['type_id', '4'],
+      ['type_id', '6'],
+    ]);
   });
 });
 
