@@ -28,12 +28,12 @@ import { NewsCell } from '../../../news/cells';
 import { useConfig } from '../../../news/config/useConfig';
 import type { AdvertEntity } from '../../../news/entity/AdvertEntity';
 import type { NewsEntity } from '../../../news/entity/NewsEntity';
-import { NewsExtraEntity } from '../../../news/entity/NewsExtraEntity';
 import type { NewsVote } from '../../../news/entity/NewsVote';
 import { FontSizeScaleProvider } from '../../../news/tools/FontSizeScaleProvider';
 import { fontSizeSetting } from '../../../news/tools/FontSizeSetting';
 import { NewsConfig } from '../../../news/tools/NewsConfig';
 import { NewsShareUtil } from '../../../news/tools/NewsShareUtil';
+import { collectNews, countComment, likeNews, useNewsInteraction } from '../../../news/tools/newsLikes';
 import {
   NestedWebView,
   NestedWebViewController,
@@ -155,7 +155,7 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
   const input = useRef<HTMLTextAreaElement>(null);
   const mounted = useRef(true);
   /** Requests that ignore further taps until they have ended. */
-  const out = useRef({ comment: false, like: false, collect: false });
+  const out = useRef({ comment: false });
 
   useEffect(() => {
     mounted.current = true;
@@ -304,11 +304,7 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
       .then((comment) => {
         if (!comment || !mounted.current) return;
         ToastUtil.showToast('评论成功');
-        const record = newsRef.current;
-        if (record) {
-          record.extra ??= new NewsExtraEntity();
-          record.extra.comment_num += 1;
-        }
+        countComment(newsRef.current);
         comment.user ??= UserInfoModel.instance.userInfo ?? undefined;
         setComments((list) => [comment, ...list]);
         setText('');
@@ -334,26 +330,15 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
 
   // ---- like, share, collect ----
 
+  const rebuild = () => {
+    if (mounted.current) redraw();
+  };
+
+  // The shared like and collect: one request per article at a time, shown where it is liked or
+  // collected once the server has accepted. This page's toasts are of the default kind.
   const like = () => {
     const record = newsRef.current;
-    if (!record || out.current.like) return;
-    out.current.like = true;
-    LogManager.getInstance().logNewsLike(newsId);
-    NewsRepository.praise(newsId)
-      .then(() => {
-        // A record without counters gets them, so the like shows.
-        const extra = (record.extra ??= new NewsExtraEntity());
-        if (extra.has_liked === 0) {
-          ToastUtil.showToast('点赞成功');
-          extra.has_liked = 1;
-        }
-        extra.like_num += 1;
-        if (mounted.current) redraw();
-      })
-      .catch((error: unknown) => logError('新闻点赞', error))
-      .finally(() => {
-        out.current.like = false;
-      });
+    if (record) void likeNews(record, rebuild, null);
   };
 
   const collect = () => {
@@ -363,20 +348,7 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
       openLogin();
       return;
     }
-    if (out.current.collect) return;
-    out.current.collect = true;
-    const cancel = record.extra?.has_collected === 1;
-    NewsRepository.collection(cancel, newsId)
-      .then(() => {
-        ToastUtil.showToast(cancel ? '取消收藏成功' : '收藏成功');
-        const extra = (record.extra ??= new NewsExtraEntity());
-        extra.has_collected = cancel ? 0 : 1;
-        if (mounted.current) redraw();
-      })
-      .catch((error: unknown) => logError('新闻收藏', error))
-      .finally(() => {
-        out.current.collect = false;
-      });
+    void collectNews(record, rebuild, null);
   };
 
   const share = () => {
@@ -432,6 +404,7 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
     />
   ) : undefined;
 
+  const shown = useNewsInteraction(news);
   const likeAllowed = likeOn && news?.news_like_allow === 1;
   const bottom = controller ? (
     <CommentBar
@@ -441,9 +414,7 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
       active={active}
       onActive={setActive}
       hint={hint}
-      like={
-        likeAllowed ? { liked: (news?.extra?.has_liked ?? 0) >= 1, count: news?.extra?.like_num ?? 0 } : null
-      }
+      like={likeAllowed ? { liked: shown.liked, count: shown.likeNum } : null}
       onSend={send}
       onClear={clear}
       onComments={openComments}
