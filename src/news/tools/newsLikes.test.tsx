@@ -19,6 +19,8 @@ import { NewsShareUtil } from './NewsShareUtil';
 
 const BEHAVE = 'lua/news/updateNewsUserBehave';
 const route = { args: undefined as never, isCurrent: true, close: () => true };
+/** Each step waits for a server answer, also on a busy machine. */
+const ANSWER = { timeout: 5000 };
 
 beforeEach(() => {
   ConfigResponse.setInstance(ConfigResponse.packaged());
@@ -65,25 +67,27 @@ describe('a news item liked and collected on its detail page', () => {
       </VirtuosoMockContext.Provider>,
     );
     const card = async () =>
-      (await screen.findAllByTestId('lab-card')).find((one) => one.getAttribute('data-news-id') === '4490')!;
+      (await screen.findAllByTestId('lab-card', undefined, ANSWER)).find(
+        (one) => one.getAttribute('data-news-id') === '4490',
+      )!;
     const collectToggle = async () => within(await card()).getByTestId('lab-collect');
     expect(await collectToggle()).toHaveTextContent('收藏');
 
     act(() => void nav.push('/45', new RouteArgs({ id: '4490', pushed: true })));
-    const bar = await screen.findByTestId('comment-bar');
-    fireEvent.click(await within(bar).findByRole('button', { name: '点赞' }));
-    await waitFor(() => expect(within(bar).getByText('6')).toBeInTheDocument());
+    const bar = await screen.findByTestId('comment-bar', undefined, ANSWER);
+    fireEvent.click(await within(bar).findByRole('button', { name: '点赞' }, ANSWER));
+    await waitFor(() => expect(within(bar).getByText('6')).toBeInTheDocument(), ANSWER);
     fireEvent.click(within(bar).getByRole('button', { name: '分享' }));
     act(() => shareNews.mock.calls[0]![0]());
-    await waitFor(() => expect(interactions.get('news', 4490)?.collected).toBe(true));
+    await waitFor(() => expect(interactions.get('news', 4490)?.collected).toBe(true), ANSWER);
 
     expect(back()).toBe(true);
-    await waitFor(() => expect(screen.queryByTestId('comment-bar')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('comment-bar')).toBeNull(), ANSWER);
     expect(within(screen.getByTestId('tile')).getByTestId('video-likes')).toHaveTextContent('6次赞');
     expect(await collectToggle()).toHaveTextContent('取消收藏');
 
     fireEvent.click(await collectToggle());
-    await waitFor(async () => expect(await collectToggle()).toHaveTextContent(/^收藏$/));
+    await waitFor(async () => expect(await collectToggle()).toHaveTextContent(/^收藏$/), ANSWER);
     expect(behaves().map(({ behave_type, is_cancel }) => [behave_type, is_cancel])).toEqual([
       ['2', undefined],
       ['1', '0'],

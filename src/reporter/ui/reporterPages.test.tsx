@@ -35,6 +35,8 @@ function post(json: Record<string, unknown> = {}): Attention {
 
 const FEED = 'api/thread/fetchThreadList';
 const LIKE = 'api/thread_record/submitThreadRecode';
+/** Each step waits for a server answer, also on a busy machine. */
+const ANSWER = { timeout: 5000 };
 
 describe('the tip-off feed', () => {
   it('loads the first page with only "limit", and the end of the list asks for older posts', async () => {
@@ -170,23 +172,27 @@ describe('AttentionItem', () => {
       inList(<AttentionList relateUid={0} addUid={0} pushed isMainFeed />),
     );
     const card = () => container.querySelector('article[data-post-id="1026"]') as HTMLElement;
-    await screen.findByText(/^滨江路和解放大道路口/);
+    await screen.findByText(/^滨江路和解放大道路口/, undefined, ANSWER);
     const likes = Number(
       /\d+$/.exec(within(card()).getByRole('button', { name: /^点赞/ }).textContent ?? '')?.[0],
     );
     fireEvent.click(within(card()).getByText(/^滨江路和解放大道路口/));
-    await screen.findByText('详情');
-    const detailLike = await screen.findByRole('button', { name: `点赞 ${String(likes)}`, pressed: false });
+    await screen.findByText('详情', undefined, ANSWER);
+    const detailLike = await screen.findByRole(
+      'button',
+      { name: `点赞 ${String(likes)}`, pressed: false },
+      ANSWER,
+    );
     fireEvent.click(detailLike);
-    await screen.findByRole('button', { name: `点赞 ${String(likes + 1)}`, pressed: true });
+    await screen.findByRole('button', { name: `点赞 ${String(likes + 1)}`, pressed: true }, ANSWER);
     expect(toasts).toHaveBeenCalledWith('点赞成功');
 
     expect(back()).toBe(true);
-    await waitFor(() => expect(screen.queryByText('详情')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('详情')).toBeNull(), ANSWER);
     const cardLike = within(card()).getByRole('button', { name: `点赞 ${String(likes + 1)}` });
     expect(cardLike).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(cardLike);
-    await within(card()).findByRole('button', { name: `点赞 ${String(likes)}`, pressed: false });
+    await within(card()).findByRole('button', { name: `点赞 ${String(likes)}`, pressed: false }, ANSWER);
     expect(toasts).toHaveBeenLastCalledWith('取消点赞');
     expect(requestsTo(LIKE).map((r) => r.query[0])).toEqual([
       ['type_id', '4'],

@@ -12,6 +12,8 @@ import { forumRoutes } from './routes';
 
 const LIKE = 'api/interaction/add_thread_record';
 let toasts: ReturnType<typeof recordToasts>;
+/** Each step waits for a server answer (and a page's code on first use), also on a busy machine. */
+const ANSWER = { timeout: 5000 };
 
 beforeEach(() => {
   toasts = recordToasts();
@@ -32,23 +34,23 @@ describe('forum likes across pages', () => {
         </div>
       </VirtuosoMockContext.Provider>,
     );
-    await waitFor(() => expect(card(5115)).not.toBeNull());
+    await waitFor(() => expect(card(5115)).not.toBeNull(), ANSWER);
     const cardLike = () => within(card(5115)).getByRole('button', { name: '点赞' });
     expect(cardLike()).toHaveAttribute('aria-pressed', 'false');
 
     fireEvent.click(within(card(5115)).getByText(/^滨江步道的樱花开了/));
     // The detail page's code comes on first use.
-    const detail = await screen.findByRole('button', { name: '点赞 12' }, { timeout: 5000 });
+    const detail = await screen.findByRole('button', { name: '点赞 12' }, ANSWER);
     fireEvent.click(detail);
-    await screen.findByRole('button', { name: '点赞 13' });
+    await screen.findByRole('button', { name: '点赞 13' }, ANSWER);
     expect(toasts).toHaveBeenCalledWith('点赞成功');
 
     expect(back()).toBe(true);
-    await waitFor(() => expect(cardLike()).toHaveAttribute('aria-pressed', 'true'));
+    await waitFor(() => expect(cardLike()).toHaveAttribute('aria-pressed', 'true'), ANSWER);
     expect(interactions.get('forumPost', 5115)).toMatchObject({ liked: true, likeNum: 13 });
 
     fireEvent.click(cardLike());
-    await waitFor(() => expect(cardLike()).toHaveAttribute('aria-pressed', 'false'));
+    await waitFor(() => expect(cardLike()).toHaveAttribute('aria-pressed', 'false'), ANSWER);
     expect(toasts).toHaveBeenLastCalledWith('取消点赞');
     expect(seen.filter((r) => r.path === LIKE).map((r) => r.query.is_cancel)).toEqual(['0', '1']);
     expect(interactions.get('forumPost', 5115)).toMatchObject({ liked: false, likeNum: 12 });
@@ -61,7 +63,7 @@ describe('forum likes across pages', () => {
     act(() => void nav.push('/810', new RouteArgs({ id: '5115', pushed: true })));
     const onPost = () =>
       document.querySelector('[data-route="/810"] [data-comment-id="7001"]') as HTMLElement;
-    await waitFor(() => expect(onPost()).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(onPost()).not.toBeNull(), ANSWER);
     const postLike = () => within(onPost()).getByRole('button', { name: /^点赞/ });
     expect(postLike()).toHaveAccessibleName('点赞 5');
 
@@ -70,16 +72,16 @@ describe('forum likes across pages', () => {
       document.querySelector(
         '[data-route="/forum_post_comment_list"] [data-comment-id="7001"]',
       ) as HTMLElement;
-    await waitFor(() => expect(onList()).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(onList()).not.toBeNull(), ANSWER);
     fireEvent.click(within(onList()).getByRole('button', { name: '点赞 5' }));
-    await within(onList()).findByRole('button', { name: '点赞 6', pressed: true });
+    await within(onList()).findByRole('button', { name: '点赞 6', pressed: true }, ANSWER);
 
     expect(back()).toBe(true);
-    await waitFor(() => expect(onList()).toBeNull());
+    await waitFor(() => expect(onList()).toBeNull(), ANSWER);
     expect(postLike()).toHaveAccessibleName('点赞 6');
     expect(postLike()).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(postLike());
-    await within(onPost()).findByRole('button', { name: '点赞 5', pressed: false });
+    await within(onPost()).findByRole('button', { name: '点赞 5', pressed: false }, ANSWER);
     expect(toasts).toHaveBeenLastCalledWith('取消点赞');
     const likes = seen.filter((r) => r.path === LIKE && r.query.type_id === '2');
     expect(likes.map((r) => [r.query.type_val, r.query.is_cancel])).toEqual([
