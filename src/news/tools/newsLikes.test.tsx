@@ -3,6 +3,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newsRequests } from '../../../devserver/routes/news';
 import { interactions } from '../../base/interaction/InteractionStore';
+import { LogManager } from '../../base/utils/log/LogManager';
 import { Router } from '../../base/utils/router/Router';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
@@ -15,6 +16,7 @@ import { NewsEntity } from '../entity/NewsEntity';
 import { LabListPage } from '../ui/lists/LabListPage';
 import { VideoCell } from '../ui/news/list/item/VideoCell';
 import { newsVideoInfoRoute } from '../ui/video/videoRoutes';
+import { collectNews, likeNews } from './newsLikes';
 import { NewsShareUtil } from './NewsShareUtil';
 
 const BEHAVE = 'lua/news/updateNewsUserBehave';
@@ -94,5 +96,64 @@ describe('a news item liked and collected on its detail page', () => {
       ['1', '1'],
     ]);
     expect(ToastUtil.showToast).toHaveBeenLastCalledWith('取消收藏成功');
+  });
+});
+
+describe('likeNews and collectNews', () => {
+  it.each([
+    ['an item without counters gets them', {}, ['点赞成功'], { has_liked: 1, like_num: 1 }],
+    ['a first like', { extra: { has_liked: 0, like_num: 4 } }, ['点赞成功'], { has_liked: 1, like_num: 5 }],
+    [
+      'a like of a liked item: no toast, one more',
+      { extra: { has_liked: 1, like_num: 4 } },
+      [],
+      { has_liked: 1, like_num: 5 },
+    ],
+  ])('%s', async (_name, json, toasts, extra) => {
+    const praise = vi.spyOn(NewsRepository, 'praise').mockResolvedValue(false);
+    const item = NewsEntity.fromJson({ news_id: 9, ...json });
+    const onLiked = vi.fn();
+    expect(await likeNews(item, onLiked)).toBe(true);
+    expect(praise).toHaveBeenCalledWith(9);
+    expect(vi.mocked(ToastUtil.showToast).mock.calls.map((call) => call[0])).toEqual(toasts);
+    expect(item.extra).toMatchObject(extra);
+    expect(onLiked).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an item without counters', {}, false, '收藏成功', 1],
+    ['a collected item', { extra: { has_collected: 1 } }, true, '取消收藏成功', 0],
+  ])('collects %s by its state, with its toast', async (_name, json, cancel, toast, collected) => {
+    const collection = vi.spyOn(NewsRepository, 'collection').mockResolvedValue(true);
+    const item = NewsEntity.fromJson({ news_id: 9, ...json });
+    await collectNews(item, () => undefined, null);
+    expect(collection).toHaveBeenCalledWith(cancel, 9);
+    expect(ToastUtil.showToast).toHaveBeenCalledWith(toast);
+    expect(item.extra?.has_collected).toBe(collected);
+    expect(interactions.get('news', 9)?.collected).toBe(collected === 1);
+  });
+
+  it('a refused like or collect changes nothing, shows no toast of its own and logs no like', async () => {
+    vi.spyOn(NewsRepository, 'praise').mockRejectedValue(new Error('refused'));
+    vi.spyOn(NewsRepository, 'collection').mockRejectedValue(new Error('refused'));
+    const logLike = vi.spyOn(LogManager.getInstance(), 'logNewsLike');
+    const item = NewsEntity.fromJson({ news_id: 9, extra: { like_num: 4 } });
+    expect(await likeNews(item, () => undefined)).toBe(false);
+    expect(await collectNews(item, () => undefined)).toBe(false);
+    expect(item.extra).toMatchObject({ has_liked: 0, like_num: 4, has_collected: 0 });
+    expect(interactions.get('news', 9)).toBeUndefined();
+    expect(ToastUtil.showToast).not.toHaveBeenCalled();
+    expect(logLike).not.toHaveBeenCalled();
+  });
+
+  it('logs a like only after the server has answered', async () => {
+    let answer: (value: boolean) => void = () => undefined;
+    vi.spyOn(NewsRepository, 'praise').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const logLike = vi.spyOn(LogManager.getInstance(), 'logNewsLike');
+    const done = likeNews(NewsEntity.fromJson({ news_id: 9 }), () => undefined);
+    expect(logLike).not.toHaveBeenCalled();
+    answer(true);
+    await done;
+    expect(logLike).toHaveBeenCalledWith(9);
   });
 });
