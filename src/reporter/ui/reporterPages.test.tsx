@@ -1,13 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { http as mswHttp, HttpResponse } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';
 import { Router } from '../../base/utils/router/Router';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
+import { devServer } from '../../test/setup';
 import { Attention } from '../data/entity/Attention';
+import { Comment } from '../data/entity/Comment';
 import { PemoReporterModule } from '../PemoReporterModule';
-import { answer, openStore, recordToasts, requestsTo } from '../testing';
+import { API, answer, openStore, recordToasts, requestsTo } from '../testing';
+import { CommentItem } from './info/CommentItem';
 import { CommentList } from './info/CommentList';
 import { AttentionList } from './list/AttentionList';
 import { AttentionItem } from './list/item/AttentionItem';
@@ -272,6 +276,44 @@ describe('AttentionInfo', () => {
       ],
     ]);
     expect(screen.getByPlaceholderText('说点什么')).toHaveValue('');
+  });
+});
+
+describe('CommentItem', () => {
+  const COMMENT_LIKE = 'api/thread_comment/likeThreadComment';
+  const shown = () =>
+    Comment.fromJson({
+      c_id: 88,
+      content: '已经修好了',
+      like_num: 3,
+      add_user_info: { uid: 1, nickname: '读者' },
+    });
+
+  it('adds one like per answer, drops a tap while one is out, and keeps the count on failure', async () => {
+    await openStore(10086);
+    let sent = 0;
+    devServer.use(
+      mswHttp.post(`${API}${COMMENT_LIKE}`, () => {
+        sent += 1;
+        return HttpResponse.json({ code: 0, message: 'success', data: null });
+      }),
+    );
+    const comment = shown();
+    renderWithNavigator(<CommentItem comment={comment} onReply={() => undefined} />);
+    fireEvent.click(screen.getByRole('button', { name: '点赞 3' }));
+    fireEvent.click(screen.getByRole('button', { name: '点赞 3' }));
+    await screen.findByRole('button', { name: '点赞 4' }, ANSWER);
+    expect(sent).toBe(1);
+    expect(toasts).toHaveBeenCalledWith('点赞成功');
+    expect(comment.like_num).toBe(4);
+    // Liked again once the answer is in: one more.
+    fireEvent.click(screen.getByRole('button', { name: '点赞 4' }));
+    await screen.findByRole('button', { name: '点赞 5' }, ANSWER);
+
+    answer(COMMENT_LIKE, { code: 500, message: '点赞失败' });
+    fireEvent.click(screen.getByRole('button', { name: '点赞 5' }));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('点赞失败'), ANSWER);
+    expect(screen.getByRole('button', { name: '点赞 5' })).toBeInTheDocument();
   });
 });
 
