@@ -128,6 +128,25 @@ test('a reader reads an article, comments, likes, collects, votes, pages the com
     )
     .toBe(true);
   await snap(page, 'comment-list-paged');
+  await page.goBack();
+
+  // A video liked on its page: back by the browser's back, its tile in the video list counts the like.
+  await pushRoute(page, '/10', { id: '2' });
+  const videoList = page.locator('.nav-page[data-route="/10"]').last();
+  const tileLikes = videoList.locator('[data-news-id="5120"] [data-testid="video-likes"]');
+  await expect.poll(() => tileLikes.textContent(), { timeout: 15000 }).toBe('20次赞');
+  await snap(page, 'video-list-before-like');
+  await videoList.locator('[data-news-id="5120"]').click();
+  const videoPage = page.locator('.nav-page[data-route="/45"]').last();
+  const bar = videoPage.getByTestId('comment-bar');
+  await bar.getByRole('button', { name: '点赞' }).click();
+  await waitToast(page, '点赞成功');
+  await expect.poll(() => bar.getByRole('button', { name: '点赞' }).textContent()).toBe('21');
+  await snap(page, 'video-page-liked');
+  await page.goBack();
+  await expect.poll(() => page.locator('.nav-page[data-route="/45"]').count()).toBe(0);
+  await expect.poll(() => tileLikes.textContent()).toBe('21次赞');
+  await snap(page, 'video-list-after-like');
 
   await context.close();
 });

@@ -103,7 +103,7 @@ test('a reader browses the forum, comments, likes and posts a picture', async ()
   expect(await top(page).locator('[data-comment-id]').count()).toBe(4);
   await snap(page, 'forum-detail-commented', 600);
 
-  // A like on the detail page; the app-bar back hands the count to the card.
+  // A like on the detail page; back by the browser's back, the card shows the post liked.
   const like = top(page).locator('button[aria-label^="点赞"][aria-pressed]').last();
   const before = Number((await like.getAttribute('aria-label'))?.split(' ')[1]);
   await like.click();
@@ -111,7 +111,16 @@ test('a reader browses the forum, comments, likes and posts a picture', async ()
   expect(await like.getAttribute('aria-label')).toBe(`点赞 ${before + 1}`);
   await waitToast(page, '点赞成功', { exact: false, timeout: 8000 });
   await snap(page, 'forum-detail-liked', 600);
-  await top(page).getByLabel('返回').click();
+  await page.goBack();
+  await expect.poll(() => top(page).getByText('互动', { exact: true }).isVisible()).toBe(true);
+  await expect.poll(() => cardLike.getAttribute('aria-pressed')).toBe('true');
+  await snap(page, 'forum-card-liked', 600);
+  // The post page opened again shows the same like and count.
+  await card.getByText(FIRST_POST).click();
+  const again = top(page).locator('button[aria-label^="点赞"][aria-pressed]').last();
+  await expect.poll(() => again.getAttribute('aria-label')).toBe(`点赞 ${before + 1}`);
+  expect(await again.getAttribute('aria-pressed')).toBe('true');
+  await page.goBack();
   await expect.poll(() => top(page).getByText('互动', { exact: true }).isVisible()).toBe(true);
 
   // The comment list: a like on a comment, and a new comment on top.

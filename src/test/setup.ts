@@ -26,6 +26,7 @@ import { installFakeScreen } from '../platform/screen';
 import { installFakeImageCache } from '../platform/imagecache';
 import { Clock } from '../base/utils/Clock';
 import { ToastUtil } from '../base/utils/toast/ToastUtil';
+import { interactions } from '../base/interaction/InteractionStore';
 import { installFakeObjectStorage } from '../platform/cos';
 import { storeObject } from '../../devserver/routes/cos';
 import { installFakePush } from '../platform/push';
@@ -79,6 +80,8 @@ beforeEach(() => {
   installFakeDocumentFiles();
   installMemoryPreferences();
   StorageManager.resetForTests();
+  // Likes, collects and counts start unknown: no record has been read yet.
+  interactions.resetForTests();
   // No carrier plug-in, as in the browser; a test that needs one sets `available` on the fake.
   installFakeOneKeyLogin();
   // Statistics, cloud log, crash reports, device facts, the base channel and permissions are fakes;

@@ -1,9 +1,11 @@
 import { http } from '../../base/http/Http';
+import { interactions } from '../../base/interaction/InteractionStore';
 import type { JsonMap } from '../../base/json/convert';
 import { LOGGED, putCursor } from '../../news/api/logged';
 import { ForumPostListResponse } from '../data/forum/ForumPostListResponse';
 import { ForumTag } from '../data/forum/ForumTag';
 import { ForumTagPostListResponse } from '../data/forum/ForumTagPostListResponse';
+import { seedPostComments, seedPosts } from '../data/forum/forumInteractions';
 import { PostCommentInfo } from '../data/forum/PostCommentInfo';
 import { PostExt } from '../data/forum/PostExt';
 import { PostInfo } from '../data/forum/PostInfo';
@@ -49,17 +51,23 @@ export class ForumRepository {
     signal: AbortSignal,
   ): Promise<ForumPostListResponse | null> {
     const body: JsonMap = { data_list: 'thread_list,thread_slider_list,tag_list', ...cursors(newer, older) };
+    const stamp = interactions.stamp();
     const { data } = await http.post('api/interaction/list', { data: body, options: options(signal) });
-    return jsonConvert.asRecord(ForumPostListResponse, data);
+    const answer = jsonConvert.asRecord(ForumPostListResponse, data);
+    if (answer) seedPosts(answer.thread_list, stamp);
+    return answer;
   }
 
   /** One post. */
   static async postInfo(postId: number, signal: AbortSignal): Promise<PostInfo> {
+    const stamp = interactions.stamp();
     const { data } = await http.get('api/interaction/info', {
       queryParameters: { t_id: postId },
       options: options(signal),
     });
-    return PostInfo.fromJson(payloadObject(data, 'post'));
+    const post = PostInfo.fromJson(payloadObject(data, 'post'));
+    seedPosts([post], stamp);
+    return post;
   }
 
   /** Sends a new post; the payload comes back as it came. */
@@ -126,11 +134,14 @@ export class ForumRepository {
     postId: number,
     { maxId = 0, minId = 0, signal }: { maxId?: number; minId?: number; signal: AbortSignal },
   ): Promise<PostCommentInfo[]> {
+    const stamp = interactions.stamp();
     const { data } = await http.get('api/interaction_comment/fetchThreadCommentList', {
       queryParameters: { t_id: postId, ...cursors(maxId, minId) },
       options: options(signal),
     });
-    return payloadList(PostCommentInfo, data, 'comment list');
+    const comments = payloadList(PostCommentInfo, data, 'comment list');
+    seedPostComments(comments, stamp);
+    return comments;
   }
 
   /** Every topic; an answer that is no list gives none. */
@@ -145,11 +156,14 @@ export class ForumRepository {
     tagId: number,
     signal: AbortSignal,
   ): Promise<ForumTagPostListResponse | null> {
+    const stamp = interactions.stamp();
     const { data } = await http.get('api/interaction/tag_list', {
       queryParameters: { tag_id: tagId },
       options: options(signal),
     });
-    return jsonConvert.asRecord(ForumTagPostListResponse, data);
+    const answer = jsonConvert.asRecord(ForumTagPostListResponse, data);
+    if (answer) seedPosts(answer.thread_list, stamp);
+    return answer;
   }
 
   /** The signed-in user's forum counters. */

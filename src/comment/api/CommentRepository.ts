@@ -1,4 +1,6 @@
 import { http, type RequestOptions } from '../../base/http/Http';
+import { interactions } from '../../base/interaction/InteractionStore';
+import { seedComments } from '../data/commentInteractions';
 import { Comment } from '../data/entity/Comment';
 import { jsonConvert } from '../json/jsonConvert';
 
@@ -25,12 +27,15 @@ export class CommentRepository {
     const query: Record<string, unknown> = { news_id: newsId };
     if (firstId > 0) query.max_id = firstId;
     if (lastId > 0) query.min_id = lastId;
+    const stamp = interactions.stamp();
     const { data } = await http.get('lua/qelv_news_comment/getList', {
       queryParameters: query,
       options: { ...LOGGED, signal },
     });
     if (!Array.isArray(data)) return [];
-    return jsonConvert.fromJsonAsT({ list: { record: Comment } }, data) ?? [];
+    const comments = jsonConvert.fromJsonAsT({ list: { record: Comment } }, data) ?? [];
+    seedComments(comments, stamp);
+    return comments;
   }
 
   /**

@@ -1,10 +1,12 @@
 import { usePageRequests } from '../../base/http/usePageRequests';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { interactions, useInteraction } from '../../base/interaction/InteractionStore';
 import { DateTimeExt } from '../../base/utils/DateTimeExt';
 import { LogManager } from '../../base/utils/log/LogManager';
 import { NetworkImage } from '../../platform/imagecache';
 import defaultAvatar from '../../user/assets/images/default_user_avatar.svg';
 import { CommentRepository } from '../api/CommentRepository';
+import { commentInteraction } from '../data/commentInteractions';
 import type { Comment } from '../data/entity/Comment';
 import likeActiveIcon from '../assets/images/icon_comment_like_active.svg';
 import likeIcon from '../assets/images/icon_post_info_comment_like.svg';
@@ -39,24 +41,34 @@ export function CommentAvatar({ comment, size }: { comment: Comment; size: numbe
   );
 }
 
-/** A like the server accepted counts on the record itself, which every view of the comment reads. */
-function countLike(comment: Comment): void {
-  comment.like_num += 1;
+/**
+ * Likes one comment, as every view of it shows. The flag starts unset (the server does not say whether
+ * this reader liked it). A tap sends one like; further taps are dropped while it is out, and the flag and
+ * the count change only when the server has accepted it (an answer without payload changes nothing).
+ */
+export function likeComment(comment: Comment, signal: AbortSignal): Promise<boolean> {
+  const id = comment.comment_id;
+  return interactions.toggle({
+    kind: 'newsComment',
+    id,
+    action: 'like',
+    initial: commentInteraction(comment),
+    send: () => CommentRepository.commentPraise(id, signal),
+    next: (current, accepted) =>
+      accepted === true ? { ...current, liked: true, likeNum: current.likeNum + 1 } : null,
+    onSuccess: (_before, after) => {
+      comment.like_num = after.likeNum;
+    },
+    // The HTTP client has told the user; the like stays as it was.
+    onFailure: (error) => LogManager.getInstance().logError('comment like', error),
+  });
 }
 
-/**
- * The like of one comment. The flag starts unset for every comment shown (the server does not say
- * whether this reader liked it). A tap sends one like; further taps are ignored while it is out, and the
- * flag and the count change only when the server has accepted it. The count lives on the record, so every
- * view of the same comment shows it.
- */
+/** The like state of one comment, with whether its request is out. */
 function useCommentLike(comment: Comment) {
   const { signal } = usePageRequests();
-  // The flag belongs to the comment it was set for: a view that shows another record starts unliked.
-  const [likedFor, setLikedFor] = useState<Comment | null>(null);
+  const shown = useInteraction('newsComment', comment.comment_id, commentInteraction(comment));
   const [sending, setSending] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const inFlight = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -66,27 +78,16 @@ function useCommentLike(comment: Comment) {
   }, []);
 
   const like = useCallback(async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
     setSending(true);
     try {
-      if (await CommentRepository.commentPraise(comment.comment_id, signal())) {
-        countLike(comment);
-        if (mounted.current) {
-          setLikedFor(comment);
-          redraw();
-        }
-      }
-    } catch (error) {
-      // The HTTP client has told the user; the like stays as it was.
-      LogManager.getInstance().logError('comment like', error);
+      await likeComment(comment, signal());
     } finally {
-      inFlight.current = false;
-      if (mounted.current) setSending(false);
+      // A tap dropped while the like is out ends at once: the like itself is still out.
+      if (mounted.current && !interactions.isBusy('newsComment', comment.comment_id)) setSending(false);
     }
   }, [comment, signal]);
 
-  return { liked: likedFor === comment, sending, like };
+  return { liked: shown.liked, likeNum: shown.likeNum, sending, like };
 }
 
 interface LikeButtonProps {
@@ -96,18 +97,18 @@ interface LikeButtonProps {
 }
 
 export function CommentLikeButton({ comment, layout }: LikeButtonProps) {
-  const { liked, sending, like } = useCommentLike(comment);
+  const { liked, likeNum, sending, like } = useCommentLike(comment);
   return (
     <button
       type="button"
       className={`comment-like comment-like--${layout}`}
-      aria-label={`点赞 ${comment.like_num}`}
+      aria-label={`点赞 ${likeNum}`}
       aria-pressed={liked}
       aria-busy={sending}
       onClick={() => void like()}
     >
       <img className="comment-like__icon" src={liked ? likeActiveIcon : likeIcon} alt="" />
-      <span className="comment-like__count">{comment.like_num}</span>
+      <span className="comment-like__count">{likeNum}</span>
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import { http } from '../../base/http/Http';
+import { interactions } from '../../base/interaction/InteractionStore';
 import { isJsonMap, type JsonMap } from '../../base/json/convert';
 import { StorageManager, storageKey, type StorageKey } from '../../base/storage/StorageManager';
 import { NewsEntity } from '../entity/NewsEntity';
@@ -6,6 +7,7 @@ import { NewsListResponse } from '../entity/NewsListResponse';
 import { NewsVote } from '../entity/NewsVote';
 import { jsonConvert } from '../json/jsonConvert';
 import { LOGGED, putCursor } from './logged';
+import { seedNews } from './newsInteractions';
 
 const FEED_PATH = 'lua/qelvnews/getList';
 
@@ -33,9 +35,21 @@ function readPage(payload: unknown): NewsListResponse {
   return NewsListResponse.fromJson(payload);
 }
 
-/** A list payload through the module's list table: none gives an empty list, a bad element fails. */
-function readNewsList(payload: unknown): NewsEntity[] {
-  return jsonConvert.fromJsonAsT({ list: { record: NewsEntity } }, payload) ?? [];
+/**
+ * A list payload through the module's list table: none gives an empty list, a bad element fails. Its
+ * items seed the interaction store as read from `stamp` on.
+ */
+function readNewsList(payload: unknown, stamp: number): NewsEntity[] {
+  const list = jsonConvert.fromJsonAsT({ list: { record: NewsEntity } }, payload) ?? [];
+  seedNews(list, stamp);
+  return list;
+}
+
+/** Every item of a feed page seeds the interaction store as read from `stamp` on. */
+function seedPage(page: NewsListResponse, stamp: number): NewsListResponse {
+  for (const items of [page.topChild, page.listChild, page.sliderChild, page.recommendChild, page.hotChild])
+    seedNews(items, stamp);
+  return page;
 }
 
 /** Server calls for news items: column feeds with their stored first page, lists, details, behaviours, votes. */
@@ -67,9 +81,10 @@ export class NewsRepository {
     const query: Record<string, unknown> = { cat_id: catId, limit: 10, type: 'list', add_attrs: ATTRS.feed };
     putCursor(query, 'max_id', firstId);
     putCursor(query, 'min_id', lastId);
+    const stamp = interactions.stamp();
     const { data } = await http.get(FEED_PATH, { queryParameters: query, options: { ...LOGGED, signal } });
     // The stored page is replaced only by one that reads: a bad answer leaves the old page in place.
-    const page = readPage(data);
+    const page = seedPage(readPage(data), stamp);
     if (firstId <= 0 && lastId <= 0 && isJsonMap(data)) {
       // A page that cannot be stored is still shown; the next first page tries again.
       await StorageManager.set(firstPageKey(catId), data).catch(() => undefined);
@@ -89,7 +104,8 @@ export class NewsRepository {
   static readCacheNewsList(catId: number): NewsListResponse | null {
     try {
       const stored = StorageManager.get(firstPageKey(catId));
-      return stored === undefined ? null : readPage(stored);
+      // A stored page is older than anything the server has sent since.
+      return stored === undefined ? null : seedPage(readPage(stored), 0);
     } catch {
       return null;
     }
@@ -104,11 +120,12 @@ export class NewsRepository {
     const query: Record<string, unknown> = { limit: 10, add_attrs: ATTRS.subscribed };
     putCursor(query, 'max_id', firstId);
     putCursor(query, 'min_id', lastId);
+    const stamp = interactions.stamp();
     const { data } = await http.get('api/cat_sub/CatSubList', {
       queryParameters: query,
       options: { signal },
     });
-    return readNewsList(data);
+    return readNewsList(data, stamp);
   }
 
   /** The signed-in user's favourites. */
@@ -120,11 +137,12 @@ export class NewsRepository {
     const query: Record<string, unknown> = { behave_type: BEHAVE.collect, type_id: 1 };
     putCursor(query, 'max_id', firstId);
     putCursor(query, 'min_id', lastId);
+    const stamp = interactions.stamp();
     const { data } = await http.get('/lua/news/getBehaveNewsList', {
       queryParameters: query,
       options: { signal },
     });
-    return readNewsList(data);
+    return readNewsList(data, stamp);
   }
 
   /** The news of one user; the payload must be a list of objects. */
@@ -137,12 +155,15 @@ export class NewsRepository {
     const query: Record<string, unknown> = { uid, limit: 10, type: 'list', add_attrs: ATTRS.userNews };
     putCursor(query, 'max_id', firstId);
     putCursor(query, 'min_id', lastId);
+    const stamp = interactions.stamp();
     const { data } = await http.get('api/news/getUserNews', { queryParameters: query, options: { signal } });
     if (!Array.isArray(data)) throw new Error('the user news answer is not a list');
-    return data.map((item: unknown) => {
+    const list = data.map((item: unknown) => {
       if (!isJsonMap(item)) throw new Error('an element of the user news answer is not an object');
       return NewsEntity.fromJson(item);
     });
+    seedNews(list, stamp);
+    return list;
   }
 
   /** Pushed news, or system notices when `system` is set. */
@@ -156,8 +177,9 @@ export class NewsRepository {
     putCursor(query, 'max_id', firstId);
     query.type_id = system ? 2 : 1;
     putCursor(query, 'min_id', lastId);
+    const stamp = interactions.stamp();
     const { data } = await http.get('api/news/getPushNews', { queryParameters: query, options: { signal } });
-    return readNewsList(data);
+    return readNewsList(data, stamp);
   }
 
   /** Search by keyword, sent as it is (an empty keyword too). */
@@ -168,22 +190,26 @@ export class NewsRepository {
   ): Promise<NewsEntity[]> {
     const query: Record<string, unknown> = { search_type: 1, keyword };
     putCursor(query, 'min_id', lastCursor);
+    const stamp = interactions.stamp();
     const { data } = await http.get('api/news/search', {
       queryParameters: query,
       options: { ...LOGGED, signal },
     });
-    return readNewsList(data);
+    return readNewsList(data, stamp);
   }
 
   /** The detail record; counts a view first, without waiting for it. */
   static async fetchNewsInfo(newsId: number, signal: AbortSignal): Promise<NewsEntity> {
     NewsRepository.view(newsId, signal).catch(() => undefined);
+    const stamp = interactions.stamp();
     const { data } = await http.get('lua/qelvnews/getInfo', {
       queryParameters: { news_id: newsId, add_attrs: ATTRS.detail },
       options: { ...LOGGED, signal },
     });
     if (!isJsonMap(data)) throw new Error('the news detail answer is not an object');
-    return NewsEntity.fromJson(data);
+    const news = NewsEntity.fromJson(data);
+    seedNews([news], stamp);
+    return news;
   }
 
   /** Counts one view of the item. */
@@ -195,11 +221,12 @@ export class NewsRepository {
   }
 
   static async fetchNewsRelateList(newsId: number, signal: AbortSignal): Promise<NewsEntity[]> {
+    const stamp = interactions.stamp();
     const { data } = await http.get('lua/news/getRelateList', {
       queryParameters: { news_id: newsId, add_attrs: ATTRS.related },
       options: { ...LOGGED, signal },
     });
-    return readNewsList(data);
+    return readNewsList(data, stamp);
   }
 
   /** Likes the item; true when the server answered with a payload. */

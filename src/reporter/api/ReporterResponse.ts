@@ -1,5 +1,7 @@
 import { http, type HttpResponse, type RequestOptions } from '../../base/http/Http';
+import { interactions } from '../../base/interaction/InteractionStore';
 import { isJsonMap, type JsonMap } from '../../base/json/convert';
+import { seedAttentionComments, seedAttentions } from '../data/attentionInteractions';
 import { Attention } from '../data/entity/Attention';
 import { AttentionListModel } from '../data/entity/AttentionListModel';
 import { Comment } from '../data/entity/Comment';
@@ -126,19 +128,25 @@ export const ReporterResponse = {
     putPositive(params, 'add_uid', addUid);
     putPositive(params, 'max_id', firstId);
     putPositive(params, 'min_id', lastId);
+    const stamp = interactions.stamp();
     const { data } = await http.get('api/thread/fetchThreadList', {
       queryParameters: params,
       options: options(call),
     });
-    return readObject(data, (json) => AttentionListModel.fromJson(json), 'tip-off feed');
+    const page = readObject(data, (json) => AttentionListModel.fromJson(json), 'tip-off feed');
+    seedAttentions(page.thread_list ?? [], stamp);
+    return page;
   },
 
   async fetchAttention(postId: number, call: CallOptions): Promise<Attention> {
+    const stamp = interactions.stamp();
     const { data } = await http.get('api/thread/getThreadInfo', {
       queryParameters: { t_id: postId },
       options: options(call),
     });
-    return readObject(data, (json) => Attention.fromJson(json), 'tip-off post');
+    const post = readObject(data, (json) => Attention.fromJson(json), 'tip-off post');
+    seedAttentions([post], stamp);
+    return post;
   },
 
   async submitAttention(post: AttentionBody, call: CallOptions): Promise<Attention> {
@@ -170,11 +178,14 @@ export const ReporterResponse = {
     const params: JsonMap = { t_id: postId };
     putPositive(params, 'max_id', firstId ?? 0);
     putPositive(params, 'min_id', lastId ?? 0);
+    const stamp = interactions.stamp();
     const { data } = await http.get('api/thread_comment/fetchThreadCommentList', {
       queryParameters: params,
       options: options({ signal }),
     });
-    return readList(data, (json) => Comment.fromJson(json), 'comment list');
+    const comments = readList(data, (json) => Comment.fromJson(json), 'comment list');
+    seedAttentionComments(comments, stamp);
+    return comments;
   },
 
   /** A comment on the post (parent id 0) or a reply to the comment of that id. */

@@ -1,3 +1,4 @@
+import { interactions, useInteraction, type Interaction } from '../../base/interaction/InteractionStore';
 import { LOGIN_INFO, LOGIN_TOKEN } from '../../base/storage/keys';
 import { StorageManager } from '../../base/storage/StorageManager';
 import { LogManager } from '../../base/utils/log/LogManager';
@@ -5,7 +6,9 @@ import { ShareUtil } from '../../base/utils/share/ShareUtil';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { ReporterResponse } from '../api/ReporterResponse';
 import { ReporterConfig } from '../config/ReporterConfig';
+import { attentionCommentInteraction, attentionInteraction } from '../data/attentionInteractions';
 import { VIDEO_CONTENT, type Attention } from '../data/entity/Attention';
+import type { Comment } from '../data/entity/Comment';
 
 /** A failure the user has already been told of by the HTTP client; it is only recorded. */
 export function logFailure(what: string, error: unknown): void {
@@ -22,36 +25,62 @@ export function hasLoginToken(): boolean {
   return StorageManager.has(LOGIN_TOKEN);
 }
 
-/** Posts whose like or unlike is on its way: a card and the detail page of one post share one request. */
-const likesInFlight = new Set<number>();
+/**
+ * Likes the post, or takes its like back when "is_like" is 1, as every screen shows it. On success the
+ * state flips and its count moves by one, with "点赞成功" or "取消点赞" (the record itself follows); on
+ * failure nothing changes. A tap while a request for the same post is out does nothing. Resolves with
+ * whether it changed.
+ */
+export function praiseAttention(post: Attention, signal: AbortSignal): Promise<boolean> {
+  const id = post.t_id;
+  return interactions.toggle({
+    kind: 'tipOff',
+    id,
+    action: 'like',
+    initial: attentionInteraction(post),
+    send: (current) => ReporterResponse.praiseAttention(id, current.liked, { signal }),
+    next: (current) =>
+      current.liked
+        ? { ...current, liked: false, likeNum: current.likeNum - 1 }
+        : { ...current, liked: true, likeNum: current.likeNum + 1 },
+    onSuccess: (_before, after) => {
+      post.is_like = after.liked ? 1 : 0;
+      post.like_num = after.likeNum;
+      ToastUtil.showToast(after.liked ? '点赞成功' : '取消点赞');
+    },
+    onFailure: (error) => logFailure('点赞', error),
+  });
+}
 
 /**
- * Likes the post, or takes its like back when "is_like" is 1. On success the record itself flips and
- * its count moves by one, with "点赞成功" or "取消点赞"; on failure nothing changes. A tap while a
- * request for the same post is out does nothing. Resolves with whether the record changed.
+ * Likes a comment: each success adds one to its count, with "点赞成功"; there is no unlike. A tap while
+ * the same comment's like is out does nothing.
  */
-export async function praiseAttention(post: Attention, signal: AbortSignal): Promise<boolean> {
-  const id = post.t_id;
-  if (likesInFlight.has(id)) return false;
-  likesInFlight.add(id);
-  try {
-    await ReporterResponse.praiseAttention(id, post.is_like === 1, { signal });
-  } catch (error) {
-    logFailure('点赞', error);
-    return false;
-  } finally {
-    likesInFlight.delete(id);
-  }
-  if (post.is_like === 1) {
-    post.is_like = 0;
-    post.like_num -= 1;
-    ToastUtil.showToast('取消点赞');
-  } else {
-    post.is_like = 1;
-    post.like_num += 1;
-    ToastUtil.showToast('点赞成功');
-  }
-  return true;
+export function praiseAttentionComment(comment: Comment, signal: AbortSignal): Promise<boolean> {
+  const id = comment.c_id;
+  return interactions.toggle({
+    kind: 'tipOffComment',
+    id,
+    action: 'like',
+    initial: attentionCommentInteraction(comment),
+    send: () => ReporterResponse.commentPraise(id, { signal }),
+    next: (current) => ({ ...current, liked: true, likeNum: current.likeNum + 1 }),
+    onSuccess: (_before, after) => {
+      comment.like_num = after.likeNum;
+      ToastUtil.showToast('点赞成功');
+    },
+    onFailure: (error) => logFailure('评论点赞', error),
+  });
+}
+
+/** A tip-off post's like and counts as every screen shows them. */
+export function useAttentionInteraction(post: Attention): Interaction {
+  return useInteraction('tipOff', post.t_id, attentionInteraction(post));
+}
+
+/** A tip-off comment's like count as every screen shows it. */
+export function useAttentionCommentInteraction(comment: Comment): Interaction {
+  return useInteraction('tipOffComment', comment.c_id, attentionCommentInteraction(comment));
 }
 
 /** The post's page on the tip-off share site. */

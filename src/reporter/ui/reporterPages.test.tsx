@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { http as mswHttp, HttpResponse } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';
@@ -7,9 +8,12 @@ import { Router } from '../../base/utils/router/Router';
 import commentModuleIcon from '../../comment/assets/images/icon_list_comment.svg';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { ReporterImages } from '../assets/images';
+import { devServer } from '../../test/setup';
 import { Attention } from '../data/entity/Attention';
+import { Comment } from '../data/entity/Comment';
 import { PemoReporterModule } from '../PemoReporterModule';
-import { answer, openStore, recordToasts, requestsTo } from '../testing';
+import { API, answer, openStore, recordToasts, requestsTo } from '../testing';
+import { CommentItem } from './info/CommentItem';
 import { CommentList } from './info/CommentList';
 import { AttentionList } from './list/AttentionList';
 import { AttentionItem } from './list/item/AttentionItem';
@@ -37,6 +41,8 @@ function post(json: Record<string, unknown> = {}): Attention {
 
 const FEED = 'api/thread/fetchThreadList';
 const LIKE = 'api/thread_record/submitThreadRecode';
+/** Each step waits for a server answer, also on a busy machine. */
+const ANSWER = { timeout: 5000 };
 
 describe('the tip-off feed', () => {
   it('loads the first page with only "limit", and the end of the list asks for older posts', async () => {
@@ -186,17 +192,38 @@ describe('AttentionItem', () => {
     ]);
   });
 
-  it('takes over the post the detail page closes with', async () => {
-    await openStore();
-    const { nav } = renderWithNavigator(
-      <AttentionItem post={post()} onReplace={(_, fresh) => replaced.push(fresh)} />,
+  it('shows the like given on the detail page after the system back, and a tap there takes it back', async () => {
+    await openStore(10086);
+    const { back, container } = renderWithNavigator(
+      inList(<AttentionList relateUid={0} addUid={0} pushed isMainFeed />),
     );
-    const replaced: Attention[] = [];
-    fireEvent.click(screen.getByText('路口红绿灯坏了'));
-    await screen.findByText('详情');
-    const fresh = post({ like_num: 9 });
-    act(() => nav.pop(fresh));
-    await waitFor(() => expect(replaced).toEqual([fresh]));
+    const card = () => container.querySelector('article[data-post-id="1026"]') as HTMLElement;
+    await screen.findByText(/^滨江路和解放大道路口/, undefined, ANSWER);
+    const likes = Number(
+      /\d+$/.exec(within(card()).getByRole('button', { name: /^点赞/ }).textContent ?? '')?.[0],
+    );
+    fireEvent.click(within(card()).getByText(/^滨江路和解放大道路口/));
+    await screen.findByText('详情', undefined, ANSWER);
+    const detailLike = await screen.findByRole(
+      'button',
+      { name: `点赞 ${String(likes)}`, pressed: false },
+      ANSWER,
+    );
+    fireEvent.click(detailLike);
+    await screen.findByRole('button', { name: `点赞 ${String(likes + 1)}`, pressed: true }, ANSWER);
+    expect(toasts).toHaveBeenCalledWith('点赞成功');
+
+    expect(back()).toBe(true);
+    await waitFor(() => expect(screen.queryByText('详情')).toBeNull(), ANSWER);
+    const cardLike = within(card()).getByRole('button', { name: `点赞 ${String(likes + 1)}` });
+    expect(cardLike).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(cardLike);
+    await within(card()).findByRole('button', { name: `点赞 ${String(likes)}`, pressed: false }, ANSWER);
+    expect(toasts).toHaveBeenLastCalledWith('取消点赞');
+    expect(requestsTo(LIKE).map((r) => r.query[0])).toEqual([
+      ['type_id', '4'],
+      ['type_id', '6'],
+    ]);
   });
 });
 
@@ -275,6 +302,15 @@ describe('AttentionInfo', () => {
 });
 
 describe('CommentItem', () => {
+  const COMMENT_LIKE = 'api/thread_comment/likeThreadComment';
+  const shown = () =>
+    Comment.fromJson({
+      c_id: 88,
+      content: '已经修好了',
+      like_num: 3,
+      add_user_info: { uid: 1, nickname: '读者' },
+    });
+
   it("shows the comment module's picture on its reply button", async () => {
     await openStore();
     renderWithNavigator(inList(<CommentList postId={1026} pushed />));
@@ -282,6 +318,33 @@ describe('CommentItem', () => {
     const icon = reply.querySelector('img')?.getAttribute('src');
     expect(icon).toBe(commentModuleIcon);
     expect(icon).not.toBe(ReporterImages.iconListComment);
+  });
+
+  it('adds one like per answer, drops a tap while one is out, and keeps the count on failure', async () => {
+    await openStore(10086);
+    let sent = 0;
+    devServer.use(
+      mswHttp.post(`${API}${COMMENT_LIKE}`, () => {
+        sent += 1;
+        return HttpResponse.json({ code: 0, message: 'success', data: null });
+      }),
+    );
+    const comment = shown();
+    renderWithNavigator(<CommentItem comment={comment} onReply={() => undefined} />);
+    fireEvent.click(screen.getByRole('button', { name: '点赞 3' }));
+    fireEvent.click(screen.getByRole('button', { name: '点赞 3' }));
+    await screen.findByRole('button', { name: '点赞 4' }, ANSWER);
+    expect(sent).toBe(1);
+    expect(toasts).toHaveBeenCalledWith('点赞成功');
+    expect(comment.like_num).toBe(4);
+    // Liked again once the answer is in: one more.
+    fireEvent.click(screen.getByRole('button', { name: '点赞 4' }));
+    await screen.findByRole('button', { name: '点赞 5' }, ANSWER);
+
+    answer(COMMENT_LIKE, { code: 500, message: '点赞失败' });
+    fireEvent.click(screen.getByRole('button', { name: '点赞 5' }));
+    await waitFor(() => expect(toasts).toHaveBeenCalledWith('点赞失败'), ANSWER);
+    expect(screen.getByRole('button', { name: '点赞 5' })).toBeInTheDocument();
   });
 });
 

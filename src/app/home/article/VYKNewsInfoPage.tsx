@@ -9,6 +9,7 @@ import { Scaffold } from '../../../base/widget/Scaffold';
 import { useConfig } from '../../../news/config/useConfig';
 import { useArticleWebView, useNewsDetail, useReadingPoints } from '../../../news/detail';
 import type { NewsEntity } from '../../../news/entity/NewsEntity';
+import { useNewsInteraction } from '../../../news/tools/newsLikes';
 import { fontSizeSetting } from '../../../news/tools/FontSizeSetting';
 import type { NestedWebViewServices, WebShare } from '../../../news/web';
 import { useBackHandler, useNavigator } from '../../../platform/navigator';
@@ -133,15 +134,15 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
 
   const { controller } = webView;
   const likeAllowed = likeOn && news?.news_like_allow === 1;
+  // The like as every screen shows it.
+  const interaction = useNewsInteraction(news);
   const bottom = controller ? (
     <CommentBar
       composer={composer}
       active={active}
       onActive={setActive}
       hint={IDLE_HINT}
-      like={
-        likeAllowed ? { liked: (news?.extra?.has_liked ?? 0) >= 1, count: news?.extra?.like_num ?? 0 } : null
-      }
+      like={likeAllowed ? { liked: interaction.liked, count: interaction.likeNum } : null}
       onComments={openComments}
       onLike={detail.like}
       onShare={detail.share}

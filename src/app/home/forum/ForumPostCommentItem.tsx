@@ -1,10 +1,10 @@
 import { usePageRequests } from '../../../base/http/usePageRequests';
-import { memo, useReducer } from 'react';
+import { memo } from 'react';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
 import { NetworkImage } from '../../../platform/imagecache';
 import { dp, sp } from '../../../platform/screen';
 import type { PostCommentInfo } from '../../data/forum/PostCommentInfo';
-import { isLiked, likeComment } from './forumActions';
+import { likeComment, usePostCommentInteraction } from './forumActions';
 import { ForumImages } from './images';
 
 /** One comment of a forum post: avatar, nickname, like button with its count, text and time. */
@@ -14,12 +14,9 @@ export const ForumPostCommentItem = memo(function ForumPostCommentItem({
   comment: PostCommentInfo;
 }) {
   const { signal } = usePageRequests();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const liked = isLiked(comment);
+  const { liked, likeNum } = usePostCommentInteraction(comment);
   const like = () => {
-    void likeComment(comment, signal()).then((changed) => {
-      if (changed) redraw();
-    });
+    void likeComment(comment, signal());
   };
   return (
     <div data-comment-id={comment.c_id} style={{ display: 'flex', gap: dp(10), padding: dp(12) }}>
@@ -38,7 +35,7 @@ export const ForumPostCommentItem = memo(function ForumPostCommentItem({
           <span style={{ fontSize: sp(13), color: '#757575' }}>{comment.add_user_info?.nickname ?? ''}</span>
           <button
             type="button"
-            aria-label={`点赞 ${comment.like_num}`}
+            aria-label={`点赞 ${likeNum}`}
             aria-pressed={liked}
             onClick={like}
             style={{
@@ -59,7 +56,7 @@ export const ForumPostCommentItem = memo(function ForumPostCommentItem({
               alt=""
               style={{ width: dp(20) }}
             />
-            <span style={{ fontSize: sp(12), color: '#757575' }}>{comment.like_num}</span>
+            <span style={{ fontSize: sp(12), color: '#757575' }}>{likeNum}</span>
           </button>
         </div>
         <p

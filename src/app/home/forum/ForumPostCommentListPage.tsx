@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { cursorBy, usePaging, type PageQuery } from '../../../base/paging';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
@@ -7,7 +8,7 @@ import { CommentComposerField, useCommentComposer } from '../../../comment/widge
 import { ForumRepository } from '../../api/ForumRepository';
 import type { PostCommentInfo } from '../../data/forum/PostCommentInfo';
 import { ForumPostCommentItem } from './ForumPostCommentItem';
-import { logForumFailure, ownComment } from './forumActions';
+import { logForumFailure, ownComment, raisePostCommentCount } from './forumActions';
 import { ForumImages } from './images';
 
 export interface ForumPostCommentListPageProps {
@@ -31,6 +32,9 @@ export function ForumPostCommentListPage({
       ForumRepository.commentList(postId, { minId: min_id ?? 0, signal: pageSignal }),
   });
   const { editItems } = paging;
+  const held = paging.items.length;
+  // The list may hold more comments than the post's count says: the count shown everywhere catches up.
+  useEffect(() => raisePostCommentCount(postId, held), [postId, held]);
   // Signed out, the server's 401 makes the HTTP client open the sign-in page; nothing is added.
   const composer = useCommentComposer<number>({
     post: (content, signal) => ForumRepository.comment(postId, content, signal),

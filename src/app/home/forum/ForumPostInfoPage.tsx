@@ -16,7 +16,15 @@ import { ForumRepository } from '../../api/ForumRepository';
 import type { PostCommentInfo } from '../../data/forum/PostCommentInfo';
 import type { PostInfo } from '../../data/forum/PostInfo';
 import { ForumPostCommentItem } from './ForumPostCommentItem';
-import { isLiked, likePost, logForumFailure, ownComment, sharePost, topicPrefix } from './forumActions';
+import {
+  countPostComment,
+  likePost,
+  logForumFailure,
+  ownComment,
+  sharePost,
+  topicPrefix,
+  usePostInteraction,
+} from './forumActions';
 import { ForumRoutes } from './forumRouteNames';
 import { ForumImages } from './images';
 import { PostMedia } from './PostMedia';
@@ -40,6 +48,46 @@ const iconButton = {
   cursor: 'pointer',
 } as const;
 
+/** The bar's like: the icon and, above 0, the count as a badge, as every screen shows them. */
+function PostLikeButton({ post }: { post: PostInfo }) {
+  const { signal } = usePageRequests();
+  const { liked, likeNum } = usePostInteraction(post);
+  return (
+    <button
+      type="button"
+      aria-label={`点赞 ${likeNum}`}
+      aria-pressed={liked}
+      style={iconButton}
+      onClick={() => void likePost(post, signal())}
+    >
+      <img
+        src={liked ? ForumImages.like : ForumImages.likeNormal}
+        alt=""
+        style={{ width: dp(20), height: dp(20) }}
+      />
+      {likeNum > 0 && (
+        <span
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            top: dp(4),
+            right: 0,
+            minWidth: dp(14),
+            padding: `0 ${dp(3)}`,
+            borderRadius: dp(7),
+            background: '#E60012',
+            color: '#fff',
+            fontSize: sp(11),
+            lineHeight: 1.3,
+          }}
+        >
+          {likeNum}
+        </span>
+      )}
+    </button>
+  );
+}
+
 /**
  * One forum post with its newest comments and a bar to comment, like and share. The bar takes its
  * writing look while the input has the focus or the keyboard is up, and rises above the keyboard. The
@@ -51,7 +99,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
   const [post, setPost] = useState<PostInfo | null>(null);
   const [comments, setComments] = useState<PostCommentInfo[]>([]);
   const [focused, setFocused] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
   const inset = useKeyboardInset();
   const active = focused || inset > 0;
 
@@ -91,18 +139,11 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
     onSent: (id, content) => {
       if (!post) return;
       setComments((list) => [...list, ownComment(id, content, post)]);
-      post.comment_num += 1;
+      countPostComment(post);
     },
     onFailed: (error) => logForumFailure('发表评论', error),
   });
   const { text } = composer;
-
-  const like = () => {
-    if (!post) return;
-    void likePost(post, signal()).then((changed) => {
-      if (changed) redraw();
-    });
-  };
 
   const openComments = () => {
     void Router.push(nav, ForumRoutes.commentList, new RouteArgs({ id: String(postId), pushed: true }));
@@ -293,38 +334,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
                 <button type="button" aria-label="评论" style={iconButton} onClick={openComments}>
                   <img src={ForumImages.comment} alt="" style={{ width: dp(20), height: dp(20) }} />
                 </button>
-                <button
-                  type="button"
-                  aria-label={`点赞 ${post.like_num}`}
-                  aria-pressed={isLiked(post)}
-                  style={iconButton}
-                  onClick={like}
-                >
-                  <img
-                    src={isLiked(post) ? ForumImages.like : ForumImages.likeNormal}
-                    alt=""
-                    style={{ width: dp(20), height: dp(20) }}
-                  />
-                  {post.like_num > 0 && (
-                    <span
-                      aria-hidden="true"
-                      style={{
-                        position: 'absolute',
-                        top: dp(4),
-                        right: 0,
-                        minWidth: dp(14),
-                        padding: `0 ${dp(3)}`,
-                        borderRadius: dp(7),
-                        background: '#E60012',
-                        color: '#fff',
-                        fontSize: sp(11),
-                        lineHeight: 1.3,
-                      }}
-                    >
-                      {post.like_num}
-                    </span>
-                  )}
-                </button>
+                <PostLikeButton post={post} />
                 <button type="button" aria-label="分享" style={iconButton} onClick={() => sharePost(post)}>
                   <img src={ForumImages.newsShare} alt="" style={{ width: dp(22), height: dp(22) }} />
                 </button>

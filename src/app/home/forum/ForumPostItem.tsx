@@ -1,15 +1,15 @@
 import { usePageRequests } from '../../../base/http/usePageRequests';
-import { memo, useReducer } from 'react';
+import { memo } from 'react';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
 import { ImageTool } from '../../../base/utils/ImageTool';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import { Router } from '../../../base/utils/router/Router';
 import { NetworkImage } from '../../../platform/imagecache';
-import { useNavigator, useRouteRevision } from '../../../platform/navigator';
+import { useNavigator } from '../../../platform/navigator';
 import { dp, sp, toCssPx } from '../../../platform/screen';
 import { videoPlayers } from '../../../platform/video';
-import { PostInfo } from '../../data/forum/PostInfo';
-import { isLiked, likePost, sharePost, topicPrefix } from './forumActions';
+import type { PostInfo } from '../../data/forum/PostInfo';
+import { likePost, sharePost, topicPrefix, usePostInteraction } from './forumActions';
 import { ForumRoutes } from './forumRouteNames';
 import { ForumImages } from './images';
 import { PostMedia } from './PostMedia';
@@ -57,38 +57,24 @@ const actionButton = {
 
 /**
  * One post of the forum feed or of a topic: author, text with its topic, photos or video, and share,
- * comment and like. It holds the list's own record: what it changes, and what the detail page and the
- * comment list hand back, the list keeps.
+ * comment and like. Its like follows the interaction store, so a like given on the detail page shows
+ * here too, however the reader came back.
  */
 export const ForumPostItem = memo(function ForumPostItem({ post }: { post: PostInfo }) {
   const { signal } = usePageRequests();
   const nav = useNavigator();
-  // A page above may have changed the record in place: redraw when this page is back on top.
-  useRouteRevision();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { liked } = usePostInteraction(post);
   const id = String(post.t_id);
 
   const openDetail = () => {
     videoPlayers.pauseAll();
-    void Router.push(nav, ForumRoutes.info, new RouteArgs({ id, pushed: true })).then((fresh) => {
-      if (!(fresh instanceof PostInfo)) return;
-      post.comment_num = fresh.comment_num;
-      post.like_num = fresh.like_num;
-      redraw();
-    });
+    void Router.push(nav, ForumRoutes.info, new RouteArgs({ id, pushed: true }));
   };
   const openComments = () => {
-    void Router.push(nav, ForumRoutes.commentList, new RouteArgs({ id, pushed: true })).then((count) => {
-      if (typeof count === 'number' && count > post.comment_num) {
-        post.comment_num = count;
-        redraw();
-      }
-    });
+    void Router.push(nav, ForumRoutes.commentList, new RouteArgs({ id, pushed: true }));
   };
   const like = () => {
-    void likePost(post, signal()).then((changed) => {
-      if (changed) redraw();
-    });
+    void likePost(post, signal());
   };
   const prefix = topicPrefix(post);
 
@@ -152,18 +138,14 @@ export const ForumPostItem = memo(function ForumPostItem({ post }: { post: PostI
         </button>
         <button
           type="button"
-          aria-pressed={isLiked(post)}
+          aria-pressed={liked}
           style={actionButton}
           onClick={(event) => {
             event.stopPropagation();
             like();
           }}
         >
-          <img
-            src={isLiked(post) ? ForumImages.like : ForumImages.likeNormal}
-            alt=""
-            style={{ width: dp(22) }}
-          />
+          <img src={liked ? ForumImages.like : ForumImages.likeNormal} alt="" style={{ width: dp(22) }} />
           点赞
         </button>
       </div>

@@ -1,4 +1,5 @@
 import { APP_LIFETIME } from '../../../base/http/Http';
+import { interactions, useInteraction, type Interaction } from '../../../base/interaction/InteractionStore';
 import { settings } from '../../../base/settings';
 import { Clock } from '../../../base/utils/Clock';
 import { LogManager } from '../../../base/utils/log/LogManager';
@@ -9,67 +10,86 @@ import { shareBase } from '../../../news/tools/NewsShareUtil';
 import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { ForumRepository } from '../../api/ForumRepository';
 import { PICTURE_FILE } from '../../data/forum/Attachment';
+import {
+  isLiked,
+  postCommentInteraction,
+  postInteraction,
+  writeLike,
+} from '../../data/forum/forumInteractions';
 import { PostCommentInfo } from '../../data/forum/PostCommentInfo';
 import type { PostInfo } from '../../data/forum/PostInfo';
+
+export { isLiked };
 
 /** A failure the user has already been told of by the HTTP client; it is only recorded. */
 export function logForumFailure(what: string, error: unknown): void {
   LogManager.getInstance().logError(what, error);
 }
 
-/** Whether the user likes the record: "has_liked" of 1 or more, in the request and in the flip alike. */
-export const isLiked = (record: { has_liked: number }): boolean => record.has_liked >= 1;
-
-/** Flips the like of a record that the server has just accepted, with its toast. */
-function flipLike(record: { has_liked: number; like_num: number }): void {
-  if (isLiked(record)) {
-    record.has_liked = 0;
-    record.like_num -= 1;
-    ToastUtil.showToast('取消点赞');
-  } else {
-    record.has_liked = 1;
-    record.like_num += 1;
-    ToastUtil.showToast('点赞成功');
-  }
+/** A like flipped by the server: liked when it was not, and the count one up or down with it. */
+function flip(state: Interaction): Interaction {
+  return state.liked
+    ? { ...state, liked: false, likeNum: state.likeNum - 1 }
+    : { ...state, liked: true, likeNum: state.likeNum + 1 };
 }
 
-/** Posts and comments whose like is on its way: a second tap waits for the first to end. */
-const postLikes = new Set<number>();
-const commentLikes = new Set<number>();
-
-async function likeOnce(
-  busy: Set<number>,
+function likeRecord(
+  kind: 'forumPost' | 'forumComment',
   id: number,
   record: { has_liked: number; like_num: number },
+  initial: Interaction,
   send: (cancel: boolean) => Promise<unknown>,
 ): Promise<boolean> {
-  if (busy.has(id)) return false;
-  busy.add(id);
-  try {
-    await send(isLiked(record));
-  } catch (error) {
-    logForumFailure('点赞', error);
-    return false;
-  } finally {
-    busy.delete(id);
-  }
-  flipLike(record);
-  return true;
+  return interactions.toggle({
+    kind,
+    id,
+    action: 'like',
+    initial,
+    send: (current) => send(current.liked),
+    next: flip,
+    onSuccess: (_before, after) => {
+      writeLike(record, after);
+      ToastUtil.showToast(after.liked ? '点赞成功' : '取消点赞');
+    },
+    onFailure: (error) => logForumFailure('点赞', error),
+  });
 }
 
 /**
- * Likes the post, or takes its like back; the record changes in place only when the server has
- * accepted it. A tap while the same post's like is out does nothing. Resolves with whether it changed.
+ * Likes the post, or takes its like back, as every screen shows it; the change shows only once the
+ * server has accepted it. A tap while the same post's like is out does nothing. Resolves with
+ * whether it changed.
  */
 export function likePost(post: PostInfo, signal: AbortSignal): Promise<boolean> {
-  return likeOnce(postLikes, post.t_id, post, (cancel) => ForumRepository.like(post.t_id, cancel, signal));
+  return likeRecord('forumPost', post.t_id, post, postInteraction(post), (cancel) =>
+    ForumRepository.like(post.t_id, cancel, signal),
+  );
 }
 
 /** The same for a comment. */
 export function likeComment(comment: PostCommentInfo, signal: AbortSignal): Promise<boolean> {
-  return likeOnce(commentLikes, comment.c_id, comment, (cancel) =>
+  return likeRecord('forumComment', comment.c_id, comment, postCommentInteraction(comment), (cancel) =>
     ForumRepository.commentLike(comment.c_id, cancel, signal),
   );
+}
+
+/** The user's comment on the post was stored: its comment count, wherever shown, grows by one. */
+export function countPostComment(post: PostInfo): void {
+  interactions.adjust('forumPost', post.t_id, postInteraction(post), (state) => ({
+    ...state,
+    commentNum: state.commentNum + 1,
+  }));
+  post.comment_num = interactions.read('forumPost', post.t_id, postInteraction(post)).commentNum;
+}
+
+/**
+ * The comment list holds `count` comments of the post: a comment count below that is raised to it
+ * (the list may hold what the count had not caught up with).
+ */
+export function raisePostCommentCount(postId: number, count: number): void {
+  const held = interactions.get('forumPost', postId);
+  if (!held || count <= held.commentNum) return;
+  interactions.adjust('forumPost', postId, held, (state) => ({ ...state, commentNum: count }));
 }
 
 /** A post's page on the share site: the share base (ending in "/"), "thread-", the id and ".html". */
@@ -117,4 +137,14 @@ export function ownComment(id: number, content: string, parent: PostInfo | null)
   comment.add_user_info = UserInfoModel.instance.userInfo;
   comment.parent_post = parent;
   return comment;
+}
+
+/** A post's like and counts as every screen shows them. */
+export function usePostInteraction(post: PostInfo): Interaction {
+  return useInteraction('forumPost', post.t_id, postInteraction(post));
+}
+
+/** A forum comment's like as every screen shows it. */
+export function usePostCommentInteraction(comment: PostCommentInfo): Interaction {
+  return useInteraction('forumComment', comment.c_id, postCommentInteraction(comment));
 }

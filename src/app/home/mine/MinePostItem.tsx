@@ -5,6 +5,7 @@ import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
 import { dp, sp } from '../../../platform/screen';
 import type { PostCommentInfo } from '../../data/forum/PostCommentInfo';
 import { ForumContentType, type PostInfo } from '../../data/forum/PostInfo';
+import { usePostInteraction } from '../forum/forumActions';
 import { ForumImages } from '../forum/images';
 import commentIcon from './assets/icon_post_comment.svg';
 import likeIcon from './assets/icon_post_like.svg';
@@ -92,6 +93,7 @@ function Count({ icon, value, label }: { icon: string; value: number; label: str
 
 /** One of my posts: its picture (with the play mark for a video), title, counts and time. */
 export function MinePostItem({ post, onTap }: { post: PostInfo; onTap: () => void }): ReactElement {
+  const { likeNum, commentNum } = usePostInteraction(post);
   return (
     <button type="button" onClick={onTap} style={rowButton} data-testid="mine-post-item">
       <div style={{ display: 'flex', gap: dp(10), height: dp(65) }}>
@@ -107,8 +109,8 @@ export function MinePostItem({ post, onTap }: { post: PostInfo; onTap: () => voi
         >
           <div style={titleStyle}>{post.title}</div>
           <div style={{ display: 'flex', alignItems: 'center', gap: dp(12) }}>
-            <Count icon={likeIcon} value={post.like_num} label="点赞" />
-            <Count icon={commentIcon} value={post.comment_num} label="评论" />
+            <Count icon={likeIcon} value={likeNum} label="点赞" />
+            <Count icon={commentIcon} value={commentNum} label="评论" />
             <span style={{ flex: 1 }} />
             <span style={timeStyle}>{DateTimeExt.shortTime(post.create_time * 1000)}</span>
           </div>

@@ -14,7 +14,7 @@ import commentIcon from '../video/assets/icon_news_info_comment_dark.svg';
 import likedIcon from '../video/assets/icon_news_info_like.svg';
 import likeIcon from '../video/assets/icon_news_info_like_normal_dark.svg';
 import shareIcon from '../video/assets/icon_news_info_share_dark.svg';
-import { countComment } from './newsActions';
+import { countComment, useNewsInteraction } from './newsActions';
 import './info.css';
 
 export interface NewsCommentBarProps {
@@ -50,7 +50,7 @@ export function NewsCommentBar({ news, hint, onLike, onShare, onCommented }: New
   const { text } = composer;
   const likeAllowed =
     (ConfigResponse.getInstance().config?.news_like_allow ?? 0) === 1 && news?.news_like_allow === 1;
-  const likes = news?.extra?.like_num ?? 0;
+  const { liked, likeNum: likes } = useNewsInteraction(news);
 
   return (
     <div className="news-comment-bar" data-testid="comment-bar">
@@ -105,12 +105,7 @@ export function NewsCommentBar({ news, hint, onLike, onShare, onCommented }: New
           </button>
           {likeAllowed ? (
             <button type="button" aria-label="点赞" className="news-comment-icon" onClick={onLike}>
-              <img
-                src={(news?.extra?.has_liked ?? 0) >= 1 ? likedIcon : likeIcon}
-                alt=""
-                width={22}
-                height={22}
-              />
+              <img src={liked ? likedIcon : likeIcon} alt="" width={22} height={22} />
               {likes > 0 ? <span className="news-comment-badge">{likes}</span> : null}
             </button>
           ) : null}

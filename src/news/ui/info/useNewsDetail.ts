@@ -6,7 +6,8 @@ import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { NewsRepository } from '../../api/NewsRepository';
 import type { NewsEntity } from '../../entity/NewsEntity';
 import { NewsExtraEntity } from '../../entity/NewsExtraEntity';
-import { collectNews, likeNews, logFailure, shareNews, type ToastKind } from './newsActions';
+import type { ToastType } from '../../../base/utils/toast/ToastUtil';
+import { collectNews, likeNews, logFailure, shareNews } from './newsActions';
 
 export interface NewsDetailOptions {
   /** False: nothing is requested, and the page waits for a record for good. */
@@ -23,7 +24,9 @@ export interface NewsDetailOptions {
    */
   readonly onRecord?: (record: NewsEntity) => void;
   /** How like and collect tell of their success (the toasts' kind) and whether a collect needs a sign-in. */
-  readonly actions?: ToastKind & {
+  readonly actions?: {
+    /** The success toasts' kind: success unless given; "default" keeps the toast's default kind. */
+    readonly toastType?: ToastType | 'default';
     /** Given, a collect needs a signed-in reader: signed out, this opens the sign-in and nothing is sent. */
     readonly collectSignIn?: () => void;
   };
@@ -99,6 +102,7 @@ export function useNewsDetail(id: number, options: NewsDetailOptions): NewsDetai
     if (!gone.current) redraw();
   };
   const { toastType, collectSignIn } = options.actions ?? {};
+  const toast = toastType === 'default' ? null : toastType === undefined ? undefined : { type: toastType };
   const once = (kind: 'like' | 'collect', run: () => Promise<unknown>) => {
     if (out.current[kind]) return;
     out.current[kind] = true;
@@ -113,7 +117,7 @@ export function useNewsDetail(id: number, options: NewsDetailOptions): NewsDetai
     }
     // A record without counters gets them, so that the change shows.
     record.extra ??= new NewsExtraEntity();
-    once('collect', () => collectNews(record, rebuild, signal(), { toastType }));
+    once('collect', () => collectNews(record, rebuild, signal(), toast));
   };
   return {
     news,
@@ -123,7 +127,7 @@ export function useNewsDetail(id: number, options: NewsDetailOptions): NewsDetai
     like: () => {
       if (!news) return;
       news.extra ??= new NewsExtraEntity();
-      once('like', () => likeNews(news, rebuild, signal(), { toastType }));
+      once('like', () => likeNews(news, rebuild, signal(), toast));
     },
     share: () => {
       if (news) {

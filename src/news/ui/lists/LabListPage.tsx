@@ -5,7 +5,6 @@ import { cursorBy, usePaging } from '../../../base/paging';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import { PlatformUtils } from '../../../base/utils/PlatformUtils';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { RefreshList } from '../../../base/widget/RefreshList';
 import { NetworkImage } from '../../../platform/imagecache';
 import { useNavigator } from '../../../platform/navigator';
@@ -15,7 +14,9 @@ import type { NewsEntity } from '../../entity/NewsEntity';
 import { OpenTypeTools } from '../../tools/OpenTypeTools';
 import { tapProps } from '../news/list/components/openNews';
 import { filterText } from '../news/list/item/cellLayout';
-import { applyCollect, collectToast, isCollected, tagLine } from './labList';
+import { useNewsInteraction } from '../../api/newsInteractions';
+import { collectNews } from '../info/newsActions';
+import { tagLine } from './labList';
 
 const GROUND = '#EEF3EF';
 const DARK_GREY = '#424242';
@@ -28,6 +29,38 @@ function Heart({ red }: { red: boolean }) {
         fill={red ? '#E53935' : '#9E9E9E'}
       />
     </svg>
+  );
+}
+
+/** A card's collect toggle: the indicator while its request runs, else the heart and its text. */
+function LabCollect({ item, onCollect }: { item: NewsEntity; onCollect: (item: NewsEntity) => void }) {
+  const { collected } = useNewsInteraction(item);
+  return (
+    <button
+      type="button"
+      data-testid="lab-collect"
+      aria-busy={item.isRequesting}
+      onClick={() => onCollect(item)}
+      style={{
+        minHeight: 44,
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: dp(4),
+        border: 0,
+        background: 'none',
+        padding: 0,
+        cursor: 'pointer',
+      }}
+    >
+      {item.isRequesting ? (
+        <SpinLoading style={{ '--size': dp(12) }} aria-label="收藏中" />
+      ) : (
+        <Heart red={collected} />
+      )}
+      <span style={{ fontSize: sp(12), color: collected ? '#000000' : DARK_GREY }}>
+        {collected ? '取消收藏' : '收藏'}
+      </span>
+    </button>
   );
 }
 
@@ -57,29 +90,20 @@ export function LabListPage({ id }: { id: number } & RoutedProps) {
     LogManager.getInstance().logClickNews(item.news_id ?? 0);
   };
 
-  // The flag sits on the record itself, so a second tap before the redraw already finds it set.
+  // The shared collect drops a second tap while one is out; the flag only shows the indicator.
   const onClickCollect = (item: NewsEntity) => {
     if (item.isRequesting) return;
     item.isRequesting = true;
     redraw();
-    const wasCollected = isCollected(item);
-    NewsRepository.collection(wasCollected, item.news_id ?? 0, signal())
-      .then(
-        () => {
-          ToastUtil.showToast(collectToast(wasCollected));
-          applyCollect(item, wasCollected);
-        },
-        (error: unknown) => LogManager.getInstance().logError('收藏', error),
-      )
-      .finally(() => {
-        item.isRequesting = false;
-        redraw();
-      });
+    // This list's toasts are of the default kind.
+    void collectNews(item, () => undefined, signal(), null).finally(() => {
+      item.isRequesting = false;
+      redraw();
+    });
   };
 
   const cardHeight = PlatformUtils.deviceHeight() / 3;
   const card = (item: NewsEntity) => {
-    const collected = isCollected(item);
     const picture = item.images?.[0];
     return (
       <div
@@ -166,31 +190,7 @@ export function LabListPage({ id }: { id: number } & RoutedProps) {
               {tagLine(item.tag)}
             </span>
             <span style={{ width: dp(20) }} />
-            <button
-              type="button"
-              data-testid="lab-collect"
-              aria-busy={item.isRequesting}
-              onClick={() => onClickCollect(item)}
-              style={{
-                minHeight: 44,
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: dp(4),
-                border: 0,
-                background: 'none',
-                padding: 0,
-                cursor: 'pointer',
-              }}
-            >
-              {item.isRequesting ? (
-                <SpinLoading style={{ '--size': dp(12) }} aria-label="收藏中" />
-              ) : (
-                <Heart red={collected} />
-              )}
-              <span style={{ fontSize: sp(12), color: collected ? '#000000' : DARK_GREY }}>
-                {collected ? '取消收藏' : '收藏'}
-              </span>
-            </button>
+            <LabCollect item={item} onCollect={onClickCollect} />
           </div>
         </div>
       </div>

@@ -6,9 +6,8 @@ import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { answer, openStore, quietToasts, signIn } from '../../api/testing';
 import { newsRequests } from '../../../../devserver/routes/news';
-import { NewsEntity } from '../../entity/NewsEntity';
 import { TagEntity } from '../../entity/TagEntity';
-import { applyCollect, collectToast, tagLine } from './labList';
+import { tagLine } from './labList';
 import { LabListPage } from './LabListPage';
 import { pushListTitle } from './newsLists';
 
@@ -35,17 +34,6 @@ describe('lab list texts', () => {
   ])('tags %j give %j', (names, line) => expect(tagLine(tags(...names))).toBe(line));
 
   it('no tag list at all gives an empty line', () => expect(tagLine(undefined)).toBe(''));
-
-  it.each([
-    [false, '收藏成功'],
-    [true, '取消收藏成功'],
-  ])('collected before: %s -> toast %s', (was, text) => expect(collectToast(was)).toBe(text));
-
-  it('an item without counters gets them with the state the server now holds', () => {
-    const item = NewsEntity.fromJson({ news_id: 1 });
-    applyCollect(item, false);
-    expect(item.extra?.has_collected).toBe(1);
-  });
 
   it.each([
     [true, '系统通知'],

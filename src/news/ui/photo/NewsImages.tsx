@@ -10,7 +10,7 @@ import { useNavigator } from '../../../platform/navigator';
 import { NewsRepository } from '../../api/NewsRepository';
 import { ConfigResponse } from '../../config/ConfigResponse';
 import type { NewsEntity } from '../../entity/NewsEntity';
-import { likeNews, shareNews } from '../info/newsActions';
+import { likeNews, shareNews, useNewsInteraction } from '../info/newsActions';
 import backWhite from '../video/assets/icon_back_white.svg';
 import commentIcon from '../video/assets/icon_news_info_comment.svg';
 import likedIcon from '../video/assets/icon_news_info_like.svg';
@@ -69,7 +69,7 @@ export function NewsImages({ id, route }: NewsImagesProps & RoutedProps) {
   };
   const likeAllowed =
     (ConfigResponse.getInstance().config?.news_like_allow ?? 0) === 1 && news?.news_like_allow === 1;
-  const likes = news?.extra?.like_num ?? 0;
+  const { liked, likeNum: likes } = useNewsInteraction(news);
   return (
     <div className="photo-page" data-testid="news-images">
       {/* A new record starts the gallery again at its first photo. */}
@@ -112,15 +112,10 @@ export function NewsImages({ id, route }: NewsImagesProps & RoutedProps) {
             </button>
             {likeAllowed ? (
               <button type="button" aria-label="点赞" onClick={() => void likeNews(news, rebuild, signal())}>
-                <img
-                  src={(news.extra?.has_liked ?? 0) >= 1 ? likedIcon : likeIcon}
-                  alt=""
-                  width={24}
-                  height={24}
-                />
+                <img src={liked ? likedIcon : likeIcon} alt="" width={24} height={24} />
               </button>
             ) : null}
-            {news.extra && likes > 0 ? <span data-testid="photo-likes">{likes}</span> : null}
+            {likes > 0 ? <span data-testid="photo-likes">{likes}</span> : null}
             <button type="button" onClick={share}>
               <img src={panelShareIcon} alt="" width={24} height={24} />
               分享

@@ -11,7 +11,7 @@ import { useBackHandler, useNavigator } from '../../../platform/navigator';
 import { NewsRepository } from '../../api/NewsRepository';
 import { NewsEntity } from '../../entity/NewsEntity';
 import { VIDEO_INFO_EVENT, VideoBusEvent } from '../../entity/VideoBusEvent';
-import { likeNews, logFailure, shareNews } from '../info/newsActions';
+import { likeNews, logFailure, shareNews, useNewsInteraction } from '../info/newsActions';
 import backWhite from './assets/icon_back_white.svg';
 import commentIcon from './assets/icon_small_video_comment.svg';
 import likedIcon from './assets/icon_small_video_like.svg';
@@ -185,7 +185,7 @@ export function FullNewsVideoInfoPage({
     return true;
   });
 
-  const liked = (current?.extra?.has_liked ?? 0) >= 1;
+  const { liked } = useNewsInteraction(current);
   return (
     <div className="video-feed" data-testid="video-feed">
       {videos.length === 0 ? (

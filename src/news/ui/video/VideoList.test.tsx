@@ -1,3 +1,4 @@
+import { signal } from '../../../test/signal';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
@@ -8,6 +9,7 @@ import { NewsRepository } from '../../api/NewsRepository';
 import { NewsEntity } from '../../entity/NewsEntity';
 import { NewsListResponse } from '../../entity/NewsListResponse';
 import { VIDEO_INFO_EVENT, VideoBusEvent } from '../../entity/VideoBusEvent';
+import { likeNews } from '../info/newsActions';
 import { DEFAULT_FEED_COLUMN, feedColumnOf } from './FullNewsVideoInfoPage';
 import { VideoList } from './VideoList';
 
@@ -53,12 +55,19 @@ const tile = (list: string, id: number) =>
 describe("VideoList and the feed's events", () => {
   it('counts views and likes; a list that goes away leaves the other list listening', async () => {
     vi.spyOn(NewsRepository, 'fetchNewsList').mockImplementation(() => Promise.resolve(answer()));
+    vi.spyOn(NewsRepository, 'praise').mockResolvedValue(true);
     renderWithNavigator(<TwoLists />);
     // both lists hold their page before the events come
     await waitFor(() => expect(screen.getAllByText('渡船')).toHaveLength(2));
 
-    act(() => bus.emit(VIDEO_INFO_EVENT, new VideoBusEvent(7, true, false)));
+    // The feed likes its own copy of the record and tells the lists; the count comes once, from the
+    // interaction store, not once more from the event.
+    const feedCopy = NewsEntity.fromJson({ news_id: 7, extra: { view_num: 10, like_num: 4 } });
+    await act(() =>
+      likeNews(feedCopy, () => bus.emit(VIDEO_INFO_EVENT, new VideoBusEvent(7, true, false)), signal),
+    );
     expect(within(tile('first', 7)).getByTestId('video-likes')).toHaveTextContent('5次赞');
+    expect(within(tile('second', 7)).getByTestId('video-likes')).toHaveTextContent('5次赞');
 
     act(() => control.showSecond(false));
     act(() => bus.emit(VIDEO_INFO_EVENT, new VideoBusEvent(7, false, true)));

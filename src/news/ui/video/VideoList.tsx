@@ -12,7 +12,8 @@ import { VideoCell } from '../news/list/item/VideoCell';
 
 /**
  * The video list: the column's news as a two-column grid of tiles, paged by cursor. The vertical video
- * feed tells it of views and likes through the event bus, and the tiles' counts follow in memory.
+ * feed tells it of views through the event bus, and the tiles' play counts follow in memory; their
+ * like counts come from the interaction store, which the feed's likes change.
  */
 export function VideoList({ catId }: { catId: number }) {
   const nav = useNavigator();
@@ -36,9 +37,9 @@ export function VideoList({ catId }: { catId: number }) {
       const item = items.find((entry) => entry.news_id === event.newsId);
       const extra = item?.extra;
       if (!extra) return;
-      if (event.liked) extra.like_num += 1;
-      if (event.viewed) extra.view_num += 1;
-      if (event.liked || event.viewed) redraw();
+      if (!event.viewed) return;
+      extra.view_num += 1;
+      redraw();
     };
     bus.on(VIDEO_INFO_EVENT, onVideo);
     return () => bus.off(VIDEO_INFO_EVENT, onVideo);

@@ -13,7 +13,13 @@ import { ReporterImages } from '../../assets/images';
 import type { Attention } from '../../data/entity/Attention';
 import type { Comment } from '../../data/entity/Comment';
 import { AccusationMenu } from '../AccusationMenu';
-import { logFailure, hasLoginInfo, praiseAttention, shareAttention } from '../attentionActions';
+import {
+  hasLoginInfo,
+  logFailure,
+  praiseAttention,
+  shareAttention,
+  useAttentionInteraction,
+} from '../attentionActions';
 import { ReporterRoutes } from '../routeNames';
 import { AttentionContentItem } from '../list/item/AttentionContentItem';
 import { AuthorRow, LocationRow } from '../list/item/AuthorRow';
@@ -76,12 +82,51 @@ const barButton = {
   cursor: 'pointer',
 } as const;
 
+/** The bar's comment and like buttons with their counts, as every screen shows them. */
+function AttentionBarCounts({ record }: { record: Attention }) {
+  const { signal } = usePageRequests();
+  const nav = useNavigator();
+  const { liked, likeNum, commentNum } = useAttentionInteraction(record);
+  return (
+    <>
+      <button
+        type="button"
+        aria-label={`评论 ${commentNum}`}
+        style={barButton}
+        onClick={() =>
+          void Router.push(
+            nav,
+            ReporterRoutes.commentList,
+            new RouteArgs({ id: String(record.t_id), pushed: true }),
+          )
+        }
+      >
+        <img src={ReporterImages.iconListComment} alt="" style={{ width: dp(18), height: dp(18) }} />
+        <span style={{ marginLeft: dp(2) }}>{commentNum}</span>
+      </button>
+      <button
+        type="button"
+        aria-label={`点赞 ${likeNum}`}
+        aria-pressed={liked}
+        style={barButton}
+        onClick={() => void praiseAttention(record, signal())}
+      >
+        <img
+          src={liked ? ReporterImages.iconListPraiseActivated : ReporterImages.iconListPraise}
+          alt=""
+          style={{ width: dp(18), height: dp(18) }}
+        />
+        <span style={{ marginLeft: dp(2) }}>{likeNum}</span>
+      </button>
+    </>
+  );
+}
+
 /**
  * The detail of one tip-off post with its first comments and a bar to comment, like and share. Back,
  * from the app bar or the system, closes it with the post it holds, likes included.
  */
 export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProps & RoutedProps<Attention>) {
-  const { signal } = usePageRequests();
   const nav = useNavigator();
   const [id] = useState(() => post?.t_id ?? postId ?? 0);
   const [record, setRecord] = useState<Attention | null>(post ?? null);
@@ -89,7 +134,6 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
   const [attempt, retry] = useReducer((n: number) => n + 1, 0);
   const [comments, setComments] = useState<Comment[]>([]);
   const [menu, setMenu] = useState(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const held = useRef(record);
   useEffect(() => {
     held.current = record;
@@ -224,43 +268,7 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
             }}
           >
             <CommentInput composer={composer} />
-            <button
-              type="button"
-              aria-label={`评论 ${record.comment_num}`}
-              style={barButton}
-              onClick={() =>
-                void Router.push(
-                  nav,
-                  ReporterRoutes.commentList,
-                  new RouteArgs({ id: String(record.t_id), pushed: true }),
-                )
-              }
-            >
-              <img src={ReporterImages.iconListComment} alt="" style={{ width: dp(18), height: dp(18) }} />
-              <span style={{ marginLeft: dp(2) }}>{record.comment_num}</span>
-            </button>
-            <button
-              type="button"
-              aria-label={`点赞 ${record.like_num}`}
-              aria-pressed={record.is_like !== 0}
-              style={barButton}
-              onClick={() => {
-                void praiseAttention(record, signal()).then((changed) => {
-                  if (changed) redraw();
-                });
-              }}
-            >
-              <img
-                src={
-                  record.is_like !== 0
-                    ? ReporterImages.iconListPraiseActivated
-                    : ReporterImages.iconListPraise
-                }
-                alt=""
-                style={{ width: dp(18), height: dp(18) }}
-              />
-              <span style={{ marginLeft: dp(2) }}>{record.like_num}</span>
-            </button>
+            <AttentionBarCounts record={record} />
             <button type="button" aria-label="分享" style={barButton} onClick={() => shareAttention(record)}>
               <img src={ReporterImages.iconListShare} alt="" style={{ width: dp(18), height: dp(18) }} />
             </button>

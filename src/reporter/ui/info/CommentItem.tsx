@@ -1,17 +1,14 @@
 import { usePageRequests } from '../../../base/http/usePageRequests';
-import { memo, useReducer } from 'react';
+import { memo } from 'react';
 import { ImageTool } from '../../../base/utils/ImageTool';
 // The reply button shows the comment module's own comment picture.
 import replyIcon from '../../../comment/assets/images/icon_list_comment.svg';
-import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { NetworkImage } from '../../../platform/imagecache';
-import { useRouteRevision } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
 import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
-import { ReporterResponse } from '../../api/ReporterResponse';
 import { ReporterImages } from '../../assets/images';
 import type { Comment } from '../../data/entity/Comment';
-import { logFailure } from '../attentionActions';
+import { praiseAttentionComment, useAttentionCommentInteraction } from '../attentionActions';
 
 const BLUE_GREY = '#607D8B';
 const GREY = 'var(--grey-600, #757575)';
@@ -30,9 +27,6 @@ export function replyHintName(comment: Comment): string {
   const user = comment.add_user_info;
   return user?.nickname || user?.username || '';
 }
-
-/** Comments whose like is on its way: one request per comment at a time. */
-const likesInFlight = new Set<number>();
 
 /** One reply line: the replier's name, ":  " and the text. */
 export function ReplyItem({ comment }: { comment: Comment }) {
@@ -63,30 +57,17 @@ const smallButton = {
 } as const;
 
 /**
- * One comment on a post with its replies. A like adds one to the record itself on success, so the
- * higher count stays wherever the record is shown; there is no unlike.
+ * One comment on a post with its replies. A like adds one to its count on success, kept in the
+ * interaction store, so the higher count stays wherever the comment is shown; there is no unlike.
  */
 export const CommentItem = memo(function CommentItem({ comment, onReply }: CommentItemProps) {
   const { signal } = usePageRequests();
-  useRouteRevision();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { likeNum } = useAttentionCommentInteraction(comment);
   const author = comment.add_user_info;
   if (!author) return null;
 
   const praise = () => {
-    const id = comment.c_id;
-    if (likesInFlight.has(id)) return;
-    likesInFlight.add(id);
-    ReporterResponse.commentPraise(id, { signal: signal() })
-      .then(
-        () => {
-          comment.like_num += 1;
-          ToastUtil.showToast('点赞成功');
-          redraw();
-        },
-        (error: unknown) => logFailure('评论点赞', error),
-      )
-      .finally(() => likesInFlight.delete(id));
+    void praiseAttentionComment(comment, signal());
   };
 
   const replies = comment.children_comments;
@@ -121,12 +102,12 @@ export const CommentItem = memo(function CommentItem({ comment, onReply }: Comme
         </button>
         <button
           type="button"
-          aria-label={`点赞 ${comment.like_num}`}
+          aria-label={`点赞 ${likeNum}`}
           style={{ ...smallButton, minWidth: dp(44), marginLeft: dp(12) }}
           onClick={praise}
         >
           <img src={ReporterImages.iconListPraise} alt="" style={{ width: dp(14), height: dp(14) }} />
-          <span style={{ marginLeft: dp(2) }}>{comment.like_num}</span>
+          <span style={{ marginLeft: dp(2) }}>{likeNum}</span>
         </button>
       </div>
       <p

@@ -1,5 +1,4 @@
 import { NavBar } from 'antd-mobile';
-import { useCallback } from 'react';
 import { cursorBy, usePaging, type PageQuery } from '../../../base/paging';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import { Router } from '../../../base/utils/router/Router';
@@ -103,14 +102,6 @@ export function AttentionList({
         (page) => page.thread_list ?? [],
       ),
   });
-  const { editItems } = paging;
-
-  const replace = useCallback(
-    (old: Attention, fresh: Attention) =>
-      editItems((items) => items.map((item) => (item === old ? fresh : item))),
-    [editItems],
-  );
-
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
       {pushed && (isMainFeed ? <MainFeedBar /> : <AppBar />)}
@@ -120,7 +111,7 @@ export function AttentionList({
           itemKey={(post) => post.t_id}
           renderItem={(post, index) => (
             <div style={{ borderTop: index > 0 ? `${dp(5)} solid #f0f0f0` : undefined }}>
-              <AttentionItem post={post} onReplace={replace} />
+              <AttentionItem post={post} />
             </div>
           )}
         />

@@ -1,13 +1,18 @@
 import { usePageRequests } from '../../../../base/http/usePageRequests';
-import { memo, useCallback, useReducer, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useRef, useState, type Ref } from 'react';
 import { RouteArgs } from '../../../../base/utils/router/RouteArgs';
 import { Router } from '../../../../base/utils/router/Router';
-import { useNavigator, useRouteRevision } from '../../../../platform/navigator';
+import { useNavigator } from '../../../../platform/navigator';
 import { dp, sp } from '../../../../platform/screen';
 import { ReporterImages } from '../../../assets/images';
-import { Attention } from '../../../data/entity/Attention';
+import type { Attention } from '../../../data/entity/Attention';
 import { AccusationMenu } from '../../AccusationMenu';
-import { hasLoginInfo, praiseAttention, shareAttention } from '../../attentionActions';
+import {
+  hasLoginInfo,
+  praiseAttention,
+  shareAttention,
+  useAttentionInteraction,
+} from '../../attentionActions';
 import { ReporterRoutes } from '../../routeNames';
 import { Tappable } from '../../Tappable';
 import { AttentionContentItem } from './AttentionContentItem';
@@ -15,8 +20,6 @@ import { AuthorRow, LocationRow } from './AuthorRow';
 
 export interface AttentionItemProps {
   post: Attention;
-  /** The detail page closed with a post: it takes this card's place in the list. */
-  onReplace?: (old: Attention, fresh: Attention) => void;
 }
 
 const counter = { fontSize: sp(14), color: 'var(--grey-600, #757575)', marginLeft: dp(4) } as const;
@@ -57,25 +60,20 @@ function ActionButton({
 }
 
 /**
- * One post of the tip-off feed as a card: author, text, attachments, place and the four actions. A
- * like changes the record in place; the detail page hands back the post it holds.
+ * One post of the tip-off feed as a card: author, text, attachments, place and the four actions. Its
+ * like and counts follow the interaction store, so what the detail page changed shows here too.
  */
-export const AttentionItem = memo(function AttentionItem({ post, onReplace }: AttentionItemProps) {
+export const AttentionItem = memo(function AttentionItem({ post }: AttentionItemProps) {
   const { signal } = usePageRequests();
   const nav = useNavigator();
-  // The page above may have changed the record in place: redraw when this page is back on top.
-  useRouteRevision();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { liked, likeNum, commentNum } = useAttentionInteraction(post);
   const [menu, setMenu] = useState(false);
   // The comment control is where the report and block menu hangs from.
   const commentControl = useRef<HTMLDivElement>(null);
   const closeMenu = useCallback(() => setMenu(false), []);
 
   const openDetail = () => {
-    void Router.push(nav, ReporterRoutes.info, new RouteArgs({ data: post, pushed: true })).then((fresh) => {
-      // Only a post taken back replaces this one; any other result changes nothing.
-      if (fresh instanceof Attention) onReplace?.(post, fresh);
-    });
+    void Router.push(nav, ReporterRoutes.info, new RouteArgs({ data: post, pushed: true }));
   };
   const openAuthor = () => {
     void Router.push(
@@ -95,9 +93,7 @@ export const AttentionItem = memo(function AttentionItem({ post, onReplace }: At
     setMenu(true);
   };
   const praise = () => {
-    void praiseAttention(post, signal()).then((changed) => {
-      if (changed) redraw();
-    });
+    void praiseAttention(post, signal());
   };
 
   return (
@@ -146,14 +142,14 @@ export const AttentionItem = memo(function AttentionItem({ post, onReplace }: At
           ref={commentControl}
           label="评论"
           icon={ReporterImages.iconListComment}
-          count={post.comment_num}
+          count={commentNum}
           onTap={openComments}
         />
         <ActionButton
           label="点赞"
-          icon={post.is_like !== 0 ? ReporterImages.iconListPraiseActivated : ReporterImages.iconListPraise}
-          count={post.like_num}
-          pressed={post.is_like !== 0}
+          icon={liked ? ReporterImages.iconListPraiseActivated : ReporterImages.iconListPraise}
+          count={likeNum}
+          pressed={liked}
           onTap={praise}
         />
         <ActionButton

@@ -2,12 +2,17 @@ import { ImageTool } from '../../../../../base/utils/ImageTool';
 import { NetworkImage } from '../../../../../platform/imagecache';
 import { dp, sp } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
+import { useNewsInteraction } from '../../../../api/newsInteractions';
 import { layoutWidth } from './cellLayout';
 import { filterText } from './cellLayout';
 import { videoCover } from './NewsCellVideo';
 
-/** One tile of the video list's grid: the cover, the title and the play and like counts. */
+/**
+ * One tile of the video list's grid: the cover, the title and the play and like counts; the like count
+ * follows the interaction store, so a like given in the vertical feed shows here.
+ */
 export function VideoCell({ model }: { model: NewsEntity }) {
+  const { likeNum } = useNewsInteraction(model);
   const width = layoutWidth();
   const cover = ImageTool.centerThumbnailUrl(videoCover(model), (width * 4) / 2 / 3, width / 2);
   return (
@@ -48,7 +53,7 @@ export function VideoCell({ model }: { model: NewsEntity }) {
           }}
         >
           <span data-testid="video-views">{`${String(model.extra?.view_num ?? 0)}次播放`}</span>
-          <span data-testid="video-likes">{`${String(model.extra?.like_num ?? 0)}次赞`}</span>
+          <span data-testid="video-likes">{`${String(likeNum)}次赞`}</span>
         </div>
       </div>
     </div>
