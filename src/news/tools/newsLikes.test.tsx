@@ -128,7 +128,7 @@ describe('likeNews and collectNews', () => {
     const collection = vi.spyOn(NewsRepository, 'collection').mockResolvedValue(true);
     const item = NewsEntity.fromJson({ news_id: 9, ...json });
     await collectNews(item, () => undefined, signal, null);
-    expect(collection).toHaveBeenCalledWith(cancel, 9);
+    expect(collection).toHaveBeenCalledWith(cancel, 9, signal);
     expect(ToastUtil.showToast).toHaveBeenCalledWith(toast);
     expect(item.extra?.has_collected).toBe(collected);
     expect(interactions.get('news', 9)?.collected).toBe(collected === 1);
