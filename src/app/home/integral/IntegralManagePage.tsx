@@ -172,9 +172,12 @@ function TaskRow({
 
 const divider = <div style={{ height: 1, background: '#EEEEEE' }} />;
 
-/** Puts a newly built home screen in place of every page, this one included. */
+/**
+ * Puts a newly built home screen in place of every page, this one included. It is built, not opened by
+ * its name, so page-view tracking does not count it, as at launch.
+ */
 function replaceStackWithHome(nav: NavigatorHandle): void {
-  void nav.pushAndRemoveUntil(HOME_ROUTE, undefined, () => false);
+  void nav.pushAndRemoveUntil(HOME_ROUTE, undefined, () => false, { anonymous: true });
 }
 
 /**
