@@ -122,6 +122,8 @@ export default tseslint.config(
   },
   {
     // The import graph has no cycles, type-only imports included: a cycle makes start-up order matter.
+    // A dynamic import runs only when called, long after start-up, so it closes no cycle: a page may
+    // import its neighbours' route files, which load those pages (and maybe it) on demand.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
@@ -130,7 +132,7 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: true })],
     },
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       'import-x/no-restricted-paths': ['error', { zones: pageZones }],
     },
   },

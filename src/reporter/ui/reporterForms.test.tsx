@@ -28,6 +28,7 @@ import {
   type MediaChoice,
 } from './form/mediaChoice';
 import { searchActionLabel } from './search/ReporterSearchPage';
+import { stubRoutes } from '../../test/stubRoutes';
 
 let toasts: ReturnType<typeof recordToasts>;
 
@@ -36,7 +37,7 @@ beforeEach(() => {
   CosManager.resetForTests();
   Router.routes.clear();
   PemoReporterModule.initRouter();
-  Router.addRoutes({ '/login': () => <p>登录页</p> });
+  stubRoutes({ '/login': () => <p>登录页</p> });
 });
 
 function inList(ui: ReactElement): ReactElement {

@@ -11,6 +11,7 @@ import { answer, openStore, recordToasts, requestsTo } from '../testing';
 import { CommentList } from './info/CommentList';
 import { AttentionList } from './list/AttentionList';
 import { AttentionItem } from './list/item/AttentionItem';
+import { stubRoutes } from '../../test/stubRoutes';
 
 let toasts: ReturnType<typeof recordToasts>;
 
@@ -18,7 +19,7 @@ beforeEach(() => {
   toasts = recordToasts();
   Router.routes.clear();
   PemoReporterModule.initRouter();
-  Router.addRoutes({ '/login': () => <p>登录页</p> });
+  stubRoutes({ '/login': () => <p>登录页</p> });
 });
 
 function inList(ui: ReactElement): ReactElement {

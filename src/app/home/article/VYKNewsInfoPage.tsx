@@ -12,7 +12,6 @@ import { useRequestSignal } from '../../../base/http/useRequestSignal';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import { appNavigator, Router } from '../../../base/utils/router/Router';
 import { ShareUtil } from '../../../base/utils/share/ShareUtil';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
@@ -55,6 +54,8 @@ import launcherIcon from './assets/ic_launcher.svg';
 import shareIcon from './assets/icon_share.svg';
 import loadingPicture from './assets/icon_web_loading.svg';
 import './VYKNewsInfoPage.css';
+import { loginRoute } from '../../../user/login/loginRoute';
+import { commentListRoute } from '../../../comment/list/commentListRoute';
 
 export interface VYKNewsInfoPageProps {
   newsId: number;
@@ -279,7 +280,7 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
   useEffect(() => () => controller?.dispose(), [controller]);
 
   const openLogin = useCallback(() => {
-    void Router.push(nav, '/login', new RouteArgs({ pushed: true })).catch(() => undefined);
+    void loginRoute.push(nav).catch(() => undefined);
   }, [nav]);
 
   // ---- comment ----
@@ -327,9 +328,7 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
   };
 
   const openComments = () => {
-    void Router.push(nav, '/comment_list', new RouteArgs({ id: String(newsId), pushed: true })).catch(
-      () => undefined,
-    );
+    void commentListRoute.push(nav, { newsId }).catch(() => undefined);
   };
 
   // ---- like, share, collect ----
@@ -408,7 +407,7 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
   };
 
   const voteSignIn = () => {
-    void Router.push(appNavigator(), '/login', new RouteArgs({ pushed: true })).catch(() => undefined);
+    void loginRoute.push(appNavigator()).catch(() => undefined);
   };
 
   const openAdvert = (advert: AdvertEntity) => {

@@ -1,7 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type KeyboardEvent } from 'react';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar } from '../../../base/widget/AppBar';
@@ -17,9 +15,10 @@ import type { PostCommentInfo } from '../../data/forum/PostCommentInfo';
 import type { PostInfo } from '../../data/forum/PostInfo';
 import { ForumPostCommentItem } from './ForumPostCommentItem';
 import { isLiked, likePost, logForumFailure, ownComment, sharePost, topicPrefix } from './forumActions';
-import { ForumRoutes } from './forumRouteNames';
+import { forumPostCommentListRoute } from './routes';
 import { ForumImages } from './images';
 import { PostMedia } from './PostMedia';
+import { loginRoute } from '../../../user/login/loginRoute';
 
 export interface ForumPostInfoPageProps {
   pushed: boolean;
@@ -80,7 +79,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
     input.current?.blur();
     if (!UserInfoModel.instance.isLogin) {
       // Nothing is sent; the text stays for after the sign-in.
-      void nav.push('/login', new RouteArgs({ pushed: true }));
+      void loginRoute.push(nav);
       return;
     }
     if (sending.current || !post) return;
@@ -116,7 +115,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
   };
 
   const openComments = () => {
-    void Router.push(nav, ForumRoutes.commentList, new RouteArgs({ id: String(postId), pushed: true }));
+    void forumPostCommentListRoute.push(nav, { postId });
   };
 
   const user = post?.add_user_info ?? null;

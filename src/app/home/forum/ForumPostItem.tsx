@@ -1,15 +1,13 @@
 import { memo, useReducer } from 'react';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
 import { ImageTool } from '../../../base/utils/ImageTool';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import { NetworkImage } from '../../../platform/imagecache';
 import { useNavigator, useRouteRevision } from '../../../platform/navigator';
 import { dp, sp, toCssPx } from '../../../platform/screen';
 import { videoPlayers } from '../../../platform/video';
 import { PostInfo } from '../../data/forum/PostInfo';
 import { isLiked, likePost, sharePost, topicPrefix } from './forumActions';
-import { ForumRoutes } from './forumRouteNames';
+import { forumPostCommentListRoute, forumPostInfoRoute } from './routes';
 import { ForumImages } from './images';
 import { PostMedia } from './PostMedia';
 import './forum.css';
@@ -64,20 +62,19 @@ export const ForumPostItem = memo(function ForumPostItem({ post }: { post: PostI
   // A page above may have changed the record in place: redraw when this page is back on top.
   useRouteRevision();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const id = String(post.t_id);
 
   const openDetail = () => {
     videoPlayers.pauseAll();
-    void Router.push(nav, ForumRoutes.info, new RouteArgs({ id, pushed: true })).then((fresh) => {
-      if (!(fresh instanceof PostInfo)) return;
+    void forumPostInfoRoute.push(nav, { postId: post.t_id }).then((fresh) => {
+      if (!fresh) return;
       post.comment_num = fresh.comment_num;
       post.like_num = fresh.like_num;
       redraw();
     });
   };
   const openComments = () => {
-    void Router.push(nav, ForumRoutes.commentList, new RouteArgs({ id, pushed: true })).then((count) => {
-      if (typeof count === 'number' && count > post.comment_num) {
+    void forumPostCommentListRoute.push(nav, { postId: post.t_id }).then((count) => {
+      if (count !== undefined && count > post.comment_num) {
         post.comment_num = count;
         redraw();
       }

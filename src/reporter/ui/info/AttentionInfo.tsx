@@ -1,6 +1,4 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
 import { useKeyboardInset } from '../../../base/widget/useKeyboardInset';
@@ -13,11 +11,12 @@ import type { Attention } from '../../data/entity/Attention';
 import type { Comment } from '../../data/entity/Comment';
 import { AccusationMenu } from '../AccusationMenu';
 import { logFailure, hasLoginInfo, praiseAttention, shareAttention } from '../attentionActions';
-import { ReporterRoutes } from '../routeNames';
 import { AttentionContentItem } from '../list/item/AttentionContentItem';
 import { AuthorRow, LocationRow } from '../list/item/AuthorRow';
 import { CommentItem } from './CommentItem';
 import { CommentInput, useComposer } from './commentComposer';
+import { accusationRoute, attentionCommentListRoute, reporterInfoRoute } from '../reporterRoutes';
+import { loginRoute } from '../../../user/login/loginRoute';
 
 export interface AttentionInfoProps {
   /** The post handed over by the opener; shown at once and replaced by the fetched one. */
@@ -35,13 +34,7 @@ function AttentionInfoHead({ post }: { post: Attention }) {
     <div style={{ background: '#fff', padding: dp(12) }}>
       <AuthorRow
         post={data}
-        onTap={() =>
-          void Router.push(
-            nav,
-            ReporterRoutes.reporterInfo,
-            new RouteArgs({ data: data.add_user_info, pushed: true }),
-          )
-        }
+        onTap={() => void reporterInfoRoute.push(nav, { reporter: data.add_user_info })}
       />
       <p
         style={{
@@ -142,7 +135,7 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
 
   const openMenu = () => {
     if (!hasLoginInfo()) {
-      void nav.push('/login', new RouteArgs({ pushed: true }));
+      void loginRoute.push(nav);
       return;
     }
     setMenu(true);
@@ -226,13 +219,7 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
               type="button"
               aria-label={`评论 ${record.comment_num}`}
               style={barButton}
-              onClick={() =>
-                void Router.push(
-                  nav,
-                  ReporterRoutes.commentList,
-                  new RouteArgs({ id: String(record.t_id), pushed: true }),
-                )
-              }
+              onClick={() => void attentionCommentListRoute.push(nav, { postId: record.t_id })}
             >
               <img src={ReporterImages.iconListComment} alt="" style={{ width: dp(18), height: dp(18) }} />
               <span style={{ marginLeft: dp(2) }}>{record.comment_num}</span>
@@ -268,13 +255,7 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
               post={record}
               visible={menu}
               onClose={closeMenu}
-              onReport={() =>
-                void Router.push(
-                  nav,
-                  ReporterRoutes.accusation,
-                  new RouteArgs({ data: record, pushed: true }),
-                )
-              }
+              onReport={() => void accusationRoute.push(nav, { post: record })}
             />
           )}
         </>

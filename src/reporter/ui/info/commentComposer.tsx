@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
@@ -7,6 +6,7 @@ import { ReporterResponse } from '../../api/ReporterResponse';
 import type { Comment } from '../../data/entity/Comment';
 import { hasLoginToken, logFailure } from '../attentionActions';
 import { replyHintName } from './CommentItem';
+import { loginRoute } from '../../../user/login/loginRoute';
 
 export const DEFAULT_HINT = '说点什么';
 
@@ -70,7 +70,7 @@ export function useComposer({ input, postId, onSent, blurFirst }: ComposerOption
     // The text is sent as typed, blanks and all; an empty one sends nothing.
     if (text === '') return;
     if (!hasLoginToken()) {
-      void nav.push('/login', new RouteArgs({ pushed: true }));
+      void loginRoute.push(nav);
       blur();
       return;
     }

@@ -1,16 +1,15 @@
 import { memo, useCallback, useReducer, useState } from 'react';
-import { RouteArgs } from '../../../../base/utils/router/RouteArgs';
-import { Router } from '../../../../base/utils/router/Router';
 import { useNavigator, useRouteRevision } from '../../../../platform/navigator';
 import { dp, sp } from '../../../../platform/screen';
 import { ReporterImages } from '../../../assets/images';
 import { Attention } from '../../../data/entity/Attention';
 import { AccusationMenu } from '../../AccusationMenu';
 import { hasLoginInfo, praiseAttention, shareAttention } from '../../attentionActions';
-import { ReporterRoutes } from '../../routeNames';
 import { Tappable } from '../../Tappable';
 import { AttentionContentItem } from './AttentionContentItem';
 import { AuthorRow, LocationRow } from './AuthorRow';
+import { attentionCommentListRoute, attentionInfoRoute, reporterInfoRoute } from '../../reporterRoutes';
+import { loginRoute } from '../../../../user/login/loginRoute';
 
 export interface AttentionItemProps {
   post: Attention;
@@ -65,24 +64,20 @@ export const AttentionItem = memo(function AttentionItem({ post, onReplace }: At
   const closeMenu = useCallback(() => setMenu(false), []);
 
   const openDetail = () => {
-    void Router.push(nav, ReporterRoutes.info, new RouteArgs({ data: post, pushed: true })).then((fresh) => {
-      // Only a post taken back replaces this one; any other result changes nothing.
-      if (fresh instanceof Attention) onReplace?.(post, fresh);
+    void attentionInfoRoute.push(nav, { post }).then((fresh) => {
+      // Only a post taken back replaces this one.
+      if (fresh) onReplace?.(post, fresh);
     });
   };
   const openAuthor = () => {
-    void Router.push(
-      nav,
-      ReporterRoutes.reporterInfo,
-      new RouteArgs({ data: post.add_user_info, pushed: true }),
-    );
+    void reporterInfoRoute.push(nav, { reporter: post.add_user_info });
   };
   const openComments = () => {
-    void Router.push(nav, ReporterRoutes.commentList, new RouteArgs({ id: String(post.t_id), pushed: true }));
+    void attentionCommentListRoute.push(nav, { postId: post.t_id });
   };
   const openMenu = () => {
     if (!hasLoginInfo()) {
-      void nav.push('/login', new RouteArgs({ pushed: true }));
+      void loginRoute.push(nav);
       return;
     }
     setMenu(true);
