@@ -40,7 +40,7 @@ import {
   WebViewStatus,
   type WebShare,
 } from '../../../news/web';
-import { useBackHandler, useNavigator } from '../../../platform/navigator';
+import { useNavigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/notifier/ChangeNotifier';
 import { dp, sp } from '../../../platform/screen';
 import { UserInfoModel } from '../../../user/data/UserInfoModel';
@@ -166,12 +166,12 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
   }, []);
 
   /**
-   * Closes with the record and drops the web view, in one redraw. Never forced synchronously: a back
-   * press may arrive while React is already working (a click, an effect), where a forced redraw throws.
-   * A page that is not on top closes nothing and keeps its web view.
+   * Closes (with the record it set as its result) and drops the web view, in one redraw. Never forced
+   * synchronously: a close may arrive while React is already working (a click, an effect), where a
+   * forced redraw throws. A page that is not on top closes nothing and keeps its web view.
    */
   const leave = (): boolean => {
-    const closed = route.close(newsRef.current ?? undefined);
+    const closed = route.close();
     if (closed) {
       setController(null);
       controllerRef.current = null;
@@ -182,10 +182,6 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
   const leaveRef = useRef(leave);
   useLayoutEffect(() => {
     leaveRef.current = leave;
-  });
-  useBackHandler(() => {
-    leave();
-    return true;
   });
 
   // The loads, the reading timer and the reading time: once per opening.
@@ -215,6 +211,8 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
           services: { showNewShareView: openWebShare },
         });
         newsRef.current = record;
+        // Every way back hands the opener this record, with its counters as the page changes them.
+        route.setResult(record);
         controllerRef.current = made;
         setNews(record);
         setController(made);

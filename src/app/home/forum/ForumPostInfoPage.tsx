@@ -41,8 +41,8 @@ const iconButton = {
 
 /**
  * One forum post with its newest comments and a bar to comment, like and share. The bar takes its
- * writing look while the input has the focus or the keyboard is up, and rises above the keyboard. The
- * app-bar back closes the page with the post it holds, counts included.
+ * writing look while the input has the focus or the keyboard is up, and rises above the keyboard. It
+ * yields the post it holds, counts included, on every way back.
  */
 export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPageProps & RoutedProps<PostInfo>) {
   const nav = useNavigator();
@@ -70,6 +70,11 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
         if (!requestSignal.aborted) logForumFailure('加载帖子', error);
       });
   }, [postId, signal]);
+
+  // Every way back hands the opener the post, with its counters as this page changed them.
+  useEffect(() => {
+    if (post) route.setResult(post);
+  }, [route, post]);
 
   const send = () => {
     if (text === '') {
@@ -127,7 +132,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
         <AppBar
           shadow={false}
           backIcon={<img src={ForumImages.back} alt="" style={{ width: dp(9), height: dp(18) }} />}
-          onBack={() => route.close(post ?? undefined)}
+          onBack={() => route.close()}
           right={
             <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
               <button

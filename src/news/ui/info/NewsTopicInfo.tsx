@@ -5,7 +5,7 @@ import { Scaffold } from '../../../base/widget/Scaffold';
 import { WidgetExt } from '../../../base/widget/WidgetExt';
 import { NewsTopicCommentItem } from '../../../comment/items/NewsTopicCommentItem';
 import { CommentListEmpty } from '../../../comment/widgets/CommentListEmpty';
-import { useBackHandler, useNavigator } from '../../../platform/navigator';
+import { useNavigator } from '../../../platform/navigator';
 import { NewsRepository } from '../../api/NewsRepository';
 import { ConfigResponse } from '../../config/ConfigResponse';
 import type { NewsEntity } from '../../entity/NewsEntity';
@@ -54,6 +54,8 @@ export function NewsTopicInfo({ id, pushed, route }: NewsTopicInfoProps & Routed
     ignoreEmptyComments: false,
     fontSizeCallBack: fontSizeSetting,
     onRecord: (record) => {
+      // Every way back hands the opener this record, with its counters as the page changes them.
+      route.setResult(record);
       const made = new NestedWebViewController({
         document: renderArticleDocument({
           contentHtml: record.content_html ?? '',
@@ -78,18 +80,13 @@ export function NewsTopicInfo({ id, pushed, route }: NewsTopicInfoProps & Routed
     controllerRef.current?.dispose();
     controllerRef.current = null;
     setController(null);
-    route.close(currentNews() ?? undefined);
+    route.close();
   };
   useEffect(() => {
     closeRef.current = () => {
       leave();
       return true;
     };
-  });
-
-  useBackHandler(() => {
-    leave();
-    return true;
   });
 
   useEffect(() => {

@@ -4,7 +4,7 @@ import { DateTimeExt } from '../../../base/utils/DateTimeExt';
 import { bus } from '../../../base/utils/EventBus';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastType, ToastUtil } from '../../../base/utils/toast/ToastUtil';
-import { useBackHandler, useNavigator } from '../../../platform/navigator';
+import { useNavigator } from '../../../platform/navigator';
 import { NewsRepository } from '../../api/NewsRepository';
 import { NewsEntity } from '../../entity/NewsEntity';
 import { VIDEO_INFO_EVENT, VideoBusEvent } from '../../entity/VideoBusEvent';
@@ -169,10 +169,10 @@ export function FullNewsVideoInfoPage({
     });
   };
 
-  useBackHandler(() => {
-    route.close(videosRef.current[indexRef.current]);
-    return true;
-  });
+  // Every way back hands the opener the video on screen, with its counters as the page changed them.
+  useEffect(() => {
+    route.setResult(videos[index]);
+  }, [route, videos, index]);
 
   const liked = (current?.extra?.has_liked ?? 0) >= 1;
   return (

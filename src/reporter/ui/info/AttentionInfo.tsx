@@ -3,7 +3,7 @@ import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
 import { useKeyboardInset } from '../../../base/widget/useKeyboardInset';
 import { LoadingView } from '../../../base/widget/LoadingView';
-import { useBackHandler, useNavigator } from '../../../platform/navigator';
+import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import { ReporterImages } from '../../assets/images';
@@ -84,6 +84,8 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
   const held = useRef(record);
   useEffect(() => {
     held.current = record;
+    // Every way back hands the opener the post as it is now.
+    route.setResult(record ?? undefined);
   });
 
   useEffect(() => {
@@ -110,15 +112,6 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
     );
     return () => controller.abort();
   }, [id]);
-
-  const close = useCallback(() => {
-    route.close(held.current ?? undefined);
-  }, [route]);
-  // The system back closes the page with its post too, and nothing else closes with it.
-  useBackHandler(() => {
-    close();
-    return true;
-  });
 
   const onSent = useCallback((comment: Comment, target: Comment | null) => {
     if (target) {
@@ -155,7 +148,7 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-      {pushed && <AppBar title="详情" onBack={close} right={moreButton} />}
+      {pushed && <AppBar title="详情" onBack={() => route.close()} right={moreButton} />}
       {!record ? (
         failed ? (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
