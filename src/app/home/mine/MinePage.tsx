@@ -3,7 +3,6 @@ import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastType, ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar } from '../../../base/widget';
 import { ConfigResponse } from '../../../news/config/ConfigResponse';
-import { OpenTypeTools } from '../../../news/tools/OpenTypeTools';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
 import { UserRepository } from '../../../user/api/UserRepository';
@@ -40,6 +39,8 @@ import { messageRoute } from '../message/routes';
 import { integralHistoryRoute, integralManageRoute, integralRuleRoute } from '../integral/routes';
 import { mineActivityListRoute } from '../activity/routes';
 import { type RouteOpener } from '../../../base/utils/router/routeByName';
+import { webViewPageRoute } from '../../../news/ui/web/webViewPageRoute';
+import { videoPlayers } from '../../../platform/video';
 
 const ORANGE = '#FC7F2C';
 const GREY = '#999999';
@@ -276,7 +277,8 @@ export function MinePage(_props: RoutedProps): ReactElement {
       ToastUtil.showToast('没有链接');
       return;
     }
-    void OpenTypeTools.openPage(nav, 60, url, { id: 0 });
+    videoPlayers.pauseAll();
+    void webViewPageRoute.push(nav, { url });
   };
 
   const count = (value: number | undefined): string => (user ? String(value ?? 0) : '-');
