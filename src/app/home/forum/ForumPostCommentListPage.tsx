@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { cursorBy, usePaging, type PageQuery } from '../../../base/paging';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
@@ -57,7 +57,7 @@ export function ForumPostCommentListPage({
 
   const hasText = text !== '';
   const held = paging.items.length;
-  useEffect(() => {
+  useLayoutEffect(() => {
     route.setResult(held);
   }, [route, held]);
 

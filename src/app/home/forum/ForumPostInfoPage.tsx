@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type KeyboardEvent } from 'react';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
@@ -71,8 +71,9 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
       });
   }, [postId, signal]);
 
-  // Every way back hands the opener the post, with its counters as this page changed them.
-  useEffect(() => {
+  // Every way back hands the opener the post, with its counters as this page changed them; set in
+  // the commit that shows the post, so that a back pressed at once cannot miss it.
+  useLayoutEffect(() => {
     if (post) route.setResult(post);
   }, [route, post]);
 

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
 import { bus } from '../../../base/utils/EventBus';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
@@ -170,7 +170,7 @@ export function FullNewsVideoInfoPage({
   };
 
   // Every way back hands the opener the video on screen, with its counters as the page changed them.
-  useEffect(() => {
+  useLayoutEffect(() => {
     route.setResult(videos[index]);
   }, [route, videos, index]);
 
