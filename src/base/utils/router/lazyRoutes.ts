@@ -44,10 +44,7 @@ function PendingRoute({
  * table first (`prepare`), so that the push opens what the table builds, or nothing when it builds
  * nothing; a page built embedded before then shows nothing until the table is here.
  */
-export function lazyRoutes(
-  names: readonly string[],
-  importer: () => Promise<RouteTable>,
-): LazyRouteTable {
+export function lazyRoutes(names: readonly string[], importer: () => Promise<RouteTable>): LazyRouteTable {
   const table = lazyModule(() => importer().then(buildersOf));
   const prepare = (): Promise<unknown> | null => (table.current ? null : table.load());
   const routes = names.map((name): NamedRoute => ({
