@@ -6,7 +6,7 @@
  *
  * ```tsx
  * // news/ui/info/newsInfoRoute.ts — the route file
- * export const newsInfoRoute = defineRoute(NewsRouteNames.newsInfo, {
+ * export const newsInfoRoute = defineRoute(NewsRoutes.newsInfo, {
  *   page: lazy(() => import('./NewsInfoPage').then((m) => ({ default: m.NewsInfoPage }))),
  *   // The builder: what the page takes from the RouteArgs, read with checks (never `as`): they may
  *   // come from data (an open type, a deep link), not only from a typed push.
