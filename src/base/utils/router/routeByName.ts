@@ -2,7 +2,7 @@ import type { NavigatorHandle } from '../../../platform/navigator';
 import { RouteArgs } from './RouteArgs';
 import { Router } from './Router';
 
-export interface PushOptions {
+interface PushOptions {
   /** Ask for a sign-in first, as `Router.push` does. */
   readonly shouldLogin?: boolean;
 }
@@ -21,7 +21,7 @@ export interface RouteArgsFields {
  * The arguments of a typed push: the route's parameters (none for a route that takes none, and they
  * may be left out when every one is optional), then the options.
  */
-export type PushArguments<Params> = [Params] extends [undefined]
+type PushArguments<Params> = [Params] extends [undefined]
   ? [params?: undefined, options?: PushOptions]
   : object extends Params
     ? [params?: Params, options?: PushOptions]
