@@ -33,6 +33,7 @@ export const attentionInfoRoute = defineRoute(ReporterRoutes.info, {
     const given = typeof id === 'number' || (typeof id === 'string' && WHOLE_NUMBER.test(id));
     return { post: undefined, postId: given ? routeIdAsInt(args) : undefined, pushed: args.pushed };
   },
+  args: ({ post }: { post: Attention }) => ({ data: post }),
   isResult: (value: unknown): value is Attention => value instanceof Attention,
 });
 
@@ -40,12 +41,14 @@ export const attentionInfoRoute = defineRoute(ReporterRoutes.info, {
 export const attentionCommentListRoute = defineRoute(ReporterRoutes.commentList, {
   page: lazy(() => import('./info/CommentList').then((m) => ({ default: m.CommentList }))),
   props: (args) => ({ postId: routeIdAsInt(args), pushed: args.pushed }),
+  args: ({ postId }: { postId: number }) => ({ id: String(postId) }),
 });
 
 /** The report page of the post handed over; without a post there is nothing to report. */
 export const accusationRoute = defineRoute(ReporterRoutes.accusation, {
   page: lazy(() => import('./accusation/AccusationPage').then((m) => ({ default: m.AccusationPage }))),
   props: (args) => (args.data instanceof Attention ? { post: args.data } : null),
+  args: ({ post }: { post: Attention }) => ({ data: post }),
 });
 
 /** One category's reporters on their own, without an app bar. */
@@ -61,6 +64,7 @@ export const reporterInfoRoute = defineRoute(ReporterRoutes.reporterInfo, {
     args.data instanceof Reporter
       ? { uid: 0, reporter: args.data }
       : { uid: routeIdAsInt(args), reporter: undefined },
+  args: ({ reporter }: { reporter: Reporter | undefined }) => ({ data: reporter }),
 });
 
 /** The reporter search. */
@@ -73,6 +77,7 @@ export const searchRoute = defineRoute(ReporterRoutes.search, {
 export const attentionFormRoute = defineRoute(ReporterRoutes.form, {
   page: lazy(() => import('./form/AttentionForm').then((m) => ({ default: m.AttentionForm }))),
   props: (args) => ({ reporter: args.data instanceof Reporter ? args.data : undefined }),
+  args: ({ reporter }: { reporter?: Reporter }) => ({ data: reporter }),
   isResult: (value: unknown): value is Attention => value instanceof Attention,
 });
 

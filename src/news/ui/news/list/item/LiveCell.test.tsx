@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newsRequests } from '../../../../../../devserver/routes/news';
-import { Router } from '../../../../../base/utils/router/Router';
 import { renderWithNavigator } from '../../../../../test/renderWithNavigator';
 import { UserInfoEntity } from '../../../../../user/data/entity/UserInfoEntity';
 import { UserInfoModel } from '../../../../../user/data/UserInfoModel';
@@ -13,6 +12,7 @@ import { liveCardSize, liveNewsIds, NewsCellLiveSoonList } from './LiveCell';
 import { markBackground } from './LiveMarks';
 import { firstNews, tagPictureSize } from './TagCell';
 import { MarkEntity } from '../../../../entity/MarkEntity';
+import { stubRoutes } from '../../../../../test/stubRoutes';
 
 const coming = () =>
   NewsEntity.fromJson({
@@ -33,7 +33,7 @@ const liveRequests = () =>
 beforeEach(async () => {
   quietToasts();
   await openStore();
-  Router.addRoutes({ '/login': () => <p>login page</p>, '/60': () => <p>web page</p> });
+  stubRoutes({ '/login': () => <p>login page</p>, '/60': () => <p>web page</p> });
 });
 afterEach(() => {
   act(() => UserInfoModel.instance.setUserInfo(null));
