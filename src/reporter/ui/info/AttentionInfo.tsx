@@ -125,12 +125,14 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
 
   useEffect(() => {
     setFailed(false);
+    // The signal the request runs with: a load ended with an earlier run of this effect is no failure.
+    const page = signal();
     void run(
       '加载爆料详情',
       (own) => ReporterResponse.fetchAttention(id, { signal: own }),
       (fresh) => setRecord(fresh),
     ).then((applied) => {
-      if (!applied && !signal().aborted) setFailed(true);
+      if (!applied && !page.aborted) setFailed(true);
     });
   }, [id, attempt, run, signal]);
 

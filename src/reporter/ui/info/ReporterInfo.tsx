@@ -46,9 +46,11 @@ export function ReporterInfo({ uid, reporter }: ReporterInfoProps & RoutedProps)
 
   useEffect(() => {
     setFailed(false);
+    // The signal the request runs with: a load ended with an earlier run of this effect is no failure.
+    const page = signal();
     void run('记者主页', (own) => ReporterResponse.fetchReporter(loadUid, { signal: own }), setShown).then(
       (applied) => {
-        if (!applied && !signal().aborted) setFailed(true);
+        if (!applied && !page.aborted) setFailed(true);
       },
     );
   }, [loadUid, attempt, run, signal]);

@@ -64,6 +64,8 @@ export function ReporterTypeTab({ catId, pickMode, route }: ReporterTypeTabProps
 
   useEffect(() => {
     setState('loading');
+    // The signal the request runs with: a load ended with an earlier run of this effect is no failure.
+    const page = signal();
     void run(
       '记者分类',
       (own) => ReporterResponse.fetchReporterType(catId, 0, { signal: own }),
@@ -73,7 +75,7 @@ export function ReporterTypeTab({ catId, pickMode, route }: ReporterTypeTabProps
         setState('loaded');
       },
     ).then((applied) => {
-      if (!applied && !signal().aborted) setState('failed');
+      if (!applied && !page.aborted) setState('failed');
     });
   }, [catId, attempt, run, signal]);
 
