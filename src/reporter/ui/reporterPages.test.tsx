@@ -88,6 +88,26 @@ describe('the tip-off feed', () => {
     expect(named).not.toContain('/reporter_type');
   });
 
+  it('the directory logs a failed category load as "记者分类", and its retry asks again and shows the tabs', async () => {
+    await openStore();
+    const logError = vi.spyOn(LogManager.getInstance(), 'logError').mockImplementation(() => undefined);
+    devServer.use(
+      mswHttp.all(
+        `${API}api/user_cat/fetchUserCatChildren`,
+        () => HttpResponse.json({ code: 500, message: '服务器忙' }),
+        { once: true },
+      ),
+    );
+    const { nav } = renderWithNavigator(<p>home</p>);
+    act(() => void nav.push('/reporter_type', new RouteArgs({ id: '1', pushed: true })));
+    const retry = await screen.findByRole('button', { name: '加载失败！点击重试！' }, { timeout: 10000 });
+    expect(logError).toHaveBeenCalledWith('记者分类', expect.anything());
+    fireEvent.click(retry);
+    expect(await screen.findAllByRole('tab', undefined, ANSWER)).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: '加载失败！点击重试！' })).toBeNull();
+    logError.mockRestore();
+  });
+
   it('"/attention_list" pushed without its own bar still shows "关注度"', async () => {
     await openStore();
     const { nav } = renderWithNavigator(<p>home</p>);
