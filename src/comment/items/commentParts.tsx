@@ -1,5 +1,5 @@
 import { usePageRequests } from '../../base/http/usePageRequests';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { interactions, useInteraction } from '../../base/interaction/InteractionStore';
 import { DateTimeExt } from '../../base/utils/DateTimeExt';
 import { LogManager } from '../../base/utils/log/LogManager';
@@ -69,21 +69,15 @@ function useCommentLike(comment: Comment) {
   const { signal } = usePageRequests();
   const shown = useInteraction('newsComment', comment.comment_id, commentInteraction(comment));
   const [sending, setSending] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const like = useCallback(async () => {
     setSending(true);
+    const own = signal();
     try {
-      await likeComment(comment, signal());
+      await likeComment(comment, own);
     } finally {
       // A tap dropped while the like is out ends at once: the like itself is still out.
-      if (mounted.current && !interactions.isBusy('newsComment', comment.comment_id)) setSending(false);
+      if (!own.aborted && !interactions.isBusy('newsComment', comment.comment_id)) setSending(false);
     }
   }, [comment, signal]);
 

@@ -73,17 +73,9 @@ export function useCommentComposer<T>({
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const out = useRef(false);
-  const live = useRef(true);
   const field = useRef<ComposerField | null>(null);
   const attach = useCallback((node: ComposerField | null) => {
     field.current = node;
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
   }, []);
 
   const blur = () => field.current?.blur();
@@ -104,10 +96,11 @@ export function useCommentComposer<T>({
     out.current = true;
     setSending(true);
     const value = text;
-    post(value, signal())
+    const own = signal();
+    post(value, own)
       .then(
         (stored) => {
-          if (stored === null || stored === undefined || !live.current) return;
+          if (stored === null || stored === undefined || own.aborted) return;
           setText('');
           onSent(stored, value);
         },
@@ -115,7 +108,7 @@ export function useCommentComposer<T>({
       )
       .finally(() => {
         out.current = false;
-        if (live.current) setSending(false);
+        if (!own.aborted) setSending(false);
       });
   };
 

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogManager } from '../../base/utils/log/LogManager';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';
 import { Router } from '../../base/utils/router/Router';
 import commentModuleIcon from '../../comment/assets/images/icon_list_comment.svg';
@@ -11,6 +12,7 @@ import { ReporterImages } from '../assets/images';
 import { devServer } from '../../test/setup';
 import { Attention } from '../data/entity/Attention';
 import { Comment } from '../data/entity/Comment';
+import { ReporterResponse } from '../api/ReporterResponse';
 import { PemoReporterModule } from '../PemoReporterModule';
 import { API, answer, openStore, recordToasts, requestsTo } from '../testing';
 import { CommentItem } from './info/CommentItem';
@@ -84,6 +86,26 @@ describe('the tip-off feed', () => {
     ]);
     expect(screen.queryByText('按名称打开的名录')).toBeNull();
     expect(named).not.toContain('/reporter_type');
+  });
+
+  it('the directory logs a failed category load as "记者分类", and its retry asks again and shows the tabs', async () => {
+    await openStore();
+    const logError = vi.spyOn(LogManager.getInstance(), 'logError').mockImplementation(() => undefined);
+    devServer.use(
+      mswHttp.all(
+        `${API}api/user_cat/fetchUserCatChildren`,
+        () => HttpResponse.json({ code: 500, message: '服务器忙' }),
+        { once: true },
+      ),
+    );
+    const { nav } = renderWithNavigator(<p>home</p>);
+    act(() => void nav.push('/reporter_type', new RouteArgs({ id: '1', pushed: true })));
+    const retry = await screen.findByRole('button', { name: '加载失败！点击重试！' }, { timeout: 10000 });
+    expect(logError).toHaveBeenCalledWith('记者分类', expect.anything());
+    fireEvent.click(retry);
+    expect(await screen.findAllByRole('tab', undefined, ANSWER)).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: '加载失败！点击重试！' })).toBeNull();
+    logError.mockRestore();
   });
 
   it('"/attention_list" pushed without its own bar still shows "关注度"', async () => {
@@ -262,6 +284,31 @@ describe('AttentionInfo', () => {
     await openDetail(new RouteArgs({ id: 'abc', pushed: true }));
     await screen.findByRole('button', { name: '加载失败！点击重试！' });
     expect(requestsTo('api/thread/getThreadInfo')[0]?.query).toEqual([['t_id', '0']]);
+  });
+
+  it('ends the post request when the page is left, and a failure that comes after is neither logged nor shown', async () => {
+    await openStore();
+    const logError = vi.spyOn(LogManager.getInstance(), 'logError').mockImplementation(() => undefined);
+    let given: AbortSignal | undefined;
+    let fail: (error: Error) => void = () => undefined;
+    const fetch = vi.spyOn(ReporterResponse, 'fetchAttention').mockImplementation((_id, call) => {
+      given = call.signal;
+      return new Promise((_resolve, reject) => (fail = reject));
+    });
+    const { back } = await openDetail(new RouteArgs({ id: '1026', pushed: true }));
+    await waitFor(() => expect(given).toBeDefined());
+    expect(given?.aborted).toBe(false);
+    act(() => void back());
+    await waitFor(() => expect(screen.queryByText('详情')).toBeNull());
+    expect(given?.aborted).toBe(true);
+    await act(async () => {
+      fail(new Error('服务器忙'));
+      await Promise.resolve();
+    });
+    expect(logError.mock.calls.map(([what]) => what)).not.toContain('加载爆料详情');
+    expect(screen.getByText('home')).toBeVisible();
+    fetch.mockRestore();
+    logError.mockRestore();
   });
 
   it('sends a comment signed out to sign in and keeps the text; a reply lands first under its comment', async () => {

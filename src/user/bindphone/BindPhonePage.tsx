@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { Input } from 'antd-mobile';
 import { usePageRequests } from '../../base/http/usePageRequests';
 import { CheckUtils } from '../../base/utils/CheckUtils';
@@ -43,18 +43,10 @@ export function BindPhonePage({ isBind, route }: BindPhonePageProps & RoutedProp
   const [user] = useState(() => LoginStore.storedUser());
   const phoneNow = useRef('');
   const binding = useRef(false);
-  const mounted = useRef(true);
   const { countdown, locked, setLocked, requestCode } = useSmsCode({
     onRefused: () => ToastUtil.showToast('验证码错误', { type: ToastType.fail }),
     onSent: () => ToastUtil.showToast('验证码发送成功', { type: ToastType.fail }),
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const onPhoneChange = (value: string) => {
     phoneNow.current = value;
@@ -67,12 +59,13 @@ export function BindPhonePage({ isBind, route }: BindPhonePageProps & RoutedProp
     // An empty code sends nothing; a tap while the binding is out does nothing.
     if (code === '' || binding.current) return;
     binding.current = true;
+    const own = signal();
     try {
-      await UserRepository.bindPhone(isBind, phone, code, { signal: signal() });
+      await UserRepository.bindPhone(isBind, phone, code, { signal: own });
       await LoginStore.storeUser(user ? withBoundPhone(user, phone) : null);
       route.close(phone);
     } catch {
-      if (mounted.current) ToastUtil.showToast('绑定失败,请稍后再试...', { type: ToastType.fail });
+      if (!own.aborted) ToastUtil.showToast('绑定失败,请稍后再试...', { type: ToastType.fail });
     } finally {
       binding.current = false;
     }

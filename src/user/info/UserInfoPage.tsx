@@ -101,10 +101,11 @@ export function UserInfoPage(_props: RoutedProps): ReactElement {
 
   /** Sends one change; once the server has taken it, applies it to the copy and stores the copy. */
   const save = async (changes: Record<string, unknown>, apply: (record: UserInfoEntity) => void) => {
-    await UserRepository.update(changes, { signal: signal() });
+    const own = signal();
+    await UserRepository.update(changes, { signal: own });
     const record = userNow.current;
     if (record) apply(record);
-    if (mounted.current) redraw();
+    if (!own.aborted) redraw();
     await LoginStore.storeUser(record);
   };
 

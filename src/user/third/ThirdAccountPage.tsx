@@ -1,5 +1,5 @@
 import { usePageRequests } from '../../base/http/usePageRequests';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { LOGIN_TOKEN } from '../../base/storage/keys';
 import { StorageManager } from '../../base/storage/StorageManager';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
@@ -39,15 +39,7 @@ async function storeBound(user: UserInfoEntity): Promise<void> {
 export function ThirdAccountPage(_props: RoutedProps): ReactElement {
   const { signal } = usePageRequests();
   const [user, setUser] = useState<UserInfoEntity | null>(() => LoginStore.storedUser());
-  const mounted = useRef(true);
   const binding = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const bind = (platform: LoginPlatform) => {
     void ShareUtil.authWith(platform, (info, state) => {
@@ -58,13 +50,14 @@ export function ThirdAccountPage(_props: RoutedProps): ReactElement {
       if (!info || binding.current) return;
       binding.current = true;
       ToastUtil.showToast('正在绑定...', { type: ToastType.loading });
-      UserRepository.bindWithThird(platform, info.toMap(), { signal: signal() })
+      const own = signal();
+      UserRepository.bindWithThird(platform, info.toMap(), { signal: own })
         .then(async (answer) => {
           if (!answer) return;
           ToastUtil.showToast('绑定成功', { type: ToastType.success });
           // A binding that answers after the page closed is still stored.
           await storeBound(answer);
-          if (mounted.current) setUser(answer);
+          if (!own.aborted) setUser(answer);
         })
         .catch(() => ToastUtil.showToast('绑定失败,请稍后再试', { type: ToastType.fail }))
         .finally(() => {

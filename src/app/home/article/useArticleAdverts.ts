@@ -20,27 +20,25 @@ export interface ArticleAdverts {
  * stays empty.
  */
 export function useArticleAdverts(newsId: number): ArticleAdverts {
-  const { signal } = usePageRequests();
+  const { run } = usePageRequests();
   const [adverts, setAdverts] = useState<ArticleAdverts>({ top: [], bottom: [] });
   useEffect(() => {
-    let live = true;
-    AppRepository.getAdList(`${String(TOP_SLOT)},${String(BOTTOM_SLOT)}`, {
-      type: 1,
-      itemId: newsId,
-      signal: signal(),
-    }).then(
+    void run(
+      '新闻详情广告',
+      (signal) =>
+        AppRepository.getAdList(`${String(TOP_SLOT)},${String(BOTTOM_SLOT)}`, {
+          type: 1,
+          itemId: newsId,
+          signal,
+        }),
       (slots) => {
-        if (!live || slots.length === 0) return;
+        if (slots.length === 0) return;
         const top = slots.find((slot) => slot.ad_pid === TOP_SLOT);
         const bottom = slots.find((slot) => slot.ad_pid === BOTTOM_SLOT);
         setAdverts((held) => ({ top: top?.ad_list ?? held.top, bottom: bottom?.ad_list ?? held.bottom }));
       },
-      (error: unknown) => logArticleError('新闻详情广告', error),
     );
-    return () => {
-      live = false;
-    };
-  }, [newsId, signal]);
+  }, [newsId, run]);
   return adverts;
 }
 

@@ -1,5 +1,5 @@
 import { usePageRequests } from '../../../base/http/usePageRequests';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { NewsRepository } from '../../../news/api/NewsRepository';
 import type { NewsVote } from '../../../news/entity/NewsVote';
 import type { PollOption } from '../vote/PollsWidget';
@@ -15,30 +15,25 @@ export interface ArticleVoteState {
 
 /** The article's vote, asked for once with the news id, and its choices. */
 export function useArticleVote(newsId: number): ArticleVoteState {
-  const { signal } = usePageRequests();
+  const { signal, run } = usePageRequests();
   const [held, setHeld] = useState<{ vote: NewsVote | null; seenAt: number }>({ vote: null, seenAt: 0 });
   // The vote's items are changed in place; this redraws the page after such a change.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const live = useRef(true);
 
   useEffect(() => {
-    live.current = true;
-    NewsRepository.voteInfo(newsId, signal()).then(
-      (vote) => {
-        if (live.current) setHeld({ vote, seenAt: Date.now() });
-      },
-      (error: unknown) => logArticleError('新闻投票', error),
+    void run(
+      '新闻投票',
+      (own) => NewsRepository.voteInfo(newsId, own),
+      (vote) => setHeld({ vote, seenAt: Date.now() }),
     );
-    return () => {
-      live.current = false;
-    };
-  }, [newsId, signal]);
+  }, [newsId, run]);
 
   const { vote } = held;
   const submit = async (option: PollOption, _total: number, chosen: boolean): Promise<boolean> => {
     if (!vote) return false;
+    const own = signal();
     try {
-      await NewsRepository.voteSubmit(option.id, vote.vote_id, chosen, signal());
+      await NewsRepository.voteSubmit(option.id, vote.vote_id, chosen, own);
     } catch (error) {
       logArticleError('新闻投票提交', error);
       return false;
@@ -48,7 +43,7 @@ export function useArticleVote(newsId: number): ArticleVoteState {
       item.this_user_vote = chosen ? 1 : 0;
       item.vote_num += chosen ? 1 : -1;
     }
-    if (live.current) redraw();
+    if (!own.aborted) redraw();
     return true;
   };
 

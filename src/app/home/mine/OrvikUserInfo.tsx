@@ -130,7 +130,7 @@ function logFailure(what: string) {
  */
 export function OrvikUserInfo({ route }: RoutedProps<boolean>): ReactElement {
   const nav = useNavigator();
-  const { signal } = usePageRequests();
+  const { signal, run } = usePageRequests();
   const [record, setRecord] = useState<UserInfoEntity | null>(() =>
     UserInfoModel.instance.isLogin ? UserInfoModel.instance.userInfo : null,
   );
@@ -143,14 +143,18 @@ export function OrvikUserInfo({ route }: RoutedProps<boolean>): ReactElement {
     void CosManager.getInstance()
       .setUp()
       .catch((error: unknown) => LogManager.getInstance().logError('上传组件初始化失败', error));
-    UserRepository.userInfo({ signal: signal() }).then((user) => {
-      recordNow.current = user;
-      if (mounted.current) setRecord(user);
-    }, logFailure('个人信息'));
+    void run(
+      '个人信息',
+      (own) => UserRepository.userInfo({ signal: own }),
+      (user) => {
+        recordNow.current = user;
+        setRecord(user);
+      },
+    );
     return () => {
       mounted.current = false;
     };
-  }, [signal]);
+  }, [run]);
 
   /** Stores the record as the page holds it (skipped by the store while it is not open). */
   const editUserInfo = async () => {

@@ -94,8 +94,9 @@ export function SettingPage({ route }: RoutedProps<typeof LOGOUT_RESULT>): React
   useEffect(() => {
     alive.current = true;
     if (!ConfigResponse.getInstance().config) {
-      AppRepository.fetchConfig(signal()).then((answer) => {
-        if (alive.current) setConfig(answer.config ?? null);
+      const own = signal();
+      AppRepository.fetchConfig(own).then((answer) => {
+        if (!own.aborted) setConfig(answer.config ?? null);
       }, reportUncaught);
     }
     void CacheUtils.loadCache().then((size) => {
@@ -129,8 +130,9 @@ export function SettingPage({ route }: RoutedProps<typeof LOGOUT_RESULT>): React
     const value = on ? 1 : 0;
     setPushOn(on);
     setPushSending(true);
+    const own = signal();
     try {
-      await UserRepository.update({ is_person_recommend: value }, { signal: signal() });
+      await UserRepository.update({ is_person_recommend: value }, { signal: own });
       // The stored record takes the new value; the shared holder is left as it is.
       const stored = LoginStore.storedUser();
       if (stored) {
@@ -139,9 +141,9 @@ export function SettingPage({ route }: RoutedProps<typeof LOGOUT_RESULT>): React
       }
     } catch {
       // The HTTP client has shown the server's message.
-      if (alive.current) setPushOn(!on);
+      if (!own.aborted) setPushOn(!on);
     } finally {
-      if (alive.current) setPushSending(false);
+      if (!own.aborted) setPushSending(false);
     }
   };
 

@@ -1,6 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
 import {
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -8,6 +7,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { dp, sp } from '../../../platform/screen';
 import checkedIcon from './assets/icon_vote_checked.svg';
 import { barFraction, POLL_LINE_HEIGHT, resultLines, resultText } from './pollLines';
@@ -89,13 +89,7 @@ export function PollsWidget(props: PollsWidgetProps) {
   );
   const [total, setTotal] = useState(() => options.reduce((sum, o) => sum + o.votes, 0));
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { signal } = usePageRequests();
   const [blockRef, rowWidth] = useDesignWidth();
 
   const isChosen = (o: PollOption) => chosen?.includes(o.id) ?? false;
@@ -122,6 +116,8 @@ export function PollsWidget(props: PollsWidgetProps) {
     setChosen(next);
     busy.current = true;
     setLoading(true);
+    // The vote's answer is shown only while the page that asked is there.
+    const own = signal();
     let accepted = false;
     try {
       accepted = await props.onVote(o, total, flag);
@@ -129,9 +125,9 @@ export function PollsWidget(props: PollsWidgetProps) {
       accepted = false;
     } finally {
       busy.current = false;
-      if (mounted.current) setLoading(false);
+      if (!own.aborted) setLoading(false);
     }
-    if (!mounted.current) return;
+    if (own.aborted) return;
     if (accepted) {
       const step = flag ? 1 : -1;
       o.votes += step;

@@ -41,23 +41,20 @@ function useChildren(catId: number): ColumnEntity[] | null {
   const [children, setChildren] = useState<ColumnEntity[] | null>(null);
   const { signal } = usePageRequests();
   useEffect(() => {
-    let live = true;
+    const own = signal();
     const key = columnChildListKey(catId);
-    ColumnRepository.fetchChildList(catId, { signal: signal() }).then(
+    ColumnRepository.fetchChildList(catId, { signal: own }).then(
       async (list) => {
-        if (live) setChildren(list);
+        if (!own.aborted) setChildren(list);
         if (list.length > 0) await StorageManager.set(key, list).catch(() => undefined);
       },
       (error: unknown) => {
-        if (!live) return;
+        if (own.aborted) return;
         LogManager.getInstance().logError('获取子栏目', error);
         const stored = storedColumns(StorageManager.get(key));
         if (stored.length > 0) setChildren(stored);
       },
     );
-    return () => {
-      live = false;
-    };
   }, [catId, signal]);
   return children;
 }

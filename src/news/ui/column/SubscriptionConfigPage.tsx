@@ -133,7 +133,7 @@ function SwiperPage(props: GridProps) {
 
 /** "/subscription_config" and "/161": the subscribable columns by category, and the subscribed ones. */
 export function SubscriptionConfigPage(_props: RoutedProps) {
-  const { signal } = usePageRequests();
+  const { run } = usePageRequests();
   const nav = useNavigator();
   const [editing, setEditing] = useState(false);
   const [categories, setCategories] = useState<readonly SubscribeEntity[]>([]);
@@ -142,27 +142,19 @@ export function SubscriptionConfigPage(_props: RoutedProps) {
   // Columns whose subscribe or cancel is out: taps on them wait for its end.
   const busy = useRef(new Set<number>());
   const [, setRevision] = useState(0);
-  const live = useRef(true);
 
   useEffect(() => {
-    live.current = true;
-    // Only this fetch's answer counts: the subscribed list holds the very records of the tree shown.
-    let current = true;
-    ColumnRepository.fetchCategoryTree(signal()).then(
+    void run(
+      '获取订阅栏目',
+      (own) => ColumnRepository.fetchCategoryTree(own),
       (tree) => {
-        if (!current) return;
         const list = tree.indexCatList ?? [];
         setCategories(list);
         setTab(0);
         setSubscribed(subscribedOf(list));
       },
-      (error: unknown) => LogManager.getInstance().logError('获取订阅栏目', error),
     );
-    return () => {
-      current = false;
-      live.current = false;
-    };
-  }, [signal]);
+  }, [run]);
 
   const onTap = (column: SubscribeEntity) => {
     if (!editing) {
@@ -179,18 +171,14 @@ export function SubscriptionConfigPage(_props: RoutedProps) {
     if (busy.current.has(id)) return;
     busy.current.add(id);
     const flag = subscriptionFlag(column);
-    ColumnRepository.doCategorySub(String(id), flag, signal())
-      .then(
-        () => {
-          if (!live.current) return;
-          setSubscribed((held) => applySubscription(held, column, flag));
-        },
-        (error: unknown) => LogManager.getInstance().logError('订阅栏目', error),
-      )
-      .finally(() => {
-        busy.current.delete(id);
-        setRevision((n) => n + 1);
-      });
+    void run(
+      '订阅栏目',
+      (own) => ColumnRepository.doCategorySub(String(id), flag, own),
+      () => setSubscribed((held) => applySubscription(held, column, flag)),
+    ).finally(() => {
+      busy.current.delete(id);
+      setRevision((n) => n + 1);
+    });
   };
 
   const line = <span aria-hidden style={{ flex: 1, height: 1, background: '#E0E0E0' }} />;

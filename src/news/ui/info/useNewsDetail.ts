@@ -7,7 +7,7 @@ import { NewsRepository } from '../../api/NewsRepository';
 import type { NewsEntity } from '../../entity/NewsEntity';
 import { NewsExtraEntity } from '../../entity/NewsExtraEntity';
 import type { ToastType } from '../../../base/utils/toast/ToastUtil';
-import { collectNews, likeNews, logFailure, shareNews } from './newsActions';
+import { collectNews, likeNews, shareNews } from './newsActions';
 
 export interface NewsDetailOptions {
   /** False: nothing is requested, and the page waits for a record for good. */
@@ -54,13 +54,12 @@ export interface NewsDetail {
  * nothing.
  */
 export function useNewsDetail(id: number, options: NewsDetailOptions): NewsDetail {
-  const { signal } = usePageRequests();
+  const { signal, run } = usePageRequests();
   const [news, setNews] = useState<NewsEntity | null>(null);
   const [related, setRelated] = useState<readonly NewsEntity[]>([]);
   const [comments, setComments] = useState<readonly Comment[]>([]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const newsRef = useRef<NewsEntity | null>(null);
-  const gone = useRef(false);
   /** Likes and collects ignore further taps until their request has ended. */
   const out = useRef({ like: false, collect: false });
   const currentNews = useCallback(() => newsRef.current, []);
@@ -68,45 +67,38 @@ export function useNewsDetail(id: number, options: NewsDetailOptions): NewsDetai
   const openedWith = useRef(options);
 
   useEffect(() => {
-    gone.current = false;
     const { load, recordLabel, ignoreEmptyComments, onRecord } = openedWith.current;
     if (load) {
-      NewsRepository.fetchNewsInfo(id, signal()).then(
+      void run(
+        recordLabel,
+        (own) => NewsRepository.fetchNewsInfo(id, own),
         (record) => {
-          if (gone.current) return;
           onRecord?.(record);
           newsRef.current = record;
           setNews(record);
         },
-        (error: unknown) => logFailure(recordLabel, error),
       );
-      NewsRepository.fetchNewsRelateList(id, signal()).then(
+      void run('相关新闻', (own) => NewsRepository.fetchNewsRelateList(id, own), setRelated);
+      void run(
+        '评论列表',
+        (own) => CommentRepository.fetchCommentList(id, { signal: own }),
         (list) => {
-          if (!gone.current) setRelated(list);
+          if (list.length > 0 || !ignoreEmptyComments) setComments(list);
         },
-        (error: unknown) => logFailure('相关新闻', error),
-      );
-      CommentRepository.fetchCommentList(id, { signal: signal() }).then(
-        (list) => {
-          if (!gone.current && (list.length > 0 || !ignoreEmptyComments)) setComments(list);
-        },
-        (error: unknown) => logFailure('评论列表', error),
       );
     }
-    return () => {
-      gone.current = true;
-    };
-  }, [id, signal]);
+  }, [id, run]);
 
+  // The like's, the collect's and the share's answers redraw only a page that is still there.
   const rebuild = () => {
-    if (!gone.current) redraw();
+    if (!signal().aborted) redraw();
   };
   const { toastType, collectSignIn } = options.actions ?? {};
   const toast = toastType === 'default' ? null : toastType === undefined ? undefined : { type: toastType };
-  const once = (kind: 'like' | 'collect', run: () => Promise<unknown>) => {
+  const once = (kind: 'like' | 'collect', send: () => Promise<unknown>) => {
     if (out.current[kind]) return;
     out.current[kind] = true;
-    void run().finally(() => {
+    void send().finally(() => {
       out.current[kind] = false;
     });
   };

@@ -1,8 +1,6 @@
 import { usePageRequests } from '../../../base/http/usePageRequests';
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { isRequestCancelled } from '../../../base/http/Http';
+import { useEffect, useReducer, useState } from 'react';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { useNavigator } from '../../../platform/navigator';
 import { NewsRepository } from '../../api/NewsRepository';
@@ -28,32 +26,26 @@ export interface NewsImagesProps {
  * photos shows an empty caption.
  */
 export function NewsImages({ id, route }: NewsImagesProps & RoutedProps) {
-  const { signal } = usePageRequests();
+  const { signal, run } = usePageRequests();
   const nav = useNavigator();
   const [news, setNews] = useState<NewsEntity | null>(null);
   const [index, setIndex] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const gone = useRef(false);
 
   useEffect(() => {
-    gone.current = false;
-    NewsRepository.fetchNewsInfo(id, signal()).then(
+    void run(
+      '图集详情',
+      (own) => NewsRepository.fetchNewsInfo(id, own),
       (record) => {
-        if (gone.current) return;
         setNews(record);
         setIndex(0);
       },
-      (error: unknown) => {
-        if (!isRequestCancelled(error)) LogManager.getInstance().logError('图集详情', error);
-      },
     );
-    return () => {
-      gone.current = true;
-    };
-  }, [id, signal]);
+  }, [id, run]);
 
+  // The like's and the share's answers redraw only a page that is still there.
   const rebuild = () => {
-    if (!gone.current) redraw();
+    if (!signal().aborted) redraw();
   };
   const photos = news?.photos ?? [];
   const share = () => {

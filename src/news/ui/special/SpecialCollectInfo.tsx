@@ -35,28 +35,20 @@ import {
 
 /** The collection record, fetched when the page opens and on each pull-down; a refresh always ends. */
 function useCollection(speId: number) {
-  const { signal } = usePageRequests();
+  const { signal, run } = usePageRequests();
   const [record, setRecord] = useState<SpecialEntity | null>(null);
   const [refreshing, setRefreshing] = useState(false);
-  const live = useRef(true);
   const load = useCallback(() => {
-    SpecialRepository.fetchSpecialCollectInfo(speId, signal())
-      .then(
-        (answer) => {
-          if (live.current) setRecord(answer);
-        },
-        (error: unknown) => LogManager.getInstance().logError('获取专题合集', error),
-      )
-      .finally(() => {
-        if (live.current) setRefreshing(false);
-      });
-  }, [speId, signal]);
+    void run(
+      '获取专题合集',
+      (own) => SpecialRepository.fetchSpecialCollectInfo(speId, own),
+      (answer) => setRecord(answer),
+    ).finally(() => {
+      if (!signal().aborted) setRefreshing(false);
+    });
+  }, [speId, run, signal]);
   useEffect(() => {
-    live.current = true;
     load();
-    return () => {
-      live.current = false;
-    };
   }, [load]);
   const refresh = useCallback(() => {
     setRefreshing(true);

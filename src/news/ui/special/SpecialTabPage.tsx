@@ -1,6 +1,5 @@
 import { usePageRequests } from '../../../base/http/usePageRequests';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
 import { GesturePriorityPageView } from '../../../base/widget/GesturePriorityPageView';
@@ -22,23 +21,19 @@ function TopicBody({ topic }: { topic: SpecialEntity }) {
 
 /** The top-level topics as tabs, fetched once when first shown; nothing while there are none. */
 export function SpecialTab() {
-  const { signal } = usePageRequests();
+  const { run } = usePageRequests();
   const [topics, setTopics] = useState<readonly SpecialEntity[]>([]);
   const [index, setIndex] = useState(0);
   useEffect(() => {
-    let live = true;
-    SpecialRepository.fetchSpecialList({ signal: signal() }).then(
+    void run(
+      '获取专题',
+      (signal) => SpecialRepository.fetchSpecialList({ signal }),
       (list) => {
-        if (!live) return;
         setTopics(list);
         setIndex(0);
       },
-      (error: unknown) => LogManager.getInstance().logError('获取专题', error),
     );
-    return () => {
-      live = false;
-    };
-  }, [signal]);
+  }, [run]);
   const pages = useMemo(
     () => topics.map((topic, i) => <TopicBody key={`${String(topic.spe_id)}-${String(i)}`} topic={topic} />),
     [topics],

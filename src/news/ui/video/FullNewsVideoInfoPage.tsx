@@ -61,7 +61,7 @@ export function FullNewsVideoInfoPage({
   data,
   route,
 }: FullNewsVideoInfoPageProps & RoutedProps<NewsEntity>) {
-  const { signal } = usePageRequests();
+  const { signal, run } = usePageRequests();
   const nav = useNavigator();
   const [columnId] = useState(() => feedColumnOf(data));
   const [videos, setVideos] = useState<readonly NewsEntity[]>([]);
@@ -72,28 +72,20 @@ export function FullNewsVideoInfoPage({
   const indexRef = useRef(0);
   const videosRef = useRef<readonly NewsEntity[]>([]);
   const footerRef = useRef<Footer>('idle');
-  const gone = useRef(false);
   const current = videos[index];
 
   useEffect(() => {
-    gone.current = false;
-    return () => {
-      gone.current = true;
-    };
-  }, []);
-
-  useEffect(() => {
     if (id <= 0) return;
-    NewsRepository.fetchNewsInfo(id, signal()).then(
+    void run(
+      '视频详情',
+      (own) => NewsRepository.fetchNewsInfo(id, own),
       (record) => {
-        if (gone.current) return;
         videosRef.current = [record];
         setVideos([record]);
         emitView(record);
       },
-      (error: unknown) => logFailure('视频详情', error),
     );
-  }, [id, signal]);
+  }, [id, run]);
 
   const setFooterState = (next: Footer) => {
     footerRef.current = next;
@@ -105,9 +97,10 @@ export function FullNewsVideoInfoPage({
     if (held.length === 0 || footerRef.current === 'loading' || footerRef.current === 'noMore') return;
     setFooterState('loading');
     const last = held[held.length - 1]?.news_id ?? 0;
-    NewsRepository.fetchNextVideo(columnId, 0, last, signal()).then(
+    const own = signal();
+    NewsRepository.fetchNextVideo(columnId, 0, last, own).then(
       (page) => {
-        if (gone.current) return;
+        if (own.aborted) return;
         const fresh = (page.listChild ?? []).filter((item) => (item.video_url ?? '') !== '');
         if (fresh.length === 0) {
           ToastUtil.showToast('没有更多数据了', { type: ToastType.text });
@@ -126,7 +119,7 @@ export function FullNewsVideoInfoPage({
         });
       },
       (error: unknown) => {
-        if (!gone.current) setFooterState('failed');
+        if (!own.aborted) setFooterState('failed');
         logFailure('更多视频', error);
       },
     );
@@ -157,7 +150,7 @@ export function FullNewsVideoInfoPage({
       record,
       () => {
         bus.emit(VIDEO_INFO_EVENT, new VideoBusEvent(record.news_id ?? 0, true, false));
-        if (!gone.current) redraw();
+        if (!signal().aborted) redraw();
       },
       signal(),
     );
@@ -173,7 +166,7 @@ export function FullNewsVideoInfoPage({
     shareNews(
       current,
       () => {
-        if (!gone.current) redraw();
+        if (!signal().aborted) redraw();
       },
       signal(),
     );

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { HttpResponse } from '../../../base/http/Http';
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { CheckUtils } from '../../../base/utils/CheckUtils';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
@@ -79,6 +80,7 @@ export function useVerification({ rootCatId, pictureCount, send, onDone }: Verif
     onRefused: () => ToastUtil.showToast('验证码错误'),
     onSent: () => ToastUtil.showToast('验证码发送成功'),
   });
+  const { run } = usePageRequests();
   const phoneNow = useRef('');
   const mounted = useRef(true);
   const busy = useRef(false);
@@ -86,26 +88,28 @@ export function useVerification({ rootCatId, pictureCount, send, onDone }: Verif
   useEffect(() => {
     mounted.current = true;
     prepareUploads();
-    const controller = new AbortController();
-    const signal = controller.signal;
-    const log = (what: string) => (error: unknown) => {
-      if (!signal.aborted) LogManager.getInstance().logError(what, error);
-    };
-    ReporterResponse.fetchReporterType(rootCatId, 1, { signal }).then((list) => {
-      setCategories(list);
-      const first = list[0];
-      if (!first) return;
-      setCatId(first.u_cat_id);
-      ReporterResponse.fetchUserType(first.u_cat_id, { signal }).then((typeList) => {
-        setTypes(typeList);
-        if (typeList[0]) setTypeId(typeList[0].u_cat_id);
-      }, log('认证类型'));
-    }, log('行业类别'));
+    void run(
+      '行业类别',
+      (signal) => ReporterResponse.fetchReporterType(rootCatId, 1, { signal }),
+      (list) => {
+        setCategories(list);
+        const first = list[0];
+        if (!first) return;
+        setCatId(first.u_cat_id);
+        void run(
+          '认证类型',
+          (signal) => ReporterResponse.fetchUserType(first.u_cat_id, { signal }),
+          (typeList) => {
+            setTypes(typeList);
+            if (typeList[0]) setTypeId(typeList[0].u_cat_id);
+          },
+        );
+      },
+    );
     return () => {
       mounted.current = false;
-      controller.abort();
     };
-  }, [rootCatId]);
+  }, [rootCatId, run]);
 
   const setPhone = (value: string) => {
     const digits = value.replace(/\D/g, '').slice(0, 11);

@@ -11,13 +11,7 @@ import { ReporterImages } from '../../assets/images';
 import type { Attention } from '../../data/entity/Attention';
 import type { Comment } from '../../data/entity/Comment';
 import { AccusationMenu } from '../AccusationMenu';
-import {
-  hasLoginInfo,
-  logFailure,
-  praiseAttention,
-  shareAttention,
-  useAttentionInteraction,
-} from '../attentionActions';
+import { hasLoginInfo, praiseAttention, shareAttention, useAttentionInteraction } from '../attentionActions';
 import { AttentionContentItem } from '../list/item/AttentionContentItem';
 import { AuthorRow, LocationRow } from '../list/item/AuthorRow';
 import { CommentItem } from './CommentItem';
@@ -115,6 +109,7 @@ function AttentionBarCounts({ record }: { record: Attention }) {
  */
 export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProps & RoutedProps<Attention>) {
   const nav = useNavigator();
+  const { run, signal } = usePageRequests();
   const [id] = useState(() => post?.t_id ?? postId ?? 0);
   const [record, setRecord] = useState<Attention | null>(post ?? null);
   const [failed, setFailed] = useState(false);
@@ -129,29 +124,25 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
   });
 
   useEffect(() => {
-    const controller = new AbortController();
     setFailed(false);
-    ReporterResponse.fetchAttention(id, { signal: controller.signal }).then(
+    // The signal the request runs with: a load ended with an earlier run of this effect is no failure.
+    const page = signal();
+    void run(
+      '加载爆料详情',
+      (own) => ReporterResponse.fetchAttention(id, { signal: own }),
       (fresh) => setRecord(fresh),
-      (error: unknown) => {
-        if (controller.signal.aborted) return;
-        logFailure('加载爆料详情', error);
-        setFailed(true);
-      },
-    );
-    return () => controller.abort();
-  }, [id, attempt]);
+    ).then((applied) => {
+      if (!applied && !page.aborted) setFailed(true);
+    });
+  }, [id, attempt, run, signal]);
 
   useEffect(() => {
-    const controller = new AbortController();
-    ReporterResponse.fetchCommentList(id, { signal: controller.signal }).then(
+    void run(
+      '加载评论',
+      (own) => ReporterResponse.fetchCommentList(id, { signal: own }),
       (list) => setComments(list),
-      (error: unknown) => {
-        if (!controller.signal.aborted) logFailure('加载评论', error);
-      },
     );
-    return () => controller.abort();
-  }, [id]);
+  }, [id, run]);
 
   const onSent = useCallback((comment: Comment, target: Comment | null) => {
     if (target) {

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
-import { LogManager } from '../../../base/utils/log/LogManager';
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import { Router } from '../../../base/utils/router/Router';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
@@ -37,6 +37,7 @@ function NewsOf({ uid }: { uid: number }) {
  */
 export function ReporterInfo({ uid, reporter }: ReporterInfoProps & RoutedProps) {
   const nav = useNavigator();
+  const { run, signal } = usePageRequests();
   const [shown, setShown] = useState<Reporter | undefined>(reporter);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -44,18 +45,15 @@ export function ReporterInfo({ uid, reporter }: ReporterInfoProps & RoutedProps)
   const loadUid = reporter ? (reporter.uid ?? 0) : uid;
 
   useEffect(() => {
-    const controller = new AbortController();
     setFailed(false);
-    ReporterResponse.fetchReporter(loadUid, { signal: controller.signal }).then(
-      setShown,
-      (error: unknown) => {
-        if (controller.signal.aborted) return;
-        LogManager.getInstance().logError('记者主页', error);
-        setFailed(true);
+    // The signal the request runs with: a load ended with an earlier run of this effect is no failure.
+    const page = signal();
+    void run('记者主页', (own) => ReporterResponse.fetchReporter(loadUid, { signal: own }), setShown).then(
+      (applied) => {
+        if (!applied && !page.aborted) setFailed(true);
       },
     );
-    return () => controller.abort();
-  }, [loadUid, attempt]);
+  }, [loadUid, attempt, run, signal]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   const known = shown?.uid ?? 0;

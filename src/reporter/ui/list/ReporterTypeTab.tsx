@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { LogManager } from '../../../base/utils/log/LogManager';
+import { usePageRequests } from '../../../base/http/usePageRequests';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
 import { GesturePriorityPageView } from '../../../base/widget/GesturePriorityPageView';
@@ -55,6 +55,7 @@ function AddIcon() {
 /** The reporter directory: one tab per category of the root, a search and an "add" (verification) button. */
 export function ReporterTypeTab({ catId, pickMode, route }: ReporterTypeTabProps & RoutedProps<Reporter>) {
   const nav = useNavigator();
+  const { run, signal } = usePageRequests();
   const [types, setTypes] = useState<readonly ReporterType[]>([]);
   // What the body shows while it holds no category: nothing yet, that there is none, or a retry.
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
@@ -62,22 +63,21 @@ export function ReporterTypeTab({ catId, pickMode, route }: ReporterTypeTabProps
   const [index, setIndex] = useState(0);
 
   useEffect(() => {
-    const controller = new AbortController();
     setState('loading');
-    ReporterResponse.fetchReporterType(catId, 0, { signal: controller.signal }).then(
+    // The signal the request runs with: a load ended with an earlier run of this effect is no failure.
+    const page = signal();
+    void run(
+      '记者分类',
+      (own) => ReporterResponse.fetchReporterType(catId, 0, { signal: own }),
       (answer) => {
         setTypes(answer);
         setIndex(0);
         setState('loaded');
       },
-      (error: unknown) => {
-        if (controller.signal.aborted) return;
-        LogManager.getInstance().logError('记者分类', error);
-        setState('failed');
-      },
-    );
-    return () => controller.abort();
-  }, [catId, attempt]);
+    ).then((applied) => {
+      if (!applied && !page.aborted) setState('failed');
+    });
+  }, [catId, attempt, run, signal]);
 
   const pick = (reporter: Reporter) => route.close(reporter);
 

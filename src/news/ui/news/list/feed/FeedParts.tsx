@@ -107,34 +107,27 @@ export function useColumnInfo(catId: number, withStatus: boolean, enabled: boole
   const [column, setColumn] = useState<ColumnEntity | null>(null);
   const [, setRevision] = useState(0);
   const redraw = useCallback(() => setRevision((n) => n + 1), []);
-  const { signal } = usePageRequests();
+  const { run } = usePageRequests();
   useEffect(() => {
     if (!enabled) return;
     // An effect that is run again (development's double run) asks again: the first ask was cancelled.
-    let live = true;
-    void (async () => {
-      let record: ColumnEntity;
-      try {
-        record = await ColumnRepository.fetchColumnInfo(catId, signal());
-      } catch (error) {
-        if (live) LogManager.getInstance().logError('获取栏目', error);
-        return;
-      }
-      if (!live) return;
-      setColumn(record);
-      if (!withStatus || !StorageManager.has(LOGIN_INFO)) return;
-      try {
-        const subscribed = await ColumnRepository.fetchColumnSubStatus(catId, signal());
-        record.is_sub = subscribed ? 1 : 0;
-        if (live) redraw();
-      } catch (error) {
-        if (live) LogManager.getInstance().logError('获取订阅状态', error);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [catId, withStatus, enabled, signal, redraw]);
+    void run(
+      '获取栏目',
+      (signal) => ColumnRepository.fetchColumnInfo(catId, signal),
+      (record) => {
+        setColumn(record);
+        if (!withStatus || !StorageManager.has(LOGIN_INFO)) return;
+        void run(
+          '获取订阅状态',
+          (signal) => ColumnRepository.fetchColumnSubStatus(catId, signal),
+          (subscribed) => {
+            record.is_sub = subscribed ? 1 : 0;
+            redraw();
+          },
+        );
+      },
+    );
+  }, [catId, withStatus, enabled, run, redraw]);
   return { column, redraw };
 }
 

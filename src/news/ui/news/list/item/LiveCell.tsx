@@ -210,7 +210,7 @@ export function liveNewsIds(items: readonly NewsEntity[]): string {
  * and after a refused one it shows what the server holds.
  */
 function useReservations(items: readonly NewsEntity[]) {
-  const { signal } = usePageRequests();
+  const { signal, run } = usePageRequests();
   const uid = useNotifier(UserInfoModel.instance, (model) =>
     model.isLogin ? (model.userInfo?.uid ?? 0) : null,
   );
@@ -220,24 +220,18 @@ function useReservations(items: readonly NewsEntity[]) {
   });
   const [busy, setBusy] = useState<ReadonlySet<number>>(() => new Set());
   const busyRef = useRef(new Set<number>());
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
   const newsIds = uid !== null && items.length > 0 ? liveNewsIds(items) : null;
 
   const loadData = useCallback(() => {
     if (newsIds === null) return;
-    LiveRepository.liveStatus(newsIds, signal()).then(
+    void run(
+      '读取预约状态',
+      (own) => LiveRepository.liveStatus(newsIds, own),
       (list) => {
-        if (live.current && list.length > 0) setStates({ uid, list });
+        if (list.length > 0) setStates({ uid, list });
       },
-      (error: unknown) => LogManager.getInstance().logError('读取预约状态', error),
     );
-  }, [newsIds, uid, signal]);
+  }, [newsIds, uid, run]);
 
   useEffect(() => {
     loadData();
@@ -251,9 +245,10 @@ function useReservations(items: readonly NewsEntity[]) {
     if (reserved === undefined || busyRef.current.has(index)) return;
     busyRef.current.add(index);
     setBusy(new Set(busyRef.current));
-    void LiveRepository.liveSub(newsId, reserved, signal()).then((answer) => {
+    const own = signal();
+    void LiveRepository.liveSub(newsId, reserved, own).then((answer) => {
       busyRef.current.delete(index);
-      if (!live.current) return;
+      if (own.aborted) return;
       setBusy(new Set(busyRef.current));
       if (answer === null) {
         // Refused, failed, or accepted without a word: the server's own states tell which.
