@@ -1,3 +1,6 @@
+import '../test/overlays';
+import '../test/lazyCode';
+import '../test/devServer';
 import { act, render, screen } from '@testing-library/react';
 import { lazy, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

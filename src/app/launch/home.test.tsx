@@ -1,3 +1,6 @@
+import '../../test/overlays';
+import '../../test/lazyCode';
+import '../../test/devServer';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '../../base/storage/StorageManager';

@@ -1,3 +1,5 @@
+import '../../test/overlays';
+import '../../test/devServer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ObsRepository } from '../../base/api/ObsRepository';
 import { PUSH_TOKEN } from '../../base/storage/keys';

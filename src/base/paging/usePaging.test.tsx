@@ -1,3 +1,6 @@
+import '../../test/overlays';
+import '../../test/lazyCode';
+import '../../test/devServer';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it, vi } from 'vitest';

@@ -1,3 +1,5 @@
+import '../../test/overlays';
+import '../../test/lazyCode';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
@@ -7,7 +9,7 @@ import { DateTimeExt } from '../../base/utils/DateTimeExt';
 import { Clock } from '../../base/utils/Clock';
 import { LogManager } from '../../base/utils/log/LogManager';
 import { installFakeImageCache } from '../../platform/imagecache';
-import { devServer } from '../../test/setup';
+import { devServer } from '../../test/devServer';
 import defaultAvatar from '../../user/assets/images/default_user_avatar.svg';
 import { UserInfoModel } from '../../user/data/UserInfoModel';
 import { API, answer, quietToasts, signIn } from '../api/testing';

@@ -1,3 +1,6 @@
+import '../../test/overlays';
+import '../../test/lazyCode';
+import '../../test/devServer';
 import { signal } from '../../test/signal';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';

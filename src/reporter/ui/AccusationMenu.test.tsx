@@ -1,3 +1,6 @@
+import '../../test/overlays';
+import '../../test/lazyCode';
+import '../../test/devServer';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';

@@ -1,9 +1,10 @@
+import '../../test/overlays';
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { devServer } from '../../test/setup';
+import { devServer } from '../../test/devServer';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { StorageManager } from '../../base/storage/StorageManager';
 import { Router } from '../../base/utils/router/Router';

@@ -1,3 +1,5 @@
+import '../../../test/overlays';
+import '../../../test/lazyCode';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
@@ -17,7 +19,7 @@ import { NewsShareUtil } from '../../../news/tools/NewsShareUtil';
 import { SEND_PREFIX } from '../../../news/utils/bridge/JsBridge';
 import { NewsEntity } from '../../../news/entity/NewsEntity';
 import { Navigator } from '../../../platform/navigator';
-import { devServer } from '../../../test/setup';
+import { devServer } from '../../../test/devServer';
 import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { mergeAsAtStartUp } from '../../json/testRegistries';
 import { newsInfoRoute } from './articleRoute';

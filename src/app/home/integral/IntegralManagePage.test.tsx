@@ -1,10 +1,12 @@
+import '../../../test/overlays';
+import '../../../test/lazyCode';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '../../../base/storage/StorageManager';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
-import { devServer } from '../../../test/setup';
+import { devServer } from '../../../test/devServer';
 import { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { LoginStore } from '../../../user/data/LoginStore';
 import { recordRequests } from '../../../user/testing/recordRequests';

@@ -1,3 +1,4 @@
+import '../../../test/overlays';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dialog } from '../../../base/widget/antdOverlays';
 import { http, HttpResponse } from 'msw';
@@ -8,7 +9,7 @@ import { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import { Router } from '../../../base/utils/router/Router';
 import { ConfigResponse } from '../../../news/config/ConfigResponse';
 import { installFakePemoBase } from '../../../platform/pemobase';
-import { devServer } from '../../../test/setup';
+import { devServer } from '../../../test/devServer';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { ADVERT_DIALOG } from '../dialog/advertDialog';
 import { IS_FIRST } from './keys';

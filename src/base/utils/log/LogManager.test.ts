@@ -1,6 +1,7 @@
+import '../../../test/overlays';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
-import { devServer } from '../../../test/setup';
+import { devServer } from '../../../test/devServer';
 import { postedLogs } from '../../../../devserver/routes/log';
 import { configureSettings, settings } from '../../settings';
 import { StorageManager } from '../../storage/StorageManager';

@@ -1,6 +1,7 @@
+import '../../../test/overlays';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { devServer } from '../../../test/setup';
+import { devServer } from '../../../test/devServer';
 import { installFakeSocial, type FakeSocial } from '../../../platform/social';
 import { LogManager } from '../log/LogManager';
 import { ToastUtil } from '../toast/ToastUtil';

@@ -1,3 +1,6 @@
+import '../../../test/overlays';
+import '../../../test/lazyCode';
+import '../../../test/devServer';
 import { act, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';

@@ -1,3 +1,6 @@
+import '../../../test/overlays';
+import '../../../test/lazyCode';
+import '../../../test/devServer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import type { ReactElement } from 'react';

@@ -1,3 +1,5 @@
+import '../../../test/overlays';
+import '../../../test/devServer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOGIN_TOKEN } from '../../../base/storage/keys';
 import { StorageManager } from '../../../base/storage/StorageManager';

@@ -1,3 +1,5 @@
+import '../../../test/overlays';
+import '../../../test/devServer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dialog } from '../../../base/widget/antdOverlays';
 import { LOGIN_INFO, LOGIN_TOKEN } from '../../../base/storage/keys';

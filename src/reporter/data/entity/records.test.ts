@@ -1,3 +1,6 @@
+import '../../../test/overlays';
+import '../../../test/lazyCode';
+import '../../../test/devServer';
 import { describe, expect, it } from 'vitest';
 import { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { PemoReporterModule } from '../../PemoReporterModule';

@@ -1,3 +1,6 @@
+import '../../../../../test/overlays';
+import '../../../../../test/lazyCode';
+import '../../../../../test/devServer';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
