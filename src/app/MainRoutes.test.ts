@@ -1,5 +1,4 @@
 import '../test/overlays';
-import '../test/lazyCode';
 import '../test/devServer';
 import { describe, expect, it, vi } from 'vitest';
 import { JsonRecord, type FieldSpec } from '../base/json/convert';

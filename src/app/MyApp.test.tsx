@@ -1,5 +1,4 @@
 import '../test/overlays';
-import '../test/lazyCode';
 import '../test/devServer';
 import { act, render, screen } from '@testing-library/react';
 import { lazy, type ReactElement } from 'react';

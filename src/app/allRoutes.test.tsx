@@ -1,5 +1,4 @@
 import '../test/overlays';
-import '../test/lazyCode';
 import '../test/devServer';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';

@@ -1,5 +1,4 @@
 import '../../test/overlays';
-import '../../test/lazyCode';
 import '../../test/devServer';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';

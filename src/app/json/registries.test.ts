@@ -1,5 +1,4 @@
 import '../../test/overlays';
-import '../../test/lazyCode';
 import '../../test/devServer';
 import { describe, expect, it } from 'vitest';
 import { baseJsonConvert, baseRecords } from '../../base/json/records';

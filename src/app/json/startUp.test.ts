@@ -1,5 +1,4 @@
 import '../../test/overlays';
-import '../../test/lazyCode';
 import '../../test/devServer';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { JsonConvert, RecordClass } from '../../base/json/convert';

@@ -1,5 +1,4 @@
 import '../../test/overlays';
-import '../../test/lazyCode';
 import '../../test/devServer';
 import { signal } from '../../test/signal';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';

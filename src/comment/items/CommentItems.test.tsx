@@ -1,5 +1,4 @@
 import '../../test/overlays';
-import '../../test/lazyCode';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';

@@ -1,5 +1,4 @@
 import '../../test/overlays';
-import '../../test/lazyCode';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp } from 'msw';

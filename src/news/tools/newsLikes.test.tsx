@@ -1,5 +1,4 @@
 import '../../test/overlays';
-import '../../test/lazyCode';
 import '../../test/devServer';
 import { signal } from '../../test/signal';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';

@@ -1,5 +1,4 @@
 import '../../test/overlays';
-import '../../test/lazyCode';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import type { ReactElement } from 'react';

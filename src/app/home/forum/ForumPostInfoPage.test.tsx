@@ -1,5 +1,4 @@
 import '../../../test/overlays';
-import '../../../test/lazyCode';
 import '../../../test/devServer';
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';

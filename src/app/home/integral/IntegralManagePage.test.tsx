@@ -1,5 +1,4 @@
 import '../../../test/overlays';
-import '../../../test/lazyCode';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,5 +1,4 @@
 import '../../../test/overlays';
-import '../../../test/lazyCode';
 import '../../../test/devServer';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';

@@ -1,5 +1,4 @@
 import '../../../test/overlays';
-import '../../../test/lazyCode';
 import '../../../test/devServer';
 import { act, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';

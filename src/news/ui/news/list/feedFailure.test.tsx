@@ -1,5 +1,4 @@
 import '../../../../test/overlays';
-import '../../../../test/lazyCode';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';

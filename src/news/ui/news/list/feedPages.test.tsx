@@ -1,5 +1,4 @@
 import '../../../../test/overlays';
-import '../../../../test/lazyCode';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';

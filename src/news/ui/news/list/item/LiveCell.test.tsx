@@ -1,5 +1,4 @@
 import '../../../../../test/overlays';
-import '../../../../../test/lazyCode';
 import '../../../../../test/devServer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,5 +1,5 @@
-import '../../../../../test/overlays';
 import '../../../../../test/lazyCode';
+import '../../../../../test/overlays';
 import '../../../../../test/devServer';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,5 +1,5 @@
-import '../../../../../test/overlays';
 import '../../../../../test/lazyCode';
+import '../../../../../test/overlays';
 import '../../../../../test/devServer';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
