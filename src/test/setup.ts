@@ -31,6 +31,7 @@ import { installFakeDeepLinks } from '../platform/deeplink';
 import { installFakeDownloadManager } from '../platform/download';
 import { installFakeAppExit } from '../platform/appexit';
 import { idleSettings } from '../platform/idle';
+import { installFakeCodeScanner } from '../platform/scanner';
 
 // The test build's settings (.env.test) point the shared HTTP client at the local content server.
 configureSettings(appSettings);
@@ -82,4 +83,6 @@ beforeEach(() => {
   installFakeDeepLinks();
   installFakeDownloadManager();
   installFakeAppExit();
+  // The camera code scanner is a fake that answers what a test queues on it (a cancel when none is).
+  installFakeCodeScanner();
 });

@@ -1,5 +1,5 @@
 /** The largest picture the upload takes. */
-export const MAX_PICTURE_BYTES = 20 * 1024 * 1024;
+const MAX_PICTURE_BYTES = 20 * 1024 * 1024;
 
 /**
  * Why a picked file cannot be sent as a picture, or null when it can: the chooser's filter is only a

@@ -5,7 +5,7 @@ import { PostInfo } from '../../data/forum/PostInfo';
 import { ForumRoutes } from './forumRouteNames';
 
 /** "/805": the forum feed; pushed, it has its own bar, as a tab body none. */
-export const forumListRoute = defineRoute(ForumRoutes.feed, {
+const forumListRoute = defineRoute(ForumRoutes.feed, {
   page: lazy(() => import('./ForumListPage').then((m) => ({ default: m.ForumListPage }))),
   props: (args) => ({ pushed: args.pushed }),
 });
@@ -18,7 +18,7 @@ export const forumPostInfoRoute = defineRoute(ForumRoutes.info, {
 });
 
 /** "/forum_post_comment_list": a post's comments; the app-bar back closes it with how many it holds. */
-export const forumPostCommentListRoute = defineRoute(ForumRoutes.commentList, {
+const forumPostCommentListRoute = defineRoute(ForumRoutes.commentList, {
   page: lazy(() =>
     import('./ForumPostCommentListPage').then((m) => ({ default: m.ForumPostCommentListPage })),
   ),
@@ -35,13 +35,13 @@ export const forumPostingRoute = defineRoute(ForumRoutes.posting, {
 });
 
 /** "/forum_hot_tag": the ranked hot topics. */
-export const forumHotTagRoute = defineRoute(ForumRoutes.hotTag, {
+const forumHotTagRoute = defineRoute(ForumRoutes.hotTag, {
   page: lazy(() => import('./ForumHotTagListPage').then((m) => ({ default: m.ForumHotTagListPage }))),
   props: (args) => ({ pushed: args.pushed }),
 });
 
 /** "/forum_tag_post_list": one topic's posts, titled by the opener until the topic arrives. */
-export const forumTagPostListRoute = defineRoute(ForumRoutes.tagPostList, {
+const forumTagPostListRoute = defineRoute(ForumRoutes.tagPostList, {
   page: lazy(() => import('./ForumTagPostListPage').then((m) => ({ default: m.ForumTagPostListPage }))),
   props: (args) => ({ pushed: args.pushed, tagId: routeIdAsInt(args), title: args.title ?? null }),
 });

@@ -8,7 +8,7 @@ import { dp, sp } from '../../../platform/screen';
 import { BackIcon } from './BackIcon';
 
 /** A plain menu row: its label and what a tap does. */
-export interface MyCenterPageItem {
+interface MyCenterPageItem {
   readonly title: string;
   readonly onTap: () => void;
 }

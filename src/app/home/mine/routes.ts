@@ -9,10 +9,10 @@ import {
   systemNoticeRoute,
 } from '../message/routes';
 
-export { mineCentreRoute, mineRoute } from './mineRoute';
+export { mineRoute } from './mineRoute';
 
 /** "/edit_my_info": the profile editor; closed by its back icon it returns whether something changed. */
-export const editMyInfoRoute = defineRoute('/edit_my_info', {
+const editMyInfoRoute = defineRoute('/edit_my_info', {
   page: lazy(() => import('./OrvikUserInfo').then((m) => ({ default: m.OrvikUserInfo }))),
   props: () => ({}),
   isResult: (value: unknown): value is boolean => typeof value === 'boolean',
