@@ -25,7 +25,7 @@ export const devServer = setupServer(
 );
 
 /** Resolves once no request is being answered by the local content server's handlers. */
-function devServerIdle(): Promise<void> {
+export function devServerIdle(): Promise<void> {
   if (inFlight === 0) return Promise.resolve();
   return new Promise((resolve) => waiting.push(resolve));
 }
