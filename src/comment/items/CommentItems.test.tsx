@@ -1,5 +1,5 @@
 import '../../test/overlays';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -52,11 +52,12 @@ function holdLikes(data: unknown = { like_num: 13 }) {
     }),
   );
   return {
+    /** Lets the held likes be answered, and waits until no button is busy with one any more. */
     release: async () => {
-      await act(async () => {
+      act(() => {
         for (const gate of gates.splice(0)) gate();
-        await new Promise((resolve) => setTimeout(resolve, 20));
       });
+      await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
     },
     sent: () => gates.length,
   };
