@@ -39,6 +39,9 @@ const pageZones = order.map((module) => ({
   message: "Another module's pages open by route name, never by import.",
 }));
 
+/** Calls that open a page by name: a route name written out as their argument is what lint refuses. */
+const OPENERS = '/^(push|pushReplacement|pushAndRemoveUntil|pushNamed|openPage|openPageByData|open\\w*)$/';
+
 const nativeOnlyInPlatform = {
   patterns: [
     {
@@ -122,6 +125,8 @@ export default tseslint.config(
   },
   {
     // The import graph has no cycles, type-only imports included: a cycle makes start-up order matter.
+    // A dynamic import runs only when called, long after start-up, so it closes no cycle: a page may
+    // import its neighbours' route files, which load those pages (and maybe it) on demand.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
@@ -130,7 +135,7 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: true })],
     },
     rules: {
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       'import-x/no-restricted-paths': ['error', { zones: pageZones }],
     },
   },
@@ -157,6 +162,33 @@ export default tseslint.config(
             { name: 'axios', message: 'HTTP goes through the shared client in src/base/http/.' },
             overlaysThroughTheirModule,
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Pages open each other through route definitions (`someRoute.push(nav, params)`), never by a
+    // route name written out at the call: by name only where the name comes from data (open types,
+    // deep links, the bridge, pushes).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression:matches([callee.name=${OPENERS}], [callee.property.name=${OPENERS}]) > Literal[value=/^\\//]`,
+          message:
+            'Open a page through its route definition (`route.push(nav, params)`), not by a route name.',
+        },
+        {
+          selector: `CallExpression:matches([callee.name=${OPENERS}], [callee.property.name=${OPENERS}]) > TemplateLiteral[expressions.length=0]`,
+          message:
+            'Open a page through its route definition (`route.push(nav, params)`), not by a route name.',
+        },
+        {
+          selector: 'CallExpression[callee.property.name="openPage"] > Literal.arguments:nth-child(2)',
+          message:
+            'Open a page through its route definition (`route.push(nav, params)`), not by a literal open type.',
         },
       ],
     },

@@ -16,6 +16,7 @@ import { Router } from '../base/utils/router/Router';
 import { initJsonConvert, prepareRoot } from './init';
 import { jsonConvert as appJson } from './json/jsonConvert';
 import { launchRoute } from './launch/launchRoute';
+import { mineCentreRoute } from './home/mine/mineRoute';
 import { MainRoutes } from './MainRoutes';
 import { lazyAppDirectRoutes, lazyAppRoutes } from './lazyAppRoutes';
 import { lazyCommentRoutes } from '../comment/lazyCommentRoutes';
@@ -51,12 +52,24 @@ describe('MainRoutes.initRouter', () => {
     vi.restoreAllMocks();
   });
 
-  it('adds the app’s own entries after the modules’: "/" is the launch screen whatever a module put there', () => {
-    vi.spyOn(PemoCommentModule, 'initRouter').mockImplementation(() => Router.addRoutes({ '/': () => null }));
+  it('adds the app’s own entries after the modules’: "/" is the launch screen, and the app’s pages replace the modules’ it declares', () => {
     MainRoutes.initRouter();
     expect(Router.routes.get('/')?.route).toBe(launchRoute.route);
     expect(MainRoutes.routes[0]).toBe(launchRoute);
+    expect(MainRoutes.overrides).toEqual(['/200', '/push', '/systemnotif']);
+    expect(Router.routes.get('/200')).toBe(mineCentreRoute);
+    for (const name of ['/push', '/systemnotif']) {
+      expect(Router.routes.get(name)).toBe(lazyAppDirectRoutes.routes.find((route) => route.name === name));
+    }
+  });
+
+  it('throws for a name that a module takes from another without being declared an override', () => {
+    vi.spyOn(PemoCommentModule, 'initRouter').mockImplementation(() =>
+      Router.addRoutes([{ name: '/setting', route: () => null }]),
+    );
+    expect(() => MainRoutes.initRouter()).toThrow('The route "/setting" is registered twice');
     vi.restoreAllMocks();
+    expect(() => MainRoutes.initRouter()).not.toThrow();
   });
 });
 

@@ -1,4 +1,6 @@
-import { Router, type NamedRoute } from '../base/utils/router/Router';
+import { Router, type RouteTable } from '../base/utils/router/Router';
+import { NewsRoutes } from '../news/newsRouteNames';
+import { UserRoutes } from '../user/userRouteNames';
 import { PemoCommentModule } from '../comment/PemoCommentModule';
 import { PemoNewsModule } from '../news/PemoNewsModule';
 import { whenIdle } from '../platform/idle';
@@ -18,34 +20,43 @@ const LOGIN_GRADIENT = 'linear-gradient(to right, #3875B3, #EA3340)';
  * profile editor, reply messages, the two push lists, the article page); the mine tab comes with the
  * start, the others arrive when one of them is first opened.
  */
-const directRoutes: readonly NamedRoute[] = [mineRoute, mineCentreRoute, ...lazyAppDirectRoutes.routes];
+const directRoutes: RouteTable = [mineRoute, mineCentreRoute, ...lazyAppDirectRoutes.routes];
 
-let routes: readonly NamedRoute[] | null = null;
+/**
+ * The modules' names under which the app puts pages of its own: the mine page in place of the user
+ * centre, and its two push lists in place of the news module's. Any other name taken twice throws.
+ */
+const OVERRIDES: readonly string[] = [UserRoutes.center, NewsRoutes.push, NewsRoutes.systemNotice];
+
+let routes: RouteTable | null = null;
 
 export const MainRoutes = {
+  overrides: OVERRIDES,
+
   /**
-   * The app's own table, built when first read; added last, so each entry replaces a module's. The
+   * The app's own table, built when first read; added last, after the modules'. The
    * launch and home screens come with the start, the others arrive when one of them is first opened.
    */
-  get routes(): readonly NamedRoute[] {
+  get routes(): RouteTable {
     routes ??= [launchRoute, homeRoute, ...lazyAppRoutes.routes];
     return routes;
   },
 
   /**
-   * Fills the route table once, before the first page opens: the modules in order, then the app's own.
+   * Fills the route table once, before the first page opens, from empty: the modules in order, then
+   * the app's own. A name that two of them register throws unless the app declares it an override.
    * It only fills the table: the record registries are merged by `initJsonConvert`, which start-up
    * calls by name after it. The tables that arrive later are fetched in the first quiet moment, so
    * that a later tap does not wait for them.
    */
   initRouter(): void {
+    Router.routes.clear();
     PemoUserModule.initRouter(LOGIN_GRADIENT);
     PemoNewsModule.initRouter();
     PemoReporterModule.initRouter(reporterSettings);
     PemoCommentModule.initRouter();
-    // The app's own entries, each replacing a module entry of the same name.
-    Router.addRoutes(directRoutes);
-    Router.addRoutes(MainRoutes.routes);
+    // The app's own entries, last, so that those it declares overrides replace the modules' entries.
+    Router.addRoutes([...directRoutes, ...MainRoutes.routes], { overrides: MainRoutes.overrides });
     whenIdle(() => {
       // A failed fetch is tried again by the first route that needs it.
       Router.prepareAll().catch(() => undefined);

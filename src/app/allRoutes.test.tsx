@@ -4,7 +4,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { StorageManager } from '../base/storage/StorageManager';
 import { RouteArgs } from '../base/utils/router/RouteArgs';
-import { Router } from '../base/utils/router/Router';
+import { Router, type RouteTable } from '../base/utils/router/Router';
 import { PemoCommentModule } from '../comment/PemoCommentModule';
 import { PemoNewsModule } from '../news/PemoNewsModule';
 import { Navigator, NavigatorKey } from '../platform/navigator';
@@ -13,11 +13,9 @@ import { PemoUserModule } from '../user/PemoUserModule';
 import { initJsonConvert } from './init';
 import { MainRoutes } from './MainRoutes';
 
-/** The names of a route table, whatever form the module keeps it in. */
-function namesOf(table: unknown): string[] {
-  if (table instanceof Map) return [...(table as Map<string, unknown>).keys()];
-  if (Array.isArray(table)) return table.map((entry: { name: string }) => entry.name);
-  return Object.keys(table as object);
+/** The names of a route table. */
+function namesOf(table: RouteTable): string[] {
+  return table.map((route) => route.name);
 }
 
 beforeAll(async () => {
@@ -34,7 +32,7 @@ afterEach(() => {
 
 /** Every module's table and the app's own, as start-up fills the shared one. */
 function everyRouteName(): string[] {
-  const tables: unknown[] = [
+  const tables: RouteTable[] = [
     PemoUserModule.routes,
     PemoNewsModule.routes,
     PemoReporterModule.routes,
@@ -42,7 +40,7 @@ function everyRouteName(): string[] {
     MainRoutes.routes,
   ];
   const names = new Set<string>();
-  for (const table of tables) if (table) for (const name of namesOf(table)) names.add(name);
+  for (const table of tables) for (const name of namesOf(table)) names.add(name);
   for (const name of Router.routes.keys()) names.add(name);
   return [...names].sort();
 }

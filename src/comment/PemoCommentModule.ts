@@ -12,7 +12,7 @@ export const PemoCommentModule = {
   /** The module's route table; it never changes. */
   routes,
 
-  /** Called last of the four modules: adds the module's routes to the shared table (replacing entries of the same name). */
+  /** Called last of the four modules: adds the module's routes to the shared table. */
   initRouter(): void {
     Router.addRoutes(PemoCommentModule.routes);
   },

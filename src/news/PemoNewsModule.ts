@@ -1,5 +1,5 @@
 import { baseJsonConvert } from '../base/json/records';
-import { Router, type NamedRoute, type RouteEntry } from '../base/utils/router/Router';
+import { Router, type RouteTable } from '../base/utils/router/Router';
 import { jsonConvert as commentJsonConvert } from '../comment/json/jsonConvert';
 import { userJsonConvert } from '../user/json/records';
 import './config/ConfigResponse';
@@ -11,13 +11,13 @@ import { newsListSubCatRoute } from './ui/news/list/newsListSubCatRoute';
 import { specialTabRoute } from './ui/special/specialTabRoute';
 import { videoListRoute } from './ui/video/videoListRoute';
 
-let routes: ReadonlyMap<string, RouteEntry> | null = null;
+let routes: RouteTable | null = null;
 
-/** The news module's pages by route name; most names are open types. */
-function buildRoutes(): ReadonlyMap<string, RouteEntry> {
+/** The news module's pages; most names are open types. */
+function buildRoutes(): RouteTable {
   // The home feed and the pages the home screen's bottom tabs build in its first frame come with the
   // start; the others arrive when one of them is first opened.
-  const pages: readonly NamedRoute[] = [
+  return [
     homeListRoute,
     columnTabRoute,
     catListRoute,
@@ -26,18 +26,17 @@ function buildRoutes(): ReadonlyMap<string, RouteEntry> {
     specialTabRoute,
     ...lazyNewsRoutes.routes,
   ];
-  return new Map<string, RouteEntry>(pages.map((page) => [page.name, page]));
 }
 
 /** The news module's entry. */
 export class PemoNewsModule {
   /** The module's route table, built on first use and never changed afterwards. */
-  static get routes(): ReadonlyMap<string, RouteEntry> {
+  static get routes(): RouteTable {
     routes ??= buildRoutes();
     return routes;
   }
 
-  /** Adds the module's routes to the shared table, replacing entries of the same name. */
+  /** Adds the module's routes to the shared table. */
   static initRouter(): void {
     Router.addRoutes(PemoNewsModule.routes);
   }

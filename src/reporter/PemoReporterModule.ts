@@ -17,7 +17,7 @@ export const PemoReporterModule = {
 
   /**
    * Takes the share settings the application hands down, puts the module's routes into the shared
-   * table (replacing entries of the same name), and the user readers into the module's registry, so
+   * table, and the user readers into the module's registry, so
    * that a tip-off comment reads its author.
    */
   initRouter(settings: Partial<ReporterSettings> = {}): void {

@@ -1,7 +1,7 @@
 import { APP_LIFETIME } from '../base/http/Http';
 import { authFailureText, LoginResponseState, type LoginPlatform } from '../base/utils/share/AuthUserInfo';
 import { ToastType, ToastUtil } from '../base/utils/toast/ToastUtil';
-import { appNavigator, Router, type RouteEntry } from '../base/utils/router/Router';
+import { appNavigator, Router, type RouteTable } from '../base/utils/router/Router';
 import { UserRepository } from './api/UserRepository';
 import type { UserInfoEntity } from './data/entity/UserInfoEntity';
 import { LoginStore } from './data/LoginStore';
@@ -83,22 +83,16 @@ function handleEvent(event: PhoneLoginEvent): void {
 
 /** The user module's entry: its routes, and the one-key login started once consent is given. */
 export class PemoUserModule {
-  /** The module's own pages by route name; their code arrives when one is first opened. */
-  static readonly routes: Readonly<Record<string, RouteEntry>> = Object.fromEntries(
-    lazyUserRoutes.routes.map((r) => [r.name, r]),
-  );
+  /** The module's own pages; their code arrives when one is first opened. */
+  static readonly routes: RouteTable = lazyUserRoutes.routes;
 
   /**
-   * Puts "/login" (its button filled with `gradient`) and the module's routes into the shared table,
-   * replacing entries of the same name.
+   * Puts "/login" (its button filled with `gradient`), the module's routes and the social bindings
+   * into the shared table; the user module comes first, so none of its names is taken yet.
    */
   static initRouter(gradient: string | null = null): void {
     loginStyle.gradient = gradient;
-    Router.addRoutes([loginRoute]);
-    Router.addRoutes(PemoUserModule.routes);
-    // Pages of this module that the application opens: the invitation code by the name the app
-    // gives it (its own entry replaces this one), the social bindings as a page of their own.
-    Router.addRoutes(lazyUserAppRoutes.routes);
+    Router.addRoutes([loginRoute, ...PemoUserModule.routes, ...lazyUserAppRoutes.routes]);
   }
 
   /** Starts listening to the one-key plug-in for the rest of the run, then initialises it; not awaited. */

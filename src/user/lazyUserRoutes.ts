@@ -1,11 +1,13 @@
 import { lazyRoutes } from '../base/utils/router/lazyRoutes';
+import { UserRoutes } from './userRouteNames';
 
 /** The user module's own routes (`userRoutes`), known by name from the start, their code fetched later. */
-export const lazyUserRoutes = lazyRoutes(['/200', '/201', '/202', '/feed_back'], () =>
-  import('./userRoutes').then((m) => m.userRoutes),
+export const lazyUserRoutes = lazyRoutes(
+  [UserRoutes.center, UserRoutes.info, UserRoutes.bindPhone, UserRoutes.feedBack],
+  () => import('./userRoutes').then((m) => m.userRoutes),
 );
 
-/** The module's routes that the application opens (`userAppRoutes`), from the same chunk. */
-export const lazyUserAppRoutes = lazyRoutes(['/user_center_invited_code', '/third_account'], () =>
+/** The module's page that the application opens by name, the social bindings, from the same chunk. */
+export const lazyUserAppRoutes = lazyRoutes([UserRoutes.thirdAccount], () =>
   import('./userRoutes').then((m) => m.userAppRoutes),
 );

@@ -3,7 +3,6 @@ import { bindPhoneRoute } from './bindphone/bindPhoneRoute';
 import { userCenterRoute } from './center/userCenterRoute';
 import { feedBackRoute } from './feedback/feedBackRoute';
 import { userInfoRoute } from './info/userInfoRoute';
-import { invitationCodeRoute } from './invitation/invitationCodeRoute';
 import { thirdAccountRoute } from './third/thirdAccountRoute';
 
 /** The user module's own pages: fetched when one of them is first opened (`lazyUserRoutes`). */
@@ -14,5 +13,8 @@ export const userRoutes: readonly NamedRoute[] = [
   feedBackRoute,
 ];
 
-/** Pages of this module that the application opens: the invitation code and the social bindings. */
-export const userAppRoutes: readonly NamedRoute[] = [invitationCodeRoute, thirdAccountRoute];
+/**
+ * The page of this module that the application opens by name: the social bindings. The invitation
+ * code is the application's own entry (its route file is this module's).
+ */
+export const userAppRoutes: readonly NamedRoute[] = [thirdAccountRoute];

@@ -1,8 +1,9 @@
 import { defineRoute } from '../../base/utils/router/defineRoute';
+import { AppRoutes } from '../appRouteNames';
 import { Home } from './HomePage';
 
 /** The home screen's route name: the launch and the points page's reading task put it in place of every page. */
-export const HOME_ROUTE = '/home';
+export const HOME_ROUTE = AppRoutes.home;
 
 /**
  * "/home": the main screen, put by the launch screen in place of every page and kept at the bottom of

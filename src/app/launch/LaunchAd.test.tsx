@@ -6,7 +6,6 @@ import { HAS_AGREE, PUSH_TOKEN } from '../../base/storage/keys';
 import { StorageManager } from '../../base/storage/StorageManager';
 import { LogManager } from '../../base/utils/log/LogManager';
 import { routeIdAsInt } from '../../base/utils/router/RouteArgs';
-import { Router } from '../../base/utils/router/Router';
 import { AppRepository } from '../../news/api/AppRepository';
 import { ConfigResponse } from '../../news/config/ConfigResponse';
 import { CONFIG_DATA } from '../../news/config/keys';
@@ -25,6 +24,7 @@ import { deepLinkHolder } from './DeepLinkHolder';
 import { consentDialogModule, LaunchAd } from './LaunchAd';
 import { resetSetUpAppForTests, setUpApp } from './setUpApp';
 import { resetUniLinksForTests } from './uniLinks';
+import { stubRoutes } from '../../test/stubRoutes';
 
 vi.mock('./setUpApp', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./setUpApp')>();
@@ -73,7 +73,7 @@ beforeEach(async () => {
   NewsConfig.themeColor = '#3875B3';
   NewsConfig.webDomain = null;
   NewsConfig.copyright = null;
-  Router.addRoutes({
+  stubRoutes({
     '/51': (args) => <p>topic {routeIdAsInt(args)}</p>,
     '/60': (args) => <p>web {String(args.id)}</p>,
   });

@@ -6,7 +6,6 @@ import { StorageManager } from '../../base/storage/StorageManager';
 import { LogManager } from '../../base/utils/log/LogManager';
 import { HAS_AGREE } from '../../base/storage/keys';
 import { RouteArgs, routeIdAsInt } from '../../base/utils/router/RouteArgs';
-import { Router } from '../../base/utils/router/Router';
 import { installFakeDeepLinks, type FakeDeepLinks } from '../../platform/deeplink';
 import type { NavigatorHandle } from '../../platform/navigator';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
@@ -16,6 +15,7 @@ import { replaceWithHome } from './goHome';
 import { navMainHomeView } from './home';
 import { PUSH_NOTIFICATION } from './keys';
 import { dealUniLink, initUniLinks, resetUniLinksForTests } from './uniLinks';
+import { stubRoutes } from '../../test/stubRoutes';
 
 const HOSTS = ['m.jqwb.example.cn'];
 const ARTICLE_LINK = 'qzvyk://open?open_type_id=40&open_type_val=123';
@@ -28,7 +28,7 @@ beforeEach(async () => {
   resetUniLinksForTests();
   deepLinkHolder.reset();
   links = installFakeDeepLinks();
-  Router.addRoutes({
+  stubRoutes({
     '/home': () => <p>home</p>,
     '/40': (args) => <p>article {routeIdAsInt(args)}</p>,
     '/60': (args) => <p>web {String(args.id)}</p>,

@@ -1,13 +1,13 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { isJsonMap } from '../json/convert';
 import { ToastUtil } from '../utils/toast/ToastUtil';
-import { Router, appNavigator } from '../utils/router/Router';
-import { RouteArgs } from '../utils/router/RouteArgs';
+import { appNavigator } from '../utils/router/Router';
 import { ApiError } from './ApiError';
 import { RequestCancelledError, isRequestCancelled } from './cancel';
 import { ResponseData } from './ResponseData';
 import { requestAddress, withQuery } from './address';
 import { redactSecrets } from './redact';
+import { signInByName } from '../utils/router/signInByName';
 
 const SUCCESS = 0;
 const SIGN_IN_EXPIRED = 401;
@@ -118,7 +118,7 @@ export class ApiInterceptor {
 
   private openLogin(): void {
     try {
-      void Router.push(appNavigator(), '/login', new RouteArgs({ pushed: true })).catch(() => undefined);
+      void signInByName.push(appNavigator()).catch(() => undefined);
     } catch {
       // No navigator yet (start-up): the call still fails below.
     }

@@ -23,6 +23,7 @@ vi.mock('../utils/toast/ToastUtil', () => ({
 }));
 vi.mock('../utils/router/Router', () => ({
   Router: { push: fakes.push },
+  LOGIN_ROUTE: '/login',
   appNavigator: () => fakes.navigator,
 }));
 vi.mock('../utils/PlatformUtils', () => ({ PlatformUtils: { getAppVersion: fakes.getAppVersion } }));

@@ -12,6 +12,7 @@ import { devServer } from '../../test/devServer';
 import { UserInfoModel } from '../../user/data/UserInfoModel';
 import { API, answer, quietToasts, signIn } from '../api/testing';
 import { PemoCommentModule } from '../PemoCommentModule';
+import { stubRoutes } from '../../test/stubRoutes';
 
 const LIST = 'lua/qelv_news_comment/getList';
 const POST = 'lua/addons-comment/comment/postCommentInfo';
@@ -24,7 +25,7 @@ beforeAll(() => {
 beforeEach(() => {
   toast = quietToasts();
   // The HTTP client opens "/login" on a 401; here it only shows that it opened.
-  Router.addRoutes({ '/login': () => <p>登录页</p> });
+  stubRoutes({ '/login': () => <p>登录页</p> });
 });
 afterEach(() => {
   Router.routes.delete('/login');

@@ -1,9 +1,9 @@
 import '../../test/overlays';
 import '../../test/devServer';
+import { stubRoutes } from '../../test/stubRoutes';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { Router } from '../../base/utils/router/Router';
 import { ToastType, ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import {
@@ -35,7 +35,7 @@ function Harness({ options, field }: { options: Options; field?: Partial<Comment
 let toast: MockInstance<typeof ToastUtil.showToast>;
 beforeEach(() => {
   toast = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
-  Router.addRoutes({ '/login': () => <p>登录页</p> });
+  stubRoutes({ '/login': () => <p>登录页</p> });
 });
 afterEach(() => {
   vi.restoreAllMocks();

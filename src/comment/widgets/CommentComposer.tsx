@@ -8,10 +8,9 @@ import {
   type KeyboardEvent,
   type ReactElement,
 } from 'react';
-import { RouteArgs } from '../../base/utils/router/RouteArgs';
-import { Router } from '../../base/utils/router/Router';
 import { ToastUtil, type ToastType } from '../../base/utils/toast/ToastUtil';
 import { useNavigator } from '../../platform/navigator';
+import { loginRoute } from '../../user/login/loginRoute';
 
 /** The field a composer writes in: a one-line input or a multi-line text area. */
 type ComposerField = HTMLInputElement | HTMLTextAreaElement;
@@ -99,7 +98,7 @@ export function useCommentComposer<T>({
     blur();
     if (out.current) return;
     if (signedIn && !signedIn()) {
-      void Router.push(nav, '/login', new RouteArgs({ pushed: true })).catch(() => undefined);
+      void loginRoute.push(nav).catch(() => undefined);
       return;
     }
     out.current = true;

@@ -3,6 +3,7 @@ import { RouteArgs } from '../../base/utils/router/RouteArgs';
 import { ColumnEntity, NewsEntity } from '../entity/NewsEntity';
 import { PhotoEntity } from '../entity/PhotoEntity';
 import { newsRouteArgs, type NewsRouteName } from './newsRouteArgs';
+import { NewsRoutes } from '../newsRouteNames';
 
 const news = NewsEntity.fromJson({ id: 5, title: '江晴新闻', thumb: 'https://img.example.cn/5.jpg' });
 const column = ColumnEntity.fromJson({ cat_id: 8, title: '城事', logo: 'https://img.example.cn/logo.png' });
@@ -91,9 +92,9 @@ describe('news route arguments', () => {
   });
 
   it('hands the very records it was given on, never copies', () => {
-    const built = newsRouteArgs['/51'](args({ id: '5', data: news }));
+    const built = newsRouteArgs[NewsRoutes.newsTopicInfo](args({ id: '5', data: news }));
     expect(built.news).toBe(news);
-    expect(newsRouteArgs['/images_browse'](args({ data: photos })).photos).toBe(photos);
+    expect(newsRouteArgs[NewsRoutes.imagesBrowse](args({ data: photos })).photos).toBe(photos);
   });
 
   it('names the 31 routes of the news module', () => {

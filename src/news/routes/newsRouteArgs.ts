@@ -2,10 +2,11 @@ import { isJsonMap } from '../../base/json/convert';
 import { routeIdAsInt, type RouteArgs } from '../../base/utils/router/RouteArgs';
 import { ColumnEntity, NewsEntity } from '../entity/NewsEntity';
 import { PhotoEntity } from '../entity/PhotoEntity';
+import { NewsRoutes } from '../newsRouteNames';
 
 /**
  * What each news route's page takes from its `RouteArgs`, one pure builder per route name. A page's
- * route file plugs its builder in: `defineRoute('/20', { page, props: newsRouteArgs['/20'] })`. The id
+ * route file plugs its builder in: `defineRoute(NewsRoutes.special, { page, props: newsRouteArgs[NewsRoutes.special] })`. The id
  * is the route value as an integer (0 when it is absent or not a number); `pushed` tells a page of its
  * own (app bar) from a tab body.
  */
@@ -132,40 +133,40 @@ function withData(args: RouteArgs): IdArgs & { readonly data: unknown } {
 
 /** The news module's route names and what each page takes from its arguments, in the table's order. */
 export const newsRouteArgs = {
-  '/favorite': nothing,
-  '/push': pushListArgs(false),
-  '/systemnotif': pushListArgs(true),
-  '/images_browse': imagesBrowseArgs,
-  '/scoretask': pushedOnly,
-  '/subscription_config': nothing,
-  '/20': specialInfoArgs,
-  '/1': idPushed,
-  '/3': idPushed,
-  '/4': idPushed,
-  '/6': idPushed,
-  '/10': idPushed,
-  '/13': idOnly,
-  '/16': idPushed,
-  '/15': idPushed,
-  '/21': idPushed,
-  '/22': idPushed,
-  '/23': pushedOnly,
-  '/24': idOnly,
-  '/41': idOnly,
-  '/45': idPushed,
-  '/46': withData,
-  '/51': (args: RouteArgs) => ({
+  [NewsRoutes.favorite]: nothing,
+  [NewsRoutes.push]: pushListArgs(false),
+  [NewsRoutes.systemNotice]: pushListArgs(true),
+  [NewsRoutes.imagesBrowse]: imagesBrowseArgs,
+  [NewsRoutes.scoreTask]: pushedOnly,
+  [NewsRoutes.subscriptionConfig]: nothing,
+  [NewsRoutes.special]: specialInfoArgs,
+  [NewsRoutes.newsList]: idPushed,
+  [NewsRoutes.catList]: idPushed,
+  [NewsRoutes.catListPushed]: idPushed,
+  [NewsRoutes.catGroupList]: idPushed,
+  [NewsRoutes.videoList]: idPushed,
+  [NewsRoutes.labList]: idOnly,
+  [NewsRoutes.videoList16]: idPushed,
+  [NewsRoutes.subCatList]: idPushed,
+  [NewsRoutes.specialList]: idPushed,
+  [NewsRoutes.specialListToo]: idPushed,
+  [NewsRoutes.specialTab]: pushedOnly,
+  [NewsRoutes.specialCollect]: idOnly,
+  [NewsRoutes.newsImages]: idOnly,
+  [NewsRoutes.newsVideoInfo]: idPushed,
+  [NewsRoutes.fullNewsVideoInfo]: withData,
+  [NewsRoutes.newsTopicInfo]: (args: RouteArgs) => ({
     ...idPushed(args),
     news: args.data instanceof NewsEntity ? args.data : null,
   }),
-  '/60': webInfoArgs,
-  '/150': columnTabArgs(true),
-  '/151': columnTabArgs(false),
-  '/153': idPushed,
-  '/161': nothing,
-  '/170': pushedOnly,
-  '/815': idPushed,
-  '/mine_news_list': idPushed,
+  [NewsRoutes.webView]: webInfoArgs,
+  [NewsRoutes.columnTab]: columnTabArgs(true),
+  [NewsRoutes.columnTabPushed]: columnTabArgs(false),
+  [NewsRoutes.tvList]: idPushed,
+  [NewsRoutes.subscription]: nothing,
+  [NewsRoutes.newsListOrder]: pushedOnly,
+  [NewsRoutes.homeList]: idPushed,
+  [NewsRoutes.mineNewsList]: idPushed,
 } as const satisfies Readonly<Record<string, (args: RouteArgs) => object>>;
 
 /** A route name of the news module. */

@@ -23,7 +23,7 @@ import { collectNews, likeNews } from './newsLikes';
 import { NewsShareUtil } from './NewsShareUtil';
 
 const BEHAVE = 'lua/news/updateNewsUserBehave';
-const route = { args: undefined as never, isCurrent: true, close: () => true };
+const route = { args: undefined as never, isCurrent: true, close: () => true, setResult: () => undefined };
 /** Each step waits for a server answer, also on a busy machine. */
 const ANSWER = { timeout: 5000 };
 

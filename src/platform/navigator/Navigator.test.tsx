@@ -534,6 +534,69 @@ describe('a page’s own route handle', () => {
   });
 });
 
+describe('the result a page sets on its route handle', () => {
+  /** A page that keeps a count as its result, the way a detail page keeps its record's counters. */
+  function Tally({ label }: { label: string }): ReactElement {
+    const { setResult } = useRouteHandle();
+    const [count, setCount] = useState(0);
+    return (
+      <button
+        onClick={() => {
+          setCount(count + 1);
+          setResult({ label, count: count + 1 });
+        }}
+      >{`${label} ${count}`}</button>
+    );
+  }
+
+  it.each([
+    { source: 'the phone’s back key', history: false },
+    { source: 'the browser’s history back', history: true },
+  ])('resolves the opener’s push with it on $source', async ({ history }) => {
+    const back = useFakeSystemBack();
+    if (history) setSystemBack(new HistorySystemBack(window));
+    pages['/tally'] = () => <Tally label="tally" />;
+    const { run, container } = mount();
+    const result = run((nav) => nav.push('/tally'));
+    fireEvent.click(screen.getByText('tally 0'));
+    fireEvent.click(screen.getByText('tally 1'));
+    if (history) act(() => window.history.back());
+    else act(() => void back.press());
+    await expect(result).resolves.toEqual({ label: 'tally', count: 2 });
+    expect(stack(container)).toEqual(['/home']);
+  });
+
+  it('resolves with it on a pop without a value, and a value given to the pop wins', async () => {
+    pages['/tally'] = () => <Tally label="tally" />;
+    const { run } = mount();
+    const plain = run((nav) => nav.push('/tally'));
+    fireEvent.click(screen.getByText('tally 0'));
+    run((nav) => nav.pop());
+    await expect(plain).resolves.toEqual({ label: 'tally', count: 1 });
+    const done = run((nav) => nav.push('/tally'));
+    fireEvent.click(screen.getByText('tally 0'));
+    run((nav) => nav.pop('done'));
+    await expect(done).resolves.toBe('done');
+  });
+
+  it('hands each page’s own result to its opener on a pop-until', async () => {
+    pages['/first'] = () => <Tally label="first" />;
+    pages['/second'] = () => <Tally label="second" />;
+    const { run, container } = mount();
+    const first = run((nav) => nav.push('/first'));
+    fireEvent.click(screen.getByText('first 0'));
+    const second = run((nav) => nav.push('/second'));
+    fireEvent.click(screen.getByText('second 0'));
+    fireEvent.click(screen.getByText('second 1'));
+    const untouched = run((nav) => nav.push('/a'));
+    run((nav) => nav.popUntil(routeWithName('/home')));
+    await expect(first).resolves.toEqual({ label: 'first', count: 1 });
+    await expect(second).resolves.toEqual({ label: 'second', count: 2 });
+    await expect(untouched).resolves.toBeUndefined();
+    expect(stack(container)).toEqual(['/home']);
+  });
+});
+
 describe('pages whose code loads on demand', () => {
   it('shows the fallback in the page until its code has loaded', async () => {
     let load: (module: { default: () => ReactElement }) => void = () => undefined;

@@ -48,6 +48,7 @@ interface PageContextValue {
   readonly isCurrent: boolean;
   readonly registerBackHandler: (handler: BackHandler) => () => void;
   readonly close: (result?: unknown) => boolean;
+  readonly setResult: (result: unknown) => void;
 }
 
 /** What a page knows of its own place on the stack. */
@@ -60,6 +61,12 @@ export interface PageRouteHandle {
    * it is covered or after it has gone, so an answer that comes late never closes another page.
    */
   readonly close: (result?: unknown) => boolean;
+  /**
+   * Sets what the page's push resolves with when it leaves without a value of its own: by the app-bar
+   * back, the system back or a pop-until. A page sets it as it changes; `close(value)` stays for the
+   * actions that finish the page with a value.
+   */
+  readonly setResult: (result: unknown) => void;
 }
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
@@ -155,9 +162,13 @@ const PageHost = memo(function PageHost({
     () => (result?: unknown) => controller.closeRoute(route, result),
     [controller, route],
   );
+  const setResult = useMemo(
+    () => (result: unknown) => controller.setRouteResult(route, result),
+    [controller, route],
+  );
   const context = useMemo(
-    () => ({ route, isCurrent: interactive, registerBackHandler, close }),
-    [route, interactive, registerBackHandler, close],
+    () => ({ route, isCurrent: interactive, registerBackHandler, close, setResult }),
+    [route, interactive, registerBackHandler, close, setResult],
   );
   // Both only ever grow, so their sum changes whenever either does.
   const revision = item.revision + rebuilds;
@@ -235,9 +246,10 @@ export function useRouteSettings(): RouteSettings {
 }
 
 /**
- * The route handle of the page this component is on: its route, whether it is on top, and `close`,
- * which closes this page only (nothing while it is covered or gone). Pages close themselves with it
- * instead of `useNavigator().pop`, which closes whatever page is on top.
+ * The route handle of the page this component is on: its route, whether it is on top, `close`,
+ * which closes this page only (nothing while it is covered or gone), and `setResult`, what every way
+ * back hands the opener. Pages close themselves with it instead of `useNavigator().pop`, which closes
+ * whatever page is on top.
  */
 export function useRouteHandle(): PageRouteHandle {
   const page = useContext(PageContext);

@@ -39,6 +39,8 @@ interface Entry {
   readonly page: ReactElement;
   readonly resolve: (value: unknown) => void;
   readonly backHandlers: BackHandler[];
+  /** What the page's push resolves with when it leaves without a value of its own (`setResult`). */
+  result: unknown;
   /** Raised when the page comes back on top, so that it re-renders with what changed above it. */
   revision: number;
   entering: boolean;
@@ -142,7 +144,7 @@ export class NavigatorController implements NavigatorHandle {
     const below = this.top;
     if (below) below.revision++;
     this.changed();
-    top.resolve(result);
+    top.resolve(result === undefined ? top.result : result);
     this.notify((o) => o.didPop?.(top.route, below?.route));
   }
 
@@ -154,6 +156,16 @@ export class NavigatorController implements NavigatorHandle {
     if (this.top?.route !== route || !this.canPop()) return false;
     this.pop(result);
     return true;
+  }
+
+  /**
+   * Keeps `result` as what `route`'s push resolves with whenever the page leaves without a value of
+   * its own: the app-bar back, the system back, a pop-until. A page sets it as it changes, so no way
+   * of going back loses it. Does nothing once the page has gone.
+   */
+  setRouteResult(route: NavRoute, result: unknown): void {
+    const entry = this.entries.find((e) => e.route === route);
+    if (entry) entry.result = result;
   }
 
   maybePop(): boolean {
@@ -190,7 +202,7 @@ export class NavigatorController implements NavigatorHandle {
       this.entries.push(entry);
       this.leave(old, 'hold');
       this.changed();
-      old.resolve(undefined);
+      old.resolve(old.result);
       this.notify((o) => o.didReplace?.(entry.route, old.route));
     });
   }
@@ -229,7 +241,7 @@ export class NavigatorController implements NavigatorHandle {
       this.notify((o) => o.didPush?.(entry.route, previousTop?.route));
       const under = this.entries.at(-2)?.route;
       for (const gone of removed) {
-        gone.resolve(undefined);
+        gone.resolve(gone.result);
         this.notify((o) => o.didRemove?.(gone.route, under));
       }
     });
@@ -247,7 +259,7 @@ export class NavigatorController implements NavigatorHandle {
     if (below) below.revision++;
     this.changed();
     for (const gone of popped) {
-      gone.resolve(undefined);
+      gone.resolve(gone.result);
       this.notify((o) => o.didPop?.(gone.route, below?.route));
     }
   }
@@ -376,6 +388,7 @@ export class NavigatorController implements NavigatorHandle {
       page: made.page,
       resolve,
       backHandlers: [],
+      result: undefined,
       revision: 0,
       entering: animate && this.transitionMs > 0,
     };

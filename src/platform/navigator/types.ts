@@ -56,15 +56,21 @@ export interface NavigatorObserver {
 }
 
 export interface NavigatorHandle {
-  /** Opens a named route; resolves with the value the page is closed with (undefined when none). */
+  /**
+   * Opens a named route; resolves with the value the page is closed with, else the result it set on
+   * its route handle (undefined when none).
+   */
   push(name: string, args?: unknown, options?: PushOptions): Promise<unknown>;
   /** Opens a page that is not in the route table. */
   pushPage(build: () => ReactElement, name?: string): Promise<unknown>;
-  /** Closes the top page with `result`; the bottom page is never closed. */
+  /**
+   * Closes the top page with `result`, or, without one, with the result the page set on its route
+   * handle; the bottom page is never closed.
+   */
   pop(result?: unknown): void;
   /** What the back button does: closes the overlay added last, else asks the top page's back handlers, then pops when it can. */
   maybePop(): boolean;
-  /** Puts a named route in place of the top page, whose push resolves with undefined. */
+  /** Puts a named route in place of the top page, whose push resolves with the result it set. */
   replace(name: string, args?: unknown): Promise<unknown>;
   /** Opens a named route and closes the pages below it until `predicate` accepts one. */
   pushAndRemoveUntil(
@@ -73,7 +79,10 @@ export interface NavigatorHandle {
     predicate: RoutePredicate,
     options?: PushOptions,
   ): Promise<unknown>;
-  /** Closes pages from the top until `predicate` accepts the top one (the bottom page stays). */
+  /**
+   * Closes pages from the top until `predicate` accepts the top one (the bottom page stays); each
+   * closed page's push resolves with the result it set.
+   */
   popUntil(predicate: RoutePredicate): void;
   canPop(): boolean;
   /**

@@ -1,5 +1,6 @@
 import '../../test/overlays';
 import '../../test/devServer';
+import { stubRoutes } from '../../test/stubRoutes';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';
@@ -17,7 +18,7 @@ beforeEach(async () => {
   toasts = recordToasts();
   Router.routes.clear();
   PemoReporterModule.initRouter();
-  Router.addRoutes({ '/login': () => <p>登录页</p> });
+  stubRoutes({ '/login': () => <p>登录页</p> });
   await openStore(10086);
 });
 

@@ -31,6 +31,7 @@ import {
   type MediaChoice,
 } from './form/mediaChoice';
 import { searchActionLabel } from './search/ReporterSearchPage';
+import { stubRoutes } from '../../test/stubRoutes';
 
 let toasts: ReturnType<typeof recordToasts>;
 
@@ -46,7 +47,7 @@ beforeEach(() => {
   CosManager.resetForTests();
   Router.routes.clear();
   PemoReporterModule.initRouter();
-  Router.addRoutes({ '/login': () => <p>登录页</p> });
+  stubRoutes({ '/login': () => <p>登录页</p> });
 });
 
 function inList(ui: ReactElement): ReactElement {

@@ -18,6 +18,7 @@ import { CommentItem } from './info/CommentItem';
 import { CommentList } from './info/CommentList';
 import { AttentionList } from './list/AttentionList';
 import { AttentionItem } from './list/item/AttentionItem';
+import { stubRoutes } from '../../test/stubRoutes';
 
 let toasts: ReturnType<typeof recordToasts>;
 
@@ -25,7 +26,7 @@ beforeEach(() => {
   toasts = recordToasts();
   Router.routes.clear();
   PemoReporterModule.initRouter();
-  Router.addRoutes({ '/login': () => <p>登录页</p> });
+  stubRoutes({ '/login': () => <p>登录页</p> });
 });
 
 function inList(ui: ReactElement): ReactElement {
@@ -69,7 +70,7 @@ describe('the tip-off feed', () => {
   it('opens the directory of category 1 as a page of its own, not by its route name', async () => {
     await openStore();
     const named: (string | undefined)[] = [];
-    Router.addRoutes({ '/reporter_type': () => <p>按名称打开的名录</p> });
+    stubRoutes({ '/reporter_type': () => <p>按名称打开的名录</p> });
     renderWithNavigator(inList(<AttentionList relateUid={0} addUid={0} pushed isMainFeed />), {
       observers: [{ didPush: (route) => void named.push(route.name) }],
     });

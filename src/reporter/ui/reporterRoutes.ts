@@ -25,7 +25,7 @@ const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
  * A post's detail: the `Attention` handed over, else the post of the route value; a value that is not
  * a number gives no post id. It closes with the post it holds.
  */
-const attentionInfoRoute = defineRoute(ReporterRoutes.info, {
+export const attentionInfoRoute = defineRoute(ReporterRoutes.info, {
   page: lazy(() => import('./info/AttentionInfo').then((m) => ({ default: m.AttentionInfo }))),
   props: (args) => {
     if (args.data instanceof Attention) return { post: args.data, postId: undefined, pushed: args.pushed };
@@ -33,19 +33,22 @@ const attentionInfoRoute = defineRoute(ReporterRoutes.info, {
     const given = typeof id === 'number' || (typeof id === 'string' && WHOLE_NUMBER.test(id));
     return { post: undefined, postId: given ? routeIdAsInt(args) : undefined, pushed: args.pushed };
   },
+  args: ({ post }: { post: Attention }) => ({ data: post }),
   isResult: (value: unknown): value is Attention => value instanceof Attention,
 });
 
 /** All comments of a post; the route value is the post id. */
-const attentionCommentListRoute = defineRoute(ReporterRoutes.commentList, {
+export const attentionCommentListRoute = defineRoute(ReporterRoutes.commentList, {
   page: lazy(() => import('./info/CommentList').then((m) => ({ default: m.CommentList }))),
   props: (args) => ({ postId: routeIdAsInt(args), pushed: args.pushed }),
+  args: ({ postId }: { postId: number }) => ({ id: String(postId) }),
 });
 
 /** The report page of the post handed over; without a post there is nothing to report. */
-const accusationRoute = defineRoute(ReporterRoutes.accusation, {
+export const accusationRoute = defineRoute(ReporterRoutes.accusation, {
   page: lazy(() => import('./accusation/AccusationPage').then((m) => ({ default: m.AccusationPage }))),
   props: (args) => (args.data instanceof Attention ? { post: args.data } : null),
+  args: ({ post }: { post: Attention }) => ({ data: post }),
 });
 
 /** One category's reporters on their own, without an app bar. */
@@ -55,12 +58,13 @@ const reporterListRoute = defineRoute(ReporterRoutes.reporterList, {
 });
 
 /** A reporter's profile: the `Reporter` handed over, else the uid of the route value. */
-const reporterInfoRoute = defineRoute(ReporterRoutes.reporterInfo, {
+export const reporterInfoRoute = defineRoute(ReporterRoutes.reporterInfo, {
   page: lazy(() => import('./info/ReporterInfo').then((m) => ({ default: m.ReporterInfo }))),
   props: (args) =>
     args.data instanceof Reporter
       ? { uid: 0, reporter: args.data }
       : { uid: routeIdAsInt(args), reporter: undefined },
+  args: ({ reporter }: { reporter: Reporter | undefined }) => ({ data: reporter }),
 });
 
 /** The reporter search. */
@@ -70,9 +74,10 @@ export const searchRoute = defineRoute(ReporterRoutes.search, {
 });
 
 /** The posting form, addressed to the `Reporter` handed over, if any; it closes with the new post. */
-const attentionFormRoute = defineRoute(ReporterRoutes.form, {
+export const attentionFormRoute = defineRoute(ReporterRoutes.form, {
   page: lazy(() => import('./form/AttentionForm').then((m) => ({ default: m.AttentionForm }))),
   props: (args) => ({ reporter: args.data instanceof Reporter ? args.data : undefined }),
+  args: ({ reporter }: { reporter?: Reporter }) => ({ data: reporter }),
   isResult: (value: unknown): value is Attention => value instanceof Attention,
 });
 

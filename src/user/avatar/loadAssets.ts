@@ -3,7 +3,7 @@ import { PermissionUtil } from '../../base/utils/PermissionUtil';
 import { ToastType, ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { imagePicker, type ImageSource } from '../../platform/picker';
 import { UserRepository } from '../api/UserRepository';
-import { pictureProblem } from '../widget/pictureCheck';
+import { pictureContentProblem } from '../widget/pictureCheck';
 import { showSheet } from '../widget/showSheet';
 import '../widget/sheet.css';
 
@@ -39,7 +39,7 @@ async function changeAvatar(callback: (url: string) => void, signal: AbortSignal
   if (!source) return;
   const file = await imagePicker().pickImage(source);
   if (!file) return;
-  const problem = pictureProblem(file);
+  const problem = await pictureContentProblem(file);
   if (problem) {
     ToastUtil.showToast(problem, { type: ToastType.fail });
     return;

@@ -5,8 +5,6 @@ import { CacheUtils } from '../../base/utils/CacheUtils';
 import { LogManager } from '../../base/utils/log/LogManager';
 import { PlatformUtils } from '../../base/utils/PlatformUtils';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
-import { RouteArgs } from '../../base/utils/router/RouteArgs';
-import { Router } from '../../base/utils/router/Router';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { AppBar, Scaffold } from '../../base/widget';
 import { NetworkImage } from '../../platform/imagecache/NetworkImage';
@@ -18,6 +16,8 @@ import { LoginStore } from '../data/LoginStore';
 import defaultAvatar from '../assets/images/default_user_avatar.svg';
 import { userInfoRoute } from '../info/userInfoRoute';
 import { UserIcon, UserIcons } from '../widget/UserIcon';
+import { favoriteByName, pushListByName, webPageByName } from '../routesByName';
+import { loginRoute } from '../login/loginRoute';
 
 /** One row of the menu under the header. */
 interface MineMenu {
@@ -155,7 +155,7 @@ function UserCenterWidget(): ReactElement {
   const navToAbout = () => {
     const address = StorageManager.get(ABOUT_URL);
     if (!address) return;
-    void Router.openPage(nav, 60, { openValue: address, title: '关于我们' });
+    void webPageByName.push(nav, { url: address, title: '关于我们' });
   };
 
   const logout = async () => {
@@ -171,9 +171,9 @@ function UserCenterWidget(): ReactElement {
   };
 
   const signIn = async () => {
-    const result = await Router.push(nav, '/login', new RouteArgs({ pushed: true }));
+    const result = await loginRoute.push(nav);
     if (!mounted.current) return;
-    setUser(result instanceof UserInfoEntity ? result : null);
+    setUser(result ?? null);
     reloadData();
   };
 
@@ -283,16 +283,12 @@ function UserCenterWidget(): ReactElement {
           <Shortcut
             label="收藏"
             icon={UserIcons.favorite}
-            onTap={() =>
-              void (user
-                ? Router.push(nav, '/favorite', new RouteArgs({ title: '收藏列表', pushed: true }))
-                : signIn())
-            }
+            onTap={() => void (user ? favoriteByName.push(nav, { title: '收藏列表' }) : signIn())}
           />
           <Shortcut
             label="快讯"
             icon={UserIcons.flash}
-            onTap={() => void Router.push(nav, '/push', new RouteArgs({ title: '推送列表', pushed: true }))}
+            onTap={() => void pushListByName.push(nav, { title: '推送列表' })}
           />
           <Shortcut label="扫码" icon={UserIcons.scan} onTap={() => void getQrcodeState()} />
         </div>

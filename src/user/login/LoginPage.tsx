@@ -7,7 +7,6 @@ import { StorageManager } from '../../base/storage/StorageManager';
 import { CheckUtils } from '../../base/utils/CheckUtils';
 import { PlatformUtils } from '../../base/utils/PlatformUtils';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
-import { Router } from '../../base/utils/router/Router';
 import { authFailureText, LoginPlatform, LoginResponseState } from '../../base/utils/share/AuthUserInfo';
 import { ShareUtil } from '../../base/utils/share/ShareUtil';
 import { ToastType, ToastUtil } from '../../base/utils/toast/ToastUtil';
@@ -23,6 +22,7 @@ import logo from '../assets/images/icon_login_logo.svg';
 import { useSmsCode } from '../widget/useSmsCode';
 import { UserIcon, UserIcons } from '../widget/UserIcon';
 import { BLUE } from './loginStyle';
+import { webPageByName } from '../routesByName';
 
 const GREY = 'var(--grey-500)';
 const GREEN = '#4CAF50';
@@ -98,7 +98,7 @@ export function LoginPage({
   const openAgreement = (key: StorageKey<string>, title: string) => {
     const address = StorageManager.get(key);
     if (address === undefined || address === '') return;
-    void Router.openPage(nav, 60, { openValue: address, title });
+    void webPageByName.push(nav, { url: address, title });
   };
 
   const login = async () => {

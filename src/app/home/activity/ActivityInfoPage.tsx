@@ -1,7 +1,5 @@
 import { useCallback, useReducer, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar, GesturePriorityPageView, TabBar } from '../../../base/widget';
 import type { NewsEntity } from '../../../news/entity/NewsEntity';
@@ -34,6 +32,8 @@ import notStartedBar from './assets/images/bg_activity_not_started.svg';
 import beginBar from './assets/images/bg_activity_begin_sign.svg';
 import endBar from './assets/images/bg_activity_end.svg';
 import likeIcon from './assets/images/icon_activity_like.svg';
+import { activitySignUpSuccessRoute } from './routes';
+import { loginRoute } from '../../../user/login/loginRoute';
 
 export interface ActivityInfoPageProps {
   actId: number;
@@ -164,7 +164,7 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
       (signal) => ActivityRepository.activitySignUp(actId, sent.name, sent.mobile, sent.address, signal),
       () => {
         setTexts(EMPTY_TEXTS);
-        void Router.push(nav, '/activity_sign_up_success', new RouteArgs({ pushed: true }));
+        void activitySignUpSuccessRoute.push(nav);
       },
     ).finally(() => {
       busy.current.signUp = false;
@@ -181,7 +181,7 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
     }
     if (!UserInfoModel.instance.isLogin) {
       // The sheet stays open under the login page, with what was typed.
-      void nav.push('/login', new RouteArgs({ pushed: true }));
+      void loginRoute.push(nav);
       return;
     }
     setSheetOpen(false);

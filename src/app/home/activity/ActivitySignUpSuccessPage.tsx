@@ -1,13 +1,12 @@
 import type { ReactElement } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import { AppBar } from '../../../base/widget';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
 import backIcon from './assets/images/icon_back.svg';
 import buttonImage from './assets/images/bg_activity_sign_up_success.svg';
 import successImage from './assets/images/icon_activity_sign_up_success.svg';
+import { mineActivityListRoute } from './routes';
 
 /** The confirmation after a sign-up, with the way on to the reader's sign-ups. */
 export function ActivitySignUpSuccessPage({ route }: RoutedProps): ReactElement {
@@ -34,7 +33,7 @@ export function ActivitySignUpSuccessPage({ route }: RoutedProps): ReactElement 
           type="button"
           onClick={() => {
             // This page stays below the list.
-            void Router.push(nav, '/mine_activity_list', new RouteArgs({ pushed: true }));
+            void mineActivityListRoute.push(nav);
           }}
           style={{
             width: dp(186),

@@ -1,7 +1,5 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import { AppBar } from '../../../base/widget';
 import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
 import { useNavigator } from '../../../platform/navigator';
@@ -17,6 +15,7 @@ import backIcon from './assets/images/icon_back.svg';
 import navImage from './assets/images/bg_nav_to_activity.svg';
 import shareIcon from './assets/images/icon_share.svg';
 import subIcon from './assets/images/icon_activity_sub.svg';
+import { activityInfoRoute } from './routes';
 
 export interface MineActivityInfoPageProps {
   actId: number;
@@ -119,7 +118,7 @@ export function MineActivityInfoPage({
                 <button
                   type="button"
                   onClick={() => {
-                    void Router.push(nav, '/700', new RouteArgs({ id: String(actId), pushed: true }));
+                    void activityInfoRoute.push(nav, { actId });
                   }}
                   style={{
                     minWidth: dp(96),

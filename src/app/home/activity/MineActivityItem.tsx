@@ -1,11 +1,10 @@
 import { memo, useState, type ReactElement } from 'react';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
 import type { ActivityInfo } from '../../data/response/ActivityInfo';
 import { ACTIVITY_STATUS_TEXT, activityStatusOf, nowSeconds } from './activityStatus';
+import { mineActivityInfoRoute } from './routes';
 
 /** One of the reader's activities: cover, state pill and title; a tap opens the reader's sign-up. */
 export const MineActivityItem = memo(function MineActivityItem({
@@ -17,11 +16,7 @@ export const MineActivityItem = memo(function MineActivityItem({
   // Derived once, when the row is made.
   const [status] = useState(() => activityStatusOf(activity, nowSeconds()));
   const open = () => {
-    void Router.push(
-      nav,
-      '/mine_activity_info',
-      new RouteArgs({ id: String(activity.act_id), pushed: true }),
-    );
+    void mineActivityInfoRoute.push(nav, { actId: activity.act_id });
   };
   return (
     <div

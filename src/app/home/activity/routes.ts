@@ -7,27 +7,31 @@ import {
   integralManageRoute,
   integralRuleRoute,
 } from '../integral/routes';
+import { AppRoutes } from '../../appRouteNames';
 
 /** "/700": an activity by its id (0 when the route value is not a number); the page has its own bar. */
-const activityInfoRoute = defineRoute('/700', {
+export const activityInfoRoute = defineRoute(AppRoutes.activityInfo, {
   page: lazy(() => import('./ActivityInfoPage').then((m) => ({ default: m.ActivityInfoPage }))),
   props: (args) => ({ actId: routeIdAsInt(args) }),
+  args: ({ actId }: { actId: number }) => ({ id: String(actId) }),
 });
 
-/** "/mine_activity_list": the reader's sign-ups; only the pushed flag counts (the mine tab's uid is ignored). */
-const mineActivityListRoute = defineRoute('/mine_activity_list', {
+/** "/mine_activity_list"": the reader's sign-ups; only the pushed flag counts (the mine tab's uid is ignored). */
+export const mineActivityListRoute = defineRoute(AppRoutes.mineActivityList, {
   page: lazy(() => import('./MineActivityListPage').then((m) => ({ default: m.MineActivityListPage }))),
   props: (args) => ({ pushed: args.pushed }),
+  args: ({ uid }: { uid?: number }) => ({ id: uid === undefined ? undefined : String(uid) }),
 });
 
 /** "/mine_activity_info": the reader's sign-up for one activity. */
-const mineActivityInfoRoute = defineRoute('/mine_activity_info', {
+export const mineActivityInfoRoute = defineRoute(AppRoutes.mineActivityInfo, {
   page: lazy(() => import('./MineActivityInfoPage').then((m) => ({ default: m.MineActivityInfoPage }))),
   props: (args) => ({ actId: routeIdAsInt(args) }),
+  args: ({ actId }: { actId: number }) => ({ id: String(actId) }),
 });
 
-/** "/activity_sign_up_success": the confirmation after a sign-up. */
-const activitySignUpSuccessRoute = defineRoute('/activity_sign_up_success', {
+/** "/activity_sign_up_success"": the confirmation after a sign-up. */
+export const activitySignUpSuccessRoute = defineRoute(AppRoutes.activitySignUpSuccess, {
   page: lazy(() =>
     import('./ActivitySignUpSuccessPage').then((m) => ({ default: m.ActivitySignUpSuccessPage })),
   ),

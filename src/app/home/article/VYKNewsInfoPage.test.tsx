@@ -22,6 +22,7 @@ import { devServer, devServerIdle } from '../../../test/devServer';
 import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { mergeAsAtStartUp } from '../../json/testRegistries';
 import { newsInfoRoute } from './articleRoute';
+import { putRoutes, stubRoutes } from '../../../test/stubRoutes';
 
 /** A bridge call of the article's page, as its page object sends it. */
 function call(handlerName: string, data: unknown): string {
@@ -40,8 +41,8 @@ beforeEach(() => {
   toast = quietToasts();
   // the packaged configuration lets readers like articles
   ConfigResponse.setInstance(ConfigResponse.packaged());
-  Router.addRoutes([newsInfoRoute]);
-  Router.addRoutes({ '/login': () => <p>登录页</p>, '/comment_list': () => <p>评论列表页</p> });
+  putRoutes([newsInfoRoute]);
+  stubRoutes({ '/login': () => <p>登录页</p>, '/comment_list': () => <p>评论列表页</p> });
 });
 afterEach(() => {
   vi.useRealTimers();

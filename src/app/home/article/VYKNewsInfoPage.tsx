@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { appNavigator, Router } from '../../../base/utils/router/Router';
+import { appNavigator } from '../../../base/utils/router/Router';
 import { ShareUtil } from '../../../base/utils/share/ShareUtil';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import { AppBar } from '../../../base/widget/AppBar';
@@ -12,7 +11,7 @@ import type { NewsEntity } from '../../../news/entity/NewsEntity';
 import { useNewsInteraction } from '../../../news/tools/newsLikes';
 import { fontSizeSetting } from '../../../news/tools/FontSizeSetting';
 import type { NestedWebViewServices, WebShare } from '../../../news/web';
-import { useBackHandler, useNavigator } from '../../../platform/navigator';
+import { useNavigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/notifier/ChangeNotifier';
 import { dp } from '../../../platform/screen';
 import { UserInfoModel } from '../../../user/data/UserInfoModel';
@@ -24,6 +23,8 @@ import { useArticleVote } from './useArticleVote';
 import backIcon from './assets/icon_back.svg';
 import shareIcon from './assets/icon_share.svg';
 import './VYKNewsInfoPage.css';
+import { loginRoute } from '../../../user/login/loginRoute';
+import { commentListRoute } from '../../../comment/list/commentListRoute';
 
 export interface VYKNewsInfoPageProps {
   newsId: number;
@@ -63,7 +64,7 @@ function useReadingTime(newsId: number, currentNews: () => NewsEntity | null): v
 
 /** The vote's sign-in request, on the app's root navigator. */
 function voteSignIn(): void {
-  void Router.push(appNavigator(), '/login', new RouteArgs({ pushed: true })).catch(() => undefined);
+  void loginRoute.push(appNavigator()).catch(() => undefined);
 }
 
 /**
@@ -80,11 +81,11 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
   const greyApp = useConfig((response) => (response.config?.is_gray ?? 0) >= 1);
 
   /**
-   * Closes with the record and drops the web view, in one redraw. A page that is not on top closes
-   * nothing and keeps its web view.
+   * Closes (with the record it set as its result) and drops the web view, in one redraw. A page that
+   * is not on top closes nothing and keeps its web view.
    */
   const leave = (): boolean => {
-    const closed = route.close(detail.currentNews() ?? undefined);
+    const closed = route.close();
     if (closed) webView.drop();
     return closed;
   };
@@ -94,11 +95,14 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
     recordLabel: '新闻详情',
     ignoreEmptyComments: true,
     fontSizeCallBack: fontSizeSetting,
-    onRecord: webView.show,
+    onRecord: (record) => {
+      // Every way back hands the opener the record, with its counters as the page changes them.
+      route.setResult(record);
+      webView.show(record);
+    },
     actions: {
       toastType: 'default',
-      collectSignIn: () =>
-        void Router.push(nav, '/login', new RouteArgs({ pushed: true })).catch(() => undefined),
+      collectSignIn: () => void loginRoute.push(nav).catch(() => undefined),
     },
   });
   const { news, currentNews } = detail;
@@ -108,15 +112,8 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
   const vote = useArticleVote(newsId);
   const composer = useArticleComment(newsId, currentNews, detail.addComment);
 
-  useBackHandler(() => {
-    leave();
-    return true;
-  });
-
   const openComments = () => {
-    void Router.push(nav, '/comment_list', new RouteArgs({ id: String(newsId), pushed: true })).catch(
-      () => undefined,
-    );
+    void commentListRoute.push(nav, { newsId }).catch(() => undefined);
   };
 
   const appBar = pushed ? (

@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '../../../base/storage/StorageManager';
-import { Router } from '../../../base/utils/router/Router';
 import { AdvertEntity } from '../../../news/entity/AdvertEntity';
 import { videoPlayers } from '../../../platform/video';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { AdvertDialog } from './AdvertDialog';
 import { ADVERT_DIALOG, advertIdsText, isVideo } from './advertDialog';
 import { FLY_OUT_MS } from './CardStack';
+import { stubRoutes } from '../../../test/stubRoutes';
 
 const IMAGE = {
   ad_id: 12,
@@ -108,7 +108,7 @@ describe('the advert dialog', () => {
 
   it('a tap on a card with an open type opens its content and the dialog stays; open type 0 does nothing', async () => {
     const opened: unknown[] = [];
-    Router.addRoutes({
+    stubRoutes({
       '/60': (args) => {
         opened.push(args.id);
         return <p>网页</p>;

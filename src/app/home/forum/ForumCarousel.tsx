@@ -1,13 +1,11 @@
 import { Swiper } from 'antd-mobile';
 import { ImageTool } from '../../../base/utils/ImageTool';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import { NetworkImage } from '../../../platform/imagecache';
 import { useNavigator } from '../../../platform/navigator';
 import { DESIGN_WIDTH, dp, sp, toCssPx } from '../../../platform/screen';
 import type { ForumTag } from '../../data/forum/ForumTag';
 import type { PostInfo } from '../../data/forum/PostInfo';
-import { ForumRoutes } from './forumRouteNames';
+import { forumHotTagRoute, forumPostInfoRoute } from './routes';
 import { ForumTagGridItem } from './ForumTagGridItem';
 import { ForumImages } from './images';
 
@@ -65,13 +63,7 @@ export function ForumCarousel({ posts }: { posts: readonly PostInfo[] }) {
           <Swiper.Item key={`${post.t_id}-${index}`}>
             <button
               type="button"
-              onClick={() =>
-                void Router.push(
-                  nav,
-                  ForumRoutes.info,
-                  new RouteArgs({ id: String(post.t_id), pushed: true }),
-                )
-              }
+              onClick={() => void forumPostInfoRoute.push(nav, { postId: post.t_id })}
               style={{
                 position: 'relative',
                 display: 'block',
@@ -155,7 +147,7 @@ export function HotTagRow({ tags }: { tags: readonly ForumTag[] }) {
       </div>
       <button
         type="button"
-        onClick={() => void Router.push(nav, ForumRoutes.hotTag, new RouteArgs({ pushed: true }))}
+        onClick={() => void forumHotTagRoute.push(nav)}
         style={{
           flexShrink: 0,
           minWidth: 44,

@@ -1,8 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { cursorBy, usePaging, type PageQuery } from '../../../base/paging';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
 import { RefreshList } from '../../../base/widget/RefreshList';
@@ -16,7 +14,7 @@ import type { PostInfo } from '../../data/forum/PostInfo';
 import { VYKfloatingLocation } from '../components/VYKfloatingLocation';
 import { ForumCarousel, HotTagRow } from './ForumCarousel';
 import { ForumPostItem } from './ForumPostItem';
-import { ForumRoutes } from './forumRouteNames';
+import { forumPostingRoute } from './routes';
 import { ForumImages } from './images';
 
 export interface ForumListPageProps {
@@ -86,11 +84,9 @@ export function ForumListPage({ pushed }: ForumListPageProps & Partial<RoutedPro
   };
 
   const openPosting = () => {
-    void Router.push(nav, ForumRoutes.posting, new RouteArgs({ pushed: true }), { shouldLogin: true }).then(
-      (result) => {
-        if (result !== undefined) paging.refresh();
-      },
-    );
+    void forumPostingRoute.push(nav, undefined, { shouldLogin: true }).then((result) => {
+      if (result !== undefined) paging.refresh();
+    });
   };
 
   const sections = paging.sections;

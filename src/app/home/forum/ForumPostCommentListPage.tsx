@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { cursorBy, usePaging, type PageQuery } from '../../../base/paging';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
@@ -19,7 +19,7 @@ export interface ForumPostCommentListPageProps {
 /**
  * All comments of one post, newest first, page by page: a pull-down empties the list and loads the
  * newest page, the end of the list loads the next older one. The user's own new comment goes on top.
- * The app-bar back closes the page with the number of comments it holds.
+ * It yields the number of comments it holds, on every way back.
  */
 export function ForumPostCommentListPage({
   postId,
@@ -45,6 +45,9 @@ export function ForumPostCommentListPage({
   const { text } = composer;
 
   const hasText = text !== '';
+  useLayoutEffect(() => {
+    route.setResult(held);
+  }, [route, held]);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
@@ -52,7 +55,7 @@ export function ForumPostCommentListPage({
         title="评论列表"
         shadow={false}
         backIcon={<img src={ForumImages.back} alt="" style={{ width: dp(9), height: dp(18) }} />}
-        onBack={() => route.close(paging.items.length)}
+        onBack={() => route.close()}
       />
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshList

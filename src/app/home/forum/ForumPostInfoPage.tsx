@@ -1,7 +1,5 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
 import { useKeyboardInset } from '../../../base/widget/useKeyboardInset';
@@ -25,7 +23,7 @@ import {
   topicPrefix,
   usePostInteraction,
 } from './forumActions';
-import { ForumRoutes } from './forumRouteNames';
+import { forumPostCommentListRoute } from './routes';
 import { ForumImages } from './images';
 import { PostMedia } from './PostMedia';
 
@@ -90,8 +88,8 @@ function PostLikeButton({ post }: { post: PostInfo }) {
 
 /**
  * One forum post with its newest comments and a bar to comment, like and share. The bar takes its
- * writing look while the input has the focus or the keyboard is up, and rises above the keyboard. The
- * app-bar back closes the page with the post it holds, counts included.
+ * writing look while the input has the focus or the keyboard is up, and rises above the keyboard. It
+ * yields the post it holds, counts included, on every way back.
  */
 export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPageProps & RoutedProps<PostInfo>) {
   const nav = useNavigator();
@@ -129,6 +127,12 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
       });
   }, [postId, signal, attempt]);
 
+  // Every way back hands the opener the post, with its counters as this page changed them; set in
+  // the commit that shows the post, so that a back pressed at once cannot miss it.
+  useLayoutEffect(() => {
+    if (post) route.setResult(post);
+  }, [route, post]);
+
   const composer = useCommentComposer<number>({
     // Nothing goes out before the post is held.
     post: (content, signal) =>
@@ -146,7 +150,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
   const { text } = composer;
 
   const openComments = () => {
-    void Router.push(nav, ForumRoutes.commentList, new RouteArgs({ id: String(postId), pushed: true }));
+    void forumPostCommentListRoute.push(nav, { postId });
   };
 
   const user = post?.add_user_info ?? null;
@@ -158,7 +162,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
         <AppBar
           shadow={false}
           backIcon={<img src={ForumImages.back} alt="" style={{ width: dp(9), height: dp(18) }} />}
-          onBack={() => route.close(post ?? undefined)}
+          onBack={() => route.close()}
           right={
             <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
               <button

@@ -2,15 +2,13 @@ import { usePageRequests } from '../../../base/http/usePageRequests';
 import { memo } from 'react';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
 import { ImageTool } from '../../../base/utils/ImageTool';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import { NetworkImage } from '../../../platform/imagecache';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp, toCssPx } from '../../../platform/screen';
 import { videoPlayers } from '../../../platform/video';
 import type { PostInfo } from '../../data/forum/PostInfo';
 import { likePost, sharePost, topicPrefix, usePostInteraction } from './forumActions';
-import { ForumRoutes } from './forumRouteNames';
+import { forumPostCommentListRoute, forumPostInfoRoute } from './routes';
 import { ForumImages } from './images';
 import { PostMedia } from './PostMedia';
 import './forum.css';
@@ -64,14 +62,13 @@ export const ForumPostItem = memo(function ForumPostItem({ post }: { post: PostI
   const { signal } = usePageRequests();
   const nav = useNavigator();
   const { liked } = usePostInteraction(post);
-  const id = String(post.t_id);
 
   const openDetail = () => {
     videoPlayers.pauseAll();
-    void Router.push(nav, ForumRoutes.info, new RouteArgs({ id, pushed: true }));
+    void forumPostInfoRoute.push(nav, { postId: post.t_id });
   };
   const openComments = () => {
-    void Router.push(nav, ForumRoutes.commentList, new RouteArgs({ id, pushed: true }));
+    void forumPostCommentListRoute.push(nav, { postId: post.t_id });
   };
   const like = () => {
     void likePost(post, signal());

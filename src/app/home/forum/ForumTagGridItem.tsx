@@ -1,17 +1,11 @@
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
 import { tagBadge, type ForumTag } from '../../data/forum/ForumTag';
-import { ForumRoutes } from './forumRouteNames';
+import { forumTagPostListRoute } from './routes';
 
 /** Opens a topic's posts, titled with its name. */
 export function openTopic(nav: ReturnType<typeof useNavigator>, tag: ForumTag): void {
-  void Router.push(
-    nav,
-    ForumRoutes.tagPostList,
-    new RouteArgs({ title: tag.tag_name, id: String(tag.tag_id), pushed: true }),
-  );
+  void forumTagPostListRoute.push(nav, { tagId: tag.tag_id, title: tag.tag_name });
 }
 
 /** A hot topic in one line: its name and its badge in a thin red box; a tap opens its posts. */

@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { ImageTool } from '../../../base/utils/ImageTool';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { NetworkImage } from '../../../platform/imagecache';
 import { useNavigator } from '../../../platform/navigator';
@@ -11,6 +9,7 @@ import type { Attachment } from '../../data/forum/Attachment';
 import { ForumContentType, type PostInfo } from '../../data/forum/PostInfo';
 import { logForumFailure, photosOf } from './forumActions';
 import { ForumImages } from './images';
+import { imagesBrowseRoute } from '../../../news/ui/photo/photoRoutes';
 
 /** The screen's width in design pixels (W of the layout). */
 const W = DESIGN_WIDTH;
@@ -221,15 +220,10 @@ export function PostMedia({ post, layout }: { post: PostInfo; layout: 'card' | '
   if (post.content_type !== ForumContentType.photos) return null;
 
   const open = (index: number) => {
-    void Router.push(
-      nav,
-      '/images_browse',
-      new RouteArgs({
-        id: String(index),
-        data: photosOf(post, layout === 'detail' ? post.title : undefined),
-        pushed: true,
-      }),
-    );
+    void imagesBrowseRoute.push(nav, {
+      index,
+      photos: photosOf(post, layout === 'detail' ? post.title : undefined),
+    });
   };
 
   if (items.length === 1) {

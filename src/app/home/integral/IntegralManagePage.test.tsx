@@ -10,6 +10,7 @@ import { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { LoginStore } from '../../../user/data/LoginStore';
 import { recordRequests } from '../../../user/testing/recordRequests';
 import { integralManageRoute } from './routes';
+import { Router } from '../../../base/utils/router/Router';
 
 const OK = (data: unknown) => ({ code: 0, message: 'success', data });
 const USER = { uid: 10086, nickname: '读者', points: 1260, points_level: 'Lv2', token: 't' };
@@ -87,5 +88,28 @@ describe('the points page sign-in', () => {
     expect(screen.getByText('您今日还未签到')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '点击签到' }));
     await waitFor(() => expect(seen.filter((r) => r.path === SIGN_IN)).toHaveLength(2));
+  });
+});
+
+describe('the points page reading task', () => {
+  it('puts home in place of every page without a route name, so page-view tracking does not count it', async () => {
+    Router.routes.set('/home', { route: () => <p>首页</p> });
+    recordRequests({
+      'addons_user_api/user/read': OK(USER),
+      [SIGN_DATA]: OK(STRIP),
+      'addons_user_api/user/user_task': OK({
+        today_task: [{ title: '阅读新闻', is_finished: 0, point: 5 }],
+        newbie_task: [],
+      }),
+    });
+    const pushed: (string | undefined)[] = [];
+    renderWithNavigator(integralManageRoute.page({}), {
+      observers: [{ didPush: (route) => pushed.push(route.name) }],
+    });
+    const task = await screen.findByRole('button', { name: '阅读新闻 去完成' }, { timeout: 10000 });
+    pushed.length = 0;
+    fireEvent.click(task);
+    expect(await screen.findByText('首页')).toBeInTheDocument();
+    expect(pushed).toEqual([undefined]);
   });
 });

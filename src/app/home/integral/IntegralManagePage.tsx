@@ -1,7 +1,5 @@
 import { Fragment, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { useNavigator, type NavigatorHandle } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
@@ -29,6 +27,10 @@ import bindMobileIcon from './assets/images/icon_integral_bind_mobile.svg';
 import bindWechatIcon from './assets/images/icon_integral_bind_wechat.svg';
 import perfectIcon from './assets/images/icon_integral_perfect_user.svg';
 import avatarIcon from './assets/images/icon_integral_upload_avatar.svg';
+import { forumPostingRoute } from '../forum/routes';
+import { editMyInfoRoute } from '../mine/routes';
+import { integralHistoryRoute, integralLevelRoute } from './routes';
+import { type RouteOpener } from '../../../base/utils/router/routeByName';
 
 const AMBER = '#FC7F2C';
 const GREY = '#7F7F7F';
@@ -172,9 +174,12 @@ function TaskRow({
 
 const divider = <div style={{ height: 1, background: '#EEEEEE' }} />;
 
-/** Puts a newly built home screen in place of every page, this one included. */
+/**
+ * Puts a newly built home screen in place of every page, this one included. It is built, not opened by
+ * its name, so page-view tracking does not count it, as at launch.
+ */
 function replaceStackWithHome(nav: NavigatorHandle): void {
-  void nav.pushAndRemoveUntil(HOME_ROUTE, undefined, () => false);
+  void nav.pushAndRemoveUntil(HOME_ROUTE, undefined, () => false, { anonymous: true });
 }
 
 /**
@@ -243,14 +248,12 @@ export function IntegralManagePage({ route }: RoutedProps): ReactElement {
     if (action === 'home') {
       replaceStackWithHome(nav);
     } else if (action === 'posting') {
-      void Router.push(nav, '/forum_posting', new RouteArgs({ pushed: true }), { shouldLogin: true }).then(
-        () => {
-          void loadData();
-          void loadTask();
-        },
-      );
+      void forumPostingRoute.push(nav, undefined, { shouldLogin: true }).then(() => {
+        void loadData();
+        void loadTask();
+      });
     } else {
-      void Router.push(nav, '/edit_my_info', new RouteArgs({ pushed: true })).then((result) => {
+      void editMyInfoRoute.push(nav).then((result) => {
         if (result !== true) return;
         void loadData();
         void loadTask();
@@ -258,8 +261,8 @@ export function IntegralManagePage({ route }: RoutedProps): ReactElement {
     }
   };
 
-  const openByName = (name: string) => {
-    void Router.push(nav, name, new RouteArgs({ pushed: true }));
+  const open = (route: RouteOpener<undefined, unknown>) => {
+    void route.push(nav);
   };
 
   const block = (onClick: () => void, icon: string, top: string, bottom: string, label: string) => (
@@ -293,14 +296,14 @@ export function IntegralManagePage({ route }: RoutedProps): ReactElement {
         style={{ display: 'flex', justifyContent: 'space-between', padding: `${dp(8)} ${dp(24)} ${dp(20)}` }}
       >
         {block(
-          () => openByName('/integral_history'),
+          () => open(integralHistoryRoute),
           historyIcon,
           String(user?.points ?? 0),
           '积分明细 >',
           `积分 ${user?.points ?? 0}，积分明细`,
         )}
         {block(
-          () => openByName('/integral_level_list'),
+          () => open(integralLevelRoute),
           levelIcon,
           user?.points_level ?? '-',
           '等级',

@@ -1,26 +1,27 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../../base/utils/router/defineRoute';
+import { AppRoutes } from '../../appRouteNames';
 
 /** "/integral_manage": the points page; it takes nothing from its arguments. */
-export const integralManageRoute = defineRoute('/integral_manage', {
+export const integralManageRoute = defineRoute(AppRoutes.integralManage, {
   page: lazy(() => import('./IntegralManagePage').then((m) => ({ default: m.IntegralManagePage }))),
   props: () => ({}),
 });
 
 /** "/integral_history": usable points and the history. */
-export const integralHistoryRoute = defineRoute('/integral_history', {
+export const integralHistoryRoute = defineRoute(AppRoutes.integralHistory, {
   page: lazy(() => import('./IntegralHistoryPage').then((m) => ({ default: m.IntegralHistoryPage }))),
   props: () => ({}),
 });
 
 /** "/integral_level_list": the member levels. */
-export const integralLevelRoute = defineRoute('/integral_level_list', {
+export const integralLevelRoute = defineRoute(AppRoutes.integralLevel, {
   page: lazy(() => import('./IntegralLevelPage').then((m) => ({ default: m.IntegralLevelPage }))),
   props: () => ({}),
 });
 
 /** "/integral_rule": the rules text. */
-export const integralRuleRoute = defineRoute('/integral_rule', {
+export const integralRuleRoute = defineRoute(AppRoutes.integralRule, {
   page: lazy(() => import('./IntegralRulePage').then((m) => ({ default: m.IntegralRulePage }))),
   props: () => ({}),
 });

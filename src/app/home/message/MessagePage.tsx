@@ -1,11 +1,10 @@
 import type { ReactElement } from 'react';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar, Scaffold } from '../../../base/widget';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
 import { BackIcon } from './BackIcon';
+import { messageSignUpRoute, pushRoute, systemNoticeRoute } from './routes';
 
 /** A plain menu row: its label and what a tap does. */
 interface MyCenterPageItem {
@@ -16,13 +15,11 @@ interface MyCenterPageItem {
 /** The message centre ("消息"): the notices, the push news, the sign-up and the reservation messages. */
 export function MessagePage({ route }: RoutedProps): ReactElement {
   const nav = useNavigator();
-  const open = (name: string, id?: string) => () =>
-    void Router.push(nav, name, new RouteArgs({ id, pushed: true }));
   const rows: MyCenterPageItem[] = [
-    { title: '系统通知', onTap: open('/systemnotif') },
-    { title: '推送消息', onTap: open('/push') },
-    { title: '报名消息', onTap: open('/message_sign_up', '3') },
-    { title: '预约直播', onTap: open('/message_sign_up', '4') },
+    { title: '系统通知', onTap: () => void systemNoticeRoute.push(nav) },
+    { title: '推送消息', onTap: () => void pushRoute.push(nav) },
+    { title: '报名消息', onTap: () => void messageSignUpRoute.push(nav, { type: 3 }) },
+    { title: '预约直播', onTap: () => void messageSignUpRoute.push(nav, { type: 4 }) },
   ];
   return (
     <Scaffold

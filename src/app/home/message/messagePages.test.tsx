@@ -7,11 +7,11 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StorageManager } from '../../../base/storage/StorageManager';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { fixTimeZone } from '../../../test/timeZone';
 import { recordRequests } from '../../../user/testing/recordRequests';
 import { messageSignUpRoute, myCommentListRoute, pushRoute, systemNoticeRoute } from './routes';
+import { stubRoutes } from '../../../test/stubRoutes';
 
 fixTimeZone('Asia/Shanghai');
 
@@ -23,7 +23,7 @@ beforeEach(async () => {
   await StorageManager.init();
   opened.length = 0;
   for (const name of ['/700', '/1', '/810'])
-    Router.addRoutes({
+    stubRoutes({
       [name]: (args) => {
         opened.push({ name, id: args.id });
         return <p>{`opened ${name}`}</p>;

@@ -1,17 +1,19 @@
 import { lazy } from 'react';
 import { routeIdAsInt } from '../../../base/utils/router/RouteArgs';
 import { defineRoute } from '../../../base/utils/router/defineRoute';
+import { AppRoutes } from '../../appRouteNames';
+import { NewsRoutes } from '../../../news/newsRouteNames';
 
 const pushListPage = lazy(() => import('./VYKPushListPage').then((m) => ({ default: m.VYKPushListPage })));
 
 /** "/message": the message centre. */
-export const messageRoute = defineRoute('/message', {
+export const messageRoute = defineRoute(AppRoutes.message, {
   page: lazy(() => import('./MessagePage').then((m) => ({ default: m.MessagePage }))),
   props: () => ({}),
 });
 
 /** "/my_comment_list": reply messages; the list type travels as an integer in the data (else 0). */
-export const myCommentListRoute = defineRoute('/my_comment_list', {
+export const myCommentListRoute = defineRoute(AppRoutes.myCommentList, {
   page: lazy(() => import('./MessageListPage').then((m) => ({ default: m.MessageListPage }))),
   props: (args) => ({
     type: typeof args.data === 'number' && Number.isInteger(args.data) ? args.data : 0,
@@ -19,16 +21,20 @@ export const myCommentListRoute = defineRoute('/my_comment_list', {
 });
 
 /** "/push": the push news. */
-export const pushRoute = defineRoute('/push', { page: pushListPage, props: () => ({ system: false }) });
+export const pushRoute = defineRoute(NewsRoutes.push, {
+  page: pushListPage,
+  props: () => ({ system: false }),
+});
 
 /** "/systemnotif": the system notices. */
-export const systemNoticeRoute = defineRoute('/systemnotif', {
+export const systemNoticeRoute = defineRoute(NewsRoutes.systemNotice, {
   page: pushListPage,
   props: () => ({ system: true }),
 });
 
 /** "/message_sign_up": sign-up (id "3") or live-reservation (id "4") messages; the type is the id. */
-export const messageSignUpRoute = defineRoute('/message_sign_up', {
+export const messageSignUpRoute = defineRoute(AppRoutes.messageSignUp, {
   page: lazy(() => import('./MessageSignUpList').then((m) => ({ default: m.MessageSignUpList }))),
   props: (args) => ({ type: routeIdAsInt(args) }),
+  args: ({ type }: { type: number }) => ({ id: String(type) }),
 });

@@ -1,8 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { usePaging } from '../../../base/paging';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar, Scaffold } from '../../../base/widget';
 import { RefreshList } from '../../../base/widget/RefreshList';
@@ -19,6 +17,7 @@ import { BackIcon } from '../message/BackIcon';
 import { EmptyText } from '../message/EmptyText';
 import banner from './assets/icon_feedback_top.svg';
 import { twoLines } from './MinePostItem';
+import { feedBackRoute } from '../../../user/feedback/feedBackRoute';
 
 const heading: CSSProperties = { fontSize: sp(19), fontWeight: 500, color: '#000' };
 const body: CSSProperties = { fontSize: sp(16), color: '#000' };
@@ -165,7 +164,7 @@ export function MineFeedBackPage({ route }: RoutedProps): ReactElement {
   });
 
   const openForm = async () => {
-    await Router.push(nav, '/feed_back', new RouteArgs({ pushed: true }));
+    await feedBackRoute.push(nav);
     paging.refresh();
   };
 

@@ -4,7 +4,6 @@ import { act, getDefaultNormalizer, screen, waitFor } from '@testing-library/rea
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StorageManager } from '../../../base/storage/StorageManager';
-import { Router } from '../../../base/utils/router/Router';
 import { useRouteHandle } from '../../../platform/navigator';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
@@ -12,6 +11,7 @@ import { LoginStore } from '../../../user/data/LoginStore';
 import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { recordRequests } from '../../../user/testing/recordRequests';
 import { mineRoute } from './routes';
+import { stubRoutes } from '../../../test/stubRoutes';
 
 const OK = (data: unknown) => ({ code: 0, message: 'success', data });
 const USER = { uid: 10086, nickname: '', realname: '', mobile: '13800005678', points: 1260, token: 't' };
@@ -41,7 +41,7 @@ beforeEach(async () => {
     ['/mine_page', undefined],
     ['/edit_my_info', false],
   ] as const)
-    Router.addRoutes({
+    stubRoutes({
       [name]: () => {
         opened.push(name);
         return <Stub name={name} result={result} />;

@@ -1,11 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastType, ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar } from '../../../base/widget';
 import { ConfigResponse } from '../../../news/config/ConfigResponse';
-import { OpenTypeTools } from '../../../news/tools/OpenTypeTools';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
 import { UserRepository } from '../../../user/api/UserRepository';
@@ -33,6 +30,17 @@ import settingIcon from './assets/icon_mine_setting.svg';
 import helpIcon from './assets/icon_sing_in_help.svg';
 import { getNickName } from './nickName';
 import { UserAvatar } from './UserAvatar';
+import { loginRoute } from '../../../user/login/loginRoute';
+import { invitationCodeRoute } from '../../../user/invitation/invitationCodeRoute';
+import { favoriteRoute } from '../../../news/ui/lists/listRoutes';
+import { newsListOrderRoute } from '../../../news/ui/news/list/newsListOrderRoute';
+import { editMyInfoRoute, mineFeedBackRoute, minePostRoute } from './routes';
+import { messageRoute } from '../message/routes';
+import { integralHistoryRoute, integralManageRoute, integralRuleRoute } from '../integral/routes';
+import { mineActivityListRoute } from '../activity/routes';
+import { type RouteOpener } from '../../../base/utils/router/routeByName';
+import { webViewPageRoute } from '../../../news/ui/web/webViewPageRoute';
+import { videoPlayers } from '../../../platform/video';
 
 const ORANGE = '#FC7F2C';
 const GREY = '#999999';
@@ -213,11 +221,10 @@ export function MinePage(_props: RoutedProps): ReactElement {
     return () => model.removeListener(listener);
   }, []);
 
-  const pushed = () => new RouteArgs({ pushed: true });
-  const withUserArgs = () => new RouteArgs({ pushed: true, id: String(user?.uid ?? 0) });
+  const uid = user?.uid ?? 0;
 
   const navToLogin = async () => {
-    await Router.push(nav, '/login', pushed());
+    await loginRoute.push(nav);
     // A cancelled sign-in leaves nothing to load: asking the server then would only answer 401.
     if (UserInfoModel.instance.isLogin) latest.current.loadData();
   };
@@ -236,12 +243,12 @@ export function MinePage(_props: RoutedProps): ReactElement {
       await navToLogin();
       return;
     }
-    await Router.push(nav, '/edit_my_info', pushed());
+    await editMyInfoRoute.push(nav);
     latest.current.loadData();
   };
 
   const openSettings = async () => {
-    const result = await settingRoute.push(nav, pushed());
+    const result = await settingRoute.push(nav);
     if (result === LOGOUT_RESULT) setUser(null);
   };
 
@@ -270,12 +277,13 @@ export function MinePage(_props: RoutedProps): ReactElement {
       ToastUtil.showToast('没有链接');
       return;
     }
-    void OpenTypeTools.openPage(nav, 60, url, { id: 0 });
+    videoPlayers.pauseAll();
+    void webViewPageRoute.push(nav, { url });
   };
 
   const count = (value: number | undefined): string => (user ? String(value ?? 0) : '-');
-  const counterTap = (name: string) => () => {
-    if (user) void Router.push(nav, name, pushed());
+  const counterTap = (route: RouteOpener<undefined, unknown>) => () => {
+    if (user) void route.push(nav);
   };
 
   let header: ReactNode;
@@ -298,7 +306,7 @@ export function MinePage(_props: RoutedProps): ReactElement {
           type="button"
           onClick={(event) => {
             event.stopPropagation();
-            void Router.push(nav, '/integral_history', pushed());
+            void integralHistoryRoute.push(nav);
           }}
           style={{
             ...plainButton,
@@ -370,11 +378,11 @@ export function MinePage(_props: RoutedProps): ReactElement {
         </div>
 
         <div style={{ ...card, height: dp(72) }}>
-          <Counter label="收藏" value={count(ext?.col_cnt)} onTap={counterTap('/favorite')} />
+          <Counter label="收藏" value={count(ext?.col_cnt)} onTap={counterTap(favoriteRoute)} />
           <Rule />
-          <Counter label="消息" value={count(ext?.msg_cnt)} onTap={counterTap('/message')} />
+          <Counter label="消息" value={count(ext?.msg_cnt)} onTap={counterTap(messageRoute)} />
           <Rule />
-          <Counter label="订阅" value={count(ext?.sub_cnt)} onTap={counterTap('/170')} />
+          <Counter label="订阅" value={count(ext?.sub_cnt)} onTap={counterTap(newsListOrderRoute)} />
         </div>
 
         {user && strip && strip.length > 0 && (
@@ -414,7 +422,7 @@ export function MinePage(_props: RoutedProps): ReactElement {
             </div>
             <button
               type="button"
-              onClick={() => void Router.push(nav, '/integral_rule', pushed())}
+              onClick={() => void integralRuleRoute.push(nav)}
               style={{
                 ...plainButton,
                 alignSelf: 'center',
@@ -433,17 +441,13 @@ export function MinePage(_props: RoutedProps): ReactElement {
         )}
 
         <div style={{ ...card, height: dp(90) }}>
-          <MenuEntry
-            label="我的帖子"
-            icon={postIcon}
-            onTap={() => mineOnly(() => Router.push(nav, '/mine_page', pushed()))}
-          />
+          <MenuEntry label="我的帖子" icon={postIcon} onTap={() => mineOnly(() => minePostRoute.push(nav))} />
           <MenuEntry
             label="积分管理"
             icon={integralIcon}
             onTap={() =>
               mineOnly(async () => {
-                await Router.push(nav, '/integral_manage', pushed());
+                await integralManageRoute.push(nav);
                 latest.current.loadSignIn();
               })
             }
@@ -451,7 +455,7 @@ export function MinePage(_props: RoutedProps): ReactElement {
           <MenuEntry
             label="我的爆料"
             icon={feedbackIcon}
-            onTap={() => mineOnly(() => Router.push(nav, '/mine_feedback', pushed()))}
+            onTap={() => mineOnly(() => mineFeedBackRoute.push(nav))}
           />
         </div>
         <div style={{ ...card, height: dp(90) }}>
@@ -459,12 +463,12 @@ export function MinePage(_props: RoutedProps): ReactElement {
           <MenuEntry
             label="我的活动"
             icon={activityIcon}
-            onTap={() => mineOnly(() => Router.push(nav, '/mine_activity_list', withUserArgs()))}
+            onTap={() => mineOnly(() => mineActivityListRoute.push(nav, { uid }))}
           />
           <MenuEntry
             label="邀请码"
             icon={invitationIcon}
-            onTap={() => mineOnly(() => Router.push(nav, '/user_center_invited_code', withUserArgs()))}
+            onTap={() => mineOnly(() => invitationCodeRoute.push(nav, { uid }))}
           />
         </div>
       </div>

@@ -1,7 +1,5 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { cursorBy, usePaging } from '../../../base/paging';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar, TabBar } from '../../../base/widget';
 import { RefreshList } from '../../../base/widget/RefreshList';
@@ -20,6 +18,7 @@ import background from '../integral/assets/images/mine/bg_ming.svg';
 import { BackIcon } from '../message/BackIcon';
 import { EmptyText } from '../message/EmptyText';
 import { MinePostCommentItem, MinePostItem } from './MinePostItem';
+import { forumPostInfoRoute } from '../forum/routes';
 
 const TAB_HEIGHT = 44;
 const TABS = [
@@ -35,7 +34,7 @@ function postPageName(user: UserInfoEntity | null): string {
 }
 
 function openPost(nav: NavigatorHandle, post: PostInfo | null | undefined) {
-  if (post) void Router.push(nav, '/810', new RouteArgs({ id: String(post.t_id), pushed: true }));
+  if (post) void forumPostInfoRoute.push(nav, { postId: post.t_id });
 }
 
 function Divider() {

@@ -125,7 +125,7 @@ function logFailure(what: string) {
 /**
  * "完善个人信息": the signed-in user changes one value at a time, each sent to the server at once and,
  * once taken, written into the record and the stored "loginInfo". The record is the sign-in holder's
- * own, changed in place without telling its listeners. Its back icon closes it with whether the
+ * own, changed in place without telling its listeners. It yields true, on every way back, once the
  * avatar, the phone or the social accounts were touched.
  */
 export function OrvikUserInfo({ route }: RoutedProps<boolean>): ReactElement {
@@ -135,7 +135,6 @@ export function OrvikUserInfo({ route }: RoutedProps<boolean>): ReactElement {
     UserInfoModel.instance.isLogin ? UserInfoModel.instance.userInfo : null,
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const changed = useRef(false);
   const recordNow = useRef(record);
   const mounted = useRef(true);
 
@@ -184,7 +183,7 @@ export function OrvikUserInfo({ route }: RoutedProps<boolean>): ReactElement {
   const navToSelectImage = () => {
     if (!recordNow.current) return;
     loadAssets((url) => {
-      changed.current = true;
+      route.setResult(true);
       const user = recordNow.current;
       if (user) user.avatar = url;
       const held = UserInfoModel.instance.userInfo;
@@ -225,14 +224,14 @@ export function OrvikUserInfo({ route }: RoutedProps<boolean>): ReactElement {
         return;
       case 'phone':
         void showBindPhoneDialog(hasBoundPhone(recordNow.current), (phone) => {
-          changed.current = true;
+          route.setResult(true);
           const user = recordNow.current;
           if (user) withBoundPhone(user, phone);
           void editUserInfo().catch(logFailure('保存手机号'));
         });
         return;
       case 'third':
-        changed.current = true;
+        route.setResult(true);
         void nav.pushPage(() => thirdAccountRoute.page({}));
         return;
     }
@@ -241,12 +240,7 @@ export function OrvikUserInfo({ route }: RoutedProps<boolean>): ReactElement {
   return (
     <Scaffold
       appBar={
-        <AppBar
-          title="完善个人信息"
-          shadow={false}
-          onBack={() => route.close(changed.current)}
-          backIcon={<BackIcon />}
-        />
+        <AppBar title="完善个人信息" shadow={false} onBack={() => route.close()} backIcon={<BackIcon />} />
       }
     >
       <Divider />

@@ -8,24 +8,25 @@ import {
   pushRoute,
   systemNoticeRoute,
 } from '../message/routes';
+import { AppRoutes } from '../../appRouteNames';
 
 export { mineRoute } from './mineRoute';
 
 /** "/edit_my_info": the profile editor; closed by its back icon it returns whether something changed. */
-const editMyInfoRoute = defineRoute('/edit_my_info', {
+export const editMyInfoRoute = defineRoute(AppRoutes.editMyInfo, {
   page: lazy(() => import('./OrvikUserInfo').then((m) => ({ default: m.OrvikUserInfo }))),
   props: () => ({}),
   isResult: (value: unknown): value is boolean => typeof value === 'boolean',
 });
 
 /** "/mine_page": my posts, my comments and the comments on my posts. */
-export const minePostRoute = defineRoute('/mine_page', {
+export const minePostRoute = defineRoute(AppRoutes.minePost, {
   page: lazy(() => import('./MinePostPage').then((m) => ({ default: m.MinePostPage }))),
   props: () => ({}),
 });
 
 /** "/mine_feedback": my news tips with the editors' replies. */
-export const mineFeedBackRoute = defineRoute('/mine_feedback', {
+export const mineFeedBackRoute = defineRoute(AppRoutes.mineFeedBack, {
   page: lazy(() => import('./MineFeedBackPage').then((m) => ({ default: m.MineFeedBackPage }))),
   props: () => ({}),
 });

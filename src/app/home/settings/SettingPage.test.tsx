@@ -19,6 +19,7 @@ import { CANCEL_FAILED, CANCEL_OK } from './AccountLogoutPage';
 import { CLEAR_OK, REVOKE_TEXT } from './SettingPage';
 import { settingRoute } from './settingRoute';
 import { LOGOUT_RESULT } from './settingResult';
+import { stubRoutes } from '../../../test/stubRoutes';
 
 const API = 'http://127.0.0.1:8787/';
 
@@ -158,7 +159,7 @@ describe('the settings page', () => {
 
   it('the agreements wait for the configuration the page fetches when none is current', async () => {
     const opened: unknown[] = [];
-    Router.addRoutes({
+    stubRoutes({
       '/60': (args) => {
         opened.push(args.id);
         return <p>网页</p>;

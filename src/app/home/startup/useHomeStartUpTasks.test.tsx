@@ -18,6 +18,7 @@ import { installFakeNotifications, type FakeNotifications } from './notification
 import { PUSH_OPEN_DELAY_MS } from './openPush';
 import { CHECK_UPDATE_LABEL, loadAdvert } from './homeStartUpTasks';
 import { useHomeStartUpTasks } from './useHomeStartUpTasks';
+import { stubRoutes } from '../../../test/stubRoutes';
 
 const API = 'http://127.0.0.1:8787/';
 
@@ -145,7 +146,7 @@ describe('tapped notifications', () => {
     ['a number type', '{"type": 40, "id": "123"}'],
   ])('with %s open the article after a short delay', async (_, extraMap) => {
     const opened: RouteArgs[] = [];
-    Router.addRoutes({
+    stubRoutes({
       '/40': (args) => {
         opened.push(args);
         return <p>文章</p>;
@@ -166,7 +167,7 @@ describe('tapped notifications', () => {
     ['a type that is not a number', '{"type": "news", "id": "1"}'],
   ])('with %s open nothing', async (_, extraMap) => {
     const opened = vi.fn(() => <p>页面</p>);
-    Router.addRoutes({ '/40': opened, '/0': opened });
+    stubRoutes({ '/40': opened, '/0': opened });
     renderHome();
     await waitFor(() => expect(push.handlers).toHaveLength(1));
     vi.useFakeTimers();

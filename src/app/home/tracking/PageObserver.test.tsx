@@ -7,10 +7,10 @@ import { StorageManager } from '../../../base/storage/StorageManager';
 import { Clock } from '../../../base/utils/Clock';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { PageObserver } from './PageObserver';
 import { setWebLogController, trackingUrl } from './webLog';
+import { stubRoutes } from '../../../test/stubRoutes';
 
 const PAGE = 'https://log.jqwb.example.cn/wkpoint/index.html';
 
@@ -35,7 +35,7 @@ beforeEach(async () => {
   now = 1_700_000_000_000;
   Clock.set(() => now);
   loads = [];
-  Router.addRoutes({ '/600': () => <p>栏目</p>, '/40': () => <p>文章</p>, '/setting': () => <p>设置</p> });
+  stubRoutes({ '/600': () => <p>栏目</p>, '/40': () => <p>文章</p>, '/setting': () => <p>设置</p> });
   return setWebLogController({ loadUrl: (url) => loads.push(url) });
 });
 

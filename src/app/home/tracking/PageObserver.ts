@@ -6,9 +6,10 @@ import type { NavigatorObserver, NavRoute } from '../../../platform/navigator';
 import { hasConsent } from '../../launch/consent';
 import { launchSettings } from '../../settings';
 import { trackingUrl, webLogController } from './webLog';
+import { AppRoutes } from '../../appRouteNames';
 
 /** The application's article page, whose reading time is logged when it closes. */
-const ARTICLE_ROUTE = '/40';
+const ARTICLE_ROUTE = AppRoutes.newsInfo;
 
 function argsOf(route: NavRoute): RouteArgs | null {
   const args = route.settings.arguments;

@@ -7,6 +7,7 @@ import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { StorageManager } from '../../storage/StorageManager';
 import { RouteArgs, routeIdAsInt } from './RouteArgs';
 import { Router, type RouteBuilder } from './Router';
+import { stubRoutes } from '../../../test/stubRoutes';
 
 function Page({ text }: { text: string }): ReactElement {
   return <p>{text}</p>;
@@ -25,7 +26,7 @@ beforeEach(() => {
 describe('Router.getRoutes', () => {
   it('gives a builder pushed without arguments a pushed RouteArgs and nothing else', () => {
     const builder = vi.fn<RouteBuilder>(() => <Page text="target" />);
-    Router.addRoutes({ '/target': builder });
+    stubRoutes({ '/target': builder });
     const { nav } = renderWithNavigator(home);
     void nav.push('/target');
     const args = builder.mock.calls[0]?.[0];
@@ -41,7 +42,7 @@ describe('Router.getRoutes', () => {
 
   it('hands the RouteArgs of a push to the builder as they are', () => {
     const builder = vi.fn<RouteBuilder>(() => <Page text="target" />);
-    Router.addRoutes({ '/target': { route: builder } });
+    Router.addRoutes([{ name: '/target', route: builder }]);
     const { nav } = renderWithNavigator(home);
     const args = new RouteArgs({ id: '9', pushed: false });
     void nav.push('/target', args);
@@ -68,7 +69,7 @@ describe('Router.getRoutes', () => {
     'sends unknown names to "/undefine" when it is registered, $how, as a named builder gets them',
     ({ args }) => {
       const fallback = vi.fn<RouteBuilder>(() => <Page text="fallback" />);
-      Router.addRoutes({ '/undefine': fallback });
+      stubRoutes({ '/undefine': fallback });
       const { nav } = renderWithNavigator(home);
       void nav.push('/nowhere', args);
       // a builder reads its RouteArgs, so it is never handed nothing
@@ -77,17 +78,28 @@ describe('Router.getRoutes', () => {
     },
   );
 
-  it('uses the entry registered last under a name', () => {
-    Router.addRoutes({ '/same': () => <Page text="first" /> });
-    Router.addRoutes(new Map([['/same', { route: () => <Page text="second" /> }]]));
+  it('uses the entry registered last under a name when it is declared an override', () => {
+    Router.addRoutes([{ name: '/same', route: () => <Page text="first" /> }]);
+    Router.addRoutes([{ name: '/same', route: () => <Page text="second" /> }], { overrides: ['/same'] });
     const { nav } = renderWithNavigator(home);
     void nav.push('/same');
     expect(screen.getByText('second')).toBeVisible();
     expect(screen.queryByText('first')).toBeNull();
   });
 
+  it('throws for a second entry of a name that is not declared an override, and keeps the first', () => {
+    const first = { name: '/same', route: () => <Page text="first" /> };
+    Router.addRoutes([first]);
+    expect(() =>
+      Router.addRoutes([{ name: '/same', route: () => <Page text="second" /> }], { overrides: ['/other'] }),
+    ).toThrow('The route "/same" is registered twice; list it in overrides to replace it.');
+    expect(Router.routes.get('/same')).toBe(first);
+    // the same route registered again (a start-up run twice) is no second entry
+    expect(() => Router.addRoutes([first])).not.toThrow();
+  });
+
   it('pushes nothing when the builder yields no page, and the push ends at once without a result', async () => {
-    Router.addRoutes({ '/elsewhere': () => null });
+    stubRoutes({ '/elsewhere': () => null });
     const { nav } = renderWithNavigator(home);
     await expect(nav.push('/elsewhere')).resolves.toBeUndefined();
     expect(routeNames()).toEqual(['/']);
@@ -101,7 +113,7 @@ describe('Router.push', () => {
   beforeEach(() => {
     target.mockClear();
     login.mockClear();
-    Router.addRoutes({ '/target': target, '/login': login, '/0': () => <Page text="zero" /> });
+    stubRoutes({ '/target': target, '/login': login, '/0': () => <Page text="zero" /> });
   });
 
   async function signIn(): Promise<void> {
@@ -164,7 +176,7 @@ describe('Router.openPage', () => {
     { given: {}, id: undefined, title: undefined },
   ])('pushes "/" and the open type with $given', async ({ given, id, title }) => {
     const builder = vi.fn<RouteBuilder>(() => <Page text="fifteen" />);
-    Router.addRoutes({ '/15': builder });
+    stubRoutes({ '/15': builder });
     const { nav } = renderWithNavigator(home);
     void Router.openPage(nav, 15, given);
     await vi.waitFor(() => expect(builder).toHaveBeenCalled());

@@ -28,14 +28,14 @@ export interface NamedRoute extends RouteEntry {
   readonly name: string;
 }
 
+/** A module's routes: the routes themselves, each under the name it declares. */
+export type RouteTable = readonly NamedRoute[];
+
 /**
- * A module's routes: an object or a map of names to builders or entries, or a list of routes that
- * carry their names (`defineRoute`).
+ * The sign-in route's name: the login requirement of a push opens it. The user module registers its
+ * page under this name; modules to its left open it through `signInByName`.
  */
-export type RouteTable =
-  | Readonly<Record<string, RouteBuilder | RouteEntry>>
-  | ReadonlyMap<string, RouteBuilder | RouteEntry>
-  | readonly NamedRoute[];
+export const LOGIN_ROUTE = '/login';
 
 /** The one route name that a missing name falls back to, when something registers it. */
 const FALLBACK_ROUTE = '/undefine';
@@ -52,25 +52,6 @@ function builderArgs(args: unknown): RouteArgs {
   return new RouteArgs({ pushed: true, data: args });
 }
 
-function entryOf(value: RouteBuilder | RouteEntry): RouteEntry {
-  if (typeof value === 'function') return { route: value };
-  return value.prepare ? { route: value.route, prepare: value.prepare } : { route: value.route };
-}
-
-function isMap(table: RouteTable): table is ReadonlyMap<string, RouteBuilder | RouteEntry> {
-  return table instanceof Map;
-}
-
-function isRouteList(table: RouteTable): table is readonly NamedRoute[] {
-  return Array.isArray(table);
-}
-
-function pairsOf(table: RouteTable): (readonly [string, RouteBuilder | RouteEntry])[] {
-  if (isMap(table)) return [...table.entries()];
-  if (isRouteList(table)) return table.map((route) => [route.name, route] as const);
-  return Object.entries(table);
-}
-
 /** The process-wide route table and the ways of opening its routes. */
 export class Router {
   /** Route name -> entry; filled once at start-up, entries are only added or replaced. */
@@ -79,10 +60,19 @@ export class Router {
   /** The root navigator's key, handed down by the application at start-up. */
   static navigatorKey = new NavigatorKey();
 
-  /** Adds a module's routes; an entry replaces one of the same name. */
-  static addRoutes(table: RouteTable): void {
-    for (const [name, value] of pairsOf(table)) {
-      Router.routes.set(name, entryOf(value));
+  /**
+   * Adds a module's routes. A name already in the table is replaced only when `overrides` lists it:
+   * a module that puts its own page under another's name says so, and any other second entry of a
+   * name is a mistake, which throws here (the start-up tests register every table). Adding the same
+   * route again changes nothing.
+   */
+  static addRoutes(table: RouteTable, { overrides = [] }: { overrides?: readonly string[] } = {}): void {
+    for (const route of table) {
+      const held = Router.routes.get(route.name);
+      if (held !== undefined && held !== route && !overrides.includes(route.name)) {
+        throw new Error(`The route "${route.name}" is registered twice; list it in overrides to replace it.`);
+      }
+      Router.routes.set(route.name, route);
     }
   }
 
@@ -138,7 +128,7 @@ export class Router {
   ): Promise<unknown> {
     if (name === '/0') return undefined;
     if (shouldLogin && !StorageManager.has(LOGIN_INFO)) {
-      const signedIn = await nav.push('/login', args);
+      const signedIn = await nav.push(LOGIN_ROUTE, args);
       if (signedIn === undefined || signedIn === null) return undefined;
     }
     return nav.push(name, args);

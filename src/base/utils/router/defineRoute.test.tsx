@@ -7,6 +7,7 @@ import { StorageManager } from '../../storage/StorageManager';
 import { defineRoute, type RoutedProps } from './defineRoute';
 import { RouteArgs, routeIdAsInt } from './RouteArgs';
 import { Router } from './Router';
+import { stubRoutes } from '../../../test/stubRoutes';
 
 /** A page that picks a number and closes with it. */
 function PickPage({ start, route }: { start: number } & RoutedProps<number>): ReactElement {
@@ -22,6 +23,7 @@ function PickPage({ start, route }: { start: number } & RoutedProps<number>): Re
 const pickRoute = defineRoute('/pick', {
   page: PickPage,
   props: (args) => ({ start: routeIdAsInt(args) }),
+  args: ({ start }: { start: number }) => ({ id: String(start) }),
   isResult: (value: unknown): value is number => typeof value === 'number',
 });
 
@@ -53,7 +55,7 @@ describe('defineRoute', () => {
     const { nav } = renderWithNavigator(<Home />);
     let pushed: Promise<number | undefined> = Promise.resolve(-1);
     act(() => {
-      pushed = pickRoute.push(nav, new RouteArgs({ id: '7', pushed: true }));
+      pushed = pickRoute.push(nav, { start: 7 });
     });
     await screen.findByText('pick from 7');
     fireEvent.click(screen.getByText(press));
@@ -65,11 +67,44 @@ describe('defineRoute', () => {
     const { nav } = renderWithNavigator(<Home />);
     let pushed: Promise<number | undefined> = Promise.resolve(-1);
     act(() => {
-      pushed = pickRoute.push(nav);
+      pushed = pickRoute.push(nav, { start: 0 });
     });
     await screen.findByText('pick from 0');
     nav.pop('not a number');
     await expect(pushed).resolves.toBeUndefined();
+  });
+
+  it('resolves a push with the result the page set when the system back closes it, checked as the route declares', async () => {
+    function Counting({ route }: RoutedProps<number>): ReactElement {
+      return (
+        <div>
+          <button onClick={() => route.setResult(3)}>count</button>
+          <button onClick={() => (route.setResult as (value: unknown) => void)('three')}>spoil</button>
+        </div>
+      );
+    }
+    const countingRoute = defineRoute('/counting', {
+      page: Counting,
+      props: () => ({}),
+      isResult: (value: unknown): value is number => typeof value === 'number',
+    });
+    Router.addRoutes([countingRoute]);
+    const { nav, back } = renderWithNavigator(<Home />);
+    let counted: Promise<number | undefined> = Promise.resolve(-1);
+    act(() => {
+      counted = countingRoute.push(nav);
+    });
+    fireEvent.click(await screen.findByText('count'));
+    back();
+    await expect(counted).resolves.toBe(3);
+    let spoilt: Promise<number | undefined> = Promise.resolve(-1);
+    act(() => {
+      spoilt = countingRoute.push(nav);
+    });
+    fireEvent.click(await screen.findByText('spoil'));
+    back();
+    await expect(spoilt).resolves.toBeUndefined();
+    expect(routeNames()).toEqual(['/']);
   });
 
   it('closes nothing while the page is covered, nor after it has gone', async () => {
@@ -123,11 +158,11 @@ describe('defineRoute', () => {
 
   it('asks for a sign-in first with shouldLogin, as Router.push does', async () => {
     await StorageManager.init();
-    Router.addRoutes({ '/login': () => <p>login</p> });
+    stubRoutes({ '/login': () => <p>login</p> });
     const { nav } = renderWithNavigator(<Home />);
     let pushed: Promise<number | undefined> = Promise.resolve(-1);
     act(() => {
-      pushed = pickRoute.push(nav, new RouteArgs({ id: '4', pushed: true }), { shouldLogin: true });
+      pushed = pickRoute.push(nav, { start: 4 }, { shouldLogin: true });
     });
     await screen.findByText('login');
     nav.pop({ uid: 1 });

@@ -6,6 +6,7 @@ import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { lazyRoutes } from './lazyRoutes';
 import { RouteArgs } from './RouteArgs';
 import { Router, type NamedRoute, type RouteBuilder } from './Router';
+import { stubRoutes } from '../../../test/stubRoutes';
 
 function Page({ text }: { text: string }): ReactElement {
   return <p>{text}</p>;
@@ -96,7 +97,7 @@ describe('a route whose table arrives later', () => {
   it('keeps the order of pushes: a page asked for after it opens above it', async () => {
     const { lazy, arrive } = table();
     Router.addRoutes(lazy.routes);
-    Router.addRoutes({ '/now': () => <Page text="now" /> });
+    stubRoutes({ '/now': () => <Page text="now" /> });
     const { nav } = renderWithNavigator(<Page text="home" />);
     void nav.push('/later');
     void nav.push('/now');
@@ -108,9 +109,9 @@ describe('a route whose table arrives later', () => {
 
   it('gives way to an entry put under its name afterwards, and replaces one put before', async () => {
     const { lazy, fetches, arrive } = table();
-    Router.addRoutes({ '/none': () => <Page text="start none" /> });
-    Router.addRoutes(lazy.routes);
-    Router.addRoutes({ '/later': () => <Page text="start later" /> });
+    stubRoutes({ '/none': () => <Page text="start none" /> });
+    Router.addRoutes(lazy.routes, { overrides: ['/none'] });
+    stubRoutes({ '/later': () => <Page text="start later" /> });
     const { nav } = renderWithNavigator(<Page text="home" />);
     void nav.push('/later');
     expect(screen.getByText('start later')).toBeVisible();

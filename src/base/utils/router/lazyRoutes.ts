@@ -1,7 +1,7 @@
 import { createElement, Suspense, use, type ReactElement } from 'react';
 import { lazyModule, type LazyModule } from '../../../platform/lazyModule';
 import type { RouteArgs } from './RouteArgs';
-import type { NamedRoute, RouteBuilder, RouteEntry } from './Router';
+import type { NamedRoute, RouteBuilder, RouteTable } from './Router';
 
 /**
  * A module's routes that the first screen never opens: their names are known from the start, their
@@ -20,9 +20,8 @@ export interface LazyRouteTable {
   load(): Promise<ReadonlyMap<string, RouteBuilder>>;
 }
 
-function buildersOf(table: readonly RouteEntry[] | readonly NamedRoute[]): ReadonlyMap<string, RouteBuilder> {
-  // A later entry of the same name replaces an earlier one, as in the shared table.
-  return new Map((table as readonly NamedRoute[]).map((entry) => [entry.name, entry.route] as const));
+function buildersOf(table: RouteTable): ReadonlyMap<string, RouteBuilder> {
+  return new Map(table.map((entry) => [entry.name, entry.route] as const));
 }
 
 /** The page of a route whose table has not arrived: nothing until it has, then the table's own page. */
@@ -45,10 +44,7 @@ function PendingRoute({
  * table first (`prepare`), so that the push opens what the table builds, or nothing when it builds
  * nothing; a page built embedded before then shows nothing until the table is here.
  */
-export function lazyRoutes(
-  names: readonly string[],
-  importer: () => Promise<readonly NamedRoute[]>,
-): LazyRouteTable {
+export function lazyRoutes(names: readonly string[], importer: () => Promise<RouteTable>): LazyRouteTable {
   const table = lazyModule(() => importer().then(buildersOf));
   const prepare = (): Promise<unknown> | null => (table.current ? null : table.load());
   const routes = names.map((name): NamedRoute => ({

@@ -3,8 +3,6 @@ import { usePageRequests } from '../../../base/http/usePageRequests';
 import { StorageManager } from '../../../base/storage/StorageManager';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import { AppBar } from '../../../base/widget/AppBar';
 import { GesturePriorityPageView } from '../../../base/widget/GesturePriorityPageView';
 import { Scaffold } from '../../../base/widget/Scaffold';
@@ -18,6 +16,7 @@ import type { ColumnEntity } from '../../entity/NewsEntity';
 import { NewsConfig } from '../../tools/NewsConfig';
 import { OpenTypeTools } from '../../tools/OpenTypeTools';
 import { columnTabLayout, isGreyTab, storedColumns } from './columnTabLayout';
+import { subscriptionConfigRoute } from './columnRoutes';
 
 export interface ColumnTabPageProps {
   id: number;
@@ -168,9 +167,9 @@ export function ColumnTab({ catId, showSubscription }: ColumnTabProps) {
     videoPlayers.pauseAll();
   };
   const openSubscriptions = () => {
-    Router.push(nav, '/subscription_config', new RouteArgs({ pushed: true }), { shouldLogin: true }).catch(
-      (error: unknown) => LogManager.getInstance().logError('打开订阅管理', error),
-    );
+    subscriptionConfigRoute
+      .push(nav, undefined, { shouldLogin: true })
+      .catch((error: unknown) => LogManager.getInstance().logError('打开订阅管理', error));
   };
   const page = (
     <div

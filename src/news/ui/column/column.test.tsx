@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '../../../base/storage/StorageManager';
 import { LogManager } from '../../../base/utils/log/LogManager';
-import { Router } from '../../../base/utils/router/Router';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { answer, openStore, quietToasts } from '../../api/testing';
 import { ColumnRepository } from '../../api/ColumnRepository';
@@ -16,6 +15,7 @@ import { CatList } from './CatListPage';
 import { ColumnTab } from './ColumnTabPage';
 import { columnTabLayout, isGreyTab } from './columnTabLayout';
 import { applySubscription, gridPages, subscribedOf, subscriptionFlag } from './subscription';
+import { stubRoutes } from '../../../test/stubRoutes';
 
 const column = (json: Record<string, unknown>) => ColumnEntity.fromJson(json);
 const sub = (json: Record<string, unknown>) => SubscribeEntity.fromJson(json);
@@ -24,7 +24,7 @@ beforeEach(async () => {
   quietToasts();
   await openStore();
   for (const name of ['/1', '/15', '/170', '/815']) {
-    Router.addRoutes({ [name]: (args) => <p>{`page ${name} ${String(args.id)}`}</p> });
+    stubRoutes({ [name]: (args) => <p>{`page ${name} ${String(args.id)}`}</p> });
   }
 });
 afterEach(() => vi.restoreAllMocks());
@@ -78,7 +78,7 @@ describe('ColumnTab', () => {
   });
 
   it('sends a signed-out reader to sign in before subscription management', async () => {
-    Router.addRoutes({ '/login': () => <p>login page</p>, '/subscription_config': () => <p>subs</p> });
+    stubRoutes({ '/login': () => <p>login page</p>, '/subscription_config': () => <p>subs</p> });
     renderWithNavigator(<ColumnTab catId={1} showSubscription />);
     fireEvent.click(await screen.findByRole('button', { name: '订阅管理' }));
     await screen.findByText('login page');
@@ -141,7 +141,12 @@ describe('SubscriptionConfigPage', () => {
     const { SubscriptionConfigPage } = await import('./SubscriptionConfigPage');
     const { signIn } = await import('../../api/testing');
     await signIn(10086);
-    const route = { args: undefined as never, isCurrent: true, close: () => true };
+    const route = {
+      args: undefined as never,
+      isCurrent: true,
+      close: () => true,
+      setResult: () => undefined,
+    };
     renderWithNavigator(<SubscriptionConfigPage route={route} />);
     const halves = () => within(screen.getByTestId('sub-subscribed'));
     await waitFor(() => expect(halves().getAllByTestId('sub-column')).toHaveLength(1));

@@ -1,7 +1,5 @@
 import { useState } from 'react';
 import { LogManager } from '../../../base/utils/log/LogManager';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import { ToastType, ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { CommentRepository } from '../../../comment/api/CommentRepository';
 import type { Comment } from '../../../comment/data/entity/Comment';
@@ -16,6 +14,7 @@ import likeIcon from '../video/assets/icon_news_info_like_normal_dark.svg';
 import shareIcon from '../video/assets/icon_news_info_share_dark.svg';
 import { countComment, useNewsInteraction } from './newsActions';
 import './info.css';
+import { commentListRoute } from '../../../comment/list/commentListRoute';
 
 export interface NewsCommentBarProps {
   news: NewsEntity | null;
@@ -94,11 +93,7 @@ export function NewsCommentBar({ news, hint, onLike, onShare, onCommented }: New
             className="news-comment-icon"
             onClick={() => {
               if (!news) return;
-              void Router.push(
-                nav,
-                '/comment_list',
-                new RouteArgs({ id: String(news.news_id ?? 0), pushed: true }),
-              );
+              void commentListRoute.push(nav, { newsId: news.news_id ?? 0 });
             }}
           >
             <img src={commentIcon} alt="" width={20} height={20} />

@@ -5,7 +5,7 @@ import { Scaffold } from '../../../base/widget/Scaffold';
 import { WidgetExt } from '../../../base/widget/WidgetExt';
 import { NewsTopicCommentItem } from '../../../comment/items/NewsTopicCommentItem';
 import { CommentListEmpty } from '../../../comment/widgets/CommentListEmpty';
-import { useBackHandler } from '../../../platform/navigator';
+
 import { ConfigResponse } from '../../config/ConfigResponse';
 import type { NewsEntity } from '../../entity/NewsEntity';
 import { fontSizeSetting } from '../../tools/FontSizeSetting';
@@ -41,25 +41,24 @@ export function NewsTopicInfo({ id, pushed, route }: NewsTopicInfoProps & Routed
     recordLabel: '新闻详情',
     ignoreEmptyComments: false,
     fontSizeCallBack: fontSizeSetting,
-    onRecord: show,
+    onRecord: (record) => {
+      // Every way back hands the opener this record, with its counters as the page changes them.
+      route.setResult(record);
+      show(record);
+    },
   });
   useReadingPoints(id, currentNews);
 
   const leave = () => {
     // The web view goes first, then the page closes with the record and its counters.
     drop();
-    route.close(currentNews() ?? undefined);
+    route.close();
   };
   useEffect(() => {
     closeRef.current = () => {
       leave();
       return true;
     };
-  });
-
-  useBackHandler(() => {
-    leave();
-    return true;
   });
 
   const [status, setStatus] = useState<WebViewStatus | null>(null);

@@ -13,7 +13,7 @@ import { tagLine } from './labList';
 import { LabListPage } from './LabListPage';
 import { pushListTitle } from './newsLists';
 
-const route = { args: undefined as never, isCurrent: true, close: () => true };
+const route = { args: undefined as never, isCurrent: true, close: () => true, setResult: () => undefined };
 const virtuoso = (ui: ReactElement) => (
   <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 200 }}>
     {ui}

@@ -6,15 +6,23 @@ import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { PhotoEntity } from '../../entity/PhotoEntity';
 import { newsRouteArgs } from '../../routes/newsRouteArgs';
 import { ImagesBrowse, startIndex } from './ImagesBrowse';
+import { NewsRoutes } from '../../newsRouteNames';
 
-const route = { args: new RouteArgs({ pushed: true }), isCurrent: true, close: () => true };
+const route = {
+  args: new RouteArgs({ pushed: true }),
+  isCurrent: true,
+  close: () => true,
+  setResult: () => undefined,
+};
 const photos = ['春', '夏', '秋', '冬'].map(
   (desc, n) => new PhotoEntity(`https://p.example.cn/${String(n)}.jpg`, desc),
 );
 
 describe('ImagesBrowse', () => {
   it('starts on the photo of the route id and shows its caption', () => {
-    const props = newsRouteArgs['/images_browse'](new RouteArgs({ id: '2', data: photos, pushed: true }));
+    const props = newsRouteArgs[NewsRoutes.imagesBrowse](
+      new RouteArgs({ id: '2', data: photos, pushed: true }),
+    );
     renderWithNavigator(<ImagesBrowse {...props} route={route} />);
     expect(screen.getByTestId('photo-title')).toHaveTextContent('3/4');
     expect(screen.getByTestId('photo-caption')).toHaveTextContent('秋');
@@ -25,7 +33,7 @@ describe('ImagesBrowse', () => {
     ['data that is not photos', [{ image_url: 'x' }]],
     ['an empty list', []],
   ])('with %s opens an empty viewer: no counter, no caption, only the way back', (_, data) => {
-    const props = newsRouteArgs['/images_browse'](new RouteArgs({ id: 'abc', data, pushed: true }));
+    const props = newsRouteArgs[NewsRoutes.imagesBrowse](new RouteArgs({ id: 'abc', data, pushed: true }));
     renderWithNavigator(<ImagesBrowse {...props} route={route} />);
     expect(screen.queryByText(/\d+\/\d+/)).toBeNull();
     expect(screen.queryByTestId('photo-title')).toBeNull();

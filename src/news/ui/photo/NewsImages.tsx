@@ -4,8 +4,6 @@ import { isRequestCancelled } from '../../../base/http/Http';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import { useNavigator } from '../../../platform/navigator';
 import { NewsRepository } from '../../api/NewsRepository';
 import { ConfigResponse } from '../../config/ConfigResponse';
@@ -18,6 +16,7 @@ import likeIcon from '../video/assets/icon_news_info_like_normal.svg';
 import panelShareIcon from '../video/assets/icon_news_info_share.svg';
 import shareIcon from '../video/assets/icon_share_white.svg';
 import { PhotoGallery } from './PhotoGallery';
+import { commentListRoute } from '../../../comment/list/commentListRoute';
 
 export interface NewsImagesProps {
   id: number;
@@ -61,11 +60,7 @@ export function NewsImages({ id, route }: NewsImagesProps & RoutedProps) {
     if (news) shareNews(news, rebuild, signal());
   };
   const comment = () => {
-    void Router.push(
-      nav,
-      '/comment_list',
-      new RouteArgs({ id: news ? String(news.news_id ?? 0) : null, pushed: true }),
-    );
+    void commentListRoute.push(nav, { newsId: news?.news_id ?? 0 });
   };
   const likeAllowed =
     (ConfigResponse.getInstance().config?.news_like_allow ?? 0) === 1 && news?.news_like_allow === 1;

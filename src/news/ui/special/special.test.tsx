@@ -4,7 +4,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import { ShareUtil } from '../../../base/utils/share/ShareUtil';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { answer, quietToasts } from '../../api/testing';
@@ -27,13 +26,14 @@ import { SpecialCollectBody } from './SpecialCollectInfo';
 import { SpecialInfoBody, specialAnswer } from './SpecialInfo';
 import { SpecialItem } from './SpecialListPage';
 import { specialShareLink } from './specialTopic';
+import { stubRoutes } from '../../../test/stubRoutes';
 
 const opened: { name: string; args: RouteArgs }[] = [];
 beforeEach(() => {
   quietToasts();
   opened.length = 0;
   for (const name of ['/20', '/24', '/60']) {
-    Router.addRoutes({
+    stubRoutes({
       [name]: (args) => {
         opened.push({ name, args });
         return <p>{`page ${name}`}</p>;

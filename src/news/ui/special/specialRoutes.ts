@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import type { NamedRoute } from '../../../base/utils/router/Router';
 import { defineRoute } from '../../../base/utils/router/defineRoute';
 import { newsRouteArgs } from '../../routes/newsRouteArgs';
+import { NewsRoutes } from '../../newsRouteNames';
 
 const SpecialInfo = lazy(() => import('./SpecialInfo').then((m) => ({ default: m.SpecialInfo })));
 const SpecialListPage = lazy(() => import('./SpecialListPage').then((m) => ({ default: m.SpecialListPage })));
@@ -9,10 +10,28 @@ const SpecialCollectInfo = lazy(() =>
   import('./SpecialCollectInfo').then((m) => ({ default: m.SpecialCollectInfo })),
 );
 
+/** "/20": one topic, opened with its id, title and logo, or by its id alone (an open type). */
+export const specialRoute = defineRoute(NewsRoutes.special, {
+  page: SpecialInfo,
+  props: newsRouteArgs[NewsRoutes.special],
+  args: (topic: { id: number; title: string | null; image: string | null }) => ({
+    data: { id: topic.id, title: topic.title, image: topic.image },
+  }),
+});
+
 /** The special topics besides their tabs ("/23"): one topic, the topic list and the collection, by route name. */
 export const specialRoutes: readonly NamedRoute[] = [
-  defineRoute('/20', { page: SpecialInfo, props: newsRouteArgs['/20'] }),
-  defineRoute('/21', { page: SpecialListPage, props: newsRouteArgs['/21'] }),
-  defineRoute('/22', { page: SpecialListPage, props: newsRouteArgs['/22'] }),
-  defineRoute('/24', { page: SpecialCollectInfo, props: newsRouteArgs['/24'] }),
+  specialRoute,
+  defineRoute(NewsRoutes.specialList, {
+    page: SpecialListPage,
+    props: newsRouteArgs[NewsRoutes.specialList],
+  }),
+  defineRoute(NewsRoutes.specialListToo, {
+    page: SpecialListPage,
+    props: newsRouteArgs[NewsRoutes.specialListToo],
+  }),
+  defineRoute(NewsRoutes.specialCollect, {
+    page: SpecialCollectInfo,
+    props: newsRouteArgs[NewsRoutes.specialCollect],
+  }),
 ];

@@ -1,11 +1,10 @@
 import { LogManager } from '../../../base/utils/log/LogManager';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import { ShareUtil } from '../../../base/utils/share/ShareUtil';
 import type { NavigatorHandle } from '../../../platform/navigator';
 import type { SpecialEntity } from '../../entity/SpecialEntity';
 import { OpenTypeTools } from '../../tools/OpenTypeTools';
 import { shareBase } from '../../tools/NewsShareUtil';
+import { specialRoute } from './specialRoutes';
 
 /** The share link of a topic: the configured web domain, "home_page/#/listindex?spe_id=" and its id. */
 export function specialShareLink(speId: number): string {
@@ -28,14 +27,7 @@ export function openSpecial(nav: NavigatorHandle, topic: SpecialEntity): void {
   try {
     const pending =
       type < 1 || type === 20
-        ? Router.push(
-            nav,
-            '/20',
-            new RouteArgs({
-              data: { id: topic.spe_id, title: topic.title ?? null, image: topic.logo ?? null },
-              pushed: true,
-            }),
-          )
+        ? specialRoute.push(nav, { id: topic.spe_id, title: topic.title ?? null, image: topic.logo ?? null })
         : OpenTypeTools.openPageByData(nav, type, topic.spe_id, topic.open_value ?? '');
     pending?.catch((error: unknown) => LogManager.getInstance().logError('打开专题', error));
   } catch (error) {

@@ -1,13 +1,11 @@
 import { usePageRequests } from '../../../base/http/usePageRequests';
 import { SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
 import { bus } from '../../../base/utils/EventBus';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import { ToastType, ToastUtil } from '../../../base/utils/toast/ToastUtil';
-import { useBackHandler, useNavigator } from '../../../platform/navigator';
+import { useNavigator } from '../../../platform/navigator';
 import { NewsRepository } from '../../api/NewsRepository';
 import { NewsEntity } from '../../entity/NewsEntity';
 import { VIDEO_INFO_EVENT, VideoBusEvent } from '../../entity/VideoBusEvent';
@@ -20,6 +18,7 @@ import shareIcon from './assets/icon_small_video_share.svg';
 import { feedCoverUrl } from './coverAddress';
 import { VideoPlayWidget } from './VideoPlayWidget';
 import './video-pages.css';
+import { commentListRoute } from '../../../comment/list/commentListRoute';
 
 /** The column a feed extends when the opener names none. */
 export const DEFAULT_FEED_COLUMN = 77;
@@ -166,7 +165,7 @@ export function FullNewsVideoInfoPage({
 
   const comment = () => {
     if (!current) return;
-    void Router.push(nav, '/comment_list', new RouteArgs({ id: String(current.news_id ?? 0), pushed: true }));
+    void commentListRoute.push(nav, { newsId: current.news_id ?? 0 });
   };
 
   const share = () => {
@@ -180,10 +179,10 @@ export function FullNewsVideoInfoPage({
     );
   };
 
-  useBackHandler(() => {
-    route.close(videosRef.current[indexRef.current]);
-    return true;
-  });
+  // Every way back hands the opener the video on screen, with its counters as the page changed them.
+  useLayoutEffect(() => {
+    route.setResult(videos[index]);
+  }, [route, videos, index]);
 
   const { liked } = useNewsInteraction(current);
   return (

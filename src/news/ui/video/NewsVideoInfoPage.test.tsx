@@ -10,7 +10,7 @@ import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { openStore, quietToasts } from '../../api/testing';
 import { NewsVideoInfoPage } from './NewsVideoInfoPage';
 
-const route = { args: undefined as never, isCurrent: true, close: () => true };
+const route = { args: undefined as never, isCurrent: true, close: () => true, setResult: () => undefined };
 const JPEG = [0xff, 0xd8, 0xff, 0xe0, 1, 2, 3];
 
 let album: FakePhotoAlbum;

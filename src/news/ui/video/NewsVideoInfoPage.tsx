@@ -5,7 +5,6 @@ import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { Scaffold } from '../../../base/widget/Scaffold';
 import { NewsCommentItem } from '../../../comment/items/NewsCommentItem';
 import { CommentListEmpty } from '../../../comment/widgets/CommentListEmpty';
-import { useBackHandler } from '../../../platform/navigator';
 import { VideoView } from '../../../platform/video';
 import { photoAlbum } from '../../../platform/webview';
 import type { NewsEntity } from '../../entity/NewsEntity';
@@ -43,15 +42,12 @@ export interface NewsVideoInfoPageProps {
  * player is released when the page goes.
  */
 export function NewsVideoInfoPage({ id, pushed, route }: NewsVideoInfoPageProps & RoutedProps<NewsEntity>) {
-  const { news, currentNews, related, comments, like, share, addComment } = useNewsDetail(id, {
+  const { news, related, comments, like, share, addComment } = useNewsDetail(id, {
     load: id > 0,
     recordLabel: '视频详情',
     ignoreEmptyComments: true,
-  });
-
-  useBackHandler(() => {
-    route.close(currentNews() ?? undefined);
-    return true;
+    // Every way back hands the opener this record, with its counters as the page changes them.
+    onRecord: (record) => route.setResult(record),
   });
 
   const width = '100%';

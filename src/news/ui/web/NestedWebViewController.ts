@@ -1,7 +1,6 @@
 import { LOGIN_TOKEN } from '../../../base/storage/keys';
 import { StorageManager } from '../../../base/storage/StorageManager';
 import { LogManager } from '../../../base/utils/log/LogManager';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import { Router } from '../../../base/utils/router/Router';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import type { NavigatorHandle } from '../../../platform/navigator';
@@ -20,6 +19,9 @@ import {
   type WebBridgeServices,
 } from './WebBridgeHost';
 import nestedWebViewUrl from './nestedWebView.js?url&no-inline';
+import { webViewPageRoute } from './webViewPageRoute';
+import { imagesBrowseRoute } from '../photo/photoRoutes';
+import { bindMobileByName } from '../../routesByName';
 
 /** The article web view's load state. */
 export const WebViewStatus = { loading: 'loading', completed: 'completed', failed: 'failed' } as const;
@@ -136,7 +138,7 @@ export class NestedWebViewController extends WebBridgeHost<NestedWebViewServices
     if (this.takeBridgeAddress(url)) return 'allow';
     const appStoreHost = this.options.appStoreHost ?? APP_STORE_HOST;
     if (url.startsWith('http') && !url.includes(appStoreHost)) {
-      void Router.openPage(this.options.navigator, 60, { openValue: url }).catch(() => undefined);
+      void webViewPageRoute.push(this.options.navigator, { url }).catch(() => undefined);
       return 'cancel';
     }
     return (await this.openElsewhere(url)) ? 'cancel' : 'allow';
@@ -195,11 +197,9 @@ export class NestedWebViewController extends WebBridgeHost<NestedWebViewServices
     const open =
       this.services.openPhotoViewer ??
       ((list: PhotoEntity[], id: string) => {
-        void Router.push(
-          this.options.navigator,
-          '/images_browse',
-          new RouteArgs({ id, data: list, pushed: true }),
-        ).catch(() => undefined);
+        void imagesBrowseRoute
+          .push(this.options.navigator, { photos: list, index: id })
+          .catch(() => undefined);
       });
     open(photos, position ?? '0');
   }
@@ -232,7 +232,7 @@ export class NestedWebViewController extends WebBridgeHost<NestedWebViewServices
     });
 
     bridge.registerHandler('bind', (_data, respond) => {
-      void Router.push(nav, '/bind_mobile', new RouteArgs({ pushed: true })).then(
+      void bindMobileByName.push(nav).then(
         (result) => {
           const text = typeof result === 'string' ? result : JSON.stringify(result);
           const present = text !== undefined && text !== 'null';

@@ -1,13 +1,12 @@
 import { Dialog } from '../../../base/widget/antdOverlays';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import { PlatformUtils } from '../../../base/utils/PlatformUtils';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import type { NavigatorHandle } from '../../../platform/navigator';
 import { ChangeNotifier } from '../../../platform/notifier/ChangeNotifier';
 import { urlLauncher, type WebViewController } from '../../../platform/webview';
 import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { JsBridge, type BridgeHandler } from '../../utils/bridge/JsBridge';
+import { loginRoute } from '../../../user/login/loginRoute';
 
 /** A bridge answer: "status" 1 for success, 0 for failure, a message and the data, in this order. */
 export type Answer = { status: 0 | 1; msg: string; data: unknown };
@@ -162,9 +161,7 @@ export abstract class WebBridgeHost<S extends WebBridgeServices> extends ChangeN
     this.loginListeners.add(listener);
     UserInfoModel.instance.addListener(listener);
     const openLogin =
-      this.services.openLogin ??
-      (() =>
-        void Router.push(this.navigator, '/login', new RouteArgs({ pushed: true })).catch(() => undefined));
+      this.services.openLogin ?? (() => void loginRoute.push(this.navigator).catch(() => undefined));
     openLogin();
   }
 

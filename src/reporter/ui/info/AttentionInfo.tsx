@@ -1,12 +1,10 @@
 import { usePageRequests } from '../../../base/http/usePageRequests';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
 import { useKeyboardInset } from '../../../base/widget/useKeyboardInset';
 import { LoadingView } from '../../../base/widget/LoadingView';
-import { useBackHandler, useNavigator } from '../../../platform/navigator';
+import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import { ReporterImages } from '../../assets/images';
@@ -20,11 +18,12 @@ import {
   shareAttention,
   useAttentionInteraction,
 } from '../attentionActions';
-import { ReporterRoutes } from '../routeNames';
 import { AttentionContentItem } from '../list/item/AttentionContentItem';
 import { AuthorRow, LocationRow } from '../list/item/AuthorRow';
 import { CommentItem } from './CommentItem';
 import { CommentInput, useComposer } from './commentComposer';
+import { accusationRoute, attentionCommentListRoute, reporterInfoRoute } from '../reporterRoutes';
+import { loginRoute } from '../../../user/login/loginRoute';
 
 export interface AttentionInfoProps {
   /** The post handed over by the opener; shown at once and replaced by the fetched one. */
@@ -42,13 +41,7 @@ function AttentionInfoHead({ post }: { post: Attention }) {
     <div style={{ background: '#fff', padding: dp(12) }}>
       <AuthorRow
         post={data}
-        onTap={() =>
-          void Router.push(
-            nav,
-            ReporterRoutes.reporterInfo,
-            new RouteArgs({ data: data.add_user_info, pushed: true }),
-          )
-        }
+        onTap={() => void reporterInfoRoute.push(nav, { reporter: data.add_user_info })}
       />
       <p
         style={{
@@ -93,13 +86,7 @@ function AttentionBarCounts({ record }: { record: Attention }) {
         type="button"
         aria-label={`评论 ${commentNum}`}
         style={barButton}
-        onClick={() =>
-          void Router.push(
-            nav,
-            ReporterRoutes.commentList,
-            new RouteArgs({ id: String(record.t_id), pushed: true }),
-          )
-        }
+        onClick={() => void attentionCommentListRoute.push(nav, { postId: record.t_id })}
       >
         <img src={ReporterImages.iconListComment} alt="" style={{ width: dp(18), height: dp(18) }} />
         <span style={{ marginLeft: dp(2) }}>{commentNum}</span>
@@ -137,6 +124,8 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
   const held = useRef(record);
   useEffect(() => {
     held.current = record;
+    // Every way back hands the opener the post as it is now.
+    route.setResult(record ?? undefined);
   });
 
   useEffect(() => {
@@ -164,15 +153,6 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
     return () => controller.abort();
   }, [id]);
 
-  const close = useCallback(() => {
-    route.close(held.current ?? undefined);
-  }, [route]);
-  // The system back closes the page with its post too, and nothing else closes with it.
-  useBackHandler(() => {
-    close();
-    return true;
-  });
-
   const onSent = useCallback((comment: Comment, target: Comment | null) => {
     if (target) {
       target.children_comments.unshift(comment);
@@ -188,7 +168,7 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
 
   const openMenu = () => {
     if (!hasLoginInfo()) {
-      void nav.push('/login', new RouteArgs({ pushed: true }));
+      void loginRoute.push(nav);
       return;
     }
     setMenu(true);
@@ -208,7 +188,7 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-      {pushed && <AppBar title="详情" onBack={close} right={moreButton} />}
+      {pushed && <AppBar title="详情" onBack={() => route.close()} right={moreButton} />}
       {!record ? (
         failed ? (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -279,13 +259,7 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
               anchor={moreIcon}
               visible={menu}
               onClose={closeMenu}
-              onReport={() =>
-                void Router.push(
-                  nav,
-                  ReporterRoutes.accusation,
-                  new RouteArgs({ data: record, pushed: true }),
-                )
-              }
+              onReport={() => void accusationRoute.push(nav, { post: record })}
             />
           )}
         </>

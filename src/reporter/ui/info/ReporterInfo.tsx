@@ -15,7 +15,8 @@ import type { Reporter } from '../../data/entity/Reporter';
 import { AttentionList } from '../list/AttentionList';
 import { GradientButton } from '../GradientButton';
 import { ReporterAvatar } from '../list/item/ReporterItem';
-import { ReporterRoutes } from '../routeNames';
+import { attentionFormRoute } from '../reporterRoutes';
+import { NewsRoutes } from '../../../news/newsRouteNames';
 
 export interface ReporterInfoProps {
   /** The account to load when no record is handed over. */
@@ -24,11 +25,9 @@ export interface ReporterInfoProps {
 }
 
 const TABS = ['简介', '文章', '@我', '帖子'] as const;
-const NEWS_LIST_ROUTE = '/mine_news_list';
-
 /** The news module's list of one user's articles, looked up by name and built embedded. */
 function NewsOf({ uid }: { uid: number }) {
-  const entry = Router.routes.get(NEWS_LIST_ROUTE);
+  const entry = Router.routes.get(NewsRoutes.mineNewsList);
   return entry?.route(new RouteArgs({ id: String(uid), pushed: false })) ?? null;
 }
 
@@ -61,10 +60,7 @@ export function ReporterInfo({ uid, reporter }: ReporterInfoProps & RoutedProps)
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   const known = shown?.uid ?? 0;
 
-  const post = () =>
-    void Router.push(nav, ReporterRoutes.form, new RouteArgs({ data: shown, pushed: true }), {
-      shouldLogin: true,
-    });
+  const post = () => void attentionFormRoute.push(nav, { reporter: shown }, { shouldLogin: true });
 
   const pages = [
     <p

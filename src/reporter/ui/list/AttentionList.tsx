@@ -1,7 +1,5 @@
 import { NavBar } from 'antd-mobile';
 import { cursorBy, usePaging, type PageQuery } from '../../../base/paging';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
 import { RefreshList } from '../../../base/widget/RefreshList';
@@ -10,9 +8,9 @@ import { dp, sp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import { ReporterImages } from '../../assets/images';
 import type { Attention } from '../../data/entity/Attention';
-import { ReporterRoutes } from '../routeNames';
 import { AttentionItem } from './item/AttentionItem';
 import { reporterTypeRoute } from './reporterTypeRoute';
+import { attentionFormRoute } from '../reporterRoutes';
 
 export interface AttentionListProps {
   /** Above 0: only the posts addressed to this reporter. */
@@ -59,11 +57,7 @@ function MainFeedBar() {
             type="button"
             aria-label="发布爆料"
             style={iconButton}
-            onClick={() =>
-              void Router.push(nav, ReporterRoutes.form, new RouteArgs({ pushed: true }), {
-                shouldLogin: true,
-              })
-            }
+            onClick={() => void attentionFormRoute.push(nav, {}, { shouldLogin: true })}
           >
             <img src={ReporterImages.iconSend} alt="" style={{ width: dp(22) }} />
           </button>

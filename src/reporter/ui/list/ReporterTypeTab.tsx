@@ -10,8 +10,8 @@ import { ReporterResponse } from '../../api/ReporterResponse';
 import type { Reporter } from '../../data/entity/Reporter';
 import type { ReporterType } from '../../data/entity/ReporterType';
 import { authRoute } from '../auth/authRoute';
-import { ReporterRoutes } from '../routeNames';
 import { ReporterList } from './ReporterList';
+import { searchRoute } from '../reporterRoutes';
 
 export interface ReporterTypeTabProps {
   /** The root category whose children are the tabs. */
@@ -92,7 +92,7 @@ export function ReporterTypeTab({ catId, pickMode, route }: ReporterTypeTabProps
               aria-label="搜索"
               title="搜索"
               style={iconButton}
-              onClick={() => void nav.push(ReporterRoutes.search)}
+              onClick={() => void searchRoute.push(nav)}
             >
               <SearchIcon />
             </button>

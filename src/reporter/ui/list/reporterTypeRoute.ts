@@ -10,5 +10,6 @@ const isReporter = (value: unknown): value is Reporter => value instanceof Repor
 export const reporterTypeRoute = defineRoute(ReporterRoutes.reporterType, {
   page: lazy(() => import('./ReporterTypeTab').then((m) => ({ default: m.ReporterTypeTab }))),
   props: (args) => ({ catId: routeIdAsInt(args), pickMode: false }),
+  args: ({ catId }: { catId: number }) => ({ id: String(catId) }),
   isResult: isReporter,
 });

@@ -1,13 +1,12 @@
 import { cursorBy, usePaging } from '../../../../base/paging';
 import { LogManager } from '../../../../base/utils/log/LogManager';
-import { RouteArgs } from '../../../../base/utils/router/RouteArgs';
-import { Router } from '../../../../base/utils/router/Router';
 import { useNavigator } from '../../../../platform/navigator';
 import { useNotifier } from '../../../../platform/notifier/ChangeNotifier';
 import { dp, sp } from '../../../../platform/screen';
 import { UserInfoModel } from '../../../../user/data/UserInfoModel';
 import { NewsRepository } from '../../../api/NewsRepository';
 import { NewsRows } from './feed/FeedParts';
+import { loginRoute } from '../../../../user/login/loginRoute';
 
 const NO_PINNED = [] as const;
 
@@ -25,9 +24,7 @@ function OrderList() {
 function SignInPrompt() {
   const nav = useNavigator();
   const signIn = () => {
-    Router.push(nav, '/login', new RouteArgs({ pushed: true })).catch((error: unknown) =>
-      LogManager.getInstance().logError('打开登录', error),
-    );
+    loginRoute.push(nav).catch((error: unknown) => LogManager.getInstance().logError('打开登录', error));
   };
   return (
     <div

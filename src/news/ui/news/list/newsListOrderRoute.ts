@@ -1,9 +1,10 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../../../base/utils/router/defineRoute';
 import { newsRouteArgs } from '../../../routes/newsRouteArgs';
+import { NewsRoutes } from '../../../newsRouteNames';
 
 /** "/170": the feed of the columns the signed-in user subscribes to. */
-export const newsListOrderRoute = defineRoute('/170', {
+export const newsListOrderRoute = defineRoute(NewsRoutes.newsListOrder, {
   page: lazy(() => import('./NewsListOrderPage').then((m) => ({ default: m.NewsListOrderPage }))),
-  props: newsRouteArgs['/170'],
+  props: newsRouteArgs[NewsRoutes.newsListOrder],
 });

@@ -1,7 +1,5 @@
 import { usePageRequests } from '../../../../base/http/usePageRequests';
 import { memo, useCallback, useRef, useState, type Ref } from 'react';
-import { RouteArgs } from '../../../../base/utils/router/RouteArgs';
-import { Router } from '../../../../base/utils/router/Router';
 import { useNavigator } from '../../../../platform/navigator';
 import { dp, sp } from '../../../../platform/screen';
 import { ReporterImages } from '../../../assets/images';
@@ -13,10 +11,11 @@ import {
   shareAttention,
   useAttentionInteraction,
 } from '../../attentionActions';
-import { ReporterRoutes } from '../../routeNames';
 import { Tappable } from '../../Tappable';
 import { AttentionContentItem } from './AttentionContentItem';
 import { AuthorRow, LocationRow } from './AuthorRow';
+import { attentionCommentListRoute, attentionInfoRoute, reporterInfoRoute } from '../../reporterRoutes';
+import { loginRoute } from '../../../../user/login/loginRoute';
 
 export interface AttentionItemProps {
   post: Attention;
@@ -73,21 +72,17 @@ export const AttentionItem = memo(function AttentionItem({ post }: AttentionItem
   const closeMenu = useCallback(() => setMenu(false), []);
 
   const openDetail = () => {
-    void Router.push(nav, ReporterRoutes.info, new RouteArgs({ data: post, pushed: true }));
+    void attentionInfoRoute.push(nav, { post });
   };
   const openAuthor = () => {
-    void Router.push(
-      nav,
-      ReporterRoutes.reporterInfo,
-      new RouteArgs({ data: post.add_user_info, pushed: true }),
-    );
+    void reporterInfoRoute.push(nav, { reporter: post.add_user_info });
   };
   const openComments = () => {
-    void Router.push(nav, ReporterRoutes.commentList, new RouteArgs({ id: String(post.t_id), pushed: true }));
+    void attentionCommentListRoute.push(nav, { postId: post.t_id });
   };
   const openMenu = () => {
     if (!hasLoginInfo()) {
-      void nav.push('/login', new RouteArgs({ pushed: true }));
+      void loginRoute.push(nav);
       return;
     }
     setMenu(true);

@@ -1,14 +1,12 @@
 import { memo } from 'react';
-import { RouteArgs } from '../../../../base/utils/router/RouteArgs';
-import { Router } from '../../../../base/utils/router/Router';
 import { ImageTool } from '../../../../base/utils/ImageTool';
 import { NetworkImage } from '../../../../platform/imagecache';
 import { useNavigator } from '../../../../platform/navigator';
 import { dp, sp } from '../../../../platform/screen';
 import { ReporterImages } from '../../../assets/images';
 import type { Reporter } from '../../../data/entity/Reporter';
-import { ReporterRoutes } from '../../routeNames';
 import { Tappable } from '../../Tappable';
+import { reporterInfoRoute } from '../../reporterRoutes';
 
 /** A round avatar of `size` design pixels; an empty address or a failed one shows the default picture. */
 export function ReporterAvatar({ avatar, size }: { avatar: string | undefined; size: number }) {
@@ -55,7 +53,7 @@ export const ReporterItem = memo(function ReporterItem({ reporter, pickMode, onP
       onPick?.(reporter);
       return;
     }
-    void Router.push(nav, ReporterRoutes.reporterInfo, new RouteArgs({ data: reporter, pushed: true }));
+    void reporterInfoRoute.push(nav, { reporter });
   };
   return (
     <Tappable

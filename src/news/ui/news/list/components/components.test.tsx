@@ -8,7 +8,6 @@ import type { JsonMap } from '../../../../../base/json/convert';
 import { Clock } from '../../../../../base/utils/Clock';
 import { LogManager } from '../../../../../base/utils/log/LogManager';
 import type { RouteArgs } from '../../../../../base/utils/router/RouteArgs';
-import { Router } from '../../../../../base/utils/router/Router';
 import { renderWithNavigator } from '../../../../../test/renderWithNavigator';
 import { NewsEntity } from '../../../../entity/NewsEntity';
 import { NewsConfig } from '../../../../tools/NewsConfig';
@@ -17,6 +16,7 @@ import { CellTapView } from './CellTapView';
 import { HomeSlider } from './HomeSlider';
 import { ListSlider } from './ListSlider';
 import { Recommend } from './Recommend';
+import { stubRoutes } from '../../../../../test/stubRoutes';
 
 const news = (json: JsonMap) => NewsEntity.fromJson(json);
 const NOW = new Date(2025, 11, 20, 12, 0, 0).getTime();
@@ -25,7 +25,7 @@ const opened: { name: string; args: RouteArgs }[] = [];
 beforeEach(() => {
   opened.length = 0;
   for (const name of ['/1', '/15']) {
-    Router.addRoutes({
+    stubRoutes({
       [name]: (args) => {
         opened.push({ name, args });
         return <p>{`page ${name} ${String(args.id)}`}</p>;

@@ -2,7 +2,6 @@ import '../../../../../test/overlays';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newsRequests } from '../../../../../../devserver/routes/news';
-import { Router } from '../../../../../base/utils/router/Router';
 import { devServerIdle } from '../../../../../test/devServer';
 import { renderWithNavigator } from '../../../../../test/renderWithNavigator';
 import { UserInfoEntity } from '../../../../../user/data/entity/UserInfoEntity';
@@ -15,6 +14,7 @@ import { liveCardSize, liveNewsIds, NewsCellLiveSoonList } from './LiveCell';
 import { markBackground } from './LiveMarks';
 import { firstNews, tagPictureSize } from './TagCell';
 import { MarkEntity } from '../../../../entity/MarkEntity';
+import { stubRoutes } from '../../../../../test/stubRoutes';
 
 const coming = () =>
   NewsEntity.fromJson({
@@ -35,7 +35,7 @@ const liveRequests = () =>
 beforeEach(async () => {
   quietToasts();
   await openStore();
-  Router.addRoutes({ '/login': () => <p>login page</p>, '/60': () => <p>web page</p> });
+  stubRoutes({ '/login': () => <p>login page</p>, '/60': () => <p>web page</p> });
 });
 afterEach(() => {
   act(() => UserInfoModel.instance.setUserInfo(null));

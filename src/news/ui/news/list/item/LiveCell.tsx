@@ -2,7 +2,6 @@ import { usePageRequests } from '../../../../../base/http/usePageRequests';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DateTimeExt } from '../../../../../base/utils/DateTimeExt';
 import { LogManager } from '../../../../../base/utils/log/LogManager';
-import { RouteArgs } from '../../../../../base/utils/router/RouteArgs';
 import { useNavigator } from '../../../../../platform/navigator';
 import { useNotifier } from '../../../../../platform/notifier/ChangeNotifier';
 import { dp, sp } from '../../../../../platform/screen';
@@ -15,6 +14,7 @@ import { filterText, layoutWidth } from './cellLayout';
 import { CellPicture, leadPicture, Placeholders } from './cellParts';
 import { CountDownIcon, LiveMark } from './LiveMarks';
 import { CaptionStrip, LiveHeader, MoreArrowIcon, openEntry, SideStrip } from './LiveParts';
+import { loginRoute } from '../../../../../user/login/loginRoute';
 
 /** The open type of a mini program: opening one leaves the app, so the states are not asked for then. */
 const MINI_PROGRAM = 320;
@@ -281,7 +281,7 @@ export function NewsCellLiveSoonList({ model }: { model: NewsEntity }) {
   });
   const reserve = (item: NewsEntity, index: number) => {
     if (!signedIn) {
-      void nav.push('/login', new RouteArgs({ pushed: true }));
+      void loginRoute.push(nav);
       return;
     }
     subLive(item.news_id ?? 0, index);

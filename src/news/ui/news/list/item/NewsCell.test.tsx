@@ -5,7 +5,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogManager } from '../../../../../base/utils/log/LogManager';
 import { RouteArgs } from '../../../../../base/utils/router/RouteArgs';
-import { Router } from '../../../../../base/utils/router/Router';
 import { FakeWechat } from '../../../../../platform/social/FakeSocial';
 import { setWechat, wechat } from '../../../../../platform/social/Wechat';
 import { renderWithNavigator } from '../../../../../test/renderWithNavigator';
@@ -43,6 +42,7 @@ import { NewsCellTag } from './TagCell';
 import { NewsCellVideo } from './NewsCellVideo';
 import { NewsCellVideoCard } from './NewsCellVideoCard';
 import { NewsCellVoice } from './NewsCellVoice';
+import { stubRoutes } from '../../../../../test/stubRoutes';
 
 const ERROR_8X5 = /bg_default_8x5\.png$/;
 const news = (json: JsonMap) => NewsEntity.fromJson(json);
@@ -52,7 +52,7 @@ const opened: { name: string; args: RouteArgs }[] = [];
 beforeEach(() => {
   opened.length = 0;
   for (const name of ['/1', '/20', '/41', '/45', '/60', '/15']) {
-    Router.addRoutes({
+    stubRoutes({
       [name]: (args) => {
         opened.push({ name, args });
         return <p>{`page ${name} ${String(args.id)}`}</p>;

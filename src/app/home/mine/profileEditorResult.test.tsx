@@ -1,0 +1,58 @@
+import '../../../test/overlays';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StorageManager } from '../../../base/storage/StorageManager';
+import { renderWithNavigator } from '../../../test/renderWithNavigator';
+import { putRoutes } from '../../../test/stubRoutes';
+import { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
+import { LoginStore } from '../../../user/data/LoginStore';
+import { editMyInfoRoute } from './routes';
+import { recordRequests } from '../../../user/testing/recordRequests';
+import { CosManager } from '../../../base/http/cos/CosManager';
+
+beforeEach(async () => {
+  await StorageManager.init();
+  // The editor asks for the fresh record as it opens (answered at once, with a name that shows it
+  // came) and sets up the uploads, which these cases never use.
+  recordRequests({
+    'addons_user_api/user/read': {
+      code: 0,
+      message: 'success',
+      data: { uid: 10086, nickname: '晴川', token: 't' },
+    },
+  });
+  vi.spyOn(CosManager.getInstance(), 'setUp').mockResolvedValue(undefined);
+  await act(() =>
+    LoginStore.saveUserInfo(UserInfoEntity.fromJson({ uid: 10086, nickname: '江畔听雨', token: 't' })),
+  );
+  putRoutes([editMyInfoRoute]);
+});
+
+afterEach(async () => {
+  await act(() => LoginStore.signOut());
+});
+
+describe('the profile editor’s result', () => {
+  it('is nothing when the system back closes it untouched, and true once the social accounts were opened', async () => {
+    const { nav, back } = renderWithNavigator(<p>积分管理</p>);
+    let untouched: Promise<boolean | undefined> = Promise.resolve(false);
+    act(() => {
+      untouched = editMyInfoRoute.push(nav);
+    });
+    await screen.findByText('晴川');
+    expect(back()).toBe(true);
+    await expect(untouched).resolves.toBeUndefined();
+
+    let touched: Promise<boolean | undefined> = Promise.resolve(false);
+    act(() => {
+      touched = editMyInfoRoute.push(nav);
+    });
+    await screen.findByText('晴川');
+    fireEvent.click(screen.getByText('社交媒体账户'));
+    await waitFor(() => expect(document.querySelectorAll('.nav-page')).toHaveLength(3));
+    expect(back()).toBe(true);
+    expect(back()).toBe(true);
+    await expect(touched).resolves.toBe(true);
+    expect(screen.getByText('积分管理')).toBeVisible();
+  });
+});

@@ -1,0 +1,4 @@
+/** The comment module's route names, each written once. */
+export const CommentRoutes = {
+  commentList: '/comment_list',
+} as const;
