@@ -1,3 +1,4 @@
+import '../../../test/lazyCode';
 import '../../../test/overlays';
 import '../../../test/devServer';
 import { screen } from '@testing-library/react';

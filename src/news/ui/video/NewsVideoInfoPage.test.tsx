@@ -1,3 +1,4 @@
+import '../../../test/lazyCode';
 import '../../../test/overlays';
 import '../../../test/devServer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
