@@ -5,12 +5,14 @@ start:
 	./scripts/ensure-deps.sh
 	./scripts/start.sh
 
-# Installs what is missing, then lint, type check, unit and component tests, and the browser journeys.
+# Installs what is missing, then lint, type check, unused code and dependencies, unit and component tests,
+# and the browser journeys.
 test:
 	./scripts/ensure-deps.sh --browser
 	npx prettier --check . --log-level warn
 	npx eslint . --max-warnings 0
 	npx tsc -p tsconfig.json
+	npx knip
 	npx vitest run
 	npx vitest run --config vitest.e2e.config.ts
 

@@ -1,3 +1,4 @@
+import '../../src/test/devServer';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { handle, resetState } from '../core';
 

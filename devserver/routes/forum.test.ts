@@ -1,3 +1,5 @@
+import '../../src/test/overlays';
+import '../../src/test/devServer';
 import { signal } from '../../src/test/signal';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ForumRepository } from '../../src/app/api/ForumRepository';

@@ -1,3 +1,5 @@
+import '../../src/test/overlays';
+import '../../src/test/devServer';
 import { signal } from '../../src/test/signal';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../src/base/http/ApiError';

@@ -1,3 +1,4 @@
+import '../../src/test/devServer';
 import { describe, expect, it } from 'vitest';
 import { md5 } from 'js-md5';
 import { handle } from '../core';

@@ -1,3 +1,5 @@
+import '../test/overlays';
+import '../test/devServer';
 import { describe, expect, it, vi } from 'vitest';
 import { JsonRecord, type FieldSpec } from '../base/json/convert';
 import { jsonConvert as baseJson } from '../base/json/jsonConvert';

@@ -13,7 +13,7 @@ import { lazyAppDirectRoutes, lazyAppRoutes } from './lazyAppRoutes';
 import { reporterSettings } from './settings';
 
 /** The login button's gradient on the in-app login page: left to right, blue to red. */
-export const LOGIN_GRADIENT = 'linear-gradient(to right, #3875B3, #EA3340)';
+const LOGIN_GRADIENT = 'linear-gradient(to right, #3875B3, #EA3340)';
 
 /**
  * The app's entries put one by one after the modules' (mine, column feed, messages, invitation code,

@@ -1,3 +1,5 @@
+import '../test/overlays';
+import '../test/devServer';
 import { act, render, screen } from '@testing-library/react';
 import { lazy, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,3 +1,5 @@
+import '../test/overlays';
+import '../test/devServer';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { StorageManager } from '../base/storage/StorageManager';

@@ -1,3 +1,5 @@
+import '../test/overlays';
+import '../test/devServer';
 import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';

@@ -27,7 +27,7 @@ export const appNavigatorKey = new NavigatorKey();
 export const appNavigatorObservers: NavigatorObserver[] = [pageObserver];
 
 /** The app's theme colour. */
-export const APP_THEME_COLOR = '#3875B3';
+const APP_THEME_COLOR = '#3875B3';
 
 declare global {
   interface Window {

@@ -1,3 +1,5 @@
+import '../test/overlays';
+import '../test/devServer';
 import { describe, expect, it } from 'vitest';
 import { RouteArgs } from '../base/utils/router/RouteArgs';
 import type { RouteArgsFields } from '../base/utils/router/routeByName';

@@ -1,3 +1,3 @@
 // The news list row for other modules' lists (an activity's related news, the mine tab): a cell, not a
 // page, so it is offered here rather than opened by a route name.
-export { NewsCell, type NewsCellProps } from './ui/news/list/item/NewsCell';
+export { NewsCell } from './ui/news/list/item/NewsCell';

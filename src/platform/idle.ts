@@ -2,7 +2,7 @@
  * How long after the page's start background work waits at least: the first screen (the launch, the
  * home feed from its stored page) has the CPU and the network to itself until then.
  */
-export const BACKGROUND_START_MS = 3000;
+const BACKGROUND_START_MS = 3000;
 
 /** Tests start background work at once: `idleSettings.startMs = 0`. */
 export const idleSettings = { startMs: BACKGROUND_START_MS };

@@ -4,7 +4,7 @@ import { sessions, type SeenRequest } from '../../devserver/core';
 import { reporterRequests } from '../../devserver/routes/reporter';
 import { StorageManager } from '../base/storage/StorageManager';
 import { ToastUtil } from '../base/utils/toast/ToastUtil';
-import { devServer } from '../test/setup';
+import { devServer } from '../test/devServer';
 
 export const API = 'http://127.0.0.1:8787/';
 

@@ -1,11 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+// What every test file gets: the DOM matchers, a clean document and fresh platform fakes per test. What
+// only some files use is theirs to import: `src/test/devServer` (the local content server answers their
+// requests), `src/test/overlays` (antd-mobile's overlays and the toast layer), `src/test/lazyCode` (the
+// code the app fetches after its first screen).
+import { afterEach, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { reduceMotion } from 'antd-mobile';
-import { installAntdRender } from '../base/widget/antdOverlays';
-import { setupServer } from 'msw/node';
-import { http } from 'msw';
-import { handle, resetState } from '../../devserver/core';
 import { configureSettings } from '../base/settings';
 import { appSettings } from '../app/settings';
 import { installFakeDocumentFiles } from '../platform/files';
@@ -25,28 +24,15 @@ import { navigatorDefaults, useFakeSystemBack } from '../platform/navigator';
 import { installFakeScreen } from '../platform/screen';
 import { installFakeImageCache } from '../platform/imagecache';
 import { Clock } from '../base/utils/Clock';
-import { ToastUtil } from '../base/utils/toast/ToastUtil';
 import { interactions } from '../base/interaction/InteractionStore';
 import { installFakeObjectStorage } from '../platform/cos';
-import { storeObject } from '../../devserver/routes/cos';
 import { installFakePush } from '../platform/push';
 import { installFakeDeepLinks } from '../platform/deeplink';
 import { installFakeDownloadManager } from '../platform/download';
 import { installFakeAppExit } from '../platform/appexit';
-import { swiperModule } from '../base/widget/IdleSwiper';
 import { idleSettings } from '../platform/idle';
-import { loadVirtuoso } from '../base/widget/RefreshList';
-import { videoCode } from '../news/ui/news/list/item/videoCode';
-import { loadLazyCells } from '../news/ui/news/list/item/lazyCells';
+import { installFakeCodeScanner } from '../platform/scanner';
 
-installAntdRender();
-// Code the app fetches after its first screen (carousels, the virtualiser, the video players, the toast
-// layer) is at hand from the first render, so that no toast waits for code past a file's end.
-await Promise.all([swiperModule.load(), loadVirtuoso(), videoCode.load(), ToastUtil.loadLayer()]);
-// Every news cell of the rarer styles is drawn from the first render, as the everyday ones are. Loaded
-// before each file's tests rather than here: their imports reach the HTTP client, which a test file may
-// want to see with its own mocks.
-beforeAll(() => loadLazyCells());
 // The test build's settings (.env.test) point the shared HTTP client at the local content server.
 configureSettings(appSettings);
 // A loaded machine (the whole suite runs on every core) can take longer than a second to show a state;
@@ -56,24 +42,8 @@ configure({ asyncUtilTimeout: 5000 });
 navigatorDefaults.transitionMs = 0;
 // Work put off to the page's first quiet moment runs at once.
 idleSettings.startMs = 0;
-// Popups, dialogs and toasts of antd-mobile open and close at once: tests wait for no animation.
-reduceMotion();
-
-/** The local content server's handlers answer every request of the unit tests. */
-export const devServer = setupServer(http.all('http://127.0.0.1:8787/*', ({ request }) => handle(request)));
-
-beforeAll(() => devServer.listen({ onUnhandledRequest: 'error' }));
-// A toast shown by a file's last request is drawn by React on a later tick: let that work run while the
-// document still exists, so it never lands after the environment is torn down.
-afterAll(async () => {
-  ToastUtil.resetForTests();
-  await new Promise((resolve) => setTimeout(resolve, 20));
-});
 afterEach(() => {
   cleanup();
-  ToastUtil.resetForTests();
-  devServer.resetHandlers();
-  resetState();
 });
 beforeEach(() => {
   // Each test starts as at first launch: an empty documents directory and preferences, no store opened.
@@ -104,14 +74,15 @@ beforeEach(() => {
   installFakeImageCache();
   // Time labels read the real clock unless a test fixes it with `Clock.set`.
   Clock.reset();
-  // Uploads go to an in-memory object storage that hands each object to the local content server's
-  // bucket, so its upload callback finds them.
-  installFakeObjectStorage().onStored = ({ key, bytes, type }) => storeObject(key, bytes, type);
+  // Uploads go to an in-memory object storage (`src/test/devServer` hands its objects to the local
+  // content server's bucket).
+  installFakeObjectStorage();
   // Push, deep links, downloads and leaving the app are fakes; a test that drives one (delivers a link,
   // answers the push service) installs its own with the same `installFake...()` call.
   installFakePush();
   installFakeDeepLinks();
   installFakeDownloadManager();
   installFakeAppExit();
+  // The camera code scanner is a fake that answers what a test queues on it (a cancel when none is).
+  installFakeCodeScanner();
 });
-afterAll(() => devServer.close());

@@ -1,7 +1,8 @@
+import '../test/overlays';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { devServer } from '../test/setup';
+import { devServer } from '../test/devServer';
 import { configureSettings, settings } from '../base/settings';
 import { StorageManager } from '../base/storage/StorageManager';
 import { appNavigator, Router } from '../base/utils/router/Router';

@@ -35,8 +35,8 @@ function packagedIcon(index: number): string | undefined {
 }
 
 /** A second back press within this time leaves the application. */
-export const EXIT_WINDOW_MS = 2000;
-export const EXIT_TOAST = '再按一次退出';
+const EXIT_WINDOW_MS = 2000;
+const EXIT_TOAST = '再按一次退出';
 /** The open types of the mine page: no app bar and no floating advert over it. */
 const MINE_OPEN_TYPES = new Set([100, 200]);
 /** The unselected label colour of the bottom bar. */
@@ -56,7 +56,7 @@ export interface HomeTab {
  * open value as its id (the column id when the value is empty). A column whose open type has no route
  * can build no page: it is left out and logged, and the other tabs still show.
  */
-export function initBottomBar(columns: readonly ColumnEntity[]): HomeTab[] {
+function initBottomBar(columns: readonly ColumnEntity[]): HomeTab[] {
   const tabs: HomeTab[] = [];
   columns.forEach((column, index) => {
     const openType = column.open_type ?? 0;

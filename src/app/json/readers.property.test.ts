@@ -1,3 +1,5 @@
+import '../../test/overlays';
+import '../../test/devServer';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { resolveRecord, type JsonMap, type Kind, type RecordClass } from '../../base/json/convert';

@@ -1,3 +1,5 @@
+import '../../test/overlays';
+import '../../test/devServer';
 import { describe, expect, it } from 'vitest';
 import { baseJsonConvert, baseRecords } from '../../base/json/records';
 import { commentJsonConvert, commentRecords } from '../../comment/json/records';

@@ -1,3 +1,5 @@
+import '../../test/overlays';
+import '../../test/devServer';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { JsonConvert, RecordClass } from '../../base/json/convert';
 // Only what the app itself loads: a registry is imported here through its plain file, and a module's

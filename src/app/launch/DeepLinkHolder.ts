@@ -5,7 +5,7 @@ import type { DeepLinkTarget } from './deepLink';
  * and opens them, in order, once it does; from then on a link opens as it arrives. A link opened over
  * the launch screen would be removed with it when home replaces every page.
  */
-export class DeepLinkHolder {
+class DeepLinkHolder {
   private pending: DeepLinkTarget[] = [];
   private opener: ((target: DeepLinkTarget) => void) | null = null;
 

@@ -1,3 +1,5 @@
+import '../../test/overlays';
+import '../../test/devServer';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { HAS_AGREE, PUSH_TOKEN } from '../../base/storage/keys';

@@ -27,11 +27,11 @@ function startServices(): void {
 }
 
 /** How long a first start shows the blank page before it asks for consent. */
-export const CONSENT_DELAY_MS = 1000;
+const CONSENT_DELAY_MS = 1000;
 /** How long after an advert tap its content opens, over the home screen. */
-export const ADVERT_OPEN_DELAY_MS = 500;
+const ADVERT_OPEN_DELAY_MS = 500;
 /** The open type of the in-app web page, which shows the agreements. */
-export const WEB_PAGE_OPEN_TYPE = 60;
+const WEB_PAGE_OPEN_TYPE = 60;
 /** The white band under the advert that holds the logo. */
 const BAND_HEIGHT = 120;
 
@@ -43,7 +43,7 @@ export interface LaunchAdProps {
 type Phase = 'starting' | 'asking' | 'loading' | 'advert' | 'home' | 'left';
 
 /** The skip button's text for the seconds left. */
-export function skipText(seconds: number): string {
+function skipText(seconds: number): string {
   return `跳过(${seconds}s)`;
 }
 

@@ -3,7 +3,7 @@ import { StorageManager } from '../../base/storage/StorageManager';
 import { LogManager } from '../../base/utils/log/LogManager';
 
 /** The label of a consent answer that could not be stored. */
-export const SAVE_CONSENT_LABEL = '保存隐私协议状态';
+const SAVE_CONSENT_LABEL = '保存隐私协议状态';
 /** The label of a launch step that failed. */
 export const LAUNCH_STEP_LABEL = '加载启动项';
 

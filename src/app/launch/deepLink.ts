@@ -1,9 +1,9 @@
 /** The app's own link scheme. */
-export const DEEP_LINK_SCHEME = 'qzvyk';
+const DEEP_LINK_SCHEME = 'qzvyk';
 /** The longest link taken, in characters. */
-export const MAX_LINK_LENGTH = 2048;
+const MAX_LINK_LENGTH = 2048;
 /** The longest open value taken, in characters. */
-export const MAX_OPEN_VALUE_LENGTH = 1024;
+const MAX_OPEN_VALUE_LENGTH = 1024;
 
 /** The content a link opens: what a tap on a record with this open type and value opens. */
 export interface DeepLinkTarget {

@@ -1,3 +1,5 @@
+import '../../test/overlays';
+import '../../test/devServer';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HAS_AGREE } from '../../base/storage/keys';
 import { StorageManager } from '../../base/storage/StorageManager';
@@ -36,9 +38,11 @@ describe('the early configuration request', () => {
 
   it('hands a failed early request to the launch, which falls back as for any failed request', async () => {
     await StorageManager.set(HAS_AGREE, true);
-    vi.spyOn(AppRepository, 'fetchConfig').mockRejectedValue(new Error('offline'));
+    const fetched = vi.spyOn(AppRepository, 'fetchConfig').mockRejectedValue(new Error('offline'));
     askConfigEarly();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The early request has failed before the launch asks for it.
+    await vi.waitFor(() => expect(fetched).toHaveBeenCalledOnce());
+    await (fetched.mock.results[0]!.value as Promise<unknown>).catch(() => undefined);
     await expect(fetchLaunchConfig()).rejects.toThrow('offline');
   });
 });

@@ -17,7 +17,7 @@ function text(value: unknown): string | null {
  * opens once: the page the route table builds for "/" + its "type", with its "id" as the route value,
  * pushed without the route's name (page-view tracking does not count it).
  */
-export async function showNotificationView(nav: NavigatorHandle): Promise<void> {
+async function showNotificationView(nav: NavigatorHandle): Promise<void> {
   const stored = StorageManager.get(PUSH_NOTIFICATION);
   if (stored === undefined) return;
   const type = text(stored.type);

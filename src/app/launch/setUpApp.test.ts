@@ -1,3 +1,5 @@
+import '../../test/overlays';
+import '../../test/devServer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ObsRepository } from '../../base/api/ObsRepository';
 import { PUSH_TOKEN } from '../../base/storage/keys';
@@ -7,7 +9,7 @@ import { ShareUtil } from '../../base/utils/share/ShareUtil';
 import { installFakeCrashReporter, type FakeCrashReporter } from '../../platform/crash';
 import { installFakeDeepLinks, type FakeDeepLinks } from '../../platform/deeplink';
 import { installFakeDownloadManager, type FakeDownloadManager } from '../../platform/download';
-import { installFakePush, type FakePush } from '../../platform/push';
+import { installFakePush, PUSH_READY, type FakePush } from '../../platform/push';
 import { installFakeStats, type FakeStats } from '../../platform/stats';
 import { PemoUserModule } from '../../user/PemoUserModule';
 import { deepLinkHolder } from './DeepLinkHolder';
@@ -21,9 +23,6 @@ let links: FakeDeepLinks;
 let downloads: FakeDownloadManager;
 let order: string[];
 let logged: [string, unknown][];
-
-/** Lets every started promise chain run to its end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   await StorageManager.init();
@@ -84,18 +83,19 @@ describe('setUpApp', () => {
       return new Promise<void>((resolve) => (finishDownloads = resolve));
     });
     const running = setUpApp();
-    await settle();
-    expect(order).toEqual([
-      'one-key login',
-      'crash reports',
-      'statistics',
-      'push',
-      'deep links',
-      'address lookup',
-      'analytics log',
-      'download manager',
-      'social kits',
-    ]);
+    await vi.waitFor(() =>
+      expect(order).toEqual([
+        'one-key login',
+        'crash reports',
+        'statistics',
+        'push',
+        'deep links',
+        'address lookup',
+        'analytics log',
+        'download manager',
+        'social kits',
+      ]),
+    );
     finishDownloads();
     await running;
     expect(order.at(-1)).toBe('QQ consent');
@@ -140,8 +140,7 @@ describe('setUpApp', () => {
     const failure = new Error('crash service went away');
     vi.mocked(crash.init).mockRejectedValue(failure);
     await setUpApp();
-    await settle();
-    expect(crash.reports).toContain(failure);
+    await vi.waitFor(() => expect(crash.reports).toContain(failure));
     expect(logged.map(([label]) => label)).not.toContain('初始化Bugly');
   });
 });
@@ -154,8 +153,16 @@ describe('setUpApp push', () => {
   ])('stores "push_token" for %s', async (_name, code, deviceId, stored) => {
     push.code = code;
     push.deviceId = deviceId;
+    const inits = vi.spyOn(push, 'init');
+    const idAsks = vi.spyOn(push, 'getDeviceId');
     await setUpApp();
-    await settle();
+    // The push start has had the service's answer and, when it is ready, its device id.
+    await vi.waitFor(() => expect(inits).toHaveBeenCalledOnce());
+    await inits.mock.results[0]!.value;
+    if (code === PUSH_READY) {
+      await vi.waitFor(() => expect(idAsks).toHaveBeenCalledOnce());
+      await idAsks.mock.results[0]!.value;
+    }
     expect(push.inits).toEqual([{ appKey: '', appSecret: '' }]);
     expect(StorageManager.get(PUSH_TOKEN)).toBe(stored);
     expect(push.deviceIdAsked).toBe(code === '10000' ? 1 : 0);
@@ -165,9 +172,10 @@ describe('setUpApp push', () => {
   it('makes the notification channel "江晴晚报" with importance 3 without waiting for the answer', async () => {
     vi.mocked(push.init).mockReturnValue(new Promise(() => undefined));
     void setUpApp();
-    await settle();
-    expect(push.channels).toEqual([
-      { id: '江晴晚报', name: '江晴晚报', description: '江晴晚报', importance: 3 },
-    ]);
+    await vi.waitFor(() =>
+      expect(push.channels).toEqual([
+        { id: '江晴晚报', name: '江晴晚报', description: '江晴晚报', importance: 3 },
+      ]),
+    );
   });
 });

@@ -12,7 +12,7 @@ import { reportUncaught } from '../errorGuard';
 import { initUniLinks } from './uniLinks';
 
 /** The labels under which a start that fails at once is logged. */
-export const START_LABELS = {
+const START_LABELS = {
   crash: '初始化Bugly',
   stats: '初始化友盟',
   share: '初始化分享插件',
@@ -49,12 +49,12 @@ function startGuarded(start: () => unknown): void {
 }
 
 /** The crash-report service. */
-export function initBUGLY(): void {
+function initBUGLY(): void {
   startLabelled(START_LABELS.crash, () => crashReport.init());
 }
 
 /** The usage-statistics service. */
-export function initUM(): void {
+function initUM(): void {
   startLabelled(START_LABELS.stats, () => stats().init());
 }
 
@@ -62,7 +62,7 @@ export function initUM(): void {
  * The push service: once it answers ready, its device id (when it has one) is stored as "push_token";
  * the notification channel is made without waiting for that answer.
  */
-export function initAliPush(): void {
+function initAliPush(): void {
   const push = pushService();
   startGuarded(async () => {
     const answer = await push.init({ appKey: '', appSecret: '' });
@@ -77,7 +77,7 @@ export function initAliPush(): void {
 const shareUtil = () => import('../../base/utils/share/ShareUtil').then((module) => module.ShareUtil);
 
 /** The social kits (WeChat, QQ, Weibo), in the first quiet moment: nothing shares before it. */
-export function initMob(): void {
+function initMob(): void {
   whenIdle(() => {
     shareUtil().then(
       (ShareUtil) => startLabelled(START_LABELS.share, () => ShareUtil.setupWith()),

@@ -1,6 +1,7 @@
+import '../../test/overlays';
 import { beforeEach, expect, it } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
-import { devServer } from '../../test/setup';
+import { devServer } from '../../test/devServer';
 import { settings } from '../settings';
 import { StorageManager } from '../storage/StorageManager';
 import { ObsRepository } from './ObsRepository';

@@ -1,7 +1,7 @@
 import { signal } from '../../test/signal';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as mswHttp, HttpResponse, delay } from 'msw';
-import { devServer } from '../../test/setup';
+import { devServer } from '../../test/devServer';
 import { StorageManager } from '../storage/StorageManager';
 import { MD5Utils } from '../utils/MD5Utils';
 import { RouteArgs } from '../utils/router/RouteArgs';

@@ -1,3 +1,5 @@
+import '../../test/overlays';
+import '../../test/devServer';
 import { describe, expect, it, vi } from 'vitest';
 import { renderHook } from '@testing-library/react';
 import { LogManager } from '../utils/log/LogManager';

@@ -1,3 +1,5 @@
+import '../../test/overlays';
+import '../../test/devServer';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it, vi } from 'vitest';

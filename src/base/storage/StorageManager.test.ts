@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeDocumentFiles, type FakeDocumentFiles } from '../../platform/files';
 import { installMemoryPreferences, type MemoryPreferences } from '../../platform/preferences';
 import { STORE_FILE, STORE_TEMP_FILE } from './KeyValueStore';
@@ -149,11 +149,18 @@ describe('key-value file', () => {
       await new Promise((resolve) => setTimeout(resolve, delay));
       running--;
     };
-    await Promise.all([
-      store.write('login_token', 'tok-1'),
-      store.write('loginInfo', { uid: 1 }),
-      store.write('login_token', 'tok-2'),
-    ]);
+    vi.useFakeTimers();
+    try {
+      const writes = Promise.all([
+        store.write('login_token', 'tok-1'),
+        store.write('loginInfo', { uid: 1 }),
+        store.write('login_token', 'tok-2'),
+      ]);
+      await vi.runAllTimersAsync();
+      await writes;
+    } finally {
+      vi.useRealTimers();
+    }
     expect(mostAtOnce).toBe(1);
     expect(fileJson()).toEqual({ login_token: 'tok-2', loginInfo: { uid: 1 } });
   });

@@ -5,7 +5,7 @@ import { commentRequests, type SeenCommentRequest } from '../../../devserver/rou
 import { LOGIN_TOKEN } from '../../base/storage/keys';
 import { StorageManager } from '../../base/storage/StorageManager';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
-import { devServer } from '../../test/setup';
+import { devServer } from '../../test/devServer';
 import { UserInfoEntity } from '../../user/data/entity/UserInfoEntity';
 import { UserInfoModel } from '../../user/data/UserInfoModel';
 

@@ -1,4 +1,5 @@
-import { act, render, screen, within } from '@testing-library/react';
+import '../../test/overlays';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,7 +8,7 @@ import { DateTimeExt } from '../../base/utils/DateTimeExt';
 import { Clock } from '../../base/utils/Clock';
 import { LogManager } from '../../base/utils/log/LogManager';
 import { installFakeImageCache } from '../../platform/imagecache';
-import { devServer } from '../../test/setup';
+import { devServer } from '../../test/devServer';
 import defaultAvatar from '../../user/assets/images/default_user_avatar.svg';
 import { UserInfoModel } from '../../user/data/UserInfoModel';
 import { API, answer, quietToasts, signIn } from '../api/testing';
@@ -51,11 +52,12 @@ function holdLikes(data: unknown = { like_num: 13 }) {
     }),
   );
   return {
+    /** Lets the held likes be answered, and waits until no button is busy with one any more. */
     release: async () => {
-      await act(async () => {
+      act(() => {
         for (const gate of gates.splice(0)) gate();
-        await new Promise((resolve) => setTimeout(resolve, 20));
       });
+      await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
     },
     sent: () => gates.length,
   };

@@ -46,7 +46,7 @@ export function CommentAvatar({ comment, size }: { comment: Comment; size: numbe
  * this reader liked it). A tap sends one like; further taps are dropped while it is out, and the flag and
  * the count change only when the server has accepted it (an answer without payload changes nothing).
  */
-export function likeComment(comment: Comment, signal: AbortSignal): Promise<boolean> {
+function likeComment(comment: Comment, signal: AbortSignal): Promise<boolean> {
   const id = comment.comment_id;
   return interactions.toggle({
     kind: 'newsComment',

@@ -1,3 +1,4 @@
+import '../../test/overlays';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp } from 'msw';
@@ -7,7 +8,7 @@ import { commentRequests } from '../../../devserver/routes/comment';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';
 import { Router } from '../../base/utils/router/Router';
 import { Navigator } from '../../platform/navigator';
-import { devServer } from '../../test/setup';
+import { devServer } from '../../test/devServer';
 import { UserInfoModel } from '../../user/data/UserInfoModel';
 import { API, answer, quietToasts, signIn } from '../api/testing';
 import { PemoCommentModule } from '../PemoCommentModule';

@@ -1,3 +1,5 @@
+import '../../test/overlays';
+import '../../test/devServer';
 import { stubRoutes } from '../../test/stubRoutes';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';

@@ -13,10 +13,10 @@ import { useNavigator } from '../../platform/navigator';
 import { loginRoute } from '../../user/login/loginRoute';
 
 /** The field a composer writes in: a one-line input or a multi-line text area. */
-export type ComposerField = HTMLInputElement | HTMLTextAreaElement;
+type ComposerField = HTMLInputElement | HTMLTextAreaElement;
 
 /** Where a send came from: a send button, or the keyboard's send action (Enter). */
-export type SendSource = 'button' | 'enter';
+type SendSource = 'button' | 'enter';
 
 export interface CommentComposerOptions<T> {
   /**

@@ -1,8 +1,9 @@
+import '../../test/overlays';
 import { signal } from '../../test/signal';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
-import { devServer } from '../../test/setup';
+import { devServer } from '../../test/devServer';
 import { UserInfoEntity } from '../../user/data/entity/UserInfoEntity';
 import { UserInfoModel } from '../../user/data/UserInfoModel';
 import { ColumnEntity } from '../entity/ColumnEntity';

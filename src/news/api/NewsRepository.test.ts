@@ -1,8 +1,9 @@
+import '../../test/overlays';
 import { signal } from '../../test/signal';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { newsRequests } from '../../../devserver/routes/news';
-import { devServer } from '../../test/setup';
+import { devServer } from '../../test/devServer';
 import { NewsEntity } from '../entity/NewsEntity';
 import { NewsRepository } from './NewsRepository';
 import { API, answer, lastRequest, openStore, quietToasts, signIn, watchConsole } from './testing';

@@ -1,3 +1,5 @@
+import '../../test/overlays';
+import '../../test/devServer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../base/settings';
 import { ImageTool } from '../../base/utils/ImageTool';

@@ -33,7 +33,7 @@ export function shareBase(): string {
 }
 
 /** The share link of a news item. */
-export function newsShareLink(news: NewsEntity): string {
+function newsShareLink(news: NewsEntity): string {
   return `${shareBase()}art-${news.news_id ?? 0}.html`;
 }
 

@@ -1,3 +1,4 @@
+import '../../test/overlays';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';

@@ -1,3 +1,5 @@
+import '../../test/overlays';
+import '../../test/devServer';
 import { signal } from '../../test/signal';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';

@@ -5,7 +5,6 @@ import { CapacitorDeepLinks } from './CapacitorDeepLinks';
 import type { DeepLinks } from './DeepLinks';
 import { FakeDeepLinks } from './FakeDeepLinks';
 
-export { DEEP_LINK_QUERY, type DeepLinks } from './DeepLinks';
 export { BrowserDeepLinks } from './BrowserDeepLinks';
 export { FakeDeepLinks } from './FakeDeepLinks';
 
@@ -15,8 +14,6 @@ const slot = serviceSlot<DeepLinks>(() =>
 
 /** The source of links of the app's scheme in use. */
 export const deepLinks = slot.get;
-
-export const setDeepLinks = slot.set;
 
 export function installFakeDeepLinks(): FakeDeepLinks {
   return slot.install(new FakeDeepLinks());

@@ -3,13 +3,7 @@ import { BrowserDownloadManager } from './BrowserDownloadManager';
 import type { DownloadManager } from './DownloadManager';
 import { FakeDownloadManager } from './FakeDownloadManager';
 
-export {
-  DOWNLOADER_PORT,
-  type DownloadCallback,
-  type DownloadManager,
-  type DownloadRequest,
-  type DownloadStatus,
-} from './DownloadManager';
+export { DOWNLOADER_PORT, type DownloadStatus } from './DownloadManager';
 export { BrowserDownloadManager } from './BrowserDownloadManager';
 export { FakeDownloadManager } from './FakeDownloadManager';
 
@@ -17,8 +11,6 @@ const slot = serviceSlot<DownloadManager>(() => new BrowserDownloadManager());
 
 /** The background download manager in use. */
 export const downloadManager = slot.get;
-
-export const setDownloadManager = slot.set;
 
 export function installFakeDownloadManager(): FakeDownloadManager {
   return slot.install(new FakeDownloadManager());

@@ -3,8 +3,7 @@ import { BrowserImagePicker } from './BrowserImagePicker';
 import { FakeImagePicker } from './FakeImagePicker';
 import type { ImagePicker } from './ImagePicker';
 
-export type { ImagePicker, ImageSource } from './ImagePicker';
-export { BrowserImagePicker } from './BrowserImagePicker';
+export type { ImageSource } from './ImagePicker';
 export { FakeImagePicker } from './FakeImagePicker';
 export { pickVideo } from './chooseFiles';
 
@@ -12,8 +11,6 @@ const slot = serviceSlot<ImagePicker>(() => new BrowserImagePicker());
 
 /** The image picker in use. */
 export const imagePicker = slot.get;
-
-export const setImagePicker = slot.set;
 
 export function installFakeImagePicker(): FakeImagePicker {
   return slot.install(new FakeImagePicker());

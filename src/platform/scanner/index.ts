@@ -3,15 +3,10 @@ import { BrowserCodeScanner } from './BrowserCodeScanner';
 import type { CodeScanner } from './CodeScanner';
 import { FakeCodeScanner } from './FakeCodeScanner';
 
-export type { CodeScanner, ScanCaptions } from './CodeScanner';
-export { FakeCodeScanner } from './FakeCodeScanner';
-
 const slot = serviceSlot<CodeScanner>(() => new BrowserCodeScanner());
 
 /** The camera code scanner in use. */
 export const codeScanner = slot.get;
-
-export const setCodeScanner = slot.set;
 
 export function installFakeCodeScanner(): FakeCodeScanner {
   return slot.install(new FakeCodeScanner());

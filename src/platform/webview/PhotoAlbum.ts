@@ -1,7 +1,7 @@
 import { serviceSlot } from '../service';
 
 /** Where a saved picture goes: the device's photo album. */
-export interface PhotoAlbum {
+interface PhotoAlbum {
   /**
    * Saves a picture's bytes under `name` (no extension: the album names the kind); `quality` is the
    * JPEG quality an album that re-encodes uses (0 to 100), its own default without one.

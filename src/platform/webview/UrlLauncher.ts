@@ -1,7 +1,7 @@
 import { serviceSlot } from '../service';
 
 /** Hands addresses to other applications of the device (browser, dialler, mail). */
-export interface UrlLauncher {
+interface UrlLauncher {
   /** Whether another application can open the address. */
   canLaunch(url: string): Promise<boolean>;
   /** Opens the address in another application; false when nothing opened it. */

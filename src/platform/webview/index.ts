@@ -1,12 +1,7 @@
-export { SandboxedWebView, type SandboxedWebViewProps } from './SandboxedWebView';
-export { FakeUrlLauncher, installUrlLauncher, urlLauncher, type UrlLauncher } from './UrlLauncher';
+export { SandboxedWebView } from './SandboxedWebView';
+export { FakeUrlLauncher, installUrlLauncher, urlLauncher } from './UrlLauncher';
 export type { WebViewController, WebViewEvents } from './WebView';
-export { FakePhotoAlbum, installPhotoAlbum, photoAlbum, type PhotoAlbum } from './PhotoAlbum';
+export { FakePhotoAlbum, installPhotoAlbum, photoAlbum } from './PhotoAlbum';
 export { isLoadable } from './loadable';
-export {
-  REMOTE_FRAME_ALLOW,
-  REMOTE_FRAME_SANDBOX,
-  RemoteWebView,
-  type RemoteWebViewEvents,
-} from './RemoteWebView';
-export { RemoteWebViewFrame, type RemoteWebViewFrameProps } from './RemoteWebViewFrame';
+export { RemoteWebView, type RemoteWebViewEvents } from './RemoteWebView';
+export { RemoteWebViewFrame } from './RemoteWebViewFrame';

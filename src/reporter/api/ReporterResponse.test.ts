@@ -1,3 +1,5 @@
+import '../../test/overlays';
+import '../../test/devServer';
 import { signal } from '../../test/signal';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Attention } from '../data/entity/Attention';

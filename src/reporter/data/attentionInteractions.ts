@@ -3,7 +3,7 @@ import type { Attention } from './entity/Attention';
 import type { Comment } from './entity/Comment';
 
 /** Whether the reader likes the post: "is_like" of exactly 1, in the request and on screen alike. */
-export const isLikedAttention = (post: Attention): boolean => post.is_like === 1;
+const isLikedAttention = (post: Attention): boolean => post.is_like === 1;
 
 /** What a tip-off post's own fields say of its like and counts. */
 export function attentionInteraction(post: Attention): Interaction {

@@ -12,7 +12,7 @@ export { jsonConvert as reporterJsonConvert };
 
 // Importing this file loads every record of the module, so the registry is whole, in table order,
 // before the application merges it at start-up.
-export const reporterRecords: readonly RecordClass[] = [
+const reporterRecords: readonly RecordClass[] = [
   AttentionListModel,
   UploadFileModel,
   Attention,

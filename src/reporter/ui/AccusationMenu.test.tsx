@@ -1,3 +1,5 @@
+import '../../test/overlays';
+import '../../test/devServer';
 import { stubRoutes } from '../../test/stubRoutes';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';

@@ -19,7 +19,7 @@ import { logFailure } from './attentionActions';
 import './AccusationMenu.css';
 
 /** The reasons a reader can report a post for, in the order shown. */
-export const REPORT_REASONS = ['暴力血腥', '标题党', '内容质量差', '低俗', '恶心'] as const;
+const REPORT_REASONS = ['暴力血腥', '标题党', '内容质量差', '低俗', '恶心'] as const;
 
 export interface AccusationMenuProps {
   post: Attention;

@@ -84,12 +84,12 @@ export function useAttentionCommentInteraction(comment: Comment): Interaction {
 }
 
 /** The post's page on the tip-off share site. */
-export function attentionShareLink(post: Attention): string {
+function attentionShareLink(post: Attention): string {
   return `${ReporterConfig.shareUrl}/home_page/#/detailfeed?id=${post.t_id}`;
 }
 
 /** The share picture: the last attachment's cover (video) or file (photos), else the default one. */
-export function attentionSharePicture(post: Attention): string {
+function attentionSharePicture(post: Attention): string {
   const content = post.content ?? [];
   let picture = ReporterConfig.defaultShareImage;
   for (const item of content) picture = post.content_type === VIDEO_CONTENT ? item.coverUrl : item.url;

@@ -1,3 +1,4 @@
+import '../../test/overlays';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import type { ReactElement } from 'react';
@@ -9,7 +10,7 @@ import { FakeObjectStorage, objectStorage } from '../../platform/cos';
 import { installFakeImagePicker, type FakeImagePicker } from '../../platform/picker';
 import { dp } from '../../platform/screen';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
-import { devServer } from '../../test/setup';
+import { devServer } from '../../test/devServer';
 import { Attention } from '../data/entity/Attention';
 import { Reporter } from '../data/entity/Reporter';
 import { PemoReporterModule } from '../PemoReporterModule';

@@ -1,3 +1,4 @@
+import '../../test/overlays';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { http as mswHttp, HttpResponse } from 'msw';
@@ -9,7 +10,7 @@ import { Router } from '../../base/utils/router/Router';
 import commentModuleIcon from '../../comment/assets/images/icon_list_comment.svg';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { ReporterImages } from '../assets/images';
-import { devServer } from '../../test/setup';
+import { devServer } from '../../test/devServer';
 import { Attention } from '../data/entity/Attention';
 import { Comment } from '../data/entity/Comment';
 import { ReporterResponse } from '../api/ReporterResponse';

@@ -8,13 +8,13 @@ import { reporterTypeRoute } from './list/reporterTypeRoute';
 import { ReporterRoutes } from './routeNames';
 
 /** The tip-off feed, titled "关注度", with the directory and posting buttons; its arguments are ignored. */
-export const attentionListRoute = defineRoute(ReporterRoutes.attentionList, {
+const attentionListRoute = defineRoute(ReporterRoutes.attentionList, {
   page: lazy(() => import('./list/AttentionList').then((m) => ({ default: m.AttentionList }))),
   props: () => ({ relateUid: 0, addUid: 0, pushed: true, isMainFeed: true }),
 });
 
 /** One author's posts; the route value is the author's uid. */
-export const mineAttentionListRoute = defineRoute(ReporterRoutes.mineList, {
+const mineAttentionListRoute = defineRoute(ReporterRoutes.mineList, {
   page: lazy(() => import('./list/AttentionList').then((m) => ({ default: m.AttentionList }))),
   props: (args) => ({ relateUid: 0, addUid: routeIdAsInt(args), pushed: args.pushed, isMainFeed: false }),
 });
@@ -52,7 +52,7 @@ export const accusationRoute = defineRoute(ReporterRoutes.accusation, {
 });
 
 /** One category's reporters on their own, without an app bar. */
-export const reporterListRoute = defineRoute(ReporterRoutes.reporterList, {
+const reporterListRoute = defineRoute(ReporterRoutes.reporterList, {
   page: lazy(() => import('./list/ReporterList').then((m) => ({ default: m.ReporterList }))),
   props: (args) => ({ catId: routeIdAsInt(args), parentCatId: 0, pickMode: false }),
 });

@@ -20,7 +20,7 @@ import { favoriteByName, pushListByName, webPageByName } from '../routesByName';
 import { loginRoute } from '../login/loginRoute';
 
 /** One row of the menu under the header. */
-export interface MineMenu {
+interface MineMenu {
   title: string;
   icon: number | null;
   iconSize?: number;
@@ -37,7 +37,7 @@ export interface UserCenterPageProps {
 const SCAN_CAPTIONS = { cancel: '取消', flash_on: '开启闪光灯', flash_off: '关闭闪光灯' } as const;
 
 /** The name of the header: the nickname, else the account name, else nothing ("" stays ""). */
-export function displayName(user: UserInfoEntity): string {
+function displayName(user: UserInfoEntity): string {
   return user.nickname ?? user.username ?? '';
 }
 
@@ -104,7 +104,7 @@ function Shortcut({ label, icon, onTap }: { label: string; icon: number; onTap: 
 }
 
 /** The module's own "mine" page: the user's header, three shortcuts and the menu. */
-export function UserCenterWidget(): ReactElement {
+function UserCenterWidget(): ReactElement {
   const nav = useNavigator();
   const [user, setUser] = useState<UserInfoEntity | null>(null);
   const [version, setVersion] = useState<string | null>(null);

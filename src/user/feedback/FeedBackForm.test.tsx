@@ -1,3 +1,5 @@
+import '../../test/overlays';
+import '../../test/devServer';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { ObsRepository } from '../../base/api/ObsRepository';

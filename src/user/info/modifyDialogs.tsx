@@ -167,7 +167,7 @@ const LAST_DAY = new Date(2100, 11, 31);
 const SUFFIX: Record<string, string> = { year: '年', month: '月', day: '日' };
 
 /** The date as the profile keeps it: year, month and day joined by "-", without leading zeros. */
-export function birthdayText(date: Date): string {
+function birthdayText(date: Date): string {
   return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 }
 

@@ -1,9 +1,10 @@
+import '../../test/overlays';
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { devServer } from '../../test/setup';
+import { devServer } from '../../test/devServer';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { StorageManager } from '../../base/storage/StorageManager';
 import { Router } from '../../base/utils/router/Router';
@@ -12,6 +13,7 @@ import { AuthUserInfo, LoginResponseState, type AuthCallback } from '../../base/
 import { ShareUtil } from '../../base/utils/share/ShareUtil';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { UserInfoEntity } from '../data/entity/UserInfoEntity';
+import { LoginStore } from '../data/LoginStore';
 import { UserInfoModel } from '../data/UserInfoModel';
 import { recordRequests } from '../testing/recordRequests';
 import { showImageCodeDialog } from '../widget/ImageCodeDialog';
@@ -287,9 +289,12 @@ describe('LoginPage code sign-in', () => {
     fireEvent.click(page.loginButton());
     leave();
     await screen.findByText(shown);
+    const saved = vi.spyOn(LoginStore, 'saveCodeSignIn');
     answer();
-    await waitFor(() => expect(UserInfoModel.instance.isLogin).toBe(true));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await waitFor(() => expect(saved).toHaveBeenCalledOnce());
+    // The page closes itself right after the sign-in is stored: wait until that has run.
+    await act(() => saved.mock.results[0]!.value as Promise<void>);
+    expect(UserInfoModel.instance.isLogin).toBe(true);
     expect(screen.getByText(shown)).toBeVisible();
     expect(screen.getByText('文章')).toBeInTheDocument();
   });

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { devServer } from '../../test/setup';
+import { devServer } from '../../test/devServer';
 
 export interface SeenRequest {
   method: string;

@@ -20,12 +20,12 @@ export interface BindThirdAccountProps {
 }
 
 /** Bound exactly when the binding record holds account details; its "field" is not looked at. */
-export function isBound(binding: ThirdInfoEntity | null | undefined): boolean {
+function isBound(binding: ThirdInfoEntity | null | undefined): boolean {
   return binding?.info != null;
 }
 
 /** The subtitle of a bound row: "昵称：" and the account's nickname (the number, for the phone row). */
-export function bindingSubtitle(binding: ThirdInfoEntity | null | undefined, phone = false): string {
+function bindingSubtitle(binding: ThirdInfoEntity | null | undefined, phone = false): string {
   if (phone) return binding?.info?.mobile ?? binding?.field ?? '';
   return `昵称：${binding?.info?.nickname ?? ''}`;
 }

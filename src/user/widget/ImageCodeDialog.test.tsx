@@ -1,9 +1,10 @@
+import '../../test/overlays';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Modal } from '../../base/widget/antdOverlays';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { devServer } from '../../test/setup';
+import { devServer } from '../../test/devServer';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { useFakeSystemBack } from '../../platform/navigator';
 import { renderRootNavigator } from '../../test/renderWithNavigator';

@@ -46,7 +46,7 @@ export function captchaImage(dataAddress: string): string | null {
 }
 
 /** The image captcha that stands before every SMS code request. */
-export function ImageCodeDialog({ phone, callback, close }: Props): ReactElement {
+function ImageCodeDialog({ phone, callback, close }: Props): ReactElement {
   const { signal } = usePageRequests();
   const [image, setImage] = useState<string | null>(null);
   const [answer, setAnswer] = useState('');

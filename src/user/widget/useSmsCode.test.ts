@@ -1,3 +1,5 @@
+import '../../test/overlays';
+import '../../test/devServer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import { showImageCodeDialog } from './ImageCodeDialog';

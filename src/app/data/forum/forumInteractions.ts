@@ -3,7 +3,7 @@ import type { PostCommentInfo } from './PostCommentInfo';
 import type { PostInfo } from './PostInfo';
 
 /** Whether the user likes the record: "has_liked" of 1 or more, in the request and in the flip alike. */
-export const isLiked = (record: { has_liked: number }): boolean => record.has_liked >= 1;
+const isLiked = (record: { has_liked: number }): boolean => record.has_liked >= 1;
 
 /** What a post's own fields say of its like and counts. */
 export function postInteraction(post: PostInfo): Interaction {

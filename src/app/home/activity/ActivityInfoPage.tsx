@@ -40,7 +40,7 @@ export interface ActivityInfoPageProps {
 }
 
 /** The bottom bar of each sign-up state: its picture and its text. Only `begin` reacts to a tap. */
-export const SIGN_BAR: Readonly<Record<ActivitySignStatus, { image: string; text: string }>> = {
+const SIGN_BAR: Readonly<Record<ActivitySignStatus, { image: string; text: string }>> = {
   [ActivitySignStatus.normal]: { image: notStartedBar, text: '报名还未开始 尽请期待' },
   [ActivitySignStatus.begin]: { image: beginBar, text: '报名' },
   [ActivitySignStatus.isSignUp]: { image: notStartedBar, text: '已经报名' },

@@ -8,7 +8,7 @@ import type { ActivityInfo } from '../../data/response/ActivityInfo';
 import { monthDayRange } from './activityDates';
 
 /** An activity's share link: the share base (ending in "/"), "act-", the id and ".html". */
-export function activityShareLink(activity: ActivityInfo): string {
+function activityShareLink(activity: ActivityInfo): string {
   return `${shareBase()}act-${activity.act_id}.html`;
 }
 

@@ -17,7 +17,7 @@ import launcherIcon from './assets/ic_launcher.svg';
 import loadingPicture from './assets/icon_web_loading.svg';
 
 /** A section's heading, after its short gradient bar. */
-export function SectionHeading({ text }: { text: string }) {
+function SectionHeading({ text }: { text: string }) {
   return (
     <h2 className="article-heading" style={{ fontSize: sp(18) }}>
       <span className="article-heading__bar" aria-hidden />
@@ -27,7 +27,7 @@ export function SectionHeading({ text }: { text: string }) {
 }
 
 /** The title, the paper's name with the publication time, and the view count. */
-export function ArticleHeader({ news, greyLogo }: { news: NewsEntity; greyLogo: boolean }) {
+function ArticleHeader({ news, greyLogo }: { news: NewsEntity; greyLogo: boolean }) {
   return (
     <header className="article-header">
       <h1 className="article-header__title" style={{ fontSize: sp(25) }}>
@@ -55,7 +55,7 @@ export function ArticleHeader({ news, greyLogo }: { news: NewsEntity; greyLogo: 
 const greyStyle = (grey: boolean) => (grey ? { filter: 'grayscale(1)' } : undefined);
 
 /** "继续阅读" and the related news, greyed with a grey article. */
-export function ArticleRelated({ related, grey }: { related: readonly NewsEntity[]; grey: boolean }) {
+function ArticleRelated({ related, grey }: { related: readonly NewsEntity[]; grey: boolean }) {
   return (
     <>
       {related.length > 0 ? <SectionHeading text="继续阅读" /> : null}
@@ -69,7 +69,7 @@ export function ArticleRelated({ related, grey }: { related: readonly NewsEntity
 }
 
 /** "评论" and the article's first comments, or the empty view; greyed with a grey article. */
-export function ArticleComments({ comments, grey }: { comments: readonly Comment[]; grey: boolean }) {
+function ArticleComments({ comments, grey }: { comments: readonly Comment[]; grey: boolean }) {
   return (
     <>
       <SectionHeading text="评论" />

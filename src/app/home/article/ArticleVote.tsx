@@ -14,7 +14,7 @@ export interface ArticleVoteProps {
 }
 
 /** Whether the vote is over: its "end_time" (Unix seconds) lies before now. */
-export function voteEnded(vote: NewsVote, now: number): boolean {
+function voteEnded(vote: NewsVote, now: number): boolean {
   return vote.end_time * 1000 < now;
 }
 

@@ -11,7 +11,7 @@ import sendActiveIcon from './assets/icon_submit_comment_active.svg';
 import sendIcon from './assets/icon_submit_comment.svg';
 
 /** The input's hint while it has focus. */
-export const ACTIVE_HINT = '鸟过留鸣，人过留评';
+const ACTIVE_HINT = '鸟过留鸣，人过留评';
 
 export interface CommentBarProps {
   composer: CommentComposer;

@@ -1,3 +1,4 @@
+import '../../../test/overlays';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
@@ -17,7 +18,7 @@ import { NewsShareUtil } from '../../../news/tools/NewsShareUtil';
 import { SEND_PREFIX } from '../../../news/utils/bridge/JsBridge';
 import { NewsEntity } from '../../../news/entity/NewsEntity';
 import { Navigator } from '../../../platform/navigator';
-import { devServer } from '../../../test/setup';
+import { devServer, devServerIdle } from '../../../test/devServer';
 import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { mergeAsAtStartUp } from '../../json/testRegistries';
 import { newsInfoRoute } from './articleRoute';
@@ -28,7 +29,8 @@ function call(handlerName: string, data: unknown): string {
   return SEND_PREFIX + encodeURIComponent(JSON.stringify([{ handlerName, data, callbackId: 'cb_1_1' }]));
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+/** Every request the page has sent has been answered, and what the answers started has been drawn. */
+const answered = () => act(() => devServerIdle());
 
 let toast: MockInstance;
 beforeAll(() => {
@@ -95,9 +97,9 @@ async function openLoaded(id: unknown = '4001') {
   const page = await open(id);
   await waitFor(() => expect(document.querySelector('iframe')).not.toBeNull(), { timeout: 5000 });
   // the view listens for its document once it has mounted
-  await settle();
+  await act(async () => undefined);
   const doc = frameDocument();
-  await settle();
+  await act(async () => undefined);
   doc.send({ kind: 'handler', name: 'ScrollHeightNotifier', args: ['900'] });
   await screen.findByRole('heading', { name: '评论' });
   return { ...page, doc };
@@ -112,16 +114,18 @@ describe('loading', () => {
   it('asks for the record, related news, comments, adverts and vote of the id, 0 for one that is not a number', async () => {
     await open('abc');
     await waitFor(() => expect(commentRequests().length).toBe(1), { timeout: 5000 });
-    await settle();
-    const asked = newsRequests().map((seen) => [seen.path, Object.fromEntries(seen.query)] as const);
-    expect(asked).toEqual(
-      expect.arrayContaining([
-        ['lua/qelvnews/getInfo', expect.objectContaining({ news_id: '0' })],
-        ['lua/news/getRelateList', expect.objectContaining({ news_id: '0' })],
-        ['api/adv/getList', { ad_pid: '77,78' }],
-        ['addons_vote_api/vote/index/getInfo', { news_id: '0' }],
-      ]),
+    const asked = () => newsRequests().map((seen) => [seen.path, Object.fromEntries(seen.query)] as const);
+    await waitFor(() =>
+      expect(asked()).toEqual(
+        expect.arrayContaining([
+          ['lua/qelvnews/getInfo', expect.objectContaining({ news_id: '0' })],
+          ['lua/news/getRelateList', expect.objectContaining({ news_id: '0' })],
+          ['api/adv/getList', { ad_pid: '77,78' }],
+          ['addons_vote_api/vote/index/getInfo', { news_id: '0' }],
+        ]),
+      ),
     );
+    await answered();
     expect(commentRequests()[0]?.query).toEqual([['news_id', '0']]);
     // the server refuses id 0: the page stays empty, without its bar
     expect(screen.queryByRole('textbox', { name: '评论内容' })).toBeNull();
@@ -146,8 +150,7 @@ describe('loading', () => {
     const { doc } = await openLoaded();
     const before = document.querySelector('iframe')!.getAttribute('srcdoc');
     act(() => FontSizeScaleProvider.getInstance().setScale(1.0));
-    await settle();
-    expect(doc.scripts()).toContain("document.body.style.fontSize='1.6em'");
+    await waitFor(() => expect(doc.scripts()).toContain("document.body.style.fontSize='1.6em'"));
     expect(document.querySelector('iframe')!.getAttribute('srcdoc')).toBe(before);
   });
 
@@ -218,7 +221,9 @@ describe('like, collect and share', () => {
     expect(toast).toHaveBeenCalledWith('点赞成功');
     answer('lua/news/updateNewsUserBehave', { code: 500, message: '服务繁忙' });
     await userEvent.click(screen.getByRole('button', { name: '已点赞' }));
-    await settle();
+    // The refusal has come back: the HTTP client shows the server's message.
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('服务繁忙'));
+    await act(async () => undefined);
     expect(screen.getByRole('button', { name: '已点赞' })).toHaveTextContent('37');
   });
 
@@ -307,8 +312,7 @@ describe('vote', () => {
       ),
     );
     await userEvent.click(screen.getByRole('button', { name: '散步 50.6%' }));
-    await settle();
-    expect(screen.getByRole('button', { name: '散步 50.6%', pressed: true })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '散步 50.6%', pressed: true })).toBeInTheDocument();
     expect(submits()).toHaveLength(1);
   });
 
@@ -364,9 +368,10 @@ describe('reading points and reading time', () => {
     const readTime = vi.spyOn(LogManager.getInstance(), 'logNewsReadTime');
     const { closed } = await open('0');
     await waitFor(() => expect(commentRequests()).toHaveLength(1), { timeout: 5000 });
-    await settle();
+    await answered();
     readingTimer(intervals)();
-    await settle();
+    // A tick with a record would ask for points at once: whatever it sent has been answered.
+    await answered();
     expect(points()).toEqual([]);
     act(() => screen.getByLabelText('返回').click());
     expect(await closed()).toBeUndefined();

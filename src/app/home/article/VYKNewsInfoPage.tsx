@@ -35,7 +35,7 @@ export interface VYKNewsInfoPageProps {
 }
 
 /** The idle input's hint. */
-export const IDLE_HINT = '说两句......';
+const IDLE_HINT = '说两句......';
 
 /** The web bridge's share sheet, with the page's reload and text-size items. */
 function openWebShare(share: WebShare): void {

@@ -7,8 +7,8 @@ import type { NavigatorHandle } from '../../../platform/navigator';
 import { logArticleError } from './articleLog';
 
 /** The advert slots above and below the article. */
-export const TOP_SLOT = 77;
-export const BOTTOM_SLOT = 78;
+const TOP_SLOT = 77;
+const BOTTOM_SLOT = 78;
 
 export interface ArticleAdverts {
   readonly top: readonly AdvertEntity[];

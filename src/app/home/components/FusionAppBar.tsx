@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { dp } from '../../../platform/screen';
 
 /** Height of the home app bar below the status bar. */
-export const FUSION_APP_BAR_HEIGHT = 56;
+const FUSION_APP_BAR_HEIGHT = 56;
 
 export interface FusionAppBarProps {
   /** The bar itself: leading logo and the centred title. */

@@ -22,7 +22,7 @@ export function isVideo(address: string): boolean {
   return VIDEO_ENDING.test(address);
 }
 
-export interface TextStyle {
+interface TextStyle {
   fontSize: number;
   fontWeight: number;
   lineHeight: number;
@@ -41,7 +41,7 @@ function measuringContext(): OffscreenCanvasRenderingContext2D | null {
  * The laid-out height of a text in at most `maxLines` lines of `width` (design pixels): lines break
  * at line feeds and wherever the next character would not fit.
  */
-export function getLineHeight(text: string, maxLines: number, style: TextStyle, width: number): number {
+function getLineHeight(text: string, maxLines: number, style: TextStyle, width: number): number {
   const ctx = measuringContext();
   let widthOf = (char: string) => (char.charCodeAt(0) < 0x2e80 ? style.fontSize * 0.55 : style.fontSize);
   if (ctx) {
@@ -67,8 +67,8 @@ export function getLineHeight(text: string, maxLines: number, style: TextStyle, 
 
 /** What an absent text is measured as: one line. */
 const ABSENT_TEXT = '高度';
-export const TITLE_STYLE: TextStyle = { fontSize: 23, fontWeight: 600, lineHeight: 1.4 };
-export const TEXT_STYLE: TextStyle = { fontSize: 16, fontWeight: 400, lineHeight: 1.3 };
+const TITLE_STYLE: TextStyle = { fontSize: 23, fontWeight: 600, lineHeight: 1.4 };
+const TEXT_STYLE: TextStyle = { fontSize: 16, fontWeight: 400, lineHeight: 1.3 };
 
 /** The card stack's height for the current advert, on a screen `screenWidth` wide (design pixels). */
 export function cardStackHeight(advert: AdvertEntity | undefined, screenWidth: number): number {

@@ -10,9 +10,9 @@ import { ForumTagGridItem } from './ForumTagGridItem';
 import { ForumImages } from './images';
 
 /** A carousel or ticker turns every 3 seconds, and only with two or more pages. */
-export const TURN_INTERVAL_MS = 3000;
+const TURN_INTERVAL_MS = 3000;
 /** The carousel shows at most this many posts. */
-export const MAX_SLIDES = 5;
+const MAX_SLIDES = 5;
 
 const W = DESIGN_WIDTH;
 const H = (W * 9) / 16;

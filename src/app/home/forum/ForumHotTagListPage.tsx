@@ -17,7 +17,7 @@ function badgeGround(badge: '新' | '热' | '爆'): string {
 }
 
 /** The rank's look: the first three extra-bold in the darker blue, later ranks plain in the lighter. */
-export function rankStyle(rank: number) {
+function rankStyle(rank: number) {
   return rank <= 3 ? { fontWeight: 800, color: '#106BAC' } : { fontWeight: 400, color: '#268BD6' };
 }
 

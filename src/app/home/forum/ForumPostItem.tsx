@@ -14,7 +14,7 @@ import { PostMedia } from './PostMedia';
 import './forum.css';
 
 /** The author row of a post: avatar, nickname and the relative time. */
-export function PostAuthor({ post }: { post: PostInfo }) {
+function PostAuthor({ post }: { post: PostInfo }) {
   const user = post.add_user_info;
   if (!user) return null;
   return (

@@ -32,7 +32,7 @@ import {
 } from './postingChoice';
 import { forumTagPickerRoute } from './forumTagPickerRoute';
 
-export const MAX_TEXT = 600;
+const MAX_TEXT = 600;
 export const UPLOAD_FAILED_TOAST = '图片或视频上传失败，请重试';
 const NO_TOPIC = '选择话题';
 

@@ -18,7 +18,7 @@ export interface ForumTagPostListPageProps {
 }
 
 /** The title: the loaded topic's name, else the opener's title, else "帖子列表". */
-export function topicPageTitle(topic: ForumTag | null, title: string | null): string {
+function topicPageTitle(topic: ForumTag | null, title: string | null): string {
   if (topic) return topic.tag_name;
   return title ?? '帖子列表';
 }

@@ -53,7 +53,7 @@ function pauseOthers(self: HtmlVideoPlayer): void {
  * when the view goes (a card showing another record builds a new one) or when the video fails to open,
  * which brings the play button back.
  */
-export function ForumVideo({ item, toastEmptyUrl }: { item: Attachment; toastEmptyUrl: boolean }) {
+function ForumVideo({ item, toastEmptyUrl }: { item: Attachment; toastEmptyUrl: boolean }) {
   const [started, setStarted] = useState(false);
   const element = useRef<HTMLVideoElement>(null);
   const box = videoBox(item);

@@ -1,3 +1,5 @@
+import '../../../test/overlays';
+import '../../../test/devServer';
 import { signal } from '../../../test/signal';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureSettings, settings } from '../../../base/settings';

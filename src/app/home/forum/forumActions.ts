@@ -10,16 +10,9 @@ import { shareBase } from '../../../news/tools/NewsShareUtil';
 import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { ForumRepository } from '../../api/ForumRepository';
 import { PICTURE_FILE } from '../../data/forum/Attachment';
-import {
-  isLiked,
-  postCommentInteraction,
-  postInteraction,
-  writeLike,
-} from '../../data/forum/forumInteractions';
+import { postCommentInteraction, postInteraction, writeLike } from '../../data/forum/forumInteractions';
 import { PostCommentInfo } from '../../data/forum/PostCommentInfo';
 import type { PostInfo } from '../../data/forum/PostInfo';
-
-export { isLiked };
 
 /** A failure the user has already been told of by the HTTP client; it is only recorded. */
 export function logForumFailure(what: string, error: unknown): void {

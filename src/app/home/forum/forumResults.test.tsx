@@ -1,3 +1,5 @@
+import '../../../test/overlays';
+import '../../../test/devServer';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { interactions } from '../../../base/interaction/InteractionStore';

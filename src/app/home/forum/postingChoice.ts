@@ -5,7 +5,7 @@ export interface PostingFiles<F> {
   readonly videoMode: boolean;
 }
 
-export const MAX_PHOTOS = 9;
+const MAX_PHOTOS = 9;
 export const MIXED_TOAST = '照片和视频不能同时选择';
 export const TOO_MANY_TOAST = '最多只能选择9张图片.';
 

@@ -5,7 +5,7 @@ import { PostInfo } from '../../data/forum/PostInfo';
 import { AppRoutes } from '../../appRouteNames';
 
 /** "/805": the forum feed; pushed, it has its own bar, as a tab body none. */
-export const forumListRoute = defineRoute(AppRoutes.forumFeed, {
+const forumListRoute = defineRoute(AppRoutes.forumFeed, {
   page: lazy(() => import('./ForumListPage').then((m) => ({ default: m.ForumListPage }))),
   props: (args) => ({ pushed: args.pushed }),
 });

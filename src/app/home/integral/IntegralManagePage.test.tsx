@@ -1,10 +1,11 @@
+import '../../../test/overlays';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '../../../base/storage/StorageManager';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
-import { devServer } from '../../../test/setup';
+import { devServer } from '../../../test/devServer';
 import { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { LoginStore } from '../../../user/data/LoginStore';
 import { recordRequests } from '../../../user/testing/recordRequests';
@@ -42,7 +43,6 @@ function slowSignIn(envelope: Record<string, unknown>) {
   devServer.use(
     http.all(`http://127.0.0.1:8787/${SIGN_IN}`, async () => {
       await released;
-      await delay(0);
       return HttpResponse.json(envelope);
     }),
   );

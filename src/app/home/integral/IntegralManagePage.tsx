@@ -56,12 +56,12 @@ const NEWBIE_SLOTS: readonly TaskSlot[] = [
 ];
 
 /** The seven tiles of the strip: entry p at position p, missing entries empty, later ones not shown. */
-export function stripTiles(list: readonly SignInInfo[]): (SignInInfo | null)[] {
+function stripTiles(list: readonly SignInInfo[]): (SignInInfo | null)[] {
   return Array.from({ length: 7 }, (_, i) => list[i] ?? null);
 }
 
 /** A tile's look by its day's state and its position (1 to 7); the 3rd and 7th are highlighted. */
-export function tileLook(day: SignInInfo, position: number): 'signed' | 'highlight' | 'plain' {
+function tileLook(day: SignInInfo, position: number): 'signed' | 'highlight' | 'plain' {
   if (isSigned(day)) return 'signed';
   return position === 3 || position === 7 ? 'highlight' : 'plain';
 }

@@ -4,7 +4,7 @@ import { dp, sp } from '../../../platform/screen';
 import { IntegralFrame } from './IntegralFrame';
 
 /** The rules' text, heading before body; the amounts are the server's, the client computes none. */
-export const INTEGRAL_RULES: readonly (readonly [heading: string, body: string])[] = [
+const INTEGRAL_RULES: readonly (readonly [heading: string, body: string])[] = [
   [
     '1、积分是什么？\n',
     '积分是江晴晚报回馈给用户的一种虚拟货币，为感谢江晴晚报长期以来的支持和厚爱，提升江晴晚报品牌服务而推出的长期回馈计划。用户每天可完成相应的任务获取积分\n\n',

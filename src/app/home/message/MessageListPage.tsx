@@ -20,7 +20,7 @@ export interface MessageListPageProps {
 }
 
 /** The title of a reply list: "回复我的" for type 1, "我的回复" for any other. */
-export function replyListTitle(type: number): string {
+function replyListTitle(type: number): string {
   return type === 1 ? '回复我的' : '我的回复';
 }
 

@@ -7,7 +7,7 @@ import { BackIcon } from './BackIcon';
 import { messageSignUpRoute, pushRoute, systemNoticeRoute } from './routes';
 
 /** A plain menu row: its label and what a tap does. */
-export interface MyCenterPageItem {
+interface MyCenterPageItem {
   readonly title: string;
   readonly onTap: () => void;
 }

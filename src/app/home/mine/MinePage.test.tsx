@@ -1,3 +1,5 @@
+import '../../../test/overlays';
+import '../../../test/devServer';
 import { act, getDefaultNormalizer, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';

@@ -61,7 +61,7 @@ const card: CSSProperties = {
 };
 
 /** A strip tile's look: signed, or one of the highlighted third and seventh days, or plain. */
-export function stripLook(day: SignInInfo, position: number): 'signed' | 'highlight' | 'plain' {
+function stripLook(day: SignInInfo, position: number): 'signed' | 'highlight' | 'plain' {
   if (isSigned(day)) return 'signed';
   return position === 2 || position === 6 ? 'highlight' : 'plain';
 }

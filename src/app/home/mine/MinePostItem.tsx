@@ -15,7 +15,7 @@ import likeIcon from './assets/icon_post_like.svg';
  * and for a video post the still the file server cuts from the video (a video file cannot be drawn as
  * an image). Empty when the post has no attachment.
  */
-export function postPicture(post: PostInfo): string {
+function postPicture(post: PostInfo): string {
   const first = post.attachment_list[0];
   if (!first) return '';
   return post.content_type === ForumContentType.photos ? first.url : ImageTool.videoSnapshotUrl(first.url);

@@ -28,7 +28,7 @@ const TABS = [
 ] as const;
 
 /** The name on the header: the nickname when the record has one (an empty one too), else the real name. */
-export function postPageName(user: UserInfoEntity | null): string {
+function postPageName(user: UserInfoEntity | null): string {
   if (!user) return '';
   return user.nickname ?? user.realname ?? '';
 }

@@ -10,7 +10,7 @@ import {
 } from '../message/routes';
 import { AppRoutes } from '../../appRouteNames';
 
-export { mineCentreRoute, mineRoute } from './mineRoute';
+export { mineRoute } from './mineRoute';
 
 /** "/edit_my_info": the profile editor; closed by its back icon it returns whether something changed. */
 export const editMyInfoRoute = defineRoute(AppRoutes.editMyInfo, {

@@ -17,7 +17,7 @@ const GREY = '#999999';
 const INDENT = '        ';
 
 /** The notice's paragraphs after its heading; the bold ones are its numbered sections. */
-export const NOTICE: readonly { text: string; bold?: boolean }[] = [
+const NOTICE: readonly { text: string; bold?: boolean }[] = [
   {
     text: `${INDENT}在你申请注销江晴晚报客户端账号之前，请你认真阅读、理解并同意《江晴晚报客户端账号注销须知》（以下称“注销须知”）。`,
   },

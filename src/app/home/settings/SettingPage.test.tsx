@@ -1,3 +1,4 @@
+import '../../../test/overlays';
 import { readFileSync } from 'node:fs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Dialog } from '../../../base/widget/antdOverlays';
@@ -9,7 +10,7 @@ import { Router } from '../../../base/utils/router/Router';
 import { ConfigResponse } from '../../../news/config/ConfigResponse';
 import { FontSizeScaleProvider } from '../../../news/tools/FontSizeScaleProvider';
 import { installFakeAppExit } from '../../../platform/appexit';
-import { devServer } from '../../../test/setup';
+import { devServer } from '../../../test/devServer';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { UserInfoModel } from '../../../user/data/UserInfoModel';

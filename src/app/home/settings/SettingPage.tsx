@@ -31,8 +31,8 @@ import { LOGOUT_RESULT } from './settingResult';
 import './settings.css';
 
 export const CLEAR_OK = '清除缓存成功';
-export const CLEAR_FAILED = '清除缓存失败';
-export const REVOKE_TITLE = '撤销应用授权';
+const CLEAR_FAILED = '清除缓存失败';
+const REVOKE_TITLE = '撤销应用授权';
 export const REVOKE_TEXT =
   '您是否需要撤销对江晴晚报的授权操作？该操作将退出江晴晚报并取消所有您对江晴晚报的授权，您也可以到手机设置中单独取消某个权限。';
 /** The in-app web page's open type, which shows the agreements. */

@@ -5,7 +5,7 @@ import { appExit } from '../../../platform/appexit';
 import { APP_CLOSED_TITLE } from '../../launch/AppClosedPage';
 import '../../launch/launch.css';
 
-export const REVOKED_HINT = '您已撤销对江晴晚报的授权，应用已退出。您可以关闭此页面。';
+const REVOKED_HINT = '您已撤销对江晴晚报的授权，应用已退出。您可以关闭此页面。';
 
 /** What a browser shows once consent is withdrawn: a tab cannot close itself, so it says so. */
 function RevokedScreen() {

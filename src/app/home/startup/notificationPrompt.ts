@@ -4,7 +4,7 @@ import { StorageManager } from '../../../base/storage/StorageManager';
 import { IS_FIRST } from './keys';
 import { notifications } from './notifications';
 
-export const NOTIFICATION_TITLE = '通知';
+const NOTIFICATION_TITLE = '通知';
 export const NOTIFICATION_TEXT = '您需要允许APP通知权限才能收到最新资讯的推送';
 
 /** The prompt: true on "前往设置", false on "稍后设置"; a tap outside does not close it. */

@@ -17,7 +17,7 @@ export interface PushHandlers {
   onOpenNotification(event: PushEvent): void;
 }
 
-export interface NotificationService {
+interface NotificationService {
   /** The notification permission now; "denied" can still be asked, "permanentlyDenied" cannot. */
   status(): Promise<NotificationStatus>;
   /** Asks the user where the platform can; answers the status afterwards. */
@@ -30,7 +30,7 @@ export interface NotificationService {
 }
 
 /** The browser: "default" can still be asked (the phone's "denied"); "denied" is final. */
-export class BrowserNotifications implements NotificationService {
+class BrowserNotifications implements NotificationService {
   status(): Promise<NotificationStatus> {
     if (typeof Notification === 'undefined') return Promise.resolve('restricted');
     return Promise.resolve(fromBrowser(Notification.permission));
@@ -90,7 +90,6 @@ export class FakeNotifications implements NotificationService {
 const slot = serviceSlot<NotificationService>(() => new BrowserNotifications());
 
 export const notifications = slot.get;
-export const setNotifications = slot.set;
 
 export function installFakeNotifications(): FakeNotifications {
   return slot.install(new FakeNotifications());

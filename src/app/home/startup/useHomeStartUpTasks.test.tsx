@@ -1,3 +1,4 @@
+import '../../../test/overlays';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dialog } from '../../../base/widget/antdOverlays';
 import { http, HttpResponse } from 'msw';
@@ -8,7 +9,7 @@ import { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import { Router } from '../../../base/utils/router/Router';
 import { ConfigResponse } from '../../../news/config/ConfigResponse';
 import { installFakePemoBase } from '../../../platform/pemobase';
-import { devServer } from '../../../test/setup';
+import { devServer, devServerIdle } from '../../../test/devServer';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { ADVERT_DIALOG } from '../dialog/advertDialog';
 import { IS_FIRST } from './keys';
@@ -178,16 +179,33 @@ describe('tapped notifications', () => {
 
 describe('after the tabs are loaded', () => {
   it('the update check waits for the tabs, and a failed configuration fetch is logged under "检查版本"', async () => {
-    // What earlier tests started has ended before this one looks.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // What earlier tests started has been answered before this one looks.
+    await devServerIdle();
     const logError = vi.spyOn(LogManager.getInstance(), 'logError');
-    devServer.use(http.get(`${API}api/config/app_config`, () => HttpResponse.error()));
+    const configAsked = vi.fn();
+    const advertsAsked = vi.fn();
+    devServer.use(
+      http.get(`${API}api/config/app_config`, () => {
+        configAsked();
+        return HttpResponse.error();
+      }),
+      http.get(`${API}api/adv/getList`, () => {
+        advertsAsked();
+        return HttpResponse.json({ code: 0, message: 'success', data: [] });
+      }),
+    );
     let finishTabs: () => void = () => undefined;
     const tabs = new Promise<void>((resolve) => {
       finishTabs = resolve;
     });
     renderHome({ loadData: () => tabs });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The quiet start-up tasks have asked for the adverts: their code is in and the first quiet moment
+    // has passed, when an update check that did not wait for the tabs would have asked too.
+    await waitFor(() => expect(advertsAsked).toHaveBeenCalled());
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(configAsked).not.toHaveBeenCalled();
     expect(logError).not.toHaveBeenCalledWith(CHECK_UPDATE_LABEL, expect.anything());
     finishTabs();
     await waitFor(() => expect(logError).toHaveBeenCalledWith(CHECK_UPDATE_LABEL, expect.anything()));

@@ -21,7 +21,7 @@ export const UpdateType = { force: 'force', option: 'option', noNeed: 'noNeed' }
 export type UpdateType = (typeof UpdateType)[keyof typeof UpdateType];
 
 export const EMPTY_URL_TEXT = '更新链接不能为空';
-export const INSTALL_HINT_TEXT = '安装APP使用到您的安装第三方用用权限。';
+const INSTALL_HINT_TEXT = '安装APP使用到您的安装第三方用用权限。';
 /** Progress is reported in steps of this many percent. */
 const PROGRESS_STEP = 10;
 

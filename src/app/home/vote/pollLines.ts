@@ -1,12 +1,12 @@
 /** Text size of an option's title, in design pixels. */
-export const POLL_TITLE_SIZE = 17;
+const POLL_TITLE_SIZE = 17;
 /** Height of one line of a result bar. */
 export const POLL_LINE_HEIGHT = 32;
 /** A chosen option's title gives up this much width to the tick. */
-export const CHOSEN_TICK_ROOM = 80;
+const CHOSEN_TICK_ROOM = 80;
 
 /** Width of a text at a text size, in the same unit as the size. */
-export type TextMeasure = (text: string, size: number) => number;
+type TextMeasure = (text: string, size: number) => number;
 
 let context: OffscreenCanvasRenderingContext2D | null | undefined;
 
@@ -14,7 +14,7 @@ let context: OffscreenCanvasRenderingContext2D | null | undefined;
  * The browser's own text measure where it has one; otherwise an estimate (a CJK character as wide as
  * the size, anything else a little over half of it).
  */
-export const measureText: TextMeasure = (text, size) => {
+const measureText: TextMeasure = (text, size) => {
   if (context === undefined) {
     context = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
   }

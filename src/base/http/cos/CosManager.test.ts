@@ -1,6 +1,7 @@
+import '../../../test/overlays';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
-import { devServer } from '../../../test/setup';
+import { devServer } from '../../../test/devServer';
 import { sessions } from '../../../../devserver/core';
 import { storedObject } from '../../../../devserver/routes/cos';
 import {

@@ -2,7 +2,7 @@
 export type MediaKind = 'image' | 'video';
 
 /** How many leading bytes `mediaKindOf` needs to decide. */
-export const SNIFF_BYTES = 16;
+const SNIFF_BYTES = 16;
 
 /** Brands of an ISO base media file ("ftyp" box) that mark a HEIC or HEIF picture. */
 const IMAGE_BRANDS = new Set([

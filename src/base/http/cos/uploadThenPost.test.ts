@@ -1,3 +1,5 @@
+import '../../../test/overlays';
+import '../../../test/devServer';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ObsRepository } from '../../api/ObsRepository';
 import { CosAuthEntity } from '../../entity/cos/CosAuthEntity';

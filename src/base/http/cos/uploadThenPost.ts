@@ -11,7 +11,7 @@ export const NOT_MEDIA_TOAST = '仅支持上传图片或视频文件';
  * When the form's loading dialog is up: from the start of the upload until the post has been
  * answered ("all"), only while the post is out ("post"), or never ("none").
  */
-export type LoadingSpan = 'all' | 'post' | 'none';
+type LoadingSpan = 'all' | 'post' | 'none';
 
 export interface UploadThenPostOptions<T> {
   /** The files to store first, in the order their attachments are handed to `post`. */

@@ -1,6 +1,7 @@
+import '../../../test/overlays';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
-import { devServer } from '../../../test/setup';
+import { devServer } from '../../../test/devServer';
 import { postedLogs } from '../../../../devserver/routes/log';
 import { configureSettings, settings } from '../../settings';
 import { StorageManager } from '../../storage/StorageManager';
@@ -336,8 +337,11 @@ describe('failing services', () => {
   ])('drop the event silently when %s', async (_name, breakIt, sentToProducer, reports) => {
     await log().setup();
     breakIt();
+    // The event goes out without anyone waiting: the test waits for its sending to have ended.
+    const sending = vi.spyOn(log() as unknown as { send: (...args: unknown[]) => Promise<void> }, 'send');
     log().logClickNews(1);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sending).toHaveBeenCalledOnce();
+    await sending.mock.results[0]!.value;
     expect(cloud.entries).toHaveLength(sentToProducer);
     expect(statsFake.events).toEqual([]);
     expect(crash.reports).toHaveLength(reports);

@@ -1,3 +1,4 @@
+import '../../../test/overlays';
 import { act, screen } from '@testing-library/react';
 
 import type { ReactElement } from 'react';

@@ -1,3 +1,4 @@
+import '../../../test/overlays';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { lazy, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';

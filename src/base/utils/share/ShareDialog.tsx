@@ -7,7 +7,7 @@ import { ShareConfig } from './ShareConfig';
 import './ShareSheet.css';
 
 /** One item of the article's share sheet: its picture, its label and what a tap does. */
-export interface ShareMenu {
+interface ShareMenu {
   image: string;
   label: string;
   /** Runs on a tap; `close` closes the sheet, and the item decides whether and when to call it. */
@@ -22,10 +22,10 @@ export interface ShareDialogActions {
   fontSize: () => void;
 }
 
-export type ShareTarget = 'wechatSession' | 'wechatTimeline' | 'qq' | 'sina';
+type ShareTarget = 'wechatSession' | 'wechatTimeline' | 'qq' | 'sina';
 
 /** The sheet's seven items in their order: four targets, copy link, reload and text size. */
-export function shareDialogMenus(actions: ShareDialogActions): ShareMenu[] {
+function shareDialogMenus(actions: ShareDialogActions): ShareMenu[] {
   const target =
     (which: ShareTarget) =>
     (close: () => void): void => {
@@ -74,7 +74,7 @@ interface ShareDialogProps {
  * The article's share sheet: a transparent page whose free area closes it, and at its bottom a panel
  * of five columns (the items, each its picture in a white rounded box over its label) above "取消".
  */
-export function ShareDialog({ actions, onClosed }: ShareDialogProps) {
+function ShareDialog({ actions, onClosed }: ShareDialogProps) {
   const [visible, setVisible] = useState(true);
   const closed = useRef(false);
   const close = useCallback(() => {

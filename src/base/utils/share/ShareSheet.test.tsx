@@ -1,7 +1,8 @@
+import '../../../test/overlays';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { devServer } from '../../../test/setup';
+import { devServer } from '../../../test/devServer';
 import { installFakeSocial, type FakeSocial } from '../../../platform/social';
 import { installFakeClipboard, type FakeClipboard } from '../../../platform/clipboard';
 import { useFakeSystemBack } from '../../../platform/navigator';

@@ -1,6 +1,7 @@
+import '../../../test/overlays';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { devServer } from '../../../test/setup';
+import { devServer } from '../../../test/devServer';
 import { installFakeSocial, type FakeSocial } from '../../../platform/social';
 import { installFakeClipboard, type FakeClipboard } from '../../../platform/clipboard';
 import { installFakeImageCompressor, type FakeImageCompressor } from '../../../platform/share';

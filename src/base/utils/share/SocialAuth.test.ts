@@ -1,6 +1,7 @@
+import '../../../test/overlays';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
-import { devServer } from '../../../test/setup';
+import { devServer } from '../../../test/devServer';
 import { installFakeSocial, type FakeSocial } from '../../../platform/social';
 import { LogManager } from '../log/LogManager';
 import { ToastUtil } from '../toast/ToastUtil';
@@ -395,8 +396,11 @@ describe('authWith', () => {
     void ShareUtil.authWith(LoginPlatform.wechat, callback);
     fakes.wechat.responses.emit({ kind: 'share', errCode: 0 });
     fakes.qq.responses.emit({ kind: 'share', ret: 0 });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(callback).not.toHaveBeenCalled();
+    // The sign-in's own answer, sent after them, is the first the callback hears.
+    fakes.wechat.responses.emit({ kind: 'auth', errCode: -2 });
+    await vi.waitFor(() => expect(callback).toHaveBeenCalled());
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback.mock.calls[0]?.[1]).toBe(LoginResponseState.cancel);
   });
 
   it('still reads the profile for a result no sign-in waits for, and drops it', async () => {

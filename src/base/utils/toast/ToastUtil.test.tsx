@@ -1,3 +1,4 @@
+import '../../../test/overlays';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { Toast } from '../../widget/antdOverlays';
@@ -10,7 +11,6 @@ import integralIcon from '../../assets/images/toast_integral.svg';
 let device: FakeDeviceFacts;
 
 const mask = () => document.querySelector<HTMLElement>('.adm-toast-mask');
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
 beforeEach(() => {
   device = installFakeDeviceFacts();
@@ -24,9 +24,13 @@ afterEach(async () => {
 
 describe('showToast', () => {
   it.each(Object.values(ToastType))('shows nothing for an empty text (%s)', async (type) => {
+    const show = vi.spyOn(Toast, 'show');
     for (const text of ['', null, undefined]) ToastUtil.showToast(text, { type });
-    await settle();
-    expect(mask()).toBeNull();
+    // A toast with a text, shown after them, is the first to reach the toast layer.
+    ToastUtil.showToast('下一条', { type });
+    await vi.waitFor(() => expect(mask()).not.toBeNull());
+    expect(show).toHaveBeenCalledOnce();
+    expect(mask()).toHaveTextContent('下一条');
   });
 
   it('uses the platform-style toast at the bottom under the app name "江晴晚报", whatever the kind', async () => {

@@ -130,7 +130,7 @@ export function CatList({ catId }: { catId: number }) {
 }
 
 /** The body of "/6": each child a titled group over a grid of its own children, four a row. */
-export function CatGroupList({ catId }: { catId: number }) {
+function CatGroupList({ catId }: { catId: number }) {
   const { slider, children, refreshing, onRefresh } = useCategory(catId, true);
   const gap = catGroupGap(layoutWidth());
   return (

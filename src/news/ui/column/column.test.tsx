@@ -1,9 +1,12 @@
+import '../../../test/overlays';
+import '../../../test/devServer';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '../../../base/storage/StorageManager';
 import { LogManager } from '../../../base/utils/log/LogManager';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { answer, openStore, quietToasts } from '../../api/testing';
+import { ColumnRepository } from '../../api/ColumnRepository';
 import { columnChildListKey } from '../../config/keys';
 import { ColumnEntity } from '../../entity/NewsEntity';
 import { SubscribeEntity } from '../../entity/SubscribeEntity';
@@ -66,8 +69,11 @@ describe('ColumnTab', () => {
     first.unmount();
 
     answer('lua/cat/getList', { code: 0, message: 'success', data: [] });
+    const fetched = vi.spyOn(ColumnRepository, 'fetchChildList');
     renderWithNavigator(<ColumnTab catId={9} showSubscription={false} />);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(fetched).toHaveBeenCalledOnce());
+    // The tab handles the answer as soon as it arrives: once it has, the stored list is as it was.
+    await act(() => fetched.mock.results[0]!.value as Promise<unknown>);
     expect(StorageManager.get(columnChildListKey(9))).toHaveLength(1);
   });
 
@@ -156,8 +162,10 @@ describe('SubscriptionConfigPage', () => {
     ).toEqual(['江晴', '时政']);
 
     answer('api/cat_sub/doCatSub', { code: 500, message: '订阅失败' });
+    const logError = vi.spyOn(LogManager.getInstance(), 'logError').mockImplementation(() => undefined);
     fireEvent.click(halves().getByRole('button', { name: '取消订阅时政' }));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The refusal has come back (it is logged where a success would have changed the list).
+    await waitFor(() => expect(logError).toHaveBeenCalledWith('订阅栏目', expect.anything()));
     expect(halves().getAllByTestId('sub-column')).toHaveLength(2);
   });
 });

@@ -38,7 +38,7 @@ function Rows({
  * The signed-in user's favourites. Coming back from an item opened here loads the first page again,
  * without the pull-down animation, so an item taken out of the favourites on its page is gone.
  */
-export function CollectList() {
+function CollectList() {
   const { signal } = usePageRequests();
   const paging = usePaging<NewsEntity>({
     ...plainNewsRules,
@@ -88,7 +88,7 @@ export function MineNewsList({ id, pushed }: { id: number; pushed: boolean } & R
 }
 
 /** Pushed news, or system notices. */
-export function PushList({ system }: { system: boolean }) {
+function PushList({ system }: { system: boolean }) {
   const paging = usePaging<NewsEntity>({
     ...plainNewsRules,
     fetch: ({ min_id, signal }) => NewsRepository.fetchNewsPushList(0, system, min_id ?? 0, signal),

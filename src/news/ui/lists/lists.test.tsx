@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import '../../../test/overlays';
+import '../../../test/devServer';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -67,9 +69,10 @@ describe('LabListPage', () => {
 
     answer('lua/news/updateNewsUserBehave', { code: 500, message: '操作失败' });
     fireEvent.click(toggle());
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The tap was taken, and its answer has come back.
+    expect(toggle().getAttribute('aria-busy')).toBe('true');
+    await waitFor(() => expect(toggle().getAttribute('aria-busy')).toBe('false'));
     expect(toggle().textContent).toBe('取消收藏');
-    expect(toggle().getAttribute('aria-busy')).toBe('false');
   });
 
   it('a card without "extra" shows the state it stored after collecting', async () => {

@@ -12,7 +12,7 @@ import { rowKeys } from '../news/list/newsFeed';
 const MAIN_APP_BAR_HEIGHT = 44;
 
 /** The search page's app bar: one child, the full width, 44 high. */
-export function MainAppBar({ children }: { children: ReactNode }) {
+function MainAppBar({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
@@ -47,7 +47,7 @@ function SearchGlyph() {
  * results, an empty answer too; a failed search tells so in the header, a failed load-more in the
  * footer.
  */
-export function useSearchPaging(keyword: () => string) {
+function useSearchPaging(keyword: () => string) {
   return usePaging<NewsEntity>({
     cursor: cursorBy('show_time'),
     refresh: 'reload',

@@ -66,7 +66,7 @@ export function SpecialItem({ topic }: { topic: SpecialEntity }) {
 }
 
 /** The top-level topics, paged by "spe_id": a pull-down asks for the first page again. */
-export function SpecialList() {
+function SpecialList() {
   const paging = usePaging<SpecialEntity>({
     cursor: cursorBy('spe_id'),
     refresh: 'reload',

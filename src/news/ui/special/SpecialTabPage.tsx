@@ -20,7 +20,7 @@ function TopicBody({ topic }: { topic: SpecialEntity }) {
 }
 
 /** The top-level topics as tabs, fetched once when first shown; nothing while there are none. */
-export function SpecialTab() {
+function SpecialTab() {
   const { run } = usePageRequests();
   const [topics, setTopics] = useState<readonly SpecialEntity[]>([]);
   const [index, setIndex] = useState(0);

@@ -10,7 +10,7 @@ export const SECTION_TAP_OFFSET = 48;
 /** A section counts as in view once its top is at most this far below the scroll view's top. */
 export const SECTION_SPY_SLACK = 58;
 /** The length of the scroll to a tapped section. */
-export const SECTION_SCROLL_MS = 300;
+const SECTION_SCROLL_MS = 300;
 
 /** The scroll offset that brings a section's top to `offset` below the scroll view's top. */
 export function sectionScrollTarget(
@@ -89,7 +89,7 @@ export function sectionBarPinned(scrollTop: number, barPlace: number, barHeight:
 }
 
 /** The ease-out curve of the tab scroll: fast at first, slowing to rest. */
-export function easeOut(t: number): number {
+function easeOut(t: number): number {
   const clamped = Math.min(1, Math.max(0, t));
   return 1 - (1 - clamped) ** 3;
 }

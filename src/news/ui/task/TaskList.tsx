@@ -14,7 +14,7 @@ export interface TaskListProps {
 }
 
 /** The daily cap under the rules. */
-export const TASK_NOTE = '备注\n每日设上限，个人每日积分上限为50分。';
+const TASK_NOTE = '备注\n每日设上限，个人每日积分上限为50分。';
 
 const NOTE = 'note';
 type Row = ScoreTaskEntity | typeof NOTE;

@@ -1,3 +1,6 @@
+import '../../../test/lazyCode';
+import '../../../test/overlays';
+import '../../../test/devServer';
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';

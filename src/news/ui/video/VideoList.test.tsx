@@ -1,3 +1,6 @@
+import '../../../test/lazyCode';
+import '../../../test/overlays';
+import '../../../test/devServer';
 import { signal } from '../../../test/signal';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';

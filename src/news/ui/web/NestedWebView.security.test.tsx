@@ -1,4 +1,6 @@
-import { act, render } from '@testing-library/react';
+import '../../../test/overlays';
+import '../../../test/devServer';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOGIN_TOKEN } from '../../../base/storage/keys';
 import { StorageManager } from '../../../base/storage/StorageManager';
@@ -10,9 +12,6 @@ import { answers, call, fakeNavigator } from './testing';
 
 const ARTICLE =
   '<p>正文</p><img id="evil" src="x.png" onerror="parent.hacked=1"><script id="evil-script">localStorage.clear()</script>';
-
-/** Lets messages cross the ports. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 /** A document's end of the host's line, as the frame agent holds it. */
 interface FakeDocument {
@@ -71,6 +70,16 @@ function bridgeCall(handler: string, data?: unknown) {
   return { kind: 'navigate', url: call(handler, data) };
 }
 
+/**
+ * Asks the document's host for the version and waits for its answer: messages cross a port in order, so
+ * what the host does with the messages sent before, and what it sends this document before, has arrived.
+ */
+async function roundTrip(doc: FakeDocument): Promise<void> {
+  const before = answers(doc.scripts()).length;
+  doc.send(bridgeCall('getVersion'));
+  await waitFor(() => expect(answers(doc.scripts())).toHaveLength(before + 1));
+}
+
 function carriesUser(scripts: string[]): boolean {
   return scripts.some((script) => script.includes('secret-token') || script.includes('13800000000'));
 }
@@ -94,14 +103,11 @@ const cases: [string, () => Promise<void>][] = [
       const nested = hello(h.nestedWindow(), channelOf(h.frame));
       nested.send(bridgeCall('getUserInfo'));
       nested.send(bridgeCall('hideTitleBar'));
-      await settle();
-      expect(nested.received).toEqual([]);
       // the article's own document still connects and is answered
       const own = h.own();
-      await settle();
       own.send(bridgeCall('getUserInfo'));
-      await settle();
-      expect(answers(own.scripts())).toEqual([expect.objectContaining({ status: 1 })]);
+      await waitFor(() => expect(answers(own.scripts())).toEqual([expect.objectContaining({ status: 1 })]));
+      expect(nested.received).toEqual([]);
     },
   ],
   [
@@ -109,20 +115,18 @@ const cases: [string, () => Promise<void>][] = [
     async () => {
       const h: Harness = mount();
       const first = h.own();
-      await settle();
       first.send(bridgeCall('login'));
-      await settle();
+      await roundTrip(first);
       act(() => h.controller.reload());
       const second = h.own();
-      await settle();
       UserInfoModel.instance.setUserInfo(UserInfoEntity.fromJson({ uid: 7, mobile: '13800000000' }));
-      await settle();
+      await roundTrip(second);
       expect(carriesUser(first.scripts())).toBe(false);
       expect(carriesUser(second.scripts())).toBe(false);
       // a second hello for the same load, from anyone, gets no line either
       const late = hello(h.frame.contentWindow!, channelOf(h.frame));
       late.send(bridgeCall('getUserInfo'));
-      await settle();
+      await roundTrip(second);
       expect(late.received).toEqual([]);
     },
   ],
@@ -131,18 +135,19 @@ const cases: [string, () => Promise<void>][] = [
     async () => {
       const h: Harness = mount();
       const own = h.own();
-      await settle();
+      await roundTrip(own);
       // the article's first document
       const asked = { documentId: 1 };
       expect(h.controller.bridge.callPageFunction('alert(document.cookie)//', { a: 1 }, asked)).toBe(false);
       expect(h.controller.bridge.callPageFunction('app.onPicked', { a: 1 }, asked)).toBe(true);
-      await settle();
-      expect(own.scripts().filter((s) => s.includes('"a":1'))).toEqual(['app.onPicked({"a":1})']);
+      await waitFor(() =>
+        expect(own.scripts().filter((s) => s.includes('"a":1'))).toEqual(['app.onPicked({"a":1})']),
+      );
       act(() => h.controller.reload());
       const next = h.own();
-      await settle();
+      await roundTrip(next);
       h.controller.bridge.callPageFunction('app.onPicked', { a: 2 }, asked);
-      await settle();
+      await roundTrip(next);
       expect(next.scripts().some((s) => s.includes('onPicked'))).toBe(false);
     },
   ],
@@ -151,11 +156,11 @@ const cases: [string, () => Promise<void>][] = [
     async () => {
       const h: Harness = mount({ embedded: true });
       const own = h.own();
-      await settle();
       own.send(bridgeCall('close'));
-      await settle();
+      await roundTrip(own);
       expect(h.close).not.toHaveBeenCalled();
-      expect(answers(own.scripts())).toEqual([]);
+      // the only answer is the one to the version asked after it
+      expect(answers(own.scripts())).toEqual([expect.objectContaining({ msg: '获取成功' })]);
     },
   ],
   [

@@ -1,3 +1,5 @@
+import '../../../test/overlays';
+import '../../../test/devServer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOGIN_TOKEN } from '../../../base/storage/keys';
 import { StorageManager } from '../../../base/storage/StorageManager';
@@ -8,8 +10,6 @@ import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { PhotoEntity } from '../../entity/PhotoEntity';
 import { WebViewStatus } from './NestedWebViewController';
 import { answers, call, makeController } from './testing';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   await StorageManager.init();
@@ -165,16 +165,19 @@ describe('bridge handlers', () => {
     const { controller, view } = makeController();
     controller.bridge.handlerReturnData(call('openBrowser', 'https://example.com/'));
     controller.bridge.handlerReturnData(call('openBrowser', 'weixin://x'));
-    await flush();
-    expect(launcher.launched).toEqual(['https://example.com/']);
+    await vi.waitFor(() => {
+      expect(launcher.launched).toEqual(['https://example.com/']);
+      expect(answers(view.scripts)).toHaveLength(1);
+    });
     expect(JSON.stringify(answers(view.scripts))).toBe('[{"status":0,"msg":"打开失败","data":{}}]');
   });
 
   it('answers getVersion with the version name', async () => {
     const { controller, view } = makeController();
     controller.bridge.handlerReturnData(call('getVersion'));
-    await flush();
-    expect(answers(view.scripts)).toEqual([{ status: 1, msg: '获取成功', data: expect.any(String) }]);
+    await vi.waitFor(() =>
+      expect(answers(view.scripts)).toEqual([{ status: 1, msg: '获取成功', data: expect.any(String) }]),
+    );
   });
 
   it('hands share to the share sheet with its texts, text-size and reload items', () => {

@@ -1,3 +1,5 @@
+import '../../../test/overlays';
+import '../../../test/devServer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Dialog } from '../../../base/widget/antdOverlays';
 import { LOGIN_INFO, LOGIN_TOKEN } from '../../../base/storage/keys';
@@ -81,8 +83,6 @@ function carriesUser(scripts: readonly string[]): boolean {
   return scripts.some((script) => script.includes(TOKEN) || script.includes(PHONE));
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 /** Every handler of the page, with data it reads. */
 const HANDLERS: [string, unknown][] = [
   ['getUserInfo', undefined],
@@ -123,8 +123,8 @@ describe('the signed-in user reaches own web pages only', () => {
   it.each(refused)('%s gets neither the record nor the token from any handler', async (_name, origin) => {
     const h = mount(origin);
     for (const [handler, data] of HANDLERS) await h.send(handler, data);
+    // A sign-in notification is answered as it comes (see '"login" answers once' below).
     UserInfoModel.instance.setUserInfo(UserInfoEntity.fromJson({ uid: 7, mobile: PHONE, token: TOKEN }));
-    await settle();
     expect(carriesUser(h.scripts)).toBe(false);
     expect(h.openLogin).not.toHaveBeenCalled();
     // getUserInfo still answers, with the signed-out answer
@@ -157,8 +157,8 @@ describe('the signed-in user reaches own web pages only', () => {
     expect(h.openLogin).toHaveBeenCalledOnce();
     // the frame goes to another site (and, separately, to another own document) before the sign-in ends
     h.navigate('https://evil.example.com');
+    // A sign-in notification is answered as it comes (see '"login" answers once' below).
     UserInfoModel.instance.setUserInfo(UserInfoEntity.fromJson({ uid: 7, mobile: PHONE, token: TOKEN }));
-    await settle();
     expect(carriesUser(h.scripts)).toBe(false);
     // the listener has gone: a later sign-in sends nothing either
     h.navigate('https://m.jqwb.example.cn');
@@ -329,9 +329,10 @@ describe('addresses from outside', () => {
     for (const url of ['javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd']) {
       await h.send('openBrowser', url);
     }
-    await settle();
+    await vi.waitFor(() =>
+      expect(answers(h.scripts)).toEqual(Array(3).fill({ status: 0, msg: '打开失败', data: {} })),
+    );
     expect(launcher.launched).toEqual([]);
-    expect(answers(h.scripts)).toEqual(Array(3).fill({ status: 0, msg: '打开失败', data: {} }));
   });
 });
 
@@ -428,14 +429,17 @@ describe('a page of another site gets only the handlers that show content', () =
   it.each(openPageCases)('"openPage" for %s (%i) opens %s', async (_name, openType, value, opened) => {
     const h = mount(FOREIGN);
     await h.send('openPage', { openType, var: value });
-    await settle();
+    // Either the page opens or the call is answered with the refusal.
+    await vi.waitFor(() =>
+      expect(opened ? h.push.mock.calls.map((c) => c[0]) : answers(h.scripts)).toEqual(
+        opened ? [opened] : [{ status: 0, msg: '打开失败', data: {} }],
+      ),
+    );
     expect(h.push.mock.calls.map((c) => c[0])).toEqual(opened ? [opened] : []);
-    if (!opened) expect(answers(h.scripts)).toEqual([{ status: 0, msg: '打开失败', data: {} }]);
     // an own page opens all of them
     const own = mount(OWN_PAGE);
     await own.send('openPage', { openType, var: value });
-    await settle();
-    expect(own.push.mock.calls.map((c) => c[0])).toEqual([`/${String(openType)}`]);
+    await vi.waitFor(() => expect(own.push.mock.calls.map((c) => c[0])).toEqual([`/${String(openType)}`]));
   });
 
   it('"openPage" is judged by the document running when the call is read', async () => {

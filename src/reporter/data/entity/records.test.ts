@@ -1,3 +1,5 @@
+import '../../../test/overlays';
+import '../../../test/devServer';
 import { describe, expect, it } from 'vitest';
 import { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { PemoReporterModule } from '../../PemoReporterModule';

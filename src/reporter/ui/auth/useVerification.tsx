@@ -14,7 +14,7 @@ import { prepareUploads } from '../../../base/http/cos/uploadAll';
 import { uploadThenPost } from '../../../base/http/cos/uploadThenPost';
 import { authProblem } from './authChecks';
 
-export const AUTH_UPLOAD_FAILED = '认证图片上传失败，请重试';
+const AUTH_UPLOAD_FAILED = '认证图片上传失败，请重试';
 
 /** Whether a permission is granted, asking for it first when it is not. */
 async function permitted(kind: PermissionKind): Promise<boolean> {
@@ -24,7 +24,7 @@ async function permitted(kind: PermissionKind): Promise<boolean> {
 }
 
 /** The picture sheet of one tile: "相册", "拍照", "取消"; "取消" only closes it. */
-export function choosePicture(onPicture: (file: File) => void): void {
+function choosePicture(onPicture: (file: File) => void): void {
   void showSheet<'gallery' | 'camera' | 'cancel'>({
     rows: [
       { key: 'gallery', text: '相册' },

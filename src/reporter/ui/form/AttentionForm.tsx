@@ -32,7 +32,7 @@ export interface AttentionFormProps {
 }
 
 /** What the addressee button reads: "@记者" with none, else "@" and the reporter's name. */
-export function addresseeLabel(reporter: Reporter | undefined): string {
+function addresseeLabel(reporter: Reporter | undefined): string {
   if (!reporter) return '@记者';
   return `@${reporter.nickname || reporter.username || ''}`;
 }

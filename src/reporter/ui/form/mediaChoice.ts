@@ -7,7 +7,7 @@ export interface MediaChoice<F> {
 /** What a picker button does: open its picker, or refuse with a toast. */
 export type MediaGate = { readonly open: true } | { readonly open: false; readonly toast: string };
 
-export const MAX_CAMERA_PHOTOS = 9;
+const MAX_CAMERA_PHOTOS = 9;
 const MIXED = '照片和视频不能同时选择';
 
 export function emptyChoice<F>(): MediaChoice<F> {

@@ -14,7 +14,7 @@ const BLUE_GREY = '#607D8B';
 const GREY = 'var(--grey-600, #757575)';
 
 /** An author's name in a comment row: "管理员" for an administrator, else the nickname, else the username, else "游客". */
-export function commentAuthorName(user: UserInfoEntity | undefined): string {
+function commentAuthorName(user: UserInfoEntity | undefined): string {
   if (!user) return '游客';
   if (user.is_admin === 1) return '管理员';
   if (user.nickname) return user.nickname;
@@ -29,7 +29,7 @@ export function replyHintName(comment: Comment): string {
 }
 
 /** One reply line: the replier's name, ":  " and the text. */
-export function ReplyItem({ comment }: { comment: Comment }) {
+function ReplyItem({ comment }: { comment: Comment }) {
   return (
     <p style={{ margin: 0, fontSize: sp(14), lineHeight: 1.5, wordBreak: 'break-word' }}>
       <span style={{ color: BLUE_GREY }}>{commentAuthorName(comment.add_user_info)}</span>

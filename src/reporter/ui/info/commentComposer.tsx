@@ -11,7 +11,7 @@ import type { Comment } from '../../data/entity/Comment';
 import { hasLoginToken, logFailure } from '../attentionActions';
 import { replyHintName } from './CommentItem';
 
-export const DEFAULT_HINT = '说点什么';
+const DEFAULT_HINT = '说点什么';
 
 export interface Composer {
   readonly text: string;

@@ -20,7 +20,7 @@ import { useNewsFeed } from './newsFeed';
  * The home entry columns stored by the last configuration ("home_columns"): records within a run,
  * their JSON maps after a restart. An element that is neither, or does not read, is left out.
  */
-export function readHomeColumns(): ColumnEntity[] {
+function readHomeColumns(): ColumnEntity[] {
   const stored = StorageManager.get(HOME_COLUMNS) ?? [];
   const columns: ColumnEntity[] = [];
   for (const element of stored) {
@@ -95,7 +95,7 @@ function EntryCard({ column, width }: { column: ColumnEntity; width: number }) {
 }
 
 /** The first two entry columns as cards; with fewer than two, an empty box. */
-export function EntryCards({ columns }: { columns: readonly ColumnEntity[] }) {
+function EntryCards({ columns }: { columns: readonly ColumnEntity[] }) {
   const [first, second] = columns;
   if (!first || !second) return <div />;
   const width = layoutWidth() / 2 - 24;

@@ -1,3 +1,5 @@
+import '../../../../test/overlays';
+import '../../../../test/devServer';
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RouteArgs } from '../../../../base/utils/router/RouteArgs';

@@ -21,7 +21,7 @@ const MAX_GRID_COLUMNS = 5;
 const GRID_SPACING = 12;
 
 /** Grid columns for a number of child columns: as many as there are, at most 5. */
-export function gridColumns(children: number): number {
+function gridColumns(children: number): number {
   return Math.min(Math.max(children, 0), MAX_GRID_COLUMNS);
 }
 
@@ -57,7 +57,7 @@ function ChildCell({ child }: { child: ColumnEntity }) {
 }
 
 /** One sub-column: its logo banner (no tap), then a grid of its children when it has any. */
-export function SubColumnBlock({ column }: { column: ColumnEntity }) {
+function SubColumnBlock({ column }: { column: ColumnEntity }) {
   const children = column.children ?? [];
   const count = gridColumns(children.length);
   const width = layoutWidth();

@@ -1,3 +1,4 @@
+import '../../../../test/overlays';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';
@@ -7,7 +8,7 @@ import type { NamedRoute } from '../../../../base/utils/router/Router';
 import { RouteArgs } from '../../../../base/utils/router/RouteArgs';
 import { UserInfoEntity } from '../../../../user/data/entity/UserInfoEntity';
 import { UserInfoModel } from '../../../../user/data/UserInfoModel';
-import { devServer } from '../../../../test/setup';
+import { devServer } from '../../../../test/devServer';
 import { renderWithNavigator } from '../../../../test/renderWithNavigator';
 import { API, openStore, quietToasts, signIn } from '../../../api/testing';
 import { listRoutes } from '../../lists/listRoutes';

@@ -1,3 +1,4 @@
+import '../../../../test/overlays';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -7,7 +8,7 @@ import { LOGIN_INFO } from '../../../../base/storage/keys';
 import { StorageManager } from '../../../../base/storage/StorageManager';
 import { RouteArgs } from '../../../../base/utils/router/RouteArgs';
 import { Router } from '../../../../base/utils/router/Router';
-import { devServer } from '../../../../test/setup';
+import { devServer } from '../../../../test/devServer';
 import { renderWithNavigator } from '../../../../test/renderWithNavigator';
 import { API, openStore, quietToasts, signIn } from '../../../api/testing';
 import { NewsSearchPage } from '../../search/NewsSearchPage';

@@ -78,7 +78,7 @@ export const newsFeedRules: PagingRules<NewsEntity, FeedSections> = {
 };
 
 /** The paging options of one column's feed: its requests and its stored first page. */
-export function newsFeedOptions(catId: number): PagingOptions<NewsEntity, FeedSections> {
+function newsFeedOptions(catId: number): PagingOptions<NewsEntity, FeedSections> {
   return {
     ...newsFeedRules,
     fetch: ({ max_id, min_id, signal }) =>

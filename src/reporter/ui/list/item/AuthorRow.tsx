@@ -8,7 +8,7 @@ import type { Reporter } from '../../../data/entity/Reporter';
 import { Tappable } from '../../Tappable';
 
 /** The verification badge over an avatar: reporter or organisation, only for a verified author. */
-export function AuthBadge({ author }: { author: Reporter | undefined }) {
+function AuthBadge({ author }: { author: Reporter | undefined }) {
   if (!author || author.is_auth <= 0) return null;
   const reporter = author.u_auth_type === 1;
   return (
@@ -22,7 +22,7 @@ export function AuthBadge({ author }: { author: Reporter | undefined }) {
 }
 
 /** A 40 × 40 round avatar with the author's badge. */
-export function AuthorAvatar({ author }: { author: Reporter | undefined }) {
+function AuthorAvatar({ author }: { author: Reporter | undefined }) {
   const avatar = author?.avatar ?? '';
   return (
     <div style={{ position: 'relative', width: dp(40), height: dp(40), flexShrink: 0 }}>

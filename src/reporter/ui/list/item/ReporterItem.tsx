@@ -32,7 +32,7 @@ export function ReporterAvatar({ avatar, size }: { avatar: string | undefined; s
 }
 
 /** The verification badge: none unless verified; the reporter's for "u_auth_type" 1, else the organisation's. */
-export function reporterBadge(reporter: Reporter): 'reporter' | 'group' | null {
+function reporterBadge(reporter: Reporter): 'reporter' | 'group' | null {
   if (reporter.is_auth < 1) return null;
   return reporter.u_auth_type === 1 ? 'reporter' : 'group';
 }

@@ -19,7 +19,7 @@ function sliderHeight(width: number): number {
 }
 
 /** One page of the home carousel: the picture with the title on a dark band over its bottom. */
-export function HomeSliderItem({ item }: { item: NewsEntity }) {
+function HomeSliderItem({ item }: { item: NewsEntity }) {
   const nav = useNavigator();
   const width = layoutWidth();
   const height = sliderHeight(width);

@@ -14,7 +14,7 @@ import { pagePicture, useListIdentity } from './sliderParts';
 const greyBox = <div style={{ width: '100%', height: '100%', background: '#E0E0E0' }} />;
 
 /** One page of a column's carousel: the picture with its title, and the item's meta line below. */
-export function SliderItem({ item }: { item: NewsEntity }) {
+function SliderItem({ item }: { item: NewsEntity }) {
   const nav = useNavigator();
   const width = layoutWidth();
   const height = width / 2;

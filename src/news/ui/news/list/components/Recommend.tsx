@@ -9,7 +9,7 @@ import { openNewsItem, tapProps } from './openNews';
 import { useListIdentity } from './sliderParts';
 
 /** The ticker moves up to the next title every 3 s while it has two or more. */
-export const TICKER_INTERVAL_MS = 3000;
+const TICKER_INTERVAL_MS = 3000;
 /** The ticker's height: the 42-high row less 5 free above and below. */
 const TICKER_HEIGHT = 32;
 

@@ -1,6 +1,8 @@
+import '../../../../../test/overlays';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newsRequests } from '../../../../../../devserver/routes/news';
+import { devServerIdle } from '../../../../../test/devServer';
 import { renderWithNavigator } from '../../../../../test/renderWithNavigator';
 import { UserInfoEntity } from '../../../../../user/data/entity/UserInfoEntity';
 import { UserInfoModel } from '../../../../../user/data/UserInfoModel';
@@ -42,6 +44,14 @@ afterEach(() => {
 
 function signInModel(uid: number) {
   act(() => UserInfoModel.instance.setUserInfo(UserInfoEntity.fromJson({ uid })));
+}
+
+/** The cell has asked for the reservation states and has their answer: its buttons take taps. */
+async function statesLoaded() {
+  await waitFor(() =>
+    expect(newsRequests().some((r) => r.path === 'lua/live/batch_check_subscribe_by_news')).toBe(true),
+  );
+  await act(() => devServerIdle());
 }
 
 const buttons = () => [...document.querySelectorAll<HTMLElement>('[data-testid="live-soon-item"] button')];
@@ -86,10 +96,12 @@ describe('coming lives', () => {
     await signIn(10087);
     signInModel(10087);
     renderWithNavigator(<NewsCellLiveSoonList model={coming()} />);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await statesLoaded();
     answer('lua/live/subscribe', { code: 500, message: '预约失败' });
     fireEvent.click(buttons()[1] as HTMLElement);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 80)));
+    // The tap was taken, and its answer has come back.
+    expect(buttons()[1]).toHaveAttribute('aria-busy', 'true');
+    await waitFor(() => expect(buttons()[1]).toHaveAttribute('aria-busy', 'false'));
     expect(buttons()[1]?.textContent).toBe('预约');
   });
 
@@ -97,7 +109,7 @@ describe('coming lives', () => {
     await signIn(10086);
     signInModel(10086);
     const view = renderWithNavigator(<NewsCellLiveSoonList model={coming()} />);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await statesLoaded();
     fireEvent.click(buttons()[0] as HTMLElement);
     await waitFor(() => expect(buttons()[0]?.textContent).toBe('取消预约'));
     act(() => UserInfoModel.instance.setUserInfo(null));

@@ -64,7 +64,7 @@ export function CaptionStrip({
 }
 
 /** The small broadcast glyph of the live and hot-list headers, 16 wide. */
-export function LiveSubIcon() {
+function LiveSubIcon() {
   return (
     <svg aria-hidden width={dp(16)} height={dp(16)} viewBox="0 0 16 16" style={{ flexShrink: 0 }}>
       <rect x="1" y="4" width="14" height="10" rx="2" fill="#E53935" />

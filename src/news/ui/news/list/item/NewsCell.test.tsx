@@ -1,3 +1,6 @@
+import '../../../../../test/lazyCode';
+import '../../../../../test/overlays';
+import '../../../../../test/devServer';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogManager } from '../../../../../base/utils/log/LogManager';

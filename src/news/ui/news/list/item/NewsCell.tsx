@@ -26,7 +26,7 @@ export type { NewsCellComponent } from './lazyCells';
  * home feed); the rarer ones are in `LAZY_CELLS`. Styles in neither table (1, 2, 19, 63 and every
  * unknown value) draw as `NewsCellNormal`; a new cell is added as a row of one of the two.
  */
-export const NEWS_CELLS: ReadonlyMap<number, NewsCellComponent> = new Map<number, NewsCellComponent>([
+const NEWS_CELLS: ReadonlyMap<number, NewsCellComponent> = new Map<number, NewsCellComponent>([
   [3, NewsCellRight],
   [20, NewsCellSingleImage],
   [21, NewsCellDoubleImage],
@@ -50,7 +50,7 @@ const SELF_TAPPING_STYLES = new Set([800, 820, 823, 827, 301]);
 const SELF_TAPPING_OPEN_TYPES = new Set([110, 111]);
 
 /** Whether a tap anywhere on the record's cell opens the record. */
-export function opensOnTap(model: NewsEntity): boolean {
+function opensOnTap(model: NewsEntity): boolean {
   return (
     !SELF_TAPPING_STYLES.has(model.show_style ?? 0) && !SELF_TAPPING_OPEN_TYPES.has(model.open_type ?? 0)
   );

@@ -8,7 +8,7 @@ import { filterText, layoutWidth } from './cellLayout';
 import { CellPicture } from './cellParts';
 
 /** The strip's height: one item at 293:168 plus 12 free above and below. */
-export function specialCellHeight(width = layoutWidth()): number {
+function specialCellHeight(width = layoutWidth()): number {
   return ((width / 1.4 - 12) / 293) * 168 + 24;
 }
 

@@ -1,3 +1,6 @@
+import '../../../../../test/lazyCode';
+import '../../../../../test/overlays';
+import '../../../../../test/devServer';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -14,7 +14,7 @@ import './cells.css';
 export const Placeholders = { bg8x5, bg16x5, bg16x9 } as const;
 
 /** The default text colour of titles. */
-export const TITLE_COLOUR = '#222222';
+const TITLE_COLOUR = '#222222';
 
 /** The picture a cell leads with: the first of "images" when there is one, else "thumb", else none. */
 export function leadPicture(model: NewsEntity): string {
