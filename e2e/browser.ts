@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { appendFileSync, existsSync } from 'node:fs';
 import { expect } from 'vitest';
 
 export const APP_URL = 'http://127.0.0.1:4173/';
@@ -47,8 +47,73 @@ export async function phone(browser: Browser): Promise<BrowserContext> {
   });
 }
 
-export async function shot(page: Page, name: string): Promise<void> {
+/** One axe finding of the kinds the journeys refuse: what rule, on which elements, and why. */
+export interface A11yFinding {
+  rule: string;
+  impact: string;
+  targets: string[];
+  summary: string;
+}
+
+/** The serious and critical axe findings on the page as it stands. */
+export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
+  const loaded = await page.evaluate(() => 'axe' in window);
+  if (!loaded) await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } }).axe;
+    const result = (await axe.run(document, { resultTypes: ['violations'] })) as {
+      violations: {
+        id: string;
+        impact: string | null;
+        nodes: { target: unknown[]; failureSummary?: string; impact?: string | null }[];
+      }[];
+    };
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact ?? '',
+      nodes: v.nodes.map((n) => ({
+        target: n.target.map(String).join(' '),
+        impact: n.impact ?? v.impact ?? '',
+        summary: n.failureSummary ?? '',
+      })),
+    }));
+  });
+  const findings: A11yFinding[] = [];
+  for (const v of violations) {
+    const nodes = v.nodes.filter((n) => n.impact === 'serious' || n.impact === 'critical');
+    if (nodes.length === 0) continue;
+    findings.push({
+      rule: v.id,
+      impact: nodes[0].impact,
+      targets: nodes.map((n) => n.target),
+      summary: nodes[0].summary.replace(/\s+/g, ' ').trim(),
+    });
+  }
+  return findings;
+}
+
+/**
+ * Fails on any serious or critical axe finding on the screen as it stands, naming each finding's rule,
+ * the elements it found and axe's summary. With A11Y_SURVEY set it only writes them to
+ * e2e/screenshots/a11y-survey.txt, to list what a change has left.
+ */
+export async function checkA11y(page: Page, screenName: string): Promise<void> {
+  const findings = await a11yFindings(page);
+  if (findings.length === 0) return;
+  const text = findings
+    .map((f) => `${f.rule} (${f.impact}, ${f.targets.length}): ${f.targets.join(' | ')}\n    ${f.summary}`)
+    .join('\n  ');
+  if (process.env.A11Y_SURVEY) {
+    appendFileSync('e2e/screenshots/a11y-survey.txt', `${screenName}\n  ${text}\n`);
+    return;
+  }
+  throw new Error(`accessibility findings on ${screenName}:\n  ${text}`);
+}
+
+/** Saves a screenshot of the screen as it stands, then checks it with axe (unless `a11y` is false). */
+export async function shot(page: Page, name: string, a11y = true): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  if (a11y) await checkA11y(page, name);
 }
 
 /** A phone-sized page with the app open and started (its root navigator is up). */

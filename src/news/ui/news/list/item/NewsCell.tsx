@@ -1,4 +1,4 @@
-import { createElement, memo, useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import { createElement, memo, useEffect, useRef, useState, type RefObject } from 'react';
 import { useLazyModule, type LazyModule } from '../../../../../platform/lazyModule';
 import { useIsCurrentRoute, useNavigator } from '../../../../../platform/navigator';
 import { dp } from '../../../../../platform/screen';
@@ -17,6 +17,7 @@ import {
 import { NewsCellNormal } from './NewsCellNormal';
 import { NewsCellRight } from './NewsCellRight';
 import { NewsCellText } from './NewsCellText';
+import './cells.css';
 
 export type { NewsCellComponent } from './lazyCells';
 
@@ -152,28 +153,22 @@ function CellRow({ cell, model, callback }: NewsCellProps & { cell: NewsCellComp
   useIsCurrentRoute();
   const drawn = createElement(cell, { model });
   const open = () => openNewsItem(nav, model, callback);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      open();
-    }
-  };
   return (
     <div
       data-news-id={model.news_id}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       {opensOnTap(model) ? (
-        <div
-          role="button"
-          tabIndex={0}
-          aria-label={model.title ? filterText(model.title) : undefined}
-          data-testid="news-cell"
-          onClick={open}
-          onKeyDown={onKeyDown}
-          style={{ width: '100%', cursor: 'pointer' }}
-        >
+        // The card's own controls (column, like, share, close) are the opener's siblings, never inside
+        // it: a tap anywhere else on the card reaches the card, and the keyboard and screen readers get
+        // one button for the item, spread under the whole card, beside each control.
+        <div data-testid="news-cell" className="news-cell" onClick={open} style={{ width: '100%' }}>
+          <button
+            type="button"
+            className="news-cell__open"
+            data-testid="news-cell-open"
+            aria-label={model.title ? filterText(model.title) : '打开'}
+          />
           {drawn}
         </div>
       ) : (
