@@ -1,9 +1,9 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
-import { appendFileSync, existsSync } from 'node:fs';
+import { appendFileSync, existsSync, readFileSync } from 'node:fs';
 import { expect } from 'vitest';
 
-export const APP_URL = 'http://127.0.0.1:4173/';
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173/';
 
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -55,10 +55,17 @@ export interface A11yFinding {
   summary: string;
 }
 
+let axeSource: string | undefined;
+
 /** The serious and critical axe findings on the page as it stands. */
 export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
-  const loaded = await page.evaluate(() => 'axe' in window);
-  if (!loaded) await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' });
+  // Evaluated rather than added as a script tag, which the app's content security policy refuses; into
+  // every frame, so that axe reads the documents the app shows in frames as well.
+  axeSource ??= readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
+  for (const frame of page.frames()) {
+    const loaded = await frame.evaluate(() => 'axe' in window).catch(() => true);
+    if (!loaded) await frame.evaluate(axeSource).catch(() => undefined);
+  }
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } }).axe;
     const result = (await axe.run(document, { resultTypes: ['violations'] })) as {
@@ -275,7 +282,7 @@ export async function dismissStartUpDialogs(page: Page, timeoutMs = 12000): Prom
 }
 
 /** The local content server the e2e build talks to. */
-export const SERVER = 'http://127.0.0.1:8787/';
+export const SERVER = process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:8787/';
 /** The fixture reader's phone number, and the SMS code the server accepts for every fixture number. */
 export const READER_PHONE = '13800000000';
 export const SMS_CODE = '123456';

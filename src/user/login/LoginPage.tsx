@@ -1,5 +1,5 @@
 import { APP_LIFETIME } from '../../base/http/Http';
-import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useId, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { Checkbox, Input } from 'antd-mobile';
 import { NETWORK_PROTOCOL_URL, PRIVACY_POLICY_URL, USER_PROTOCOL_URL } from '../../base/storage/keys';
 import type { StorageKey } from '../../base/storage/StorageKey';
@@ -25,6 +25,15 @@ import { UserIcon, UserIcons } from '../widget/UserIcon';
 import { BLUE } from './loginStyle';
 
 const GREY = 'var(--grey-500)';
+/** Read by screen readers, not drawn. */
+const VISUALLY_HIDDEN: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
 const GREEN = '#4CAF50';
 const RED = '#F44336';
 const HINT = '#C0C0C0';
@@ -77,6 +86,7 @@ export function LoginPage({
   const [code, setCode] = useState('');
   const [complete, setComplete] = useState(false);
   const [agreed, setAgreed] = useState(false);
+  const agreeId = useId();
   const { countdown, locked, setLocked, requestCode } = useSmsCode();
   // The number as typed last, for the handlers that outlive the render that made them.
   const phoneNow = useRef('');
@@ -228,10 +238,14 @@ export function LoginPage({
         </button>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 12, gap: 6 }}>
+        {/* The box's name: antd-mobile draws it as a label around its input, and a label may carry no aria name. */}
+        <label htmlFor={agreeId} style={VISUALLY_HIDDEN}>
+          同意协议
+        </label>
         <Checkbox
+          id={agreeId}
           checked={agreed}
           onChange={(value) => setAgreed(value)}
-          aria-label="同意协议"
           style={{ '--icon-size': '16px' }}
         />
         <div

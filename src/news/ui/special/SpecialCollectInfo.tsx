@@ -113,7 +113,7 @@ function SectionBar({
               padding: pinned ? `0 ${dp(8)}` : `${dp(4)} ${dp(10)}`,
               fontSize: sp(16),
               fontWeight: selected ? 700 : 400,
-              color: selected ? NewsConfig.themeColor : '#424242',
+              color: selected ? NewsConfig.themeTextColor : '#424242',
               whiteSpace: 'nowrap',
               cursor: 'pointer',
               ...(pinned
