@@ -88,12 +88,13 @@ export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
   const findings: A11yFinding[] = [];
   for (const v of violations) {
     const nodes = v.nodes.filter((n) => n.impact === 'serious' || n.impact === 'critical');
-    if (nodes.length === 0) continue;
+    const first = nodes[0];
+    if (!first) continue;
     findings.push({
       rule: v.id,
-      impact: nodes[0].impact,
+      impact: first.impact,
       targets: nodes.map((n) => n.target),
-      summary: nodes[0].summary.replace(/\s+/g, ' ').trim(),
+      summary: first.summary.replace(/\s+/g, ' ').trim(),
     });
   }
   return findings;

@@ -22,7 +22,8 @@ import codeIcon from '../assets/images/icon_login_code.svg';
 import logo from '../assets/images/icon_login_logo.svg';
 import { useSmsCode } from '../widget/useSmsCode';
 import { UserIcon, UserIcons } from '../widget/UserIcon';
-import { BLUE } from './loginStyle';
+import { BLUE, TEXT_BLUE } from './loginStyle';
+import { readableText } from '../../base/theme/readableText';
 
 const GREY = 'var(--grey-500)';
 /** Read by screen readers, not drawn. */
@@ -173,7 +174,8 @@ export function LoginPage({
   };
 
   const width = PlatformUtils.deviceWidth();
-  const fill = complete ? (gradient ?? color) : '#D6D6D6';
+  // White reads on the fill: a plain colour too light for it gives its nearest darker shade.
+  const fill = complete ? (gradient ?? readableText(color)) : '#D6D6D6';
 
   return (
     <div
@@ -230,7 +232,7 @@ export function LoginPage({
             fontWeight: 'bold',
             fontSize: sp(14),
             padding: 0,
-            color: locked ? GREY : BLUE,
+            color: locked ? GREY : TEXT_BLUE,
             whiteSpace: 'nowrap',
           }}
         >
@@ -260,7 +262,7 @@ export function LoginPage({
               <span
                 role="link"
                 tabIndex={0}
-                style={{ color: BLUE }}
+                style={{ color: TEXT_BLUE }}
                 onClick={(event) => {
                   event.stopPropagation();
                   openAgreement(key, title);
@@ -281,7 +283,7 @@ export function LoginPage({
           padding: 14,
           borderRadius: 24,
           border: 'none',
-          color: '#fff',
+          color: complete ? '#fff' : 'var(--text-on-unready)',
           fontSize: sp(16),
           background: fill,
         }}

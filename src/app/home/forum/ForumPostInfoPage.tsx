@@ -230,7 +230,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
                   wordBreak: 'break-word',
                 }}
               >
-                {prefix !== '' && <span style={{ color: '#487FC8' }}>{prefix}</span>}
+                {prefix !== '' && <span style={{ color: 'var(--text-topic-blue)' }}>{prefix}</span>}
                 {post.title}
               </p>
               <PostMedia post={post} layout="detail" />

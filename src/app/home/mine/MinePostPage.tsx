@@ -196,7 +196,7 @@ export function MinePostPage({ route }: RoutedProps): ReactElement {
             stretch
             activeBold
             activeColor="#333"
-            color="#999"
+            color="var(--text-grey)"
             indicator={{ color: '#3875B3', thickness: 3, length: 28 }}
           />
         </div>

@@ -1,4 +1,5 @@
 import { NavBar } from 'antd-mobile';
+import { useEffect, useRef } from 'react';
 import { cursorBy, usePaging, type PageQuery } from '../../../base/paging';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import { Router } from '../../../base/utils/router/Router';
@@ -40,47 +41,54 @@ const iconButton = {
 /** The main feed's bar: "关注度", the reporter directory at the left and the posting form at the right. */
 function MainFeedBar() {
   const nav = useNavigator();
+  const bar = useRef<HTMLDivElement>(null);
+  // antd-mobile calls the bar's left cell a button; here it only holds the directory's own button.
+  useEffect(() => {
+    bar.current?.querySelector('.adm-nav-bar-left')?.removeAttribute('role');
+  }, []);
   return (
-    <NavBar
-      back={null}
-      left={
-        <button
-          type="button"
-          aria-label="记者名录"
-          style={iconButton}
-          onClick={() => void nav.pushPage(() => reporterTypeRoute.page({ catId: 1, pickMode: false }))}
-        >
-          <img src={ReporterImages.iconReporter} alt="" style={{ width: dp(22) }} />
-        </button>
-      }
-      right={
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+    <div ref={bar} style={{ display: 'contents' }}>
+      <NavBar
+        back={null}
+        left={
           <button
             type="button"
-            aria-label="发布爆料"
+            aria-label="记者名录"
             style={iconButton}
-            onClick={() =>
-              void Router.push(nav, ReporterRoutes.form, new RouteArgs({ pushed: true }), {
-                shouldLogin: true,
-              })
-            }
+            onClick={() => void nav.pushPage(() => reporterTypeRoute.page({ catId: 1, pickMode: false }))}
           >
-            <img src={ReporterImages.iconSend} alt="" style={{ width: dp(22) }} />
+            <img src={ReporterImages.iconReporter} alt="" style={{ width: dp(22) }} />
           </button>
-        </div>
-      }
-      style={{
-        '--height': dp(44),
-        background: '#fff',
-        flexShrink: 0,
-        // Above the list, so that its shadow marks the edge over whatever has scrolled under it.
-        position: 'relative',
-        zIndex: 1,
-        boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
-      }}
-    >
-      <span style={{ fontSize: sp(15), color: '#000' }}>关注度</span>
-    </NavBar>
+        }
+        right={
+          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <button
+              type="button"
+              aria-label="发布爆料"
+              style={iconButton}
+              onClick={() =>
+                void Router.push(nav, ReporterRoutes.form, new RouteArgs({ pushed: true }), {
+                  shouldLogin: true,
+                })
+              }
+            >
+              <img src={ReporterImages.iconSend} alt="" style={{ width: dp(22) }} />
+            </button>
+          </div>
+        }
+        style={{
+          '--height': dp(44),
+          background: '#fff',
+          flexShrink: 0,
+          // Above the list, so that its shadow marks the edge over whatever has scrolled under it.
+          position: 'relative',
+          zIndex: 1,
+          boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+        }}
+      >
+        <span style={{ fontSize: sp(15), color: '#000' }}>关注度</span>
+      </NavBar>
+    </div>
   );
 }
 

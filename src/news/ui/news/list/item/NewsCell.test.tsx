@@ -157,7 +157,7 @@ describe('a tap on the cell', () => {
         model={news({ news_id: 7, show_style: 3, open_type: 60, open_value: 'https://m.example.cn/a' })}
       />,
     );
-    screen.getByTestId('news-cell-open').focus();
+    screen.getByTestId('tap-card-open').focus();
     await userEvent.keyboard('{Enter}');
     expect(await screen.findByText('page /60 https://m.example.cn/a')).toBeInTheDocument();
   });

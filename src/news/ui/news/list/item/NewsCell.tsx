@@ -1,4 +1,5 @@
 import { createElement, memo, useEffect, useRef, useState, type RefObject } from 'react';
+import { TapCard } from '../../../../../base/widget/TapCard';
 import { useLazyModule, type LazyModule } from '../../../../../platform/lazyModule';
 import { useIsCurrentRoute, useNavigator } from '../../../../../platform/navigator';
 import { dp } from '../../../../../platform/screen';
@@ -17,7 +18,6 @@ import {
 import { NewsCellNormal } from './NewsCellNormal';
 import { NewsCellRight } from './NewsCellRight';
 import { NewsCellText } from './NewsCellText';
-import './cells.css';
 
 export type { NewsCellComponent } from './lazyCells';
 
@@ -162,15 +162,14 @@ function CellRow({ cell, model, callback }: NewsCellProps & { cell: NewsCellComp
         // The card's own controls (column, like, share, close) are the opener's siblings, never inside
         // it: a tap anywhere else on the card reaches the card, and the keyboard and screen readers get
         // one button for the item, spread under the whole card, beside each control.
-        <div data-testid="news-cell" className="news-cell" onClick={open} style={{ width: '100%' }}>
-          <button
-            type="button"
-            className="news-cell__open"
-            data-testid="news-cell-open"
-            aria-label={model.title ? filterText(model.title) : '打开'}
-          />
+        <TapCard
+          data-testid="news-cell"
+          onTap={open}
+          label={model.title ? filterText(model.title) : '打开'}
+          style={{ width: '100%' }}
+        >
           {drawn}
-        </div>
+        </TapCard>
       ) : (
         <div data-testid="news-cell" style={{ width: '100%' }}>
           {drawn}
