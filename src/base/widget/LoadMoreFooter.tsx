@@ -13,7 +13,7 @@ export interface LoadMoreFooterProps {
   onRetry?: () => void;
 }
 
-const text = { color: 'var(--grey-500)', fontSize: sp(14) };
+const text = { color: 'var(--text-grey)', fontSize: sp(14) };
 
 function content(state: LoadState, onRetry: (() => void) | undefined) {
   switch (state) {

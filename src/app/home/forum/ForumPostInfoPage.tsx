@@ -213,7 +213,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
                       <div style={{ fontSize: sp(17), fontWeight: 500, color: '#000' }}>
                         {user.nickname ?? ''}
                       </div>
-                      <div style={{ fontSize: sp(11), color: '#999999', marginTop: dp(2) }}>
+                      <div style={{ fontSize: sp(11), color: 'var(--text-grey)', marginTop: dp(2) }}>
                         {DateTimeExt.detailTime(post.create_time * 1000)}
                       </div>
                     </div>

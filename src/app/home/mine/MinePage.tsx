@@ -83,7 +83,12 @@ function StripDay({ day, position }: { day: SignInInfo; position: number }) {
         <span
           style={{
             fontSize: sp(13),
-            color: look === 'signed' ? '#fff' : look === 'highlight' ? ORANGE : GREY,
+            color:
+              look === 'signed'
+                ? '#fff'
+                : look === 'highlight'
+                  ? 'var(--text-orange-on-page)'
+                  : 'var(--text-grey-on-page)',
           }}
         >
           {String(day.point)}
@@ -93,7 +98,7 @@ function StripDay({ day, position }: { day: SignInInfo; position: number }) {
       <div
         style={{
           fontSize: sp(11),
-          color: look === 'signed' ? ORANGE : GREY,
+          color: look === 'signed' ? 'var(--text-orange)' : GREY,
           marginTop: dp(4),
           whiteSpace: 'nowrap',
         }}

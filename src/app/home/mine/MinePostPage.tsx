@@ -76,7 +76,7 @@ function MineList<T>({
 
 function Counter({ value, label }: { value: number | undefined; label: string }) {
   return (
-    <span style={{ fontSize: sp(13), color: '#999' }}>
+    <span style={{ fontSize: sp(13), color: 'var(--text-grey)' }}>
       <span style={{ fontWeight: 500, color: '#333', fontSize: sp(15) }}>{String(value ?? 0)}</span> {label}
     </span>
   );
