@@ -35,6 +35,7 @@ const pages: Record<string, () => ReactElement | null> = {
   '/c': () => <Counter label="c" />,
   '/named': () => <Named />,
   '/nothing': () => null,
+  '/titled': () => <h1>栏目标题</h1>,
 };
 
 const factory: RouteFactory = (settings) => {
@@ -545,5 +546,28 @@ describe('pages whose code loads on demand', () => {
     await act(async () => load({ default: () => <p>loaded</p> }));
     expect(await screen.findByText('loaded')).toBeVisible();
     expect(screen.queryByText('loading')).toBeNull();
+  });
+});
+
+describe('the page announcement', () => {
+  it("says the title of a page once it is on top, again when it comes back, but not the first page's", () => {
+    vi.useFakeTimers();
+    try {
+      const { run } = mount({ transitionMs: 100 });
+      const status = screen.getByRole('status');
+      act(() => vi.advanceTimersByTime(200));
+      expect(status).toHaveTextContent('');
+      run((nav) => nav.push('/titled'));
+      act(() => vi.advanceTimersByTime(149));
+      expect(status).toHaveTextContent('');
+      act(() => vi.advanceTimersByTime(1));
+      expect(status).toHaveTextContent('栏目标题');
+      run((nav) => nav.push('/a'));
+      run((nav) => nav.pop());
+      act(() => vi.advanceTimersByTime(200));
+      expect(status).toHaveTextContent('栏目标题');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -14,6 +14,7 @@ import {
   type CSSProperties,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { NavigatorController, type BackHandler, type StackItem } from './NavigatorController';
 import type { NavigatorKey } from './NavigatorKey';
@@ -110,9 +111,16 @@ export function Navigator(props: NavigatorProps): ReactElement {
     };
   }, [controller, handleSystemBack]);
 
+  const stack = useRef<HTMLDivElement>(null);
+  const announcement = usePageAnnouncement(stack, snapshot.items, controller.transitionMs);
+
   return (
     <NavigatorContext.Provider value={controller}>
-      <div className="nav-stack">
+      {/* Says the title of a page that comes on top, once it has slid in: what a sighted reader sees first. */}
+      <div className="nav-announcer" role="status">
+        {announcement}
+      </div>
+      <div className="nav-stack" ref={stack}>
         {snapshot.items.map((item) => (
           <PageHost
             key={item.key}
@@ -127,6 +135,36 @@ export function Navigator(props: NavigatorProps): ReactElement {
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * The title of the page on top, read from its bar (or its first heading) once it has slid in, for a
+ * polite live region; empty until a page is pushed or uncovered after the first one.
+ */
+function usePageAnnouncement(
+  stack: RefObject<HTMLDivElement | null>,
+  items: readonly StackItem[],
+  transitionMs: number,
+): string {
+  const [announcement, setAnnouncement] = useState('');
+  const topKey = items.findLast((item) => item.interactive)?.key;
+  const first = useRef(true);
+  useEffect(() => {
+    if (topKey === undefined) return;
+    // The first page is the document's own, which the browser announces with its title.
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const timer = setTimeout(() => {
+      const pages = stack.current?.querySelectorAll(':scope > .nav-page:not([aria-hidden])');
+      const top = pages?.[pages.length - 1];
+      const title = top?.querySelector('.adm-nav-bar-title, h1, [role="heading"]')?.textContent?.trim();
+      if (title) setAnnouncement(title);
+    }, transitionMs + 50);
+    return () => clearTimeout(timer);
+  }, [stack, topKey, transitionMs]);
+  return announcement;
 }
 
 interface PageHostProps {
