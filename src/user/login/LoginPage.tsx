@@ -32,7 +32,7 @@ const VISUALLY_HIDDEN: CSSProperties = {
   width: 1,
   height: 1,
   overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
+  clipPath: 'inset(50%)',
   whiteSpace: 'nowrap',
 };
 const GREEN = '#4CAF50';
