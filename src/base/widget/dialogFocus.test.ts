@@ -56,4 +56,19 @@ describe('the focus around dialogs', () => {
     await frame();
     expect(document.activeElement).toBe(elsewhere);
   });
+
+  it('names a dialog that came without a name by its title, and keeps a name it has', async () => {
+    stop = installDialogFocus();
+    const untitled = drawn(document.createElement('div'));
+    untitled.setAttribute('role', 'dialog');
+    untitled.innerHTML = '<div class="adm-dialog-title">修改手机号</div><p>内容</p>';
+    const named = drawn(document.createElement('div'));
+    named.setAttribute('role', 'dialog');
+    named.setAttribute('aria-label', '广告');
+    named.innerHTML = '<div class="adm-dialog-title">标题</div>';
+    document.body.append(untitled, named);
+    await frame();
+    expect(untitled).toHaveAttribute('aria-label', '修改手机号');
+    expect(named).toHaveAttribute('aria-label', '广告');
+  });
 });

@@ -9,6 +9,17 @@ function shown(dialog: HTMLElement): boolean {
 }
 
 /**
+ * Names a dialog that came without a name (antd-mobile's imperative dialogs take none): by its title,
+ * else by the start of its text.
+ */
+function nameDialog(dialog: HTMLElement): void {
+  if (dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return;
+  const title = dialog.querySelector('.adm-dialog-title, .adm-modal-title, h1, h2, h3, [role="heading"]');
+  const text = (title ?? dialog).textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  if (text !== '') dialog.setAttribute('aria-label', text.slice(0, 40));
+}
+
+/**
  * Moves the keyboard focus into each dialog or sheet as it opens (onto the dialog itself, unless
  * something inside it already took it) and back to where it was when the dialog closes, so that a
  * keyboard or screen reader user is in the dialog they opened and finds their place after it. One
@@ -30,10 +41,16 @@ export function installDialogFocus(doc: Document = document): () => void {
     for (const dialog of doc.querySelectorAll<HTMLElement>(DIALOG)) {
       if (open.some((entry) => entry.dialog === dialog) || !shown(dialog)) continue;
       open.push({ dialog, returnTo: doc.activeElement });
+      nameDialog(dialog);
       if (dialog.contains(doc.activeElement)) continue;
       if (!dialog.hasAttribute('tabindex')) dialog.tabIndex = -1;
       dialog.focus({ preventScroll: true });
     }
+  };
+  const fixSheets = () => {
+    // antd-mobile's action sheets draw their choices as options outside any list: they are actions.
+    for (const item of doc.querySelectorAll('.adm-action-sheet-button-item[role="option"]'))
+      item.setAttribute('role', 'button');
   };
   let queued = false;
   const observer = new MutationObserver(() => {
@@ -42,6 +59,7 @@ export function installDialogFocus(doc: Document = document): () => void {
     queued = true;
     requestAnimationFrame(() => {
       queued = false;
+      fixSheets();
       update();
     });
   });

@@ -146,7 +146,8 @@ function usePageAnnouncement(
   items: readonly StackItem[],
   transitionMs: number,
 ): string {
-  const [announcement, setAnnouncement] = useState('');
+  // Kept with the page it names: a page that comes on top clears what was said for the one before.
+  const [announcement, setAnnouncement] = useState<{ key: number; title: string } | null>(null);
   const topKey = items.findLast((item) => item.interactive)?.key;
   const first = useRef(true);
   useEffect(() => {
@@ -160,11 +161,11 @@ function usePageAnnouncement(
       const pages = stack.current?.querySelectorAll(':scope > .nav-page:not([aria-hidden])');
       const top = pages?.[pages.length - 1];
       const title = top?.querySelector('.adm-nav-bar-title, h1, [role="heading"]')?.textContent?.trim();
-      if (title) setAnnouncement(title);
+      if (title) setAnnouncement({ key: topKey, title });
     }, transitionMs + 50);
     return () => clearTimeout(timer);
   }, [stack, topKey, transitionMs]);
-  return announcement;
+  return announcement && announcement.key === topKey ? announcement.title : '';
 }
 
 interface PageHostProps {

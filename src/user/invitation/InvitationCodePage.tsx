@@ -91,7 +91,7 @@ export function InvitationCodePage({ route }: RoutedProps): ReactElement {
             border: '1px solid #1677ff',
             borderRadius: 4,
             background: 'transparent',
-            color: '#1677ff',
+            color: 'var(--adm-color-primary)',
             fontSize: sp(14),
           }}
         >

@@ -1,10 +1,10 @@
 import { NavBar } from 'antd-mobile';
-import { useEffect, useRef } from 'react';
 import { cursorBy, usePaging, type PageQuery } from '../../../base/paging';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import { Router } from '../../../base/utils/router/Router';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
+import { OwnLeftBar } from '../../../base/widget/OwnLeftBar';
 import { RefreshList } from '../../../base/widget/RefreshList';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
@@ -41,13 +41,8 @@ const iconButton = {
 /** The main feed's bar: "关注度", the reporter directory at the left and the posting form at the right. */
 function MainFeedBar() {
   const nav = useNavigator();
-  const bar = useRef<HTMLDivElement>(null);
-  // antd-mobile calls the bar's left cell a button; here it only holds the directory's own button.
-  useEffect(() => {
-    bar.current?.querySelector('.adm-nav-bar-left')?.removeAttribute('role');
-  }, []);
   return (
-    <div ref={bar} style={{ display: 'contents' }}>
+    <OwnLeftBar>
       <NavBar
         back={null}
         left={
@@ -88,7 +83,7 @@ function MainFeedBar() {
       >
         <span style={{ fontSize: sp(15), color: '#000' }}>关注度</span>
       </NavBar>
-    </div>
+    </OwnLeftBar>
   );
 }
 

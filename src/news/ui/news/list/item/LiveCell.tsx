@@ -58,7 +58,7 @@ export function liveCardSize(width = layoutWidth()): { card: number; picture: nu
 /** The status badge of a card: 1 coming, 2 on air, 3 replay; nothing for 0 or an unknown record. */
 const STATUS_TEXT: Readonly<Record<number, { text: string; colour: string }>> = {
   1: { text: '预告', colour: '#1E6FD9' },
-  2: { text: '直播中', colour: '#E53935' },
+  2: { text: '直播中', colour: 'var(--fill-red)' },
   3: { text: '回放', colour: '#616161' },
 };
 
