@@ -106,7 +106,11 @@ export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
  * e2e/screenshots/a11y-survey.txt, to list what a change has left.
  */
 export async function checkA11y(page: Page, screenName: string): Promise<void> {
-  const findings = await a11yFindings(page);
+  let findings = await a11yFindings(page);
+  if (findings.length === 0) return;
+  // Once more after the screen has settled: a toast or dialog caught fading in or out reads as grey on grey.
+  await page.waitForTimeout(800);
+  findings = await a11yFindings(page);
   if (findings.length === 0) return;
   const text = findings
     .map((f) => `${f.rule} (${f.impact}, ${f.targets.length}): ${f.targets.join(' | ')}\n    ${f.summary}`)

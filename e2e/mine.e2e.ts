@@ -70,7 +70,7 @@ test('the mine tab signed out and in, the messages, my posts and tips, the profi
   // Signed out: "点击登录", counters "-", no sign-in card.
   let mine = await openMineTab(page);
   await mine.getByText('点击登录', { exact: true }).waitFor();
-  expect(await mine.getByRole('button', { name: /^收藏 / }).textContent()).toBe('-收藏');
+  expect(await mine.getByRole('button', { name: /^收藏 / }).textContent()).toBe('收藏 -');
   expect(await page.getByTestId('mine-sign-card').count()).toBe(0);
   await snap(page, 'mine-signed-out', 700);
 

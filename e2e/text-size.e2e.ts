@@ -8,9 +8,9 @@ import {
   openConsentedApp,
   pushRoute,
   shot,
+  signInBySms,
   skipToHome,
   storeKey,
-  visible,
   type OpenRouteArgs,
 } from './browser';
 
@@ -87,7 +87,10 @@ async function visit(
   args?: OpenRouteArgs,
 ): Promise<void> {
   await pushRoute(page, route, args);
-  await expect.poll(visible(page, ready), { timeout: 15000 }).toBe(true);
+  const top = page.locator(`.nav-page[data-route="${route}"]`).last();
+  await expect
+    .poll(() => top.getByText(ready, { exact: true }).first().isVisible(), { timeout: 15000 })
+    .toBe(true);
   await page.waitForTimeout(1000);
   await checkA11y(page, screen);
   await page.evaluate(() => window.__appNavigator?.pop());
@@ -116,6 +119,9 @@ test.each([
 
   await visit(page, `article at ${name}`, '/40', '评论', { id: '4001' });
   await visit(page, `settings at ${name}`, '/setting', '清除缓存');
+  // The points page is a signed-in reader's.
+  await pushRoute(page, '/login');
+  await signInBySms(page);
   await visit(page, `points at ${name}`, '/integral_manage', '阅读新闻', {});
   await visit(page, `forum at ${name}`, '/805', '互动');
   await visit(page, `reporters' feed at ${name}`, '/attention_list', '关注度');

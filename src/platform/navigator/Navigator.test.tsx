@@ -549,23 +549,38 @@ describe('pages whose code loads on demand', () => {
   });
 });
 
-describe('the page announcement', () => {
-  it("says the title of a page once it is on top, again when it comes back, but not the first page's", () => {
+describe('the page title', () => {
+  it("takes the focus once a pushed page is on top, and again when it comes back, but not the first page's", () => {
     vi.useFakeTimers();
     try {
       const { run } = mount({ transitionMs: 100 });
-      const status = screen.getByRole('status');
       act(() => vi.advanceTimersByTime(200));
-      expect(status).toHaveTextContent('');
+      expect(document.activeElement).toBe(document.body);
       run((nav) => nav.push('/titled'));
       act(() => vi.advanceTimersByTime(149));
-      expect(status).toHaveTextContent('');
+      expect(document.activeElement).toBe(document.body);
       act(() => vi.advanceTimersByTime(1));
-      expect(status).toHaveTextContent('栏目标题');
+      const title = screen.getByRole('heading', { name: '栏目标题' });
+      expect(document.activeElement).toBe(title);
       run((nav) => nav.push('/a'));
+      act(() => vi.advanceTimersByTime(200));
       run((nav) => nav.pop());
       act(() => vi.advanceTimersByTime(200));
-      expect(status).toHaveTextContent('栏目标题');
+      expect(document.activeElement).toBe(title);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves the focus where the page put it', () => {
+    vi.useFakeTimers();
+    try {
+      const { run } = mount({ transitionMs: 0 });
+      run((nav) => nav.push('/a'));
+      const own = screen.getByText('a 0');
+      own.focus();
+      act(() => vi.advanceTimersByTime(100));
+      expect(document.activeElement).toBe(own);
     } finally {
       vi.useRealTimers();
     }

@@ -112,14 +112,10 @@ export function Navigator(props: NavigatorProps): ReactElement {
   }, [controller, handleSystemBack]);
 
   const stack = useRef<HTMLDivElement>(null);
-  const announcement = usePageAnnouncement(stack, snapshot.items, controller.transitionMs);
+  usePageTitleFocus(stack, snapshot.items, controller.transitionMs);
 
   return (
     <NavigatorContext.Provider value={controller}>
-      {/* Says the title of a page that comes on top, once it has slid in: what a sighted reader sees first. */}
-      <div className="nav-announcer" role="status">
-        {announcement}
-      </div>
       <div className="nav-stack" ref={stack}>
         {snapshot.items.map((item) => (
           <PageHost
@@ -138,34 +134,42 @@ export function Navigator(props: NavigatorProps): ReactElement {
 }
 
 /**
- * The title of the page on top, read from its bar (or its first heading) once it has slid in, for a
- * polite live region; empty until a page is pushed or uncovered after the first one.
+ * Takes the keyboard and screen reader to the title of each page that comes on top (its bar's title,
+ * else its first heading), once it has slid in: the reader hears which page opened, and goes on from
+ * its top. Not for the first page, which the browser announces with the document, nor when the page
+ * has already put the focus somewhere of its own (a field, a dialog).
  */
-function usePageAnnouncement(
+function usePageTitleFocus(
   stack: RefObject<HTMLDivElement | null>,
   items: readonly StackItem[],
   transitionMs: number,
-): string {
-  // Kept with the page it names: a page that comes on top clears what was said for the one before.
-  const [announcement, setAnnouncement] = useState<{ key: number; title: string } | null>(null);
+): void {
   const topKey = items.findLast((item) => item.interactive)?.key;
   const first = useRef(true);
   useEffect(() => {
     if (topKey === undefined) return;
-    // The first page is the document's own, which the browser announces with its title.
     if (first.current) {
       first.current = false;
       return;
     }
     const timer = setTimeout(() => {
-      const pages = stack.current?.querySelectorAll(':scope > .nav-page:not([aria-hidden])');
+      const pages = stack.current?.querySelectorAll<HTMLElement>(':scope > .nav-page:not([aria-hidden])');
       const top = pages?.[pages.length - 1];
-      const title = top?.querySelector('.adm-nav-bar-title, h1, [role="heading"]')?.textContent?.trim();
-      if (title) setAnnouncement({ key: topKey, title });
+      if (!top) return;
+      const focused = document.activeElement;
+      if (focused && focused !== document.body && !top.contains(focused) && focused.isConnected) {
+        // Focus left on a page below is stale; anything else (a dialog over the page) is kept.
+        if (!focused.closest('.nav-page')) return;
+      }
+      if (focused && top.contains(focused)) return;
+      const title = top.querySelector<HTMLElement>('.adm-nav-bar-title, h1, [role="heading"]');
+      if (!title || (title.textContent ?? '').trim() === '') return;
+      if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+      title.setAttribute('data-page-title', '');
+      title.focus({ preventScroll: true });
     }, transitionMs + 50);
     return () => clearTimeout(timer);
   }, [stack, topKey, transitionMs]);
-  return announcement && announcement.key === topKey ? announcement.title : '';
 }
 
 interface PageHostProps {

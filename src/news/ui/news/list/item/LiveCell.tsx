@@ -10,6 +10,7 @@ import { UserInfoModel } from '../../../../../user/data/UserInfoModel';
 import { LiveRepository } from '../../../../api/LiveRepository';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { NewsConfig } from '../../../../tools/NewsConfig';
+import { TapCard } from '../../../../../base/widget/TapCard';
 import { ownTap, tapProps } from '../components/openNews';
 import { filterText, layoutWidth } from './cellLayout';
 import { CellPicture, leadPicture, Placeholders } from './cellParts';
@@ -294,16 +295,17 @@ export function NewsCellLiveSoonList({ model }: { model: NewsEntity }) {
           {items.map((item, index) => {
             const reserved = states?.[index] === true;
             return (
-              <div
+              // The reservation button sits beside the item's opener, not inside it.
+              <TapCard
                 key={item.news_id ?? `at-${String(index)}`}
-                {...tapProps(() => open(item), filterText(item.title ?? ''))}
+                onTap={() => open(item)}
+                label={filterText(item.title ?? '')}
                 data-testid="live-soon-item"
                 style={{
                   flexShrink: 0,
                   width: dp(160),
                   marginLeft: dp(12),
                   marginRight: index === items.length - 1 ? dp(12) : 0,
-                  cursor: 'pointer',
                 }}
               >
                 <LivePictureBox item={item} />
@@ -357,7 +359,7 @@ export function NewsCellLiveSoonList({ model }: { model: NewsEntity }) {
                     {reserved ? '取消预约' : '预约'}
                   </button>
                 </div>
-              </div>
+              </TapCard>
             );
           })}
         </SideStrip>
