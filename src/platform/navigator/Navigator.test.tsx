@@ -557,9 +557,9 @@ describe('the page title', () => {
       act(() => vi.advanceTimersByTime(200));
       expect(document.activeElement).toBe(document.body);
       run((nav) => nav.push('/titled'));
-      act(() => vi.advanceTimersByTime(149));
+      // still sliding in
       expect(document.activeElement).toBe(document.body);
-      act(() => vi.advanceTimersByTime(1));
+      act(() => vi.advanceTimersByTime(200));
       const title = screen.getByRole('heading', { name: '栏目标题' });
       expect(document.activeElement).toBe(title);
       run((nav) => nav.push('/a'));

@@ -112,7 +112,7 @@ export function Navigator(props: NavigatorProps): ReactElement {
   }, [controller, handleSystemBack]);
 
   const stack = useRef<HTMLDivElement>(null);
-  usePageTitleFocus(stack, snapshot.items, controller.transitionMs);
+  usePageTitleFocus(stack, snapshot.items);
 
   return (
     <NavigatorContext.Provider value={controller}>
@@ -139,37 +139,41 @@ export function Navigator(props: NavigatorProps): ReactElement {
  * its top. Not for the first page, which the browser announces with the document, nor when the page
  * has already put the focus somewhere of its own (a field, a dialog).
  */
-function usePageTitleFocus(
-  stack: RefObject<HTMLDivElement | null>,
-  items: readonly StackItem[],
-  transitionMs: number,
-): void {
-  const topKey = items.findLast((item) => item.interactive)?.key;
+function usePageTitleFocus(stack: RefObject<HTMLDivElement | null>, items: readonly StackItem[]): void {
+  const top = items.findLast((item) => item.interactive);
+  const topKey = top?.key;
+  // Once the page has slid in: the title of a page still moving is not where the reader is going.
+  const settled = top !== undefined && top.animation === null;
   const first = useRef(true);
   useEffect(() => {
-    if (topKey === undefined) return;
+    if (topKey === undefined || !settled) return;
     if (first.current) {
       first.current = false;
       return;
     }
-    const timer = setTimeout(() => {
-      const pages = stack.current?.querySelectorAll<HTMLElement>(':scope > .nav-page:not([aria-hidden])');
-      const top = pages?.[pages.length - 1];
-      if (!top) return;
+    const pages = stack.current?.querySelectorAll<HTMLElement>(':scope > .nav-page:not([aria-hidden])');
+    const page = pages?.[pages.length - 1];
+    if (!page) return;
+    const focusTitle = (): boolean => {
       const focused = document.activeElement;
-      if (focused && focused !== document.body && !top.contains(focused) && focused.isConnected) {
-        // Focus left on a page below is stale; anything else (a dialog over the page) is kept.
-        if (!focused.closest('.nav-page')) return;
-      }
-      if (focused && top.contains(focused)) return;
-      const title = top.querySelector<HTMLElement>('.adm-nav-bar-title, h1, [role="heading"]');
-      if (!title || (title.textContent ?? '').trim() === '') return;
+      // The page (or a dialog over it) has put the focus somewhere of its own: it stays there.
+      if (focused && page.contains(focused)) return true;
+      if (focused && focused !== document.body && !focused.closest('.nav-page')) return true;
+      const title = page.querySelector<HTMLElement>('.adm-nav-bar-title, h1, [role="heading"]');
+      if (!title || (title.textContent ?? '').trim() === '') return false;
       if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
       title.setAttribute('data-page-title', '');
       title.focus({ preventScroll: true });
-    }, transitionMs + 50);
-    return () => clearTimeout(timer);
-  }, [stack, topKey, transitionMs]);
+      return true;
+    };
+    if (focusTitle()) return;
+    // A page whose code or content is still on its way: its title is taken when it comes.
+    const observer = new MutationObserver(() => {
+      if (focusTitle()) observer.disconnect();
+    });
+    observer.observe(page, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, [stack, topKey, settled]);
 }
 
 interface PageHostProps {
