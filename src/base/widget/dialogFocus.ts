@@ -16,7 +16,10 @@ function nameDialog(dialog: HTMLElement): void {
   if (dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return;
   const title = dialog.querySelector('.adm-dialog-title, .adm-modal-title, h1, h2, h3, [role="heading"]');
   const text = (title ?? dialog).textContent?.replace(/\s+/g, ' ').trim() ?? '';
-  if (text !== '') dialog.setAttribute('aria-label', text.slice(0, 40));
+  // A dialog of no words (a spinner) goes by what its parts are called.
+  const named = dialog.querySelector('[aria-label]')?.getAttribute('aria-label') ?? '';
+  const name = text !== '' ? text : named;
+  if (name !== '') dialog.setAttribute('aria-label', name.slice(0, 40));
 }
 
 /**
@@ -49,7 +52,7 @@ export function installDialogFocus(doc: Document = document): () => void {
   };
   const fixSheets = () => {
     // antd-mobile's action sheets draw their choices as options outside any list: they are actions.
-    for (const item of doc.querySelectorAll('.adm-action-sheet-button-item[role="option"]'))
+    for (const item of doc.querySelectorAll('.adm-action-sheet [role="option"]'))
       item.setAttribute('role', 'button');
   };
   let queued = false;
