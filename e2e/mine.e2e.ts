@@ -80,7 +80,7 @@ test('the mine tab signed out and in, the messages, my posts and tips, the profi
   await signInOnLoginPage(page);
   mine = top(page);
   await mine.getByText('江畔听雨', { exact: true }).waitFor();
-  await expect.poll(() => mine.getByRole('button', { name: /^消息 / }).textContent()).toBe('3消息');
+  await expect.poll(() => mine.getByRole('button', { name: /^消息 / }).textContent()).toBe('消息 3');
   await mine.getByText(/^积分\s+\d+$/).waitFor();
   await page.getByTestId('mine-sign-card').waitFor();
   await snap(page, 'mine-signed-in', 700);
