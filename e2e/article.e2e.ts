@@ -67,8 +67,10 @@ test('a reader reads an article, comments, likes, collects, votes, pages the com
   await snap(page, 'article-comment-posted');
 
   // Like.
-  await art.getByRole('button', { name: '点赞', exact: true }).click();
-  await expect.poll(() => art.getByRole('button', { name: '已点赞', exact: true }).textContent()).toBe('37');
+  await art.getByRole('button', { name: '点赞 36', exact: true }).click();
+  await expect
+    .poll(() => art.getByRole('button', { name: '已点赞 37', exact: true }).textContent())
+    .toBe('37');
   await waitToast(page, '点赞成功');
 
   // Vote and withdraw: the single-choice vote shows its results, then the choices again.

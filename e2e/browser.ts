@@ -1,9 +1,9 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { appendFileSync, existsSync, readFileSync } from 'node:fs';
 import { expect } from 'vitest';
 
-export const APP_URL = 'http://127.0.0.1:4173/';
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173/';
 
 function findChromium(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -47,8 +47,106 @@ export async function phone(browser: Browser): Promise<BrowserContext> {
   });
 }
 
-export async function shot(page: Page, name: string): Promise<void> {
+/** One axe finding of the kinds the journeys refuse: what rule, on which elements, and why. */
+interface A11yFinding {
+  rule: string;
+  impact: string;
+  targets: string[];
+  summary: string;
+}
+
+let axeSource: string | undefined;
+
+/** The serious and critical axe findings on the page as it stands. */
+async function a11yFindings(page: Page): Promise<A11yFinding[]> {
+  // Evaluated rather than added as a script tag, which the app's content security policy refuses; into
+  // every frame, so that axe reads the documents the app shows in frames as well.
+  axeSource ??= readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
+  for (const frame of page.frames()) {
+    const loaded = await frame.evaluate(() => 'axe' in window).catch(() => true);
+    if (!loaded) await frame.evaluate(axeSource).catch(() => undefined);
+  }
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } }).axe;
+    const result = (await axe.run(document, { resultTypes: ['violations'] })) as {
+      violations: {
+        id: string;
+        impact: string | null;
+        nodes: { target: unknown[]; failureSummary?: string; impact?: string | null }[];
+      }[];
+    };
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact ?? '',
+      nodes: v.nodes.map((n) => ({
+        target: n.target.map(String).join(' '),
+        impact: n.impact ?? v.impact ?? '',
+        summary: n.failureSummary ?? '',
+      })),
+    }));
+  });
+  const findings: A11yFinding[] = [];
+  for (const v of violations) {
+    const nodes = v.nodes.filter((n) => n.impact === 'serious' || n.impact === 'critical');
+    const first = nodes[0];
+    if (!first) continue;
+    findings.push({
+      rule: v.id,
+      impact: first.impact,
+      targets: nodes.map((n) => n.target),
+      summary: first.summary.replace(/\s+/g, ' ').trim(),
+    });
+  }
+  return findings;
+}
+
+/**
+ * Screens whose findings are still open, checked only in the survey: each is listed with what axe
+ * still finds there, and comes off the list with its fix.
+ */
+const A11Y_PENDING: ReadonlyMap<string, string> = new Map([
+  ['forum-posting', 'label-content-name-mismatch: the back cell and the picture delete button'],
+  ['forum-posting-upload-failed', 'label-content-name-mismatch: the back cell and the picture delete button'],
+  ['reporter-detail', 'color-contrast: comment names in #607d8b (4.4:1)'],
+  ['reporter-detail-commented', 'color-contrast: comment names in #607d8b (4.4:1)'],
+  ['reporter-detail-liked', 'color-contrast: comment names in #607d8b (4.4:1)'],
+  ['activity-signup-sheet', 'color-contrast: white on the #9e9e9e cancel button'],
+  ['mine-activity-list', 'label-content-name-mismatch: activity rows named by their title alone'],
+  ['integral-history', 'color-contrast: the amounts in #fc7f2c'],
+  ['integral-rules', 'scrollable-region-focusable: the rules box scrolls but takes no focus'],
+  ['login-captcha', 'color-contrast: the captcha refresh button on #f1f1f1'],
+  ['login-captcha-wrong', 'color-contrast: the captcha refresh button on #f1f1f1'],
+  ['login-after-reload', 'color-contrast: the captcha refresh button on #f1f1f1'],
+  ['settings-cancel-notice', 'color-contrast: the #ff5252 buttons; scrollable-region-focusable: the notice'],
+  ['settings-cancel-confirm', 'color-contrast: the #ff5252 buttons; scrollable-region-focusable: the notice'],
+]);
+
+/**
+ * Fails on any serious or critical axe finding on the screen as it stands, naming each finding's rule,
+ * the elements it found and axe's summary. With A11Y_SURVEY set it only writes them to
+ * e2e/screenshots/a11y-survey.txt, to list what a change has left.
+ */
+export async function checkA11y(page: Page, screenName: string): Promise<void> {
+  let findings = await a11yFindings(page);
+  if (findings.length === 0) return;
+  // Once more after the screen has settled: a toast or dialog caught fading in or out reads as grey on grey.
+  await page.waitForTimeout(800);
+  findings = await a11yFindings(page);
+  if (findings.length === 0) return;
+  const text = findings
+    .map((f) => `${f.rule} (${f.impact}, ${f.targets.length}): ${f.targets.join(' | ')}\n    ${f.summary}`)
+    .join('\n  ');
+  if (process.env.A11Y_SURVEY || A11Y_PENDING.has(screenName)) {
+    appendFileSync('e2e/screenshots/a11y-survey.txt', `${screenName}\n  ${text}\n`);
+    return;
+  }
+  throw new Error(`accessibility findings on ${screenName}:\n  ${text}`);
+}
+
+/** Saves a screenshot of the screen as it stands, then checks it with axe (unless `a11y` is false). */
+export async function shot(page: Page, name: string, a11y = true): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+  if (a11y) await checkA11y(page, name);
 }
 
 /** A phone-sized page with the app open and started (its root navigator is up). */
@@ -210,7 +308,7 @@ export async function dismissStartUpDialogs(page: Page, timeoutMs = 12000): Prom
 }
 
 /** The local content server the e2e build talks to. */
-export const SERVER = 'http://127.0.0.1:8787/';
+export const SERVER = process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:8787/';
 /** The fixture reader's phone number, and the SMS code the server accepts for every fixture number. */
 export const READER_PHONE = '13800000000';
 export const SMS_CODE = '123456';

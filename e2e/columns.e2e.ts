@@ -170,7 +170,10 @@ test('reserving a coming live asks a signed-out reader to sign in, then reserves
   await signInOnLoginPage(page);
 
   // Signed in now: the row asks for this user's reservations, and "预约" reserves.
-  const first = row.locator('[data-testid="live-soon-item"]').first().getByRole('button');
+  const first = row
+    .locator('[data-testid="live-soon-item"]')
+    .first()
+    .getByRole('button', { name: /^(取消)?预约$/ });
   await expect.poll(() => first.textContent()).toBe('预约');
   await page.waitForResponse((r) => r.url().includes('batch_check_subscribe_by_news')).catch(() => undefined);
   await first.click();

@@ -53,6 +53,10 @@ async function signInOnLoginPage(page: Page): Promise<void> {
   await expect.poll(() => page.getByPlaceholder('请输入手机号码').count(), { timeout: 10000 }).toBe(0);
 }
 
+/** The header card of the mine tab, whose opener (under the drawing) is named "… 个人信息": a tap lands on the card. */
+const profileCard = (page: Page): Locator =>
+  top(page).locator('.tap-card', { has: page.getByRole('button', { name: /个人信息$/ }) });
+
 async function openMineTab(page: Page): Promise<Locator> {
   await page.getByRole('tablist', { name: '底部栏目' }).getByRole('tab', { name: '我的' }).click();
   const mine = top(page).getByRole('button', { name: '设置' });
@@ -70,7 +74,7 @@ test('the mine tab signed out and in, the messages, my posts and tips, the profi
   // Signed out: "点击登录", counters "-", no sign-in card.
   let mine = await openMineTab(page);
   await mine.getByText('点击登录', { exact: true }).waitFor();
-  expect(await mine.getByRole('button', { name: /^收藏 / }).textContent()).toBe('-收藏');
+  expect(await mine.getByRole('button', { name: /^收藏 / }).textContent()).toBe('收藏 -');
   expect(await page.getByTestId('mine-sign-card').count()).toBe(0);
   await snap(page, 'mine-signed-out', 700);
 
@@ -80,7 +84,7 @@ test('the mine tab signed out and in, the messages, my posts and tips, the profi
   await signInOnLoginPage(page);
   mine = top(page);
   await mine.getByText('江畔听雨', { exact: true }).waitFor();
-  await expect.poll(() => mine.getByRole('button', { name: /^消息 / }).textContent()).toBe('3消息');
+  await expect.poll(() => mine.getByRole('button', { name: /^消息 / }).textContent()).toBe('消息 3');
   await mine.getByText(/^积分\s+\d+$/).waitFor();
   await page.getByTestId('mine-sign-card').waitFor();
   await snap(page, 'mine-signed-in', 700);
@@ -184,9 +188,7 @@ test('the mine tab signed out and in, the messages, my posts and tips, the profi
   await back(page);
 
   // The profile editor: a new nickname, sent at once and stored.
-  await top(page)
-    .getByRole('button', { name: /个人信息$/ })
-    .click();
+  await profileCard(page).click();
   await top(page).getByText('完善个人信息', { exact: true }).waitFor();
   await snap(page, 'profile-editor', 700);
   await top(page).getByRole('button', { name: /^昵称/ }).click();
@@ -212,7 +214,7 @@ test('the mine tab signed out and in, the messages, my posts and tips, the profi
   await dismissStartUpDialogs(page);
   mine = await openMineTab(page);
   await mine.getByText('晴川夜读', { exact: true }).waitFor();
-  await mine.getByRole('button', { name: /个人信息$/ }).click();
+  await profileCard(page).click();
   await top(page)
     .getByRole('button', { name: /^昵称\s*晴川夜读/ })
     .waitFor();

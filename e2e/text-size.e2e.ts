@@ -1,6 +1,18 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { APP_URL, launch, openConsentedApp, shot, skipToHome, storeKey } from './browser';
+import {
+  APP_URL,
+  checkA11y,
+  dismissStartUpDialogs,
+  launch,
+  openConsentedApp,
+  pushRoute,
+  shot,
+  signInBySms,
+  skipToHome,
+  storeKey,
+  type OpenRouteArgs,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -57,5 +69,61 @@ test("the stored text size scales every text of the app, antd-mobile's included"
   expect(await textSizes(page)).toEqual({ own: '14px', antd: '18px' });
   await page.waitForTimeout(500); // the page's slide-in ends before the picture
   await shot(page, 'text-size-largest');
+  await context.close();
+});
+
+/** Switches to a bottom tab of home and waits for its page to settle. */
+async function homeTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tablist', { name: '底部栏目' }).getByRole('tab', { name }).click();
+  await page.waitForTimeout(1200);
+}
+
+/** Pushes a page, waits for `ready` on it, checks it and goes back. */
+async function visit(
+  page: Page,
+  screen: string,
+  route: string,
+  ready: string,
+  args?: OpenRouteArgs,
+): Promise<void> {
+  await pushRoute(page, route, args);
+  const top = page.locator(`.nav-page[data-route="${route}"]`).last();
+  await expect
+    .poll(() => top.getByText(ready, { exact: true }).first().isVisible(), { timeout: 15000 })
+    .toBe(true);
+  await page.waitForTimeout(1000);
+  await checkA11y(page, screen);
+  await page.evaluate(() => window.__appNavigator?.pop());
+  await page.waitForTimeout(500);
+}
+
+test.each([
+  ['largest', 1.0],
+  ['smallest', 0.85],
+])('the main screens pass the accessibility check at the %s text size', async (name, scale) => {
+  const { context, page } = await openConsentedApp(browser);
+  page.setDefaultTimeout(10000);
+  await storeKeyWithAppStopped(page, 'FONT_SCALE', scale);
+  await skipToHome(page);
+  await dismissStartUpDialogs(page);
+  await page.waitForTimeout(800);
+  await checkA11y(page, `home at ${name}`);
+  await homeTab(page, '新闻');
+  await checkA11y(page, `column tabs at ${name}`);
+  await homeTab(page, '视频');
+  await checkA11y(page, `video tab at ${name}`);
+  await homeTab(page, '我的');
+  await checkA11y(page, `mine at ${name}`);
+  await shot(page, `text-size-${name}-mine`, false);
+  await homeTab(page, '首页');
+
+  await visit(page, `article at ${name}`, '/40', '评论', { id: '4001' });
+  await visit(page, `settings at ${name}`, '/setting', '清除缓存');
+  // The points page is a signed-in reader's.
+  await pushRoute(page, '/login');
+  await signInBySms(page);
+  await visit(page, `points at ${name}`, '/integral_manage', '阅读新闻', {});
+  await visit(page, `forum at ${name}`, '/805', '互动');
+  await visit(page, `reporters' feed at ${name}`, '/attention_list', '关注度');
   await context.close();
 });

@@ -37,7 +37,7 @@ const top = () => page.locator('.nav-page:last-child');
  */
 async function keepRouteArgs(p: Page): Promise<void> {
   await dismissStartUpDialogs(p);
-  await p.locator('[data-testid="news-cell"][role="button"]').first().click();
+  await p.locator('[data-testid="news-cell"]:has(> [data-testid="tap-card-open"])').first().click();
   await p.waitForFunction(() => (window.__appNavigator?.currentRoute?.settings.arguments ?? null) !== null);
   await p.evaluate(() => {
     const args = window.__appNavigator?.currentRoute?.settings.arguments;

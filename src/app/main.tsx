@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StorageManager } from '../base/storage/StorageManager';
+import { installDialogFocus } from '../base/widget/dialogFocus';
 import { LogManager } from '../base/utils/log/LogManager';
 import { ErrorGuardBoundary, installErrorGuard } from './errorGuard';
 import { init } from './init';
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
     LogManager.getInstance().logError('初始化存储组件错误', error);
   }
   init();
+  installDialogFocus();
   askConfigEarly();
   const container = document.getElementById('root');
   if (!container) return;

@@ -154,7 +154,7 @@ function BottomBar({
               alignItems: 'center',
               justifyContent: 'center',
               gap: dp(2),
-              color: selected ? NewsConfig.themeColor : UNSELECTED,
+              color: selected ? NewsConfig.themeTextColor : UNSELECTED,
               fontSize: sp(12),
             }}
           >

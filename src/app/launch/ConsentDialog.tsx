@@ -48,6 +48,7 @@ export function ConsentDialog({
       getContainer={null}
       destroyOnClose
       closeOnMaskClick={false}
+      aria-label={CONSENT_TITLE}
       style={dialogStyle}
       title={<span className="consent-title">{CONSENT_TITLE}</span>}
       content={

@@ -62,7 +62,12 @@ export function AppBar({
   // neither can be reached by keyboard: the whole cell is made the back button, by tap and by key.
   useEffect(() => {
     const cell = bar.current?.querySelector<HTMLElement>('.adm-nav-bar-left');
-    if (!cell || !hasBack) return;
+    if (!cell) return;
+    if (!hasBack) {
+      // Without a back button the cell is an empty box, no button without a name.
+      cell.removeAttribute('role');
+      return () => cell.setAttribute('role', 'button');
+    }
     cell.tabIndex = 0;
     cell.setAttribute('aria-label', '返回');
     cell.style.cursor = 'pointer';

@@ -1,6 +1,7 @@
 import { dp, sp } from '../../platform/screen';
 
-const GREY = 'var(--grey-500)';
+/** The design's #9e9e9e grey, as the readable shade of it. */
+const GREY = 'var(--text-grey)';
 
 function DoneIcon() {
   return (

@@ -13,7 +13,8 @@ export interface LoadMoreFooterProps {
   onRetry?: () => void;
 }
 
-const text = { color: 'var(--grey-500)', fontSize: sp(14) };
+// Drawn on white lists and on the page grey alike: the shade that reads on both.
+const text = { color: 'var(--text-grey-on-page)', fontSize: sp(14) };
 
 function content(state: LoadState, onRetry: (() => void) | undefined) {
   switch (state) {

@@ -24,6 +24,7 @@ export function showLoadingDialog(): LoadingDialogHandle {
     ),
     closeOnMaskClick: false,
     closeOnAction: false,
+    'aria-label': '加载中',
     actions: [],
     bodyStyle: { background: 'transparent', boxShadow: 'none' },
     maskStyle: { background: 'rgba(0, 0, 0, 0.2)' },

@@ -14,6 +14,15 @@ describe('the theme colour', () => {
     expect(rootColour()).toBe('#1677FF');
   });
 
+  it.each([
+    ['an accent that reads on white as it is', '#3875B3', '#3875B3'],
+    ['an accent too light for text, darkened in its own hue', '#EA3340', '#de303d'],
+  ])('as text is %s', (_, accent, text) => {
+    NewsConfig.themeColor = accent;
+    expect(NewsConfig.themeTextColor).toBe(text);
+    expect(document.documentElement.style.getPropertyValue('--theme-text-color')).toBe(text);
+  });
+
   it('follows the launch configuration', () => {
     NewsConfig.applyLaunchConfig(ConfigEntity.fromJson({ app_theme_color: 'FF2E7D32' }));
     expect(NewsConfig.themeColor).toBe('#2E7D32FF');

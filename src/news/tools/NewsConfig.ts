@@ -1,3 +1,4 @@
+import { readableText } from '../../base/theme/readableText';
 import type { ConfigEntity } from '../config/ConfigEntity';
 
 /**
@@ -14,7 +15,17 @@ export class NewsConfig {
 
   static set themeColor(colour: string) {
     NewsConfig.theme = colour;
-    if (typeof document !== 'undefined') document.documentElement.style.setProperty('--theme-color', colour);
+    if (typeof document === 'undefined') return;
+    document.documentElement.style.setProperty('--theme-color', colour);
+    document.documentElement.style.setProperty('--theme-text-color', NewsConfig.themeTextColor);
+  }
+
+  /**
+   * The accent as a text colour on white: the accent itself where it reads there, else the nearest
+   * darker shade of it that does; styles read it as the CSS variable --theme-text-color.
+   */
+  static get themeTextColor(): string {
+    return readableText(NewsConfig.theme);
   }
   /** With the flag set, a cell's meta line shows the item's column button in place of the like button. */
   static cellStyleFlag = true;

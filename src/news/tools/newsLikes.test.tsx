@@ -80,7 +80,7 @@ describe('a news item liked and collected on its detail page', () => {
 
     act(() => void nav.push('/45', new RouteArgs({ id: '4490', pushed: true })));
     const bar = await screen.findByTestId('comment-bar', undefined, ANSWER);
-    fireEvent.click(await within(bar).findByRole('button', { name: '点赞' }, ANSWER));
+    fireEvent.click(await within(bar).findByRole('button', { name: '点赞 5' }, ANSWER));
     await waitFor(() => expect(within(bar).getByText('6')).toBeInTheDocument(), ANSWER);
     fireEvent.click(within(bar).getByRole('button', { name: '分享' }));
     act(() => shareNews.mock.calls[0]![0]());

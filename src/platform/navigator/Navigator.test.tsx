@@ -35,6 +35,7 @@ const pages: Record<string, () => ReactElement | null> = {
   '/c': () => <Counter label="c" />,
   '/named': () => <Named />,
   '/nothing': () => null,
+  '/titled': () => <h1>栏目标题</h1>,
 };
 
 const factory: RouteFactory = (settings) => {
@@ -608,5 +609,43 @@ describe('pages whose code loads on demand', () => {
     await act(async () => load({ default: () => <p>loaded</p> }));
     expect(await screen.findByText('loaded')).toBeVisible();
     expect(screen.queryByText('loading')).toBeNull();
+  });
+});
+
+describe('the page title', () => {
+  it("takes the focus once a pushed page is on top, and again when it comes back, but not the first page's", () => {
+    vi.useFakeTimers();
+    try {
+      const { run } = mount({ transitionMs: 100 });
+      act(() => vi.advanceTimersByTime(200));
+      expect(document.activeElement).toBe(document.body);
+      run((nav) => nav.push('/titled'));
+      // still sliding in
+      expect(document.activeElement).toBe(document.body);
+      act(() => vi.advanceTimersByTime(200));
+      const title = screen.getByRole('heading', { name: '栏目标题' });
+      expect(document.activeElement).toBe(title);
+      run((nav) => nav.push('/a'));
+      act(() => vi.advanceTimersByTime(200));
+      run((nav) => nav.pop());
+      act(() => vi.advanceTimersByTime(200));
+      expect(document.activeElement).toBe(title);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('leaves the focus where the page put it', () => {
+    vi.useFakeTimers();
+    try {
+      const { run } = mount({ transitionMs: 0 });
+      run((nav) => nav.push('/a'));
+      const own = screen.getByText('a 0');
+      own.focus();
+      act(() => vi.advanceTimersByTime(100));
+      expect(document.activeElement).toBe(own);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -14,6 +14,7 @@ import {
   type CSSProperties,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { NavigatorController, type BackHandler, type StackItem } from './NavigatorController';
 import type { NavigatorKey } from './NavigatorKey';
@@ -117,9 +118,12 @@ export function Navigator(props: NavigatorProps): ReactElement {
     };
   }, [controller, handleSystemBack]);
 
+  const stack = useRef<HTMLDivElement>(null);
+  usePageTitleFocus(stack, snapshot.items);
+
   return (
     <NavigatorContext.Provider value={controller}>
-      <div className="nav-stack">
+      <div className="nav-stack" ref={stack}>
         {snapshot.items.map((item) => (
           <PageHost
             key={item.key}
@@ -134,6 +138,49 @@ export function Navigator(props: NavigatorProps): ReactElement {
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * Takes the keyboard and screen reader to the title of each page that comes on top (its bar's title,
+ * else its first heading), once it has slid in: the reader hears which page opened, and goes on from
+ * its top. Not for the first page, which the browser announces with the document, nor when the page
+ * has already put the focus somewhere of its own (a field, a dialog).
+ */
+function usePageTitleFocus(stack: RefObject<HTMLDivElement | null>, items: readonly StackItem[]): void {
+  const top = items.findLast((item) => item.interactive);
+  const topKey = top?.key;
+  // Once the page has slid in: the title of a page still moving is not where the reader is going.
+  const settled = top !== undefined && top.animation === null;
+  const first = useRef(true);
+  useEffect(() => {
+    if (topKey === undefined || !settled) return;
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const pages = stack.current?.querySelectorAll<HTMLElement>(':scope > .nav-page:not([aria-hidden])');
+    const page = pages?.[pages.length - 1];
+    if (!page) return;
+    const focusTitle = (): boolean => {
+      const focused = document.activeElement;
+      // The page (or a dialog over it) has put the focus somewhere of its own: it stays there.
+      if (focused && page.contains(focused)) return true;
+      if (focused && focused !== document.body && !focused.closest('.nav-page')) return true;
+      const title = page.querySelector<HTMLElement>('.adm-nav-bar-title, h1, [role="heading"]');
+      if (!title || (title.textContent ?? '').trim() === '') return false;
+      if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+      title.setAttribute('data-page-title', '');
+      title.focus({ preventScroll: true });
+      return true;
+    };
+    if (focusTitle()) return;
+    // A page whose code or content is still on its way: its title is taken when it comes.
+    const observer = new MutationObserver(() => {
+      if (focusTitle()) observer.disconnect();
+    });
+    observer.observe(page, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, [stack, topKey, settled]);
 }
 
 interface PageHostProps {

@@ -14,7 +14,8 @@ import { useSmsCode } from '../widget/useSmsCode';
 import { UserIcon, UserIcons } from '../widget/UserIcon';
 import { withBoundPhone } from './boundPhone';
 
-const RED = '#E53935';
+/** The alert red as a fill under white text: the readable shade of #E53935. */
+const RED = 'var(--fill-red)';
 
 export interface BindPhonePageProps {
   /** True to bind a first number, false to change the bound one. */

@@ -63,7 +63,7 @@ function MineMenuWidget({ menu, onTap }: { menu: MineMenu; onTap: (menu: MineMen
         <UserIcon codePoint={menu.icon} size={menu.iconSize ?? 24} color="#555" />
       )}
       <span style={{ flex: 1, fontSize: sp(16) }}>{menu.title}</span>
-      <span style={{ fontSize: sp(12), color: '#9E9E9E' }}>{menu.subtitle}</span>
+      <span style={{ fontSize: sp(12), color: 'var(--text-grey)' }}>{menu.subtitle}</span>
     </button>
   );
 }

@@ -241,7 +241,7 @@ export function FeedBackForm({ route }: RoutedProps<unknown>): ReactElement {
                 flexDirection: 'column',
                 alignItems: 'center',
                 justifyContent: 'center',
-                color: '#9E9E9E',
+                color: 'var(--text-grey)',
                 fontSize: sp(12),
               }}
             >

@@ -53,7 +53,7 @@ function ValueRow({ label, value, onTap }: { label: string; value: string; onTap
         style={{
           flex: 1,
           textAlign: 'right',
-          color: '#9E9E9E',
+          color: 'var(--text-grey)',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
         }}

@@ -78,7 +78,7 @@ export function InvitationCodePage({ route }: RoutedProps): ReactElement {
         </div>
         <div style={{ height: 1, background: '#F2F1F6' }} />
         <div style={{ marginTop: 50, fontSize: sp(15), color: '#000' }}>我的邀请码</div>
-        <div style={{ marginTop: 5, fontSize: sp(12), color: 'rgba(0, 0, 0, 0.26)', minHeight: sp(12) }}>
+        <div style={{ marginTop: 5, fontSize: sp(12), color: 'var(--text-grey)', minHeight: sp(12) }}>
           {start.own}
         </div>
         <button
@@ -91,7 +91,7 @@ export function InvitationCodePage({ route }: RoutedProps): ReactElement {
             border: '1px solid #1677ff',
             borderRadius: 4,
             background: 'transparent',
-            color: '#1677ff',
+            color: 'var(--adm-color-primary)',
             fontSize: sp(14),
           }}
         >

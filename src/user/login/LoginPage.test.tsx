@@ -20,12 +20,15 @@ import { showImageCodeDialog } from '../widget/ImageCodeDialog';
 import { AGREEMENT_TOAST } from './LoginPage';
 import { loginRoute } from './loginRoute';
 import { BLUE } from './loginStyle';
+import { readableText } from '../../base/theme/readableText';
 
 // The captcha dialog is tested on its own; here it only hands its outcome back.
 vi.mock('../widget/ImageCodeDialog', () => ({ showImageCodeDialog: vi.fn() }));
 
 const GREY = 'var(--grey-500)';
-const ACTIVE_BLUE = 'rgb(33, 150, 243)';
+/** The blue as text (its readable shade), and as the fill white reads on (its readable shade). */
+const ACTIVE_BLUE = 'var(--text-blue)';
+const ACTIVE_FILL = readableText(BLUE);
 const IDLE = 'rgb(214, 214, 214)';
 const GRADIENT = 'linear-gradient(90deg, #3875B3, #EA3340)';
 
@@ -116,7 +119,7 @@ describe('LoginPage fields and buttons', () => {
     type(page.phone(), '23800000000');
     type(page.code(), '123456');
     expect(page.getCode()).toHaveStyle({ color: GREY });
-    expect(page.loginButton()).toHaveStyle({ background: ACTIVE_BLUE });
+    expect(page.loginButton()).toHaveStyle({ background: ACTIVE_FILL });
     page.agree();
     fireEvent.click(page.loginButton());
     await waitFor(() => expect(page.closedWith()).toBeInstanceOf(UserInfoEntity));

@@ -1,5 +1,5 @@
 import { APP_LIFETIME } from '../../base/http/Http';
-import { useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useId, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { Checkbox, Input } from 'antd-mobile';
 import { NETWORK_PROTOCOL_URL, PRIVACY_POLICY_URL, USER_PROTOCOL_URL } from '../../base/storage/keys';
 import type { StorageKey } from '../../base/storage/StorageKey';
@@ -21,10 +21,20 @@ import codeIcon from '../assets/images/icon_login_code.svg';
 import logo from '../assets/images/icon_login_logo.svg';
 import { useSmsCode } from '../widget/useSmsCode';
 import { UserIcon, UserIcons } from '../widget/UserIcon';
-import { BLUE } from './loginStyle';
+import { BLUE, TEXT_BLUE } from './loginStyle';
+import { readableText } from '../../base/theme/readableText';
 import { webPageByName } from '../routesByName';
 
 const GREY = 'var(--grey-500)';
+/** Read by screen readers, not drawn. */
+const VISUALLY_HIDDEN: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
 const GREEN = '#4CAF50';
 const RED = '#F44336';
 const HINT = '#C0C0C0';
@@ -77,6 +87,7 @@ export function LoginPage({
   const [code, setCode] = useState('');
   const [complete, setComplete] = useState(false);
   const [agreed, setAgreed] = useState(false);
+  const agreeId = useId();
   const { countdown, locked, setLocked, requestCode } = useSmsCode();
   // The number as typed last, for the handlers that outlive the render that made them.
   const phoneNow = useRef('');
@@ -163,7 +174,8 @@ export function LoginPage({
   };
 
   const width = PlatformUtils.deviceWidth();
-  const fill = complete ? (gradient ?? color) : '#D6D6D6';
+  // White reads on the fill: a plain colour too light for it gives its nearest darker shade.
+  const fill = complete ? (gradient ?? readableText(color)) : '#D6D6D6';
 
   return (
     <div
@@ -220,7 +232,7 @@ export function LoginPage({
             fontWeight: 'bold',
             fontSize: sp(14),
             padding: 0,
-            color: locked ? GREY : BLUE,
+            color: locked ? GREY : TEXT_BLUE,
             whiteSpace: 'nowrap',
           }}
         >
@@ -228,10 +240,14 @@ export function LoginPage({
         </button>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 12, gap: 6 }}>
+        {/* The box's name: antd-mobile draws it as a label around its input, and a label may carry no aria name. */}
+        <label htmlFor={agreeId} style={VISUALLY_HIDDEN}>
+          同意协议
+        </label>
         <Checkbox
+          id={agreeId}
           checked={agreed}
           onChange={(value) => setAgreed(value)}
-          aria-label="同意协议"
           style={{ '--icon-size': '16px' }}
         />
         <div
@@ -246,7 +262,7 @@ export function LoginPage({
               <span
                 role="link"
                 tabIndex={0}
-                style={{ color: BLUE }}
+                style={{ color: TEXT_BLUE }}
                 onClick={(event) => {
                   event.stopPropagation();
                   openAgreement(key, title);
@@ -267,7 +283,7 @@ export function LoginPage({
           padding: 14,
           borderRadius: 24,
           border: 'none',
-          color: '#fff',
+          color: complete ? '#fff' : 'var(--text-on-unready)',
           fontSize: sp(16),
           background: fill,
         }}

@@ -62,7 +62,7 @@ const iconButton: CSSProperties = {
   padding: 0,
 };
 
-const label: CSSProperties = { color: '#9E9E9E', fontSize: sp(16) };
+const label: CSSProperties = { color: 'var(--text-grey)', fontSize: sp(16) };
 const value: CSSProperties = { color: '#000', fontSize: sp(16) };
 
 function SectionTitle({ text }: { text: string }) {

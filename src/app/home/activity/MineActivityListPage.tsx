@@ -42,7 +42,9 @@ export function MineActivityListPage({
         {list && list.length > 0 ? (
           list.map((activity) => <MineActivityItem key={activity.act_id} activity={activity} />)
         ) : (
-          <div style={{ textAlign: 'center', marginTop: dp(24), color: '#9E9E9E', fontSize: sp(14) }}>
+          <div
+            style={{ textAlign: 'center', marginTop: dp(24), color: 'var(--text-grey)', fontSize: sp(14) }}
+          >
             — 暂无报名信息 —
           </div>
         )}

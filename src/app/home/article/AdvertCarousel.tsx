@@ -29,7 +29,6 @@ function AdvertPage({ advert, onOpen }: { advert: AdvertEntity; onOpen: (advert:
     <div
       role="link"
       tabIndex={0}
-      aria-label={advert.ad_title ? `广告：${advert.ad_title}` : '广告'}
       className="article-ads__page"
       onClick={() => onOpen(advert)}
       onKeyDown={(event) => {
@@ -50,6 +49,8 @@ function AdvertPage({ advert, onOpen }: { advert: AdvertEntity; onOpen: (advert:
       <span className="article-ads__label" style={{ right: dp(14), fontSize: sp(15) }}>
         查看详情 &gt;
       </span>
+      {/* Read after the link's visible words, so that its name holds what it shows. */}
+      {advert.ad_title ? <span className="article-ads__title">{advert.ad_title}</span> : null}
     </div>
   );
 }

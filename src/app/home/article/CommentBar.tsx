@@ -92,7 +92,8 @@ export function CommentBar({
             <button
               type="button"
               className="article-bar__icon"
-              aria-label={like.liked ? '已点赞' : '点赞'}
+              // The name holds the count the button shows, as it is read aloud and as voice control hears it.
+              aria-label={`${like.liked ? '已点赞' : '点赞'}${like.count > 0 ? ` ${String(like.count)}` : ''}`}
               aria-pressed={like.liked}
               onClick={onLike}
             >

@@ -214,17 +214,18 @@ describe('like, collect and share', () => {
   it('likes once per tap while none is out, and counts only what the server accepted', async () => {
     await signIn();
     await openLoaded();
-    const like = screen.getByRole('button', { name: '点赞' });
+    // the name holds the count the button shows
+    const like = screen.getByRole('button', { name: '点赞 36' });
     expect(like).toHaveTextContent('36');
     await userEvent.click(like);
-    await waitFor(() => expect(screen.getByRole('button', { name: '已点赞' })).toHaveTextContent('37'));
+    await waitFor(() => expect(screen.getByRole('button', { name: '已点赞 37' })).toHaveTextContent('37'));
     expect(toast).toHaveBeenCalledWith('点赞成功');
     answer('lua/news/updateNewsUserBehave', { code: 500, message: '服务繁忙' });
-    await userEvent.click(screen.getByRole('button', { name: '已点赞' }));
+    await userEvent.click(screen.getByRole('button', { name: '已点赞 37' }));
     // The refusal has come back: the HTTP client shows the server's message.
     await waitFor(() => expect(toast).toHaveBeenCalledWith('服务繁忙'));
     await act(async () => undefined);
-    expect(screen.getByRole('button', { name: '已点赞' })).toHaveTextContent('37');
+    expect(screen.getByRole('button', { name: '已点赞 37' })).toHaveTextContent('37');
   });
 
   it('creates the counters of a record that came without them', async () => {
@@ -232,7 +233,7 @@ describe('like, collect and share', () => {
     await openLoaded('4004');
     const like = screen.getByRole('button', { name: '点赞' });
     await userEvent.click(like);
-    await waitFor(() => expect(screen.getByRole('button', { name: '已点赞' })).toHaveTextContent('1'));
+    await waitFor(() => expect(screen.getByRole('button', { name: '已点赞 1' })).toHaveTextContent('1'));
   });
 
   it('collects from the share sheet only when signed in, and flips only on success', async () => {

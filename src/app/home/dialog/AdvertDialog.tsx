@@ -12,7 +12,8 @@ import arrowIcon from './assets/icon_advert_top_arrow.svg';
 import { CardStack } from './CardStack';
 import './advertDialog.css';
 
-const GREY = '#A6A6A6';
+/** The design's #A6A6A6 grey, as the readable shade of it. */
+const GREY = 'var(--text-grey)';
 
 /**
  * The dialog's player on the current video card. It is made, and its source set, when the card or its

@@ -126,7 +126,9 @@ export function HotTagRow({ tags }: { tags: readonly ForumTag[] }) {
       }}
     >
       <img src={ForumImages.hotTag} alt="" style={{ width: dp(16), height: dp(16) }} />
-      <span style={{ fontSize: sp(14), fontWeight: 600, color: '#F2515B', flexShrink: 0 }}>热门</span>
+      <span style={{ fontSize: sp(14), fontWeight: 600, color: 'var(--text-hot-red)', flexShrink: 0 }}>
+        热门
+      </span>
       <div style={{ flex: 1, minWidth: 0, height: dp(50) }}>
         <Swiper
           key={tags.map((tag) => tag.tag_id).join(',')}

@@ -217,7 +217,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
                       <div style={{ fontSize: sp(17), fontWeight: 500, color: '#000' }}>
                         {user.nickname ?? ''}
                       </div>
-                      <div style={{ fontSize: sp(11), color: '#999999', marginTop: dp(2) }}>
+                      <div style={{ fontSize: sp(11), color: 'var(--text-grey)', marginTop: dp(2) }}>
                         {DateTimeExt.detailTime(post.create_time * 1000)}
                       </div>
                     </div>
@@ -234,7 +234,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
                   wordBreak: 'break-word',
                 }}
               >
-                {prefix !== '' && <span style={{ color: '#487FC8' }}>{prefix}</span>}
+                {prefix !== '' && <span style={{ color: 'var(--text-topic-blue)' }}>{prefix}</span>}
                 {post.title}
               </p>
               <PostMedia post={post} layout="detail" />

@@ -105,7 +105,7 @@ export const ForumPostItem = memo(function ForumPostItem({ post }: { post: PostI
         }}
       >
         <span className="forum-post-text">
-          {prefix !== '' && <span style={{ color: '#487FC8' }}>{prefix}</span>}
+          {prefix !== '' && <span style={{ color: 'var(--text-topic-blue)' }}>{prefix}</span>}
           {post.title}
         </span>
       </button>

@@ -211,7 +211,7 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
             caretColor: '#33AFEB',
           }}
         />
-        <div aria-live="polite" style={{ textAlign: 'right', fontSize: sp(12), color: '#999999' }}>
+        <div aria-live="polite" style={{ textAlign: 'right', fontSize: sp(12), color: 'var(--text-grey)' }}>
           {text.length}/{MAX_TEXT}
         </div>
         <ul

@@ -44,7 +44,7 @@ export function IntegralHistoryPage({ route }: RoutedProps): ReactElement {
             <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(12)} 0` }}>
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ fontSize: sp(15), color: '#333' }}>{entry.describe}</div>
-                <div style={{ fontSize: sp(12), color: '#9E9E9E', marginTop: dp(4) }}>
+                <div style={{ fontSize: sp(12), color: 'var(--text-grey)', marginTop: dp(4) }}>
                   {DateTimeExt.shortTime(entry.create_time * 1000)}
                 </div>
               </div>

@@ -29,7 +29,7 @@ export function IntegralLevelPage({ route }: RoutedProps): ReactElement {
             <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), padding: `${dp(12)} 0` }}>
               <img src={levelSubIcon} alt="" width={18} height={18} />
               <span style={{ fontSize: sp(15), color: '#333' }}>{level.level_name}</span>
-              <span style={{ fontSize: sp(13), color: '#9E9E9E' }}>{levelRange(level)}</span>
+              <span style={{ fontSize: sp(13), color: 'var(--text-grey)' }}>{levelRange(level)}</span>
             </div>
           </Fragment>
         ))}

@@ -33,7 +33,8 @@ import { integralHistoryRoute, integralLevelRoute } from './routes';
 import { type RouteOpener } from '../../../base/utils/router/routeByName';
 
 const AMBER = '#FC7F2C';
-const GREY = '#7F7F7F';
+/** The design's #7f7f7f grey, as the readable shade of it. */
+const GREY = 'var(--text-grey)';
 /** The points page's actions that leave it; each row's action comes from its position alone. */
 type TaskAction = 'home' | 'posting' | 'editProfile';
 
@@ -83,21 +84,24 @@ function Tile({ day, position }: { day: SignInInfo | null; position: number }) {
       ? { backgroundImage: `url("${signedTile}")`, backgroundSize: '100% 100%' }
       : { background: '#F2F1F1', border: look === 'highlight' ? `0.5px solid ${AMBER}` : 'none' }),
   };
-  const numberColour = look === 'signed' ? '#fff' : look === 'highlight' ? AMBER : GREY;
-  const captionColour = look === 'signed' ? AMBER : GREY;
+  // Readable shades of the design's amber and grey, drawn whole: faded by half they could not be read.
+  const numberColour =
+    look === 'signed'
+      ? '#fff'
+      : look === 'highlight'
+        ? 'var(--text-orange-on-page)'
+        : 'var(--text-grey-on-page)';
+  const captionColour = look === 'signed' ? 'var(--text-orange)' : GREY;
   return (
     <div data-testid={`sign-tile-${position}`} data-look={look} style={{ textAlign: 'center' }}>
       <div style={box}>
-        <span style={{ color: numberColour, opacity: look === 'plain' ? 0.5 : 1, fontSize: sp(14) }}>
-          {day.point}
-        </span>
+        <span style={{ color: numberColour, fontSize: sp(14) }}>{day.point}</span>
         <img src={coinIcon} alt="" width={14} height={14} />
       </div>
       <div
         style={{
           fontSize: sp(11),
           color: captionColour,
-          opacity: look === 'signed' ? 1 : 0.5,
           marginTop: dp(4),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
@@ -127,7 +131,6 @@ function TaskRow({
     <div
       role="button"
       tabIndex={0}
-      aria-label={`${task.title} ${open ? '去完成' : '已完成'}`}
       onClick={act}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {
@@ -148,7 +151,7 @@ function TaskRow({
         <div style={{ fontSize: sp(15), color: '#333' }}>{task.title}</div>
         <div style={{ fontSize: sp(12), color: GREY, marginTop: dp(4) }}>
           已完成
-          <span style={{ color: AMBER }}>
+          <span style={{ color: 'var(--text-orange)' }}>
             {task.finish_cnt}/{task.total_cnt}
           </span>
           次
@@ -265,10 +268,10 @@ export function IntegralManagePage({ route }: RoutedProps): ReactElement {
     void route.push(nav);
   };
 
-  const block = (onClick: () => void, icon: string, top: string, bottom: string, label: string) => (
+  // The caption comes first in the text, so that the name reads "等级 LV3", and is drawn below.
+  const block = (onClick: () => void, icon: string, top: string, bottom: string) => (
     <button
       type="button"
-      aria-label={label}
       onClick={onClick}
       style={{
         display: 'flex',
@@ -283,9 +286,9 @@ export function IntegralManagePage({ route }: RoutedProps): ReactElement {
       }}
     >
       <img src={icon} alt="" width={32} height={32} />
-      <span>
+      <span style={{ display: 'flex', flexDirection: 'column-reverse' }}>
+        <span style={{ display: 'block', fontSize: sp(13), opacity: 0.85 }}>{bottom}</span>{' '}
         <span style={{ display: 'block', fontSize: sp(22), fontWeight: 700 }}>{top}</span>
-        <span style={{ display: 'block', fontSize: sp(13), opacity: 0.85 }}>{bottom}</span>
       </span>
     </button>
   );
@@ -295,20 +298,8 @@ export function IntegralManagePage({ route }: RoutedProps): ReactElement {
       <div
         style={{ display: 'flex', justifyContent: 'space-between', padding: `${dp(8)} ${dp(24)} ${dp(20)}` }}
       >
-        {block(
-          () => open(integralHistoryRoute),
-          historyIcon,
-          String(user?.points ?? 0),
-          '积分明细 >',
-          `积分 ${user?.points ?? 0}，积分明细`,
-        )}
-        {block(
-          () => open(integralLevelRoute),
-          levelIcon,
-          user?.points_level ?? '-',
-          '等级',
-          `等级 ${user?.points_level ?? '-'}`,
-        )}
+        {block(() => open(integralHistoryRoute), historyIcon, String(user?.points ?? 0), '积分明细 >')}
+        {block(() => open(integralLevelRoute), levelIcon, user?.points_level ?? '-', '等级')}
       </div>
       <IntegralPanel>
         {signList && signList.length > 0 && (

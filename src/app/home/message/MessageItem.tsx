@@ -66,7 +66,7 @@ export function MessageItem({
           <img src={unreadDot} alt="未读" width={5} height={5} data-testid="message-unread" />
         )}
         <span style={{ flex: 1 }} />
-        <span style={{ fontSize: sp(15), color: '#999', flexShrink: 0 }}>
+        <span style={{ fontSize: sp(15), color: 'var(--text-grey)', flexShrink: 0 }}>
           {DateTimeExt.shortTime(message.create_time * 1000)}
         </span>
       </div>

@@ -55,7 +55,7 @@ function ReplyRow({ reply }: { reply: MyCommentModel }) {
           >
             {`${reply.nickname} ${reply.msg_type_text}`}
           </span>
-          <span style={{ fontSize: sp(12), color: '#999', flexShrink: 0 }}>
+          <span style={{ fontSize: sp(12), color: 'var(--text-grey)', flexShrink: 0 }}>
             {replyDate(reply.create_time)}
           </span>
         </div>

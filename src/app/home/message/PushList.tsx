@@ -35,7 +35,7 @@ function PushRow({ news }: { news: NewsEntity }) {
       }}
     >
       <div style={{ fontSize: sp(15), color: '#414141' }}>{news.title ?? ''}</div>
-      <div style={{ marginTop: dp(5), fontSize: sp(12), color: '#999999' }}>
+      <div style={{ marginTop: dp(5), fontSize: sp(12), color: 'var(--text-grey)' }}>
         {pushListTime(news.show_time ?? 0)}
       </div>
       <div

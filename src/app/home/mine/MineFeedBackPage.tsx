@@ -117,7 +117,7 @@ function Tip({ tip }: { tip: FeedBackInfo }) {
           </div>
           <div>
             <div style={{ fontSize: sp(17), color: '#000' }}>{author.nickname ?? ''}</div>
-            <div style={{ fontSize: sp(13), color: '#999' }}>
+            <div style={{ fontSize: sp(13), color: 'var(--text-grey)' }}>
               {DateTimeExt.shortTime(tip.create_time * 1000)}
             </div>
           </div>

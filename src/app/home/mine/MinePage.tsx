@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactElement, typ
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastType, ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar } from '../../../base/widget';
+import { TapCard } from '../../../base/widget/TapCard';
 import { ConfigResponse } from '../../../news/config/ConfigResponse';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
@@ -43,7 +44,8 @@ import { webViewPageRoute } from '../../../news/ui/web/webViewPageRoute';
 import { videoPlayers } from '../../../platform/video';
 
 const ORANGE = '#FC7F2C';
-const GREY = '#999999';
+/** The design's #999999 grey, as the readable shade of it. */
+const GREY = 'var(--text-grey)';
 
 const plainButton: CSSProperties = {
   border: 0,
@@ -89,7 +91,12 @@ function StripDay({ day, position }: { day: SignInInfo; position: number }) {
         <span
           style={{
             fontSize: sp(13),
-            color: look === 'signed' ? '#fff' : look === 'highlight' ? ORANGE : GREY,
+            color:
+              look === 'signed'
+                ? '#fff'
+                : look === 'highlight'
+                  ? 'var(--text-orange-on-page)'
+                  : 'var(--text-grey-on-page)',
           }}
         >
           {String(day.point)}
@@ -99,7 +106,7 @@ function StripDay({ day, position }: { day: SignInInfo; position: number }) {
       <div
         style={{
           fontSize: sp(11),
-          color: look === 'signed' ? ORANGE : GREY,
+          color: look === 'signed' ? 'var(--text-orange)' : GREY,
           marginTop: dp(4),
           whiteSpace: 'nowrap',
         }}
@@ -115,19 +122,19 @@ function Counter({ label, value, onTap }: { label: string; value: string; onTap:
     <button
       type="button"
       onClick={onTap}
-      aria-label={`${label} ${value}`}
       style={{
         ...plainButton,
         flex: 1,
         height: '100%',
         display: 'flex',
-        flexDirection: 'column',
+        // The label comes first in the text, so that the name reads "收藏 12", and is drawn below.
+        flexDirection: 'column-reverse',
         justifyContent: 'center',
         gap: dp(4),
       }}
     >
+      <span style={{ fontSize: sp(13), color: GREY }}>{label}</span>{' '}
       <span style={{ fontSize: sp(18), fontWeight: 500, color: '#333' }}>{value}</span>
-      <span style={{ fontSize: sp(13), color: GREY }}>{label}</span>
     </button>
   );
 }
@@ -336,23 +343,14 @@ export function MinePage(_props: RoutedProps): ReactElement {
     >
       <AppBar title="我的" onBack={null} shadow={false} background="transparent" color="#fff" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(24) }}>
-        <div
-          role="button"
-          tabIndex={0}
-          aria-label={user ? `${getNickName(user)} 个人信息` : '点击登录'}
-          onClick={() => void navInfo()}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' || event.key === ' ') {
-              event.preventDefault();
-              void navInfo();
-            }
-          }}
+        <TapCard
+          onTap={() => void navInfo()}
+          label={user ? `${getNickName(user)} 个人信息` : '点击登录'}
           style={{
             display: 'flex',
             alignItems: 'center',
             gap: dp(12),
             padding: `${dp(12)} ${dp(16)}`,
-            cursor: 'pointer',
           }}
         >
           <Avatar user={user} />
@@ -375,7 +373,7 @@ export function MinePage(_props: RoutedProps): ReactElement {
           >
             <img src={settingIcon} alt="" style={{ width: dp(18), height: dp(18) }} />
           </button>
-        </div>
+        </TapCard>
 
         <div style={{ ...card, height: dp(72) }}>
           <Counter label="收藏" value={count(ext?.col_cnt)} onTap={counterTap(favoriteRoute)} />

@@ -83,7 +83,13 @@ function Count({ icon, value, label }: { icon: string; value: number; label: str
     <span
       role="img"
       aria-label={`${label} ${String(value)}`}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: dp(3), fontSize: sp(12), color: '#999' }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: dp(3),
+        fontSize: sp(12),
+        color: 'var(--text-grey)',
+      }}
     >
       <img src={icon} alt="" width={10} height={10} />
       {String(value)}
@@ -153,7 +159,9 @@ export function MinePostCommentItem({
             </>
           ) : (
             parent.t_id === 0 && (
-              <span style={{ fontSize: sp(13), color: '#999', marginRight: dp(8) }}>帖子已经被删除</span>
+              <span style={{ fontSize: sp(13), color: 'var(--text-grey)', marginRight: dp(8) }}>
+                帖子已经被删除
+              </span>
             )
           )}
           <span style={{ ...titleStyle, fontSize: sp(14) }}>{parent.title}</span>

@@ -75,7 +75,7 @@ function MineList<T>({
 
 function Counter({ value, label }: { value: number | undefined; label: string }) {
   return (
-    <span style={{ fontSize: sp(13), color: '#999' }}>
+    <span style={{ fontSize: sp(13), color: 'var(--text-grey)' }}>
       <span style={{ fontWeight: 500, color: '#333', fontSize: sp(15) }}>{String(value ?? 0)}</span> {label}
     </span>
   );
@@ -195,7 +195,7 @@ export function MinePostPage({ route }: RoutedProps): ReactElement {
             stretch
             activeBold
             activeColor="#333"
-            color="#999"
+            color="var(--text-grey)"
             indicator={{ color: '#3875B3', thickness: 3, length: 28 }}
           />
         </div>

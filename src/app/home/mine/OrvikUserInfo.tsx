@@ -34,7 +34,8 @@ import {
 const AVATAR_REDRAW_MS = 1000;
 
 const mainTextColor = '#333333';
-const secondTextColor = '#999999';
+/** The design's #999999 grey, as the readable shade of it. */
+const secondTextColor = 'var(--text-grey)';
 const dividerBgColor = '#F2F2F2';
 const _mainStyle: CSSProperties = { fontSize: sp(17), color: mainTextColor };
 const _secondStyle: CSSProperties = { fontSize: sp(15), color: secondTextColor };

@@ -113,7 +113,7 @@ function ColumnTabBar({
               whiteSpace: 'nowrap',
               WebkitTapHighlightColor: 'transparent',
               fontWeight: 700,
-              color: selected ? NewsConfig.themeColor : 'rgba(0, 0, 0, 0.4)',
+              color: selected ? NewsConfig.themeTextColor : 'var(--text-grey)',
               fontSize: selected ? `clamp(21px, ${sp(21)}, 34px)` : `clamp(16px, ${sp(16)}, 26px)`,
               cursor: 'pointer',
             }}

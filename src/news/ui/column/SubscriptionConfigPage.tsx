@@ -237,7 +237,7 @@ export function SubscriptionConfigPage(_props: RoutedProps) {
                   fontSize: sp(20),
                   fontWeight: 700,
                   whiteSpace: 'nowrap',
-                  ...(i === tab ? gradientText() : { color: '#9E9E9E' }),
+                  ...(i === tab ? gradientText() : { color: 'var(--text-grey)' }),
                 }}
               >
                 {category.cat_name ?? ''}

@@ -99,7 +99,13 @@ export function NewsCommentBar({ news, hint, onLike, onShare, onCommented }: New
             <img src={commentIcon} alt="" width={20} height={20} />
           </button>
           {likeAllowed ? (
-            <button type="button" aria-label="点赞" className="news-comment-icon" onClick={onLike}>
+            <button
+              type="button"
+              // The name holds the count the badge shows.
+              aria-label={likes > 0 ? `点赞 ${String(likes)}` : '点赞'}
+              className="news-comment-icon"
+              onClick={onLike}
+            >
               <img src={liked ? likedIcon : likeIcon} alt="" width={22} height={22} />
               {likes > 0 ? <span className="news-comment-badge">{likes}</span> : null}
             </button>

@@ -12,6 +12,7 @@ import { dp, sp, toCssPx } from '../../../platform/screen';
 import { SpecialRepository } from '../../api/SpecialRepository';
 import backIcon from '../../assets/images/icon_back.svg';
 import type { SpecialEntity } from '../../entity/SpecialEntity';
+import { readableText } from '../../../base/theme/readableText';
 import { NewsConfig } from '../../tools/NewsConfig';
 import { OpenTypeTools } from '../../tools/OpenTypeTools';
 import { tapProps } from '../news/list/components/openNews';
@@ -105,7 +106,9 @@ function SectionBar({
               padding: pinned ? `0 ${dp(8)}` : `${dp(4)} ${dp(10)}`,
               fontSize: sp(16),
               fontWeight: selected ? 700 : 400,
-              color: selected ? NewsConfig.themeColor : '#424242',
+              color: selected
+                ? readableText(NewsConfig.themeColor, pinned ? '#FFFFFF' : '#F5F5F5')
+                : '#424242',
               whiteSpace: 'nowrap',
               cursor: 'pointer',
               ...(pinned

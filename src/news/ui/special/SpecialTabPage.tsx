@@ -53,7 +53,7 @@ function SpecialTab() {
         onIndexChange={setIndex}
         activeColor="#000000"
         activeBold={false}
-        color="#9E9E9E"
+        color="var(--text-grey)"
         fontSize={16}
         indicator={{ color: '#9E9E9E', thickness: 2 }}
         style={{ flexShrink: 0 }}

@@ -63,7 +63,7 @@ export function VideoList({ catId }: { catId: number }) {
         <div
           role="button"
           tabIndex={0}
-          aria-label={item.title ?? '视频'}
+          aria-label={item.title ? undefined : '视频'}
           data-testid="video-tile"
           data-news-id={item.news_id}
           onClick={() => open(item)}

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { NavBar } from 'antd-mobile';
+import { OwnLeftBar } from '../../../base/widget/OwnLeftBar';
 import { Scaffold } from '../../../base/widget/Scaffold';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { useBackHandler, useNavigator } from '../../../platform/navigator';
@@ -66,33 +67,35 @@ export function WebInfoWidget({ url, pushed, share, services, route }: WebInfoWi
   );
 
   const appBar = controller.titleBarShown ? (
-    <NavBar
-      className="web-info__bar"
-      back={null}
-      left={
-        <button
-          type="button"
-          className="web-info__icon-button"
-          aria-label="关闭"
-          onClick={() => controller.close()}
-        >
-          <img src={closeIcon} alt="" style={{ width: dp(22), height: dp(22) }} />
-        </button>
-      }
-      right={
-        <button
-          type="button"
-          className="web-info__icon-button web-info__share"
-          aria-label="分享"
-          onClick={() => void controller.share()}
-        >
-          <img src={shareIcon} alt="" style={{ width: dp(18), height: dp(18) }} />
-        </button>
-      }
-      style={{ '--height': dp(44), '--border-bottom': 'none', fontSize: sp(17) }}
-    >
-      <span className="web-info__title">{controller.shownTitle ?? ''}</span>
-    </NavBar>
+    <OwnLeftBar>
+      <NavBar
+        className="web-info__bar"
+        back={null}
+        left={
+          <button
+            type="button"
+            className="web-info__icon-button"
+            aria-label="关闭"
+            onClick={() => controller.close()}
+          >
+            <img src={closeIcon} alt="" style={{ width: dp(22), height: dp(22) }} />
+          </button>
+        }
+        right={
+          <button
+            type="button"
+            className="web-info__icon-button web-info__share"
+            aria-label="分享"
+            onClick={() => void controller.share()}
+          >
+            <img src={shareIcon} alt="" style={{ width: dp(18), height: dp(18) }} />
+          </button>
+        }
+        style={{ '--height': dp(44), '--border-bottom': 'none', fontSize: sp(17) }}
+      >
+        <span className="web-info__title">{controller.shownTitle ?? ''}</span>
+      </NavBar>
+    </OwnLeftBar>
   ) : null;
 
   const showBottom = controller.bottomBarShown && (controller.canGoBack || controller.canGoForward);

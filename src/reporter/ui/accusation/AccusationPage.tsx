@@ -87,13 +87,13 @@ export function AccusationPage({ post, route }: AccusationPageProps & RoutedProp
             alignItems: 'center',
             padding: `0 ${dp(12)}`,
             background: '#f5f5f5',
-            color: '#757575',
+            color: 'var(--text-grey-on-page)',
             fontSize: sp(16),
           }}
         >
           请选择原因（可多选）
         </div>
-        <ul role="group" aria-label="举报原因" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        <ul aria-label="举报原因" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
           {rows.map((row) => (
             <li
               key={row.text}

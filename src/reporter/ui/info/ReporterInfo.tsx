@@ -156,7 +156,7 @@ export function ReporterInfo({ uid, reporter }: ReporterInfoProps & RoutedProps)
         onIndexChange={setIndex}
         indicator={{ color: '#9e9e9e', thickness: 2, length: 'label' }}
         activeColor="#000"
-        color="#9e9e9e"
+        color="var(--text-grey)"
       />
       <GesturePriorityPageView
         style={{ flex: 1, minHeight: 0 }}

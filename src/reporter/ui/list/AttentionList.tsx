@@ -2,6 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { cursorBy, usePaging, type PageQuery } from '../../../base/paging';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
+import { OwnLeftBar } from '../../../base/widget/OwnLeftBar';
 import { RefreshList } from '../../../base/widget/RefreshList';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
@@ -39,42 +40,44 @@ const iconButton = {
 function MainFeedBar() {
   const nav = useNavigator();
   return (
-    <NavBar
-      back={null}
-      left={
-        <button
-          type="button"
-          aria-label="记者名录"
-          style={iconButton}
-          onClick={() => void nav.pushPage(() => reporterTypeRoute.page({ catId: 1, pickMode: false }))}
-        >
-          <img src={ReporterImages.iconReporter} alt="" style={{ width: dp(22) }} />
-        </button>
-      }
-      right={
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+    <OwnLeftBar>
+      <NavBar
+        back={null}
+        left={
           <button
             type="button"
-            aria-label="发布爆料"
+            aria-label="记者名录"
             style={iconButton}
-            onClick={() => void attentionFormRoute.push(nav, {}, { shouldLogin: true })}
+            onClick={() => void nav.pushPage(() => reporterTypeRoute.page({ catId: 1, pickMode: false }))}
           >
-            <img src={ReporterImages.iconSend} alt="" style={{ width: dp(22) }} />
+            <img src={ReporterImages.iconReporter} alt="" style={{ width: dp(22) }} />
           </button>
-        </div>
-      }
-      style={{
-        '--height': dp(44),
-        background: '#fff',
-        flexShrink: 0,
-        // Above the list, so that its shadow marks the edge over whatever has scrolled under it.
-        position: 'relative',
-        zIndex: 1,
-        boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
-      }}
-    >
-      <span style={{ fontSize: sp(15), color: '#000' }}>关注度</span>
-    </NavBar>
+        }
+        right={
+          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <button
+              type="button"
+              aria-label="发布爆料"
+              style={iconButton}
+              onClick={() => void attentionFormRoute.push(nav, {}, { shouldLogin: true })}
+            >
+              <img src={ReporterImages.iconSend} alt="" style={{ width: dp(22) }} />
+            </button>
+          </div>
+        }
+        style={{
+          '--height': dp(44),
+          background: '#fff',
+          flexShrink: 0,
+          // Above the list, so that its shadow marks the edge over whatever has scrolled under it.
+          position: 'relative',
+          zIndex: 1,
+          boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+        }}
+      >
+        <span style={{ fontSize: sp(15), color: '#000' }}>关注度</span>
+      </NavBar>
+    </OwnLeftBar>
   );
 }
 

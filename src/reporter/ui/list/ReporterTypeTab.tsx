@@ -114,7 +114,7 @@ export function ReporterTypeTab({ catId, pickMode, route }: ReporterTypeTabProps
         onIndexChange={setIndex}
         indicator={{ color: '#9e9e9e', thickness: 2, length: 'label' }}
         activeColor="#000"
-        color="#9e9e9e"
+        color="var(--text-grey)"
       />
       {types.length === 0 && state !== 'loading' ? (
         <div

@@ -57,7 +57,6 @@ export function AuthorRow({ post, onTap }: { post: Attention; onTap: () => void 
   return (
     <Tappable
       onTap={onTap}
-      label={`${author?.nickname ?? ''}的主页`}
       style={{ position: 'relative', display: 'flex', alignItems: 'center', minHeight: dp(44) }}
     >
       <AuthorAvatar author={author} />

@@ -58,7 +58,6 @@ export const ReporterItem = memo(function ReporterItem({ reporter, pickMode, onP
   return (
     <Tappable
       onTap={tap}
-      label={reporter.nickname ?? ''}
       className="reporter-item"
       style={{ display: 'flex', alignItems: 'center', padding: dp(12), background: '#fff' }}
     >

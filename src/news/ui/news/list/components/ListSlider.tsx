@@ -1,4 +1,5 @@
 import { IdleSwiper } from '../../../../../base/widget/IdleSwiper';
+import { TapCard } from '../../../../../base/widget/TapCard';
 import { ImageTool } from '../../../../../base/utils/ImageTool';
 import { NetworkImage } from '../../../../../platform/imagecache';
 import { useNavigator } from '../../../../../platform/navigator';
@@ -8,7 +9,7 @@ import { NewsConfig } from '../../../../tools/NewsConfig';
 import { filterText, layoutWidth } from '../item/cellLayout';
 import { CellTapView } from './CellTapView';
 import { SLIDER_INTERVAL_MS } from './HomeSlider';
-import { openNewsItem, tapProps } from './openNews';
+import { openNewsItem } from './openNews';
 import { pagePicture, useListIdentity } from './sliderParts';
 
 const greyBox = <div style={{ width: '100%', height: '100%', background: '#E0E0E0' }} />;
@@ -19,14 +20,14 @@ function SliderItem({ item }: { item: NewsEntity }) {
   const width = layoutWidth();
   const height = width / 2;
   return (
-    <div
-      {...tapProps(() => openNewsItem(nav, item), filterText(item.title ?? ''))}
+    <TapCard
+      onTap={() => openNewsItem(nav, item)}
+      label={filterText(item.title ?? '')}
       style={{
         width: dp(width),
         height: dp(height + 40),
         display: 'flex',
         flexDirection: 'column',
-        cursor: 'pointer',
       }}
     >
       <div style={{ position: 'relative', width: dp(width), height: dp(height), flexShrink: 0 }}>
@@ -65,7 +66,7 @@ function SliderItem({ item }: { item: NewsEntity }) {
       <div style={{ flex: 1, display: 'flex', alignItems: 'flex-end', padding: `0 ${dp(12)} ${dp(12)}` }}>
         <CellTapView model={item} />
       </div>
-    </div>
+    </TapCard>
   );
 }
 

@@ -40,13 +40,15 @@ export function ownTap(event: SyntheticEvent): void {
 
 /**
  * What makes a box that is not a button tappable by touch and keyboard alike: a button role, a place
- * in the tab order, and Enter or Space as a tap. Keys pressed on an inner control stay with it.
+ * in the tab order, and Enter or Space as a tap. Keys pressed on an inner control stay with it. The
+ * box is named by what it shows, so that its name holds its visible words; `label` names it only
+ * when it shows no text (a picture alone).
  */
 export function tapProps(onTap: () => void, label?: string) {
   return {
     role: 'button' as const,
     tabIndex: 0,
-    'aria-label': label,
+    ref: label ? nameWhenTextless(label) : undefined,
     onClick: onTap,
     onKeyDown: (event: KeyboardEvent) => {
       if (event.target !== event.currentTarget) return;
@@ -55,5 +57,14 @@ export function tapProps(onTap: () => void, label?: string) {
         onTap();
       }
     },
+  };
+}
+
+/** Gives the box `label` as its name when it draws no text of its own, and no name otherwise. */
+function nameWhenTextless(label: string) {
+  return (box: HTMLElement | null) => {
+    if (!box) return;
+    if ((box.textContent ?? '').trim() === '') box.setAttribute('aria-label', label);
+    else box.removeAttribute('aria-label');
   };
 }

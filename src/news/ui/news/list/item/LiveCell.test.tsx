@@ -54,7 +54,11 @@ async function statesLoaded() {
   await act(() => devServerIdle());
 }
 
-const buttons = () => [...document.querySelectorAll<HTMLElement>('[data-testid="live-soon-item"] button')];
+const buttons = () => [
+  ...document.querySelectorAll<HTMLElement>(
+    '[data-testid="live-soon-item"] button:not([data-testid="tap-card-open"])',
+  ),
+];
 
 describe('coming lives', () => {
   it('joins the item ids with commas', () => expect(liveNewsIds(coming().related_news)).toBe('2321,2322'));

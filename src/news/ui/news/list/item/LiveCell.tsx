@@ -9,6 +9,7 @@ import { UserInfoModel } from '../../../../../user/data/UserInfoModel';
 import { LiveRepository } from '../../../../api/LiveRepository';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { NewsConfig } from '../../../../tools/NewsConfig';
+import { TapCard } from '../../../../../base/widget/TapCard';
 import { ownTap, tapProps } from '../components/openNews';
 import { filterText, layoutWidth } from './cellLayout';
 import { CellPicture, leadPicture, Placeholders } from './cellParts';
@@ -58,7 +59,7 @@ export function liveCardSize(width = layoutWidth()): { card: number; picture: nu
 /** The status badge of a card: 1 coming, 2 on air, 3 replay; nothing for 0 or an unknown record. */
 const STATUS_TEXT: Readonly<Record<number, { text: string; colour: string }>> = {
   1: { text: '预告', colour: '#1E6FD9' },
-  2: { text: '直播中', colour: '#E53935' },
+  2: { text: '直播中', colour: 'var(--fill-red)' },
   3: { text: '回放', colour: '#616161' },
 };
 
@@ -289,16 +290,17 @@ export function NewsCellLiveSoonList({ model }: { model: NewsEntity }) {
           {items.map((item, index) => {
             const reserved = states?.[index] === true;
             return (
-              <div
+              // The reservation button sits beside the item's opener, not inside it.
+              <TapCard
                 key={item.news_id ?? `at-${String(index)}`}
-                {...tapProps(() => open(item), filterText(item.title ?? ''))}
+                onTap={() => open(item)}
+                label={filterText(item.title ?? '')}
                 data-testid="live-soon-item"
                 style={{
                   flexShrink: 0,
                   width: dp(160),
                   marginLeft: dp(12),
                   marginRight: index === items.length - 1 ? dp(12) : 0,
-                  cursor: 'pointer',
                 }}
               >
                 <LivePictureBox item={item} />
@@ -352,7 +354,7 @@ export function NewsCellLiveSoonList({ model }: { model: NewsEntity }) {
                     {reserved ? '取消预约' : '预约'}
                   </button>
                 </div>
-              </div>
+              </TapCard>
             );
           })}
         </SideStrip>

@@ -2,6 +2,7 @@ import '../../../../../test/lazyCode';
 import '../../../../../test/overlays';
 import '../../../../../test/devServer';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogManager } from '../../../../../base/utils/log/LogManager';
 import { RouteArgs } from '../../../../../base/utils/router/RouteArgs';
@@ -159,8 +160,8 @@ describe('a tap on the cell', () => {
         model={news({ news_id: 7, show_style: 3, open_type: 60, open_value: 'https://m.example.cn/a' })}
       />,
     );
-    const cell = screen.getByTestId('news-cell');
-    fireEvent.keyDown(cell, { key: 'Enter' });
+    screen.getByTestId('tap-card-open').focus();
+    await userEvent.keyboard('{Enter}');
     expect(await screen.findByText('page /60 https://m.example.cn/a')).toBeInTheDocument();
   });
 
@@ -212,6 +213,23 @@ describe('a tap on the cell', () => {
     fireEvent.click(screen.getByTestId('cell-divider'));
     await act(async () => Promise.resolve());
     expect(opened).toHaveLength(0);
+  });
+
+  it("keeps the card's own controls beside its opener, never inside it or inside one another", () => {
+    const item = news({
+      news_id: 1121,
+      open_type: 1,
+      title: '江晴新政',
+      cat_info: { cat_id: 14, title: '民生', open_type: 15, open_value: '' },
+    });
+    renderWithNavigator(<NewsCell model={item} />);
+    const opener = screen.getByRole('button', { name: '江晴新政' });
+    expect(opener).toBeEmptyDOMElement();
+    const cell = screen.getByTestId('news-cell');
+    const controls = cell.querySelectorAll('button, a[href], [role="button"], [role="link"], [tabindex]');
+    expect(controls.length).toBeGreaterThan(1);
+    for (const control of controls)
+      expect(control.parentElement?.closest('button, a[href], [role="button"], [role="link"]')).toBeNull();
   });
 
   it('on the column button opens the column by its open type and value with its id, not the item', async () => {
@@ -389,10 +407,11 @@ describe('a row of a style whose cell comes later', () => {
       arrive(NewsCellVoice);
       await code.load();
     });
-    const cell = screen.getByRole('button', { name: '晚间新闻播报' });
-    expect(cell).toHaveAttribute('data-testid', 'news-cell');
+    const opener = screen.getByRole('button', { name: '晚间新闻播报' });
+    const cell = screen.getByTestId('news-cell');
+    expect(opener.parentElement).toBe(cell);
     expect(screen.queryByTestId('news-cell-placeholder')).toBeNull();
-    expect((cell.firstElementChild as HTMLElement).style.height).toBe(placeholder.style.height);
+    expect((cell.lastElementChild as HTMLElement).style.height).toBe(placeholder.style.height);
     expect(container.querySelectorAll('[data-news-id="62"]')).toHaveLength(1);
     fireEvent.click(cell);
     expect(await screen.findByText('page /1 62')).toBeInTheDocument();

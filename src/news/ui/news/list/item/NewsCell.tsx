@@ -1,4 +1,5 @@
-import { createElement, memo, useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
+import { createElement, memo, useEffect, useRef, useState, type RefObject } from 'react';
+import { TapCard } from '../../../../../base/widget/TapCard';
 import { useLazyModule, type LazyModule } from '../../../../../platform/lazyModule';
 import { useIsCurrentRoute, useNavigator } from '../../../../../platform/navigator';
 import { dp } from '../../../../../platform/screen';
@@ -152,30 +153,23 @@ function CellRow({ cell, model, callback }: NewsCellProps & { cell: NewsCellComp
   useIsCurrentRoute();
   const drawn = createElement(cell, { model });
   const open = () => openNewsItem(nav, model, callback);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      open();
-    }
-  };
   return (
     <div
       data-news-id={model.news_id}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       {opensOnTap(model) ? (
-        <div
-          role="button"
-          tabIndex={0}
-          aria-label={model.title ? filterText(model.title) : undefined}
+        // The card's own controls (column, like, share, close) are the opener's siblings, never inside
+        // it: a tap anywhere else on the card reaches the card, and the keyboard and screen readers get
+        // one button for the item, spread under the whole card, beside each control.
+        <TapCard
           data-testid="news-cell"
-          onClick={open}
-          onKeyDown={onKeyDown}
-          style={{ width: '100%', cursor: 'pointer' }}
+          onTap={open}
+          label={model.title ? filterText(model.title) : '打开'}
+          style={{ width: '100%' }}
         >
           {drawn}
-        </div>
+        </TapCard>
       ) : (
         <div data-testid="news-cell" style={{ width: '100%' }}>
           {drawn}

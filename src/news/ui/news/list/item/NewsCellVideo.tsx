@@ -128,7 +128,7 @@ export function NewsCellVideo({ model }: { model: NewsEntity }) {
           <CatButton model={model} {...OVER_IMAGE_COLOURS} />
         </div>
       </div>
-      <div style={{ marginTop: dp(8), fontSize: sp(11), color: '#9E9E9E' }}>
+      <div style={{ marginTop: dp(8), fontSize: sp(11), color: 'var(--text-grey)' }}>
         {DateTimeExt.shortTime((model.show_time ?? 0) * 1000)}
       </div>
     </div>

@@ -1,0 +1,44 @@
+/** The contrast a text colour needs on its background to be read: 4.5:1 below large text. */
+const TEXT_CONTRAST = 4.5;
+
+function channels(hex: string): [number, number, number] | null {
+  const m = /^#?([0-9a-f]{6})$/i.exec(hex.trim());
+  if (!m?.[1]) return null;
+  const n = parseInt(m[1], 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+function luminance([r, g, b]: [number, number, number]): number {
+  const lin = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/** The contrast ratio of two "#rrggbb" colours, 1 to 21 (1 when either is not such a colour). */
+export function contrastRatio(a: string, b: string): number {
+  const ca = channels(a);
+  const cb = channels(b);
+  if (!ca || !cb) return 1;
+  const [hi, lo] = [luminance(ca), luminance(cb)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * The colour as it is when it reads on `background` with at least `ratio`, else the nearest darker
+ * shade of its hue that does: the design's colour where it can be read, and never a different hue.
+ * A text that is not "#rrggbb" comes back as it is.
+ */
+export function readableText(colour: string, background = '#ffffff', ratio = TEXT_CONTRAST): string {
+  const rgb = channels(colour);
+  if (!rgb) return colour;
+  // A little over the ratio, so that checkers rounding the other way still count it as passing.
+  const wanted = ratio + 0.05;
+  for (let scale = 1; scale > 0; scale -= 0.005) {
+    const shade = rgb.map((c) => Math.round(c * scale)) as [number, number, number];
+    const hex = `#${shade.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+    if (contrastRatio(hex, background) >= wanted) return scale === 1 ? colour : hex;
+  }
+  return '#000000';
+}
