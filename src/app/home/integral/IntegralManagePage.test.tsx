@@ -106,7 +106,7 @@ describe('the points page reading task', () => {
     renderWithNavigator(integralManageRoute.page({}), {
       observers: [{ didPush: (route) => pushed.push(route.name) }],
     });
-    const task = await screen.findByRole('button', { name: '阅读新闻 去完成' }, { timeout: 10000 });
+    const task = await screen.findByRole('button', { name: /阅读新闻.*去完成/ }, { timeout: 10000 });
     pushed.length = 0;
     fireEvent.click(task);
     expect(await screen.findByText('首页')).toBeInTheDocument();
