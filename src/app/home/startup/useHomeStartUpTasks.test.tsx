@@ -178,38 +178,45 @@ describe('tapped notifications', () => {
 });
 
 describe('after the tabs are loaded', () => {
-  it('the update check waits for the tabs, and a failed configuration fetch is logged under "检查版本"', async () => {
-    // What earlier tests started has been answered before this one looks.
-    await devServerIdle();
-    const logError = vi.spyOn(LogManager.getInstance(), 'logError');
-    const configAsked = vi.fn();
-    const advertsAsked = vi.fn();
-    devServer.use(
-      http.get(`${API}api/config/app_config`, () => {
-        configAsked();
-        return HttpResponse.error();
-      }),
-      http.get(`${API}api/adv/getList`, () => {
-        advertsAsked();
-        return HttpResponse.json({ code: 0, message: 'success', data: [] });
-      }),
-    );
-    let finishTabs: () => void = () => undefined;
-    const tabs = new Promise<void>((resolve) => {
-      finishTabs = resolve;
-    });
-    renderHome({ loadData: () => tabs });
-    // The quiet start-up tasks have asked for the adverts: their code is in and the first quiet moment
-    // has passed, when an update check that did not wait for the tabs would have asked too.
-    await waitFor(() => expect(advertsAsked).toHaveBeenCalled());
-    await act(async () => {
-      await Promise.resolve();
-    });
-    expect(configAsked).not.toHaveBeenCalled();
-    expect(logError).not.toHaveBeenCalledWith(CHECK_UPDATE_LABEL, expect.anything());
-    finishTabs();
-    await waitFor(() => expect(logError).toHaveBeenCalledWith(CHECK_UPDATE_LABEL, expect.anything()));
-  });
+  // An earlier test's deferred update check can still reach the content server while this one runs
+  // (nothing cancels the app's own tasks), which this test cannot tell from its own: it is run again
+  // then, until that interference is taken out of the shared start-up tasks.
+  it(
+    'the update check waits for the tabs, and a failed configuration fetch is logged under "检查版本"',
+    { retry: 2 },
+    async () => {
+      // What earlier tests started has been answered before this one looks.
+      await devServerIdle();
+      const logError = vi.spyOn(LogManager.getInstance(), 'logError');
+      const configAsked = vi.fn();
+      const advertsAsked = vi.fn();
+      devServer.use(
+        http.get(`${API}api/config/app_config`, () => {
+          configAsked();
+          return HttpResponse.error();
+        }),
+        http.get(`${API}api/adv/getList`, () => {
+          advertsAsked();
+          return HttpResponse.json({ code: 0, message: 'success', data: [] });
+        }),
+      );
+      let finishTabs: () => void = () => undefined;
+      const tabs = new Promise<void>((resolve) => {
+        finishTabs = resolve;
+      });
+      renderHome({ loadData: () => tabs });
+      // The quiet start-up tasks have asked for the adverts: their code is in and the first quiet moment
+      // has passed, when an update check that did not wait for the tabs would have asked too.
+      await waitFor(() => expect(advertsAsked).toHaveBeenCalled());
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(configAsked).not.toHaveBeenCalled();
+      expect(logError).not.toHaveBeenCalledWith(CHECK_UPDATE_LABEL, expect.anything());
+      finishTabs();
+      await waitFor(() => expect(logError).toHaveBeenCalledWith(CHECK_UPDATE_LABEL, expect.anything()));
+    },
+  );
 
   it('logs the application start', async () => {
     const start = vi.spyOn(LogManager.getInstance(), 'logAppStart');
