@@ -10,7 +10,9 @@ import { ReporterImages } from '../../assets/images';
 import type { Comment } from '../../data/entity/Comment';
 import { praiseAttentionComment, useAttentionCommentInteraction } from '../attentionActions';
 
-const BLUE_GREY = '#607D8B';
+// The design's blue grey #607D8B, in the readable shades of it (tokens.css).
+const BLUE_GREY = 'var(--text-blue-grey)';
+const BLUE_GREY_ON_PAGE = 'var(--text-blue-grey-on-page)';
 const GREY = 'var(--grey-600, #757575)';
 
 /** An author's name in a comment row: "管理员" for an administrator, else the nickname, else the username, else "游客". */
@@ -32,7 +34,7 @@ export function replyHintName(comment: Comment): string {
 function ReplyItem({ comment }: { comment: Comment }) {
   return (
     <p style={{ margin: 0, fontSize: sp(14), lineHeight: 1.5, wordBreak: 'break-word' }}>
-      <span style={{ color: BLUE_GREY }}>{commentAuthorName(comment.add_user_info)}</span>
+      <span style={{ color: BLUE_GREY_ON_PAGE }}>{commentAuthorName(comment.add_user_info)}</span>
       <span style={{ color: '#000' }}>{`:  ${comment.content ?? ''}`}</span>
     </p>
   );
