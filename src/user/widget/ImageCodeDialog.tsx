@@ -141,7 +141,8 @@ function ImageCodeDialog({ phone, callback, close }: Props): ReactElement {
           height: 40,
           border: 'none',
           borderRadius: 20,
-          background: '#2196F3',
+          // the design's blue #2196F3, in the shade that white reads on (tokens.css)
+          background: 'var(--fill-blue)',
           color: '#fff',
           fontSize: sp(16),
         }}
