@@ -6,7 +6,10 @@ import type { ActivityInfo } from '../../data/response/ActivityInfo';
 import { ACTIVITY_STATUS_TEXT, activityStatusOf, nowSeconds } from './activityStatus';
 import { mineActivityInfoRoute } from './routes';
 
-/** One of the reader's activities: cover, state pill and title; a tap opens the reader's sign-up. */
+/**
+ * One of the reader's activities: cover, state pill and title; a tap opens the reader's sign-up. The row
+ * is named by what it shows, the state and the title.
+ */
 export const MineActivityItem = memo(function MineActivityItem({
   activity,
 }: {
@@ -22,7 +25,6 @@ export const MineActivityItem = memo(function MineActivityItem({
     <div
       role="button"
       tabIndex={0}
-      aria-label={activity.act_title}
       onClick={open}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {
