@@ -151,7 +151,7 @@ test('a reader browses the forum, comments, likes and posts a picture', async ()
     top(page).getByRole('button', { name: '选择照片' }).click(),
   ]);
   await chooser.setFiles('devserver/media/news/cover-park.jpg');
-  await expect.poll(() => top(page).getByRole('button', { name: '删除第1张图片' }).count()).toBe(1);
+  await expect.poll(() => top(page).getByRole('button', { name: '点击删除第1张图片' }).count()).toBe(1);
   await snap(page, 'forum-posting', 600);
 
   const submitted: string[] = [];
@@ -164,7 +164,7 @@ test('a reader browses the forum, comments, likes and posts a picture', async ()
   expect(submitted).toEqual([]);
   expect(await top(page).getByLabel('帖子内容').inputValue()).toBe(NEW_POST);
   expect(await top(page).getByRole('button', { name: '周末去哪儿' }).isVisible()).toBe(true);
-  expect(await top(page).getByRole('button', { name: '删除第1张图片' }).count()).toBe(1);
+  expect(await top(page).getByRole('button', { name: '点击删除第1张图片' }).count()).toBe(1);
   await snap(page, 'forum-posting-upload-failed', 600);
 
   // Sent again with the store answering: the post is at the top of the feed with its picture.

@@ -29,6 +29,14 @@ describe('AppBar', () => {
     expect(screen.getByRole('button', { name: '完成' })).toBeInTheDocument();
   });
 
+  it('names a back button that shows a word by that word', () => {
+    const onBack = vi.fn();
+    render(<AppBar onBack={onBack} backIcon={<span>取消</span>} backLabel="取消" />);
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a tap anywhere on the left of the bar', (cell: HTMLElement) => fireEvent.click(cell)],
     ['Enter', (cell: HTMLElement) => fireEvent.keyDown(cell, { key: 'Enter' })],

@@ -12,6 +12,8 @@ export interface AppBarProps {
   onBack?: (() => void) | null;
   /** Replaces the default left chevron. */
   backIcon?: ReactNode;
+  /** The back button's name ("返回" by default); a `backIcon` that shows a word passes that word. */
+  backLabel?: string;
   right?: ReactNode;
   /** A shadow under the bar (on by default). */
   shadow?: boolean;
@@ -43,6 +45,7 @@ export function AppBar({
   title,
   onBack,
   backIcon,
+  backLabel = '返回',
   right,
   shadow = true,
   background = '#fff',
@@ -69,7 +72,7 @@ export function AppBar({
       return () => cell.setAttribute('role', 'button');
     }
     cell.tabIndex = 0;
-    cell.setAttribute('aria-label', '返回');
+    cell.setAttribute('aria-label', backLabel);
     cell.style.cursor = 'pointer';
     const onClick = () => latestBack.current?.();
     const onKey = (event: KeyboardEvent) => {
@@ -86,7 +89,7 @@ export function AppBar({
       cell.removeAttribute('aria-label');
       cell.style.cursor = '';
     };
-  }, [hasBack]);
+  }, [hasBack, backLabel]);
   return (
     <div ref={bar} style={{ display: 'contents' }}>
       <NavBar

@@ -176,6 +176,7 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
         shadow={false}
         onBack={() => route.close()}
         backIcon={<span style={{ fontSize: sp(16), color: '#000' }}>取消</span>}
+        backLabel="取消"
         right={
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
             <button type="button" style={barText} onClick={() => void submit()}>
@@ -229,7 +230,8 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
             <li key={`${index}-${file.name}-${file.size}`} style={{ aspectRatio: '1' }}>
               <button
                 type="button"
-                aria-label={held.videoMode ? '删除视频' : `删除第${index + 1}张图片`}
+                // Named by the words it shows, then which file they remove.
+                aria-label={held.videoMode ? '点击删除视频' : `点击删除第${index + 1}张图片`}
                 onClick={() => setHeld(withoutFile(held, index))}
                 style={{
                   position: 'relative',

@@ -26,6 +26,7 @@ export function ForumTagList({ route }: RoutedProps<ForumTag>) {
         shadow={false}
         onBack={() => route.close()}
         backIcon={<span style={{ fontSize: sp(15), color: '#000' }}>取消</span>}
+        backLabel="取消"
       />
       <ul style={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', margin: 0, padding: 0 }}>
         {tags.map((tag, index) => (
