@@ -101,27 +101,6 @@ async function a11yFindings(page: Page): Promise<A11yFinding[]> {
 }
 
 /**
- * Screens whose findings are still open, checked only in the survey: each is listed with what axe
- * still finds there, and comes off the list with its fix.
- */
-const A11Y_PENDING: ReadonlyMap<string, string> = new Map([
-  ['forum-posting', 'label-content-name-mismatch: the back cell and the picture delete button'],
-  ['forum-posting-upload-failed', 'label-content-name-mismatch: the back cell and the picture delete button'],
-  ['reporter-detail', 'color-contrast: comment names in #607d8b (4.4:1)'],
-  ['reporter-detail-commented', 'color-contrast: comment names in #607d8b (4.4:1)'],
-  ['reporter-detail-liked', 'color-contrast: comment names in #607d8b (4.4:1)'],
-  ['activity-signup-sheet', 'color-contrast: white on the #9e9e9e cancel button'],
-  ['mine-activity-list', 'label-content-name-mismatch: activity rows named by their title alone'],
-  ['integral-history', 'color-contrast: the amounts in #fc7f2c'],
-  ['integral-rules', 'scrollable-region-focusable: the rules box scrolls but takes no focus'],
-  ['login-captcha', 'color-contrast: the captcha refresh button on #f1f1f1'],
-  ['login-captcha-wrong', 'color-contrast: the captcha refresh button on #f1f1f1'],
-  ['login-after-reload', 'color-contrast: the captcha refresh button on #f1f1f1'],
-  ['settings-cancel-notice', 'color-contrast: the #ff5252 buttons; scrollable-region-focusable: the notice'],
-  ['settings-cancel-confirm', 'color-contrast: the #ff5252 buttons; scrollable-region-focusable: the notice'],
-]);
-
-/**
  * Fails on any serious or critical axe finding on the screen as it stands, naming each finding's rule,
  * the elements it found and axe's summary. With A11Y_SURVEY set it only writes them to
  * e2e/screenshots/a11y-survey.txt, to list what a change has left.
@@ -136,7 +115,7 @@ export async function checkA11y(page: Page, screenName: string): Promise<void> {
   const text = findings
     .map((f) => `${f.rule} (${f.impact}, ${f.targets.length}): ${f.targets.join(' | ')}\n    ${f.summary}`)
     .join('\n  ');
-  if (process.env.A11Y_SURVEY || A11Y_PENDING.has(screenName)) {
+  if (process.env.A11Y_SURVEY) {
     appendFileSync('e2e/screenshots/a11y-survey.txt', `${screenName}\n  ${text}\n`);
     return;
   }
