@@ -103,8 +103,13 @@ function ImageCodeDialog({ phone, callback, close }: Props): ReactElement {
     callback(accepted);
   };
 
+  // antd-mobile's modal box claims no dialog role: the box says what it is, so that screen readers
+  // announce it and the keyboard focus moves into it and back.
   return (
     <div
+      role="dialog"
+      aria-modal="true"
+      aria-label="图形验证码"
       style={{ height: 140, display: 'flex', flexDirection: 'column', boxSizing: 'border-box', padding: 16 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
