@@ -26,8 +26,28 @@ test('a reader signs up for an activity, finds it in the sign-ups, and earns poi
   await expect.poll(visible(page, '活动信息', true)).toBe(true);
   await snap(page, 'activity-info-signup-tab', 600);
 
+  // By keyboard: the sheet takes the focus, Tab goes through its fields to "取消", which closes it and
+  // gives the focus back to the bar that opened it.
+  const bar = page.getByTestId('activity-sign-bar');
+  await bar.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: '报名' });
+  await sheet.waitFor();
+  await expect.poll(() => sheet.evaluate((dialog) => dialog.contains(document.activeElement))).toBe(true);
+  const focused = () =>
+    page.evaluate(
+      () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+    );
+  for (const next of ['姓名', '电话号码', '取消']) {
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe(next);
+  }
+  await page.keyboard.press('Enter');
+  await expect.poll(() => sheet.count()).toBe(0);
+  await expect.poll(() => bar.evaluate((element) => element === document.activeElement)).toBe(true);
+
   // The sheet asks for the name and the phone; an empty name is refused first.
-  await page.getByTestId('activity-sign-bar').click();
+  await bar.click();
   await page.getByRole('dialog', { name: '报名' }).waitFor();
   expect(await page.getByPlaceholder('请输入文字').count()).toBe(0);
   await page.getByRole('button', { name: '确定' }).click();

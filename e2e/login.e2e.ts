@@ -43,10 +43,16 @@ test('a signed-out reader signs in with an SMS code and stays signed in after a 
   await snap(page, 'login-page');
 
   await page.getByPlaceholder('请输入手机号码').fill(READER_PHONE);
-  const getCode = page.getByRole('button', { name: '获取验证码' });
-  const firstAnswer = await nextCaptchaAnswer(page, () => getCode.click());
+  // By keyboard: the dialog takes the focus, and Tab goes on to its field.
+  await page.getByRole('button', { name: '获取验证码' }).focus();
+  const firstAnswer = await nextCaptchaAnswer(page, () => page.keyboard.press('Enter'));
   const captchaField = page.locator('.adm-modal').getByPlaceholder('请输入验证码');
   await page.getByAltText('图形验证码').waitFor();
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('.adm-modal') != null))
+    .toBe(true);
+  await page.keyboard.press('Tab');
+  expect(await captchaField.evaluate((field) => field === document.activeElement)).toBe(true);
   await snap(page, 'login-captcha');
   // The captcha box: as wide as the screen less 24, and 140 high.
   const box = await page.locator('.adm-modal-body').boundingBox();
@@ -71,7 +77,10 @@ test('a signed-out reader signs in with an SMS code and stays signed in after a 
   await page.getByRole('button', { name: '提交' }).click();
   await waitToast(page, '验证码已经发送到您手机，请注意查收。');
   await expect.poll(() => page.locator('.adm-modal').count()).toBe(0);
-  await expect.poll(() => page.getByRole('button', { name: /后重新获取$/ }).isVisible()).toBe(true);
+  const countdown = page.getByRole('button', { name: /后重新获取$/ });
+  await expect.poll(() => countdown.isVisible()).toBe(true);
+  // The focus is back on the button that opened the dialog.
+  await expect.poll(() => countdown.evaluate((button) => button === document.activeElement)).toBe(true);
   await snap(page, 'login-code-sent');
 
   // A wrong code: the server's message, then "登录异常"; the page keeps what was typed.

@@ -79,7 +79,23 @@ test('settings: clear the cache, change the text size, sign out, cancel the acco
   await page.getByText('注销用户', { exact: true }).click();
   await page.getByText('江晴晚报客户端注销须知', { exact: true }).waitFor();
   await snap(page, 'settings-cancel-notice');
-  await page.getByRole('button', { name: '下一步' }).click();
+  // By keyboard: the confirmation takes the focus, Tab goes to its first choice, and "放弃" gives the
+  // focus back to the button that opened it.
+  const next = page.getByRole('button', { name: '下一步' });
+  await next.focus();
+  await page.keyboard.press('Enter');
+  await page.getByText('提交成功后，将注销账号，清空账号信息', { exact: true }).waitFor();
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.closest('.adm-dialog') != null))
+    .toBe(true);
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('放弃');
+  await page.keyboard.press('Enter');
+  await expect
+    .poll(() => page.getByText('提交成功后，将注销账号，清空账号信息', { exact: true }).count())
+    .toBe(0);
+  await expect.poll(() => next.evaluate((button) => button === document.activeElement)).toBe(true);
+  await next.click();
   await page.getByText('提交成功后，将注销账号，清空账号信息', { exact: true }).waitFor();
   await snap(page, 'settings-cancel-confirm');
   const cancel = page.waitForResponse((r) => r.url().includes('addons_user_api/user/cancel_account'));
