@@ -23,6 +23,7 @@ import { lazyCommentRoutes } from '../comment/lazyCommentRoutes';
 import { lazyNewsRoutes } from '../news/lazyNewsRoutes';
 import { lazyReporterRoutes } from '../reporter/lazyReporterRoutes';
 import { lazyUserAppRoutes, lazyUserRoutes } from '../user/lazyUserRoutes';
+import { colors } from '../base/theme/palette';
 
 function recordNamed(name: string) {
   return class extends JsonRecord {
@@ -48,7 +49,7 @@ describe('MainRoutes.initRouter', () => {
     vi.spyOn(PemoCommentModule, 'initRouter').mockImplementation(() => order.push('comment'));
     MainRoutes.initRouter();
     expect(order).toEqual(['user', 'news', 'reporter', 'comment']);
-    expect(user).toHaveBeenCalledWith('linear-gradient(to right, #3875B3, #EA3340)');
+    expect(user).toHaveBeenCalledWith(`linear-gradient(to right, ${colors.brandBlue}, ${colors.brandRed})`);
     vi.restoreAllMocks();
   });
 

@@ -19,6 +19,7 @@ import { pageObserver } from './home/tracking/PageObserver';
 import { jsonConvert as appJson } from './json/jsonConvert';
 import { MainRoutes } from './MainRoutes';
 import { appSettings } from './settings';
+import { palette } from '../base/theme/palette';
 
 /** The root navigator's key, for code without a screen (401 handling, sheets, one-key events). */
 export const appNavigatorKey = new NavigatorKey();
@@ -27,7 +28,7 @@ export const appNavigatorKey = new NavigatorKey();
 export const appNavigatorObservers: NavigatorObserver[] = [pageObserver];
 
 /** The app's theme colour. */
-const APP_THEME_COLOR = '#3875B3';
+const APP_THEME_COLOR = palette.brandBlue;
 
 declare global {
   interface Window {

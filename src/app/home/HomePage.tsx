@@ -23,6 +23,7 @@ import homeLogo from './components/assets/icon_home_logo.svg';
 import homeSearch from './components/assets/icon_home_search.svg';
 import { useHomeStartUpTasks } from './startup/useHomeStartUpTasks';
 import { WebLogFrame } from './tracking/WebLogFrame';
+import { colors } from '../../base/theme/palette';
 
 /** The packaged tab icons, by tab index; a column's own "cat_nav_logo" takes their place. */
 const bottomIcons = import.meta.glob<string>('./components/assets/bottom/icon_bottom*.svg', {
@@ -128,7 +129,7 @@ function BottomBar({
       style={{
         flexShrink: 0,
         display: 'flex',
-        background: '#FFFFFF',
+        background: colors.white,
         boxShadow: '0 -0.5px 0 rgba(0, 0, 0, 0.12)',
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
@@ -304,7 +305,7 @@ export function Home() {
               width: '100%',
               height: dp(36),
               borderRadius: dp(18),
-              background: '#EEEFEF',
+              background: colors.grey93,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -325,11 +326,11 @@ export function Home() {
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: withImage ? 'transparent' : '#FFFFFF',
+        background: withImage ? 'transparent' : colors.white,
       }}
     >
       {appBar}
-      <main style={{ flex: 1, minHeight: 0, position: 'relative', background: '#FFFFFF' }}>
+      <main style={{ flex: 1, minHeight: 0, position: 'relative', background: colors.white }}>
         {tabs.map((item, index) =>
           visited.has(index) ? (
             <section

@@ -2,6 +2,7 @@ import { NavBar } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator, type NavigatorHandle } from '../../platform/navigator';
 import { dp, sp } from '../../platform/screen';
+import { colors } from '../theme/palette';
 
 export interface AppBarProps {
   title?: ReactNode;
@@ -45,8 +46,8 @@ export function AppBar({
   backIcon,
   right,
   shadow = true,
-  background = '#fff',
-  color = '#000',
+  background = colors.white,
+  color = colors.black,
   className,
   style,
 }: AppBarProps) {

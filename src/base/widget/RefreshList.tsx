@@ -19,6 +19,7 @@ import { Complete, RefreshFailed } from './Complete';
 import { LoadMoreFooter, type LoadState } from './LoadMoreFooter';
 import { useEndReached, usePullGesture } from './pullGesture';
 import { Spinner } from './Spinner';
+import { colors } from '../theme/palette';
 
 /** Design height of the pull-down header, and the pull that starts a refresh. */
 const HEADER_HEIGHT = 60;
@@ -167,7 +168,7 @@ function waterDrop(pull: number) {
     >
       <svg width={15} height={15} viewBox="0 0 24 24">
         <path
-          fill="#fff"
+          fill={colors.white}
           d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z"
         />
       </svg>

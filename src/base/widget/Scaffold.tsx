@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { colors } from '../theme/palette';
 
 export interface ScaffoldProps {
   /** The bar on top, for a pushed page; an embedded page passes none. */
@@ -18,7 +19,7 @@ export function Scaffold({
   appBar,
   children,
   bottom,
-  background = '#fff',
+  background = colors.white,
   scroll = true,
   className,
   style,

@@ -1,8 +1,9 @@
 import { Dialog } from '../../base/widget/antdOverlays';
 import { appNavigator } from '../../base/utils/router/Router';
 import { bindPhoneRoute } from './bindPhoneRoute';
+import { colors } from '../../base/theme/palette';
 
-const ACTION = { color: '#C74331' } as const;
+const ACTION = { color: colors.brick48 } as const;
 
 /**
  * Asks whether to bind (or, with `bound`, change) the phone number; "确认" opens the binding page in the

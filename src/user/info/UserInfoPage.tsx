@@ -26,6 +26,7 @@ import { showBindPhoneDialog } from '../bindphone/showBindPhoneDialog';
 import { BindThirdAccount } from '../third/BindThirdAccount';
 import { UserIcon, UserIcons } from '../widget/UserIcon';
 import { modifyBirthday, modifySex, modifyText } from './modifyDialogs';
+import { colors } from '../../base/theme/palette';
 
 /** How long the new avatar waits before it is drawn: the file server needs a moment to serve it. */
 const AVATAR_REDRAW_MS = 2000;
@@ -40,10 +41,10 @@ const rowStyle: CSSProperties = {
   border: 'none',
   background: 'transparent',
   fontSize: sp(15),
-  color: '#000',
+  color: colors.black,
 };
-const thin: CSSProperties = { height: 1, background: '#F2F1F6' };
-const heavy: CSSProperties = { height: 8, background: '#F2F1F6', margin: '0 -12px' };
+const thin: CSSProperties = { height: 1, background: colors.lavender95 };
+const heavy: CSSProperties = { height: 8, background: colors.lavender95, margin: '0 -12px' };
 
 function ValueRow({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
   return (
@@ -60,7 +61,7 @@ function ValueRow({ label, value, onTap }: { label: string; value: string; onTap
       >
         {value}
       </span>
-      <UserIcon codePoint={UserIcons.arrow} size={16} color="#9E9E9E" />
+      <UserIcon codePoint={UserIcons.arrow} size={16} color={colors.grey62} />
     </button>
   );
 }
@@ -155,7 +156,7 @@ export function UserInfoPage(_props: RoutedProps): ReactElement {
 
   return (
     <Scaffold appBar={<AppBar title="个人信息" />}>
-      <div style={{ padding: '0 12px', background: '#fff' }}>
+      <div style={{ padding: '0 12px', background: colors.white }}>
         <Line heavyBelow>
           <div style={{ ...rowStyle, minHeight: 68 }}>
             <span style={{ flex: 1 }}>头像</span>
@@ -218,18 +219,28 @@ export function UserInfoPage(_props: RoutedProps): ReactElement {
             name="手机号"
             phone
             icon={UserIcons.phone}
-            color="#000"
+            color={colors.black}
             onTap={bindPhone}
           />
         </Line>
         <Line>
-          <BindThirdAccount binding={user?.bind_wechat} name="微信" icon={UserIcons.wechat} color="#4CAF50" />
+          <BindThirdAccount
+            binding={user?.bind_wechat}
+            name="微信"
+            icon={UserIcons.wechat}
+            color={colors.green49}
+          />
         </Line>
         <Line>
-          <BindThirdAccount binding={user?.bind_qq} name="QQ" icon={UserIcons.qq} color="#2196F3" />
+          <BindThirdAccount binding={user?.bind_qq} name="QQ" icon={UserIcons.qq} color={colors.blue54} />
         </Line>
         <Line>
-          <BindThirdAccount binding={user?.bind_weibo} name="微博" icon={UserIcons.weibo} color="#F44336" />
+          <BindThirdAccount
+            binding={user?.bind_weibo}
+            name="微博"
+            icon={UserIcons.weibo}
+            color={colors.accentRed}
+          />
         </Line>
       </div>
     </Scaffold>

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { sp } from '../../platform/screen';
+import { colors } from '../../base/theme/palette';
 
 /** The shared look of the profile dialogs. */
 export const dialogStyles = {
@@ -8,7 +9,7 @@ export const dialogStyles = {
     fontWeight: 600,
     textAlign: 'center',
     marginBottom: 12,
-    color: '#000',
+    color: colors.black,
   } satisfies CSSProperties,
   actions: {
     display: 'flex',
@@ -21,7 +22,7 @@ export const dialogStyles = {
     minHeight: 44,
     border: 'none',
     background: 'transparent',
-    color: '#1565C0',
+    color: colors.blue41,
     fontSize: sp(16),
   } satisfies CSSProperties,
   option: {
@@ -29,9 +30,9 @@ export const dialogStyles = {
     width: '100%',
     minHeight: 48,
     border: 'none',
-    borderTop: '1px solid #F0F0F0',
+    borderTop: `1px solid ${colors.grey94}`,
     background: 'transparent',
     fontSize: sp(16),
-    color: '#000',
+    color: colors.black,
   } satisfies CSSProperties,
 };

@@ -24,6 +24,7 @@ import { UserIcon, UserIcons } from '../widget/UserIcon';
 import { BLUE, TEXT_BLUE } from './loginStyle';
 import { readableText } from '../../base/theme/readableText';
 import { webPageByName } from '../routesByName';
+import { colors } from '../../base/theme/palette';
 
 const GREY = 'var(--grey-500)';
 /** Read by screen readers, not drawn. */
@@ -35,9 +36,9 @@ const VISUALLY_HIDDEN: CSSProperties = {
   clipPath: 'inset(50%)',
   whiteSpace: 'nowrap',
 };
-const GREEN = '#4CAF50';
-const RED = '#F44336';
-const HINT = '#C0C0C0';
+const GREEN = colors.green49;
+const RED = colors.accentRed;
+const HINT = colors.grey75;
 
 export const AGREEMENT_TOAST =
   '请先勾选“登录即代表您已阅读并同意《用户使用协议》、《网络服务使用协议》和《隐私政策》”';
@@ -62,7 +63,7 @@ const fieldBox: CSSProperties = {
   height: 48,
   padding: '0 16px',
   borderRadius: 24,
-  background: '#F1F1F1',
+  background: colors.grey95,
   marginTop: 16,
 };
 
@@ -175,13 +176,13 @@ export function LoginPage({
 
   const width = PlatformUtils.deviceWidth();
   // White reads on the fill: a plain colour too light for it gives its nearest darker shade.
-  const fill = complete ? (gradient ?? readableText(color)) : '#D6D6D6';
+  const fill = complete ? (gradient ?? readableText(color)) : colors.grey84;
 
   return (
     <div
       style={{
         minHeight: '100%',
-        background: '#fff',
+        background: colors.white,
         display: 'flex',
         flexDirection: 'column',
         padding: '0 12px',
@@ -283,7 +284,7 @@ export function LoginPage({
           padding: 14,
           borderRadius: 24,
           border: 'none',
-          color: complete ? '#fff' : 'var(--text-on-unready)',
+          color: complete ? colors.white : 'var(--text-on-unready)',
           fontSize: sp(16),
           background: fill,
         }}

@@ -8,6 +8,7 @@ import { ToastType, ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { sp } from '../../platform/screen';
 import { UserRepository } from '../api/UserRepository';
 import './ImageCodeDialog.css';
+import { colors } from '../../base/theme/palette';
 
 interface Props {
   /** Where the SMS code goes, as the caller's phone field holds it. */
@@ -141,8 +142,8 @@ function ImageCodeDialog({ phone, callback, close }: Props): ReactElement {
           height: 40,
           border: 'none',
           borderRadius: 20,
-          background: '#2196F3',
-          color: '#fff',
+          background: colors.blue54,
+          color: colors.white,
           fontSize: sp(16),
         }}
       >

@@ -34,6 +34,7 @@ import endBar from './assets/images/bg_activity_end.svg';
 import likeIcon from './assets/images/icon_activity_like.svg';
 import { activitySignUpSuccessRoute } from './routes';
 import { loginRoute } from '../../../user/login/loginRoute';
+import { colors } from '../../../base/theme/palette';
 
 export interface ActivityInfoPageProps {
   actId: number;
@@ -63,7 +64,7 @@ const iconButton: CSSProperties = {
 };
 
 const label: CSSProperties = { color: 'var(--text-grey)', fontSize: sp(16) };
-const value: CSSProperties = { color: '#000', fontSize: sp(16) };
+const value: CSSProperties = { color: colors.black, fontSize: sp(16) };
 
 function SectionTitle({ text }: { text: string }) {
   return (
@@ -96,9 +97,9 @@ function SignUpTab({ activity }: { activity: ActivityInfo }) {
           <span style={value}>{activity.sign_cnt}</span>
         </span>
       </div>
-      <div style={{ height: 1, background: '#EEEEEE' }} />
+      <div style={{ height: 1, background: colors.grey93 }} />
       <SectionTitle text="活动详情" />
-      <div style={{ fontSize: sp(17), lineHeight: 1.5, whiteSpace: 'pre-wrap', color: '#333' }}>
+      <div style={{ fontSize: sp(17), lineHeight: 1.5, whiteSpace: 'pre-wrap', color: colors.grey20 }}>
         {activity.act_content}
       </div>
     </div>
@@ -228,7 +229,7 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: '#fff',
+        background: colors.white,
         overflow: 'hidden',
       }}
     >
@@ -261,7 +262,7 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
           ) : null}
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <div style={{ padding: `${dp(14)} ${dp(16)} ${dp(8)}` }}>
-              <h1 style={{ margin: 0, fontSize: sp(19), fontWeight: 700, color: '#000' }}>
+              <h1 style={{ margin: 0, fontSize: sp(19), fontWeight: 700, color: colors.black }}>
                 {activity.act_title}
               </h1>
               {signStatus === ActivitySignStatus.normal && (
@@ -275,7 +276,7 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
                     display: 'flex',
                     justifyContent: 'space-between',
                     alignItems: 'center',
-                    color: '#fff',
+                    color: colors.white,
                     fontSize: sp(18),
                   }}
                 >
@@ -285,8 +286,8 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
                   </div>
                   <span
                     style={{
-                      background: '#fff',
-                      color: '#3875B3',
+                      background: colors.white,
+                      color: colors.brandBlue,
                       borderRadius: 999,
                       padding: `${dp(4)} ${dp(12)}`,
                       fontSize: sp(14),
@@ -297,7 +298,7 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
                 </div>
               )}
             </div>
-            <div style={{ position: 'sticky', top: 0, zIndex: 2, height: 48, background: '#fff' }}>
+            <div style={{ position: 'sticky', top: 0, zIndex: 2, height: 48, background: colors.white }}>
               <TabBar
                 tabs={['进程', '报名'].map((title, i) => ({
                   key: title,
@@ -309,7 +310,7 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
                 }))}
                 index={tab}
                 onIndexChange={setTab}
-                indicator={{ color: '#3875B3', thickness: 2 }}
+                indicator={{ color: colors.brandBlue, thickness: 2 }}
                 style={{ height: 48, ['--content-padding' as string]: '0' }}
               />
             </div>
@@ -347,7 +348,7 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              color: '#fff',
+              color: colors.white,
               fontSize: sp(17),
               cursor: tappable ? 'pointer' : 'default',
             }}
@@ -381,8 +382,8 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
                   height: 18,
                   padding: '0 4px',
                   borderRadius: 9,
-                  background: '#FC7F2C',
-                  color: '#fff',
+                  background: colors.orange58,
+                  color: colors.white,
                   fontSize: 12,
                   lineHeight: '18px',
                 }}

@@ -7,12 +7,13 @@ import backIcon from './assets/images/icon_back.svg';
 import buttonImage from './assets/images/bg_activity_sign_up_success.svg';
 import successImage from './assets/images/icon_activity_sign_up_success.svg';
 import { mineActivityListRoute } from './routes';
+import { colors } from '../../../base/theme/palette';
 
 /** The confirmation after a sign-up, with the way on to the reader's sign-ups. */
 export function ActivitySignUpSuccessPage({ route }: RoutedProps): ReactElement {
   const nav = useNavigator();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <AppBar
         title="报名成功"
         onBack={() => route.close()}
@@ -28,7 +29,7 @@ export function ActivitySignUpSuccessPage({ route }: RoutedProps): ReactElement 
         }}
       >
         <img src={successImage} alt="" style={{ width: dp(140) }} />
-        <div style={{ fontSize: sp(17), color: '#3875B3' }}>报名成功</div>
+        <div style={{ fontSize: sp(17), color: colors.brandBlue }}>报名成功</div>
         <button
           type="button"
           onClick={() => {
@@ -41,7 +42,7 @@ export function ActivitySignUpSuccessPage({ route }: RoutedProps): ReactElement 
             minHeight: 44,
             border: 'none',
             background: `url("${buttonImage}") center / ${dp(186)} ${dp(28)} no-repeat`,
-            color: '#fff',
+            color: colors.white,
             fontSize: sp(17),
           }}
         >

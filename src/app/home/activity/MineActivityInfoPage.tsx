@@ -16,6 +16,7 @@ import navImage from './assets/images/bg_nav_to_activity.svg';
 import shareIcon from './assets/images/icon_share.svg';
 import subIcon from './assets/images/icon_activity_sub.svg';
 import { activityInfoRoute } from './routes';
+import { colors } from '../../../base/theme/palette';
 
 export interface MineActivityInfoPageProps {
   actId: number;
@@ -30,7 +31,9 @@ const line: CSSProperties = {
 };
 
 function Dot() {
-  return <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: 3, background: '#3875B3' }} />;
+  return (
+    <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: 3, background: colors.brandBlue }} />
+  );
 }
 
 /** One activity with the reader's own sign-up, and the way to the full activity page. */
@@ -53,7 +56,7 @@ export function MineActivityInfoPage({
     );
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <AppBar
         title="活动详情"
         onBack={() => route.close()}
@@ -81,20 +84,20 @@ export function MineActivityInfoPage({
             </div>
           )}
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dp(16)} ${dp(24)}` }}>
-            <h1 style={{ fontSize: sp(17), fontWeight: 700, margin: `${dp(14)} 0`, color: '#000' }}>
+            <h1 style={{ fontSize: sp(17), fontWeight: 700, margin: `${dp(14)} 0`, color: colors.black }}>
               {activity.act_title}
             </h1>
-            <div style={{ height: 1, background: '#EEEEEE' }} />
+            <div style={{ height: 1, background: colors.grey93 }} />
             <div
               style={{ display: 'flex', alignItems: 'center', gap: dp(8), margin: `${dp(14)} 0 ${dp(8)}` }}
             >
               <img src={subIcon} alt="" style={{ width: dp(22) }} />
               <span style={{ fontSize: sp(17), fontWeight: 500 }}>活动详情</span>
             </div>
-            <div style={{ fontSize: sp(15), lineHeight: 1.5, whiteSpace: 'pre-wrap', color: '#333' }}>
+            <div style={{ fontSize: sp(15), lineHeight: 1.5, whiteSpace: 'pre-wrap', color: colors.grey20 }}>
               {activity.act_content}
             </div>
-            <div style={{ height: 1, background: '#EEEEEE', margin: `${dp(14)} 0` }} />
+            <div style={{ height: 1, background: colors.grey93, margin: `${dp(14)} 0` }} />
             {signUp && (
               <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
                 <div>
@@ -125,7 +128,7 @@ export function MineActivityInfoPage({
                     minHeight: 44,
                     border: 'none',
                     background: `url("${navImage}") center / 100% ${dp(32)} no-repeat`,
-                    color: '#fff',
+                    color: colors.white,
                     fontSize: sp(15),
                   }}
                 >

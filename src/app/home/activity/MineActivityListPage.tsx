@@ -7,6 +7,7 @@ import type { ActivityInfo } from '../../data/response/ActivityInfo';
 import { MineActivityItem } from './MineActivityItem';
 import { useOnStart, usePageRequests } from '../../../base/http/usePageRequests';
 import backIcon from './assets/images/icon_back.svg';
+import { colors } from '../../../base/theme/palette';
 
 export interface MineActivityListPageProps {
   pushed: boolean;
@@ -30,7 +31,7 @@ export function MineActivityListPage({
     );
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       {pushed && (
         <AppBar
           title="我的报名列表"

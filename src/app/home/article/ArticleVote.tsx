@@ -3,6 +3,7 @@ import type { NewsVote } from '../../../news/entity/NewsVote';
 import { dp, sp } from '../../../platform/screen';
 import endedPicture from '../vote/assets/icon_vote_end_time.svg';
 import { PollsWidget, type PollOption } from '../vote/PollsWidget';
+import { colors } from '../../../base/theme/palette';
 
 export interface ArticleVoteProps {
   vote: NewsVote;
@@ -19,7 +20,7 @@ function voteEnded(vote: NewsVote, now: number): boolean {
 }
 
 /** Grey text that stays readable on the block's light grey. */
-const SUBTLE = '#6e6e6e';
+const SUBTLE = colors.grey43;
 
 /** The article's vote in its light grey box; the end picture lies over an ended vote. */
 export function ArticleVote({ vote, signedIn, now, onVote, onSignIn }: ArticleVoteProps) {

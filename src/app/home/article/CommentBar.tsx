@@ -9,6 +9,7 @@ import likeIcon from './assets/icon_news_info_like_normal.svg';
 import shareIcon from './assets/icon_news_info_share.svg';
 import sendActiveIcon from './assets/icon_submit_comment_active.svg';
 import sendIcon from './assets/icon_submit_comment.svg';
+import { colors } from '../../../base/theme/palette';
 
 /** The input's hint while it has focus. */
 const ACTIVE_HINT = '鸟过留鸣，人过留评';
@@ -78,7 +79,7 @@ export function CommentBar({
           className="article-bar__send"
           onMouseDown={keepFocus}
           onClick={() => composer.send()}
-          style={{ color: hasText ? '#000' : '#757575' }}
+          style={{ color: hasText ? colors.black : colors.grey46 }}
         >
           <img src={hasText ? sendActiveIcon : sendIcon} alt="" style={{ width: dp(18), height: dp(18) }} />
           <span style={{ fontSize: sp(14) }}>发布</span>

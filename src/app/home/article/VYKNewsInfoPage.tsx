@@ -25,6 +25,7 @@ import shareIcon from './assets/icon_share.svg';
 import './VYKNewsInfoPage.css';
 import { loginRoute } from '../../../user/login/loginRoute';
 import { commentListRoute } from '../../../comment/list/commentListRoute';
+import { colors } from '../../../base/theme/palette';
 
 export interface VYKNewsInfoPageProps {
   newsId: number;
@@ -147,7 +148,7 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
   ) : undefined;
 
   return (
-    <Scaffold appBar={appBar} bottom={bottom} background="#fff">
+    <Scaffold appBar={appBar} bottom={bottom} background={colors.white}>
       {news && controller ? (
         <ArticleBody
           news={news}

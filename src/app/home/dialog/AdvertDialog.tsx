@@ -12,7 +12,7 @@ import arrowIcon from './assets/icon_advert_top_arrow.svg';
 import { CardStack } from './CardStack';
 import './advertDialog.css';
 
-/** The design's #A6A6A6 grey, as the readable shade of it. */
+/** The design's grey-65 grey, as the readable shade of it. */
 const GREY = 'var(--text-grey)';
 
 /**

@@ -8,6 +8,7 @@ import type { PostInfo } from '../../data/forum/PostInfo';
 import { forumHotTagRoute, forumPostInfoRoute } from './routes';
 import { ForumTagGridItem } from './ForumTagGridItem';
 import { ForumImages } from './images';
+import { colors } from '../../../base/theme/palette';
 
 /** A carousel or ticker turns every 3 seconds, and only with two or more pages. */
 const TURN_INTERVAL_MS = 3000;
@@ -32,7 +33,7 @@ function Dots({ total, current }: { total: number; current: number }) {
             width: dp(6),
             height: dp(6),
             borderRadius: '50%',
-            background: i === current ? '#fff' : 'rgba(255,255,255,0.5)',
+            background: i === current ? colors.white : 'rgba(255,255,255,0.5)',
           }}
         />
       ))}
@@ -49,7 +50,7 @@ export function ForumCarousel({ posts }: { posts: readonly PostInfo[] }) {
     <div
       data-testid="forum-carousel"
       data-turns={turns}
-      style={{ position: 'relative', width: dp(W), height: dp(H), background: '#fff' }}
+      style={{ position: 'relative', width: dp(W), height: dp(H), background: colors.white }}
     >
       <Swiper
         key={slides.map((post) => post.t_id).join(',')}
@@ -91,7 +92,7 @@ export function ForumCarousel({ posts }: { posts: readonly PostInfo[] }) {
                   bottom: 0,
                   padding: `${dp(16)} ${dp(12)} ${dp(8)}`,
                   background: 'linear-gradient(to top, rgba(0,0,0,0.7), rgba(0,0,0,0))',
-                  color: '#fff',
+                  color: colors.white,
                   fontSize: sp(16),
                   textAlign: 'left',
                   whiteSpace: 'nowrap',
@@ -121,8 +122,8 @@ export function HotTagRow({ tags }: { tags: readonly ForumTag[] }) {
         alignItems: 'center',
         gap: dp(6),
         padding: `0 ${dp(12)}`,
-        background: '#fff',
-        borderBottom: '0.5px solid #eeeeee',
+        background: colors.white,
+        borderBottom: `0.5px solid ${colors.grey93}`,
       }}
     >
       <img src={ForumImages.hotTag} alt="" style={{ width: dp(16), height: dp(16) }} />
@@ -158,7 +159,7 @@ export function HotTagRow({ tags }: { tags: readonly ForumTag[] }) {
           padding: 0,
           background: 'none',
           fontSize: sp(13),
-          color: '#757575',
+          color: colors.grey46,
           cursor: 'pointer',
         }}
       >

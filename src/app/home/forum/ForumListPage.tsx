@@ -16,6 +16,7 @@ import { ForumCarousel, HotTagRow } from './ForumCarousel';
 import { ForumPostItem } from './ForumPostItem';
 import { forumPostingRoute } from './routes';
 import { ForumImages } from './images';
+import { colors } from '../../../base/theme/palette';
 
 export interface ForumListPageProps {
   /** Pushed as a route: an app bar "互动"; as a tab body, none. */
@@ -50,7 +51,7 @@ const centred = {
   justifyContent: 'center',
   gap: dp(12),
   fontSize: sp(14),
-  color: '#757575',
+  color: colors.grey46,
 } as const;
 
 /**
@@ -107,11 +108,11 @@ export function ForumListPage({ pushed }: ForumListPageProps & Partial<RoutedPro
             style={{
               minWidth: dp(96),
               minHeight: 44,
-              border: '1px solid #cccccc',
+              border: `1px solid ${colors.grey80}`,
               borderRadius: dp(4),
-              background: '#fff',
+              background: colors.white,
               fontSize: sp(14),
-              color: '#333',
+              color: colors.grey20,
             }}
           >
             重新加载
@@ -132,7 +133,7 @@ export function ForumListPage({ pushed }: ForumListPageProps & Partial<RoutedPro
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: '#fff',
+        background: colors.white,
       }}
     >
       {pushed && (
@@ -156,7 +157,7 @@ export function ForumListPage({ pushed }: ForumListPageProps & Partial<RoutedPro
           renderItem={(post) => (
             <div>
               <ForumPostItem post={post} />
-              <div style={{ height: 0.5, background: '#eeeeee', margin: `0 ${dp(16)}` }} />
+              <div style={{ height: 0.5, background: colors.grey93, margin: `0 ${dp(16)}` }} />
             </div>
           )}
         />

@@ -10,6 +10,7 @@ import type { PostCommentInfo } from '../../data/forum/PostCommentInfo';
 import { ForumPostCommentItem } from './ForumPostCommentItem';
 import { logForumFailure, ownComment, raisePostCommentCount } from './forumActions';
 import { ForumImages } from './images';
+import { colors } from '../../../base/theme/palette';
 
 export interface ForumPostCommentListPageProps {
   /** The post's "t_id" (0 when the route value was not a number). */
@@ -50,7 +51,7 @@ export function ForumPostCommentListPage({
   }, [route, held]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <AppBar
         title="评论列表"
         shadow={false}
@@ -62,19 +63,19 @@ export function ForumPostCommentListPage({
           {...paging.listProps}
           itemKey={(comment) => comment.c_id}
           empty={
-            <p style={{ margin: `${dp(16)} 0`, textAlign: 'center', fontSize: sp(14), color: '#969696' }}>
+            <p style={{ margin: `${dp(16)} 0`, textAlign: 'center', fontSize: sp(14), color: colors.grey59 }}>
               — 暂无评论 —
             </p>
           }
           renderItem={(comment) => (
             <div>
               <ForumPostCommentItem comment={comment} />
-              <div style={{ height: 0.5, background: '#eeeeee' }} />
+              <div style={{ height: 0.5, background: colors.grey93 }} />
             </div>
           )}
         />
       </div>
-      <div style={{ height: 0.5, background: '#eeeeee', flexShrink: 0 }} />
+      <div style={{ height: 0.5, background: colors.grey93, flexShrink: 0 }} />
       <form
         aria-label="评论"
         onSubmit={(event) => {
@@ -98,7 +99,7 @@ export function ForumPostCommentListPage({
             height: 44,
             padding: `0 ${dp(4)} 0 ${dp(12)}`,
             borderRadius: dp(16),
-            background: '#F5F5F5',
+            background: colors.grey96,
           }}
         >
           <CommentComposerField
@@ -115,7 +116,7 @@ export function ForumPostCommentListPage({
               padding: 0,
               background: 'transparent',
               fontSize: sp(11),
-              color: '#000',
+              color: colors.black,
             }}
           />
           {hasText && (
@@ -138,8 +139,8 @@ export function ForumPostCommentListPage({
               padding: `0 ${dp(14)}`,
               border: 0,
               borderRadius: 22,
-              background: '#33AFEB',
-              color: '#fff',
+              background: colors.sky56,
+              color: colors.white,
               fontSize: sp(14),
               cursor: 'pointer',
             }}

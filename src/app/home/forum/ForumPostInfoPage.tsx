@@ -26,6 +26,7 @@ import {
 import { forumPostCommentListRoute } from './routes';
 import { ForumImages } from './images';
 import { PostMedia } from './PostMedia';
+import { colors } from '../../../base/theme/palette';
 
 export interface ForumPostInfoPageProps {
   pushed: boolean;
@@ -73,8 +74,8 @@ function PostLikeButton({ post }: { post: PostInfo }) {
             minWidth: dp(14),
             padding: `0 ${dp(3)}`,
             borderRadius: dp(7),
-            background: '#E60012',
-            color: '#fff',
+            background: colors.crimson45,
+            color: colors.white,
             fontSize: sp(11),
             lineHeight: 1.3,
           }}
@@ -157,7 +158,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
   const prefix = post ? topicPrefix(post) : '';
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       {pushed && (
         <AppBar
           shadow={false}
@@ -184,7 +185,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
           <button
             type="button"
             onClick={retry}
-            style={{ ...iconButton, padding: `0 ${dp(12)}`, fontSize: sp(14), color: '#757575' }}
+            style={{ ...iconButton, padding: `0 ${dp(12)}`, fontSize: sp(14), color: colors.grey46 }}
           >
             加载失败！点击重试！
           </button>
@@ -214,7 +215,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
                       alt=""
                     />
                     <div>
-                      <div style={{ fontSize: sp(17), fontWeight: 500, color: '#000' }}>
+                      <div style={{ fontSize: sp(17), fontWeight: 500, color: colors.black }}>
                         {user.nickname ?? ''}
                       </div>
                       <div style={{ fontSize: sp(11), color: 'var(--text-grey)', marginTop: dp(2) }}>
@@ -229,7 +230,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
                   margin: `${dp(10)} 0 0`,
                   fontSize: sp(15),
                   lineHeight: 1.7,
-                  color: '#000',
+                  color: colors.black,
                   whiteSpace: 'pre-wrap',
                   wordBreak: 'break-word',
                 }}
@@ -242,7 +243,11 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
             <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), padding: `${dp(8)} ${dp(12)}` }}>
               <span
                 aria-hidden="true"
-                style={{ width: dp(2), height: dp(12), background: 'linear-gradient(#4670AD, #FFF0F0)' }}
+                style={{
+                  width: dp(2),
+                  height: dp(12),
+                  background: `linear-gradient(${colors.steel47}, ${colors.rose97})`,
+                }}
               />
               <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 500 }}>评论</h2>
             </div>
@@ -252,7 +257,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
               comments.map((comment) => (
                 <div key={comment.c_id}>
                   <ForumPostCommentItem comment={comment} />
-                  <div style={{ height: 0.5, background: '#eeeeee' }} />
+                  <div style={{ height: 0.5, background: colors.grey93 }} />
                 </div>
               ))
             )}
@@ -267,8 +272,8 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
               display: 'flex',
               alignItems: 'center',
               gap: dp(8),
-              background: '#fff',
-              borderTop: '0.5px solid #eeeeee',
+              background: colors.white,
+              borderTop: `0.5px solid ${colors.grey93}`,
               flexShrink: 0,
             }}
           >
@@ -280,7 +285,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
                 alignItems: 'center',
                 gap: dp(6),
                 padding: `${dp(6)} ${dp(10)}`,
-                background: '#F5F5F5',
+                background: colors.grey96,
                 borderRadius: dp(18),
               }}
             >
@@ -303,7 +308,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
                   resize: 'none',
                   fontSize: sp(13),
                   lineHeight: 1.5,
-                  color: '#000',
+                  color: colors.black,
                 }}
               />
               {active && (
@@ -331,7 +336,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
                   alt=""
                   style={{ width: dp(20), height: dp(20) }}
                 />
-                <span style={{ color: text !== '' ? '#000' : '#9C9C9C' }}>发布</span>
+                <span style={{ color: text !== '' ? colors.black : colors.grey62 }}>发布</span>
               </button>
             ) : (
               <>

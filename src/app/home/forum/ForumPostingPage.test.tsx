@@ -11,6 +11,7 @@ import { renderRootNavigator } from '../../../test/renderWithNavigator';
 import { recordRequests } from '../../../user/testing/recordRequests';
 import { UPLOAD_FAILED_TOAST } from './ForumPostingPage';
 import { forumPostingRoute } from './routes';
+import { colors } from '../../../base/theme/palette';
 
 const SUBMIT = 'api/interaction/submitThread';
 /** A PNG: its signature is all the upload's check reads. */
@@ -111,6 +112,6 @@ describe('the forum posting page', () => {
     // The browser draws its own focus box unless the field itself turns it off; the caret, in the
     // accent colour, is what shows where the typing goes.
     expect(field.style.outline).toBe('none');
-    expect(field).toHaveStyle({ borderWidth: '0px', caretColor: '#33AFEB' });
+    expect(field).toHaveStyle({ borderWidth: '0px', caretColor: colors.sky56 });
   });
 });

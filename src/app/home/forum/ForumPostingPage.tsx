@@ -31,6 +31,7 @@ import {
   type PostingFiles,
 } from './postingChoice';
 import { forumTagPickerRoute } from './forumTagPickerRoute';
+import { colors } from '../../../base/theme/palette';
 
 const MAX_TEXT = 600;
 export const UPLOAD_FAILED_TOAST = '图片或视频上传失败，请重试';
@@ -43,7 +44,7 @@ const barText = {
   border: 0,
   background: 'none',
   fontSize: sp(16),
-  color: '#000',
+  color: colors.black,
   cursor: 'pointer',
 } as const;
 
@@ -57,7 +58,7 @@ const toolButton = {
   padding: `0 ${dp(6)}`,
   background: 'none',
   fontSize: sp(14),
-  color: '#000',
+  color: colors.black,
   cursor: 'pointer',
 } as const;
 
@@ -171,11 +172,11 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
 
   const tiles = held.files;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <AppBar
         shadow={false}
         onBack={() => route.close()}
-        backIcon={<span style={{ fontSize: sp(16), color: '#000' }}>取消</span>}
+        backIcon={<span style={{ fontSize: sp(16), color: colors.black }}>取消</span>}
         right={
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
             <button type="button" style={barText} onClick={() => void submit()}>
@@ -207,8 +208,8 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
             resize: 'none',
             fontSize: sp(18),
             lineHeight: 1.5,
-            color: '#000',
-            caretColor: '#33AFEB',
+            color: colors.black,
+            caretColor: colors.sky56,
           }}
         />
         <div aria-live="polite" style={{ textAlign: 'right', fontSize: sp(12), color: 'var(--text-grey)' }}>
@@ -239,7 +240,7 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
                   border: 0,
                   padding: 0,
                   overflow: 'hidden',
-                  background: '#F5F5F5',
+                  background: colors.grey96,
                   cursor: 'pointer',
                 }}
               >
@@ -280,7 +281,7 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
                   width: '100%',
                   height: '100%',
                   border: 0,
-                  background: '#F5F5F5',
+                  background: colors.grey96,
                   cursor: 'pointer',
                 }}
               >
@@ -299,8 +300,8 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
           display: 'flex',
           justifyContent: 'space-evenly',
           alignItems: 'center',
-          borderTop: '0.5px solid #eeeeee',
-          background: '#fff',
+          borderTop: `0.5px solid ${colors.grey93}`,
+          background: colors.white,
           flexShrink: 0,
         }}
       >

@@ -2,6 +2,7 @@ import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
 import { tagBadge, type ForumTag } from '../../data/forum/ForumTag';
 import { forumTagPostListRoute } from './routes';
+import { colors } from '../../../base/theme/palette';
 
 /** Opens a topic's posts, titled with its name. */
 export function openTopic(nav: ReturnType<typeof useNavigator>, tag: ForumTag): void {
@@ -25,7 +26,7 @@ export function ForumTagGridItem({ tag }: { tag: ForumTag }) {
         minHeight: 44,
         border: 0,
         padding: 0,
-        background: '#fff',
+        background: colors.white,
         textAlign: 'left',
         cursor: 'pointer',
       }}
@@ -34,7 +35,7 @@ export function ForumTagGridItem({ tag }: { tag: ForumTag }) {
         style={{
           minWidth: 0,
           fontSize: sp(14),
-          color: '#222',
+          color: colors.grey13,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'clip',
@@ -48,8 +49,8 @@ export function ForumTagGridItem({ tag }: { tag: ForumTag }) {
             flexShrink: 0,
             fontSize: sp(10),
             lineHeight: 1.2,
-            color: '#E60012',
-            border: '0.5px solid #E60012',
+            color: colors.crimson45,
+            border: `0.5px solid ${colors.crimson45}`,
             borderRadius: dp(3),
             padding: `0 ${dp(3)}`,
           }}

@@ -5,6 +5,7 @@ import { dp, sp } from '../../../platform/screen';
 import { ForumRepository } from '../../api/ForumRepository';
 import type { ForumTag } from '../../data/forum/ForumTag';
 import { useOnStart, usePageRequests } from '../../../base/http/usePageRequests';
+import { colors } from '../../../base/theme/palette';
 
 /** The posting page's topic picker: "取消" or back gives no topic, a tap on a row closes with it. */
 export function ForumTagList({ route }: RoutedProps<ForumTag>) {
@@ -20,16 +21,16 @@ export function ForumTagList({ route }: RoutedProps<ForumTag>) {
     );
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <AppBar
         title="选择话题"
         shadow={false}
         onBack={() => route.close()}
-        backIcon={<span style={{ fontSize: sp(15), color: '#000' }}>取消</span>}
+        backIcon={<span style={{ fontSize: sp(15), color: colors.black }}>取消</span>}
       />
       <ul style={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', margin: 0, padding: 0 }}>
         {tags.map((tag, index) => (
-          <li key={`${tag.tag_id}-${index}`} style={{ borderBottom: '0.5px solid #eeeeee' }}>
+          <li key={`${tag.tag_id}-${index}`} style={{ borderBottom: `0.5px solid ${colors.grey93}` }}>
             <button
               type="button"
               onClick={() => route.close(tag)}
@@ -41,7 +42,7 @@ export function ForumTagList({ route }: RoutedProps<ForumTag>) {
                 background: 'none',
                 textAlign: 'left',
                 fontSize: sp(15),
-                color: '#222',
+                color: colors.grey13,
                 cursor: 'pointer',
               }}
             >

@@ -8,6 +8,7 @@ import type { PostInfo } from '../../data/forum/PostInfo';
 import { ForumPostItem } from './ForumPostItem';
 import { ForumImages } from './images';
 import { useOnStart, usePageRequests } from '../../../base/http/usePageRequests';
+import { colors } from '../../../base/theme/palette';
 
 export interface ForumTagPostListPageProps {
   pushed: boolean;
@@ -45,7 +46,7 @@ export function ForumTagPostListPage({
     );
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       {pushed && (
         <AppBar
           title={topicPageTitle(topic, title)}
@@ -57,7 +58,7 @@ export function ForumTagPostListPage({
         {posts.map((post) => (
           <div key={post.t_id}>
             <ForumPostItem post={post} />
-            <div style={{ height: 0.5, background: '#eeeeee', margin: `0 ${dp(12)}` }} />
+            <div style={{ height: 0.5, background: colors.grey93, margin: `0 ${dp(12)}` }} />
           </div>
         ))}
       </div>

@@ -3,6 +3,7 @@ import { AppBar } from '../../../base/widget';
 import { dp } from '../../../platform/screen';
 import backIcon from './assets/images/icon_back_white.svg';
 import backdrop from './assets/images/mine/bg_ming.svg';
+import { colors } from '../../../base/theme/palette';
 
 /** The look the points pages share: grey ground, the backdrop picture on top, a clear bar in white. */
 export function IntegralFrame({
@@ -20,7 +21,7 @@ export function IntegralFrame({
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: `url("${backdrop}") top / 100% ${dp(220)} no-repeat, #F5F5F5`,
+        background: `url("${backdrop}") top / 100% ${dp(220)} no-repeat, ${colors.grey96}`,
       }}
     >
       <AppBar
@@ -28,7 +29,7 @@ export function IntegralFrame({
         onBack={onBack}
         backIcon={<img src={backIcon} alt="" width={9} height={18} />}
         background="transparent"
-        color="#fff"
+        color={colors.white}
         shadow={false}
       />
       {children}
@@ -44,7 +45,7 @@ export function IntegralPanel({ children }: { children: ReactNode }): ReactEleme
         flex: 1,
         minHeight: 0,
         overflowY: 'auto',
-        background: '#fff',
+        background: colors.white,
         borderRadius: `${dp(12)} ${dp(12)} 0 0`,
         padding: `${dp(16)} ${dp(16)} ${dp(24)}`,
       }}

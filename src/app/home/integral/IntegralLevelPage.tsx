@@ -8,6 +8,7 @@ import { IntegralFrame, IntegralPanel } from './IntegralFrame';
 import { levelRange } from './levelRange';
 import levelSubIcon from './assets/images/icon_level_sub.svg';
 import levelTopIcon from './assets/images/icon_integral_level_top.svg';
+import { colors } from '../../../base/theme/palette';
 
 /** The member levels with their ranges of points, loaded once. */
 export function IntegralLevelPage({ route }: RoutedProps): ReactElement {
@@ -28,7 +29,7 @@ export function IntegralLevelPage({ route }: RoutedProps): ReactElement {
           <Fragment key={level.id || `i${i}`}>
             <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), padding: `${dp(12)} 0` }}>
               <img src={levelSubIcon} alt="" width={18} height={18} />
-              <span style={{ fontSize: sp(15), color: '#333' }}>{level.level_name}</span>
+              <span style={{ fontSize: sp(15), color: colors.grey20 }}>{level.level_name}</span>
               <span style={{ fontSize: sp(13), color: 'var(--text-grey)' }}>{levelRange(level)}</span>
             </div>
           </Fragment>

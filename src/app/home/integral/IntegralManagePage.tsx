@@ -31,9 +31,10 @@ import { forumPostingRoute } from '../forum/routes';
 import { editMyInfoRoute } from '../mine/routes';
 import { integralHistoryRoute, integralLevelRoute } from './routes';
 import { type RouteOpener } from '../../../base/utils/router/routeByName';
+import { colors } from '../../../base/theme/palette';
 
-const AMBER = '#FC7F2C';
-/** The design's #7f7f7f grey, as the readable shade of it. */
+const AMBER = colors.orange58;
+/** The design's grey-50 grey, as the readable shade of it. */
 const GREY = 'var(--text-grey)';
 /** The points page's actions that leave it; each row's action comes from its position alone. */
 type TaskAction = 'home' | 'posting' | 'editProfile';
@@ -82,12 +83,12 @@ function Tile({ day, position }: { day: SignInInfo | null; position: number }) {
     boxSizing: 'border-box',
     ...(look === 'signed'
       ? { backgroundImage: `url("${signedTile}")`, backgroundSize: '100% 100%' }
-      : { background: '#F2F1F1', border: look === 'highlight' ? `0.5px solid ${AMBER}` : 'none' }),
+      : { background: colors.grey95, border: look === 'highlight' ? `0.5px solid ${AMBER}` : 'none' }),
   };
   // Readable shades of the design's amber and grey, drawn whole: faded by half they could not be read.
   const numberColour =
     look === 'signed'
-      ? '#fff'
+      ? colors.white
       : look === 'highlight'
         ? 'var(--text-orange-on-page)'
         : 'var(--text-grey-on-page)';
@@ -148,7 +149,7 @@ function TaskRow({
     >
       <img src={slot.icon} alt="" width={36} height={36} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(15), color: '#333' }}>{task.title}</div>
+        <div style={{ fontSize: sp(15), color: colors.grey20 }}>{task.title}</div>
         <div style={{ fontSize: sp(12), color: GREY, marginTop: dp(4) }}>
           已完成
           <span style={{ color: 'var(--text-orange)' }}>
@@ -163,7 +164,7 @@ function TaskRow({
           height: dp(26),
           lineHeight: dp(26),
           textAlign: 'center',
-          color: '#fff',
+          color: colors.white,
           fontSize: sp(13),
           backgroundImage: `url("${open ? slot.go : goGray}")`,
           backgroundSize: '100% 100%',
@@ -175,7 +176,7 @@ function TaskRow({
   );
 }
 
-const divider = <div style={{ height: 1, background: '#EEEEEE' }} />;
+const divider = <div style={{ height: 1, background: colors.grey93 }} />;
 
 /**
  * Puts a newly built home screen in place of every page, this one included. It is built, not opened by
@@ -280,7 +281,7 @@ export function IntegralManagePage({ route }: RoutedProps): ReactElement {
         minHeight: 44,
         border: 'none',
         background: 'none',
-        color: '#fff',
+        color: colors.white,
         padding: 0,
         textAlign: 'left',
       }}
@@ -316,7 +317,7 @@ export function IntegralManagePage({ route }: RoutedProps): ReactElement {
                   minWidth: dp(72),
                   minHeight: 44,
                   border: 'none',
-                  color: '#fff',
+                  color: colors.white,
                   fontSize: sp(13),
                   background: `url("${signInButton}") center / 100% ${dp(26)} no-repeat`,
                 }}

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { dp, sp } from '../../../platform/screen';
 import { IntegralFrame } from './IntegralFrame';
+import { colors } from '../../../base/theme/palette';
 
 /** The rules' text, heading before body; the amounts are the server's, the client computes none. */
 const INTEGRAL_RULES: readonly (readonly [heading: string, body: string])[] = [
@@ -32,10 +33,10 @@ export function IntegralRulePage({ route }: RoutedProps): ReactElement {
         <div
           data-testid="integral-rules"
           style={{
-            background: '#fff',
+            background: colors.white,
             borderRadius: dp(10),
             padding: dp(16),
-            color: '#000',
+            color: colors.black,
             whiteSpace: 'pre-wrap',
             fontSize: sp(14),
             lineHeight: 2,

@@ -8,6 +8,7 @@ import { dp, sp } from '../../../platform/screen';
 import { MessageRepository } from '../../api/MessageRepository';
 import type { MessageInfo } from '../../data/response/MessageInfo';
 import unreadDot from './assets/icon_message_unread.svg';
+import { colors } from '../../../base/theme/palette';
 
 /**
  * One sign-up or reservation message. A tap marks it read and opens its target at once; the unread
@@ -43,7 +44,7 @@ export function MessageItem({
         display: 'block',
         width: '100%',
         border: 0,
-        background: '#fff',
+        background: colors.white,
         padding: `${dp(14)} ${dp(12)}`,
         textAlign: 'left',
         font: 'inherit',
@@ -53,7 +54,7 @@ export function MessageItem({
         <span
           style={{
             fontSize: sp(17),
-            color: '#000',
+            color: colors.black,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -70,7 +71,7 @@ export function MessageItem({
           {DateTimeExt.shortTime(message.create_time * 1000)}
         </span>
       </div>
-      <div style={{ marginTop: dp(12), fontSize: sp(15), color: '#333' }}>{message.content}</div>
+      <div style={{ marginTop: dp(12), fontSize: sp(15), color: colors.grey20 }}>{message.content}</div>
     </button>
   );
 }

@@ -13,6 +13,7 @@ import { MessageRepository } from '../../api/MessageRepository';
 import type { MyCommentModel } from '../../data/response/MyCommentList';
 import { BackIcon } from './BackIcon';
 import { replyDate } from './messageDates';
+import { colors } from '../../../base/theme/palette';
 
 export interface MessageListPageProps {
   /** 1 replies to me, 2 my replies. */
@@ -40,14 +41,16 @@ function ReplyRow({ reply }: { reply: MyCommentModel }) {
           error={fallback}
         />
       </div>
-      <div style={{ flex: 1, minWidth: 0, borderBottom: '0.5px solid #E0E0E0', paddingBottom: dp(12) }}>
+      <div
+        style={{ flex: 1, minWidth: 0, borderBottom: `0.5px solid ${colors.grey88}`, paddingBottom: dp(12) }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
           <span
             style={{
               flex: 1,
               minWidth: 0,
               fontSize: sp(14),
-              color: '#333',
+              color: colors.grey20,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
@@ -59,7 +62,7 @@ function ReplyRow({ reply }: { reply: MyCommentModel }) {
             {replyDate(reply.create_time)}
           </span>
         </div>
-        <div style={{ fontSize: sp(14), color: '#000', marginTop: dp(6) }}>{reply.content}</div>
+        <div style={{ fontSize: sp(14), color: colors.black, marginTop: dp(6) }}>{reply.content}</div>
         <button
           type="button"
           onClick={() =>
@@ -74,9 +77,9 @@ function ReplyRow({ reply }: { reply: MyCommentModel }) {
             marginTop: dp(8),
             padding: dp(8),
             border: 0,
-            background: '#F1F1F1',
+            background: colors.grey95,
             fontSize: sp(14),
-            color: '#333',
+            color: colors.grey20,
             textAlign: 'left',
           }}
         >

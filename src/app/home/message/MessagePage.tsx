@@ -5,6 +5,7 @@ import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
 import { BackIcon } from './BackIcon';
 import { messageSignUpRoute, pushRoute, systemNoticeRoute } from './routes';
+import { colors } from '../../../base/theme/palette';
 
 /** A plain menu row: its label and what a tap does. */
 interface MyCenterPageItem {
@@ -24,7 +25,7 @@ export function MessagePage({ route }: RoutedProps): ReactElement {
   return (
     <Scaffold
       appBar={<AppBar title="消息" onBack={() => route.close()} backIcon={<BackIcon />} />}
-      background="#F5F5F5"
+      background={colors.grey96}
     >
       {rows.map((row) => (
         <button
@@ -39,10 +40,10 @@ export function MessagePage({ route }: RoutedProps): ReactElement {
             minHeight: 44,
             padding: `0 ${dp(12)}`,
             border: 0,
-            borderBottom: '0.5px solid #E0E0E0',
-            background: '#fff',
+            borderBottom: `0.5px solid ${colors.grey88}`,
+            background: colors.white,
             fontSize: sp(15),
-            color: '#333',
+            color: colors.grey20,
             textAlign: 'left',
           }}
         >

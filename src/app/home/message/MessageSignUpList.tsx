@@ -10,6 +10,7 @@ import type { MessageInfo } from '../../data/response/MessageInfo';
 import { BackIcon } from './BackIcon';
 import { EmptyText } from './EmptyText';
 import { MessageItem } from './MessageItem';
+import { colors } from '../../../base/theme/palette';
 
 export interface MessageSignUpListProps {
   /** 3 sign-up messages, 4 live reservations (any other number is asked for as it is). */
@@ -46,7 +47,7 @@ export function MessageSignUpList({ type, route }: MessageSignUpListProps & Rout
         renderItem={(message) => (
           <>
             <MessageItem message={message} signal={signal} />
-            <div style={{ height: 1, background: '#EEEEEE', margin: `0 ${dp(12)}` }} />
+            <div style={{ height: 1, background: colors.grey93, margin: `0 ${dp(12)}` }} />
           </>
         )}
       />

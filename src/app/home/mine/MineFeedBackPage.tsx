@@ -18,12 +18,13 @@ import { EmptyText } from '../message/EmptyText';
 import banner from './assets/icon_feedback_top.svg';
 import { twoLines } from './MinePostItem';
 import { feedBackRoute } from '../../../user/feedback/feedBackRoute';
+import { colors } from '../../../base/theme/palette';
 
-const heading: CSSProperties = { fontSize: sp(19), fontWeight: 500, color: '#000' };
-const body: CSSProperties = { fontSize: sp(16), color: '#000' };
+const heading: CSSProperties = { fontSize: sp(19), fontWeight: 500, color: colors.black };
+const body: CSSProperties = { fontSize: sp(16), color: colors.black };
 const rule = (space: number): CSSProperties => ({
   height: 0.5,
-  background: '#E0E0E0',
+  background: colors.grey88,
   margin: `${dp(space)} 0`,
 });
 
@@ -62,7 +63,7 @@ function RelatedNews({ news }: { news: NewsEntity }) {
             width="100%"
             height="100%"
             alt=""
-            error={<div style={{ width: '100%', height: '100%', background: '#E0E0E0' }} />}
+            error={<div style={{ width: '100%', height: '100%', background: colors.grey88 }} />}
           />
         </div>
       )}
@@ -116,7 +117,7 @@ function Tip({ tip }: { tip: FeedBackInfo }) {
             />
           </div>
           <div>
-            <div style={{ fontSize: sp(17), color: '#000' }}>{author.nickname ?? ''}</div>
+            <div style={{ fontSize: sp(17), color: colors.black }}>{author.nickname ?? ''}</div>
             <div style={{ fontSize: sp(13), color: 'var(--text-grey)' }}>
               {DateTimeExt.shortTime(tip.create_time * 1000)}
             </div>
@@ -192,7 +193,7 @@ export function MineFeedBackPage({ route }: RoutedProps): ReactElement {
           borderRadius: '50%',
           padding: 3,
           border: 0,
-          background: 'linear-gradient(135deg, #9FD4FF, #5AA9F0)',
+          background: `linear-gradient(135deg, ${colors.blue81}, ${colors.blue64})`,
           boxShadow: '0 2px 6px rgba(0, 0, 0, 0.15)',
           zIndex: 3,
         }}
@@ -205,8 +206,8 @@ export function MineFeedBackPage({ route }: RoutedProps): ReactElement {
             width: '100%',
             height: '100%',
             borderRadius: '50%',
-            background: '#fff',
-            color: '#1E6FD9',
+            background: colors.white,
+            color: colors.azure48,
             fontSize: sp(16),
           }}
         >

@@ -42,9 +42,10 @@ import { mineActivityListRoute } from '../activity/routes';
 import { type RouteOpener } from '../../../base/utils/router/routeByName';
 import { webViewPageRoute } from '../../../news/ui/web/webViewPageRoute';
 import { videoPlayers } from '../../../platform/video';
+import { colors } from '../../../base/theme/palette';
 
-const ORANGE = '#FC7F2C';
-/** The design's #999999 grey, as the readable shade of it. */
+const ORANGE = colors.orange58;
+/** The design's grey-60 grey, as the readable shade of it. */
 const GREY = 'var(--text-grey)';
 
 const plainButton: CSSProperties = {
@@ -55,7 +56,7 @@ const plainButton: CSSProperties = {
   color: 'inherit',
 };
 const card: CSSProperties = {
-  background: '#fff',
+  background: colors.white,
   borderRadius: dp(8),
   margin: `${dp(12)} ${dp(12)} 0`,
   display: 'flex',
@@ -85,7 +86,7 @@ function StripDay({ day, position }: { day: SignInInfo; position: number }) {
           justifyContent: 'space-evenly',
           ...(look === 'signed'
             ? { backgroundImage: `url("${signedTile}")`, backgroundSize: '100% 100%' }
-            : { background: '#F2F1F1', border: look === 'highlight' ? `0.5px solid ${ORANGE}` : 'none' }),
+            : { background: colors.grey95, border: look === 'highlight' ? `0.5px solid ${ORANGE}` : 'none' }),
         }}
       >
         <span
@@ -93,7 +94,7 @@ function StripDay({ day, position }: { day: SignInInfo; position: number }) {
             fontSize: sp(13),
             color:
               look === 'signed'
-                ? '#fff'
+                ? colors.white
                 : look === 'highlight'
                   ? 'var(--text-orange-on-page)'
                   : 'var(--text-grey-on-page)',
@@ -134,7 +135,7 @@ function Counter({ label, value, onTap }: { label: string; value: string; onTap:
       }}
     >
       <span style={{ fontSize: sp(13), color: GREY }}>{label}</span>{' '}
-      <span style={{ fontSize: sp(18), fontWeight: 500, color: '#333' }}>{value}</span>
+      <span style={{ fontSize: sp(18), fontWeight: 500, color: colors.grey20 }}>{value}</span>
     </button>
   );
 }
@@ -156,13 +157,13 @@ function MenuEntry({ label, icon, onTap }: { label: string; icon: string; onTap:
       }}
     >
       <img src={icon} alt="" style={{ width: dp(24), height: dp(22) }} />
-      <span style={{ fontSize: sp(13), color: '#333' }}>{label}</span>
+      <span style={{ fontSize: sp(13), color: colors.grey20 }}>{label}</span>
     </button>
   );
 }
 
 function Rule() {
-  return <div aria-hidden="true" style={{ width: 1, height: dp(24), background: '#EEE' }} />;
+  return <div aria-hidden="true" style={{ width: 1, height: dp(24), background: colors.grey93 }} />;
 }
 
 function Avatar({ user }: { user: UserInfoEntity | null }) {
@@ -301,7 +302,7 @@ export function MinePage(_props: RoutedProps): ReactElement {
           style={{
             fontSize: sp(17),
             fontWeight: 500,
-            color: '#fff',
+            color: colors.white,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -329,7 +330,7 @@ export function MinePage(_props: RoutedProps): ReactElement {
       </div>
     );
   } else {
-    header = <span style={{ fontSize: sp(17), fontWeight: 'bold', color: '#fff' }}>点击登录</span>;
+    header = <span style={{ fontSize: sp(17), fontWeight: 'bold', color: colors.white }}>点击登录</span>;
   }
 
   return (
@@ -338,10 +339,10 @@ export function MinePage(_props: RoutedProps): ReactElement {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: `#F5F5F5 url("${background}") top / 100% auto no-repeat`,
+        background: `${colors.grey96} url("${background}") top / 100% auto no-repeat`,
       }}
     >
-      <AppBar title="我的" onBack={null} shadow={false} background="transparent" color="#fff" />
+      <AppBar title="我的" onBack={null} shadow={false} background="transparent" color={colors.white} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(24) }}>
         <TapCard
           onTap={() => void navInfo()}
@@ -389,7 +390,9 @@ export function MinePage(_props: RoutedProps): ReactElement {
             style={{ ...card, flexDirection: 'column', alignItems: 'stretch', padding: dp(12) }}
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
-              <span style={{ fontSize: sp(16), color: '#333' }}>您今日{signedToday ? '已' : '还未'}签到</span>
+              <span style={{ fontSize: sp(16), color: colors.grey20 }}>
+                您今日{signedToday ? '已' : '还未'}签到
+              </span>
               <span style={{ fontSize: sp(11), color: GREY, flex: 1 }}>断签需从新累计连签</span>
               <button
                 type="button"
@@ -398,7 +401,7 @@ export function MinePage(_props: RoutedProps): ReactElement {
                   ...plainButton,
                   minWidth: dp(76),
                   minHeight: 44,
-                  color: '#fff',
+                  color: colors.white,
                   fontSize: sp(12),
                   background: `url("${signInButton}") center / 100% ${dp(26)} no-repeat`,
                 }}

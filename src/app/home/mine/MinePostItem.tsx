@@ -9,6 +9,7 @@ import { usePostInteraction } from '../forum/forumActions';
 import { ForumImages } from '../forum/images';
 import commentIcon from './assets/icon_post_comment.svg';
 import likeIcon from './assets/icon_post_like.svg';
+import { colors } from '../../../base/theme/palette';
 
 /**
  * The picture of a post in the mine lists: its first attachment's address as it is for a picture post,
@@ -73,10 +74,10 @@ export const twoLines = {
 const titleStyle = {
   ...twoLines,
   fontSize: sp(15),
-  color: '#333',
+  color: colors.grey20,
 };
 
-const timeStyle: CSSProperties = { fontSize: sp(11), color: '#BBBBBB' };
+const timeStyle: CSSProperties = { fontSize: sp(11), color: colors.grey73 };
 
 function Count({ icon, value, label }: { icon: string; value: number; label: string }) {
   return (
@@ -138,7 +139,7 @@ export function MinePostCommentItem({
   return (
     <button type="button" onClick={onTap} style={rowButton} data-testid="mine-comment-item">
       <div style={{ display: 'flex', gap: dp(8) }}>
-        <span style={{ flex: 1, fontSize: sp(15), color: '#333' }}>{comment.content}</span>
+        <span style={{ flex: 1, fontSize: sp(15), color: colors.grey20 }}>{comment.content}</span>
         <span style={timeStyle}>{DateTimeExt.shortTime(comment.create_time * 1000)}</span>
       </div>
       {parent && (
@@ -148,8 +149,8 @@ export function MinePostCommentItem({
             alignItems: 'center',
             marginTop: dp(8),
             padding: dp(8),
-            background: '#fff',
-            border: '0.5px solid #EEE',
+            background: colors.white,
+            border: `0.5px solid ${colors.grey93}`,
           }}
         >
           {parent.attachment_list.length > 0 ? (

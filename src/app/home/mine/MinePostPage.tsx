@@ -19,6 +19,7 @@ import { BackIcon } from '../message/BackIcon';
 import { EmptyText } from '../message/EmptyText';
 import { MinePostCommentItem, MinePostItem } from './MinePostItem';
 import { forumPostInfoRoute } from '../forum/routes';
+import { colors } from '../../../base/theme/palette';
 
 const TAB_HEIGHT = 44;
 const TABS = [
@@ -38,7 +39,7 @@ function openPost(nav: NavigatorHandle, post: PostInfo | null | undefined) {
 }
 
 function Divider() {
-  return <div style={{ height: 1, background: '#EEEEEE', margin: `0 ${dp(12)}` }} />;
+  return <div style={{ height: 1, background: colors.grey93, margin: `0 ${dp(12)}` }} />;
 }
 
 /** The list of one tab: it loads in full when built, and loads more through its footer only. */
@@ -76,7 +77,8 @@ function MineList<T>({
 function Counter({ value, label }: { value: number | undefined; label: string }) {
   return (
     <span style={{ fontSize: sp(13), color: 'var(--text-grey)' }}>
-      <span style={{ fontWeight: 500, color: '#333', fontSize: sp(15) }}>{String(value ?? 0)}</span> {label}
+      <span style={{ fontWeight: 500, color: colors.grey20, fontSize: sp(15) }}>{String(value ?? 0)}</span>{' '}
+      {label}
     </span>
   );
 }
@@ -125,7 +127,7 @@ export function MinePostPage({ route }: RoutedProps): ReactElement {
   ];
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
       <AppBar title="我的帖子" shadow={false} onBack={() => route.close()} backIcon={<BackIcon />} />
       {/* The header scrolls away; the tab row then stays on top and the list fills the screen. */}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -139,7 +141,7 @@ export function MinePostPage({ route }: RoutedProps): ReactElement {
               right: 0,
               top: dp(84),
               bottom: 0,
-              background: '#fff',
+              background: colors.white,
               borderRadius: `${dp(12)} ${dp(12)} 0 0`,
             }}
           />
@@ -153,9 +155,9 @@ export function MinePostPage({ route }: RoutedProps): ReactElement {
               top: dp(48),
               width: dp(72),
               height: dp(72),
-              border: '2px solid #fff',
+              border: `2px solid ${colors.white}`,
               boxSizing: 'border-box',
-              background: '#fff',
+              background: colors.white,
             }}
           />
           <div
@@ -174,7 +176,7 @@ export function MinePostPage({ route }: RoutedProps): ReactElement {
                 flex: 1,
                 fontSize: sp(16),
                 fontWeight: 500,
-                color: '#333',
+                color: colors.grey20,
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
@@ -187,16 +189,16 @@ export function MinePostPage({ route }: RoutedProps): ReactElement {
             <Counter value={counters?.like_num} label="点赞" />
           </div>
         </div>
-        <div style={{ position: 'sticky', top: 0, zIndex: 2, background: '#fff', height: TAB_HEIGHT }}>
+        <div style={{ position: 'sticky', top: 0, zIndex: 2, background: colors.white, height: TAB_HEIGHT }}>
           <TabBar
             tabs={TABS}
             index={index}
             onIndexChange={setIndex}
             stretch
             activeBold
-            activeColor="#333"
+            activeColor={colors.grey20}
             color="var(--text-grey)"
-            indicator={{ color: '#3875B3', thickness: 3, length: 28 }}
+            indicator={{ color: colors.brandBlue, thickness: 3, length: 28 }}
           />
         </div>
         <div style={{ height: `calc(100% - ${String(TAB_HEIGHT)}px)` }}>

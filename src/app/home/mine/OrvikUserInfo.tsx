@@ -29,14 +29,15 @@ import {
   type MyInfoPageItem,
   type ProfileAction,
 } from './profileRows';
+import { colors } from '../../../base/theme/palette';
 
 /** The file server needs a moment before it serves a new avatar. */
 const AVATAR_REDRAW_MS = 1000;
 
-const mainTextColor = '#333333';
-/** The design's #999999 grey, as the readable shade of it. */
+const mainTextColor = colors.grey20;
+/** The design's grey-60 grey, as the readable shade of it. */
 const secondTextColor = 'var(--text-grey)';
-const dividerBgColor = '#F2F2F2';
+const dividerBgColor = colors.grey95;
 const _mainStyle: CSSProperties = { fontSize: sp(17), color: mainTextColor };
 const _secondStyle: CSSProperties = { fontSize: sp(15), color: secondTextColor };
 
@@ -60,7 +61,7 @@ function MyHead({ user, onTap }: { user: UserInfoEntity | null; onTap: () => voi
         width: '100%',
         padding: `${dp(15)} 0`,
         border: 0,
-        background: '#fff',
+        background: colors.white,
       }}
     >
       <UserAvatar address={address} testId="profile-avatar" />
@@ -82,7 +83,7 @@ function infoItem(item: MyInfoPageItem, onTap: () => void) {
         padding: `${dp(18)} ${dp(12)}`,
         border: 0,
         borderBottom: `1px solid ${dividerBgColor}`,
-        background: '#fff',
+        background: colors.white,
         textAlign: 'left',
         gap: dp(8),
       }}

@@ -9,11 +9,12 @@ import { LoginStore } from '../../../user/data/LoginStore';
 import { MessageRepository } from '../../api/MessageRepository';
 import backIcon from '../activity/assets/images/icon_back.svg';
 import './settings.css';
+import { colors } from '../../../base/theme/palette';
 
 export const CANCEL_OK = '注销成功！';
 export const CANCEL_FAILED = '注销失败请稍后再试！';
-const RED_ACCENT = '#FF5252';
-const GREY = '#999999';
+const RED_ACCENT = colors.red66;
+const GREY = colors.grey60;
 const INDENT = '        ';
 
 /** The notice's paragraphs after its heading; the bold ones are its numbered sections. */
@@ -101,7 +102,7 @@ export function AccountLogoutPage({ route }: RoutedProps<boolean>): ReactElement
     <Scaffold
       appBar={
         <AppBar
-          title={<span style={{ fontSize: sp(18), color: '#000' }}>注销须知</span>}
+          title={<span style={{ fontSize: sp(18), color: colors.black }}>注销须知</span>}
           shadow={false}
           backIcon={<img src={backIcon} alt="" width={9} height={18} />}
           onBack={() => route.close()}

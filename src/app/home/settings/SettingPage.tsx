@@ -29,6 +29,7 @@ import { revokeConsent } from './revokeConsent';
 import { accountLogoutRoute } from './accountLogoutRoute';
 import { LOGOUT_RESULT } from './settingResult';
 import './settings.css';
+import { colors } from '../../../base/theme/palette';
 
 export const CLEAR_OK = '清除缓存成功';
 const CLEAR_FAILED = '清除缓存失败';
@@ -37,8 +38,8 @@ export const REVOKE_TEXT =
   '您是否需要撤销对江晴晚报的授权操作？该操作将退出江晴晚报并取消所有您对江晴晚报的授权，您也可以到手机设置中单独取消某个权限。';
 /** The in-app web page's open type, which shows the agreements. */
 const WEB_PAGE = 60;
-const RED = '#FF3B30';
-const GREY = '#999999';
+const RED = colors.red59;
+const GREY = colors.grey60;
 
 function Row({
   label,

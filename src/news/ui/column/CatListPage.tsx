@@ -16,6 +16,7 @@ import { tapProps } from '../news/list/components/openNews';
 import { ListSlider } from '../news/list/components/ListSlider';
 import { layoutWidth } from '../news/list/item/cellLayout';
 import { catGroupGap, catTileAspect } from './catGrid';
+import { colors } from '../../../base/theme/palette';
 
 export interface CatListPageProps {
   id: number;
@@ -109,7 +110,7 @@ function Tile({ column, centred }: { column: ColumnEntity; centred: boolean }) {
 export function CatList({ catId }: { catId: number }) {
   const { slider, children, refreshing, onRefresh } = useCategory(catId, false);
   return (
-    <div data-testid="cat-list" style={{ height: '100%', background: '#FFFFFF' }}>
+    <div data-testid="cat-list" style={{ height: '100%', background: colors.white }}>
       <RefreshList<ColumnEntity>
         items={children}
         virtualized={false}
@@ -134,7 +135,7 @@ function CatGroupList({ catId }: { catId: number }) {
   const { slider, children, refreshing, onRefresh } = useCategory(catId, true);
   const gap = catGroupGap(layoutWidth());
   return (
-    <div data-testid="cat-group-list" style={{ height: '100%', background: '#FFFFFF' }}>
+    <div data-testid="cat-group-list" style={{ height: '100%', background: colors.white }}>
       <RefreshList<ColumnEntity>
         items={children}
         virtualized={false}
@@ -157,7 +158,7 @@ function CatGroupList({ catId }: { catId: number }) {
             >
               <span
                 aria-hidden
-                style={{ width: dp(4), height: dp(16), borderRadius: dp(2), background: '#D32F2F' }}
+                style={{ width: dp(4), height: dp(16), borderRadius: dp(2), background: colors.red50 }}
               />
               <span>{group.title ?? ''}</span>
             </div>

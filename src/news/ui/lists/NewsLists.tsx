@@ -12,6 +12,7 @@ import backIcon from '../../assets/images/icon_back.svg';
 import type { NewsEntity } from '../../entity/NewsEntity';
 import { NewsCell } from '../news/list/item/NewsCell';
 import { plainNewsRules, pushListTitle } from './newsLists';
+import { colors } from '../../../base/theme/palette';
 
 function Rows({
   paging,
@@ -23,7 +24,7 @@ function Rows({
   callback?: () => void;
 }) {
   return (
-    <div data-testid={testId} style={{ height: '100%', background: '#FFFFFF' }}>
+    <div data-testid={testId} style={{ height: '100%', background: colors.white }}>
       <RefreshList<NewsEntity>
         {...paging.listProps}
         empty={<div />}

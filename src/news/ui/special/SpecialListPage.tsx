@@ -13,6 +13,7 @@ import { layoutWidth } from '../news/list/item/cellLayout';
 import { Placeholders } from '../news/list/item/cellParts';
 import { openSpecial, shareSpecial } from './specialTopic';
 import { ShareIcon } from './SpecialIcons';
+import { colors } from '../../../base/theme/palette';
 
 /** One topic: its title, its banner at 16:5 and a share glyph; a tap elsewhere opens the topic. */
 export function SpecialItem({ topic }: { topic: SpecialEntity }) {
@@ -25,8 +26,8 @@ export function SpecialItem({ topic }: { topic: SpecialEntity }) {
       {...tapProps(() => openSpecial(nav, topic), title)}
       style={{
         padding: `${dp(10)} ${dp(12)} 0`,
-        borderBottom: '0.5px solid #E0E0E0',
-        background: '#FFFFFF',
+        borderBottom: `0.5px solid ${colors.grey88}`,
+        background: colors.white,
         cursor: 'pointer',
       }}
     >
@@ -75,7 +76,7 @@ function SpecialList() {
     fetch: ({ min_id, signal }) => SpecialRepository.fetchSpecialList({ minId: min_id ?? 0, signal }),
   });
   return (
-    <div data-testid="special-list" style={{ height: '100%', background: '#FFFFFF' }}>
+    <div data-testid="special-list" style={{ height: '100%', background: colors.white }}>
       <RefreshList<SpecialEntity>
         {...paging.listProps}
         itemKey={(topic, i) => `${String(topic.spe_id)}-${String(i)}`}

@@ -7,6 +7,7 @@ import { dp, sp, DESIGN_WIDTH } from '../../../platform/screen';
 import { TaskRepository } from '../../api/TaskRepository';
 import type { ScoreTaskEntity } from '../../entity/ScoreTaskEntity';
 import { NewsConfig } from '../../tools/NewsConfig';
+import { colors } from '../../../base/theme/palette';
 
 export interface TaskListProps {
   /** A page of its own (with its app bar) when true. */
@@ -19,14 +20,14 @@ const TASK_NOTE = '备注\n每日设上限，个人每日积分上限为50分。
 const NOTE = 'note';
 type Row = ScoreTaskEntity | typeof NOTE;
 
-const GREY = '#E0E0E0';
-const TEXT = '#333333';
+const GREY = colors.grey88;
+const TEXT = colors.grey20;
 
 function Arrow({ up }: { up: boolean }) {
   return (
     <svg width={dp(16)} height={dp(16)} viewBox="0 0 24 24" aria-hidden="true">
       <path
-        fill="#999"
+        fill={colors.grey60}
         d={up ? 'M7.4 15.4 12 10.8l4.6 4.6L18 14l-6-6-6 6z' : 'M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z'}
       />
     </svg>

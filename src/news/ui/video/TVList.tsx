@@ -13,6 +13,7 @@ import { OpenTypeTools } from '../../tools/OpenTypeTools';
 import { ListSlider } from '../news/list/components/ListSlider';
 import { logFailure } from '../info/newsActions';
 import { filterText, layoutWidth } from '../news/list/item/cellLayout';
+import { colors } from '../../../base/theme/palette';
 
 interface Station {
   readonly column: ColumnEntity;
@@ -83,7 +84,7 @@ export function TVList({ catId }: { catId: number }) {
               justifyContent: 'space-between',
             }}
           >
-            <span style={{ fontSize: sp(16), color: '#222222' }}>{column.title ?? ''}</span>
+            <span style={{ fontSize: sp(16), color: colors.grey13 }}>{column.title ?? ''}</span>
             <button
               type="button"
               onClick={() =>
@@ -91,7 +92,7 @@ export function TVList({ catId }: { catId: number }) {
                   id: column.cat_id ?? 0,
                 })
               }
-              style={{ minHeight: 44, border: 0, background: 'none', color: '#666666', fontSize: sp(13) }}
+              style={{ minHeight: 44, border: 0, background: 'none', color: colors.grey40, fontSize: sp(13) }}
             >
               更多&gt;&gt;&gt;
             </button>

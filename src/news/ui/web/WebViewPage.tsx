@@ -13,6 +13,7 @@ import shareIcon from './assets/icon_share.svg';
 import loadingIcon from './assets/icon_web_loading.svg';
 import { WebInfoController, type WebInfoServices } from './WebInfoController';
 import './WebViewPage.css';
+import { colors } from '../../../base/theme/palette';
 
 export interface WebInfoWidgetProps {
   url: string;
@@ -106,7 +107,7 @@ export function WebInfoWidget({ url, pushed, share, services, route }: WebInfoWi
         className="web-info__arrow"
         aria-label="后退"
         aria-disabled={!controller.canGoBack}
-        style={{ color: controller.canGoBack ? '#000' : '#999' }}
+        style={{ color: controller.canGoBack ? colors.black : colors.grey60 }}
         onClick={() => controller.goBack()}
       >
         <Arrow direction="back" />
@@ -116,7 +117,7 @@ export function WebInfoWidget({ url, pushed, share, services, route }: WebInfoWi
         className="web-info__arrow"
         aria-label="前进"
         aria-disabled={!controller.canGoForward}
-        style={{ color: controller.canGoForward ? '#000' : '#999' }}
+        style={{ color: controller.canGoForward ? colors.black : colors.grey60 }}
         onClick={() => controller.goForward()}
       >
         <Arrow direction="forward" />

@@ -9,6 +9,7 @@ import { ReporterResponse } from '../../api/ReporterResponse';
 import type { Attention } from '../../data/entity/Attention';
 import { logFailure } from '../attentionActions';
 import { chosenReasons, reasonRows, type CheckData } from './accusationReasons';
+import { colors } from '../../../base/theme/palette';
 
 export interface AccusationPageProps {
   post: Attention;
@@ -57,7 +58,7 @@ export function AccusationPage({ post, route }: AccusationPageProps & RoutedProp
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <AppBar
         title="举报内容"
         right={
@@ -71,7 +72,7 @@ export function AccusationPage({ post, route }: AccusationPageProps & RoutedProp
               border: 0,
               background: 'none',
               fontSize: sp(15),
-              color: '#000',
+              color: colors.black,
               cursor: 'pointer',
             }}
           >
@@ -86,7 +87,7 @@ export function AccusationPage({ post, route }: AccusationPageProps & RoutedProp
             display: 'flex',
             alignItems: 'center',
             padding: `0 ${dp(12)}`,
-            background: '#f5f5f5',
+            background: colors.grey96,
             color: 'var(--text-grey-on-page)',
             fontSize: sp(16),
           }}
@@ -104,7 +105,7 @@ export function AccusationPage({ post, route }: AccusationPageProps & RoutedProp
                 display: 'flex',
                 alignItems: 'center',
                 margin: `0 ${dp(12)}`,
-                borderBottom: '0.5px solid #e0e0e0',
+                borderBottom: `0.5px solid ${colors.grey88}`,
                 fontSize: sp(15),
                 cursor: 'pointer',
               }}
@@ -133,7 +134,7 @@ export function AccusationPage({ post, route }: AccusationPageProps & RoutedProp
             padding: dp(10),
             border: 0,
             borderRadius: dp(5),
-            background: '#f2f2f2',
+            background: colors.grey95,
             fontSize: sp(18),
             resize: 'none',
           }}

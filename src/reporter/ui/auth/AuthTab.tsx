@@ -7,6 +7,7 @@ import { GesturePriorityPageView } from '../../../base/widget/GesturePriorityPag
 import { dp, sp } from '../../../platform/screen';
 import { AuthBusinessForm } from './AuthBusinessForm';
 import { AuthPersonalForm } from './AuthPersonalForm';
+import { colors } from '../../../base/theme/palette';
 
 type ApplicantType = '个人' | '机构';
 
@@ -20,10 +21,10 @@ export function AuthTab({ pushed, route }: { pushed: boolean } & RoutedProps<obj
     <AuthBusinessForm key="business" onDone={done} />,
   ]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      {pushed && <AppBar title={<span style={{ color: '#000' }}>入驻微澜</span>} />}
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+      {pushed && <AppBar title={<span style={{ color: colors.black }}>入驻微澜</span>} />}
       <div style={{ display: 'flex', alignItems: 'center', minHeight: dp(48), padding: `0 ${dp(20)}` }}>
-        <span id="auth-type-label" style={{ fontSize: sp(16), color: '#424242' }}>
+        <span id="auth-type-label" style={{ fontSize: sp(16), color: colors.grey26 }}>
           入驻类型：
         </span>
         <Radio.Group value={type} onChange={(value) => setType(value === '机构' ? '机构' : '个人')}>

@@ -25,6 +25,7 @@ import {
   withVideo,
   type MediaChoice,
 } from './mediaChoice';
+import { colors } from '../../../base/theme/palette';
 
 export interface AttentionFormProps {
   /** The reporter the post is addressed to at first, if any. */
@@ -48,7 +49,7 @@ const toolButton = {
   border: 0,
   padding: 0,
   background: 'none',
-  color: '#000',
+  color: colors.black,
   fontSize: sp(14),
   cursor: 'pointer',
 } as const;
@@ -133,9 +134,9 @@ export function AttentionForm({ reporter, route }: AttentionFormProps & RoutedPr
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <AppBar
-        title={<span style={{ fontSize: sp(14), color: '#000' }}>发帖</span>}
+        title={<span style={{ fontSize: sp(14), color: colors.black }}>发帖</span>}
         right={
           <button
             type="button"
@@ -160,7 +161,7 @@ export function AttentionForm({ reporter, route }: AttentionFormProps & RoutedPr
             boxSizing: 'border-box',
             padding: dp(12),
             border: 0,
-            background: '#fff',
+            background: colors.white,
             fontSize: sp(18),
             resize: 'none',
           }}
@@ -206,7 +207,7 @@ export function AttentionForm({ reporter, route }: AttentionFormProps & RoutedPr
           display: 'flex',
           justifyContent: 'space-around',
           alignItems: 'center',
-          background: '#f5f3f0',
+          background: colors.cream95,
           flexShrink: 0,
         }}
       >

@@ -18,6 +18,7 @@ import { CommentItem } from './CommentItem';
 import { CommentInput, useComposer } from './commentComposer';
 import { accusationRoute, attentionCommentListRoute, reporterInfoRoute } from '../reporterRoutes';
 import { loginRoute } from '../../../user/login/loginRoute';
+import { colors } from '../../../base/theme/palette';
 
 export interface AttentionInfoProps {
   /** The post handed over by the opener; shown at once and replaced by the fetched one. */
@@ -32,7 +33,7 @@ function AttentionInfoHead({ post }: { post: Attention }) {
   const nav = useNavigator();
   const [data] = useState(post);
   return (
-    <div style={{ background: '#fff', padding: dp(12) }}>
+    <div style={{ background: colors.white, padding: dp(12) }}>
       <AuthorRow
         post={data}
         onTap={() => void reporterInfoRoute.push(nav, { reporter: data.add_user_info })}
@@ -42,7 +43,7 @@ function AttentionInfoHead({ post }: { post: Attention }) {
           margin: `${dp(12)} 0 0`,
           fontSize: sp(15),
           lineHeight: 1.5,
-          color: '#222',
+          color: colors.grey13,
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',
         }}
@@ -65,7 +66,7 @@ const barButton = {
   padding: `0 ${dp(4)}`,
   background: 'none',
   fontSize: sp(13),
-  color: '#000',
+  color: colors.black,
   cursor: 'pointer',
 } as const;
 
@@ -169,23 +170,23 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
     <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
       <button ref={moreIcon} type="button" aria-label="更多" style={barButton} onClick={openMenu}>
         <svg viewBox="0 0 24 24" width={dp(24)} height={dp(24)} aria-hidden="true">
-          <circle cx="5" cy="12" r="2" fill="#757575" />
-          <circle cx="12" cy="12" r="2" fill="#757575" />
-          <circle cx="19" cy="12" r="2" fill="#757575" />
+          <circle cx="5" cy="12" r="2" fill={colors.grey46} />
+          <circle cx="12" cy="12" r="2" fill={colors.grey46} />
+          <circle cx="19" cy="12" r="2" fill={colors.grey46} />
         </svg>
       </button>
     </div>
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.grey96 }}>
       {pushed && <AppBar title="详情" onBack={() => route.close()} right={moreButton} />}
       {!record ? (
         failed ? (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <button
               type="button"
-              style={{ ...barButton, color: '#757575', fontSize: sp(14) }}
+              style={{ ...barButton, color: colors.grey46, fontSize: sp(14) }}
               onClick={retry}
             >
               加载失败！点击重试！
@@ -206,8 +207,8 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
                     alignItems: 'center',
                     padding: `${dp(10)} ${dp(12)}`,
                     marginTop: dp(8),
-                    background: '#fff',
-                    borderBottom: '0.5px solid #eeeeee',
+                    background: colors.white,
+                    borderBottom: `0.5px solid ${colors.grey93}`,
                     fontSize: sp(15),
                     fontWeight: 500,
                   }}
@@ -232,8 +233,8 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
               display: 'flex',
               alignItems: 'center',
               gap: dp(4),
-              background: '#fff',
-              borderTop: '0.5px solid #eeeeee',
+              background: colors.white,
+              borderTop: `0.5px solid ${colors.grey93}`,
               flexShrink: 0,
               transform: inset > 0 ? `translateY(-${inset}px)` : undefined,
             }}

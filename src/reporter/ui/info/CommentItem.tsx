@@ -9,9 +9,10 @@ import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { ReporterImages } from '../../assets/images';
 import type { Comment } from '../../data/entity/Comment';
 import { praiseAttentionComment, useAttentionCommentInteraction } from '../attentionActions';
+import { colors } from '../../../base/theme/palette';
 
-const BLUE_GREY = '#607D8B';
-const GREY = 'var(--grey-600, #757575)';
+const BLUE_GREY = colors.blueGrey46;
+const GREY = `var(--grey-600, ${colors.grey46})`;
 
 /** An author's name in a comment row: "管理员" for an administrator, else the nickname, else the username, else "游客". */
 function commentAuthorName(user: UserInfoEntity | undefined): string {
@@ -33,7 +34,7 @@ function ReplyItem({ comment }: { comment: Comment }) {
   return (
     <p style={{ margin: 0, fontSize: sp(14), lineHeight: 1.5, wordBreak: 'break-word' }}>
       <span style={{ color: BLUE_GREY }}>{commentAuthorName(comment.add_user_info)}</span>
-      <span style={{ color: '#000' }}>{`:  ${comment.content ?? ''}`}</span>
+      <span style={{ color: colors.black }}>{`:  ${comment.content ?? ''}`}</span>
     </p>
   );
 }
@@ -72,7 +73,7 @@ export const CommentItem = memo(function CommentItem({ comment, onReply }: Comme
 
   const replies = comment.children_comments;
   return (
-    <div data-comment-id={comment.c_id} style={{ background: '#fff', padding: `${dp(8)} ${dp(12)}` }}>
+    <div data-comment-id={comment.c_id} style={{ background: colors.white, padding: `${dp(8)} ${dp(12)}` }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <NetworkImage
           src={ImageTool.centerThumbnailUrl(author.avatar ?? '', 36, 36)}
@@ -115,7 +116,7 @@ export const CommentItem = memo(function CommentItem({ comment, onReply }: Comme
           margin: `0 0 0 ${dp(50)}`,
           fontSize: sp(14),
           lineHeight: 1.5,
-          color: '#000',
+          color: colors.black,
           wordBreak: 'break-word',
           whiteSpace: 'pre-wrap',
         }}
@@ -129,7 +130,7 @@ export const CommentItem = memo(function CommentItem({ comment, onReply }: Comme
             marginLeft: dp(50),
             marginTop: dp(6),
             padding: dp(12),
-            background: '#f5f5f5',
+            background: colors.grey96,
             borderRadius: dp(4),
             display: 'flex',
             flexDirection: 'column',

@@ -9,6 +9,7 @@ import { ReporterResponse } from '../../api/ReporterResponse';
 import type { Comment } from '../../data/entity/Comment';
 import { CommentItem } from './CommentItem';
 import { CommentInput, useComposer } from './commentComposer';
+import { colors } from '../../../base/theme/palette';
 
 export interface CommentListProps {
   postId: number;
@@ -44,7 +45,7 @@ export function CommentList({ postId, pushed }: CommentListProps & Partial<Route
   const inset = useKeyboardInset();
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       {pushed && <AppBar title="评论列表" />}
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshList
@@ -55,12 +56,12 @@ export function CommentList({ postId, pushed }: CommentListProps & Partial<Route
       </div>
       <div
         style={{
-          borderTop: '1px solid #eeeeee',
+          borderTop: `1px solid ${colors.grey93}`,
           height: dp(52),
           padding: `0 ${dp(12)}`,
           display: 'flex',
           alignItems: 'center',
-          background: '#fff',
+          background: colors.white,
           flexShrink: 0,
           transform: inset > 0 ? `translateY(-${inset}px)` : undefined,
         }}

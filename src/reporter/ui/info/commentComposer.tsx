@@ -10,6 +10,7 @@ import { ReporterResponse } from '../../api/ReporterResponse';
 import type { Comment } from '../../data/entity/Comment';
 import { hasLoginToken, logFailure } from '../attentionActions';
 import { replyHintName } from './CommentItem';
+import { colors } from '../../../base/theme/palette';
 
 const DEFAULT_HINT = '说点什么';
 
@@ -102,9 +103,9 @@ export function CommentInput({ composer, style }: { composer: Composer; style?: 
           padding: `0 ${dp(12)}`,
           border: 0,
           borderRadius: dp(18),
-          background: '#f0f0f0',
+          background: colors.grey94,
           fontSize: sp(12),
-          color: '#000',
+          color: colors.black,
           outlineOffset: 1,
         }}
       />

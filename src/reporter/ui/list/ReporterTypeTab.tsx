@@ -12,6 +12,7 @@ import type { ReporterType } from '../../data/entity/ReporterType';
 import { authRoute } from '../auth/authRoute';
 import { ReporterList } from './ReporterList';
 import { searchRoute } from '../reporterRoutes';
+import { colors } from '../../../base/theme/palette';
 
 export interface ReporterTypeTabProps {
   /** The root category whose children are the tabs. */
@@ -82,7 +83,7 @@ export function ReporterTypeTab({ catId, pickMode, route }: ReporterTypeTabProps
   const pick = (reporter: Reporter) => route.close(reporter);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <AppBar
         shadow={false}
         right={
@@ -112,8 +113,8 @@ export function ReporterTypeTab({ catId, pickMode, route }: ReporterTypeTabProps
         tabs={types.map((type) => ({ key: String(type.u_cat_id), title: type.u_cat_name ?? '' }))}
         index={index}
         onIndexChange={setIndex}
-        indicator={{ color: '#9e9e9e', thickness: 2, length: 'label' }}
-        activeColor="#000"
+        indicator={{ color: colors.grey62, thickness: 2, length: 'label' }}
+        activeColor={colors.black}
         color="var(--text-grey)"
       />
       {types.length === 0 && state !== 'loading' ? (

@@ -7,6 +7,7 @@ import { dp, sp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import type { Reporter } from '../../data/entity/Reporter';
 import { ReporterItem } from '../list/item/ReporterItem';
+import { colors } from '../../../base/theme/palette';
 
 /** The action label beside the field: "取消" while the field is empty, "搜索" otherwise. */
 export function searchActionLabel(text: string): '取消' | '搜索' {
@@ -42,7 +43,7 @@ export function ReporterSearchPage({ route }: RoutedProps) {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <AppBar
         shadow={false}
         style={{ '--left-width': dp(44), '--right-width': '0px' } as CSSProperties}
@@ -64,11 +65,17 @@ export function ReporterSearchPage({ route }: RoutedProps) {
                 margin: `0 ${dp(12)}`,
                 padding: `0 ${dp(10)}`,
                 borderRadius: dp(10),
-                background: '#fff',
+                background: colors.white,
                 boxShadow: '0 2px 6px rgba(0, 0, 0, 0.12)',
               }}
             >
-              <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" style={{ color: '#9e9e9e' }}>
+              <svg
+                width={18}
+                height={18}
+                viewBox="0 0 24 24"
+                aria-hidden="true"
+                style={{ color: colors.grey62 }}
+              >
                 <path
                   fill="currentColor"
                   d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 9.5 16a6.5 6.5 0 0 0 4.2-1.6l.3.3v.8l5 5 1.5-1.5-5-5zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z"
@@ -103,7 +110,7 @@ export function ReporterSearchPage({ route }: RoutedProps) {
                 border: 0,
                 padding: 0,
                 background: 'none',
-                color: '#757575',
+                color: colors.grey46,
                 fontSize: sp(14),
                 cursor: 'pointer',
               }}

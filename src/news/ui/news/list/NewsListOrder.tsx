@@ -7,6 +7,7 @@ import { UserInfoModel } from '../../../../user/data/UserInfoModel';
 import { NewsRepository } from '../../../api/NewsRepository';
 import { NewsRows } from './feed/FeedParts';
 import { loginRoute } from '../../../../user/login/loginRoute';
+import { colors } from '../../../../base/theme/palette';
 
 const NO_PINNED = [] as const;
 
@@ -57,8 +58,8 @@ function SignInPrompt() {
             height: dp(30),
             boxSizing: 'border-box',
             borderRadius: dp(15),
-            border: '0.5px solid #616161',
-            color: '#616161',
+            border: `0.5px solid ${colors.grey38}`,
+            color: colors.grey38,
             fontSize: sp(14),
             display: 'flex',
             alignItems: 'center',

@@ -16,12 +16,13 @@ import { AttentionContentItem } from './AttentionContentItem';
 import { AuthorRow, LocationRow } from './AuthorRow';
 import { attentionCommentListRoute, attentionInfoRoute, reporterInfoRoute } from '../../reporterRoutes';
 import { loginRoute } from '../../../../user/login/loginRoute';
+import { colors } from '../../../../base/theme/palette';
 
 export interface AttentionItemProps {
   post: Attention;
 }
 
-const counter = { fontSize: sp(14), color: 'var(--grey-600, #757575)', marginLeft: dp(4) } as const;
+const counter = { fontSize: sp(14), color: `var(--grey-600, ${colors.grey46})`, marginLeft: dp(4) } as const;
 
 function ActionButton({
   label,
@@ -95,7 +96,7 @@ export const AttentionItem = memo(function AttentionItem({ post }: AttentionItem
     <article
       data-post-id={post.t_id}
       onClick={openDetail}
-      style={{ background: '#fff', padding: dp(12), cursor: 'pointer' }}
+      style={{ background: colors.white, padding: dp(12), cursor: 'pointer' }}
     >
       <AuthorRow post={post} onTap={openAuthor} />
       <Tappable
@@ -105,7 +106,7 @@ export const AttentionItem = memo(function AttentionItem({ post }: AttentionItem
           marginTop: dp(12),
           fontSize: sp(15),
           lineHeight: 1.5,
-          color: '#222',
+          color: colors.grey13,
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',
         }}
@@ -130,7 +131,7 @@ export const AttentionItem = memo(function AttentionItem({ post }: AttentionItem
           }}
         >
           <svg viewBox="0 0 24 24" width={dp(16)} height={dp(16)} aria-hidden="true">
-            <path d="M6 6l12 12M18 6L6 18" stroke="#bdbdbd" strokeWidth="2.4" strokeLinecap="round" />
+            <path d="M6 6l12 12M18 6L6 18" stroke={colors.grey74} strokeWidth="2.4" strokeLinecap="round" />
           </svg>
         </Tappable>
         <ActionButton

@@ -6,6 +6,7 @@ import { ReporterImages } from '../../../assets/images';
 import { PINNED_THREAD, type Attention } from '../../../data/entity/Attention';
 import type { Reporter } from '../../../data/entity/Reporter';
 import { Tappable } from '../../Tappable';
+import { colors } from '../../../../base/theme/palette';
 
 /** The verification badge over an avatar: reporter or organisation, only for a verified author. */
 function AuthBadge({ author }: { author: Reporter | undefined }) {
@@ -66,7 +67,7 @@ export function AuthorRow({ post, onTap }: { post: Attention; onTap: () => void 
             style={{
               fontSize: sp(15),
               fontWeight: 600,
-              color: '#000',
+              color: colors.black,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
@@ -83,7 +84,7 @@ export function AuthorRow({ post, onTap }: { post: Attention; onTap: () => void 
         <div
           style={{
             fontSize: sp(12),
-            color: 'var(--grey-600, #757575)',
+            color: `var(--grey-600, ${colors.grey46})`,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -93,7 +94,12 @@ export function AuthorRow({ post, onTap }: { post: Attention; onTap: () => void 
         </div>
       </div>
       <span
-        style={{ fontSize: sp(12), color: 'var(--grey-600, #757575)', marginRight: dp(14), flexShrink: 0 }}
+        style={{
+          fontSize: sp(12),
+          color: `var(--grey-600, ${colors.grey46})`,
+          marginRight: dp(14),
+          flexShrink: 0,
+        }}
       >
         {TimelineUtil.formatA((post.create_time ?? 0) * 1000)}
       </span>
@@ -119,7 +125,7 @@ export function LocationRow({ post }: { post: Attention }) {
         alignItems: 'center',
         marginTop: dp(12),
         fontSize: sp(12),
-        color: 'var(--grey-600, #757575)',
+        color: `var(--grey-600, ${colors.grey46})`,
       }}
     >
       <img src={ReporterImages.iconListLocation} alt="" style={{ width: dp(12), marginRight: dp(8) }} />

@@ -4,11 +4,12 @@ import { dp, sp } from '../../../../../platform/screen';
 import type { MarkEntity } from '../../../../entity/MarkEntity';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { CatButton, META_LINE_COLOURS } from './CatButton';
+import { colors } from '../../../../../base/theme/palette';
 
 // Greys dark enough to read at these small sizes (4.5:1 on their grounds).
-const GREY = '#757575';
-const BADGE_GREY = '#666666';
-const LIGHT_GREY = '#EEEEEE';
+const GREY = colors.grey46;
+const BADGE_GREY = colors.grey40;
+const LIGHT_GREY = colors.grey93;
 
 /**
  * The mark's colours are server texts: each goes through the colour parser and only the parsed value

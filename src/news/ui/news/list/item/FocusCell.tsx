@@ -9,6 +9,7 @@ import { filterText, layoutWidth } from './cellLayout';
 import { CellPicture } from './cellParts';
 import './cells.css';
 import { openEntry } from './LiveParts';
+import { colors } from '../../../../../base/theme/palette';
 
 /** The related items in pages of three; the last page holds the remainder. */
 export function focusPages<T>(items: readonly T[]): T[][] {
@@ -44,7 +45,7 @@ export function PageBars({ count, current }: { count: number; current: number })
           style={{
             width: dp(12),
             height: dp(2),
-            background: i === current ? NewsConfig.themeColor : '#E0E0E0',
+            background: i === current ? NewsConfig.themeColor : colors.grey88,
           }}
         />
       ))}
@@ -64,14 +65,14 @@ export function NewsCellFocus({ model }: { model: NewsEntity }) {
   };
   const columnWidth = (layoutWidth() - 24 - 24) / 3;
   return (
-    <div data-testid="focus-cell" style={{ background: '#FFFFFF', paddingTop: dp(12) }}>
+    <div data-testid="focus-cell" style={{ background: colors.white, paddingTop: dp(12) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), padding: `0 ${dp(12)}` }}>
         <CellPicture src={model.thumb ?? ''} width={24} height={24} radius={0} placeholder={undefined} />
         <span
           style={{
             flex: 1,
             minWidth: 0,
-            color: '#000000',
+            color: colors.black,
             fontSize: sp(18),
             whiteSpace: 'nowrap',
             overflow: 'hidden',

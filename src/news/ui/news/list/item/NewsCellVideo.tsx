@@ -12,6 +12,7 @@ import { ownTap } from '../components/openNews';
 import { layoutWidth } from './cellLayout';
 import { CellPicture, CellTitle, Placeholders } from './cellParts';
 import { videoCode } from './videoCode';
+import { colors } from '../../../../../base/theme/palette';
 
 /** The cover of a video record: its cover, first image or thumbnail, else a still of the video. */
 export function videoCover(model: NewsEntity): string {
@@ -54,7 +55,7 @@ export function NewsCellVideo({ model }: { model: NewsEntity }) {
         boxSizing: 'border-box',
         width: '100%',
         padding: `${dp(10)} ${dp(12)}`,
-        background: '#FFFFFF',
+        background: colors.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
@@ -70,7 +71,7 @@ export function NewsCellVideo({ model }: { model: NewsEntity }) {
           height: dp(height),
           borderRadius: dp(NewsConfig.cellRadius),
           overflow: 'hidden',
-          background: '#000000',
+          background: colors.black,
         }}
       >
         <CellPicture

@@ -5,6 +5,7 @@ import { ownTap, tapProps } from '../components/openNews';
 import { filterText, layoutWidth } from './cellLayout';
 import { CellPicture } from './cellParts';
 import { openEntry, SideStrip } from './LiveParts';
+import { colors } from '../../../../../base/theme/palette';
 
 /** The group picture's width x and height y: x = W / 2.6 - 36, y = x * 172 / 135. */
 export function tagPictureSize(width = layoutWidth()): { x: number; y: number } {
@@ -23,7 +24,7 @@ export function NewsCellTag({ model }: { model: NewsEntity }) {
   const { x, y } = tagPictureSize();
   const groups = model.related_news;
   return (
-    <div data-testid="tag-cell" style={{ background: '#FFFFFF' }}>
+    <div data-testid="tag-cell" style={{ background: colors.white }}>
       <SideStrip height={y + 45}>
         {groups.map((group, i) => {
           const first = firstNews(group);

@@ -6,6 +6,7 @@ import { useNewsInteraction } from '../../../../api/newsInteractions';
 import { layoutWidth } from './cellLayout';
 import { filterText } from './cellLayout';
 import { videoCover } from './NewsCellVideo';
+import { colors } from '../../../../../base/theme/palette';
 
 /**
  * One tile of the video list's grid: the cover, the title and the play and like counts; the like count
@@ -17,7 +18,13 @@ export function VideoCell({ model }: { model: NewsEntity }) {
   const cover = ImageTool.centerThumbnailUrl(videoCover(model), (width * 4) / 2 / 3, width / 2);
   return (
     <div
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#222' }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        background: colors.grey13,
+      }}
     >
       <NetworkImage
         src={cover}
@@ -35,7 +42,7 @@ export function VideoCell({ model }: { model: NewsEntity }) {
           background: 'linear-gradient(to bottom, rgba(0,0,0,0) 40%, rgba(0,0,0,0.7) 100%)',
         }}
       />
-      <div style={{ position: 'absolute', left: dp(8), right: dp(8), bottom: dp(8), color: '#FFFFFF' }}>
+      <div style={{ position: 'absolute', left: dp(8), right: dp(8), bottom: dp(8), color: colors.white }}>
         <div
           className="news-clamp"
           style={{ fontSize: sp(16), paddingLeft: dp(5), WebkitLineClamp: 2, lineHeight: 1.3 }}
