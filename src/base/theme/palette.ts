@@ -135,7 +135,7 @@ type SpaceStep = (typeof SPACE_STEPS)[number];
 
 /** The type sizes of the design, in design pixels; each follows the app's text scale. */
 const TYPE_SIZES = [10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 24] as const;
-type TypeSize = (typeof TYPE_SIZES)[number];
+export type TypeSize = (typeof TYPE_SIZES)[number];
 
 /** A spacing step as CSS: `space[12]` is "var(--space-12)", twelve design pixels at the column's scale. */
 export const space = Object.fromEntries(SPACE_STEPS.map((step) => [step, `var(--space-${step})`])) as {

@@ -10,7 +10,6 @@ import { NetworkImage } from '../../../platform/imagecache';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp, toCssPx } from '../../../platform/screen';
 import { SpecialRepository } from '../../api/SpecialRepository';
-import backIcon from '../../assets/images/icon_back.svg';
 import type { SpecialEntity } from '../../entity/SpecialEntity';
 import { readableText } from '../../../base/theme/readableText';
 import { NewsConfig } from '../../tools/NewsConfig';
@@ -336,13 +335,7 @@ export function SpecialCollectInfo({ id, route }: { id: number } & RoutedProps) 
     <Scaffold
       scroll={false}
       background={colors.white}
-      appBar={
-        <AppBar
-          shadow={false}
-          onBack={() => route.close()}
-          backIcon={<img src={backIcon} alt="" width={9} height={18} />}
-        />
-      }
+      appBar={<AppBar shadow={false} onBack={() => route.close()} variant="light" />}
     >
       <SpecialCollectBody speId={id} />
     </Scaffold>
