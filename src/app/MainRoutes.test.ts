@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { JsonRecord, type FieldSpec } from '../base/json/convert';
 import { jsonConvert as baseJson } from '../base/json/jsonConvert';
 import { PemoCommentModule } from '../comment/PemoCommentModule';
+import { PemoForumModule } from '../forum/PemoForumModule';
 import { jsonConvert as commentJson } from '../comment/json/jsonConvert';
 import { PemoNewsModule } from '../news/PemoNewsModule';
 import { newsJsonConvert } from '../news/json/records';
@@ -22,6 +23,7 @@ import { lazyAppDirectRoutes, lazyAppRoutes } from './lazyAppRoutes';
 import { lazyCommentRoutes } from '../comment/lazyCommentRoutes';
 import { lazyNewsRoutes } from '../news/lazyNewsRoutes';
 import { lazyReporterRoutes } from '../reporter/lazyReporterRoutes';
+import { lazyForumRoutes } from '../forum/lazyForumRoutes';
 import { lazyUserAppRoutes, lazyUserRoutes } from '../user/lazyUserRoutes';
 
 function recordNamed(name: string) {
@@ -49,6 +51,19 @@ describe('MainRoutes.initRouter', () => {
     MainRoutes.initRouter();
     expect(order).toEqual(['user', 'news', 'reporter', 'comment']);
     expect(user).toHaveBeenCalledWith('linear-gradient(to right, #3875B3, #EA3340)');
+    vi.restoreAllMocks();
+  });
+
+  it('runs the feature modules after the comment module and before the app’s own entries', () => {
+    const order: string[] = [];
+    for (const module of [PemoUserModule, PemoNewsModule, PemoReporterModule]) {
+      vi.spyOn(module, 'initRouter').mockImplementation(() => undefined);
+    }
+    vi.spyOn(PemoCommentModule, 'initRouter').mockImplementation(() => order.push('comment'));
+    vi.spyOn(PemoForumModule, 'initRouter').mockImplementation(() => order.push('forum'));
+    vi.spyOn(Router, 'addRoutes').mockImplementation(() => order.push('app'));
+    MainRoutes.initRouter();
+    expect(order).toEqual(['comment', 'forum', 'app']);
     vi.restoreAllMocks();
   });
 
@@ -80,6 +95,7 @@ describe('the route tables that arrive after the start', () => {
     ['news', lazyNewsRoutes],
     ['reporter', lazyReporterRoutes],
     ['comment', lazyCommentRoutes],
+    ['forum', lazyForumRoutes],
     ['app direct', lazyAppDirectRoutes],
     ['app', lazyAppRoutes],
   ])('%s: declares up front exactly the names its table brings', async (_table, lazy) => {

@@ -2,6 +2,7 @@ import { Router, type RouteTable } from '../base/utils/router/Router';
 import { NewsRoutes } from '../news/newsRouteNames';
 import { UserRoutes } from '../user/userRouteNames';
 import { PemoCommentModule } from '../comment/PemoCommentModule';
+import { PemoForumModule } from '../forum/PemoForumModule';
 import { PemoNewsModule } from '../news/PemoNewsModule';
 import { whenIdle } from '../platform/idle';
 import { PemoReporterModule } from '../reporter/PemoReporterModule';
@@ -43,8 +44,8 @@ export const MainRoutes = {
   },
 
   /**
-   * Fills the route table once, before the first page opens, from empty: the modules in order, then
-   * the app's own. A name that two of them register throws unless the app declares it an override.
+   * Fills the route table once, before the first page opens, from empty: the modules in order (the
+   * forum after the comment module), then the app's own. A name that two of them register throws unless the app declares it an override.
    * It only fills the table: the record registries are merged by `initJsonConvert`, which start-up
    * calls by name after it. The tables that arrive later are fetched in the first quiet moment, so
    * that a later tap does not wait for them.
@@ -55,6 +56,7 @@ export const MainRoutes = {
     PemoNewsModule.initRouter();
     PemoReporterModule.initRouter(reporterSettings);
     PemoCommentModule.initRouter();
+    PemoForumModule.initRouter();
     // The app's own entries, last, so that those it declares overrides replace the modules' entries.
     Router.addRoutes([...directRoutes, ...MainRoutes.routes], { overrides: MainRoutes.overrides });
     whenIdle(() => {

@@ -6,6 +6,7 @@ import { StorageManager } from '../base/storage/StorageManager';
 import { RouteArgs } from '../base/utils/router/RouteArgs';
 import { Router, type RouteTable } from '../base/utils/router/Router';
 import { PemoCommentModule } from '../comment/PemoCommentModule';
+import { PemoForumModule } from '../forum/PemoForumModule';
 import { PemoNewsModule } from '../news/PemoNewsModule';
 import { Navigator, NavigatorKey } from '../platform/navigator';
 import { PemoReporterModule } from '../reporter/PemoReporterModule';
@@ -37,6 +38,7 @@ function everyRouteName(): string[] {
     PemoNewsModule.routes,
     PemoReporterModule.routes,
     PemoCommentModule.routes,
+    PemoForumModule.routes,
     MainRoutes.routes,
   ];
   const names = new Set<string>();

@@ -25,12 +25,4 @@ export const AppRoutes = {
   integralHistory: '/integral_history',
   integralLevel: '/integral_level_list',
   integralRule: '/integral_rule',
-  forumFeed: '/805',
-  forumPostInfo: '/810',
-  forumPostCommentList: '/forum_post_comment_list',
-  forumPosting: '/forum_posting',
-  forumHotTag: '/forum_hot_tag',
-  forumTagPostList: '/forum_tag_post_list',
-  /** Pushed as a page of its own from the posting page, never by name. */
-  forumTagPicker: '/forum_tag_picker',
 } as const;

@@ -2,7 +2,6 @@ import type { NamedRoute } from '../base/utils/router/Router';
 import { columnFeedRoute } from '../news/ui/news/list/newsListRoute';
 import { activityRoutes } from './home/activity/routes';
 import { newsInfoRoute } from './home/article/articleRoute';
-import { forumRoutes } from './home/forum/routes';
 import { mineDirectRoutes, mineRoutes } from './home/mine/routes';
 import { settingRoutes } from './home/settings/settingRoute';
 
@@ -13,10 +12,5 @@ import { settingRoutes } from './home/settings/settingRoute';
  */
 export const appDirectRoutes: readonly NamedRoute[] = [...mineDirectRoutes, columnFeedRoute, newsInfoRoute];
 
-/** The rest of the app's own table besides the launch and home screens: activities, settings, forum, mine. */
-export const appRoutes: readonly NamedRoute[] = [
-  ...activityRoutes,
-  ...settingRoutes,
-  ...forumRoutes,
-  ...mineRoutes,
-];
+/** The rest of the app's own table besides the launch and home screens: activities, settings, mine. */
+export const appRoutes: readonly NamedRoute[] = [...activityRoutes, ...settingRoutes, ...mineRoutes];

@@ -33,7 +33,7 @@ import {
   forumPostInfoRoute,
   forumPostingRoute,
   forumTagPostListRoute,
-} from './home/forum/routes';
+} from '../forum/ui/forumRoutes';
 import { messageSignUpRoute, pushRoute, systemNoticeRoute } from './home/message/routes';
 import { editMyInfoRoute } from './home/mine/routes';
 

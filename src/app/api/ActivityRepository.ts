@@ -3,7 +3,8 @@ import { LOGGED } from '../../news/api/logged';
 import { ActivityInfo } from '../data/response/ActivityInfo';
 import { ActivityInfoResponse } from '../data/response/ActivityInfoResponse';
 import { MineActivityInfoResponse } from '../data/response/MineActivityInfoResponse';
-import { payloadList, payloadObject } from './readPayload';
+import { payloadList, payloadObject } from '../../base/json/readPayload';
+import { jsonConvert } from '../json/jsonConvert';
 
 /** The options of every activity call, with the page's signal when it passes one. */
 function options(signal: AbortSignal) {
@@ -69,6 +70,6 @@ export class ActivityRepository {
   /** The activities the user signed up for. */
   static async mineActivityList(signal: AbortSignal): Promise<ActivityInfo[]> {
     const { data } = await http.get('activity/signList', { options: options(signal) });
-    return payloadList(ActivityInfo, data, 'sign-up list');
+    return payloadList(jsonConvert, ActivityInfo, data, 'sign-up list');
   }
 }

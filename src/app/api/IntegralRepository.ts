@@ -4,7 +4,8 @@ import { IntegralListResponse } from '../data/response/IntegralListResponse';
 import { IntegralTaskResponse } from '../data/response/IntegralTaskResponse';
 import { SignInInfo } from '../data/response/SignInInfo';
 import { UserLevel } from '../data/response/UserLevel';
-import { payloadList, payloadObject } from './readPayload';
+import { payloadList, payloadObject } from '../../base/json/readPayload';
+import { jsonConvert } from '../json/jsonConvert';
 
 function options(signal: AbortSignal) {
   return { ...LOGGED, signal };
@@ -30,7 +31,7 @@ export class IntegralRepository {
   /** The seven-day sign-in strip. */
   static async mineSignIn(signal: AbortSignal): Promise<SignInInfo[]> {
     const { data } = await http.get('addons_user_api/user/sign_data', { options: options(signal) });
-    return payloadList(SignInInfo, data, 'sign-in');
+    return payloadList(jsonConvert, SignInInfo, data, 'sign-in');
   }
 
   /** The usable points and the history. */
@@ -42,6 +43,6 @@ export class IntegralRepository {
   /** The member levels. */
   static async integralLevelList(signal: AbortSignal): Promise<UserLevel[]> {
     const { data } = await http.get('activity/pointList', { options: options(signal) });
-    return payloadList(UserLevel, data, 'level');
+    return payloadList(jsonConvert, UserLevel, data, 'level');
   }
 }

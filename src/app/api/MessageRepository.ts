@@ -3,7 +3,8 @@ import { LOGGED } from '../../news/api/logged';
 import { FeedBackInfo } from '../data/response/FeedBackInfo';
 import { MessageInfo } from '../data/response/MessageInfo';
 import { MyCommentList } from '../data/response/MyCommentList';
-import { payloadList, payloadObject } from './readPayload';
+import { payloadList, payloadObject } from '../../base/json/readPayload';
+import { jsonConvert } from '../json/jsonConvert';
 
 interface Cancel {
   signal: AbortSignal;
@@ -61,7 +62,7 @@ export const MessageRepository = {
       queryParameters: query,
       options: { ...LOGGED, signal },
     });
-    return payloadList(MessageInfo, data, 'messages');
+    return payloadList(jsonConvert, MessageInfo, data, 'messages');
   },
 
   /** The user's news tips with the editors' replies; all three keys are always sent. */
@@ -70,7 +71,7 @@ export const MessageRepository = {
       queryParameters: { ddd: 1, max_id: newer, min_id: older },
       options: { ...LOGGED, signal },
     });
-    return payloadList(FeedBackInfo, data, 'tips');
+    return payloadList(jsonConvert, FeedBackInfo, data, 'tips');
   },
 
   /** Cancels the signed-in user's account; the answer's data, which no caller needs. */

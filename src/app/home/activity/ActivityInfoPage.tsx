@@ -24,7 +24,7 @@ import {
 import { ActivityVideo } from './ActivityVideo';
 import { SignUpSheet, missingFieldToast, signUpFields, type SignUpTexts } from './SignUpSheet';
 import { useOnStart, usePageRequests } from '../../../base/http/usePageRequests';
-import backIcon from './assets/images/icon_back.svg';
+import backIcon from '../../../base/assets/images/icon_back.svg';
 import shareIcon from './assets/images/icon_share.svg';
 import dateBanner from './assets/images/bg_activity_info_date.svg';
 import subIcon from './assets/images/icon_activity_sub.svg';

@@ -3,7 +3,7 @@ import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
-import backIcon from './assets/images/icon_back.svg';
+import backIcon from '../../../base/assets/images/icon_back.svg';
 import buttonImage from './assets/images/bg_activity_sign_up_success.svg';
 import successImage from './assets/images/icon_activity_sign_up_success.svg';
 import { mineActivityListRoute } from './routes';

@@ -11,7 +11,7 @@ import { yearMonthDay } from './activityDates';
 import { shareActivity } from './activityShare';
 import { ActivityVideo } from './ActivityVideo';
 import { useOnStart, usePageRequests } from '../../../base/http/usePageRequests';
-import backIcon from './assets/images/icon_back.svg';
+import backIcon from '../../../base/assets/images/icon_back.svg';
 import navImage from './assets/images/bg_nav_to_activity.svg';
 import shareIcon from './assets/images/icon_share.svg';
 import subIcon from './assets/images/icon_activity_sub.svg';

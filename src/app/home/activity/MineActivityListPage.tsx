@@ -6,7 +6,7 @@ import { ActivityRepository } from '../../api/ActivityRepository';
 import type { ActivityInfo } from '../../data/response/ActivityInfo';
 import { MineActivityItem } from './MineActivityItem';
 import { useOnStart, usePageRequests } from '../../../base/http/usePageRequests';
-import backIcon from './assets/images/icon_back.svg';
+import backIcon from '../../../base/assets/images/icon_back.svg';
 
 export interface MineActivityListPageProps {
   pushed: boolean;

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { AppBar } from '../../../base/widget';
 import { dp } from '../../../platform/screen';
 import backIcon from './assets/images/icon_back_white.svg';
-import backdrop from './assets/images/mine/bg_ming.svg';
+import backdrop from '../../../base/assets/images/bg_ming.svg';
 
 /** The look the points pages share: grey ground, the backdrop picture on top, a clear bar in white. */
 export function IntegralFrame({

@@ -11,7 +11,7 @@ import { dp, sp } from '../../../platform/screen';
 import defaultAvatar from '../../../user/assets/images/default_user_avatar.svg';
 import { MessageRepository } from '../../api/MessageRepository';
 import type { MyCommentModel } from '../../data/response/MyCommentList';
-import { BackIcon } from './BackIcon';
+import { BackIcon } from '../../../base/widget/BackIcon';
 import { replyDate } from './messageDates';
 
 export interface MessageListPageProps {

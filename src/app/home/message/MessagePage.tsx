@@ -3,7 +3,7 @@ import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar, Scaffold } from '../../../base/widget';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
-import { BackIcon } from './BackIcon';
+import { BackIcon } from '../../../base/widget/BackIcon';
 import { messageSignUpRoute, pushRoute, systemNoticeRoute } from './routes';
 
 /** A plain menu row: its label and what a tap does. */

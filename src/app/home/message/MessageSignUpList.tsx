@@ -7,8 +7,8 @@ import { RefreshList } from '../../../base/widget/RefreshList';
 import { dp } from '../../../platform/screen';
 import { MessageRepository } from '../../api/MessageRepository';
 import type { MessageInfo } from '../../data/response/MessageInfo';
-import { BackIcon } from './BackIcon';
-import { EmptyText } from './EmptyText';
+import { BackIcon } from '../../../base/widget/BackIcon';
+import { EmptyText } from '../../../base/widget/EmptyText';
 import { MessageItem } from './MessageItem';
 
 export interface MessageSignUpListProps {
