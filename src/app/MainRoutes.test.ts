@@ -5,6 +5,7 @@ import { JsonRecord, type FieldSpec } from '../base/json/convert';
 import { jsonConvert as baseJson } from '../base/json/jsonConvert';
 import { PemoCommentModule } from '../comment/PemoCommentModule';
 import { PemoForumModule } from '../forum/PemoForumModule';
+import { PemoActivityModule } from '../activity/PemoActivityModule';
 import { jsonConvert as commentJson } from '../comment/json/jsonConvert';
 import { PemoNewsModule } from '../news/PemoNewsModule';
 import { newsJsonConvert } from '../news/json/records';
@@ -24,6 +25,7 @@ import { lazyCommentRoutes } from '../comment/lazyCommentRoutes';
 import { lazyNewsRoutes } from '../news/lazyNewsRoutes';
 import { lazyReporterRoutes } from '../reporter/lazyReporterRoutes';
 import { lazyForumRoutes } from '../forum/lazyForumRoutes';
+import { lazyActivityRoutes } from '../activity/lazyActivityRoutes';
 import { lazyUserAppRoutes, lazyUserRoutes } from '../user/lazyUserRoutes';
 
 function recordNamed(name: string) {
@@ -61,9 +63,10 @@ describe('MainRoutes.initRouter', () => {
     }
     vi.spyOn(PemoCommentModule, 'initRouter').mockImplementation(() => order.push('comment'));
     vi.spyOn(PemoForumModule, 'initRouter').mockImplementation(() => order.push('forum'));
+    vi.spyOn(PemoActivityModule, 'initRouter').mockImplementation(() => order.push('activity'));
     vi.spyOn(Router, 'addRoutes').mockImplementation(() => order.push('app'));
     MainRoutes.initRouter();
-    expect(order).toEqual(['comment', 'forum', 'app']);
+    expect(order).toEqual(['comment', 'forum', 'activity', 'app']);
     vi.restoreAllMocks();
   });
 
@@ -96,6 +99,7 @@ describe('the route tables that arrive after the start', () => {
     ['reporter', lazyReporterRoutes],
     ['comment', lazyCommentRoutes],
     ['forum', lazyForumRoutes],
+    ['activity', lazyActivityRoutes],
     ['app direct', lazyAppDirectRoutes],
     ['app', lazyAppRoutes],
   ])('%s: declares up front exactly the names its table brings', async (_table, lazy) => {

@@ -3,6 +3,7 @@ import { NewsRoutes } from '../news/newsRouteNames';
 import { UserRoutes } from '../user/userRouteNames';
 import { PemoCommentModule } from '../comment/PemoCommentModule';
 import { PemoForumModule } from '../forum/PemoForumModule';
+import { PemoActivityModule } from '../activity/PemoActivityModule';
 import { PemoNewsModule } from '../news/PemoNewsModule';
 import { whenIdle } from '../platform/idle';
 import { PemoReporterModule } from '../reporter/PemoReporterModule';
@@ -45,7 +46,7 @@ export const MainRoutes = {
 
   /**
    * Fills the route table once, before the first page opens, from empty: the modules in order (the
-   * forum after the comment module), then the app's own. A name that two of them register throws unless the app declares it an override.
+   * forum and activities after the comment module), then the app's own. A name that two of them register throws unless the app declares it an override.
    * It only fills the table: the record registries are merged by `initJsonConvert`, which start-up
    * calls by name after it. The tables that arrive later are fetched in the first quiet moment, so
    * that a later tap does not wait for them.
@@ -57,6 +58,7 @@ export const MainRoutes = {
     PemoReporterModule.initRouter(reporterSettings);
     PemoCommentModule.initRouter();
     PemoForumModule.initRouter();
+    PemoActivityModule.initRouter();
     // The app's own entries, last, so that those it declares overrides replace the modules' entries.
     Router.addRoutes([...directRoutes, ...MainRoutes.routes], { overrides: MainRoutes.overrides });
     whenIdle(() => {

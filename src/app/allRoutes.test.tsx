@@ -7,6 +7,7 @@ import { RouteArgs } from '../base/utils/router/RouteArgs';
 import { Router, type RouteTable } from '../base/utils/router/Router';
 import { PemoCommentModule } from '../comment/PemoCommentModule';
 import { PemoForumModule } from '../forum/PemoForumModule';
+import { PemoActivityModule } from '../activity/PemoActivityModule';
 import { PemoNewsModule } from '../news/PemoNewsModule';
 import { Navigator, NavigatorKey } from '../platform/navigator';
 import { PemoReporterModule } from '../reporter/PemoReporterModule';
@@ -39,6 +40,7 @@ function everyRouteName(): string[] {
     PemoReporterModule.routes,
     PemoCommentModule.routes,
     PemoForumModule.routes,
+    PemoActivityModule.routes,
     MainRoutes.routes,
   ];
   const names = new Set<string>();

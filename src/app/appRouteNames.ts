@@ -17,12 +17,4 @@ export const AppRoutes = {
   setting: '/setting',
   /** Opened as a page of its own in the settings page's place, never by name. */
   accountLogout: '/account_logout',
-  activityInfo: '/700',
-  mineActivityList: '/mine_activity_list',
-  mineActivityInfo: '/mine_activity_info',
-  activitySignUpSuccess: '/activity_sign_up_success',
-  integralManage: '/integral_manage',
-  integralHistory: '/integral_history',
-  integralLevel: '/integral_level_list',
-  integralRule: '/integral_rule',
 } as const;

@@ -1,6 +1,5 @@
 import type { NamedRoute } from '../base/utils/router/Router';
 import { columnFeedRoute } from '../news/ui/news/list/newsListRoute';
-import { activityRoutes } from './home/activity/routes';
 import { newsInfoRoute } from './home/article/articleRoute';
 import { mineDirectRoutes, mineRoutes } from './home/mine/routes';
 import { settingRoutes } from './home/settings/settingRoute';
@@ -12,5 +11,5 @@ import { settingRoutes } from './home/settings/settingRoute';
  */
 export const appDirectRoutes: readonly NamedRoute[] = [...mineDirectRoutes, columnFeedRoute, newsInfoRoute];
 
-/** The rest of the app's own table besides the launch and home screens: activities, settings, mine. */
-export const appRoutes: readonly NamedRoute[] = [...activityRoutes, ...settingRoutes, ...mineRoutes];
+/** The rest of the app's own table besides the launch and home screens: settings and mine. */
+export const appRoutes: readonly NamedRoute[] = [...settingRoutes, ...mineRoutes];

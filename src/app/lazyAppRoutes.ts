@@ -20,19 +20,6 @@ export const lazyAppDirectRoutes = lazyRoutes(
 
 /** The app's own table besides the launch and home screens (`appRoutes`), from the same chunk. */
 export const lazyAppRoutes = lazyRoutes(
-  [
-    AppRoutes.integralManage,
-    AppRoutes.mineActivityList,
-    AppRoutes.integralRule,
-    AppRoutes.integralLevel,
-    AppRoutes.integralHistory,
-    AppRoutes.activityInfo,
-    AppRoutes.mineActivityInfo,
-    AppRoutes.activitySignUpSuccess,
-    AppRoutes.setting,
-    AppRoutes.mineFeedBack,
-    AppRoutes.messageSignUp,
-    AppRoutes.minePost,
-  ],
+  [AppRoutes.setting, AppRoutes.mineFeedBack, AppRoutes.messageSignUp, AppRoutes.minePost],
   () => import('./appRoutes').then((m) => m.appRoutes),
 );

@@ -8,6 +8,7 @@ import type { JsonConvert, RecordClass } from '../../base/json/convert';
 import { jsonConvert as baseJson } from '../../base/json/jsonConvert';
 import { jsonConvert as commentJson } from '../../comment/json/jsonConvert';
 import { jsonConvert as forumJson } from '../../forum/json/jsonConvert';
+import { jsonConvert as activityJson } from '../../activity/json/jsonConvert';
 import { jsonConvert as newsJson } from '../../news/json/jsonConvert';
 import { jsonConvert as reporterJson } from '../../reporter/json/jsonConvert';
 import { jsonConvert as userJson } from '../../user/json/jsonConvert';
@@ -22,42 +23,50 @@ beforeAll(() => {
   MainRoutes.initRouter();
   initJsonConvert();
   atStart = new Map(
-    [baseJson, userJson, newsJson, commentJson, reporterJson, forumJson, appJson].map((registry) => [
-      registry,
-      registry.classes.names(),
-    ]),
+    [baseJson, userJson, newsJson, commentJson, reporterJson, forumJson, activityJson, appJson].map(
+      (registry) => [registry, registry.classes.names()],
+    ),
   );
 });
 
 const names = (records: readonly RecordClass[]) => records.map((cls) => cls.recordName);
 
 async function moduleRecords() {
-  const [{ baseRecords }, { userRecords }, { newsRecords }, { commentRecords }, { forumRecords }] =
-    await Promise.all([
-      import('../../base/json/records'),
-      import('../../user/json/records'),
-      import('../../news/json/records'),
-      import('../../comment/json/records'),
-      import('../../forum/json/records'),
-    ]);
+  const [
+    { baseRecords },
+    { userRecords },
+    { newsRecords },
+    { commentRecords },
+    { forumRecords },
+    { activityRecords },
+  ] = await Promise.all([
+    import('../../base/json/records'),
+    import('../../user/json/records'),
+    import('../../news/json/records'),
+    import('../../comment/json/records'),
+    import('../../forum/json/records'),
+    import('../../activity/json/records'),
+  ]);
   return {
     base: names(baseRecords),
     user: names(userRecords),
     news: names(newsRecords),
     comment: names(commentRecords),
     forum: names(forumRecords),
+    activity: names(activityRecords),
   };
 }
 
 describe('the registries after the set-up of a start', () => {
   it('hold every record of the modules they read, loaded by the start-up itself', async () => {
-    const { base, user, news, comment, forum } = await moduleRecords();
+    const { base, user, news, comment, forum, activity } = await moduleRecords();
     const expected: [string, JsonConvert, string[]][] = [
       ['news', newsJson, [...news, ...user, ...base, ...comment]],
       ['comment', commentJson, [...comment, ...user]],
       ['reporter', reporterJson, user],
       ['forum', forumJson, forum],
-      ['app', appJson, [...forum, ...news, ...user, ...base, ...comment]],
+      ['activity', activityJson, activity],
+      ['app', appJson, [...forum, ...activity, ...news, ...user, ...base, ...comment]],
     ];
     for (const [name, registry, records] of expected) {
       expect({ name, held: atStart.get(registry) }).toEqual({ name, held: expect.arrayContaining(records) });

@@ -2,6 +2,7 @@ import type { JsonConvert } from '../../base/json/convert';
 import { baseJsonConvert } from '../../base/json/records';
 import { jsonConvert as commentJsonConvert } from '../../comment/json/jsonConvert';
 import { forumJsonConvert } from '../../forum/json/records';
+import { activityJsonConvert } from '../../activity/json/records';
 import { newsJsonConvert } from '../../news/json/records';
 import { jsonConvert as reporterJsonConvert } from '../../reporter/json/jsonConvert';
 import { userJsonConvert } from '../../user/json/records';
@@ -17,6 +18,7 @@ export const registries: readonly (readonly [string, JsonConvert])[] = [
   ['comment', commentJsonConvert],
   ['reporter', reporterJsonConvert],
   ['forum', forumJsonConvert],
+  ['activity', activityJsonConvert],
   ['app', appJsonConvert],
 ];
 
