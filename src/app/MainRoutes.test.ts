@@ -6,6 +6,7 @@ import { jsonConvert as baseJson } from '../base/json/jsonConvert';
 import { PemoCommentModule } from '../comment/PemoCommentModule';
 import { PemoForumModule } from '../forum/PemoForumModule';
 import { PemoActivityModule } from '../activity/PemoActivityModule';
+import { PemoMessageModule } from '../message/PemoMessageModule';
 import { jsonConvert as commentJson } from '../comment/json/jsonConvert';
 import { PemoNewsModule } from '../news/PemoNewsModule';
 import { newsJsonConvert } from '../news/json/records';
@@ -26,6 +27,7 @@ import { lazyNewsRoutes } from '../news/lazyNewsRoutes';
 import { lazyReporterRoutes } from '../reporter/lazyReporterRoutes';
 import { lazyForumRoutes } from '../forum/lazyForumRoutes';
 import { lazyActivityRoutes } from '../activity/lazyActivityRoutes';
+import { lazyMessageRoutes } from '../message/lazyMessageRoutes';
 import { lazyUserAppRoutes, lazyUserRoutes } from '../user/lazyUserRoutes';
 
 function recordNamed(name: string) {
@@ -64,9 +66,10 @@ describe('MainRoutes.initRouter', () => {
     vi.spyOn(PemoCommentModule, 'initRouter').mockImplementation(() => order.push('comment'));
     vi.spyOn(PemoForumModule, 'initRouter').mockImplementation(() => order.push('forum'));
     vi.spyOn(PemoActivityModule, 'initRouter').mockImplementation(() => order.push('activity'));
+    vi.spyOn(PemoMessageModule, 'initRouter').mockImplementation(() => order.push('message'));
     vi.spyOn(Router, 'addRoutes').mockImplementation(() => order.push('app'));
     MainRoutes.initRouter();
-    expect(order).toEqual(['comment', 'forum', 'activity', 'app']);
+    expect(order).toEqual(['comment', 'forum', 'activity', 'message', 'app']);
     vi.restoreAllMocks();
   });
 
@@ -74,10 +77,11 @@ describe('MainRoutes.initRouter', () => {
     MainRoutes.initRouter();
     expect(Router.routes.get('/')?.route).toBe(launchRoute.route);
     expect(MainRoutes.routes[0]).toBe(launchRoute);
-    expect(MainRoutes.overrides).toEqual(['/200', '/push', '/systemnotif']);
+    expect(MainRoutes.overrides).toEqual(['/200']);
+    expect(PemoMessageModule.overrides).toEqual(['/push', '/systemnotif']);
     expect(Router.routes.get('/200')).toBe(mineCentreRoute);
     for (const name of ['/push', '/systemnotif']) {
-      expect(Router.routes.get(name)).toBe(lazyAppDirectRoutes.routes.find((route) => route.name === name));
+      expect(Router.routes.get(name)).toBe(lazyMessageRoutes.routes.find((route) => route.name === name));
     }
   });
 
@@ -100,6 +104,7 @@ describe('the route tables that arrive after the start', () => {
     ['comment', lazyCommentRoutes],
     ['forum', lazyForumRoutes],
     ['activity', lazyActivityRoutes],
+    ['message', lazyMessageRoutes],
     ['app direct', lazyAppDirectRoutes],
     ['app', lazyAppRoutes],
   ])('%s: declares up front exactly the names its table brings', async (_table, lazy) => {

@@ -8,6 +8,7 @@ import { Router, type RouteTable } from '../base/utils/router/Router';
 import { PemoCommentModule } from '../comment/PemoCommentModule';
 import { PemoForumModule } from '../forum/PemoForumModule';
 import { PemoActivityModule } from '../activity/PemoActivityModule';
+import { PemoMessageModule } from '../message/PemoMessageModule';
 import { PemoNewsModule } from '../news/PemoNewsModule';
 import { Navigator, NavigatorKey } from '../platform/navigator';
 import { PemoReporterModule } from '../reporter/PemoReporterModule';
@@ -41,6 +42,7 @@ function everyRouteName(): string[] {
     PemoCommentModule.routes,
     PemoForumModule.routes,
     PemoActivityModule.routes,
+    PemoMessageModule.routes,
     MainRoutes.routes,
   ];
   const names = new Set<string>();

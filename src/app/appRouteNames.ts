@@ -1,16 +1,13 @@
 /**
  * The application's own route names, each written once; its route files declare their pages by them.
- * The entries it puts under other modules' names (the mine page for "/200", the push lists, the
- * invitation code, the column feed) use those modules' names.
+ * The entries it puts under other modules' names (the mine page for "/200", the invitation code,
+ * the column feed) use those modules' names.
  */
 export const AppRoutes = {
   launch: '/',
   home: '/home',
   mine: '/100',
   newsInfo: '/40',
-  message: '/message',
-  myCommentList: '/my_comment_list',
-  messageSignUp: '/message_sign_up',
   editMyInfo: '/edit_my_info',
   minePost: '/mine_page',
   mineFeedBack: '/mine_feedback',

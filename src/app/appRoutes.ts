@@ -5,9 +5,8 @@ import { mineDirectRoutes, mineRoutes } from './home/mine/routes';
 import { settingRoutes } from './home/settings/settingRoute';
 
 /**
- * The app's entries put one by one after the modules' (messages, invitation code, profile editor,
- * reply messages, the two push lists, the column feed, the article page), in this order, besides the
- * mine tab that comes with the start. Fetched when one of them is first opened (`lazyAppRoutes`).
+ * The app's entries put one by one after the modules' (invitation code, profile editor, the column
+ * feed, the article page), in this order, besides the mine tab that comes with the start. Fetched when one of them is first opened (`lazyAppRoutes`).
  */
 export const appDirectRoutes: readonly NamedRoute[] = [...mineDirectRoutes, columnFeedRoute, newsInfoRoute];
 

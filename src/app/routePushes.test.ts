@@ -40,7 +40,7 @@ import {
   forumPostingRoute,
   forumTagPostListRoute,
 } from '../forum/ui/forumRoutes';
-import { messageSignUpRoute, pushRoute, systemNoticeRoute } from './home/message/routes';
+import { messageSignUpRoute, pushRoute, systemNoticeRoute } from '../message/ui/messageRoutes';
 import { editMyInfoRoute } from './home/mine/routes';
 import { MainRoutes } from './MainRoutes';
 

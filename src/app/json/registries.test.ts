@@ -5,6 +5,7 @@ import { baseJsonConvert, baseRecords } from '../../base/json/records';
 import { commentJsonConvert, commentRecords } from '../../comment/json/records';
 import { forumJsonConvert, forumRecords } from '../../forum/json/records';
 import { activityJsonConvert, activityRecords } from '../../activity/json/records';
+import { messageJsonConvert, messageRecords } from '../../message/json/records';
 import { NewsEntity } from '../../news/entity/NewsEntity';
 import { newsJsonConvert, newsRecords } from '../../news/json/records';
 import { jsonConvert as reporterJsonConvert } from '../../reporter/json/jsonConvert';
@@ -25,6 +26,7 @@ describe('the registries', () => {
     ['comment', commentJsonConvert, commentRecords],
     ['forum', forumJsonConvert, forumRecords],
     ['activity', activityJsonConvert, activityRecords],
+    ['message', messageJsonConvert, messageRecords],
   ] as const)(
     'of the %s module read each of its own records, and list exactly them',
     (_name, registry, records) => {

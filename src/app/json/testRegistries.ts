@@ -3,6 +3,7 @@ import { baseJsonConvert } from '../../base/json/records';
 import { jsonConvert as commentJsonConvert } from '../../comment/json/jsonConvert';
 import { forumJsonConvert } from '../../forum/json/records';
 import { activityJsonConvert } from '../../activity/json/records';
+import { messageJsonConvert } from '../../message/json/records';
 import { newsJsonConvert } from '../../news/json/records';
 import { jsonConvert as reporterJsonConvert } from '../../reporter/json/jsonConvert';
 import { userJsonConvert } from '../../user/json/records';
@@ -19,6 +20,7 @@ export const registries: readonly (readonly [string, JsonConvert])[] = [
   ['reporter', reporterJsonConvert],
   ['forum', forumJsonConvert],
   ['activity', activityJsonConvert],
+  ['message', messageJsonConvert],
   ['app', appJsonConvert],
 ];
 

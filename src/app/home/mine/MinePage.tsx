@@ -36,7 +36,7 @@ import { invitationCodeRoute } from '../../../user/invitation/invitationCodeRout
 import { favoriteRoute } from '../../../news/ui/lists/listRoutes';
 import { newsListOrderRoute } from '../../../news/ui/news/list/newsListOrderRoute';
 import { editMyInfoRoute, mineFeedBackRoute, minePostRoute } from './routes';
-import { messageRoute } from '../message/routes';
+import { messageRoute } from '../../../message/ui/messageRoutes';
 import {
   integralHistoryRoute,
   integralManageRoute,

@@ -6,7 +6,7 @@ import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar, Scaffold } from '../../../base/widget';
 import { sp } from '../../../platform/screen';
 import { LoginStore } from '../../../user/data/LoginStore';
-import { MessageRepository } from '../../api/MessageRepository';
+import { MessageRepository } from '../../../message/api/MessageRepository';
 import backIcon from '../../../base/assets/images/icon_back.svg';
 import './settings.css';
 

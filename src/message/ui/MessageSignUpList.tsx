@@ -1,14 +1,14 @@
 import type { ReactElement } from 'react';
-import { usePageRequests } from '../../../base/http/usePageRequests';
-import { cursorBy, usePaging } from '../../../base/paging';
-import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { AppBar, Scaffold } from '../../../base/widget';
-import { RefreshList } from '../../../base/widget/RefreshList';
-import { dp } from '../../../platform/screen';
-import { MessageRepository } from '../../api/MessageRepository';
-import type { MessageInfo } from '../../data/response/MessageInfo';
-import { BackIcon } from '../../../base/widget/BackIcon';
-import { EmptyText } from '../../../base/widget/EmptyText';
+import { usePageRequests } from '../../base/http/usePageRequests';
+import { cursorBy, usePaging } from '../../base/paging';
+import type { RoutedProps } from '../../base/utils/router/defineRoute';
+import { AppBar, Scaffold } from '../../base/widget';
+import { RefreshList } from '../../base/widget/RefreshList';
+import { dp } from '../../platform/screen';
+import { MessageRepository } from '../api/MessageRepository';
+import type { MessageInfo } from '../data/MessageInfo';
+import { BackIcon } from '../../base/widget/BackIcon';
+import { EmptyText } from '../../base/widget/EmptyText';
 import { MessageItem } from './MessageItem';
 
 export interface MessageSignUpListProps {

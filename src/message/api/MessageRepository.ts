@@ -1,8 +1,8 @@
 import { http } from '../../base/http/Http';
 import { LOGGED } from '../../news/api/logged';
-import { FeedBackInfo } from '../data/response/FeedBackInfo';
-import { MessageInfo } from '../data/response/MessageInfo';
-import { MyCommentList } from '../data/response/MyCommentList';
+import { FeedBackInfo } from '../data/FeedBackInfo';
+import { MessageInfo } from '../data/MessageInfo';
+import { MyCommentList } from '../data/MyCommentList';
 import { payloadList, payloadObject } from '../../base/json/readPayload';
 import { jsonConvert } from '../json/jsonConvert';
 

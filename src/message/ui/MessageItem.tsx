@@ -1,12 +1,12 @@
 import { useReducer, type ReactElement } from 'react';
-import { isRequestCancelled } from '../../../base/http/Http';
-import { DateTimeExt } from '../../../base/utils/DateTimeExt';
-import { LogManager } from '../../../base/utils/log/LogManager';
-import { OpenTypeTools } from '../../../news/tools/OpenTypeTools';
-import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
-import { MessageRepository } from '../../api/MessageRepository';
-import type { MessageInfo } from '../../data/response/MessageInfo';
+import { isRequestCancelled } from '../../base/http/Http';
+import { DateTimeExt } from '../../base/utils/DateTimeExt';
+import { LogManager } from '../../base/utils/log/LogManager';
+import { OpenTypeTools } from '../../news/tools/OpenTypeTools';
+import { useNavigator } from '../../platform/navigator';
+import { dp, sp } from '../../platform/screen';
+import { MessageRepository } from '../api/MessageRepository';
+import type { MessageInfo } from '../data/MessageInfo';
 import unreadDot from './assets/icon_message_unread.svg';
 
 /**

@@ -1,5 +1,5 @@
-import { defineFields, f, JsonRecord, type JsonMap } from '../../../base/json/convert';
-import { jsonConvert } from '../../json/jsonConvert';
+import { defineFields, f, JsonRecord, type JsonMap } from '../../base/json/convert';
+import { jsonConvert } from '../json/jsonConvert';
 
 /** One message of the sign-up and live-reservation lists. */
 export class MessageInfo extends JsonRecord {

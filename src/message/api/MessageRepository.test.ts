@@ -4,7 +4,7 @@ import { signal } from '../../test/signal';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StorageManager } from '../../base/storage/StorageManager';
 import { recordRequests } from '../../user/testing/recordRequests';
-import { MyCommentList } from '../data/response/MyCommentList';
+import { MyCommentList } from '../data/MyCommentList';
 import { MessageRepository } from './MessageRepository';
 
 const OK = (data: unknown) => ({ code: 0, message: 'success', data });

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { AppBar, Scaffold } from '../../../base/widget';
-import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
-import { BackIcon } from '../../../base/widget/BackIcon';
-import { messageSignUpRoute, pushRoute, systemNoticeRoute } from './routes';
+import type { RoutedProps } from '../../base/utils/router/defineRoute';
+import { AppBar, Scaffold } from '../../base/widget';
+import { useNavigator } from '../../platform/navigator';
+import { dp, sp } from '../../platform/screen';
+import { BackIcon } from '../../base/widget/BackIcon';
+import { messageSignUpRoute, pushRoute, systemNoticeRoute } from './messageRoutes';
 
 /** A plain menu row: its label and what a tap does. */
 interface MyCenterPageItem {

@@ -1,17 +1,17 @@
 import type { ReactElement } from 'react';
-import { cursorBy, usePaging } from '../../../base/paging';
-import { ImageTool } from '../../../base/utils/ImageTool';
-import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { AppBar, Scaffold } from '../../../base/widget';
-import { RefreshList } from '../../../base/widget/RefreshList';
-import { OpenTypeTools } from '../../../news/tools/OpenTypeTools';
-import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
-import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
-import defaultAvatar from '../../../user/assets/images/default_user_avatar.svg';
-import { MessageRepository } from '../../api/MessageRepository';
-import type { MyCommentModel } from '../../data/response/MyCommentList';
-import { BackIcon } from '../../../base/widget/BackIcon';
+import { cursorBy, usePaging } from '../../base/paging';
+import { ImageTool } from '../../base/utils/ImageTool';
+import type { RoutedProps } from '../../base/utils/router/defineRoute';
+import { AppBar, Scaffold } from '../../base/widget';
+import { RefreshList } from '../../base/widget/RefreshList';
+import { OpenTypeTools } from '../../news/tools/OpenTypeTools';
+import { NetworkImage } from '../../platform/imagecache/NetworkImage';
+import { useNavigator } from '../../platform/navigator';
+import { dp, sp } from '../../platform/screen';
+import defaultAvatar from '../../user/assets/images/default_user_avatar.svg';
+import { MessageRepository } from '../api/MessageRepository';
+import type { MyCommentModel } from '../data/MyCommentList';
+import { BackIcon } from '../../base/widget/BackIcon';
 import { replyDate } from './messageDates';
 
 export interface MessageListPageProps {

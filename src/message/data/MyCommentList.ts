@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../base/json/convert';
+import { isJsonMap, type JsonMap } from '../../base/json/convert';
 
 type Kind = 'int' | 'text';
 

@@ -1,17 +1,17 @@
-import '../../../test/overlays';
-import '../../../test/devServer';
+import '../../test/overlays';
+import '../../test/devServer';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { StorageManager } from '../../../base/storage/StorageManager';
-import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { renderWithNavigator } from '../../../test/renderWithNavigator';
-import { fixTimeZone } from '../../../test/timeZone';
-import { recordRequests } from '../../../user/testing/recordRequests';
-import { messageSignUpRoute, myCommentListRoute, pushRoute, systemNoticeRoute } from './routes';
-import { stubRoutes } from '../../../test/stubRoutes';
+import { StorageManager } from '../../base/storage/StorageManager';
+import { RouteArgs } from '../../base/utils/router/RouteArgs';
+import { renderWithNavigator } from '../../test/renderWithNavigator';
+import { fixTimeZone } from '../../test/timeZone';
+import { recordRequests } from '../../user/testing/recordRequests';
+import { messageSignUpRoute, myCommentListRoute, pushRoute, systemNoticeRoute } from './messageRoutes';
+import { stubRoutes } from '../../test/stubRoutes';
 
 fixTimeZone('Asia/Shanghai');
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixTimeZone } from '../../../test/timeZone';
+import { fixTimeZone } from '../../test/timeZone';
 import { pushListTime, replyDate } from './messageDates';
 
 /** Unix seconds of a date-time on the clocks of Shanghai (UTC+8, no daylight saving), the zone the tests run in. */

@@ -1,7 +1,7 @@
-import { defineFields, f, JsonRecord, type JsonMap } from '../../../base/json/convert';
-import { NewsEntity } from '../../../news/entity/NewsEntity';
-import { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
-import { jsonConvert } from '../../json/jsonConvert';
+import { defineFields, f, JsonRecord, type JsonMap } from '../../base/json/convert';
+import { NewsEntity } from '../../news/entity/NewsEntity';
+import { UserInfoEntity } from '../../user/data/entity/UserInfoEntity';
+import { jsonConvert } from '../json/jsonConvert';
 
 /** One editor's reply to a news tip, with the articles it points to. */
 export class FeedBackReply extends JsonRecord {

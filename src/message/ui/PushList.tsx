@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
-import { usePaging } from '../../../base/paging';
-import { RefreshList } from '../../../base/widget/RefreshList';
-import { NewsRepository } from '../../../news/api/NewsRepository';
-import type { NewsEntity } from '../../../news/entity/NewsEntity';
-import { OpenTypeTools } from '../../../news/tools/OpenTypeTools';
-import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { usePaging } from '../../base/paging';
+import { RefreshList } from '../../base/widget/RefreshList';
+import { NewsRepository } from '../../news/api/NewsRepository';
+import type { NewsEntity } from '../../news/entity/NewsEntity';
+import { OpenTypeTools } from '../../news/tools/OpenTypeTools';
+import { useNavigator } from '../../platform/navigator';
+import { dp, sp } from '../../platform/screen';
 import { pushListTime } from './messageDates';
 
 function PushRow({ news }: { news: NewsEntity }) {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { AppBar, Scaffold } from '../../../base/widget';
-import { BackIcon } from '../../../base/widget/BackIcon';
+import type { RoutedProps } from '../../base/utils/router/defineRoute';
+import { AppBar, Scaffold } from '../../base/widget';
+import { BackIcon } from '../../base/widget/BackIcon';
 import { PushList } from './PushList';
 
 export interface VYKPushListPageProps {
