@@ -18,7 +18,7 @@ import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { modifyBirthday, modifySex, modifyText } from '../../../user/info/modifyDialogs';
 import { provinceSelectRoute } from '../../../user/info/provinceSelectRoute';
 import { thirdAccountRoute } from '../../../user/third/thirdAccountRoute';
-import { BackIcon } from '../message/BackIcon';
+import { BackIcon } from '../../../base/widget/BackIcon';
 import nextIcon from './assets/next.svg';
 import { UserAvatar } from './UserAvatar';
 import {

@@ -23,7 +23,7 @@ import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { LoginStore } from '../../../user/data/LoginStore';
 import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { reportUncaught } from '../../errorGuard';
-import backIcon from '../activity/assets/images/icon_back.svg';
+import backIcon from '../../../base/assets/images/icon_back.svg';
 import arrowIcon from './assets/icon_mine_arrow_right.svg';
 import { revokeConsent } from './revokeConsent';
 import { accountLogoutRoute } from './accountLogoutRoute';
