@@ -219,6 +219,19 @@ export function transformTs(source, file) {
   collect(ts.getLeadingCommentRanges(source, sf.endOfFileToken.getFullStart()));
 
   if (unknown.length) throw new UnknownColours(unknown);
+
+  // A file moved after an earlier run still names the palette by its old relative path.
+  const path = importPath(file);
+  for (const d of sf.statements) {
+    if (!ts.isImportDeclaration(d) || !ts.isStringLiteral(d.moduleSpecifier)) continue;
+    const named = d.moduleSpecifier.text;
+    if (named !== path && /^(\.\.?\/)+(.*\/)?base\/theme\/palette$/.test(named))
+      edits.push({
+        start: d.moduleSpecifier.getStart() + 1,
+        end: d.moduleSpecifier.getEnd() - 1,
+        text: path,
+      });
+  }
   if (!edits.length) return source;
 
   edits.sort((a, b) => b.start - a.start);

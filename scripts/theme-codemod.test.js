@@ -36,6 +36,15 @@ describe('the theme codemod on TypeScript', () => {
     );
   });
 
+  it('points an import of the palette from a file that moved at the palette again', () => {
+    const source = `import { colors } from '../../../base/theme/palette';\nconst b = colors.white;\n`;
+    expect(transformTs(source, page)).toBe(
+      `import { colors } from '../../base/theme/palette';\nconst b = colors.white;\n`,
+    );
+    const elsewhere = `import { palette } from '../other/palette';\n`;
+    expect(transformTs(elsewhere, page)).toBe(elsewhere);
+  });
+
   it('writes the variable out under src/platform/, which may not import the theme', () => {
     const out = transformTs(`const a = <svg fill="#FFFFFF" style={{ border: '1px solid #000' }} />;`, layer);
     expect(out).toBe(

@@ -68,8 +68,6 @@ export interface AppBarProps {
   backText?: string;
   /** The word's type size (16 by default). */
   backTextSize?: TypeSize;
-  /** A picture in place of the variant's arrow. */
-  backIcon?: ReactNode;
   right?: ReactNode;
   /** A shadow under the bar (by default on, but not on the dark and over-picture bars). */
   shadow?: boolean;
@@ -103,7 +101,6 @@ export function AppBar({
   variant,
   backText,
   backTextSize = 16,
-  backIcon,
   right,
   shadow,
   background,
@@ -156,14 +153,13 @@ export function AppBar({
         className={className}
         back={back ? '' : null}
         backIcon={
-          backIcon ??
-          (backText !== undefined ? (
+          backText !== undefined ? (
             <span style={{ fontSize: font[backTextSize] }}>{backText}</span>
           ) : variant ? (
             <BackArrow variant={variant} />
           ) : (
             <Chevron />
-          ))
+          )
         }
         right={right}
         style={{

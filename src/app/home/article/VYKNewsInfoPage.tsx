@@ -20,7 +20,7 @@ import { CommentBar } from './CommentBar';
 import { openAdvert, useArticleAdverts } from './useArticleAdverts';
 import { useArticleComment } from './useArticleComment';
 import { useArticleVote } from './useArticleVote';
-import shareIcon from './assets/icon_share.svg';
+import shareIcon from '../../../base/assets/images/icon_share.svg';
 import './VYKNewsInfoPage.css';
 import { loginRoute } from '../../../user/login/loginRoute';
 import { commentListRoute } from '../../../comment/list/commentListRoute';

@@ -9,12 +9,11 @@ import { OpenTypeTools } from '../../../news/tools/OpenTypeTools';
 import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
-import defaultAvatar from '../integral/assets/images/icon_avatar_default.png';
-import { MessageRepository } from '../../api/MessageRepository';
-import type { FeedBackInfo, FeedBackReply } from '../../data/response/FeedBackInfo';
-import { ForumImages } from '../forum/images';
-import { BackIcon } from '../message/BackIcon';
-import { EmptyText } from '../message/EmptyText';
+import defaultAvatar from '../../../base/assets/images/icon_avatar_default.png';
+import { MessageRepository } from '../../../message/api/MessageRepository';
+import type { FeedBackInfo, FeedBackReply } from '../../../message/data/FeedBackInfo';
+import defaultPicture from '../../../base/assets/images/icon_default_1x1.svg';
+import { EmptyText } from '../../../base/widget/EmptyText';
 import banner from './assets/icon_feedback_top.svg';
 import { twoLines } from './MinePostItem';
 import { feedBackRoute } from '../../../user/feedback/feedBackRoute';
@@ -98,9 +97,7 @@ function Reply({ reply }: { reply: FeedBackReply }) {
 function Tip({ tip }: { tip: FeedBackInfo }) {
   const author = tip.userInfo;
   const avatarFallback = <img src={defaultAvatar} alt="" style={{ width: '100%', height: '100%' }} />;
-  const pictureFallback = (
-    <img src={ForumImages.defaultPicture} alt="" style={{ width: '100%', height: '100%' }} />
-  );
+  const pictureFallback = <img src={defaultPicture} alt="" style={{ width: '100%', height: '100%' }} />;
   return (
     <article data-testid="mine-tip" style={{ padding: dp(12) }}>
       {author && (
@@ -171,7 +168,7 @@ export function MineFeedBackPage({ route }: RoutedProps): ReactElement {
 
   return (
     <Scaffold
-      appBar={<AppBar title="我的爆料" onBack={() => route.close()} backIcon={<BackIcon />} />}
+      appBar={<AppBar title="我的爆料" onBack={() => route.close()} variant="light" />}
       scroll={false}
     >
       <RefreshList<FeedBackInfo>

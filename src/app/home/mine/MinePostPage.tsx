@@ -5,20 +5,19 @@ import { AppBar, TabBar } from '../../../base/widget';
 import { RefreshList } from '../../../base/widget/RefreshList';
 import { useNavigator, type NavigatorHandle } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
-import postsAvatar from '../integral/assets/images/icon_avatar_default.png';
+import postsAvatar from '../../../base/assets/images/icon_avatar_default.png';
 import { UserAvatar } from './UserAvatar';
 import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { LoginStore } from '../../../user/data/LoginStore';
-import { ForumRepository } from '../../api/ForumRepository';
-import type { PostCommentInfo } from '../../data/forum/PostCommentInfo';
-import type { PostExt } from '../../data/forum/PostExt';
-import type { PostInfo } from '../../data/forum/PostInfo';
+import { ForumRepository } from '../../../forum/api/ForumRepository';
+import type { PostCommentInfo } from '../../../forum/data/PostCommentInfo';
+import type { PostExt } from '../../../forum/data/PostExt';
+import type { PostInfo } from '../../../forum/data/PostInfo';
 import { usePageRequests } from '../../../base/http/usePageRequests';
-import background from '../integral/assets/images/mine/bg_ming.svg';
-import { BackIcon } from '../message/BackIcon';
-import { EmptyText } from '../message/EmptyText';
+import background from '../../../base/assets/images/bg_ming.svg';
+import { EmptyText } from '../../../base/widget/EmptyText';
 import { MinePostCommentItem, MinePostItem } from './MinePostItem';
-import { forumPostInfoRoute } from '../forum/routes';
+import { forumPostInfoRoute } from '../../../forum/ui/forumRoutes';
 import { colors } from '../../../base/theme/palette';
 
 const TAB_HEIGHT = 44;
@@ -128,7 +127,7 @@ export function MinePostPage({ route }: RoutedProps): ReactElement {
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
-      <AppBar title="我的帖子" shadow={false} onBack={() => route.close()} backIcon={<BackIcon />} />
+      <AppBar title="我的帖子" shadow={false} onBack={() => route.close()} variant="light" />
       {/* The header scrolls away; the tab row then stays on top and the list fills the screen. */}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div

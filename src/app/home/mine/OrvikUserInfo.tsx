@@ -18,7 +18,6 @@ import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { modifyBirthday, modifySex, modifyText } from '../../../user/info/modifyDialogs';
 import { provinceSelectRoute } from '../../../user/info/provinceSelectRoute';
 import { thirdAccountRoute } from '../../../user/third/thirdAccountRoute';
-import { BackIcon } from '../message/BackIcon';
 import nextIcon from './assets/next.svg';
 import { UserAvatar } from './UserAvatar';
 import {
@@ -245,9 +244,7 @@ export function OrvikUserInfo({ route }: RoutedProps<boolean>): ReactElement {
 
   return (
     <Scaffold
-      appBar={
-        <AppBar title="完善个人信息" shadow={false} onBack={() => route.close()} backIcon={<BackIcon />} />
-      }
+      appBar={<AppBar title="完善个人信息" shadow={false} onBack={() => route.close()} variant="light" />}
     >
       <Divider />
       <MyHead user={record} onTap={navToSelectImage} />

@@ -6,8 +6,7 @@ import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar, Scaffold } from '../../../base/widget';
 import { sp } from '../../../platform/screen';
 import { LoginStore } from '../../../user/data/LoginStore';
-import { MessageRepository } from '../../api/MessageRepository';
-import backIcon from '../activity/assets/images/icon_back.svg';
+import { MessageRepository } from '../../../message/api/MessageRepository';
 import './settings.css';
 import { colors } from '../../../base/theme/palette';
 
@@ -104,7 +103,7 @@ export function AccountLogoutPage({ route }: RoutedProps<boolean>): ReactElement
         <AppBar
           title={<span style={{ fontSize: sp(18), color: colors.black }}>注销须知</span>}
           shadow={false}
-          backIcon={<img src={backIcon} alt="" width={9} height={18} />}
+          variant="light"
           onBack={() => route.close()}
         />
       }

@@ -23,7 +23,6 @@ import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { LoginStore } from '../../../user/data/LoginStore';
 import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { reportUncaught } from '../../errorGuard';
-import backIcon from '../activity/assets/images/icon_back.svg';
 import arrowIcon from './assets/icon_mine_arrow_right.svg';
 import { revokeConsent } from './revokeConsent';
 import { accountLogoutRoute } from './accountLogoutRoute';
@@ -190,15 +189,7 @@ export function SettingPage({ route }: RoutedProps<typeof LOGOUT_RESULT>): React
   };
 
   return (
-    <Scaffold
-      appBar={
-        <AppBar
-          title="设置"
-          backIcon={<img src={backIcon} alt="" width={9} height={18} />}
-          onBack={() => route.close()}
-        />
-      }
-    >
+    <Scaffold appBar={<AppBar title="设置" variant="light" onBack={() => route.close()} />}>
       <div className="setting-list">
         <Row label="清除缓存" right={cacheSize ?? ''} onTap={() => void clearCache()} />
         {user && (
