@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar } from '../../base/widget/AppBar';
+import { Scaffold } from '../../base/widget/Scaffold';
 import { useNavigator } from '../../platform/navigator';
 import { dp, sp } from '../../platform/screen';
 import { ForumRepository } from '../api/ForumRepository';
@@ -36,8 +37,11 @@ export function ForumHotTagListPage({ pushed }: { pushed: boolean } & Partial<Ro
     );
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      {pushed && <AppBar title="热门标签" shadow={false} variant="light" />}
+    <Scaffold
+      background={colors.white}
+      appBar={pushed && <AppBar title="热门标签" shadow={false} variant="light" />}
+      column
+    >
       <ol style={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', margin: 0, padding: 0 }}>
         {tags.map((tag, index) => {
           const badge = tagBadge(tag.tag_status);
@@ -90,6 +94,6 @@ export function ForumHotTagListPage({ pushed }: { pushed: boolean } & Partial<Ro
           );
         })}
       </ol>
-    </div>
+    </Scaffold>
   );
 }

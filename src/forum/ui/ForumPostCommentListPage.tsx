@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { cursorBy, usePaging, type PageQuery } from '../../base/paging';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar } from '../../base/widget/AppBar';
+import { Scaffold } from '../../base/widget/Scaffold';
 import { RefreshList } from '../../base/widget/RefreshList';
 import { dp, sp } from '../../platform/screen';
 import { CommentComposerField, useCommentComposer } from '../../comment/widgets/CommentComposer';
@@ -51,8 +52,11 @@ export function ForumPostCommentListPage({
   }, [route, held]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      <AppBar title="评论列表" shadow={false} variant="light" onBack={() => route.close()} />
+    <Scaffold
+      background={colors.white}
+      appBar={<AppBar title="评论列表" shadow={false} variant="light" onBack={() => route.close()} />}
+      column
+    >
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshList
           {...paging.listProps}
@@ -144,6 +148,6 @@ export function ForumPostCommentListPage({
           </button>
         )}
       </form>
-    </div>
+    </Scaffold>
   );
 }

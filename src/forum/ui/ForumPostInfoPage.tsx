@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { DateTimeExt } from '../../base/utils/DateTimeExt';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar } from '../../base/widget/AppBar';
+import { Scaffold } from '../../base/widget/Scaffold';
 import { useKeyboardInset } from '../../base/widget/useKeyboardInset';
 import { usePageRequests } from '../../base/http/usePageRequests';
 import { CommentComposerField, useCommentComposer } from '../../comment/widgets/CommentComposer';
@@ -158,28 +159,33 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
   const prefix = post ? topicPrefix(post) : '';
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      {pushed && (
-        <AppBar
-          shadow={false}
-          variant="light"
-          onBack={() => route.close()}
-          right={
-            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-              <button
-                type="button"
-                aria-label="分享"
-                style={iconButton}
-                onClick={() => {
-                  if (post) sharePost(post);
-                }}
-              >
-                <img src={ForumImages.share} alt="" style={{ width: dp(18) }} />
-              </button>
-            </div>
-          }
-        />
-      )}
+    <Scaffold
+      background={colors.white}
+      appBar={
+        pushed && (
+          <AppBar
+            shadow={false}
+            variant="light"
+            onBack={() => route.close()}
+            right={
+              <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+                <button
+                  type="button"
+                  aria-label="分享"
+                  style={iconButton}
+                  onClick={() => {
+                    if (post) sharePost(post);
+                  }}
+                >
+                  <img src={ForumImages.share} alt="" style={{ width: dp(18) }} />
+                </button>
+              </div>
+            }
+          />
+        )
+      }
+      column
+    >
       {!post && failed ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <button
@@ -352,6 +358,6 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
           </div>
         </>
       )}
-    </div>
+    </Scaffold>
   );
 }

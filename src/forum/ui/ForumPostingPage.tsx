@@ -9,6 +9,7 @@ import { PermissionUtil } from '../../base/utils/PermissionUtil';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { AppBar } from '../../base/widget/AppBar';
+import { Scaffold } from '../../base/widget/Scaffold';
 import { FileTile } from '../../base/widget/FileTile';
 import { useKeyboardInset } from '../../base/widget/useKeyboardInset';
 import { useNavigator } from '../../platform/navigator';
@@ -172,19 +173,24 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
 
   const tiles = held.files;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      <AppBar
-        shadow={false}
-        onBack={() => route.close()}
-        backText="取消"
-        right={
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <button type="button" style={barText} onClick={() => void submit()}>
-              发布
-            </button>
-          </div>
-        }
-      />
+    <Scaffold
+      background={colors.white}
+      appBar={
+        <AppBar
+          shadow={false}
+          onBack={() => route.close()}
+          backText="取消"
+          right={
+            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <button type="button" style={barText} onClick={() => void submit()}>
+                发布
+              </button>
+            </div>
+          }
+        />
+      }
+      column
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dp(16)}` }}>
         <textarea
           ref={input}
@@ -318,6 +324,6 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
           选择照片
         </button>
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar } from '../../base/widget/AppBar';
+import { Scaffold } from '../../base/widget/Scaffold';
 import { dp, sp } from '../../platform/screen';
 import { ForumRepository } from '../api/ForumRepository';
 import type { ForumTag } from '../data/ForumTag';
@@ -21,14 +22,19 @@ export function ForumTagList({ route }: RoutedProps<ForumTag>) {
     );
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      <AppBar
-        title="选择话题"
-        shadow={false}
-        onBack={() => route.close()}
-        backText="取消"
-        backTextSize={15}
-      />
+    <Scaffold
+      background={colors.white}
+      appBar={
+        <AppBar
+          title="选择话题"
+          shadow={false}
+          onBack={() => route.close()}
+          backText="取消"
+          backTextSize={15}
+        />
+      }
+      column
+    >
       <ul style={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', margin: 0, padding: 0 }}>
         {tags.map((tag, index) => (
           <li key={`${tag.tag_id}-${index}`} style={{ borderBottom: `0.5px solid ${colors.grey93}` }}>
@@ -52,6 +58,6 @@ export function ForumTagList({ route }: RoutedProps<ForumTag>) {
           </li>
         ))}
       </ul>
-    </div>
+    </Scaffold>
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar } from '../../base/widget/AppBar';
+import { Scaffold } from '../../base/widget/Scaffold';
 import { dp } from '../../platform/screen';
 import { ForumRepository } from '../api/ForumRepository';
 import type { ForumTag } from '../data/ForumTag';
@@ -45,8 +46,11 @@ export function ForumTagPostListPage({
     );
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      {pushed && <AppBar title={topicPageTitle(topic, title)} shadow={false} variant="light" />}
+    <Scaffold
+      background={colors.white}
+      appBar={pushed && <AppBar title={topicPageTitle(topic, title)} shadow={false} variant="light" />}
+      column
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {posts.map((post) => (
           <div key={post.t_id}>
@@ -55,6 +59,6 @@ export function ForumTagPostListPage({
           </div>
         ))}
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { AppBar } from '../../../base/widget';
+import { AppBar, Scaffold } from '../../../base/widget';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
 import buttonImage from './assets/images/bg_activity_sign_up_success.svg';
@@ -12,8 +12,11 @@ import { colors } from '../../../base/theme/palette';
 export function ActivitySignUpSuccessPage({ route }: RoutedProps): ReactElement {
   const nav = useNavigator();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      <AppBar title="报名成功" onBack={() => route.close()} variant="light" />
+    <Scaffold
+      background={colors.white}
+      appBar={<AppBar title="报名成功" onBack={() => route.close()} variant="light" />}
+      column
+    >
       <div
         style={{
           display: 'flex',
@@ -44,6 +47,6 @@ export function ActivitySignUpSuccessPage({ route }: RoutedProps): ReactElement 
           查看我的报名
         </button>
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { AppBar } from '../../../base/widget';
+import { AppBar, Scaffold } from '../../../base/widget';
 import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
@@ -55,24 +55,29 @@ export function MineActivityInfoPage({
     );
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      <AppBar
-        title="活动详情"
-        onBack={() => route.close()}
-        variant="light"
-        right={
-          <button
-            type="button"
-            aria-label="分享"
-            onClick={() => {
-              if (activity) shareActivity(activity);
-            }}
-            style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}
-          >
-            <img src={shareIcon} alt="" style={{ width: dp(18) }} />
-          </button>
-        }
-      />
+    <Scaffold
+      background={colors.white}
+      appBar={
+        <AppBar
+          title="活动详情"
+          onBack={() => route.close()}
+          variant="light"
+          right={
+            <button
+              type="button"
+              aria-label="分享"
+              onClick={() => {
+                if (activity) shareActivity(activity);
+              }}
+              style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}
+            >
+              <img src={shareIcon} alt="" style={{ width: dp(18) }} />
+            </button>
+          }
+        />
+      }
+      column
+    >
       {activity && (
         <>
           {activity.act_video !== '' ? (
@@ -138,6 +143,6 @@ export function MineActivityInfoPage({
           </div>
         </>
       )}
-    </div>
+    </Scaffold>
   );
 }

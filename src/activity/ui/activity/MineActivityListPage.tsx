@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { AppBar } from '../../../base/widget';
+import { AppBar, Scaffold } from '../../../base/widget';
 import { dp, sp } from '../../../platform/screen';
 import { ActivityRepository } from '../../api/ActivityRepository';
 import type { ActivityInfo } from '../../data/ActivityInfo';
@@ -30,8 +30,11 @@ export function MineActivityListPage({
     );
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      {pushed && <AppBar title="我的报名列表" onBack={() => route.close()} variant="light" />}
+    <Scaffold
+      background={colors.white}
+      appBar={pushed && <AppBar title="我的报名列表" onBack={() => route.close()} variant="light" />}
+      column
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(12) }}>
         {list && list.length > 0 ? (
           list.map((activity) => <MineActivityItem key={activity.act_id} activity={activity} />)
@@ -43,6 +46,6 @@ export function MineActivityListPage({
           </div>
         )}
       </div>
-    </div>
+    </Scaffold>
   );
 }

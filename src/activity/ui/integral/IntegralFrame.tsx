@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { AppBar } from '../../../base/widget';
+import { AppBar, Scaffold } from '../../../base/widget';
 import { dp } from '../../../platform/screen';
 import backdrop from '../../../base/assets/images/bg_ming.svg';
 import { colors } from '../../../base/theme/palette';
@@ -15,17 +15,14 @@ export function IntegralFrame({
   children: ReactNode;
 }): ReactElement {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: `url("${backdrop}") top / 100% ${dp(220)} no-repeat, ${colors.grey96}`,
-      }}
+    <Scaffold
+      background={`url("${backdrop}") top / 100% ${dp(220)} no-repeat, ${colors.grey96}`}
+      appBar={<AppBar title={title} onBack={onBack} variant="dark" />}
+      scroll={false}
+      column
     >
-      <AppBar title={title} onBack={onBack} variant="dark" />
       {children}
-    </div>
+    </Scaffold>
   );
 }
 

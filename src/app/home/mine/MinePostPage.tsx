@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { cursorBy, usePaging } from '../../../base/paging';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { AppBar, TabBar } from '../../../base/widget';
+import { AppBar, TabBar, Scaffold } from '../../../base/widget';
 import { RefreshList } from '../../../base/widget/RefreshList';
 import { useNavigator, type NavigatorHandle } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
@@ -126,8 +126,11 @@ export function MinePostPage({ route }: RoutedProps): ReactElement {
   ];
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
-      <AppBar title="我的帖子" shadow={false} onBack={() => route.close()} variant="light" />
+    <Scaffold
+      background={colors.white}
+      appBar={<AppBar title="我的帖子" shadow={false} onBack={() => route.close()} variant="light" />}
+      column
+    >
       {/* The header scrolls away; the tab row then stays on top and the list fills the screen. */}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
@@ -205,6 +208,6 @@ export function MinePostPage({ route }: RoutedProps): ReactElement {
           {bodies[index]}
         </div>
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar } from '../../../base/widget/AppBar';
+import { Scaffold } from '../../../base/widget/Scaffold';
 import { dp, sp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import type { Attention } from '../../data/entity/Attention';
@@ -58,28 +59,33 @@ export function AccusationPage({ post, route }: AccusationPageProps & RoutedProp
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      <AppBar
-        title="举报内容"
-        right={
-          <button
-            type="button"
-            onClick={() => void submit()}
-            style={{
-              minWidth: dp(44),
-              height: dp(44),
-              marginRight: dp(12),
-              border: 0,
-              background: 'none',
-              fontSize: sp(15),
-              color: colors.black,
-              cursor: 'pointer',
-            }}
-          >
-            提交
-          </button>
-        }
-      />
+    <Scaffold
+      background={colors.white}
+      appBar={
+        <AppBar
+          title="举报内容"
+          right={
+            <button
+              type="button"
+              onClick={() => void submit()}
+              style={{
+                minWidth: dp(44),
+                height: dp(44),
+                marginRight: dp(12),
+                border: 0,
+                background: 'none',
+                fontSize: sp(15),
+                color: colors.black,
+                cursor: 'pointer',
+              }}
+            >
+              提交
+            </button>
+          }
+        />
+      }
+      column
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
         <div
           style={{
@@ -140,6 +146,6 @@ export function AccusationPage({ post, route }: AccusationPageProps & RoutedProp
           }}
         />
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -6,6 +6,7 @@ import { LogManager } from '../../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar } from '../../../base/widget/AppBar';
+import { Scaffold } from '../../../base/widget/Scaffold';
 import { useNavigator } from '../../../platform/navigator';
 import { imagePicker, pickVideo } from '../../../platform/picker';
 import { dp, sp } from '../../../platform/screen';
@@ -134,20 +135,25 @@ export function AttentionForm({ reporter, route }: AttentionFormProps & RoutedPr
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      <AppBar
-        title={<span style={{ fontSize: sp(14), color: colors.black }}>发帖</span>}
-        right={
-          <button
-            type="button"
-            onClick={() => void submit()}
-            aria-disabled={sending}
-            style={{ ...toolButton, marginLeft: 'auto', marginRight: dp(12), fontSize: sp(15) }}
-          >
-            提交
-          </button>
-        }
-      />
+    <Scaffold
+      background={colors.white}
+      appBar={
+        <AppBar
+          title={<span style={{ fontSize: sp(14), color: colors.black }}>发帖</span>}
+          right={
+            <button
+              type="button"
+              onClick={() => void submit()}
+              aria-disabled={sending}
+              style={{ ...toolButton, marginLeft: 'auto', marginRight: dp(12), fontSize: sp(15) }}
+            >
+              提交
+            </button>
+          }
+        />
+      }
+      column
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <textarea
           ref={input}
@@ -232,6 +238,6 @@ export function AttentionForm({ reporter, route }: AttentionFormProps & RoutedPr
           <img src={ReporterImages.iconKeyboard} alt="" style={{ width: dp(16) }} />
         </button>
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -2,6 +2,7 @@ import { usePageRequests } from '../../../base/http/usePageRequests';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
+import { Scaffold } from '../../../base/widget/Scaffold';
 import { useKeyboardInset } from '../../../base/widget/useKeyboardInset';
 import { LoadingView } from '../../../base/widget/LoadingView';
 import { useNavigator } from '../../../platform/navigator';
@@ -179,8 +180,11 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.grey96 }}>
-      {pushed && <AppBar title="详情" onBack={() => route.close()} right={moreButton} />}
+    <Scaffold
+      background={colors.grey96}
+      appBar={pushed && <AppBar title="详情" onBack={() => route.close()} right={moreButton} />}
+      column
+    >
       {!record ? (
         failed ? (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -256,6 +260,6 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
           )}
         </>
       )}
-    </div>
+    </Scaffold>
   );
 }

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { cursorBy, usePaging, type PageQuery } from '../../../base/paging';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
+import { Scaffold } from '../../../base/widget/Scaffold';
 import { useKeyboardInset } from '../../../base/widget/useKeyboardInset';
 import { RefreshList } from '../../../base/widget/RefreshList';
 import { dp } from '../../../platform/screen';
@@ -45,8 +46,7 @@ export function CommentList({ postId, pushed }: CommentListProps & Partial<Route
   const inset = useKeyboardInset();
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      {pushed && <AppBar title="评论列表" />}
+    <Scaffold background={colors.white} appBar={pushed && <AppBar title="评论列表" />} column>
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshList
           {...paging.listProps}
@@ -68,6 +68,6 @@ export function CommentList({ postId, pushed }: CommentListProps & Partial<Route
       >
         <CommentInput composer={composer} />
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { usePageRequests } from '../../../base/http/usePageRequests';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
+import { Scaffold } from '../../../base/widget/Scaffold';
 import { GesturePriorityPageView } from '../../../base/widget/GesturePriorityPageView';
 import { TabBar } from '../../../base/widget/TabBar';
 import { useNavigator } from '../../../platform/navigator';
@@ -83,32 +84,37 @@ export function ReporterTypeTab({ catId, pickMode, route }: ReporterTypeTabProps
   const pick = (reporter: Reporter) => route.close(reporter);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      <AppBar
-        shadow={false}
-        right={
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <button
-              type="button"
-              aria-label="搜索"
-              title="搜索"
-              style={iconButton}
-              onClick={() => void searchRoute.push(nav)}
-            >
-              <SearchIcon />
-            </button>
-            <button
-              type="button"
-              aria-label="添加"
-              title="添加"
-              style={iconButton}
-              onClick={() => void nav.pushPage(() => authRoute.page({ pushed: true }))}
-            >
-              <AddIcon />
-            </button>
-          </div>
-        }
-      />
+    <Scaffold
+      background={colors.white}
+      appBar={
+        <AppBar
+          shadow={false}
+          right={
+            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <button
+                type="button"
+                aria-label="搜索"
+                title="搜索"
+                style={iconButton}
+                onClick={() => void searchRoute.push(nav)}
+              >
+                <SearchIcon />
+              </button>
+              <button
+                type="button"
+                aria-label="添加"
+                title="添加"
+                style={iconButton}
+                onClick={() => void nav.pushPage(() => authRoute.page({ pushed: true }))}
+              >
+                <AddIcon />
+              </button>
+            </div>
+          }
+        />
+      }
+      column
+    >
       <TabBar
         tabs={types.map((type) => ({ key: String(type.u_cat_id), title: type.u_cat_name ?? '' }))}
         index={index}
@@ -162,6 +168,6 @@ export function ReporterTypeTab({ catId, pickMode, route }: ReporterTypeTabProps
           ))}
         />
       )}
-    </div>
+    </Scaffold>
   );
 }
