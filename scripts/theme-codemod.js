@@ -1,6 +1,7 @@
 // Replaces every hex colour written in the app's sources with its theme token: in TypeScript a
 // reference to `colors.x` of src/base/theme/palette.ts (imported where needed), in CSS `var(--color-x)`,
-// in comments the token's name. Safe to run again: a file without hex colours is left as it is. A hex
+// in comments the token's name. A text size written `fontSize: sp(14)` becomes the type size `font[14]`
+// where the theme has that size. Safe to run again: a file without hex colours is left as it is. A hex
 // colour that the palette does not declare stops the run before anything is written.
 //
 //   npx tsx scripts/theme-codemod.js            rewrite src/
@@ -10,10 +11,11 @@ import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 import * as prettier from 'prettier';
-import { colorVariable, palette, sameAs } from '../src/base/theme/palette.ts';
+import { colorVariable, font, palette, sameAs } from '../src/base/theme/palette.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PALETTE_MODULE = join(root, 'src', 'base', 'theme', 'palette');
+const TYPE_SIZES = new Set(Object.keys(font));
 const HEX = /#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\b/g;
 
 /** "#FFF", "#ffffff" and "#ffffffff" are one colour: six lower-case digits, or eight when not opaque. */
@@ -116,6 +118,7 @@ export function transformTs(source, file) {
   const noImports = file.split(sep).join('/').includes('/src/platform/');
   const edits = [];
   let usesColors = false;
+  let usesFont = false;
 
   const reference = (name) => {
     if (noImports) return null;
@@ -149,6 +152,26 @@ export function transformTs(source, file) {
   };
 
   const visit = (node) => {
+    // `fontSize: sp(14)` is the type size `font[14]` where the theme has that size.
+    if (
+      !noImports &&
+      ts.isPropertyAssignment(node) &&
+      node.name.getText() === 'fontSize' &&
+      ts.isCallExpression(node.initializer) &&
+      node.initializer.expression.getText() === 'sp' &&
+      node.initializer.arguments.length === 1 &&
+      ts.isNumericLiteral(node.initializer.arguments[0]) &&
+      TYPE_SIZES.has(node.initializer.arguments[0].text)
+    ) {
+      usesFont = true;
+      const size = node.initializer.arguments[0].text;
+      edits.push({
+        start: node.initializer.getStart(),
+        end: node.initializer.getEnd(),
+        text: `font[${size}]`,
+      });
+      return;
+    }
     if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
       const found = hexesIn(node.text, node.getStart());
       if (found.length) {
@@ -238,33 +261,65 @@ export function transformTs(source, file) {
   let out = source;
   for (const e of edits) out = out.slice(0, e.start) + e.text + out.slice(e.end);
 
-  if (usesColors) out = addImport(out, file);
+  if (usesColors) out = addImport(out, file, 'colors');
+  if (usesFont) {
+    out = addImport(out, file, 'font');
+    out = dropUnusedImport(out, file, 'sp');
+  }
   return out;
 }
 
-/** Adds `colors` to the file's import of the palette, or a new import after the last one. */
-function addImport(source, file) {
+/** Adds `name` to the file's import of the palette, or a new import after the last one. */
+function addImport(source, file, name) {
   const sf = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true);
   const path = importPath(file);
   const imports = sf.statements.filter(ts.isImportDeclaration);
   const existing = imports.find(
     (d) => ts.isStringLiteral(d.moduleSpecifier) && d.moduleSpecifier.text === path,
   );
-  const declaresColors = (d) =>
+  const declares = (d) =>
     d.importClause?.namedBindings &&
     ts.isNamedImports(d.importClause.namedBindings) &&
-    d.importClause.namedBindings.elements.some((e) => e.name.text === 'colors');
-  if (imports.some(declaresColors)) return source;
+    d.importClause.namedBindings.elements.some((e) => e.name.text === name);
+  if (imports.some(declares)) return source;
   if (existing?.importClause?.namedBindings && ts.isNamedImports(existing.importClause.namedBindings)) {
     const bindings = existing.importClause.namedBindings;
     const at = bindings.elements.at(-1).getEnd();
-    return `${source.slice(0, at)}, colors${source.slice(at)}`;
+    return `${source.slice(0, at)}, ${name}${source.slice(at)}`;
   }
-  const line = `import { colors } from '${path}';\n`;
+  const line = `import { ${name} } from '${path}';\n`;
   const last = imports.at(-1);
   if (!last) return line + source;
   const at = last.getEnd();
   return `${source.slice(0, at)}\n${line.trimEnd()}${source.slice(at)}`;
+}
+
+/** Drops `name` from the file's named imports when nothing else in the file uses it any more. */
+function dropUnusedImport(source, file, name) {
+  const sf = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true);
+  let uses = 0;
+  let specifier;
+  const visit = (node) => {
+    if (ts.isImportSpecifier(node)) {
+      if (node.name.text === name) specifier = node;
+      return;
+    }
+    if (ts.isIdentifier(node) && node.text === name) uses += 1;
+    ts.forEachChild(node, visit);
+  };
+  visit(sf);
+  if (!specifier || uses > 0) return source;
+  const named = specifier.parent;
+  if (named.elements.length === 1) {
+    const declaration = named.parent.parent;
+    let end = declaration.getEnd();
+    if (source[end] === '\n') end += 1;
+    return source.slice(0, declaration.getStart()) + source.slice(end);
+  }
+  const index = named.elements.indexOf(specifier);
+  const start = index === 0 ? specifier.getStart() : named.elements[index - 1].getEnd();
+  const end = index === 0 ? named.elements[1].getStart() : specifier.getEnd();
+  return source.slice(0, start) + source.slice(end);
 }
 
 /** Which files the run rewrites: sources under src/, not the theme itself, not tests nor the test kit. */

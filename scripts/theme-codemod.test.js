@@ -67,6 +67,34 @@ describe('the theme codemod on TypeScript', () => {
   });
 });
 
+describe('the theme codemod on type sizes', () => {
+  const screenImport = `import { dp, sp } from '../../platform/screen';\n`;
+
+  it('writes a text size the theme has as its token, and drops the helper once nothing uses it', () => {
+    const out = transformTs(`${screenImport}const a = { fontSize: sp(14), padding: dp(4) };\n`, page);
+    expect(out).toBe(
+      `import { dp } from '../../platform/screen';\nimport { font } from '../../base/theme/palette';\nconst a = { fontSize: font[14], padding: dp(4) };\n`,
+    );
+    expect(transformTs(out, page)).toBe(out);
+  });
+
+  it.each([
+    ['a size the theme lacks', `${screenImport}const a = { fontSize: sp(14.5), padding: dp(4) };\n`],
+    ['a size that is not a text size', `${screenImport}const a = { lineHeight: sp(14), padding: dp(4) };\n`],
+  ])('leaves %s', (_, source) => {
+    expect(transformTs(source, page)).toBe(source);
+  });
+
+  it('keeps the helper where something else still uses it', () => {
+    const out = transformTs(
+      `${screenImport}const a = { fontSize: sp(14), lineHeight: sp(20), gap: dp(1) };\n`,
+      page,
+    );
+    expect(out).toContain(`import { dp, sp } from '../../platform/screen';`);
+    expect(out).toContain('fontSize: font[14], lineHeight: sp(20)');
+  });
+});
+
 describe('the theme codemod on CSS', () => {
   it('turns values into variables and comments into token names, and leaves selectors', () => {
     const source = `/* on #F5F5F5 */\n#add > .a { color: #333; border: 1px solid #E0E0E0 }\n.b{background:#fff}\n`;

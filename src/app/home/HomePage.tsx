@@ -14,7 +14,7 @@ import { OpenTypeTools } from '../../news/tools/OpenTypeTools';
 import { openNewsSearch } from '../../news/ui/search/newsSearchRoute';
 import { NetworkImage } from '../../platform/imagecache';
 import { useBackHandler, useNavigator } from '../../platform/navigator';
-import { dp, sp } from '../../platform/screen';
+import { dp } from '../../platform/screen';
 import { videoPlayers } from '../../platform/video/VideoPlayers';
 import { reportUncaught } from '../errorGuard';
 import { FusionAppBar } from './components/FusionAppBar';
@@ -23,7 +23,7 @@ import homeLogo from './components/assets/icon_home_logo.svg';
 import homeSearch from './components/assets/icon_home_search.svg';
 import { useHomeStartUpTasks } from './startup/useHomeStartUpTasks';
 import { WebLogFrame } from './tracking/WebLogFrame';
-import { colors } from '../../base/theme/palette';
+import { colors, font } from '../../base/theme/palette';
 
 /** The packaged tab icons, by tab index; a column's own "cat_nav_logo" takes their place. */
 const bottomIcons = import.meta.glob<string>('./components/assets/bottom/icon_bottom*.svg', {
@@ -156,7 +156,7 @@ function BottomBar({
               justifyContent: 'center',
               gap: dp(2),
               color: selected ? NewsConfig.themeTextColor : UNSELECTED,
-              fontSize: sp(12),
+              fontSize: font[12],
             }}
           >
             <BarIcon tab={tab} />

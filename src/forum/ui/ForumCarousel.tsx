@@ -2,13 +2,13 @@ import { Swiper } from 'antd-mobile';
 import { ImageTool } from '../../base/utils/ImageTool';
 import { NetworkImage } from '../../platform/imagecache';
 import { useNavigator } from '../../platform/navigator';
-import { DESIGN_WIDTH, dp, sp, toCssPx } from '../../platform/screen';
+import { DESIGN_WIDTH, dp, toCssPx } from '../../platform/screen';
 import type { ForumTag } from '../data/ForumTag';
 import type { PostInfo } from '../data/PostInfo';
 import { forumHotTagRoute, forumPostInfoRoute } from './forumRoutes';
 import { ForumTagGridItem } from './ForumTagGridItem';
 import { ForumImages } from '../assets/images';
-import { colors } from '../../base/theme/palette';
+import { colors, font } from '../../base/theme/palette';
 
 /** A carousel or ticker turns every 3 seconds, and only with two or more pages. */
 const TURN_INTERVAL_MS = 3000;
@@ -93,7 +93,7 @@ export function ForumCarousel({ posts }: { posts: readonly PostInfo[] }) {
                   padding: `${dp(16)} ${dp(12)} ${dp(8)}`,
                   background: 'linear-gradient(to top, rgba(0,0,0,0.7), rgba(0,0,0,0))',
                   color: colors.white,
-                  fontSize: sp(16),
+                  fontSize: font[16],
                   textAlign: 'left',
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
@@ -127,7 +127,7 @@ export function HotTagRow({ tags }: { tags: readonly ForumTag[] }) {
       }}
     >
       <img src={ForumImages.hotTag} alt="" style={{ width: dp(16), height: dp(16) }} />
-      <span style={{ fontSize: sp(14), fontWeight: 600, color: 'var(--text-hot-red)', flexShrink: 0 }}>
+      <span style={{ fontSize: font[14], fontWeight: 600, color: 'var(--text-hot-red)', flexShrink: 0 }}>
         热门
       </span>
       <div style={{ flex: 1, minWidth: 0, height: dp(50) }}>
@@ -158,7 +158,7 @@ export function HotTagRow({ tags }: { tags: readonly ForumTag[] }) {
           border: 0,
           padding: 0,
           background: 'none',
-          fontSize: sp(13),
+          fontSize: font[13],
           color: colors.grey46,
           cursor: 'pointer',
         }}

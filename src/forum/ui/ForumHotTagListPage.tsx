@@ -3,12 +3,12 @@ import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar } from '../../base/widget/AppBar';
 import { Scaffold } from '../../base/widget/Scaffold';
 import { useNavigator } from '../../platform/navigator';
-import { dp, sp } from '../../platform/screen';
+import { dp } from '../../platform/screen';
 import { ForumRepository } from '../api/ForumRepository';
 import { tagBadge, type ForumTag } from '../data/ForumTag';
 import { openTopic } from './ForumTagGridItem';
 import { useOnStart, usePageRequests } from '../../base/http/usePageRequests';
-import { colors } from '../../base/theme/palette';
+import { colors, font } from '../../base/theme/palette';
 
 /** The badge's ground: "新" blue to purple, "热" and "爆" orange to red, top-left to bottom-right. */
 function badgeGround(badge: '新' | '热' | '爆'): string {
@@ -68,11 +68,11 @@ export function ForumHotTagListPage({ pushed }: { pushed: boolean } & Partial<Ro
               >
                 <span
                   data-testid="tag-rank"
-                  style={{ fontStyle: 'italic', fontSize: sp(17), ...rankStyle(index + 1) }}
+                  style={{ fontStyle: 'italic', fontSize: font[17], ...rankStyle(index + 1) }}
                 >
                   {index + 1}
                 </span>
-                <span style={{ flex: 1, minWidth: 0, fontSize: sp(17), color: colors.grey13 }}>
+                <span style={{ flex: 1, minWidth: 0, fontSize: font[17], color: colors.grey13 }}>
                   {tag.tag_name}
                 </span>
                 {badge && (
@@ -82,7 +82,7 @@ export function ForumHotTagListPage({ pushed }: { pushed: boolean } & Partial<Ro
                       borderRadius: dp(4),
                       background: badgeGround(badge),
                       color: colors.white,
-                      fontSize: sp(11),
+                      fontSize: font[11],
                       lineHeight: 1.5,
                     }}
                   >

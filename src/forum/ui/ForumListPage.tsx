@@ -7,7 +7,7 @@ import { RefreshList } from '../../base/widget/RefreshList';
 import { ConfigResponse } from '../../news/config/ConfigResponse';
 import { useNavigator } from '../../platform/navigator';
 import { useNotifier } from '../../platform/notifier/ChangeNotifier';
-import { dp, sp } from '../../platform/screen';
+import { dp } from '../../platform/screen';
 import { ForumRepository } from '../api/ForumRepository';
 import type { ForumTag } from '../data/ForumTag';
 import type { PostInfo } from '../data/PostInfo';
@@ -16,7 +16,7 @@ import { ForumCarousel, HotTagRow } from './ForumCarousel';
 import { ForumPostItem } from './ForumPostItem';
 import { forumPostingRoute } from './forumRoutes';
 import { ForumImages } from '../assets/images';
-import { colors } from '../../base/theme/palette';
+import { colors, font } from '../../base/theme/palette';
 
 export interface ForumListPageProps {
   /** Pushed as a route: an app bar "互动"; as a tab body, none. */
@@ -50,7 +50,7 @@ const centred = {
   alignItems: 'center',
   justifyContent: 'center',
   gap: dp(12),
-  fontSize: sp(14),
+  fontSize: font[14],
   color: colors.grey46,
 } as const;
 
@@ -111,7 +111,7 @@ export function ForumListPage({ pushed }: ForumListPageProps & Partial<RoutedPro
               border: `1px solid ${colors.grey80}`,
               borderRadius: dp(4),
               background: colors.white,
-              fontSize: sp(14),
+              fontSize: font[14],
               color: colors.grey20,
             }}
           >

@@ -4,14 +4,14 @@ import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar } from '../../base/widget/AppBar';
 import { Scaffold } from '../../base/widget/Scaffold';
 import { RefreshList } from '../../base/widget/RefreshList';
-import { dp, sp } from '../../platform/screen';
+import { dp } from '../../platform/screen';
 import { CommentComposerField, useCommentComposer } from '../../comment/widgets/CommentComposer';
 import { ForumRepository } from '../api/ForumRepository';
 import type { PostCommentInfo } from '../data/PostCommentInfo';
 import { ForumPostCommentItem } from './ForumPostCommentItem';
 import { logForumFailure, ownComment, raisePostCommentCount } from './forumActions';
 import { ForumImages } from '../assets/images';
-import { colors } from '../../base/theme/palette';
+import { colors, font } from '../../base/theme/palette';
 
 export interface ForumPostCommentListPageProps {
   /** The post's "t_id" (0 when the route value was not a number). */
@@ -62,7 +62,9 @@ export function ForumPostCommentListPage({
           {...paging.listProps}
           itemKey={(comment) => comment.c_id}
           empty={
-            <p style={{ margin: `${dp(16)} 0`, textAlign: 'center', fontSize: sp(14), color: colors.grey59 }}>
+            <p
+              style={{ margin: `${dp(16)} 0`, textAlign: 'center', fontSize: font[14], color: colors.grey59 }}
+            >
               — 暂无评论 —
             </p>
           }
@@ -114,7 +116,7 @@ export function ForumPostCommentListPage({
               border: 0,
               padding: 0,
               background: 'transparent',
-              fontSize: sp(11),
+              fontSize: font[11],
               color: colors.black,
             }}
           />
@@ -140,7 +142,7 @@ export function ForumPostCommentListPage({
               borderRadius: 22,
               background: colors.sky56,
               color: colors.white,
-              fontSize: sp(14),
+              fontSize: font[14],
               cursor: 'pointer',
             }}
           >

@@ -27,7 +27,7 @@ import {
 import { forumPostCommentListRoute } from './forumRoutes';
 import { ForumImages } from '../assets/images';
 import { PostMedia } from './PostMedia';
-import { colors } from '../../base/theme/palette';
+import { colors, font } from '../../base/theme/palette';
 
 export interface ForumPostInfoPageProps {
   pushed: boolean;
@@ -77,7 +77,7 @@ function PostLikeButton({ post }: { post: PostInfo }) {
             borderRadius: dp(7),
             background: colors.crimson45,
             color: colors.white,
-            fontSize: sp(11),
+            fontSize: font[11],
             lineHeight: 1.3,
           }}
         >
@@ -191,7 +191,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
           <button
             type="button"
             onClick={retry}
-            style={{ ...iconButton, padding: `0 ${dp(12)}`, fontSize: sp(14), color: colors.grey46 }}
+            style={{ ...iconButton, padding: `0 ${dp(12)}`, fontSize: font[14], color: colors.grey46 }}
           >
             加载失败！点击重试！
           </button>
@@ -221,10 +221,10 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
                       alt=""
                     />
                     <div>
-                      <div style={{ fontSize: sp(17), fontWeight: 500, color: colors.black }}>
+                      <div style={{ fontSize: font[17], fontWeight: 500, color: colors.black }}>
                         {user.nickname ?? ''}
                       </div>
-                      <div style={{ fontSize: sp(11), color: 'var(--text-grey)', marginTop: dp(2) }}>
+                      <div style={{ fontSize: font[11], color: 'var(--text-grey)', marginTop: dp(2) }}>
                         {DateTimeExt.detailTime(post.create_time * 1000)}
                       </div>
                     </div>
@@ -234,7 +234,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
               <p
                 style={{
                   margin: `${dp(10)} 0 0`,
-                  fontSize: sp(15),
+                  fontSize: font[15],
                   lineHeight: 1.7,
                   color: colors.black,
                   whiteSpace: 'pre-wrap',
@@ -255,7 +255,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
                   background: `linear-gradient(${colors.steel47}, ${colors.rose97})`,
                 }}
               />
-              <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 500 }}>评论</h2>
+              <h2 style={{ margin: 0, fontSize: font[18], fontWeight: 500 }}>评论</h2>
             </div>
             {comments.length === 0 ? (
               <CommentListEmpty />
@@ -312,7 +312,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
                   padding: 0,
                   background: 'transparent',
                   resize: 'none',
-                  fontSize: sp(13),
+                  fontSize: font[13],
                   lineHeight: 1.5,
                   color: colors.black,
                 }}
@@ -335,7 +335,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
                 type="button"
                 onMouseDown={(event) => event.preventDefault()}
                 onClick={() => composer.send()}
-                style={{ ...iconButton, flexDirection: 'column', fontSize: sp(14) }}
+                style={{ ...iconButton, flexDirection: 'column', fontSize: font[14] }}
               >
                 <img
                   src={text !== '' ? ForumImages.submitActive : ForumImages.submit}

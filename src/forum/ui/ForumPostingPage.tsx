@@ -32,7 +32,7 @@ import {
   type PostingFiles,
 } from './postingChoice';
 import { forumTagPickerRoute } from './forumTagPickerRoute';
-import { colors } from '../../base/theme/palette';
+import { colors, font } from '../../base/theme/palette';
 
 const MAX_TEXT = 600;
 export const UPLOAD_FAILED_TOAST = '图片或视频上传失败，请重试';
@@ -44,7 +44,7 @@ const barText = {
   padding: `0 ${dp(12)}`,
   border: 0,
   background: 'none',
-  fontSize: sp(16),
+  fontSize: font[16],
   color: colors.black,
   cursor: 'pointer',
 } as const;
@@ -58,7 +58,7 @@ const toolButton = {
   border: 0,
   padding: `0 ${dp(6)}`,
   background: 'none',
-  fontSize: sp(14),
+  fontSize: font[14],
   color: colors.black,
   cursor: 'pointer',
 } as const;
@@ -212,13 +212,13 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
             outline: 'none',
             padding: 0,
             resize: 'none',
-            fontSize: sp(18),
+            fontSize: font[18],
             lineHeight: 1.5,
             color: colors.black,
             caretColor: colors.sky56,
           }}
         />
-        <div aria-live="polite" style={{ textAlign: 'right', fontSize: sp(12), color: 'var(--text-grey)' }}>
+        <div aria-live="polite" style={{ textAlign: 'right', fontSize: font[12], color: 'var(--text-grey)' }}>
           {text.length}/{MAX_TEXT}
         </div>
         <ul
@@ -265,7 +265,7 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
                     padding: `${dp(4)} 0`,
                     background: 'rgba(0, 0, 0, 0.35)',
                     color: 'rgba(255, 255, 255, 0.95)',
-                    fontSize: sp(12),
+                    fontSize: font[12],
                   }}
                 >
                   <img src={ForumImages.imageDelete} alt="" style={{ width: dp(18) }} />

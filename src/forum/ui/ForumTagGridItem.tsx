@@ -1,8 +1,8 @@
 import { useNavigator } from '../../platform/navigator';
-import { dp, sp } from '../../platform/screen';
+import { dp } from '../../platform/screen';
 import { tagBadge, type ForumTag } from '../data/ForumTag';
 import { forumTagPostListRoute } from './forumRoutes';
-import { colors } from '../../base/theme/palette';
+import { colors, font } from '../../base/theme/palette';
 
 /** Opens a topic's posts, titled with its name. */
 export function openTopic(nav: ReturnType<typeof useNavigator>, tag: ForumTag): void {
@@ -34,7 +34,7 @@ export function ForumTagGridItem({ tag }: { tag: ForumTag }) {
       <span
         style={{
           minWidth: 0,
-          fontSize: sp(14),
+          fontSize: font[14],
           color: colors.grey13,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
@@ -47,7 +47,7 @@ export function ForumTagGridItem({ tag }: { tag: ForumTag }) {
         <span
           style={{
             flexShrink: 0,
-            fontSize: sp(10),
+            fontSize: font[10],
             lineHeight: 1.2,
             color: colors.crimson45,
             border: `0.5px solid ${colors.crimson45}`,

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar } from '../../base/widget/AppBar';
 import { Scaffold } from '../../base/widget/Scaffold';
-import { dp, sp } from '../../platform/screen';
+import { dp } from '../../platform/screen';
 import { ForumRepository } from '../api/ForumRepository';
 import type { ForumTag } from '../data/ForumTag';
 import { useOnStart, usePageRequests } from '../../base/http/usePageRequests';
-import { colors } from '../../base/theme/palette';
+import { colors, font } from '../../base/theme/palette';
 
 /** The posting page's topic picker: "取消" or back gives no topic, a tap on a row closes with it. */
 export function ForumTagList({ route }: RoutedProps<ForumTag>) {
@@ -48,7 +48,7 @@ export function ForumTagList({ route }: RoutedProps<ForumTag>) {
                 border: 0,
                 background: 'none',
                 textAlign: 'left',
-                fontSize: sp(15),
+                fontSize: font[15],
                 color: colors.grey13,
                 cursor: 'pointer',
               }}

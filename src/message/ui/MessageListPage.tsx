@@ -7,12 +7,12 @@ import { RefreshList } from '../../base/widget/RefreshList';
 import { OpenTypeTools } from '../../news/tools/OpenTypeTools';
 import { NetworkImage } from '../../platform/imagecache/NetworkImage';
 import { useNavigator } from '../../platform/navigator';
-import { dp, sp } from '../../platform/screen';
+import { dp } from '../../platform/screen';
 import defaultAvatar from '../../user/assets/images/default_user_avatar.svg';
 import { MessageRepository } from '../api/MessageRepository';
 import type { MyCommentModel } from '../data/MyCommentList';
 import { replyDate } from './messageDates';
-import { colors } from '../../base/theme/palette';
+import { colors, font } from '../../base/theme/palette';
 
 export interface MessageListPageProps {
   /** 1 replies to me, 2 my replies. */
@@ -48,7 +48,7 @@ function ReplyRow({ reply }: { reply: MyCommentModel }) {
             style={{
               flex: 1,
               minWidth: 0,
-              fontSize: sp(14),
+              fontSize: font[14],
               color: colors.grey20,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -57,11 +57,11 @@ function ReplyRow({ reply }: { reply: MyCommentModel }) {
           >
             {`${reply.nickname} ${reply.msg_type_text}`}
           </span>
-          <span style={{ fontSize: sp(12), color: 'var(--text-grey)', flexShrink: 0 }}>
+          <span style={{ fontSize: font[12], color: 'var(--text-grey)', flexShrink: 0 }}>
             {replyDate(reply.create_time)}
           </span>
         </div>
-        <div style={{ fontSize: sp(14), color: colors.black, marginTop: dp(6) }}>{reply.content}</div>
+        <div style={{ fontSize: font[14], color: colors.black, marginTop: dp(6) }}>{reply.content}</div>
         <button
           type="button"
           onClick={() =>
@@ -77,7 +77,7 @@ function ReplyRow({ reply }: { reply: MyCommentModel }) {
             padding: dp(8),
             border: 0,
             background: colors.grey95,
-            fontSize: sp(14),
+            fontSize: font[14],
             color: colors.grey20,
             textAlign: 'left',
           }}

@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar, Scaffold } from '../../base/widget';
 import { useNavigator } from '../../platform/navigator';
-import { dp, sp } from '../../platform/screen';
+import { dp } from '../../platform/screen';
 import { messageSignUpRoute, pushRoute, systemNoticeRoute } from './messageRoutes';
-import { colors } from '../../base/theme/palette';
+import { colors, font } from '../../base/theme/palette';
 
 /** A plain menu row: its label and what a tap does. */
 interface MyCenterPageItem {
@@ -41,7 +41,7 @@ export function MessagePage({ route }: RoutedProps): ReactElement {
             border: 0,
             borderBottom: `0.5px solid ${colors.grey88}`,
             background: colors.white,
-            fontSize: sp(15),
+            fontSize: font[15],
             color: colors.grey20,
             textAlign: 'left',
           }}

@@ -5,9 +5,9 @@ import { NewsRepository } from '../../news/api/NewsRepository';
 import type { NewsEntity } from '../../news/entity/NewsEntity';
 import { OpenTypeTools } from '../../news/tools/OpenTypeTools';
 import { useNavigator } from '../../platform/navigator';
-import { dp, sp } from '../../platform/screen';
+import { dp } from '../../platform/screen';
 import { pushListTime } from './messageDates';
-import { colors } from '../../base/theme/palette';
+import { colors, font } from '../../base/theme/palette';
 
 function PushRow({ news }: { news: NewsEntity }) {
   const nav = useNavigator();
@@ -35,8 +35,8 @@ function PushRow({ news }: { news: NewsEntity }) {
         font: 'inherit',
       }}
     >
-      <div style={{ fontSize: sp(15), color: colors.grey26 }}>{news.title ?? ''}</div>
-      <div style={{ marginTop: dp(5), fontSize: sp(12), color: 'var(--text-grey)' }}>
+      <div style={{ fontSize: font[15], color: colors.grey26 }}>{news.title ?? ''}</div>
+      <div style={{ marginTop: dp(5), fontSize: font[12], color: 'var(--text-grey)' }}>
         {pushListTime(news.show_time ?? 0)}
       </div>
       <div

@@ -11,13 +11,13 @@ import {
 import { createPortal } from 'react-dom';
 import { appNavigator } from '../../base/utils/router/Router';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
-import { dp, sp, toCssPx } from '../../platform/screen';
+import { dp, toCssPx } from '../../platform/screen';
 import { ReporterResponse } from '../api/ReporterResponse';
 import { ReporterImages } from '../assets/images';
 import type { Attention } from '../data/entity/Attention';
 import { logFailure } from './attentionActions';
 import './AccusationMenu.css';
-import { colors } from '../../base/theme/palette';
+import { colors, font } from '../../base/theme/palette';
 
 /** The reasons a reader can report a post for, in the order shown. */
 const REPORT_REASONS = ['暴力血腥', '标题党', '内容质量差', '低俗', '恶心'] as const;
@@ -76,7 +76,7 @@ const rowStyle: CSSProperties = {
   padding: `0 ${dp(16)}`,
   border: 0,
   background: 'none',
-  fontSize: sp(15),
+  fontSize: font[15],
   fontWeight: 500,
   color: colors.black,
   cursor: 'pointer',
@@ -277,7 +277,7 @@ export function AccusationMenu({ post, anchor, visible, onClose, onReport }: Acc
                         height: dp(REASON_HEIGHT),
                         borderRadius: dp(15),
                         background: colors.grey95,
-                        fontSize: sp(14),
+                        fontSize: font[14],
                         color: colors.grey20,
                       }}
                     >

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { dp, sp } from '../../platform/screen';
-import { colors } from '../../base/theme/palette';
+import { dp } from '../../platform/screen';
+import { colors, font } from '../../base/theme/palette';
 
 /** The gradient button at the bottom of the reporter pages. */
 export function GradientButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
@@ -17,7 +17,7 @@ export function GradientButton({ children, onClick }: { children: ReactNode; onC
         borderRadius: dp(22),
         background: `linear-gradient(to right, ${colors.azure48}, ${colors.red55})`,
         color: colors.white,
-        fontSize: sp(15),
+        fontSize: font[15],
         cursor: 'pointer',
         flexShrink: 0,
       }}

@@ -13,7 +13,7 @@ import logo from '../assets/images/icon_login_logo.svg';
 import { useSmsCode } from '../widget/useSmsCode';
 import { UserIcon, UserIcons } from '../widget/UserIcon';
 import { withBoundPhone } from './boundPhone';
-import { colors } from '../../base/theme/palette';
+import { colors, font } from '../../base/theme/palette';
 
 /** The alert red as a fill under white text: the readable shade of red-55. */
 const RED = 'var(--fill-red)';
@@ -117,7 +117,7 @@ export function BindPhonePage({ isBind, route }: BindPhonePageProps & RoutedProp
               ...activeButton,
               minHeight: 36,
               padding: '0 10px',
-              fontSize: sp(13),
+              fontSize: font[13],
               whiteSpace: 'nowrap',
             }}
           >
@@ -133,7 +133,7 @@ export function BindPhonePage({ isBind, route }: BindPhonePageProps & RoutedProp
             width: PlatformUtils.deviceWidth() - 24,
             minHeight: 44,
             marginTop: 32,
-            fontSize: sp(16),
+            fontSize: font[16],
           }}
         >
           {mode.button}

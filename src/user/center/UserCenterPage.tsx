@@ -10,7 +10,6 @@ import { AppBar, Scaffold } from '../../base/widget';
 import { NetworkImage } from '../../platform/imagecache/NetworkImage';
 import { useNavigator } from '../../platform/navigator';
 import { codeScanner } from '../../platform/scanner';
-import { sp } from '../../platform/screen';
 import { UserInfoEntity } from '../data/entity/UserInfoEntity';
 import { LoginStore } from '../data/LoginStore';
 import defaultAvatar from '../assets/images/default_user_avatar.svg';
@@ -18,7 +17,7 @@ import { userInfoRoute } from '../info/userInfoRoute';
 import { UserIcon, UserIcons } from '../widget/UserIcon';
 import { favoriteByName, pushListByName, webPageByName } from '../routesByName';
 import { loginRoute } from '../login/loginRoute';
-import { colors } from '../../base/theme/palette';
+import { colors, font } from '../../base/theme/palette';
 
 /** One row of the menu under the header. */
 interface MineMenu {
@@ -63,8 +62,8 @@ function MineMenuWidget({ menu, onTap }: { menu: MineMenu; onTap: (menu: MineMen
       ) : (
         <UserIcon codePoint={menu.icon} size={menu.iconSize ?? 24} color={colors.grey33} />
       )}
-      <span style={{ flex: 1, fontSize: sp(16) }}>{menu.title}</span>
-      <span style={{ fontSize: sp(12), color: 'var(--text-grey)' }}>{menu.subtitle}</span>
+      <span style={{ flex: 1, fontSize: font[16] }}>{menu.title}</span>
+      <span style={{ fontSize: font[12], color: 'var(--text-grey)' }}>{menu.subtitle}</span>
     </button>
   );
 }
@@ -84,7 +83,7 @@ function Shortcut({ label, icon, onTap }: { label: string; icon: number; onTap: 
         border: 'none',
         background: 'transparent',
         color: colors.grey20,
-        fontSize: sp(13),
+        fontSize: font[13],
       }}
     >
       <span
@@ -267,7 +266,7 @@ function UserCenterWidget(): ReactElement {
               avatarFallback
             )}
           </span>
-          <span style={{ flex: 1, fontSize: sp(17) }}>{user ? displayName(user) : '请登录'}</span>
+          <span style={{ flex: 1, fontSize: font[17] }}>{user ? displayName(user) : '请登录'}</span>
           <UserIcon codePoint={UserIcons.arrow} size={16} color={colors.grey88} />
         </button>
         <div

@@ -16,7 +16,7 @@ import { sp } from '../../platform/screen';
 import { UserRepository } from '../api/UserRepository';
 import { pictureProblem } from '../widget/pictureCheck';
 import { showSheet } from '../widget/showSheet';
-import { colors } from '../../base/theme/palette';
+import { colors, font } from '../../base/theme/palette';
 
 /** From this many pictures on, the add tile is not shown (a gallery pick may still add more). */
 const ADD_TILE_LIMIT = 9;
@@ -27,7 +27,7 @@ interface Picture {
   path: string;
 }
 
-const label: CSSProperties = { fontSize: sp(15), color: colors.black, margin: '16px 0 8px' };
+const label: CSSProperties = { fontSize: font[15], color: colors.black, margin: '16px 0 8px' };
 const fieldBox: CSSProperties = { background: colors.grey96, borderRadius: 6, padding: '8px 10px' };
 const fieldText = { '--font-size': sp(15) } as const;
 
@@ -243,10 +243,10 @@ export function FeedBackForm({ route }: RoutedProps<unknown>): ReactElement {
                 alignItems: 'center',
                 justifyContent: 'center',
                 color: 'var(--text-grey)',
-                fontSize: sp(12),
+                fontSize: font[12],
               }}
             >
-              <span aria-hidden="true" style={{ fontSize: sp(24), lineHeight: 1 }}>
+              <span aria-hidden="true" style={{ fontSize: font[24], lineHeight: 1 }}>
                 +
               </span>
               选择图片
@@ -265,7 +265,7 @@ export function FeedBackForm({ route }: RoutedProps<unknown>): ReactElement {
             borderRadius: 22,
             background: `linear-gradient(to right, ${colors.sky51}, ${colors.sky76})`,
             color: colors.white,
-            fontSize: sp(16),
+            fontSize: font[16],
           }}
         >
           {'提交 '}

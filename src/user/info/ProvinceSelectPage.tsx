@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar, Scaffold } from '../../base/widget';
-import { sp } from '../../platform/screen';
 import { PROVINCES } from './provinces';
-import { colors } from '../../base/theme/palette';
+import { colors, font } from '../../base/theme/palette';
 
 /** The province-level regions, one level only; closes with the chosen name, or nothing on back. */
 export function ProvinceSelectPage({ route }: RoutedProps<string>): ReactElement {
@@ -23,7 +22,7 @@ export function ProvinceSelectPage({ route }: RoutedProps<string>): ReactElement
                 border: 'none',
                 borderBottom: `0.5px solid ${colors.grey88}`,
                 background: 'transparent',
-                fontSize: sp(15),
+                fontSize: font[15],
                 color: colors.grey62,
               }}
             >

@@ -15,7 +15,6 @@ import { LogManager } from '../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar, Scaffold } from '../../base/widget';
 import { NetworkImage } from '../../platform/imagecache/NetworkImage';
-import { sp } from '../../platform/screen';
 import { UserRepository } from '../api/UserRepository';
 import type { UserInfoEntity } from '../data/entity/UserInfoEntity';
 import { LoginStore } from '../data/LoginStore';
@@ -26,7 +25,7 @@ import { showBindPhoneDialog } from '../bindphone/showBindPhoneDialog';
 import { BindThirdAccount } from '../third/BindThirdAccount';
 import { UserIcon, UserIcons } from '../widget/UserIcon';
 import { modifyBirthday, modifySex, modifyText } from './modifyDialogs';
-import { colors } from '../../base/theme/palette';
+import { colors, font } from '../../base/theme/palette';
 
 /** How long the new avatar waits before it is drawn: the file server needs a moment to serve it. */
 const AVATAR_REDRAW_MS = 2000;
@@ -40,7 +39,7 @@ const rowStyle: CSSProperties = {
   padding: 0,
   border: 'none',
   background: 'transparent',
-  fontSize: sp(15),
+  fontSize: font[15],
   color: colors.black,
 };
 const thin: CSSProperties = { height: 1, background: colors.lavender95 };

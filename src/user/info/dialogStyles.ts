@@ -1,11 +1,10 @@
 import type { CSSProperties } from 'react';
-import { sp } from '../../platform/screen';
-import { colors } from '../../base/theme/palette';
+import { colors, font } from '../../base/theme/palette';
 
 /** The shared look of the profile dialogs. */
 export const dialogStyles = {
   title: {
-    fontSize: sp(17),
+    fontSize: font[17],
     fontWeight: 600,
     textAlign: 'center',
     marginBottom: 12,
@@ -23,7 +22,7 @@ export const dialogStyles = {
     border: 'none',
     background: 'transparent',
     color: colors.blue41,
-    fontSize: sp(16),
+    fontSize: font[16],
   } satisfies CSSProperties,
   option: {
     display: 'block',
@@ -32,7 +31,7 @@ export const dialogStyles = {
     border: 'none',
     borderTop: `1px solid ${colors.grey94}`,
     background: 'transparent',
-    fontSize: sp(16),
+    fontSize: font[16],
     color: colors.black,
   } satisfies CSSProperties,
 };

@@ -5,7 +5,7 @@ import { appNavigator } from '../../base/utils/router/Router';
 import { sp } from '../../platform/screen';
 import { showModal } from '../widget/showModal';
 import { dialogStyles } from './dialogStyles';
-import { colors } from '../../base/theme/palette';
+import { colors, font } from '../../base/theme/palette';
 
 export interface ModifyTextOptions {
   /** One line when true (the default), five lines when false. */
@@ -93,7 +93,7 @@ function TextDialog({
         )}
       </div>
       {error && (
-        <div role="alert" style={{ color: colors.red55, fontSize: sp(12), marginTop: 6 }}>
+        <div role="alert" style={{ color: colors.red55, fontSize: font[12], marginTop: 6 }}>
           {error}
         </div>
       )}

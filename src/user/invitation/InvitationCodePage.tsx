@@ -9,7 +9,7 @@ import { sp } from '../../platform/screen';
 import { UserRepository } from '../api/UserRepository';
 import { LoginStore } from '../data/LoginStore';
 import { UserIcon, UserIcons } from '../widget/UserIcon';
-import { colors } from '../../base/theme/palette';
+import { colors, font } from '../../base/theme/palette';
 
 /** The inviter's code, saved as the user's "invited_code", and the user's own code to pass on. */
 export function InvitationCodePage({ route }: RoutedProps): ReactElement {
@@ -55,7 +55,7 @@ export function InvitationCodePage({ route }: RoutedProps): ReactElement {
                 border: 'none',
                 background: 'transparent',
                 color: colors.black,
-                fontSize: sp(15),
+                fontSize: font[15],
                 minHeight: 44,
                 minWidth: 44,
               }}
@@ -78,8 +78,8 @@ export function InvitationCodePage({ route }: RoutedProps): ReactElement {
           />
         </div>
         <div style={{ height: 1, background: colors.lavender95 }} />
-        <div style={{ marginTop: 50, fontSize: sp(15), color: colors.black }}>我的邀请码</div>
-        <div style={{ marginTop: 5, fontSize: sp(12), color: 'var(--text-grey)', minHeight: sp(12) }}>
+        <div style={{ marginTop: 50, fontSize: font[15], color: colors.black }}>我的邀请码</div>
+        <div style={{ marginTop: 5, fontSize: font[12], color: 'var(--text-grey)', minHeight: sp(12) }}>
           {start.own}
         </div>
         <button
@@ -93,7 +93,7 @@ export function InvitationCodePage({ route }: RoutedProps): ReactElement {
             borderRadius: 4,
             background: 'transparent',
             color: 'var(--adm-color-primary)',
-            fontSize: sp(14),
+            fontSize: font[14],
           }}
         >
           点击复制

@@ -24,7 +24,7 @@ import { UserIcon, UserIcons } from '../widget/UserIcon';
 import { BLUE, TEXT_BLUE } from './loginStyle';
 import { readableText } from '../../base/theme/readableText';
 import { webPageByName } from '../routesByName';
-import { colors } from '../../base/theme/palette';
+import { colors, font } from '../../base/theme/palette';
 
 const GREY = 'var(--grey-500)';
 /** Read by screen readers, not drawn. */
@@ -231,7 +231,7 @@ export function LoginPage({
             border: 'none',
             background: 'transparent',
             fontWeight: 'bold',
-            fontSize: sp(14),
+            fontSize: font[14],
             padding: 0,
             color: locked ? GREY : TEXT_BLUE,
             whiteSpace: 'nowrap',
@@ -254,7 +254,7 @@ export function LoginPage({
         <div
           role="presentation"
           onClick={() => setAgreed((value) => !value)}
-          style={{ fontSize: sp(12), color: 'var(--grey-700)', whiteSpace: 'pre-wrap', lineHeight: 1.6 }}
+          style={{ fontSize: font[12], color: 'var(--grey-700)', whiteSpace: 'pre-wrap', lineHeight: 1.6 }}
         >
           {'\n勾选即代表您已阅读并同意'}
           {AGREEMENTS.map(({ label, key, title }, i) => (
@@ -285,7 +285,7 @@ export function LoginPage({
           borderRadius: 24,
           border: 'none',
           color: complete ? colors.white : 'var(--text-on-unready)',
-          fontSize: sp(16),
+          fontSize: font[16],
           background: fill,
         }}
       >

@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
-import { sp } from '../../platform/screen';
 import type { ThirdInfoEntity } from '../data/entity/ThirdInfoEntity';
 import { UserIcon, UserIcons } from '../widget/UserIcon';
-import { colors } from '../../base/theme/palette';
+import { colors, font } from '../../base/theme/palette';
 
 const UNBOUND_GREY = colors.grey74;
 
@@ -45,14 +44,14 @@ export function BindThirdAccount({
     <>
       <UserIcon codePoint={icon} size={26} color={bound ? color : UNBOUND_GREY} />
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', textAlign: 'left', minWidth: 0 }}>
-        <span style={{ fontSize: sp(15), color: colors.black }}>{name}</span>
+        <span style={{ fontSize: font[15], color: colors.black }}>{name}</span>
         {bound && (
-          <span style={{ fontSize: sp(12), color: colors.grey46, marginTop: 2 }}>
+          <span style={{ fontSize: font[12], color: colors.grey46, marginTop: 2 }}>
             {bindingSubtitle(binding, phone)}
           </span>
         )}
       </span>
-      <span style={{ fontSize: sp(14), color: colors.grey46 }}>{bound ? '已绑定' : '未绑定'}</span>
+      <span style={{ fontSize: font[14], color: colors.grey46 }}>{bound ? '已绑定' : '未绑定'}</span>
       {!bound && <UserIcon codePoint={UserIcons.arrow} size={16} color={colors.grey62} />}
     </>
   );

@@ -8,7 +8,7 @@ import { ToastType, ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { sp } from '../../platform/screen';
 import { UserRepository } from '../api/UserRepository';
 import './ImageCodeDialog.css';
-import { colors } from '../../base/theme/palette';
+import { colors, font } from '../../base/theme/palette';
 
 interface Props {
   /** Where the SMS code goes, as the caller's phone field holds it. */
@@ -144,7 +144,7 @@ function ImageCodeDialog({ phone, callback, close }: Props): ReactElement {
           borderRadius: 20,
           background: colors.blue54,
           color: colors.white,
-          fontSize: sp(16),
+          fontSize: font[16],
         }}
       >
         提交

@@ -33,7 +33,7 @@ import endBar from './assets/images/bg_activity_end.svg';
 import likeIcon from './assets/images/icon_activity_like.svg';
 import { activitySignUpSuccessRoute } from './activityRoutes';
 import { loginRoute } from '../../../user/login/loginRoute';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 export interface ActivityInfoPageProps {
   actId: number;
@@ -62,14 +62,14 @@ const iconButton: CSSProperties = {
   padding: 0,
 };
 
-const label: CSSProperties = { color: 'var(--text-grey)', fontSize: sp(16) };
-const value: CSSProperties = { color: colors.black, fontSize: sp(16) };
+const label: CSSProperties = { color: 'var(--text-grey)', fontSize: font[16] };
+const value: CSSProperties = { color: colors.black, fontSize: font[16] };
 
 function SectionTitle({ text }: { text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), margin: `${dp(14)} 0 ${dp(10)}` }}>
       <img src={subIcon} alt="" style={{ width: dp(22) }} />
-      <span style={{ fontSize: sp(17), fontWeight: 500 }}>{text}</span>
+      <span style={{ fontSize: font[17], fontWeight: 500 }}>{text}</span>
     </div>
   );
 }
@@ -98,7 +98,7 @@ function SignUpTab({ activity }: { activity: ActivityInfo }) {
       </div>
       <div style={{ height: 1, background: colors.grey93 }} />
       <SectionTitle text="活动详情" />
-      <div style={{ fontSize: sp(17), lineHeight: 1.5, whiteSpace: 'pre-wrap', color: colors.grey20 }}>
+      <div style={{ fontSize: font[17], lineHeight: 1.5, whiteSpace: 'pre-wrap', color: colors.grey20 }}>
         {activity.act_content}
       </div>
     </div>
@@ -261,7 +261,7 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
           ) : null}
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <div style={{ padding: `${dp(14)} ${dp(16)} ${dp(8)}` }}>
-              <h1 style={{ margin: 0, fontSize: sp(19), fontWeight: 700, color: colors.black }}>
+              <h1 style={{ margin: 0, fontSize: font[19], fontWeight: 700, color: colors.black }}>
                 {activity.act_title}
               </h1>
               {signStatus === ActivitySignStatus.normal && (
@@ -276,7 +276,7 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
                     justifyContent: 'space-between',
                     alignItems: 'center',
                     color: colors.white,
-                    fontSize: sp(18),
+                    fontSize: font[18],
                   }}
                 >
                   <div>
@@ -289,7 +289,7 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
                       color: colors.brandBlue,
                       borderRadius: 999,
                       padding: `${dp(4)} ${dp(12)}`,
-                      fontSize: sp(14),
+                      fontSize: font[14],
                     }}
                   >
                     {ACTIVITY_STATUS_TEXT[status]}
@@ -348,7 +348,7 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
               alignItems: 'center',
               justifyContent: 'center',
               color: colors.white,
-              fontSize: sp(17),
+              fontSize: font[17],
               cursor: tappable ? 'pointer' : 'default',
             }}
           >

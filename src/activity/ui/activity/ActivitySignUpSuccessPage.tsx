@@ -2,11 +2,11 @@ import type { ReactElement } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar, Scaffold } from '../../../base/widget';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import buttonImage from './assets/images/bg_activity_sign_up_success.svg';
 import successImage from './assets/images/icon_activity_sign_up_success.svg';
 import { mineActivityListRoute } from './activityRoutes';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 /** The confirmation after a sign-up, with the way on to the reader's sign-ups. */
 export function ActivitySignUpSuccessPage({ route }: RoutedProps): ReactElement {
@@ -27,7 +27,7 @@ export function ActivitySignUpSuccessPage({ route }: RoutedProps): ReactElement 
         }}
       >
         <img src={successImage} alt="" style={{ width: dp(140) }} />
-        <div style={{ fontSize: sp(17), color: colors.brandBlue }}>报名成功</div>
+        <div style={{ fontSize: font[17], color: colors.brandBlue }}>报名成功</div>
         <button
           type="button"
           onClick={() => {
@@ -41,7 +41,7 @@ export function ActivitySignUpSuccessPage({ route }: RoutedProps): ReactElement 
             border: 'none',
             background: `url("${buttonImage}") center / ${dp(186)} ${dp(28)} no-repeat`,
             color: colors.white,
-            fontSize: sp(17),
+            fontSize: font[17],
           }}
         >
           查看我的报名

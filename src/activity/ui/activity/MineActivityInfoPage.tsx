@@ -3,7 +3,7 @@ import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar, Scaffold } from '../../../base/widget';
 import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { ActivityRepository } from '../../api/ActivityRepository';
 import type { ActivityInfo } from '../../data/ActivityInfo';
 import type { SignUpInfo } from '../../data/SignUpInfo';
@@ -15,7 +15,7 @@ import navImage from './assets/images/bg_nav_to_activity.svg';
 import shareIcon from './assets/images/icon_share.svg';
 import subIcon from './assets/images/icon_activity_sub.svg';
 import { activityInfoRoute } from './activityRoutes';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 export interface MineActivityInfoPageProps {
   actId: number;
@@ -25,7 +25,7 @@ const line: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: dp(6),
-  fontSize: sp(15),
+  fontSize: font[15],
   margin: '4px 0',
 };
 
@@ -88,7 +88,7 @@ export function MineActivityInfoPage({
             </div>
           )}
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dp(16)} ${dp(24)}` }}>
-            <h1 style={{ fontSize: sp(17), fontWeight: 700, margin: `${dp(14)} 0`, color: colors.black }}>
+            <h1 style={{ fontSize: font[17], fontWeight: 700, margin: `${dp(14)} 0`, color: colors.black }}>
               {activity.act_title}
             </h1>
             <div style={{ height: 1, background: colors.grey93 }} />
@@ -96,9 +96,11 @@ export function MineActivityInfoPage({
               style={{ display: 'flex', alignItems: 'center', gap: dp(8), margin: `${dp(14)} 0 ${dp(8)}` }}
             >
               <img src={subIcon} alt="" style={{ width: dp(22) }} />
-              <span style={{ fontSize: sp(17), fontWeight: 500 }}>活动详情</span>
+              <span style={{ fontSize: font[17], fontWeight: 500 }}>活动详情</span>
             </div>
-            <div style={{ fontSize: sp(15), lineHeight: 1.5, whiteSpace: 'pre-wrap', color: colors.grey20 }}>
+            <div
+              style={{ fontSize: font[15], lineHeight: 1.5, whiteSpace: 'pre-wrap', color: colors.grey20 }}
+            >
               {activity.act_content}
             </div>
             <div style={{ height: 1, background: colors.grey93, margin: `${dp(14)} 0` }} />
@@ -133,7 +135,7 @@ export function MineActivityInfoPage({
                     border: 'none',
                     background: `url("${navImage}") center / 100% ${dp(32)} no-repeat`,
                     color: colors.white,
-                    fontSize: sp(15),
+                    fontSize: font[15],
                   }}
                 >
                   查看活动

@@ -1,12 +1,12 @@
 import { useState, type ReactElement } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar, Scaffold } from '../../../base/widget';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { ActivityRepository } from '../../api/ActivityRepository';
 import type { ActivityInfo } from '../../data/ActivityInfo';
 import { MineActivityItem } from './MineActivityItem';
 import { useOnStart, usePageRequests } from '../../../base/http/usePageRequests';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 export interface MineActivityListPageProps {
   pushed: boolean;
@@ -40,7 +40,7 @@ export function MineActivityListPage({
           list.map((activity) => <MineActivityItem key={activity.act_id} activity={activity} />)
         ) : (
           <div
-            style={{ textAlign: 'center', marginTop: dp(24), color: 'var(--text-grey)', fontSize: sp(14) }}
+            style={{ textAlign: 'center', marginTop: dp(24), color: 'var(--text-grey)', fontSize: font[14] }}
           >
             — 暂无报名信息 —
           </div>

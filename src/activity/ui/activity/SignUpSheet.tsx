@@ -6,7 +6,7 @@ import { dp, sp } from '../../../platform/screen';
 import addressIcon from './assets/images/icon_activity_form_address.svg';
 import mobileIcon from './assets/images/icon_activity_form_mobile.svg';
 import nameIcon from './assets/images/icon_activity_form_relname.svg';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 /** The sign-up form's texts; they live as long as the activity page, so reopening keeps them. */
 export interface SignUpTexts {
@@ -62,7 +62,7 @@ function button(background: string) {
     borderRadius: 22,
     background,
     color: colors.white,
-    fontSize: sp(16),
+    fontSize: font[16],
   } as const;
 }
 

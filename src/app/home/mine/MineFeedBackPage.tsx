@@ -8,7 +8,7 @@ import type { NewsEntity } from '../../../news/entity/NewsEntity';
 import { OpenTypeTools } from '../../../news/tools/OpenTypeTools';
 import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import defaultAvatar from '../../../base/assets/images/icon_avatar_default.png';
 import { MessageRepository } from '../../../message/api/MessageRepository';
 import type { FeedBackInfo, FeedBackReply } from '../../../message/data/FeedBackInfo';
@@ -17,10 +17,10 @@ import { EmptyText } from '../../../base/widget/EmptyText';
 import banner from './assets/icon_feedback_top.svg';
 import { twoLines } from './MinePostItem';
 import { feedBackRoute } from '../../../user/feedback/feedBackRoute';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
-const heading: CSSProperties = { fontSize: sp(19), fontWeight: 500, color: colors.black };
-const body: CSSProperties = { fontSize: sp(16), color: colors.black };
+const heading: CSSProperties = { fontSize: font[19], fontWeight: 500, color: colors.black };
+const body: CSSProperties = { fontSize: font[16], color: colors.black };
 const rule = (space: number): CSSProperties => ({
   height: 0.5,
   background: colors.grey88,
@@ -114,8 +114,8 @@ function Tip({ tip }: { tip: FeedBackInfo }) {
             />
           </div>
           <div>
-            <div style={{ fontSize: sp(17), color: colors.black }}>{author.nickname ?? ''}</div>
-            <div style={{ fontSize: sp(13), color: 'var(--text-grey)' }}>
+            <div style={{ fontSize: font[17], color: colors.black }}>{author.nickname ?? ''}</div>
+            <div style={{ fontSize: font[13], color: 'var(--text-grey)' }}>
               {DateTimeExt.shortTime(tip.create_time * 1000)}
             </div>
           </div>
@@ -205,7 +205,7 @@ export function MineFeedBackPage({ route }: RoutedProps): ReactElement {
             borderRadius: '50%',
             background: colors.white,
             color: colors.azure48,
-            fontSize: sp(16),
+            fontSize: font[16],
           }}
         >
           爆料

@@ -5,7 +5,7 @@ import { AppBar } from '../../../base/widget';
 import { TapCard } from '../../../base/widget/TapCard';
 import { ConfigResponse } from '../../../news/config/ConfigResponse';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { UserRepository } from '../../../user/api/UserRepository';
 import type { UserExtEntity } from '../../../user/data/entity/UserExtEntity';
 import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
@@ -46,7 +46,7 @@ import { mineActivityListRoute } from '../../../activity/ui/activity/activityRou
 import { type RouteOpener } from '../../../base/utils/router/routeByName';
 import { webViewPageRoute } from '../../../news/ui/web/webViewPageRoute';
 import { videoPlayers } from '../../../platform/video';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 const ORANGE = colors.orange58;
 /** The design's grey-60 grey, as the readable shade of it. */
@@ -95,7 +95,7 @@ function StripDay({ day, position }: { day: SignInInfo; position: number }) {
       >
         <span
           style={{
-            fontSize: sp(13),
+            fontSize: font[13],
             color:
               look === 'signed'
                 ? colors.white
@@ -110,7 +110,7 @@ function StripDay({ day, position }: { day: SignInInfo; position: number }) {
       </div>
       <div
         style={{
-          fontSize: sp(11),
+          fontSize: font[11],
           color: look === 'signed' ? 'var(--text-orange)' : GREY,
           marginTop: dp(4),
           whiteSpace: 'nowrap',
@@ -138,8 +138,8 @@ function Counter({ label, value, onTap }: { label: string; value: string; onTap:
         gap: dp(4),
       }}
     >
-      <span style={{ fontSize: sp(13), color: GREY }}>{label}</span>{' '}
-      <span style={{ fontSize: sp(18), fontWeight: 500, color: colors.grey20 }}>{value}</span>
+      <span style={{ fontSize: font[13], color: GREY }}>{label}</span>{' '}
+      <span style={{ fontSize: font[18], fontWeight: 500, color: colors.grey20 }}>{value}</span>
     </button>
   );
 }
@@ -161,7 +161,7 @@ function MenuEntry({ label, icon, onTap }: { label: string; icon: string; onTap:
       }}
     >
       <img src={icon} alt="" style={{ width: dp(24), height: dp(22) }} />
-      <span style={{ fontSize: sp(13), color: colors.grey20 }}>{label}</span>
+      <span style={{ fontSize: font[13], color: colors.grey20 }}>{label}</span>
     </button>
   );
 }
@@ -304,7 +304,7 @@ export function MinePage(_props: RoutedProps): ReactElement {
       <div style={{ display: 'flex', flexDirection: 'column', gap: dp(6), minWidth: 0 }}>
         <span
           style={{
-            fontSize: sp(17),
+            fontSize: font[17],
             fontWeight: 500,
             color: colors.white,
             overflow: 'hidden',
@@ -323,7 +323,7 @@ export function MinePage(_props: RoutedProps): ReactElement {
           style={{
             ...plainButton,
             textAlign: 'left',
-            fontSize: sp(11),
+            fontSize: font[11],
             color: 'rgba(255, 255, 255, 0.54)',
             minHeight: 24,
             whiteSpace: 'pre',
@@ -334,7 +334,7 @@ export function MinePage(_props: RoutedProps): ReactElement {
       </div>
     );
   } else {
-    header = <span style={{ fontSize: sp(17), fontWeight: 'bold', color: colors.white }}>点击登录</span>;
+    header = <span style={{ fontSize: font[17], fontWeight: 'bold', color: colors.white }}>点击登录</span>;
   }
 
   return (
@@ -394,10 +394,10 @@ export function MinePage(_props: RoutedProps): ReactElement {
             style={{ ...card, flexDirection: 'column', alignItems: 'stretch', padding: dp(12) }}
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
-              <span style={{ fontSize: sp(16), color: colors.grey20 }}>
+              <span style={{ fontSize: font[16], color: colors.grey20 }}>
                 您今日{signedToday ? '已' : '还未'}签到
               </span>
-              <span style={{ fontSize: sp(11), color: GREY, flex: 1 }}>断签需从新累计连签</span>
+              <span style={{ fontSize: font[11], color: GREY, flex: 1 }}>断签需从新累计连签</span>
               <button
                 type="button"
                 onClick={signIn}
@@ -406,7 +406,7 @@ export function MinePage(_props: RoutedProps): ReactElement {
                   minWidth: dp(76),
                   minHeight: 44,
                   color: colors.white,
-                  fontSize: sp(12),
+                  fontSize: font[12],
                   background: `url("${signInButton}") center / 100% ${dp(26)} no-repeat`,
                 }}
               >
@@ -435,7 +435,7 @@ export function MinePage(_props: RoutedProps): ReactElement {
                 display: 'flex',
                 alignItems: 'center',
                 gap: dp(4),
-                fontSize: sp(12),
+                fontSize: font[12],
                 color: GREY,
               }}
             >

@@ -4,7 +4,7 @@ import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar, TabBar, Scaffold } from '../../../base/widget';
 import { RefreshList } from '../../../base/widget/RefreshList';
 import { useNavigator, type NavigatorHandle } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import postsAvatar from '../../../base/assets/images/icon_avatar_default.png';
 import { UserAvatar } from './UserAvatar';
 import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
@@ -18,7 +18,7 @@ import background from '../../../base/assets/images/bg_ming.svg';
 import { EmptyText } from '../../../base/widget/EmptyText';
 import { MinePostCommentItem, MinePostItem } from './MinePostItem';
 import { forumPostInfoRoute } from '../../../forum/ui/forumRoutes';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 const TAB_HEIGHT = 44;
 const TABS = [
@@ -75,8 +75,8 @@ function MineList<T>({
 
 function Counter({ value, label }: { value: number | undefined; label: string }) {
   return (
-    <span style={{ fontSize: sp(13), color: 'var(--text-grey)' }}>
-      <span style={{ fontWeight: 500, color: colors.grey20, fontSize: sp(15) }}>{String(value ?? 0)}</span>{' '}
+    <span style={{ fontSize: font[13], color: 'var(--text-grey)' }}>
+      <span style={{ fontWeight: 500, color: colors.grey20, fontSize: font[15] }}>{String(value ?? 0)}</span>{' '}
       {label}
     </span>
   );
@@ -176,7 +176,7 @@ export function MinePostPage({ route }: RoutedProps): ReactElement {
             <span
               style={{
                 flex: 1,
-                fontSize: sp(16),
+                fontSize: font[16],
                 fontWeight: 500,
                 color: colors.grey20,
                 overflow: 'hidden',

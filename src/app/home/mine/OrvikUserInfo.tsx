@@ -7,7 +7,7 @@ import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar, Scaffold } from '../../../base/widget';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { UserRepository } from '../../../user/api/UserRepository';
 import { loadAssets } from '../../../user/avatar/loadAssets';
 import { withBoundPhone } from '../../../user/bindphone/boundPhone';
@@ -28,7 +28,7 @@ import {
   type MyInfoPageItem,
   type ProfileAction,
 } from './profileRows';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 /** The file server needs a moment before it serves a new avatar. */
 const AVATAR_REDRAW_MS = 1000;
@@ -37,8 +37,8 @@ const mainTextColor = colors.grey20;
 /** The design's grey-60 grey, as the readable shade of it. */
 const secondTextColor = 'var(--text-grey)';
 const dividerBgColor = colors.grey95;
-const _mainStyle: CSSProperties = { fontSize: sp(17), color: mainTextColor };
-const _secondStyle: CSSProperties = { fontSize: sp(15), color: secondTextColor };
+const _mainStyle: CSSProperties = { fontSize: font[17], color: mainTextColor };
+const _secondStyle: CSSProperties = { fontSize: font[15], color: secondTextColor };
 
 /** The top line (`divider`). */
 function Divider() {
@@ -64,7 +64,7 @@ function MyHead({ user, onTap }: { user: UserInfoEntity | null; onTap: () => voi
       }}
     >
       <UserAvatar address={address} testId="profile-avatar" />
-      <span style={{ marginTop: dp(12), fontSize: sp(14), color: secondTextColor }}>点击更换头像</span>
+      <span style={{ marginTop: dp(12), fontSize: font[14], color: secondTextColor }}>点击更换头像</span>
     </button>
   );
 }

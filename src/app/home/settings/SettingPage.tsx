@@ -17,7 +17,7 @@ import { fontSizeSetting } from '../../../news/tools/FontSizeSetting';
 import { OpenTypeTools } from '../../../news/tools/OpenTypeTools';
 import { useNavigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/notifier/ChangeNotifier';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { UserRepository } from '../../../user/api/UserRepository';
 import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { LoginStore } from '../../../user/data/LoginStore';
@@ -28,7 +28,7 @@ import { revokeConsent } from './revokeConsent';
 import { accountLogoutRoute } from './accountLogoutRoute';
 import { LOGOUT_RESULT } from './settingResult';
 import './settings.css';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 export const CLEAR_OK = '清除缓存成功';
 const CLEAR_FAILED = '清除缓存失败';
@@ -51,10 +51,10 @@ function Row({
 }): ReactElement {
   const content = (
     <>
-      <span className="setting-row__label" style={{ fontSize: sp(16) }}>
+      <span className="setting-row__label" style={{ fontSize: font[16] }}>
         {label}
       </span>
-      <span className="setting-row__right" style={{ fontSize: sp(14) }}>
+      <span className="setting-row__right" style={{ fontSize: font[14] }}>
         {right}
       </span>
     </>
@@ -226,7 +226,7 @@ export function SettingPage({ route }: RoutedProps<typeof LOGOUT_RESULT>): React
         <button
           type="button"
           className="setting-logout"
-          style={{ fontSize: sp(19), margin: `${dp(40)} ${dp(30)}` }}
+          style={{ fontSize: font[19], margin: `${dp(40)} ${dp(30)}` }}
           onClick={signOut}
         >
           退出登录

@@ -7,7 +7,7 @@ import { RefreshList } from '../../../base/widget/RefreshList';
 import { Scaffold } from '../../../base/widget/Scaffold';
 import { NetworkImage } from '../../../platform/imagecache';
 import { useNavigator, type NavigatorHandle } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { ColumnRepository } from '../../api/ColumnRepository';
 import { NewsRepository } from '../../api/NewsRepository';
 import type { ColumnEntity, NewsEntity } from '../../entity/NewsEntity';
@@ -16,7 +16,7 @@ import { tapProps } from '../news/list/components/openNews';
 import { ListSlider } from '../news/list/components/ListSlider';
 import { layoutWidth } from '../news/list/item/cellLayout';
 import { catGroupGap, catTileAspect } from './catGrid';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 export interface CatListPageProps {
   id: number;
@@ -75,7 +75,7 @@ const tileTitle = {
   marginTop: dp(4),
   maxWidth: '100%',
   textAlign: 'center' as const,
-  fontSize: sp(14),
+  fontSize: font[14],
   color: 'rgba(0, 0, 0, 0.9)',
   display: '-webkit-box',
   WebkitBoxOrient: 'vertical' as const,
@@ -153,7 +153,7 @@ function CatGroupList({ catId }: { catId: number }) {
                 display: 'flex',
                 alignItems: 'center',
                 gap: dp(5),
-                fontSize: sp(16),
+                fontSize: font[16],
               }}
             >
               <span

@@ -8,12 +8,12 @@ import { GesturePriorityPageView } from '../../../base/widget/GesturePriorityPag
 import { Scaffold } from '../../../base/widget/Scaffold';
 import { NetworkImage } from '../../../platform/imagecache';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { ColumnRepository } from '../../api/ColumnRepository';
 import type { SubscribeEntity } from '../../entity/SubscribeEntity';
 import { OpenTypeTools } from '../../tools/OpenTypeTools';
 import { applySubscription, gridPages, subscribedOf, subscriptionFlag } from './subscription';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 /** The title gradient, from brand-blue at the top to brand-red at the bottom, over the 2-22 band of a label. */
 function gradientText(opacity = 1): CSSProperties {
@@ -97,7 +97,7 @@ function GridPage({ columns, editing, onTap }: GridProps) {
               />
               {editing && <Badge subscribed={subscribed} />}
             </span>
-            <span style={{ color: colors.black, fontSize: sp(14) }}>{name}</span>
+            <span style={{ color: colors.black, fontSize: font[14] }}>{name}</span>
           </button>
         );
       })}
@@ -201,7 +201,7 @@ export function SubscriptionConfigPage(_props: RoutedProps) {
                 border: 0,
                 background: 'none',
                 color: colors.black,
-                fontSize: sp(15),
+                fontSize: font[15],
               }}
             >
               {editing ? '完成' : '订阅管理'}
@@ -237,7 +237,7 @@ export function SubscriptionConfigPage(_props: RoutedProps) {
                   padding: `0 ${dp(10)}`,
                   border: 0,
                   background: 'none',
-                  fontSize: sp(20),
+                  fontSize: font[20],
                   fontWeight: 700,
                   whiteSpace: 'nowrap',
                   ...(i === tab ? gradientText() : { color: 'var(--text-grey)' }),
@@ -273,7 +273,7 @@ export function SubscriptionConfigPage(_props: RoutedProps) {
           }}
         >
           {line}
-          <span style={{ fontSize: sp(20), fontWeight: 700, ...gradientText(0.6) }}>订阅</span>
+          <span style={{ fontSize: font[20], fontWeight: 700, ...gradientText(0.6) }}>订阅</span>
           {line}
         </div>
         <div style={{ flex: 1, minHeight: 0, padding: `${dp(12)} ${dp(12)} 0` }} data-testid="sub-subscribed">

@@ -8,7 +8,7 @@ import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { RefreshList } from '../../../base/widget/RefreshList';
 import { NetworkImage } from '../../../platform/imagecache';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { NewsRepository } from '../../api/NewsRepository';
 import type { NewsEntity } from '../../entity/NewsEntity';
 import { OpenTypeTools } from '../../tools/OpenTypeTools';
@@ -17,7 +17,7 @@ import { filterText } from '../news/list/item/cellLayout';
 import { useNewsInteraction } from '../../api/newsInteractions';
 import { collectNews } from '../info/newsActions';
 import { tagLine } from './labList';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 const GROUND = colors.mint95;
 const DARK_GREY = colors.grey26;
@@ -58,7 +58,7 @@ function LabCollect({ item, onCollect }: { item: NewsEntity; onCollect: (item: N
       ) : (
         <Heart red={collected} />
       )}
-      <span style={{ fontSize: sp(12), color: collected ? colors.black : DARK_GREY }}>
+      <span style={{ fontSize: font[12], color: collected ? colors.black : DARK_GREY }}>
         {collected ? '取消收藏' : '收藏'}
       </span>
     </button>
@@ -132,7 +132,7 @@ export function LabListPage({ id }: { id: number } & RoutedProps) {
               gap: dp(10),
               padding: `0 ${dp(10)}`,
               color: DARK_GREY,
-              fontSize: sp(16),
+              fontSize: font[16],
               cursor: 'pointer',
             }}
           >
@@ -182,7 +182,7 @@ export function LabListPage({ id }: { id: number } & RoutedProps) {
                 flex: 1,
                 minWidth: 0,
                 color: DARK_GREY,
-                fontSize: sp(12),
+                fontSize: font[12],
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',

@@ -7,7 +7,7 @@ import { NewsRepository } from '../../api/NewsRepository';
 import type { NewsEntity } from '../../entity/NewsEntity';
 import { NewsCell } from '../news/list/item/NewsCell';
 import { rowKeys } from '../news/list/newsFeed';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 /** Height of the search page's own app bar. */
 const MAIN_APP_BAR_HEIGHT = 44;
@@ -134,7 +134,7 @@ export function NewsSearchPage() {
                 border: 0,
                 outline: 'none',
                 background: 'transparent',
-                fontSize: sp(14),
+                fontSize: font[14],
                 color: colors.grey13,
                 padding: 0,
               }}
@@ -150,7 +150,7 @@ export function NewsSearchPage() {
               padding: 0,
               background: 'none',
               color: colors.grey38,
-              fontSize: sp(14),
+              fontSize: font[14],
             }}
           >
             {label}

@@ -8,7 +8,7 @@ import { RefreshList } from '../../../base/widget/RefreshList';
 import { Scaffold } from '../../../base/widget/Scaffold';
 import { NetworkImage } from '../../../platform/imagecache';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp, toCssPx } from '../../../platform/screen';
+import { dp, toCssPx } from '../../../platform/screen';
 import { SpecialRepository } from '../../api/SpecialRepository';
 import type { SpecialEntity } from '../../entity/SpecialEntity';
 import { readableText } from '../../../base/theme/readableText';
@@ -32,7 +32,7 @@ import {
   spyTap,
   type SpyState,
 } from './sectionScroll';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 /** The collection record, fetched when the page opens and on each pull-down; a refresh always ends. */
 function useCollection(speId: number) {
@@ -104,7 +104,7 @@ function SectionBar({
               flexShrink: 0,
               minHeight: 44,
               padding: pinned ? `0 ${dp(8)}` : `${dp(4)} ${dp(10)}`,
-              fontSize: sp(16),
+              fontSize: font[16],
               fontWeight: selected ? 700 : 400,
               color: selected
                 ? readableText(NewsConfig.themeColor, pinned ? colors.white : colors.grey96)
@@ -179,7 +179,7 @@ function SectionBlock({ section, index }: { section: SpecialEntity; index: numbe
           style={{
             flex: 1,
             minWidth: 0,
-            fontSize: sp(17),
+            fontSize: font[17],
             fontWeight: 700,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -203,7 +203,7 @@ function SectionBlock({ section, index }: { section: SpecialEntity; index: numbe
           justifyContent: 'center',
           borderRadius: dp(4),
           background: colors.grey94,
-          fontSize: sp(16),
+          fontSize: font[16],
           color: colors.grey26,
           cursor: opens ? 'pointer' : 'default',
         }}
@@ -303,7 +303,7 @@ export function SpecialCollectBody({ speId }: { speId: number }) {
             error={Placeholders.bg8x5}
           />
         </div>
-        <div style={{ padding: `${dp(10)} ${dp(12)}`, color: colors.black, fontSize: sp(18) }}>
+        <div style={{ padding: `${dp(10)} ${dp(12)}`, color: colors.black, fontSize: font[18] }}>
           {record.title ?? ''}
         </div>
       </div>

@@ -7,7 +7,7 @@ import { LoadingView } from '../../../base/widget/LoadingView';
 import { RefreshList } from '../../../base/widget/RefreshList';
 import { Scaffold } from '../../../base/widget/Scaffold';
 import { NetworkImage } from '../../../platform/imagecache';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { SpecialRepository } from '../../api/SpecialRepository';
 import type { NewsEntity } from '../../entity/NewsEntity';
 import { SpecialEntity } from '../../entity/SpecialEntity';
@@ -16,7 +16,7 @@ import { NewsCell } from '../news/list/item/NewsCell';
 import { layoutWidth } from '../news/list/item/cellLayout';
 import { ShareIcon } from './SpecialIcons';
 import { shareSpecial } from './specialTopic';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 export interface SpecialInfoProps {
   id: number;
@@ -88,7 +88,7 @@ function SpecialInfoView({ paging, id }: { paging: Paging<NewsEntity, SpecialEnt
             placeholder={<PlusGlyph />}
             error={<PlusGlyph />}
           />
-          <div style={{ padding: `${dp(10)} ${dp(12)}`, color: colors.black, fontSize: sp(18) }}>
+          <div style={{ padding: `${dp(10)} ${dp(12)}`, color: colors.black, fontSize: font[18] }}>
             {topic.title ?? ''}
           </div>
         </div>

@@ -5,7 +5,7 @@ import { RefreshList } from '../../../base/widget/RefreshList';
 import { Scaffold } from '../../../base/widget/Scaffold';
 import { NetworkImage } from '../../../platform/imagecache';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { SpecialRepository } from '../../api/SpecialRepository';
 import type { SpecialEntity } from '../../entity/SpecialEntity';
 import { ownTap, tapProps } from '../news/list/components/openNews';
@@ -13,7 +13,7 @@ import { layoutWidth } from '../news/list/item/cellLayout';
 import { Placeholders } from '../news/list/item/cellParts';
 import { openSpecial, shareSpecial } from './specialTopic';
 import { ShareIcon } from './SpecialIcons';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 /** One topic: its title, its banner at 16:5 and a share glyph; a tap elsewhere opens the topic. */
 export function SpecialItem({ topic }: { topic: SpecialEntity }) {
@@ -31,7 +31,7 @@ export function SpecialItem({ topic }: { topic: SpecialEntity }) {
         cursor: 'pointer',
       }}
     >
-      <div style={{ fontSize: sp(16), textAlign: 'left', marginBottom: dp(8) }}>{title}</div>
+      <div style={{ fontSize: font[16], textAlign: 'left', marginBottom: dp(8) }}>{title}</div>
       <NetworkImage
         src={topic.logo ?? ''}
         width={dp(width)}

@@ -3,11 +3,11 @@ import { usePaging } from '../../../base/paging';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar, Scaffold } from '../../../base/widget';
 import { RefreshList } from '../../../base/widget/RefreshList';
-import { dp, sp, DESIGN_WIDTH } from '../../../platform/screen';
+import { dp, DESIGN_WIDTH } from '../../../platform/screen';
 import { TaskRepository } from '../../api/TaskRepository';
 import type { ScoreTaskEntity } from '../../entity/ScoreTaskEntity';
 import { NewsConfig } from '../../tools/NewsConfig';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 export interface TaskListProps {
   /** A page of its own (with its app bar) when true. */
@@ -50,10 +50,10 @@ function RuleRow({ rule, onFlip }: { rule: ScoreTaskEntity; onFlip: () => void }
               flexShrink: 0,
             }}
           />
-          <span style={{ fontSize: sp(15), color: TEXT }}>{rule.title ?? ''}</span>
+          <span style={{ fontSize: font[15], color: TEXT }}>{rule.title ?? ''}</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ fontSize: sp(14), color: TEXT }}>
+          <span style={{ fontSize: font[14], color: TEXT }}>
             {rule.total_points == null ? '' : String(rule.total_points)}
           </span>
           {/* Only the arrow flips the entry; the button is a full tap target around the small icon. */}
@@ -88,7 +88,7 @@ function RuleRow({ rule, onFlip }: { rule: ScoreTaskEntity; onFlip: () => void }
             boxSizing: 'border-box',
             padding: `${dp(8)} ${dp(15)}`,
             background: GREY,
-            fontSize: sp(13),
+            fontSize: font[13],
             color: TEXT,
             textAlign: 'left',
           }}
@@ -104,7 +104,7 @@ function Note() {
   return (
     <>
       <div style={{ height: dp(8), background: GREY }} />
-      <div style={{ padding: dp(12), color: TEXT, fontSize: sp(14), whiteSpace: 'pre-line' }}>
+      <div style={{ padding: dp(12), color: TEXT, fontSize: font[14], whiteSpace: 'pre-line' }}>
         {TASK_NOTE}
       </div>
     </>

@@ -5,12 +5,12 @@ import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar } from '../../../base/widget/AppBar';
 import { Scaffold } from '../../../base/widget/Scaffold';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import type { Attention } from '../../data/entity/Attention';
 import { logFailure } from '../attentionActions';
 import { chosenReasons, reasonRows, type CheckData } from './accusationReasons';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 export interface AccusationPageProps {
   post: Attention;
@@ -74,7 +74,7 @@ export function AccusationPage({ post, route }: AccusationPageProps & RoutedProp
                 marginRight: dp(12),
                 border: 0,
                 background: 'none',
-                fontSize: sp(15),
+                fontSize: font[15],
                 color: colors.black,
                 cursor: 'pointer',
               }}
@@ -95,7 +95,7 @@ export function AccusationPage({ post, route }: AccusationPageProps & RoutedProp
             padding: `0 ${dp(12)}`,
             background: colors.grey96,
             color: 'var(--text-grey-on-page)',
-            fontSize: sp(16),
+            fontSize: font[16],
           }}
         >
           请选择原因（可多选）
@@ -112,7 +112,7 @@ export function AccusationPage({ post, route }: AccusationPageProps & RoutedProp
                 alignItems: 'center',
                 margin: `0 ${dp(12)}`,
                 borderBottom: `0.5px solid ${colors.grey88}`,
-                fontSize: sp(15),
+                fontSize: font[15],
                 cursor: 'pointer',
               }}
             >
@@ -141,7 +141,7 @@ export function AccusationPage({ post, route }: AccusationPageProps & RoutedProp
             border: 0,
             borderRadius: dp(5),
             background: colors.grey95,
-            fontSize: sp(18),
+            fontSize: font[18],
             resize: 'none',
           }}
         />

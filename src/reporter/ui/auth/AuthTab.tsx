@@ -5,10 +5,10 @@ import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
 import { Scaffold } from '../../../base/widget/Scaffold';
 import { GesturePriorityPageView } from '../../../base/widget/GesturePriorityPageView';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { AuthBusinessForm } from './AuthBusinessForm';
 import { AuthPersonalForm } from './AuthPersonalForm';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 type ApplicantType = '个人' | '机构';
 
@@ -28,7 +28,7 @@ export function AuthTab({ pushed, route }: { pushed: boolean } & RoutedProps<obj
       column
     >
       <div style={{ display: 'flex', alignItems: 'center', minHeight: dp(48), padding: `0 ${dp(20)}` }}>
-        <span id="auth-type-label" style={{ fontSize: sp(16), color: colors.grey26 }}>
+        <span id="auth-type-label" style={{ fontSize: font[16], color: colors.grey26 }}>
           入驻类型：
         </span>
         <Radio.Group value={type} onChange={(value) => setType(value === '机构' ? '机构' : '个人')}>

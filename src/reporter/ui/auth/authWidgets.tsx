@@ -4,7 +4,7 @@ import { dp, sp } from '../../../platform/screen';
 import type { ReporterType } from '../../data/entity/ReporterType';
 import { FilePreview } from '../form/FilePreview';
 import type { useVerification } from './useVerification';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 const HINT = 'rgba(0, 0, 0, 0.6)';
 const underline = `1px solid ${colors.grey88}`;
@@ -16,7 +16,7 @@ const fieldStyle: CSSProperties = {
   border: 0,
   borderBottom: underline,
   background: 'transparent',
-  fontSize: sp(16),
+  fontSize: font[16],
   color: colors.black,
 };
 
@@ -143,7 +143,7 @@ function PhoneRow({
           borderRadius: dp(4),
           background: colors.white,
           color: canRequest ? colors.azure48 : colors.grey62,
-          fontSize: sp(12),
+          fontSize: font[12],
           cursor: canRequest ? 'pointer' : 'default',
         }}
       >
@@ -204,7 +204,7 @@ export function PictureTiles({
               justifyContent: 'center',
               border: `1px solid ${colors.grey88}`,
               color: colors.grey46,
-              fontSize: sp(13),
+              fontSize: font[13],
               cursor: 'pointer',
             }}
           >
@@ -223,7 +223,7 @@ export function AgreementRow({ agreed, onChange }: { agreed: boolean; onChange: 
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: dp(44), marginTop: dp(12) }}>
       <Checkbox checked={agreed} onChange={onChange} style={{ '--icon-size': dp(18) }}>
-        <span style={{ fontSize: sp(14), color: colors.grey26 }}>同意并遵守《微澜关注服务条例》</span>
+        <span style={{ fontSize: font[14], color: colors.grey26 }}>同意并遵守《微澜关注服务条例》</span>
       </Checkbox>
     </div>
   );
@@ -237,7 +237,7 @@ export function SectionHeader({ children }: { children: ReactNode }) {
         padding: `${dp(12)} ${dp(20)}`,
         background: colors.grey96,
         color: colors.grey46,
-        fontSize: sp(12),
+        fontSize: font[12],
         fontWeight: 400,
       }}
     >

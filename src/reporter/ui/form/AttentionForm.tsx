@@ -9,7 +9,7 @@ import { AppBar } from '../../../base/widget/AppBar';
 import { Scaffold } from '../../../base/widget/Scaffold';
 import { useNavigator } from '../../../platform/navigator';
 import { imagePicker, pickVideo } from '../../../platform/picker';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import { ReporterImages } from '../../assets/images';
 import type { Attention } from '../../data/entity/Attention';
@@ -26,7 +26,7 @@ import {
   withVideo,
   type MediaChoice,
 } from './mediaChoice';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 export interface AttentionFormProps {
   /** The reporter the post is addressed to at first, if any. */
@@ -51,7 +51,7 @@ const toolButton = {
   padding: 0,
   background: 'none',
   color: colors.black,
-  fontSize: sp(14),
+  fontSize: font[14],
   cursor: 'pointer',
 } as const;
 
@@ -139,13 +139,13 @@ export function AttentionForm({ reporter, route }: AttentionFormProps & RoutedPr
       background={colors.white}
       appBar={
         <AppBar
-          title={<span style={{ fontSize: sp(14), color: colors.black }}>发帖</span>}
+          title={<span style={{ fontSize: font[14], color: colors.black }}>发帖</span>}
           right={
             <button
               type="button"
               onClick={() => void submit()}
               aria-disabled={sending}
-              style={{ ...toolButton, marginLeft: 'auto', marginRight: dp(12), fontSize: sp(15) }}
+              style={{ ...toolButton, marginLeft: 'auto', marginRight: dp(12), fontSize: font[15] }}
             >
               提交
             </button>
@@ -168,7 +168,7 @@ export function AttentionForm({ reporter, route }: AttentionFormProps & RoutedPr
             padding: dp(12),
             border: 0,
             background: colors.white,
-            fontSize: sp(18),
+            fontSize: font[18],
             resize: 'none',
           }}
         />

@@ -6,7 +6,7 @@ import { Scaffold } from '../../../base/widget/Scaffold';
 import { useKeyboardInset } from '../../../base/widget/useKeyboardInset';
 import { LoadingView } from '../../../base/widget/LoadingView';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import { ReporterImages } from '../../assets/images';
 import type { Attention } from '../../data/entity/Attention';
@@ -19,7 +19,7 @@ import { CommentItem } from './CommentItem';
 import { CommentInput, useComposer } from './commentComposer';
 import { accusationRoute, attentionCommentListRoute, reporterInfoRoute } from '../reporterRoutes';
 import { loginRoute } from '../../../user/login/loginRoute';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 export interface AttentionInfoProps {
   /** The post handed over by the opener; shown at once and replaced by the fetched one. */
@@ -42,7 +42,7 @@ function AttentionInfoHead({ post }: { post: Attention }) {
       <p
         style={{
           margin: `${dp(12)} 0 0`,
-          fontSize: sp(15),
+          fontSize: font[15],
           lineHeight: 1.5,
           color: colors.grey13,
           whiteSpace: 'pre-wrap',
@@ -66,7 +66,7 @@ const barButton = {
   border: 0,
   padding: `0 ${dp(4)}`,
   background: 'none',
-  fontSize: sp(13),
+  fontSize: font[13],
   color: colors.black,
   cursor: 'pointer',
 } as const;
@@ -190,7 +190,7 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <button
               type="button"
-              style={{ ...barButton, color: colors.grey46, fontSize: sp(14) }}
+              style={{ ...barButton, color: colors.grey46, fontSize: font[14] }}
               onClick={retry}
             >
               加载失败！点击重试！
@@ -213,7 +213,7 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
                     marginTop: dp(8),
                     background: colors.white,
                     borderBottom: `0.5px solid ${colors.grey93}`,
-                    fontSize: sp(15),
+                    fontSize: font[15],
                     fontWeight: 500,
                   }}
                 >

@@ -4,12 +4,12 @@ import { ImageTool } from '../../../base/utils/ImageTool';
 // The reply button shows the comment module's own comment picture.
 import replyIcon from '../../../comment/assets/images/icon_list_comment.svg';
 import { NetworkImage } from '../../../platform/imagecache';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { ReporterImages } from '../../assets/images';
 import type { Comment } from '../../data/entity/Comment';
 import { praiseAttentionComment, useAttentionCommentInteraction } from '../attentionActions';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 const BLUE_GREY = colors.blueGrey46;
 const GREY = `var(--grey-600, ${colors.grey46})`;
@@ -32,7 +32,7 @@ export function replyHintName(comment: Comment): string {
 /** One reply line: the replier's name, ":  " and the text. */
 function ReplyItem({ comment }: { comment: Comment }) {
   return (
-    <p style={{ margin: 0, fontSize: sp(14), lineHeight: 1.5, wordBreak: 'break-word' }}>
+    <p style={{ margin: 0, fontSize: font[14], lineHeight: 1.5, wordBreak: 'break-word' }}>
       <span style={{ color: BLUE_GREY }}>{commentAuthorName(comment.add_user_info)}</span>
       <span style={{ color: colors.black }}>{`:  ${comment.content ?? ''}`}</span>
     </p>
@@ -53,7 +53,7 @@ const smallButton = {
   padding: 0,
   background: 'none',
   cursor: 'pointer',
-  fontSize: sp(12),
+  fontSize: font[12],
   color: GREY,
 } as const;
 
@@ -88,7 +88,7 @@ export const CommentItem = memo(function CommentItem({ comment, onReply }: Comme
             flex: 1,
             minWidth: 0,
             marginLeft: dp(14),
-            fontSize: sp(14),
+            fontSize: font[14],
             color: BLUE_GREY,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -114,7 +114,7 @@ export const CommentItem = memo(function CommentItem({ comment, onReply }: Comme
       <p
         style={{
           margin: `0 0 0 ${dp(50)}`,
-          fontSize: sp(14),
+          fontSize: font[14],
           lineHeight: 1.5,
           color: colors.black,
           wordBreak: 'break-word',

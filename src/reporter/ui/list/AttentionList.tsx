@@ -5,14 +5,14 @@ import { AppBar } from '../../../base/widget/AppBar';
 import { OwnLeftBar } from '../../../base/widget/OwnLeftBar';
 import { RefreshList } from '../../../base/widget/RefreshList';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import { ReporterImages } from '../../assets/images';
 import type { Attention } from '../../data/entity/Attention';
 import { AttentionItem } from './item/AttentionItem';
 import { reporterTypeRoute } from './reporterTypeRoute';
 import { attentionFormRoute } from '../reporterRoutes';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 export interface AttentionListProps {
   /** Above 0: only the posts addressed to this reporter. */
@@ -76,7 +76,7 @@ function MainFeedBar() {
           boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
         }}
       >
-        <span style={{ fontSize: sp(15), color: colors.black }}>关注度</span>
+        <span style={{ fontSize: font[15], color: colors.black }}>关注度</span>
       </NavBar>
     </OwnLeftBar>
   );

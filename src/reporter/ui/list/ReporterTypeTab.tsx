@@ -6,14 +6,14 @@ import { Scaffold } from '../../../base/widget/Scaffold';
 import { GesturePriorityPageView } from '../../../base/widget/GesturePriorityPageView';
 import { TabBar } from '../../../base/widget/TabBar';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import type { Reporter } from '../../data/entity/Reporter';
 import type { ReporterType } from '../../data/entity/ReporterType';
 import { authRoute } from '../auth/authRoute';
 import { ReporterList } from './ReporterList';
 import { searchRoute } from '../reporterRoutes';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 export interface ReporterTypeTabProps {
   /** The root category whose children are the tabs. */
@@ -131,7 +131,7 @@ export function ReporterTypeTab({ catId, pickMode, route }: ReporterTypeTabProps
             alignItems: 'center',
             justifyContent: 'center',
             color: 'var(--grey-600)',
-            fontSize: sp(14),
+            fontSize: font[14],
           }}
         >
           {state === 'failed' ? (

@@ -4,11 +4,11 @@ import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
 import { Scaffold } from '../../../base/widget/Scaffold';
 import { RefreshList } from '../../../base/widget/RefreshList';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import type { Reporter } from '../../data/entity/Reporter';
 import { ReporterItem } from '../list/item/ReporterItem';
-import { colors } from '../../../base/theme/palette';
+import { colors, font } from '../../../base/theme/palette';
 
 /** The action label beside the field: "取消" while the field is empty, "搜索" otherwise. */
 export function searchActionLabel(text: string): '取消' | '搜索' {
@@ -98,7 +98,7 @@ export function ReporterSearchPage({ route }: RoutedProps) {
                     marginLeft: dp(6),
                     border: 0,
                     background: 'transparent',
-                    fontSize: sp(16),
+                    fontSize: font[16],
                   }}
                 />
               </form>
@@ -114,7 +114,7 @@ export function ReporterSearchPage({ route }: RoutedProps) {
                   padding: 0,
                   background: 'none',
                   color: colors.grey46,
-                  fontSize: sp(14),
+                  fontSize: font[14],
                   cursor: 'pointer',
                 }}
               >

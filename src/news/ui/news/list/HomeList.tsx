@@ -4,7 +4,7 @@ import { StorageManager } from '../../../../base/storage/StorageManager';
 import { LogManager } from '../../../../base/utils/log/LogManager';
 import { NetworkImage } from '../../../../platform/imagecache';
 import { useNavigator } from '../../../../platform/navigator';
-import { dp, sp } from '../../../../platform/screen';
+import { dp } from '../../../../platform/screen';
 import { HOME_COLUMNS } from '../../../config/keys';
 import { ColumnEntity, type NewsEntity } from '../../../entity/NewsEntity';
 import { OpenTypeTools } from '../../../tools/OpenTypeTools';
@@ -15,7 +15,7 @@ import { layoutWidth } from './item/cellLayout';
 import { NewsCell } from './item/NewsCell';
 import { DescriptionRow, NewsRows, ThinDivider } from './feed/FeedParts';
 import { useNewsFeed } from './newsFeed';
-import { colors } from '../../../../base/theme/palette';
+import { colors, font } from '../../../../base/theme/palette';
 
 /**
  * The home entry columns stored by the last configuration ("home_columns"): records within a run,
@@ -84,7 +84,7 @@ function EntryCard({ column, width }: { column: ColumnEntity; width: number }) {
           alignItems: 'center',
           justifyContent: 'center',
           color: colors.white,
-          fontSize: sp(18),
+          fontSize: font[18],
           fontWeight: 'bold',
           textShadow: '0 1px 2px rgba(0, 0, 0, 0.45)',
         }}

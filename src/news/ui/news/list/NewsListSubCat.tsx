@@ -4,7 +4,7 @@ import { usePaging } from '../../../../base/paging';
 import { LogManager } from '../../../../base/utils/log/LogManager';
 import { NetworkImage } from '../../../../platform/imagecache';
 import { useNavigator } from '../../../../platform/navigator';
-import { dp, sp } from '../../../../platform/screen';
+import { dp } from '../../../../platform/screen';
 import { ColumnRepository } from '../../../api/ColumnRepository';
 import { NewsRepository } from '../../../api/NewsRepository';
 import type { ColumnEntity } from '../../../entity/NewsEntity';
@@ -15,7 +15,7 @@ import { Recommend } from './components/Recommend';
 import { layoutWidth } from './item/cellLayout';
 import { NewsRows } from './feed/FeedParts';
 import { feedAnswer, heldSections, newsFeedRules } from './newsFeed';
-import { colors } from '../../../../base/theme/palette';
+import { colors, font } from '../../../../base/theme/palette';
 
 /** At most this many grid columns of child columns. */
 const MAX_GRID_COLUMNS = 5;
@@ -52,7 +52,7 @@ function ChildCell({ child }: { child: ColumnEntity }) {
       }}
     >
       <NetworkImage src={child.logo} width={dp(30)} height={dp(30)} fit="contain" error={<span />} />
-      <span style={{ fontSize: sp(12), color: colors.grey20, whiteSpace: 'nowrap' }}>
+      <span style={{ fontSize: font[12], color: colors.grey20, whiteSpace: 'nowrap' }}>
         {child.title ?? ''}
       </span>
     </div>

@@ -1,7 +1,7 @@
 import { usePageRequests } from '../../../../base/http/usePageRequests';
 import { memo, useCallback, useRef, useState, type Ref } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
-import { dp, sp } from '../../../../platform/screen';
+import { dp } from '../../../../platform/screen';
 import { ReporterImages } from '../../../assets/images';
 import type { Attention } from '../../../data/entity/Attention';
 import { AccusationMenu } from '../../AccusationMenu';
@@ -16,13 +16,17 @@ import { AttentionContentItem } from './AttentionContentItem';
 import { AuthorRow, LocationRow } from './AuthorRow';
 import { attentionCommentListRoute, attentionInfoRoute, reporterInfoRoute } from '../../reporterRoutes';
 import { loginRoute } from '../../../../user/login/loginRoute';
-import { colors } from '../../../../base/theme/palette';
+import { colors, font } from '../../../../base/theme/palette';
 
 export interface AttentionItemProps {
   post: Attention;
 }
 
-const counter = { fontSize: sp(14), color: `var(--grey-600, ${colors.grey46})`, marginLeft: dp(4) } as const;
+const counter = {
+  fontSize: font[14],
+  color: `var(--grey-600, ${colors.grey46})`,
+  marginLeft: dp(4),
+} as const;
 
 function ActionButton({
   label,
@@ -104,7 +108,7 @@ export const AttentionItem = memo(function AttentionItem({ post }: AttentionItem
         label={undefined}
         style={{
           marginTop: dp(12),
-          fontSize: sp(15),
+          fontSize: font[15],
           lineHeight: 1.5,
           color: colors.grey13,
           whiteSpace: 'pre-wrap',

@@ -1,12 +1,12 @@
 import { ImageTool } from '../../../../base/utils/ImageTool';
 import { TimelineUtil } from '../../../../base/utils/TimelineUtil';
 import { NetworkImage } from '../../../../platform/imagecache';
-import { dp, sp } from '../../../../platform/screen';
+import { dp } from '../../../../platform/screen';
 import { ReporterImages } from '../../../assets/images';
 import { PINNED_THREAD, type Attention } from '../../../data/entity/Attention';
 import type { Reporter } from '../../../data/entity/Reporter';
 import { Tappable } from '../../Tappable';
-import { colors } from '../../../../base/theme/palette';
+import { colors, font } from '../../../../base/theme/palette';
 
 /** The verification badge over an avatar: reporter or organisation, only for a verified author. */
 function AuthBadge({ author }: { author: Reporter | undefined }) {
@@ -65,7 +65,7 @@ export function AuthorRow({ post, onTap }: { post: Attention; onTap: () => void 
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span
             style={{
-              fontSize: sp(15),
+              fontSize: font[15],
               fontWeight: 600,
               color: colors.black,
               overflow: 'hidden',
@@ -83,7 +83,7 @@ export function AuthorRow({ post, onTap }: { post: Attention; onTap: () => void 
         </div>
         <div
           style={{
-            fontSize: sp(12),
+            fontSize: font[12],
             color: `var(--grey-600, ${colors.grey46})`,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -95,7 +95,7 @@ export function AuthorRow({ post, onTap }: { post: Attention; onTap: () => void 
       </div>
       <span
         style={{
-          fontSize: sp(12),
+          fontSize: font[12],
           color: `var(--grey-600, ${colors.grey46})`,
           marginRight: dp(14),
           flexShrink: 0,
@@ -124,7 +124,7 @@ export function LocationRow({ post }: { post: Attention }) {
         display: 'flex',
         alignItems: 'center',
         marginTop: dp(12),
-        fontSize: sp(12),
+        fontSize: font[12],
         color: `var(--grey-600, ${colors.grey46})`,
       }}
     >

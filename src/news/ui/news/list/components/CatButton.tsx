@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
 import { LogManager } from '../../../../../base/utils/log/LogManager';
 import { useNavigator } from '../../../../../platform/navigator';
-import { dp, sp } from '../../../../../platform/screen';
+import { dp } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { OpenTypeTools } from '../../../../tools/OpenTypeTools';
 import { ownTap } from './openNews';
-import { colors } from '../../../../../base/theme/palette';
+import { colors, font } from '../../../../../base/theme/palette';
 
 /** The colours a cell gives the column button it places. */
 export interface CatButtonColours {
@@ -86,7 +86,7 @@ export function CatButton({ model, backgroundColor, borderColor, textColor }: Ca
         border: `0.5px solid ${borderColor}`,
         borderRadius: dp(8),
         color: textColor,
-        fontSize: sp(10),
+        fontSize: font[10],
         lineHeight: 1,
         whiteSpace: 'nowrap',
         cursor: 'pointer',
@@ -94,7 +94,7 @@ export function CatButton({ model, backgroundColor, borderColor, textColor }: Ca
       }}
     >
       <span aria-hidden style={touchArea} />
-      <span style={{ fontSize: sp(10), lineHeight: 1 }}>{title}</span>
+      <span style={{ fontSize: font[10], lineHeight: 1 }}>{title}</span>
     </button>
   );
 }

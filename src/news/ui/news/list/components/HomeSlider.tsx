@@ -2,7 +2,7 @@ import { IdleSwiper } from '../../../../../base/widget/IdleSwiper';
 import { ImageTool } from '../../../../../base/utils/ImageTool';
 import { NetworkImage } from '../../../../../platform/imagecache';
 import { useNavigator } from '../../../../../platform/navigator';
-import { dp, sp, toCssPx } from '../../../../../platform/screen';
+import { dp, toCssPx } from '../../../../../platform/screen';
 import bg8x5 from '../../../../assets/images/bg_default_8x5.png';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { NewsConfig } from '../../../../tools/NewsConfig';
@@ -10,7 +10,7 @@ import { filterText, layoutWidth } from '../item/cellLayout';
 import '../item/cells.css';
 import { openNewsItem, tapProps } from './openNews';
 import { pagePicture, useListIdentity } from './sliderParts';
-import { colors } from '../../../../../base/theme/palette';
+import { colors, font } from '../../../../../base/theme/palette';
 
 /** Turns every 5 s while it has two pages or more. */
 export const SLIDER_INTERVAL_MS = 5000;
@@ -50,7 +50,7 @@ function HomeSliderItem({ item }: { item: NewsEntity }) {
           className="news-clamp"
           style={{
             color: colors.white,
-            fontSize: sp(21),
+            fontSize: font[21],
             fontWeight: 600,
             lineHeight: 1.3,
             WebkitLineClamp: 2,

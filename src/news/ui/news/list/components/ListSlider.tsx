@@ -3,7 +3,7 @@ import { TapCard } from '../../../../../base/widget/TapCard';
 import { ImageTool } from '../../../../../base/utils/ImageTool';
 import { NetworkImage } from '../../../../../platform/imagecache';
 import { useNavigator } from '../../../../../platform/navigator';
-import { dp, sp, toCssPx } from '../../../../../platform/screen';
+import { dp, toCssPx } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { NewsConfig } from '../../../../tools/NewsConfig';
 import { filterText, layoutWidth } from '../item/cellLayout';
@@ -11,7 +11,7 @@ import { CellTapView } from './CellTapView';
 import { SLIDER_INTERVAL_MS } from './HomeSlider';
 import { openNewsItem } from './openNews';
 import { pagePicture, useListIdentity } from './sliderParts';
-import { colors } from '../../../../../base/theme/palette';
+import { colors, font } from '../../../../../base/theme/palette';
 
 const greyBox = <div style={{ width: '100%', height: '100%', background: colors.grey88 }} />;
 
@@ -52,7 +52,7 @@ function SliderItem({ item }: { item: NewsEntity }) {
           <div
             style={{
               color: colors.white,
-              fontSize: sp(18),
+              fontSize: font[18],
               fontWeight: 600,
               lineHeight: 1.3,
               whiteSpace: 'nowrap',

@@ -1,13 +1,13 @@
 import { IdleSwiper } from '../../../../../base/widget/IdleSwiper';
 import { useNavigator } from '../../../../../platform/navigator';
-import { dp, sp } from '../../../../../platform/screen';
+import { dp } from '../../../../../platform/screen';
 import hotIcon from '../../../../assets/images/icon_recommed_hot.png';
 import rightIcon from '../../../../assets/images/icon_recommed_right.png';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { filterText, layoutWidth } from '../item/cellLayout';
 import { openNewsItem, tapProps } from './openNews';
 import { useListIdentity } from './sliderParts';
-import { colors } from '../../../../../base/theme/palette';
+import { colors, font } from '../../../../../base/theme/palette';
 
 /** The ticker moves up to the next title every 3 s while it has two or more. */
 const TICKER_INTERVAL_MS = 3000;
@@ -23,7 +23,7 @@ function TickerLine({ item }: { item: NewsEntity }) {
         height: dp(TICKER_HEIGHT),
         paddingTop: dp(2),
         boxSizing: 'border-box',
-        fontSize: sp(16),
+        fontSize: font[16],
         lineHeight: 1.4,
         color: colors.grey13,
         textAlign: 'left',
@@ -64,7 +64,7 @@ export function Recommend({
     >
       <img src={hotIcon} alt="" style={{ width: dp(22), height: dp(22), flexShrink: 0 }} />
       <span
-        style={{ marginLeft: dp(8), color: colors.black, fontSize: sp(17), fontWeight: 700, flexShrink: 0 }}
+        style={{ marginLeft: dp(8), color: colors.black, fontSize: font[17], fontWeight: 700, flexShrink: 0 }}
       >
         热门
       </span>

@@ -6,12 +6,12 @@ import { LogManager } from '../../../../../base/utils/log/LogManager';
 import { RefreshList } from '../../../../../base/widget/RefreshList';
 import type { LoadState } from '../../../../../base/widget/LoadMoreFooter';
 import { NetworkImage } from '../../../../../platform/imagecache';
-import { dp, sp } from '../../../../../platform/screen';
+import { dp } from '../../../../../platform/screen';
 import { ColumnRepository } from '../../../../api/ColumnRepository';
 import type { ColumnEntity, NewsEntity } from '../../../../entity/NewsEntity';
 import { NewsCell } from '../item/NewsCell';
 import { rowKeys } from '../newsFeed';
-import { colors } from '../../../../../base/theme/palette';
+import { colors, font } from '../../../../../base/theme/palette';
 
 /** A thin divider; `inset` free at its sides (and below it, where the feeds ask for it). */
 export function ThinDivider({
@@ -48,7 +48,7 @@ export function DescriptionRow({ column }: { column: ColumnEntity | null | undef
         gap: dp(5),
         padding: `${dp(10)} 0 ${dp(5)}`,
         color: colors.grey46,
-        fontSize: sp(13),
+        fontSize: font[13],
       }}
     >
       {line}
@@ -168,7 +168,7 @@ export function SubscribeButton({ column, onChanged }: { column: ColumnEntity; o
         background: 'none',
         padding: `0 ${dp(4)}`,
         textAlign: 'end',
-        fontSize: sp(14),
+        fontSize: font[14],
         color: colors.grey20,
         whiteSpace: 'nowrap',
       }}

@@ -1,12 +1,12 @@
 import { ColorUtils } from '../../../../../base/utils/ColorUtils';
 import { DateTimeExt } from '../../../../../base/utils/DateTimeExt';
-import { dp, sp } from '../../../../../platform/screen';
+import { dp } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { CatButton, META_LINE_COLOURS } from '../components/CatButton';
 import { CellPicture, leadPicture, Placeholders } from './cellParts';
 import { LiveMark } from './LiveMarks';
 import { CaptionStrip } from './LiveParts';
-import { colors } from '../../../../../base/theme/palette';
+import { colors, font } from '../../../../../base/theme/palette';
 
 /** 600: a wide picture with its mark and title, then the time, the first tag and the column button. */
 export function ActivityCell({ model }: { model: NewsEntity }) {
@@ -40,7 +40,7 @@ export function ActivityCell({ model }: { model: NewsEntity }) {
         />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(8)} 0` }}>
-        <span style={{ flex: 1, minWidth: 0, color: colors.grey46, fontSize: sp(12) }}>
+        <span style={{ flex: 1, minWidth: 0, color: colors.grey46, fontSize: font[12] }}>
           {DateTimeExt.shortTime((model.show_time ?? 0) * 1000)}
         </span>
         {tag && (
@@ -51,7 +51,7 @@ export function ActivityCell({ model }: { model: NewsEntity }) {
               border: `0.5px solid ${colors.red50}`,
               borderRadius: dp(4),
               color: colors.red50,
-              fontSize: sp(11),
+              fontSize: font[11],
               marginRight: dp(12),
             }}
           >

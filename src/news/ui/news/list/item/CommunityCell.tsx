@@ -1,12 +1,12 @@
 import { LogManager } from '../../../../../base/utils/log/LogManager';
 import { useNavigator } from '../../../../../platform/navigator';
-import { dp, sp } from '../../../../../platform/screen';
+import { dp } from '../../../../../platform/screen';
 import type { ColumnEntity, NewsEntity } from '../../../../entity/NewsEntity';
 import { OpenTypeTools } from '../../../../tools/OpenTypeTools';
 import { ownTap, tapProps } from '../components/openNews';
 import { cellHeightForModel, filterText } from './cellLayout';
 import { CellPicture, Placeholders } from './cellParts';
-import { colors } from '../../../../../base/theme/palette';
+import { colors, font } from '../../../../../base/theme/palette';
 
 const GROUND = colors.slate96;
 
@@ -71,7 +71,9 @@ export function NewsCellCommunity({ model }: { model: NewsEntity }) {
                 radius={0}
                 placeholder={Placeholders.bg8x5}
               />
-              <span style={{ color: colors.black, fontSize: sp(12) }}>{filterText(column.title ?? '')}</span>
+              <span style={{ color: colors.black, fontSize: font[12] }}>
+                {filterText(column.title ?? '')}
+              </span>
             </div>
             {i % 2 === 0 && (
               <span

@@ -1,7 +1,7 @@
 import { IdleSwiper } from '../../../../../base/widget/IdleSwiper';
 import { Fragment, useState } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
-import { dp, sp } from '../../../../../platform/screen';
+import { dp } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { NewsConfig } from '../../../../tools/NewsConfig';
 import { ownTap, tapProps } from '../components/openNews';
@@ -9,7 +9,7 @@ import { filterText, layoutWidth } from './cellLayout';
 import { CellPicture } from './cellParts';
 import './cells.css';
 import { openEntry } from './LiveParts';
-import { colors } from '../../../../../base/theme/palette';
+import { colors, font } from '../../../../../base/theme/palette';
 
 /** The related items in pages of three; the last page holds the remainder. */
 export function focusPages<T>(items: readonly T[]): T[][] {
@@ -73,7 +73,7 @@ export function NewsCellFocus({ model }: { model: NewsEntity }) {
             flex: 1,
             minWidth: 0,
             color: colors.black,
-            fontSize: sp(18),
+            fontSize: font[18],
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -119,7 +119,12 @@ export function NewsCellFocus({ model }: { model: NewsEntity }) {
                         />
                         <div
                           className="news-clamp"
-                          style={{ marginTop: dp(8), fontSize: sp(17), lineHeight: 1.3, WebkitLineClamp: 2 }}
+                          style={{
+                            marginTop: dp(8),
+                            fontSize: font[17],
+                            lineHeight: 1.3,
+                            WebkitLineClamp: 2,
+                          }}
                         >
                           {filterText(item.title ?? '')}
                         </div>

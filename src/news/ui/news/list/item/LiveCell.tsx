@@ -16,7 +16,7 @@ import { CellPicture, leadPicture, Placeholders } from './cellParts';
 import { CountDownIcon, LiveMark } from './LiveMarks';
 import { CaptionStrip, LiveHeader, MoreArrowIcon, openEntry, SideStrip } from './LiveParts';
 import { loginRoute } from '../../../../../user/login/loginRoute';
-import { colors } from '../../../../../base/theme/palette';
+import { colors, font } from '../../../../../base/theme/palette';
 
 /** The open type of a mini program: opening one leaves the app, so the states are not asked for then. */
 const MINI_PROGRAM = 320;
@@ -82,7 +82,7 @@ function StatusBadge({ status }: { status: number }) {
         borderRadius: dp(3),
         background: look.colour,
         color: colors.white,
-        fontSize: sp(11),
+        fontSize: font[11],
       }}
     >
       {look.text}
@@ -322,7 +322,7 @@ export function NewsCellLiveSoonList({ model }: { model: NewsEntity }) {
                       borderRadius: dp(4),
                       background: 'rgba(30, 111, 217, 0.1)',
                       color: colors.azure48,
-                      fontSize: sp(11),
+                      fontSize: font[11],
                     }}
                   >
                     <CountDownIcon />
@@ -344,7 +344,7 @@ export function NewsCellLiveSoonList({ model }: { model: NewsEntity }) {
                       borderRadius: dp(6),
                       background: reserved ? colors.grey46 : colors.azure48,
                       color: colors.white,
-                      fontSize: sp(11),
+                      fontSize: font[11],
                       cursor: 'pointer',
                     }}
                   >
@@ -392,7 +392,7 @@ export function NewsCellLiveReviewList({ model }: { model: NewsEntity }) {
               style={{
                 flex: 1,
                 minWidth: 0,
-                fontSize: sp(18),
+                fontSize: font[18],
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
@@ -400,7 +400,7 @@ export function NewsCellLiveReviewList({ model }: { model: NewsEntity }) {
             >
               {filterText(item.title ?? '')}
             </span>
-            <span style={{ fontSize: sp(10), color: colors.grey38 }}>
+            <span style={{ fontSize: font[10], color: colors.grey38 }}>
               {DateTimeExt.shortTime((item.show_time ?? 0) * 1000)}
             </span>
           </div>

@@ -1,7 +1,7 @@
 import { ColorUtils } from '../../../../../base/utils/ColorUtils';
-import { dp, sp } from '../../../../../platform/screen';
+import { dp } from '../../../../../platform/screen';
 import type { MarkEntity } from '../../../../entity/MarkEntity';
-import { colors } from '../../../../../base/theme/palette';
+import { colors, font } from '../../../../../base/theme/palette';
 
 // The badges and glyphs only the live and activity cells draw: they come with those cells, not with the
 // strips the home feed's hot list shares.
@@ -31,7 +31,7 @@ export function LiveMark({ mark, color = colors.white }: { mark: MarkEntity | un
         borderRadius: dp(4),
         background: markBackground(mark),
         color,
-        fontSize: sp(12),
+        fontSize: font[12],
         lineHeight: 1.2,
         whiteSpace: 'nowrap',
       }}

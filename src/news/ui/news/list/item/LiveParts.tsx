@@ -5,7 +5,7 @@ import { dp, sp } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { OpenTypeTools } from '../../../../tools/OpenTypeTools';
 import { filterText } from './cellLayout';
-import { colors } from '../../../../../base/theme/palette';
+import { colors, font } from '../../../../../base/theme/palette';
 
 /**
  * Opens one entry of a group cell by its open type, with the entry as the page's data. A malformed
@@ -103,7 +103,7 @@ export function LiveHeader({ title, style }: { title: string | undefined; style?
           flex: 1,
           minWidth: 0,
           color: colors.black,
-          fontSize: sp(18),
+          fontSize: font[18],
           fontWeight: 500,
           whiteSpace: 'nowrap',
           overflow: 'hidden',

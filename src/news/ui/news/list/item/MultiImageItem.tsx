@@ -1,13 +1,13 @@
 import { DateTimeExt } from '../../../../../base/utils/DateTimeExt';
 import { ImageTool } from '../../../../../base/utils/ImageTool';
 import { NetworkImage } from '../../../../../platform/imagecache';
-import { dp, sp, toCssPx } from '../../../../../platform/screen';
+import { dp, toCssPx } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import type { PhotoEntity } from '../../../../entity/PhotoEntity';
 import { layoutWidth } from './cellLayout';
 import { CellTitle, Placeholders } from './cellParts';
 import { Gap } from './Gap';
-import { colors } from '../../../../../base/theme/palette';
+import { colors, font } from '../../../../../base/theme/palette';
 
 /** One picture of a layout: which photo, and its box in design pixels within the layout. */
 interface Tile {
@@ -96,7 +96,7 @@ function ImageCount({ count }: { count: number }) {
         borderRadius: dp(8),
         background: 'rgba(0, 0, 0, 0.45)',
         color: colors.white,
-        fontSize: sp(10),
+        fontSize: font[10],
         lineHeight: 1.2,
       }}
     >
@@ -155,7 +155,7 @@ export function MultiImageItem({ model }: { model: NewsEntity }) {
         )}
       </div>
       <Gap size={8} />
-      <div style={{ color: colors.grey46, fontSize: sp(11) }}>
+      <div style={{ color: colors.grey46, fontSize: font[11] }}>
         {DateTimeExt.shortTime((model.show_time ?? 0) * 1000)}
       </div>
     </div>

@@ -3,7 +3,7 @@ import type { KeyboardEvent, MouseEvent } from 'react';
 import { LogManager } from '../../../../../base/utils/log/LogManager';
 import { useNavigator } from '../../../../../platform/navigator';
 import { NetworkImage } from '../../../../../platform/imagecache';
-import { dp, sp, toCssPx } from '../../../../../platform/screen';
+import { dp, toCssPx } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { NewsConfig } from '../../../../tools/NewsConfig';
 import { OpenTypeTools } from '../../../../tools/OpenTypeTools';
@@ -11,7 +11,7 @@ import moreArrow from '../../../video/assets/icon_list_more_arrow.svg';
 import cardPlay from '../../../video/assets/icon_video_play_card.svg';
 import { filterText, layoutWidth } from './cellLayout';
 import { videoCover } from './NewsCellVideo';
-import { colors } from '../../../../../base/theme/palette';
+import { colors, font } from '../../../../../base/theme/palette';
 
 /** The carousel's pages: two related videos to a page. */
 export function calculateItemCount(related: number): number {
@@ -83,7 +83,7 @@ function RelatedVideo({ item }: { item: NewsEntity }) {
             left: dp(4),
             bottom: dp(4),
             color: colors.white,
-            fontSize: sp(12),
+            fontSize: font[12],
             fontWeight: 500,
           }}
         >
@@ -94,7 +94,7 @@ function RelatedVideo({ item }: { item: NewsEntity }) {
         className="news-clamp"
         style={{
           marginTop: dp(8),
-          fontSize: sp(17),
+          fontSize: font[17],
           WebkitLineClamp: 2,
           lineHeight: 1.3,
           color: colors.grey13,
@@ -130,7 +130,7 @@ export function NewsCellVideoCard({ model }: { model: NewsEntity }) {
           placeholder={<span />}
           error={<span />}
         />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: dp(8), fontSize: sp(18), color: colors.black }}>
+        <div style={{ flex: 1, minWidth: 0, marginLeft: dp(8), fontSize: font[18], color: colors.black }}>
           {filterText(model.title ?? '')}
         </div>
         <img src={moreArrow} alt="" width={toCssPx(28)} height={toCssPx(28)} />

@@ -1,11 +1,11 @@
 import { useNavigator } from '../../../../../platform/navigator';
-import { dp, sp } from '../../../../../platform/screen';
+import { dp } from '../../../../../platform/screen';
 import { NewsEntity } from '../../../../entity/NewsEntity';
 import { ownTap, tapProps } from '../components/openNews';
 import { filterText, layoutWidth } from './cellLayout';
 import { CellPicture } from './cellParts';
 import { openEntry, SideStrip } from './LiveParts';
-import { colors } from '../../../../../base/theme/palette';
+import { colors, font } from '../../../../../base/theme/palette';
 
 /** The group picture's width x and height y: x = W / 2.6 - 36, y = x * 172 / 135. */
 export function tagPictureSize(width = layoutWidth()): { x: number; y: number } {
@@ -61,7 +61,7 @@ export function NewsCellTag({ model }: { model: NewsEntity }) {
                 />
                 <span
                   style={{
-                    fontSize: sp(18),
+                    fontSize: font[18],
                     whiteSpace: 'nowrap',
                     overflow: 'hidden',
                     textOverflow: 'ellipsis',

@@ -1,12 +1,12 @@
 import { ImageTool } from '../../../../../base/utils/ImageTool';
 import { NetworkImage } from '../../../../../platform/imagecache';
-import { dp, sp } from '../../../../../platform/screen';
+import { dp } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { useNewsInteraction } from '../../../../api/newsInteractions';
 import { layoutWidth } from './cellLayout';
 import { filterText } from './cellLayout';
 import { videoCover } from './NewsCellVideo';
-import { colors } from '../../../../../base/theme/palette';
+import { colors, font } from '../../../../../base/theme/palette';
 
 /**
  * One tile of the video list's grid: the cover, the title and the play and like counts; the like count
@@ -45,7 +45,7 @@ export function VideoCell({ model }: { model: NewsEntity }) {
       <div style={{ position: 'absolute', left: dp(8), right: dp(8), bottom: dp(8), color: colors.white }}>
         <div
           className="news-clamp"
-          style={{ fontSize: sp(16), paddingLeft: dp(5), WebkitLineClamp: 2, lineHeight: 1.3 }}
+          style={{ fontSize: font[16], paddingLeft: dp(5), WebkitLineClamp: 2, lineHeight: 1.3 }}
         >
           {filterText(model.title ?? '')}
         </div>
@@ -55,7 +55,7 @@ export function VideoCell({ model }: { model: NewsEntity }) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
-            fontSize: sp(12),
+            fontSize: font[12],
             whiteSpace: 'nowrap',
           }}
         >
