@@ -199,7 +199,8 @@ export function LoginPage({
           type="button"
           aria-label="返回"
           onClick={() => route.close()}
-          style={{ border: 'none', background: 'transparent', padding: 8, marginLeft: -8 }}
+          // 44 px to tap; the arrow stays where it was drawn, at the page's left margin
+          style={{ border: 'none', background: 'transparent', padding: 15, marginLeft: -15 }}
         >
           <img src={backIcon} alt="" style={{ width: 14, height: 14, display: 'block' }} />
         </button>
