@@ -112,8 +112,7 @@ function byRouteName(a: string, b: string): number {
   return x !== y ? (x ?? 0) - (y ?? 0) : a.localeCompare(b);
 }
 
-async function routeList(): Promise<string> {
-  const registered = registrations();
+async function routeList(registered: Map<string, string[]>): Promise<string> {
   await Router.prepareAll();
   let files: string[] | null = null;
   const rows = [...Router.routes.keys()].sort(byRouteName).map((name) => {
@@ -144,11 +143,21 @@ async function routeList(): Promise<string> {
   return format(text, { ...(await resolveConfig(ROUTES_FILE)), filepath: ROUTES_FILE });
 }
 
-describe('the route list at the root of the repository', () => {
-  it('lists every route of the table with its module and page, as committed', async () => {
-    const list = await routeList();
+describe('the route lists', () => {
+  it('at the root: every route of the table with its module and page, as committed', async () => {
+    const list = await routeList(registrations());
     if (process.env.WRITE_ROUTES === '1') writeFileSync(ROUTES_FILE, list);
     const committed = existsSync(ROUTES_FILE) ? readFileSync(ROUTES_FILE, 'utf8') : '';
     expect(committed, `ROUTES.md is stale; refresh it with ${REFRESH}`).toBe(list);
   });
+
+  it.each(['forum', 'activity', 'message'])(
+    'in the %s module’s README: the routes the module registers',
+    (module) => {
+      const readme = readFileSync(join(ROOT, 'src', module, 'README.md'), 'utf8');
+      const listed = [...readme.matchAll(/^\| `(\/[^`]*)` /gm)].map((match) => match[1]);
+      const served = [...registrations()].filter(([, modules]) => modules.at(-1) === module);
+      expect(listed.sort()).toEqual(served.map(([name]) => name).sort());
+    },
+  );
 });
