@@ -35,5 +35,6 @@ async function main(): Promise<void> {
 }
 
 // The app never runs inside another page's frame, where that page could drive it or, sharing its origin,
-// reach its store: framed, it shows nothing and starts nothing.
+// reach its store: framed, it shows nothing (not even the page's launch picture) and starts nothing.
 if (window.top === window) void main();
+else document.getElementById('root')?.replaceChildren();
