@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import type { NavigatorHandle } from '../../platform/navigator';
 import { reportUncaught } from '../errorGuard';
 import { HOME_ROUTE } from '../home/HomePageRoute';
@@ -8,6 +9,11 @@ import { HOME_ROUTE } from '../home/HomePageRoute';
  * page), but the route carries no name: page-view tracking does not count the home screen.
  */
 export function replaceWithHome(nav: NavigatorHandle): void {
-  // The push resolves only when home closes, which it never does: nothing waits for it.
-  void nav.pushAndRemoveUntil(HOME_ROUTE, undefined, () => false, { anonymous: true }).catch(reportUncaught);
+  // Home is built in a transition: in short slices, with the launch on screen until it is whole. The
+  // push resolves only when home closes, which it never does: nothing waits for it.
+  startTransition(() => {
+    void nav
+      .pushAndRemoveUntil(HOME_ROUTE, undefined, () => false, { anonymous: true })
+      .catch(reportUncaught);
+  });
 }

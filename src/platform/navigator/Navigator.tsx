@@ -10,7 +10,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type CSSProperties,
   type ReactElement,
   type ReactNode,
@@ -89,7 +88,15 @@ export function Navigator(props: NavigatorProps): ReactElement {
       : props.onGenerateRoute({ name: initialName });
     return new NavigatorController({ generate: props.onGenerateRoute, transitionMs, initial });
   });
-  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  // State rather than an external store, so that a change made inside a transition renders as one: in
+  // slices that let the browser paint and answer between them, the pages shown until it is done.
+  const [snapshot, setSnapshot] = useState(controller.getSnapshot);
+  useLayoutEffect(() => {
+    const take = () => setSnapshot(controller.getSnapshot());
+    const unsubscribe = controller.subscribe(take);
+    take();
+    return unsubscribe;
+  }, [controller]);
   // Counts the changes of the rebuild token, so that a page's revision follows them too.
   const [rebuilds, setRebuilds] = useState({ token: rebuildToken, count: 0 });
   if (!Object.is(rebuilds.token, rebuildToken))
