@@ -19,6 +19,8 @@ const APP = `http://127.0.0.1:${APP_PORT}/`;
 const OUT_DIR = 'dist-bench';
 const FEED_ITEMS = 1000;
 const SLOW_STARTS = 3;
+/** Lighthouse's figures move with the machine's load as well: each the median of three runs. */
+const LIGHTHOUSE_RUNS = 3;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -248,8 +250,24 @@ async function lighthouseRun(url) {
     // Where the blocking time and the shifts come from: the place to look when a figure grows.
     for (const id of ['long-tasks', 'layout-shifts', 'bootup-time', 'largest-contentful-paint-element'])
       console.log(id, JSON.stringify(audits[id]?.details?.items ?? [], null, 1).slice(0, 6000));
+    const observed = audits.metrics?.details?.items?.[0] ?? {};
+    console.log('observed', JSON.stringify(observed));
+    for (const r of audits['network-requests']?.details?.items ?? [])
+      console.log(
+        `${Math.round(r.networkRequestTime)} ${Math.round(r.networkEndTime)} ${r.resourceType} ${r.url}`,
+      );
+    for (const t of (audits['main-thread-tasks']?.details?.items ?? []).filter((task) => task.duration > 10))
+      console.log(`task ${Math.round(t.startTime)} ${Math.round(t.duration)}`);
   }
   return run;
+}
+
+/** Each figure's median over `runs` runs of `url`. */
+async function lighthouseMedian(url, runs = LIGHTHOUSE_RUNS) {
+  const all = [];
+  for (let run = 0; run < runs; run++) all.push(await lighthouseRun(url));
+  const of = (key) => median(all.map((one) => one[key]));
+  return { score: of('score'), fcp: of('fcp'), lcp: of('lcp'), tbt: of('tbt'), cls: of('cls'), runs: all };
 }
 
 /** "100 (FCP 512 ms, LCP 812 ms, TBT 12 ms, CLS 0.000)" */
@@ -308,9 +326,8 @@ async function main() {
     if (process.env.BENCH_ONLY === 'lighthouse') {
       // A quick look at the start-up figures alone, while working on them.
       await serverSettings({ launchAdvert: false, feedDelayMs: 0 });
-      console.log(`no launch advert: ${lighthouseText(await lighthouseRun(APP))}`);
-      await serverSettings({ launchAdvert: true, feedDelayMs: 0 });
-      console.log(`launch advert: ${lighthouseText(await lighthouseRun(APP))}`);
+      for (let run = 0; run < LIGHTHOUSE_RUNS; run++)
+        console.log(`no launch advert: ${lighthouseText(await lighthouseRun(APP))}`);
       return;
     }
     if (process.env.BENCH_ONLY === 'interactions') {
@@ -352,10 +369,10 @@ async function main() {
 
     // The common start first: no launch advert, so the second start draws home.
     await serverSettings({ launchAdvert: false, feedDelayMs: 0 });
-    const home = await lighthouseRun(APP);
+    const home = await lighthouseMedian(APP);
     await serverSettings({ launchAdvert: true, feedDelayMs: 0 });
-    const advert = await lighthouseRun(APP);
-    const reference = await lighthouseRun(`http://127.0.0.1:${API_PORT}/media/news/epaper.html`);
+    const advert = await lighthouseMedian(APP);
+    const reference = await lighthouseMedian(`http://127.0.0.1:${API_PORT}/media/news/epaper.html`);
 
     const browser = await chromium.launch({
       executablePath: findChromium(),
@@ -384,13 +401,13 @@ async function main() {
         `reference: whole build ${kb(allJs)} gzip`,
       ],
       [
-        'Lighthouse, second start, no launch advert, home drawn',
+        `Lighthouse, second start, no launch advert, home drawn (median of ${LIGHTHOUSE_RUNS})`,
         lighthouseText(home),
         'goal 100, FCP < 600 ms, TBT < 50 ms, CLS < 0.01',
-        `reference: static page ${lighthouseText(reference)}`,
+        `reference: static page ${lighthouseText(reference)}; scores ${home.runs.map((run) => run.score).join(', ')}`,
       ],
       [
-        'Lighthouse, second start with the launch advert',
+        `Lighthouse, second start with the launch advert (median of ${LIGHTHOUSE_RUNS})`,
         lighthouseText(advert),
         'goal >= 90',
         `reference: static page ${reference.score}`,
