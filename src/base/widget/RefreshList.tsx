@@ -1,5 +1,6 @@
 import {
   forwardRef,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -280,7 +281,8 @@ export function RefreshList<T>({
     if (!pending) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(Number.POSITIVE_INFINITY), 0);
+      // Rows below the screen: built in a transition's slices, so that the first screen stays answerable.
+      timer = setTimeout(() => startTransition(() => setDrawn(Number.POSITIVE_INFINITY)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);

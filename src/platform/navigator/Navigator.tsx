@@ -4,6 +4,7 @@ import {
   cloneElement,
   createContext,
   memo,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -88,11 +89,14 @@ export function Navigator(props: NavigatorProps): ReactElement {
       : props.onGenerateRoute({ name: initialName });
     return new NavigatorController({ generate: props.onGenerateRoute, transitionMs, initial });
   });
-  // State rather than an external store, so that a change made inside a transition renders as one: in
-  // slices that let the browser paint and answer between them, the pages shown until it is done.
+  // Every change of the stack renders as a transition: in slices that let the browser paint and answer
+  // between them, the pages shown until then staying on screen. A tap that opens or closes a page is
+  // answered at once, and the page follows as soon as it is built.
   const [snapshot, setSnapshot] = useState(controller.getSnapshot);
   useLayoutEffect(() => {
-    const take = () => setSnapshot(controller.getSnapshot());
+    const take = () => {
+      startTransition(() => setSnapshot(controller.getSnapshot()));
+    };
     const unsubscribe = controller.subscribe(take);
     take();
     return unsubscribe;
