@@ -78,6 +78,23 @@ const PageContext = createContext<PageContextValue | null>(null);
  */
 const RevisionContext = createContext(0);
 
+/** How many `urgently` calls are running. */
+let urgent = 0;
+
+/**
+ * Makes the stack changes of `change` render at once, whole, not in a transition: a transition also
+ * waits, before it shows a new page, for that page's pictures to be decoded, which a screen that must
+ * replace another as soon as it can (home in the launch's place) should not wait for.
+ */
+export function urgently<T>(change: () => T): T {
+  urgent += 1;
+  try {
+    return change();
+  } finally {
+    urgent -= 1;
+  }
+}
+
 /** A stack of pages: the top one shows, the ones below stay mounted (state and scroll kept). */
 export function Navigator(props: NavigatorProps): ReactElement {
   const { navigatorKey, handleSystemBack = false, onPageError, rebuildToken, pageFallback = null } = props;
@@ -95,7 +112,8 @@ export function Navigator(props: NavigatorProps): ReactElement {
   const [snapshot, setSnapshot] = useState(controller.getSnapshot);
   useLayoutEffect(() => {
     const take = () => {
-      startTransition(() => setSnapshot(controller.getSnapshot()));
+      if (urgent > 0) setSnapshot(controller.getSnapshot());
+      else startTransition(() => setSnapshot(controller.getSnapshot()));
     };
     const unsubscribe = controller.subscribe(take);
     take();
