@@ -1,5 +1,6 @@
 import {
   forwardRef,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -281,7 +282,8 @@ export function RefreshList<T>({
     if (!pending) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(Number.POSITIVE_INFINITY), 0);
+      // Rows below the screen: built in a transition's slices, so that the first screen stays answerable.
+      timer = setTimeout(() => startTransition(() => setDrawn(Number.POSITIVE_INFINITY)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -363,7 +365,10 @@ export function RefreshList<T>({
       : status === 'idle'
         ? 0
         : `${pull}px`;
+  const follows = status === 'pulling' || status === 'armed' ? 'none' : undefined;
 
+  // The header lies over the list's top, and the list is moved down by its height: a move by a transform
+  // is no layout shift, so the list's rows do not count as shifted when a refresh's header folds away.
   return (
     <div
       ref={root}
@@ -374,19 +379,23 @@ export function RefreshList<T>({
         height: '100%',
         minHeight: 0,
         overflow: 'hidden',
+        position: 'relative',
         ...style,
       }}
     >
       <div
         data-refresh-state={status}
         style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
           height: headerHeight,
-          flexShrink: 0,
           overflow: 'hidden',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          transition: status === 'pulling' || status === 'armed' ? 'none' : 'height 200ms ease',
+          transition: follows ?? 'height 200ms ease',
         }}
       >
         {status === 'refreshing' && <Spinner size={24} aria-label="刷新中" />}
@@ -394,7 +403,18 @@ export function RefreshList<T>({
         {status === 'failed' && <RefreshFailed />}
         {(status === 'pulling' || status === 'armed') && waterDrop(pull)}
       </div>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          // None at rest: a transformed box would hold its fixed-position descendants.
+          transform: headerHeight === 0 ? undefined : `translateY(${headerHeight})`,
+          transition: follows ?? 'transform 200ms ease',
+        }}
+      >
         {Virtuoso ? (
           <Virtuoso<Row<T>, ListContext>
             style={{
