@@ -13,11 +13,12 @@ import { activityInfoRoute } from './activityRoutes';
 
 const ACT_ID = 102;
 
-let toasts: ReturnType<typeof vi.spyOn<typeof ToastUtil, 'showToast'>>;
+const recordToasts = () => vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
+let toasts: ReturnType<typeof recordToasts>;
 
 beforeEach(async () => {
   await StorageManager.init();
-  toasts = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
+  toasts = recordToasts();
 });
 
 /** The server holds the activity with this like state. */
