@@ -221,11 +221,9 @@ export function OrvikUserInfo({ route }: RoutedProps<boolean>): ReactElement {
         modifyBirthday((birthday) => saveClosed({ birthday }, (user) => (user.birthday = birthday)));
         return;
       case 'province':
-        void nav
-          .pushPage(() => provinceSelectRoute.page({}))
-          .then((name) => {
-            if (typeof name === 'string') saveClosed({ province: name }, (user) => (user.province = name));
-          });
+        void provinceSelectRoute.pushPage(nav, {}).then((name) => {
+          if (name !== undefined) saveClosed({ province: name }, (user) => (user.province = name));
+        });
         return;
       case 'phone':
         void showBindPhoneDialog(hasBoundPhone(recordNow.current), (phone) => {
@@ -237,7 +235,7 @@ export function OrvikUserInfo({ route }: RoutedProps<boolean>): ReactElement {
         return;
       case 'third':
         route.setResult(true);
-        void nav.pushPage(() => thirdAccountRoute.page({}));
+        void thirdAccountRoute.pushPage(nav, {});
         return;
     }
   };
