@@ -1,4 +1,5 @@
-import { APP_LIFETIME } from '../../base/http/Http';
+import { isRequestCancelled } from '../../base/http/Http';
+import { usePageRequests } from '../../base/http/usePageRequests';
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { LogManager } from '../../base/utils/log/LogManager';
 import { Router } from '../../base/utils/router/Router';
@@ -175,6 +176,7 @@ function BottomBar({
  */
 export function Home() {
   const nav = useNavigator();
+  const { signal } = usePageRequests();
   // The first frame already shows the tabs, and the first tab its stored page.
   const [data, setData] = useState<HomeData>(currentHomeData);
   const [current, setCurrent] = useState(0);
@@ -196,15 +198,15 @@ export function Home() {
     let { config, tabs } = shown;
     if (config && (response.bottom_btn ?? []).length > 0) return;
     try {
-      const fetched = await AppRepository.fetchConfig(APP_LIFETIME);
+      const fetched = await AppRepository.fetchConfig(signal());
       config = fetched.config ?? null;
       const columns = fetched.bottom_btn ?? [];
       if (columns.length > 0) tabs = initBottomBar(columns);
       setData({ config, tabs, from: fetched });
     } catch (error) {
-      LogManager.getInstance().logError('获取配置', error);
+      if (!isRequestCancelled(error)) LogManager.getInstance().logError('获取配置', error);
     }
-  }, []);
+  }, [signal]);
   const advertDialog = useHomeStartUpTasks({ loadData });
 
   const floating = useConfig((response) => (response.isShowFloatAd ? (response.suspend_ad ?? null) : null));

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { cursorBy, usePaging, type PageQuery } from '../../base/paging';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar } from '../../base/widget/AppBar';
@@ -21,12 +21,9 @@ export interface ForumPostCommentListPageProps {
 /**
  * All comments of one post, newest first, page by page: a pull-down empties the list and loads the
  * newest page, the end of the list loads the next older one. The user's own new comment goes on top.
- * It yields the number of comments it holds, on every way back.
+ * The post's comment count, wherever shown, is raised to what the list holds.
  */
-export function ForumPostCommentListPage({
-  postId,
-  route,
-}: ForumPostCommentListPageProps & RoutedProps<number>) {
+export function ForumPostCommentListPage({ postId, route }: ForumPostCommentListPageProps & RoutedProps) {
   const paging = usePaging<PostCommentInfo>({
     cursor: cursorBy('order_id'),
     refresh: 'clear',
@@ -47,10 +44,6 @@ export function ForumPostCommentListPage({
   const { text } = composer;
 
   const hasText = text !== '';
-  useLayoutEffect(() => {
-    route.setResult(held);
-  }, [route, held]);
-
   return (
     <Scaffold
       background={colors.white}

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { DateTimeExt } from '../../base/utils/DateTimeExt';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar } from '../../base/widget/AppBar';
@@ -90,10 +90,11 @@ function PostLikeButton({ post }: { post: PostInfo }) {
 
 /**
  * One forum post with its newest comments and a bar to comment, like and share. The bar takes its
- * writing look while the input has the focus or the keyboard is up, and rises above the keyboard. It
- * yields the post it holds, counts included, on every way back.
+ * writing look while the input has the focus or the keyboard is up, and rises above the keyboard. Its
+ * like and counts go through the interaction store, so the card that opened it shows them on the way
+ * back without a result.
  */
-export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPageProps & RoutedProps<PostInfo>) {
+export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPageProps & RoutedProps) {
   const nav = useNavigator();
   const { signal } = usePageRequests();
   const [post, setPost] = useState<PostInfo | null>(null);
@@ -128,12 +129,6 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
         if (!requestSignal.aborted) logForumFailure('加载帖子', error);
       });
   }, [postId, signal, attempt]);
-
-  // Every way back hands the opener the post, with its counters as this page changed them; set in
-  // the commit that shows the post, so that a back pressed at once cannot miss it.
-  useLayoutEffect(() => {
-    if (post) route.setResult(post);
-  }, [route, post]);
 
   const composer = useCommentComposer<number>({
     // Nothing goes out before the post is held.

@@ -129,9 +129,9 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
   };
 
   const chooseTopic = async () => {
-    const picked = await nav.pushPage(() => forumTagPickerRoute.page({}));
+    const picked = await forumTagPickerRoute.pushPage(nav, {});
     // Leaving the picker without a choice clears the topic chosen before.
-    setTopic(picked instanceof ForumTag ? picked : null);
+    setTopic(picked ?? null);
   };
 
   const submit = async () => {

@@ -27,11 +27,9 @@ export function showBindPhoneDialog(bound: boolean, callback: (phone: string) =>
             text: '确认',
             style: ACTION,
             onClick: () => {
-              void appNavigator()
-                .pushPage(() => bindPhoneRoute.page({ isBind: !bound }))
-                .then((phone) => {
-                  if (typeof phone === 'string') callback(phone);
-                });
+              void bindPhoneRoute.pushPage(appNavigator(), { isBind: !bound }).then((phone) => {
+                if (phone !== undefined) callback(phone);
+              });
             },
           },
         ],

@@ -12,6 +12,7 @@ import { isRequestCancelled } from '../../base/http/Http';
 import { usePageRequests } from '../../base/http/usePageRequests';
 import { ImageTool } from '../../base/utils/ImageTool';
 import { LogManager } from '../../base/utils/log/LogManager';
+import { usePageTimers } from '../../base/utils/usePageTimers';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar, Scaffold } from '../../base/widget';
 import { NetworkImage } from '../../platform/imagecache/NetworkImage';
@@ -82,6 +83,7 @@ function Line({ children, heavyBelow = false }: { children: ReactNode; heavyBelo
 export function UserInfoPage(_props: RoutedProps): ReactElement {
   const [user, setUser] = useState<UserInfoEntity | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const later = usePageTimers();
   const { signal } = usePageRequests();
   const mounted = useRef(true);
   const userNow = useRef<UserInfoEntity | null>(null);
@@ -137,9 +139,7 @@ export function UserInfoPage(_props: RoutedProps): ReactElement {
       void LoginStore.storeUser(record).catch((error: unknown) =>
         LogManager.getInstance().logError('保存头像失败', error),
       );
-      setTimeout(() => {
-        if (mounted.current) redraw();
-      }, AVATAR_REDRAW_MS);
+      later(redraw, AVATAR_REDRAW_MS);
     }, signal());
 
   const bindPhone = () =>

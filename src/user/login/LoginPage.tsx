@@ -10,6 +10,7 @@ import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { authFailureText, LoginPlatform, LoginResponseState } from '../../base/utils/share/AuthUserInfo';
 import { ShareUtil } from '../../base/utils/share/ShareUtil';
 import { ToastType, ToastUtil } from '../../base/utils/toast/ToastUtil';
+import { usePageTimers } from '../../base/utils/usePageTimers';
 import { useNavigator } from '../../platform/navigator';
 import { sp } from '../../platform/screen';
 import { UserRepository } from '../api/UserRepository';
@@ -93,6 +94,7 @@ export function LoginPage({
   // The number as typed last, for the handlers that outlive the render that made them.
   const phoneNow = useRef('');
   const signingIn = useRef(false);
+  const later = usePageTimers();
 
   const validateMobile = () => CheckUtils.checkMobile(phoneNow.current);
 
@@ -131,6 +133,7 @@ export function LoginPage({
     signingIn.current = true;
     ToastUtil.showToast('正在登录...');
     try {
+      // A sign-in once sent is kept even when the reader leaves the page meanwhile.
       const user = await UserRepository.loginWithCode(code, phone, { signal: APP_LIFETIME });
       await LoginStore.saveCodeSignIn(user);
       route.close(user);
@@ -145,7 +148,7 @@ export function LoginPage({
     void LoginStore.saveUserInfo(user).catch(() => undefined);
     UserInfoModel.instance.setUserInfo(user);
     // Close once the screens that follow the holder have drawn the signed-in state.
-    setTimeout(() => route.close(user), 0);
+    later(() => route.close(user), 0);
   };
 
   const auth = (platform: LoginPlatform) => {

@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar, GesturePriorityPageView, TabBar } from '../../../base/widget';
@@ -22,6 +22,7 @@ import {
   nowSeconds,
 } from './activityStatus';
 import { ActivityVideo } from './ActivityVideo';
+import { likeActivity, useActivityInteraction } from './activityLike';
 import { SignUpSheet, missingFieldToast, signUpFields, type SignUpTexts } from './SignUpSheet';
 import { useOnStart, usePageRequests } from '../../../base/http/usePageRequests';
 import shareIcon from './assets/images/icon_share.svg';
@@ -112,7 +113,7 @@ function SignUpTab({ activity }: { activity: ActivityInfo }) {
  */
 export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & RoutedProps): ReactElement {
   const nav = useNavigator();
-  const { run } = usePageRequests();
+  const { run, signal } = usePageRequests();
   // The signed-in user as the page opens; not taken again during its life.
   const [user] = useState(() => (UserInfoModel.instance.isLogin ? UserInfoModel.instance.userInfo : null));
   const [activity, setActivity] = useState<ActivityInfo | null>(null);
@@ -122,9 +123,8 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
   const [tab, setTab] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [texts, setTexts] = useState<SignUpTexts>(EMPTY_TEXTS);
-  // The like changes the held record in place; this redraws the page after it.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const busy = useRef({ like: false, signUp: false });
+  const busy = useRef({ signUp: false });
+  const liking = useActivityInteraction(actId, activity);
 
   useOnStart(() => {
     void run(
@@ -194,28 +194,7 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
   };
 
   const like = () => {
-    if (!activity || busy.current.like) return;
-    busy.current.like = true;
-    const held = activity;
-    void run(
-      '活动点赞',
-      (signal) => ActivityRepository.activityLike(actId, held.has_liked >= 1, signal),
-      () => {
-        // One test of "liked" for the request and the flip alike: 1 or more.
-        if (held.has_liked >= 1) {
-          held.has_liked = 0;
-          held.like_num -= 1;
-          ToastUtil.showToast('取消点赞');
-        } else {
-          held.has_liked = 1;
-          held.like_num += 1;
-          ToastUtil.showToast('点赞成功');
-        }
-        redraw();
-      },
-    ).finally(() => {
-      busy.current.like = false;
-    });
+    if (activity) void likeActivity(actId, activity, signal());
   };
 
   const bar = SIGN_BAR[signStatus];
@@ -356,8 +335,8 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
           </div>
           <button
             type="button"
-            aria-label={activity.has_liked >= 1 ? '取消点赞' : '点赞'}
-            aria-pressed={activity.has_liked >= 1}
+            aria-label={liking.liked ? '取消点赞' : '点赞'}
+            aria-pressed={liking.liked}
             onClick={like}
             style={{
               ...iconButton,
@@ -370,7 +349,7 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
             }}
           >
             <img src={likeIcon} alt="" width={42} height={42} />
-            {activity.like_num >= 1 && (
+            {liking.likeNum >= 1 && (
               <span
                 data-testid="activity-like-badge"
                 style={{
@@ -387,7 +366,7 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
                   lineHeight: '18px',
                 }}
               >
-                {activity.like_num}
+                {liking.likeNum}
               </span>
             )}
           </button>

@@ -3,6 +3,7 @@ import { CosManager } from '../../../base/http/cos/CosManager';
 import { isRequestCancelled } from '../../../base/http/Http';
 import { usePageRequests } from '../../../base/http/usePageRequests';
 import { LogManager } from '../../../base/utils/log/LogManager';
+import { usePageTimers } from '../../../base/utils/usePageTimers';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar, Scaffold } from '../../../base/widget';
@@ -136,6 +137,7 @@ export function OrvikUserInfo({ route }: RoutedProps<boolean>): ReactElement {
     UserInfoModel.instance.isLogin ? UserInfoModel.instance.userInfo : null,
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const later = usePageTimers();
   const recordNow = useRef(record);
   const mounted = useRef(true);
 
@@ -197,9 +199,7 @@ export function OrvikUserInfo({ route }: RoutedProps<boolean>): ReactElement {
         LogManager.getInstance().logError('更新本地头像数据', error),
       );
       ToastUtil.showToast('头像修改成功');
-      setTimeout(() => {
-        if (mounted.current) redraw();
-      }, AVATAR_REDRAW_MS);
+      later(redraw, AVATAR_REDRAW_MS);
     }, signal());
   };
 
@@ -221,11 +221,9 @@ export function OrvikUserInfo({ route }: RoutedProps<boolean>): ReactElement {
         modifyBirthday((birthday) => saveClosed({ birthday }, (user) => (user.birthday = birthday)));
         return;
       case 'province':
-        void nav
-          .pushPage(() => provinceSelectRoute.page({}))
-          .then((name) => {
-            if (typeof name === 'string') saveClosed({ province: name }, (user) => (user.province = name));
-          });
+        void provinceSelectRoute.pushPage(nav, {}).then((name) => {
+          if (name !== undefined) saveClosed({ province: name }, (user) => (user.province = name));
+        });
         return;
       case 'phone':
         void showBindPhoneDialog(hasBoundPhone(recordNow.current), (phone) => {
@@ -237,7 +235,7 @@ export function OrvikUserInfo({ route }: RoutedProps<boolean>): ReactElement {
         return;
       case 'third':
         route.setResult(true);
-        void nav.pushPage(() => thirdAccountRoute.page({}));
+        void thirdAccountRoute.pushPage(nav, {});
         return;
     }
   };

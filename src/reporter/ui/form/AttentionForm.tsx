@@ -94,8 +94,7 @@ export function AttentionForm({ reporter, route }: AttentionFormProps & RoutedPr
   };
 
   const chooseAddressee = async () => {
-    const picked = await nav.pushPage(() => reporterTypeRoute.page({ catId: 1, pickMode: true }));
-    setAddressee(picked instanceof Reporter ? picked : undefined);
+    setAddressee(await reporterTypeRoute.pushPage(nav, { catId: 1, pickMode: true }));
   };
 
   const submit = async () => {

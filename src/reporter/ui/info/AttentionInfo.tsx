@@ -106,10 +106,11 @@ function AttentionBarCounts({ record }: { record: Attention }) {
 }
 
 /**
- * The detail of one tip-off post with its first comments and a bar to comment, like and share. Back,
- * from the app bar or the system, closes it with the post it holds, likes included.
+ * The detail of one tip-off post with its first comments and a bar to comment, like and share. Its
+ * like and counts go through the interaction store, so the card that opened it shows them on the way
+ * back without a result.
  */
-export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProps & RoutedProps<Attention>) {
+export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProps & RoutedProps) {
   const nav = useNavigator();
   const { run, signal } = usePageRequests();
   const [id] = useState(() => post?.t_id ?? postId ?? 0);
@@ -121,8 +122,6 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
   const held = useRef(record);
   useEffect(() => {
     held.current = record;
-    // Every way back hands the opener the post as it is now.
-    route.setResult(record ?? undefined);
   });
 
   useEffect(() => {
