@@ -6,12 +6,26 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
-// Modules may import only those to their left: platform <- base <- user <- comment <- news <- reporter <- app.
-const order = ['base', 'user', 'comment', 'news', 'reporter', 'app'];
-const modulePolicies = order.map((type, i) => ({
-  from: { element: { type } },
-  allow: { to: { element: { types: ['platform', 'test', ...order.slice(0, i + 1)] } } },
-}));
+// Modules may import only those to their left:
+// platform <- base <- user <- comment <- news <- reporter <- (forum, activity, message) <- app.
+// The forum, activities and messages are siblings: each may import the modules below it, none imports
+// another (they open each other's pages by route name).
+const layers = [
+  ['base'],
+  ['user'],
+  ['comment'],
+  ['news'],
+  ['reporter'],
+  ['forum', 'activity', 'message'],
+  ['app'],
+];
+const order = layers.flat();
+const modulePolicies = layers.flatMap((layer, i) =>
+  layer.map((type) => ({
+    from: { element: { type } },
+    allow: { to: { element: { types: ['platform', 'test', ...layers.slice(0, i).flat(), type] } } },
+  })),
+);
 
 // A module's pages open by route name only: no other module imports them. Route declarations
 // ("loginRoute.ts", a module's "…Routes.ts") sit beside the pages and may be imported, and so may the
@@ -57,6 +71,40 @@ const overlaysThroughTheirModule = {
   importNames: ['ActionSheet', 'Dialog', 'Modal', 'Toast', 'unstableSetRender'],
   message: 'Import the overlays from src/base/widget/antdOverlays.ts, which gives them React 19 first.',
 };
+
+// Pages open each other through route definitions (`someRoute.push(nav, params)`), never by a route name
+// written out at the call: by name only where the name comes from data (open types, deep links, the
+// bridge, pushes).
+const routeNamesOnlyFromData = [
+  {
+    selector: `CallExpression:matches([callee.name=${OPENERS}], [callee.property.name=${OPENERS}]) > Literal[value=/^\\//]`,
+    message: 'Open a page through its route definition (`route.push(nav, params)`), not by a route name.',
+  },
+  {
+    selector: `CallExpression:matches([callee.name=${OPENERS}], [callee.property.name=${OPENERS}]) > TemplateLiteral[expressions.length=0]`,
+    message: 'Open a page through its route definition (`route.push(nav, params)`), not by a route name.',
+  },
+  {
+    selector: 'CallExpression[callee.property.name="openPage"] > Literal.arguments:nth-child(2)',
+    message:
+      'Open a page through its route definition (`route.push(nav, params)`), not by a literal open type.',
+  },
+];
+
+/** A colour written in hexadecimal ("#fff", "#3875b3", "#3875b380") inside a string or a template. */
+const HEX_COLOUR = '/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/';
+// Colours are declared once, in src/base/theme/: screens take them from there (`colors.x`, or
+// `var(--color-x)` in CSS), so that a colour changes in one place.
+const coloursFromTheTheme = [
+  {
+    selector: `Literal[value=${HEX_COLOUR}]`,
+    message: 'Take the colour from the theme (`colors.x` of src/base/theme/palette.ts), not a hex literal.',
+  },
+  {
+    selector: `TemplateElement[value.raw=${HEX_COLOUR}]`,
+    message: 'Take the colour from the theme (`colors.x` of src/base/theme/palette.ts), not a hex literal.',
+  },
+];
 
 export default tseslint.config(
   {
@@ -167,31 +215,15 @@ export default tseslint.config(
     },
   },
   {
-    // Pages open each other through route definitions (`someRoute.push(nav, params)`), never by a
-    // route name written out at the call: by name only where the name comes from data (open types,
-    // deep links, the bridge, pushes).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression:matches([callee.name=${OPENERS}], [callee.property.name=${OPENERS}]) > Literal[value=/^\\//]`,
-          message:
-            'Open a page through its route definition (`route.push(nav, params)`), not by a route name.',
-        },
-        {
-          selector: `CallExpression:matches([callee.name=${OPENERS}], [callee.property.name=${OPENERS}]) > TemplateLiteral[expressions.length=0]`,
-          message:
-            'Open a page through its route definition (`route.push(nav, params)`), not by a route name.',
-        },
-        {
-          selector: 'CallExpression[callee.property.name="openPage"] > Literal.arguments:nth-child(2)',
-          message:
-            'Open a page through its route definition (`route.push(nav, params)`), not by a literal open type.',
-        },
-      ],
-    },
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/base/theme/**'],
+    rules: { 'no-restricted-syntax': ['error', ...routeNamesOnlyFromData, ...coloursFromTheTheme] },
+  },
+  {
+    // The theme declares the colours.
+    files: ['src/base/theme/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...routeNamesOnlyFromData] },
   },
   {
     files: ['src/base/widget/antdOverlays.ts'],

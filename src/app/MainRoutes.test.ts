@@ -4,6 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { JsonRecord, type FieldSpec } from '../base/json/convert';
 import { jsonConvert as baseJson } from '../base/json/jsonConvert';
 import { PemoCommentModule } from '../comment/PemoCommentModule';
+import { PemoForumModule } from '../forum/PemoForumModule';
+import { PemoActivityModule } from '../activity/PemoActivityModule';
+import { PemoMessageModule } from '../message/PemoMessageModule';
 import { jsonConvert as commentJson } from '../comment/json/jsonConvert';
 import { PemoNewsModule } from '../news/PemoNewsModule';
 import { newsJsonConvert } from '../news/json/records';
@@ -22,7 +25,11 @@ import { lazyAppDirectRoutes, lazyAppRoutes } from './lazyAppRoutes';
 import { lazyCommentRoutes } from '../comment/lazyCommentRoutes';
 import { lazyNewsRoutes } from '../news/lazyNewsRoutes';
 import { lazyReporterRoutes } from '../reporter/lazyReporterRoutes';
+import { lazyForumRoutes } from '../forum/lazyForumRoutes';
+import { lazyActivityRoutes } from '../activity/lazyActivityRoutes';
+import { lazyMessageRoutes } from '../message/lazyMessageRoutes';
 import { lazyUserAppRoutes, lazyUserRoutes } from '../user/lazyUserRoutes';
+import { colors } from '../base/theme/palette';
 
 function recordNamed(name: string) {
   return class extends JsonRecord {
@@ -48,7 +55,22 @@ describe('MainRoutes.initRouter', () => {
     vi.spyOn(PemoCommentModule, 'initRouter').mockImplementation(() => order.push('comment'));
     MainRoutes.initRouter();
     expect(order).toEqual(['user', 'news', 'reporter', 'comment']);
-    expect(user).toHaveBeenCalledWith('linear-gradient(to right, #3875B3, #EA3340)');
+    expect(user).toHaveBeenCalledWith(`linear-gradient(to right, ${colors.brandBlue}, ${colors.brandRed})`);
+    vi.restoreAllMocks();
+  });
+
+  it('runs the feature modules after the comment module and before the app’s own entries', () => {
+    const order: string[] = [];
+    for (const module of [PemoUserModule, PemoNewsModule, PemoReporterModule]) {
+      vi.spyOn(module, 'initRouter').mockImplementation(() => undefined);
+    }
+    vi.spyOn(PemoCommentModule, 'initRouter').mockImplementation(() => order.push('comment'));
+    vi.spyOn(PemoForumModule, 'initRouter').mockImplementation(() => order.push('forum'));
+    vi.spyOn(PemoActivityModule, 'initRouter').mockImplementation(() => order.push('activity'));
+    vi.spyOn(PemoMessageModule, 'initRouter').mockImplementation(() => order.push('message'));
+    vi.spyOn(Router, 'addRoutes').mockImplementation(() => order.push('app'));
+    MainRoutes.initRouter();
+    expect(order).toEqual(['comment', 'forum', 'activity', 'message', 'app']);
     vi.restoreAllMocks();
   });
 
@@ -56,10 +78,11 @@ describe('MainRoutes.initRouter', () => {
     MainRoutes.initRouter();
     expect(Router.routes.get('/')?.route).toBe(launchRoute.route);
     expect(MainRoutes.routes[0]).toBe(launchRoute);
-    expect(MainRoutes.overrides).toEqual(['/200', '/push', '/systemnotif']);
+    expect(MainRoutes.overrides).toEqual(['/200']);
+    expect(PemoMessageModule.overrides).toEqual(['/push', '/systemnotif']);
     expect(Router.routes.get('/200')).toBe(mineCentreRoute);
     for (const name of ['/push', '/systemnotif']) {
-      expect(Router.routes.get(name)).toBe(lazyAppDirectRoutes.routes.find((route) => route.name === name));
+      expect(Router.routes.get(name)).toBe(lazyMessageRoutes.routes.find((route) => route.name === name));
     }
   });
 
@@ -80,6 +103,9 @@ describe('the route tables that arrive after the start', () => {
     ['news', lazyNewsRoutes],
     ['reporter', lazyReporterRoutes],
     ['comment', lazyCommentRoutes],
+    ['forum', lazyForumRoutes],
+    ['activity', lazyActivityRoutes],
+    ['message', lazyMessageRoutes],
     ['app direct', lazyAppDirectRoutes],
     ['app', lazyAppRoutes],
   ])('%s: declares up front exactly the names its table brings', async (_table, lazy) => {

@@ -1,4 +1,5 @@
 import { useState, type ReactElement } from 'react';
+import { themeVariables } from '../base/theme/palette';
 import { Router } from '../base/utils/router/Router';
 import { LoadingView } from '../base/widget/LoadingView';
 import { FontSizeScaleProvider } from '../news/tools/FontSizeScaleProvider';
@@ -11,6 +12,9 @@ import { appNavigatorKey, appNavigatorObservers, prepareRoot } from './init';
 /** What a page shows while its code loads (each route is its own chunk). */
 const pageLoading = <LoadingView />;
 
+/** The theme's colours, spacing steps and type sizes as CSS variables, set on the app column. */
+const THEME = themeVariables();
+
 /**
  * The application root. The two shared holders are the process-wide `UserInfoModel.instance` and
  * `FontSizeScaleProvider.instance`, which screens read with `useNotifier`; the text scale is applied to
@@ -21,7 +25,7 @@ export function MyApp(): ReactElement {
   const fontSize = useNotifier(FontSizeScaleProvider.instance);
   const scale = fontSize.scaleValue;
   return (
-    <PhoneColumn textScale={scale}>
+    <PhoneColumn textScale={scale} variables={THEME}>
       <Navigator
         navigatorKey={appNavigatorKey}
         initialRoute="/"

@@ -6,6 +6,9 @@ import { RouteArgs } from '../base/utils/router/RouteArgs';
 import { Router } from '../base/utils/router/Router';
 import { PemoCommentModule } from '../comment/PemoCommentModule';
 import { jsonConvert as commentJson } from '../comment/json/jsonConvert';
+import { forumJsonConvert as forumJson } from '../forum/json/records';
+import { activityJsonConvert as activityJson } from '../activity/json/records';
+import { messageJsonConvert as messageJson } from '../message/json/records';
 import { PemoNewsModule } from '../news/PemoNewsModule';
 import { newsJsonConvert as newsJson } from '../news/json/records';
 import { NewsConfig } from '../news/tools/NewsConfig';
@@ -19,6 +22,7 @@ import { pageObserver } from './home/tracking/PageObserver';
 import { jsonConvert as appJson } from './json/jsonConvert';
 import { MainRoutes } from './MainRoutes';
 import { appSettings } from './settings';
+import { palette } from '../base/theme/palette';
 
 /** The root navigator's key, for code without a screen (401 handling, sheets, one-key events). */
 export const appNavigatorKey = new NavigatorKey();
@@ -27,7 +31,7 @@ export const appNavigatorKey = new NavigatorKey();
 export const appNavigatorObservers: NavigatorObserver[] = [pageObserver];
 
 /** The app's theme colour. */
-const APP_THEME_COLOR = '#3875B3';
+const APP_THEME_COLOR = palette.brandBlue;
 
 declare global {
   interface Window {
@@ -81,14 +85,23 @@ export function init(): void {
 /**
  * The record registries, merged once at start-up after the route table is filled: first each module
  * takes the readers of the modules its records nest, then the app registry reads every module's
- * records: news, user, base, reporter, then comment, a later entry replacing an earlier one of the same
- * name (so "Comment" is the comment module's).
+ * records: the forum's, the activities' and the messages', then news, user, base, reporter, then comment, a later entry replacing an
+ * earlier one of the same name (so "Comment" is the comment module's).
  */
 export function initJsonConvert(): void {
   PemoNewsModule.initJsonConvert();
   PemoReporterModule.initJsonConvert();
   PemoCommentModule.initJsonConvert();
-  for (const registry of [newsJson, userJson, baseJson, reporterJson, commentJson]) {
+  for (const registry of [
+    forumJson,
+    activityJson,
+    messageJson,
+    newsJson,
+    userJson,
+    baseJson,
+    reporterJson,
+    commentJson,
+  ]) {
     appJson.classes.addAll(registry.classes);
   }
 }

@@ -13,9 +13,10 @@ import {
   DEFAULT_FONT_SCALE,
 } from './FontSizeScaleProvider';
 import './FontSizeSetting.css';
+import { colors } from '../../base/theme/palette';
 
-const SELECTED = '#3875B3';
-const UNSELECTED = '#4A4A4A';
+const SELECTED = colors.brandBlue;
+const UNSELECTED = colors.grey29;
 /**
  * The labels are drawn at this size times their step's scale, so that they preview the sizes; like every
  * text of the app they also follow the current text scale.

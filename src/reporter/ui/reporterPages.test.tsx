@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { interactions } from '../../base/interaction/InteractionStore';
 import { LogManager } from '../../base/utils/log/LogManager';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';
 import { Router } from '../../base/utils/router/Router';
@@ -262,7 +263,7 @@ describe('AttentionInfo', () => {
     return { ...rendered, closed: () => closed };
   }
 
-  it('shows the fetched post and closes with it through the system back, likes included', async () => {
+  it('shows the fetched post and, through the system back, leaves its like for every screen of the post', async () => {
     await openStore(10086);
     const { back, closed } = await openDetail(new RouteArgs({ id: '1026', pushed: true }));
     await screen.findByText(/^滨江路和解放大道路口/);
@@ -273,9 +274,9 @@ describe('AttentionInfo', () => {
     fireEvent.click(like!);
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('点赞成功'));
     expect(back()).toBe(true);
-    const result = (await closed()) as Attention;
-    expect(result).toBeInstanceOf(Attention);
-    expect([result.t_id, result.is_like]).toEqual([1026, 1]);
+    // No result: the card below reads the like from the interaction store.
+    expect(await closed()).toBeUndefined();
+    expect(interactions.get('tipOff', 1026)?.liked).toBe(true);
     expect(screen.queryByText('详情')).toBeNull();
     expect(screen.getByText('home')).toBeVisible();
   });

@@ -21,6 +21,7 @@ import { AGREEMENT_TOAST } from './LoginPage';
 import { loginRoute } from './loginRoute';
 import { BLUE } from './loginStyle';
 import { readableText } from '../../base/theme/readableText';
+import { colors } from '../../base/theme/palette';
 
 // The captcha dialog is tested on its own; here it only hands its outcome back.
 vi.mock('../widget/ImageCodeDialog', () => ({ showImageCodeDialog: vi.fn() }));
@@ -29,7 +30,7 @@ const GREY = 'var(--grey-500)';
 /** The blue as text on the field grey (its readable shade), and as the fill white reads on (its readable shade). */
 const ACTIVE_BLUE = 'var(--text-blue-on-field)';
 const ACTIVE_FILL = readableText(BLUE);
-const IDLE = 'rgb(214, 214, 214)';
+const IDLE = colors.grey84;
 const GRADIENT = 'linear-gradient(90deg, #3875B3, #EA3340)';
 
 /** Opens the login page as the app does, through its route (its code loads on demand). */

@@ -8,6 +8,7 @@ import { ToastType, ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { sp } from '../../platform/screen';
 import { UserRepository } from '../api/UserRepository';
 import './ImageCodeDialog.css';
+import { colors, font } from '../../base/theme/palette';
 
 interface Props {
   /** Where the SMS code goes, as the caller's phone field holds it. */
@@ -146,10 +147,10 @@ function ImageCodeDialog({ phone, callback, close }: Props): ReactElement {
           height: 40,
           border: 'none',
           borderRadius: 20,
-          // the design's blue #2196F3, in the shade that white reads on (tokens.css)
+          // the design's blue, in the shade that white reads on (tokens.css)
           background: 'var(--fill-blue)',
-          color: '#fff',
-          fontSize: sp(16),
+          color: colors.white,
+          fontSize: font[16],
         }}
       >
         提交

@@ -4,11 +4,10 @@ import { useRef, type ReactElement } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar, Scaffold } from '../../../base/widget';
-import { sp } from '../../../platform/screen';
 import { LoginStore } from '../../../user/data/LoginStore';
-import { MessageRepository } from '../../api/MessageRepository';
-import backIcon from '../activity/assets/images/icon_back.svg';
+import { MessageRepository } from '../../../message/api/MessageRepository';
 import './settings.css';
+import { colors, font } from '../../../base/theme/palette';
 
 export const CANCEL_OK = '注销成功！';
 export const CANCEL_FAILED = '注销失败请稍后再试！';
@@ -103,9 +102,9 @@ export function AccountLogoutPage({ route }: RoutedProps<boolean>): ReactElement
       scroll={false}
       appBar={
         <AppBar
-          title={<span style={{ fontSize: sp(18), color: '#000' }}>注销须知</span>}
+          title={<span style={{ fontSize: font[18], color: colors.black }}>注销须知</span>}
           shadow={false}
-          backIcon={<img src={backIcon} alt="" width={9} height={18} />}
+          variant="light"
           onBack={() => route.close()}
         />
       }
@@ -114,7 +113,7 @@ export function AccountLogoutPage({ route }: RoutedProps<boolean>): ReactElement
           <button
             type="button"
             className="logout-page__button logout-page__button--quit"
-            style={{ fontSize: sp(18) }}
+            style={{ fontSize: font[18] }}
             onClick={() => route.close()}
           >
             放弃
@@ -122,7 +121,7 @@ export function AccountLogoutPage({ route }: RoutedProps<boolean>): ReactElement
           <button
             type="button"
             className="logout-page__button logout-page__button--next"
-            style={{ fontSize: sp(18) }}
+            style={{ fontSize: font[18] }}
             onClick={confirm}
           >
             下一步
@@ -132,14 +131,14 @@ export function AccountLogoutPage({ route }: RoutedProps<boolean>): ReactElement
     >
       {/* The notice scrolls by itself: a region of its own, so that a keyboard can reach and scroll it. */}
       <div className="logout-page__body" role="region" aria-label="注销须知" tabIndex={0}>
-        <h1 className="logout-page__heading" style={{ fontSize: sp(20) }}>
+        <h1 className="logout-page__heading" style={{ fontSize: font[20] }}>
           江晴晚报客户端注销须知
         </h1>
         {NOTICE.map(({ text, bold }) => (
           <p
             key={text.slice(0, 24)}
             className="logout-page__paragraph"
-            style={{ fontSize: sp(15), fontWeight: bold ? 'bold' : undefined }}
+            style={{ fontSize: font[15], fontWeight: bold ? 'bold' : undefined }}
           >
             {text}
           </p>

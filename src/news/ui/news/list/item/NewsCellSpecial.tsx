@@ -6,6 +6,7 @@ import { OpenTypeTools } from '../../../../tools/OpenTypeTools';
 import { ownTap, tapProps } from '../components/openNews';
 import { filterText, layoutWidth } from './cellLayout';
 import { CellPicture } from './cellParts';
+import { colors } from '../../../../../base/theme/palette';
 
 /** The strip's height: one item at 293:168 plus 12 free above and below. */
 function specialCellHeight(width = layoutWidth()): number {
@@ -43,7 +44,7 @@ export function NewsCellSpecial({ model }: { model: NewsEntity }) {
         width: '100%',
         height: dp(specialCellHeight()),
         padding: dp(12),
-        background: '#FFFFFF',
+        background: colors.white,
         display: 'flex',
         gap: dp(12),
         overflowX: 'auto',
