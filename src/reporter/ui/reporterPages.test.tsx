@@ -318,7 +318,7 @@ describe('AttentionInfo', () => {
     await openDetail(new RouteArgs({ data: post(), pushed: true }));
     const input = screen.getByPlaceholderText('说点什么');
     fireEvent.change(input, { target: { value: '已经修好了' } });
-    fireEvent.submit(input);
+    fireEvent.submit(input.closest('form') as HTMLFormElement);
     await screen.findByText('登录页');
     expect(requestsTo('api/thread_comment/submitThreadComment')).toHaveLength(0);
   });
@@ -333,8 +333,8 @@ describe('AttentionInfo', () => {
     const input = screen.getByPlaceholderText(/^回复：/);
     expect(input).toHaveFocus();
     fireEvent.change(input, { target: { value: '谢谢' } });
-    fireEvent.submit(input);
-    fireEvent.submit(input);
+    fireEvent.submit(input.closest('form') as HTMLFormElement);
+    fireEvent.submit(input.closest('form') as HTMLFormElement);
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('评论成功'));
     const box = within(container.querySelector(`[data-comment-id="${id}"]`) as HTMLElement).getByTestId(
       'reply-box',
