@@ -1,7 +1,8 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { appendFileSync, existsSync, readFileSync } from 'node:fs';
 import { expect } from 'vitest';
+import { BUILD_APP_HOST, BUILD_SERVER_HOST, workerPorts, workerSlot } from './workers';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173/';
 
@@ -19,8 +20,30 @@ function findChromium(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-/** Chromium for the journeys; `extraArgs` adds switches (a fake camera, for one). */
+/** This worker's own content server and preview server, where the build's addresses lead. */
+const ports = workerPorts(workerSlot());
+
+/** The same address on this worker's own servers: what the test process (not the page) asks. */
+export function direct(url: string): string {
+  return url
+    .replace(`//${BUILD_SERVER_HOST}/`, `//127.0.0.1:${ports.server}/`)
+    .replace(`//${BUILD_APP_HOST}/`, `//127.0.0.1:${ports.app}/`);
+}
+
+/** A request from the test process to this worker's servers, by the address the build names. */
+export function serverFetch(url: string, init?: RequestInit): Promise<Response> {
+  return fetch(direct(url), init);
+}
+
+/**
+ * Chromium for the journeys; `extraArgs` adds switches (a fake camera, for one). The build's server
+ * addresses resolve to this worker's own servers, so pages keep the origins the build names.
+ */
 export async function launch(extraArgs: string[] = []): Promise<Browser> {
+  const rules = [
+    `MAP ${BUILD_SERVER_HOST} 127.0.0.1:${ports.server}`,
+    `MAP ${BUILD_APP_HOST} 127.0.0.1:${ports.app}`,
+  ].join(',');
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -31,20 +54,40 @@ export async function launch(extraArgs: string[] = []): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      `--host-resolver-rules=${rules}`,
       ...extraArgs,
     ],
   });
 }
 
+/** The data requests (fetch and XHR) each context has under way, so that a screen can wait for them. */
+const pending = new WeakMap<BrowserContext, Set<Request>>();
+
 /** A phone-sized context: 375 x 812 with touch. */
 export async function phone(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
   });
+  const requests = new Set<Request>();
+  pending.set(context, requests);
+  context.on('request', (request) => {
+    const type = request.resourceType();
+    if (type === 'fetch' || type === 'xhr') requests.add(request);
+  });
+  context.on('requestfinished', (request) => requests.delete(request));
+  context.on('requestfailed', (request) => requests.delete(request));
+  return context;
+}
+
+/** Resolves once the page's context has no data request under way, or after `maxMs`. */
+async function dataIdle(page: Page, maxMs: number): Promise<void> {
+  const requests = pending.get(page.context());
+  const deadline = Date.now() + maxMs;
+  while (requests && requests.size > 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 20));
 }
 
 /** One axe finding of the kinds the journeys refuse: what rule, on which elements, and why. */
@@ -130,7 +173,7 @@ export async function checkA11y(page: Page, screenName: string): Promise<void> {
   let findings = await a11yFindings(page);
   if (findings.length === 0) return;
   // Once more after the screen has settled: a toast or dialog caught fading in or out reads as grey on grey.
-  await page.waitForTimeout(800);
+  await settle(page, 800);
   findings = await a11yFindings(page);
   if (findings.length === 0) return;
   const text = findings
@@ -149,10 +192,61 @@ export async function shot(page: Page, name: string, a11y = true): Promise<void>
   if (a11y) await checkA11y(page, name);
 }
 
-/** A phone-sized page with the app open and started (its root navigator is up). */
-/** Lets transitions and pictures settle for `settleMs`, then saves a screenshot of the screen as it stands. */
-export async function snap(page: Page, name: string, settleMs = 500): Promise<void> {
-  await page.waitForTimeout(settleMs);
+/**
+ * Waits until the screen has settled, for `maxMs` at most: several frames in a row with nothing
+ * changed in the document, no finite animation or transition running and every picture loaded. A
+ * spinner's endless animation and a slider that moves on its own only hold it until `maxMs`.
+ */
+export async function settle(page: Page, maxMs = 1500): Promise<void> {
+  const start = Date.now();
+  await dataIdle(page, maxMs);
+  await page.evaluate(
+    (maxMs) =>
+      new Promise<void>((resolve) => {
+        const QUIET_FRAMES = 5;
+        let changed = false;
+        const observer = new MutationObserver(() => {
+          changed = true;
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        const deadline = performance.now() + maxMs;
+        let quiet = 0;
+        let done = false;
+        const finish = () => {
+          if (done) return;
+          done = true;
+          observer.disconnect();
+          resolve();
+        };
+        // A page the browser draws no frames for settles at the deadline.
+        setTimeout(finish, maxMs);
+        const frame = () => {
+          if (done) return;
+          const animating = document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getComputedTiming().iterations !== Infinity,
+            );
+          const loading = Array.from(document.images).some((image) => !image.complete);
+          quiet = changed || animating || loading ? 0 : quiet + 1;
+          changed = false;
+          if (quiet >= QUIET_FRAMES || performance.now() >= deadline) finish();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    Math.max(0, maxMs - (Date.now() - start)),
+  );
+}
+
+/**
+ * Lets transitions and pictures settle (for `settleMs` at most), then saves a screenshot of the screen
+ * as it stands and checks it.
+ */
+export async function snap(page: Page, name: string, settleMs = 1500): Promise<void> {
+  await settle(page, settleMs);
   await shot(page, name);
 }
 
@@ -178,6 +272,7 @@ export async function pullDown(page: Page, from = 260): Promise<void> {
   await cdp.detach();
 }
 
+/** A phone-sized page with the app open and started (its root navigator is up). */
 export async function openApp(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phone(browser);
   const page = await context.newPage();
@@ -350,7 +445,7 @@ export async function nextCaptchaAnswer(page: Page, open: () => Promise<void>): 
     open(),
   ]);
   const { data } = (await response.json()) as { data: { id: number } };
-  const res = await fetch(`${SERVER}__test/user/captcha?id=${data.id}`);
+  const res = await serverFetch(`${SERVER}__test/user/captcha?id=${data.id}`);
   return ((await res.json()) as { data: { answer: string } }).data.answer;
 }
 

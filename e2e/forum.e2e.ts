@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launch, openApp, pushRoute, SERVER, signInBySms, waitToast, snap, visible } from './browser';
+import {
+  launch,
+  openApp,
+  pushRoute,
+  SERVER,
+  signInBySms,
+  waitToast,
+  snap,
+  visible,
+  serverFetch,
+} from './browser';
 
 const FIRST_POST = '滨江步道的樱花开了';
 const FIRST_ID = 5115;
@@ -21,7 +31,7 @@ test('a reader browses the forum, comments, likes and posts a picture', async ()
   page.setDefaultTimeout(10000);
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
-  await fetch(`${SERVER}__test/forum/reset`, { method: 'POST' });
+  await serverFetch(`${SERVER}__test/forum/reset`, { method: 'POST' });
 
   // The feed, with its carousel and topic ticker.
   await pushRoute(page, '/805');

@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { APP_URL, launch, openConsentedApp, skipToHome, dismissStartUpDialogs, snap } from './browser';
+import {
+  APP_URL,
+  launch,
+  openConsentedApp,
+  skipToHome,
+  dismissStartUpDialogs,
+  snap,
+  serverFetch,
+} from './browser';
 
 const SERVER = 'http://127.0.0.1:8787/';
 const PHONE = '13800000000';
@@ -42,7 +50,9 @@ async function signInOnLoginPage(page: Page): Promise<void> {
   ]);
   const { data } = (await response.json()) as { data: { id: number } };
   const answer = (
-    (await (await fetch(`${SERVER}__test/user/captcha?id=${data.id}`)).json()) as { data: { answer: string } }
+    (await (await serverFetch(`${SERVER}__test/user/captcha?id=${data.id}`)).json()) as {
+      data: { answer: string };
+    }
   ).data.answer;
   await page.locator('.adm-modal').getByPlaceholder('请输入验证码').fill(answer);
   await page.getByRole('button', { name: '提交' }).click();

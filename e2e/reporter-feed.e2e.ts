@@ -10,6 +10,7 @@ import {
   pullDown,
   snap,
   visible,
+  serverFetch,
 } from './browser';
 
 const FIRST_POST = '滨江路和解放大道路口的红绿灯坏了一上午';
@@ -72,7 +73,7 @@ test('a reader pages the tip-off feed, plays videos, comments, replies, likes an
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
 
-  await fetch(`${SERVER}__test/reporter/reset`, { method: 'POST' });
+  await serverFetch(`${SERVER}__test/reporter/reset`, { method: 'POST' });
   // The feed opens from the dev console until the home screen links to it.
   await pushRoute(page, '/attention_list');
   await expect.poll(visible(page, FIRST_POST), { timeout: 15000 }).toBe(true);

@@ -10,6 +10,7 @@ import {
   signInBySms,
   SMS_CODE,
   snap,
+  serverFetch,
 } from './browser';
 
 const PICTURES = ['devserver/media/user/tip-market.png', 'devserver/media/user/tip-street.png'];
@@ -62,7 +63,7 @@ test('a reader finds a reporter, posts a tip-off with two pictures, reports a po
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
   await recordToasts(page);
-  await fetch(`${SERVER}__test/reporter/reset`, { method: 'POST' });
+  await serverFetch(`${SERVER}__test/reporter/reset`, { method: 'POST' });
 
   // The directory, from the feed's reporter button.
   await pushRoute(page, '/attention_list');

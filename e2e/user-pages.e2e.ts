@@ -22,6 +22,7 @@ import {
   storeKey,
   waitToast,
   snap,
+  serverFetch,
 } from './browser';
 
 const MEDIA = 'devserver/media/user/';
@@ -70,7 +71,7 @@ function signedHeaders(token?: string): Record<string, string> {
 
 /** Signs the fixture reader in with the server's SMS code, as the login page does. */
 async function signIn(): Promise<Record<string, unknown>> {
-  const res = await fetch(`${SERVER}addons_user_api/user/code_login`, {
+  const res = await serverFetch(`${SERVER}addons_user_api/user/code_login`, {
     method: 'POST',
     headers: signedHeaders(),
     body: JSON.stringify({ tel: READER_PHONE, code: SMS_CODE }),
@@ -254,7 +255,9 @@ test('a signed-in reader manages the account on the user pages', async () => {
   expect(sent).toHaveLength(1);
   const images = new URL(sent[0] ?? '').searchParams.get('images');
   expect(JSON.parse(images ?? '[]')).toHaveLength(2);
-  const tips = (await (await fetch(`${SERVER}__test/user/tips`)).json()) as { data: { images: number[] }[] };
+  const tips = (await (await serverFetch(`${SERVER}__test/user/tips`)).json()) as {
+    data: { images: number[] }[];
+  };
   expect(tips.data.at(-1)?.images).toEqual(JSON.parse(images ?? '[]'));
 
   // --- social accounts: the browser build has no WeChat, so the authorisation fails and nothing is bound

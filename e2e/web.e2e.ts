@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, FrameLocator, Page } from 'playwright-core';
-import { launch, openApp, snap } from './browser';
+import { launch, openApp, snap, serverFetch } from './browser';
 
 const SERVER = 'http://127.0.0.1:8787/';
 const PHONE = '13800000000';
@@ -50,7 +50,7 @@ async function signIn(page: Page): Promise<void> {
     page.getByRole('button', { name: '获取验证码' }).click(),
   ]);
   const { data } = (await captcha.json()) as { data: { id: number } };
-  const res = await fetch(`${SERVER}__test/user/captcha?id=${String(data.id)}`);
+  const res = await serverFetch(`${SERVER}__test/user/captcha?id=${String(data.id)}`);
   const answer = ((await res.json()) as { data: { answer: string } }).data.answer;
   await page.locator('.adm-modal').getByPlaceholder('请输入验证码').fill(answer);
   await page.getByRole('button', { name: '提交' }).click();
