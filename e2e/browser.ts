@@ -1,8 +1,8 @@
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { appendFileSync, existsSync, readFileSync } from 'node:fs';
-import { expect } from 'vitest';
-import { BUILD_APP_HOST, BUILD_SERVER_HOST, workerPorts, workerSlot } from './workers';
+import { expect, test } from 'vitest';
+import { BUILD_APP_HOST, BUILD_SERVER_HOST, OTHER_SERVER_HOST, workerPorts, workerSlot } from './workers';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173/';
 
@@ -27,6 +27,7 @@ const ports = workerPorts(workerSlot());
 export function direct(url: string): string {
   return url
     .replace(`//${BUILD_SERVER_HOST}/`, `//127.0.0.1:${ports.server}/`)
+    .replace(`//${OTHER_SERVER_HOST}/`, `//127.0.0.1:${ports.server}/`)
     .replace(`//${BUILD_APP_HOST}/`, `//127.0.0.1:${ports.app}/`);
 }
 
@@ -42,6 +43,7 @@ export function serverFetch(url: string, init?: RequestInit): Promise<Response> 
 export async function launch(extraArgs: string[] = []): Promise<Browser> {
   const rules = [
     `MAP ${BUILD_SERVER_HOST} 127.0.0.1:${ports.server}`,
+    `MAP ${OTHER_SERVER_HOST} 127.0.0.1:${ports.server}`,
     `MAP ${BUILD_APP_HOST} 127.0.0.1:${ports.app}`,
   ].join(',');
   return chromium.launch({
@@ -100,18 +102,41 @@ interface A11yFinding {
 
 let axeSource: string | undefined;
 
+/** How long a frame has to answer a script before a check goes on without it. */
+const FRAME_ANSWER_MS = 3000;
+
+/** What `promise` gives, or `otherwise` once `ms` have passed without an answer. */
+function within<T>(promise: Promise<T>, ms: number, otherwise: T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<T>((resolve) => {
+    timer = setTimeout(() => resolve(otherwise), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 /** The serious and critical axe findings on the page as it stands. */
 async function a11yFindings(page: Page): Promise<A11yFinding[]> {
   // Evaluated rather than added as a script tag, which the app's content security policy refuses; into
   // every frame, so that axe reads the documents the app shows in frames as well.
   axeSource ??= readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
   for (const frame of page.frames()) {
-    const loaded = await frame.evaluate(() => 'axe' in window).catch(() => true);
-    if (!loaded) await frame.evaluate(axeSource).catch(() => undefined);
+    // A frame caught between two documents may never answer: it is read at the next check.
+    const loaded = await within(
+      frame.evaluate(() => 'axe' in window).catch(() => true),
+      FRAME_ANSWER_MS,
+      true,
+    );
+    if (!loaded)
+      await within(
+        frame.evaluate(axeSource).catch(() => undefined),
+        FRAME_ANSWER_MS,
+        undefined,
+      );
   }
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } }).axe;
-    const result = (await axe.run(document, { resultTypes: ['violations'] })) as {
+    // A frame that lost its axe to a new document would hold the check for a minute otherwise.
+    const result = (await axe.run(document, { resultTypes: ['violations'], frameWaitTime: 5000 })) as {
       violations: {
         id: string;
         impact: string | null;
@@ -197,10 +222,14 @@ export async function shot(page: Page, name: string, a11y = true): Promise<void>
  * changed in the document, no finite animation or transition running and every picture loaded. A
  * spinner's endless animation and a slider that moves on its own only hold it until `maxMs`.
  */
-export async function settle(page: Page, maxMs = 1500): Promise<void> {
+async function settle(page: Page, maxMs = 1500): Promise<void> {
   const start = Date.now();
   await dataIdle(page, maxMs);
-  await page.evaluate(
+  // The frames' documents (an article, a web page) have loaded.
+  await Promise.all(
+    page.frames().map((frame) => frame.waitForLoadState('load', { timeout: maxMs }).catch(() => undefined)),
+  );
+  const settled = page.evaluate(
     (maxMs) =>
       new Promise<void>((resolve) => {
         const QUIET_FRAMES = 5;
@@ -238,6 +267,12 @@ export async function settle(page: Page, maxMs = 1500): Promise<void> {
         requestAnimationFrame(frame);
       }),
     Math.max(0, maxMs - (Date.now() - start)),
+  );
+  // A page busy leaving its document answers no script: the deadline holds all the same.
+  await within(
+    settled.catch(() => undefined),
+    maxMs + FRAME_ANSWER_MS,
+    undefined,
   );
 }
 
@@ -471,4 +506,27 @@ export async function signInBySms(page: Page, phone = READER_PHONE): Promise<voi
   await page.locator('.adm-checkbox').click();
   await page.getByRole('button', { name: '登录/注册' }).click();
   await expect.poll(() => number.count(), { timeout: 10000 }).toBe(0);
+}
+
+/**
+ * The steps of one walk through the app, each a test of its own run in order on the state the earlier
+ * ones left: a failure names its step, and a step after a failed one fails at once, naming it.
+ */
+export function walk(): (name: string, body: () => Promise<void>, timeout?: number) => void {
+  let failed: string | undefined;
+  return (name, body, timeout) => {
+    test(
+      name,
+      async () => {
+        if (failed !== undefined) throw new Error(`not run: it builds on "${failed}", which failed`);
+        try {
+          await body();
+        } catch (error) {
+          failed = name;
+          throw error;
+        }
+      },
+      timeout,
+    );
+  };
 }

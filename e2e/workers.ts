@@ -11,6 +11,8 @@ export const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 4) || 4);
 /** The addresses the e2e build names (.env.e2e): what the pages see. */
 export const BUILD_SERVER_HOST = '127.0.0.1:8787';
 export const BUILD_APP_HOST = '127.0.0.1:4173';
+/** The content server by another name: an origin off the app's own-host list, for the web page tests. */
+export const OTHER_SERVER_HOST = 'localhost:8787';
 
 /** The ports of worker `slot` (1 to WORKERS): its content server and its preview server. */
 export function workerPorts(slot: number): { server: number; app: number } {
