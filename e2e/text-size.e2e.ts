@@ -10,6 +10,7 @@ import {
   pushRoute,
   READER_PHONE,
   SERVER,
+  serverFetch,
   shot,
   SMS_CODE,
   skipToHome,
@@ -130,7 +131,7 @@ async function backHome(page: Page): Promise<void> {
 
 // Each size starts from the server's fixtures: the walk signs up for an activity.
 beforeEach(async () => {
-  const answer = await fetch(`${SERVER}__test/reset`, { method: 'POST' });
+  const answer = await serverFetch(`${SERVER}__test/reset`, { method: 'POST' });
   if (!answer.ok) throw new Error(`content server reset failed: ${answer.status}`);
 });
 
