@@ -12,7 +12,6 @@ import { jsonConvert as reporterJson } from '../reporter/json/jsonConvert';
 import { PemoUserModule } from '../user/PemoUserModule';
 import { LoginStore } from '../user/data/LoginStore';
 import { UserInfoEntity } from '../user/data/entity/UserInfoEntity';
-import { Router } from '../base/utils/router/Router';
 import { initJsonConvert, prepareRoot } from './init';
 import { jsonConvert as appJson } from './json/jsonConvert';
 import { launchRoute } from './launch/launchRoute';
@@ -23,6 +22,7 @@ import { lazyCommentRoutes } from '../comment/lazyCommentRoutes';
 import { lazyNewsRoutes } from '../news/lazyNewsRoutes';
 import { lazyReporterRoutes } from '../reporter/lazyReporterRoutes';
 import { lazyUserAppRoutes, lazyUserRoutes } from '../user/lazyUserRoutes';
+import { services } from '../base/services/services';
 
 function recordNamed(name: string) {
   return class extends JsonRecord {
@@ -48,24 +48,26 @@ describe('MainRoutes.initRouter', () => {
     vi.spyOn(PemoCommentModule, 'initRouter').mockImplementation(() => order.push('comment'));
     MainRoutes.initRouter();
     expect(order).toEqual(['user', 'news', 'reporter', 'comment']);
-    expect(user).toHaveBeenCalledWith('linear-gradient(to right, #3875B3, #EA3340)');
+    expect(user).toHaveBeenCalledWith('linear-gradient(to right, #3875B3, #EA3340)', services().router);
     vi.restoreAllMocks();
   });
 
   it('adds the app’s own entries after the modules’: "/" is the launch screen, and the app’s pages replace the modules’ it declares', () => {
     MainRoutes.initRouter();
-    expect(Router.routes.get('/')?.route).toBe(launchRoute.route);
+    expect(services().router.routes.get('/')?.route).toBe(launchRoute.route);
     expect(MainRoutes.routes[0]).toBe(launchRoute);
     expect(MainRoutes.overrides).toEqual(['/200', '/push', '/systemnotif']);
-    expect(Router.routes.get('/200')).toBe(mineCentreRoute);
+    expect(services().router.routes.get('/200')).toBe(mineCentreRoute);
     for (const name of ['/push', '/systemnotif']) {
-      expect(Router.routes.get(name)).toBe(lazyAppDirectRoutes.routes.find((route) => route.name === name));
+      expect(services().router.routes.get(name)).toBe(
+        lazyAppDirectRoutes.routes.find((route) => route.name === name),
+      );
     }
   });
 
   it('throws for a name that a module takes from another without being declared an override', () => {
     vi.spyOn(PemoCommentModule, 'initRouter').mockImplementation(() =>
-      Router.addRoutes([{ name: '/setting', route: () => null }]),
+      services().router.addRoutes([{ name: '/setting', route: () => null }]),
     );
     expect(() => MainRoutes.initRouter()).toThrow('The route "/setting" is registered twice');
     vi.restoreAllMocks();
@@ -90,7 +92,10 @@ describe('the route tables that arrive after the start', () => {
   it('leave the first screen to the start: the launch, home, the home feed and the bottom tabs wait for nothing', () => {
     MainRoutes.initRouter();
     for (const name of ['/', '/home', '/815', '/150', '/3', '/15', '/10', '/23', '/100', '/200']) {
-      expect({ name, prepare: Router.routes.get(name)?.prepare }).toEqual({ name, prepare: undefined });
+      expect({ name, prepare: services().router.routes.get(name)?.prepare }).toEqual({
+        name,
+        prepare: undefined,
+      });
     }
   });
 });

@@ -1,6 +1,5 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Router } from '../base/utils/router/Router';
 import {
   FakeSystemBack,
   Navigator,
@@ -12,6 +11,7 @@ import {
   type PushOptions,
   type RoutePredicate,
 } from '../platform/navigator';
+import { services } from '../base/services/services';
 
 export interface NavigatorRender extends RenderResult {
   /** The navigator the page is in; its calls run inside act(). */
@@ -48,7 +48,7 @@ function actingHandle(inner: NavigatorHandle): NavigatorHandle {
 }
 
 /**
- * Renders `ui` as the first page of a navigator whose routes come from `Router.routes` (register the
+ * Renders `ui` as the first page of a navigator whose routes come from `services().router.routes` (register the
  * routes a test opens there). Pages change at once: there is no transition in tests.
  */
 export function renderWithNavigator(
@@ -61,7 +61,7 @@ export function renderWithNavigator(
       navigatorKey={key}
       initialRoute={name}
       initialPage={() => ui}
-      onGenerateRoute={Router.getRoutes}
+      onGenerateRoute={services().router.getRoutes}
       observers={observers}
       handleSystemBack
       transitionMs={0}
@@ -86,13 +86,13 @@ export function renderWithNavigator(
 export function renderRootNavigator(pushed = '/page-under-test'): RenderResult {
   const result = render(
     <Navigator
-      navigatorKey={Router.navigatorKey}
+      navigatorKey={services().router.navigatorKey}
       initialPage={() => <p>home</p>}
-      onGenerateRoute={Router.getRoutes}
+      onGenerateRoute={services().router.getRoutes}
       handleSystemBack
       transitionMs={0}
     />,
   );
-  act(() => void Router.navigatorKey.navigator.push(pushed));
+  act(() => void services().router.navigatorKey.navigator.push(pushed));
   return result;
 }

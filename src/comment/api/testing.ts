@@ -7,7 +7,7 @@ import { StorageManager } from '../../base/storage/StorageManager';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { devServer } from '../../test/devServer';
 import { UserInfoEntity } from '../../user/data/entity/UserInfoEntity';
-import { UserInfoModel } from '../../user/data/UserInfoModel';
+import { userServices } from '../../user/services';
 
 export const API = 'http://127.0.0.1:8787/';
 
@@ -30,7 +30,7 @@ export async function signIn(uid = 10086, nickname = '江畔听雨'): Promise<Us
   });
   await StorageManager.set(LOGIN_TOKEN, 'comment-test-token');
   const user = UserInfoEntity.fromJson({ uid, nickname, username: `jq_${uid}` });
-  UserInfoModel.instance.setUserInfo(user);
+  userServices().user.setUserInfo(user);
   return user;
 }
 

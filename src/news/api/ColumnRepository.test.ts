@@ -5,19 +5,19 @@ import { http as mswHttp, HttpResponse } from 'msw';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { devServer } from '../../test/devServer';
 import { UserInfoEntity } from '../../user/data/entity/UserInfoEntity';
-import { UserInfoModel } from '../../user/data/UserInfoModel';
 import { ColumnEntity } from '../entity/ColumnEntity';
 import { SpecialEntity } from '../entity/SpecialEntity';
 import { ColumnRepository } from './ColumnRepository';
 import { LiveRepository } from './LiveRepository';
 import { SpecialRepository } from './SpecialRepository';
 import { API, answer, lastRequest, quietToasts, signIn, watchConsole } from './testing';
+import { userServices } from '../../user/services';
 
 beforeEach(quietToasts);
 
 function signedInModel(uid: number): void {
   const user = UserInfoEntity.fromJson({ uid });
-  UserInfoModel.instance.setUserInfo(user);
+  userServices().user.setUserInfo(user);
 }
 
 describe('column, topic and live requests', () => {
@@ -46,7 +46,7 @@ describe('column, topic and live requests', () => {
       [['news_id', '2321']], {}],
   ])('%s', async (_, call, method, path, query, body) => {
     await signIn();
-    UserInfoModel.instance.setUserInfo(null);
+    userServices().user.setUserInfo(null);
     await call();
     const sent = lastRequest();
     expect(sent).toMatchObject({ method, path, query });
@@ -86,7 +86,7 @@ describe('column, topic and live requests', () => {
       ['news_id', '2321'],
       ['uid', '10001'],
     ]);
-    UserInfoModel.instance.setUserInfo(null);
+    userServices().user.setUserInfo(null);
   });
 });
 
@@ -191,7 +191,7 @@ describe('live answers', () => {
     signedInModel(10001);
     await LiveRepository.liveSub(2322, false, signal);
     await expect(LiveRepository.liveStatus('2321,2322', signal)).resolves.toEqual([false, true]);
-    UserInfoModel.instance.setUserInfo(null);
+    userServices().user.setUserInfo(null);
   });
 
   it.each([

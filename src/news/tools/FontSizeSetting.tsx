@@ -2,17 +2,13 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Popup, Slider } from 'antd-mobile';
 import { StorageManager } from '../../base/storage/StorageManager';
-import { appNavigator } from '../../base/utils/router/Router';
 import { useNotifier } from '../../platform/notifier/ChangeNotifier';
 import { sp } from '../../platform/screen';
 import closeIcon from '../assets/images/icon_close.svg';
-import {
-  FONT_SCALE,
-  FONT_SIZE_STEPS,
-  FontSizeScaleProvider,
-  DEFAULT_FONT_SCALE,
-} from './FontSizeScaleProvider';
+import { FONT_SCALE, FONT_SIZE_STEPS, DEFAULT_FONT_SCALE } from './FontSizeScaleProvider';
 import './FontSizeSetting.css';
+import { appNavigator } from '../../base/services/services';
+import { newsServices } from '../services';
 
 const SELECTED = '#3875B3';
 const UNSELECTED = '#4A4A4A';
@@ -28,7 +24,7 @@ function scaleOfStop(stop: number): number {
 
 /** The sheet's content: the four labels and a slider with a stop under each. */
 export function FontSizeSettingWidget({ onClose }: { onClose: () => void }) {
-  const provider = useNotifier(FontSizeScaleProvider.getInstance());
+  const provider = useNotifier(newsServices().fontScale);
   const [currentSize, setCurrentSize] = useState(() => provider.getId());
 
   const choose = async (id: number, scale: number) => {

@@ -4,19 +4,19 @@ import { stubRoutes } from '../../test/stubRoutes';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';
-import { Router } from '../../base/utils/router/Router';
 import { dp } from '../../platform/screen';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { Attention } from '../data/entity/Attention';
 import { PemoReporterModule } from '../PemoReporterModule';
 import { answer, openStore, recordToasts, requestsTo } from '../testing';
 import { AttentionItem } from './list/item/AttentionItem';
+import { services } from '../../base/services/services';
 
 let toasts: ReturnType<typeof recordToasts>;
 
 beforeEach(async () => {
   toasts = recordToasts();
-  Router.routes.clear();
+  services().router.routes.clear();
   PemoReporterModule.initRouter();
   stubRoutes({ '/login': () => <p>登录页</p> });
   await openStore(10086);

@@ -5,7 +5,6 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CosManager } from '../../base/http/cos/CosManager';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';
-import { Router } from '../../base/utils/router/Router';
 import { FakeObjectStorage, objectStorage } from '../../platform/cos';
 import { installFakeImagePicker, type FakeImagePicker } from '../../platform/picker';
 import { dp } from '../../platform/screen';
@@ -32,6 +31,7 @@ import {
 } from './form/mediaChoice';
 import { searchActionLabel } from './search/ReporterSearchPage';
 import { stubRoutes } from '../../test/stubRoutes';
+import { services } from '../../base/services/services';
 
 let toasts: ReturnType<typeof recordToasts>;
 
@@ -45,7 +45,7 @@ function indicatorWidth(container: HTMLElement): string {
 beforeEach(() => {
   toasts = recordToasts();
   CosManager.resetForTests();
-  Router.routes.clear();
+  services().router.routes.clear();
   PemoReporterModule.initRouter();
   stubRoutes({ '/login': () => <p>登录页</p> });
 });

@@ -4,9 +4,7 @@ import type { ReactElement } from 'react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LogManager } from '../../base/utils/log/LogManager';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';
-import { Router } from '../../base/utils/router/Router';
 import commentModuleIcon from '../../comment/assets/images/icon_list_comment.svg';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { ReporterImages } from '../assets/images';
@@ -21,12 +19,13 @@ import { CommentList } from './info/CommentList';
 import { AttentionList } from './list/AttentionList';
 import { AttentionItem } from './list/item/AttentionItem';
 import { stubRoutes } from '../../test/stubRoutes';
+import { services } from '../../base/services/services';
 
 let toasts: ReturnType<typeof recordToasts>;
 
 beforeEach(() => {
   toasts = recordToasts();
-  Router.routes.clear();
+  services().router.routes.clear();
   PemoReporterModule.initRouter();
   stubRoutes({ '/login': () => <p>登录页</p> });
 });
@@ -91,7 +90,7 @@ describe('the tip-off feed', () => {
 
   it('the directory logs a failed category load as "记者分类", and its retry asks again and shows the tabs', async () => {
     await openStore();
-    const logError = vi.spyOn(LogManager.getInstance(), 'logError').mockImplementation(() => undefined);
+    const logError = vi.spyOn(services().log, 'logError').mockImplementation(() => undefined);
     devServer.use(
       mswHttp.all(
         `${API}api/user_cat/fetchUserCatChildren`,
@@ -289,7 +288,7 @@ describe('AttentionInfo', () => {
 
   it('ends the post request when the page is left, and a failure that comes after is neither logged nor shown', async () => {
     await openStore();
-    const logError = vi.spyOn(LogManager.getInstance(), 'logError').mockImplementation(() => undefined);
+    const logError = vi.spyOn(services().log, 'logError').mockImplementation(() => undefined);
     let given: AbortSignal | undefined;
     let fail: (error: Error) => void = () => undefined;
     const fetch = vi.spyOn(ReporterResponse, 'fetchAttention').mockImplementation((_id, call) => {

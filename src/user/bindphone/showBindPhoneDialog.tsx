@@ -1,6 +1,6 @@
 import { Dialog } from '../../base/widget/antdOverlays';
-import { appNavigator } from '../../base/utils/router/Router';
 import { bindPhoneRoute } from './bindPhoneRoute';
+import { appNavigator } from '../../base/services/services';
 
 const ACTION = { color: '#C74331' } as const;
 

@@ -4,11 +4,11 @@ import { STORE_FILE } from '../../base/storage/KeyValueStore';
 import { StorageManager } from '../../base/storage/StorageManager';
 import { UserInfoEntity } from './entity/UserInfoEntity';
 import { LoginStore } from './LoginStore';
-import { UserInfoModel } from './UserInfoModel';
+import type { UserInfoModel } from './UserInfoModel';
+import { userServices } from '../services';
 
 let files: FakeDocumentFiles;
-const holder = UserInfoModel.instance;
-const added: (() => void)[] = [];
+let holder: UserInfoModel;
 
 const user = (json: Record<string, unknown>) =>
   UserInfoEntity.fromJson({ uid: 7, nickname: '小晴', ...json });
@@ -30,18 +30,14 @@ function watchHolder(): { isLogin: boolean; disk: Record<string, unknown> }[] {
   const seen: { isLogin: boolean; disk: Record<string, unknown> }[] = [];
   const listener = () => seen.push({ isLogin: holder.isLogin, disk: onDisk() });
   holder.addListener(listener);
-  added.push(listener);
   return seen;
 }
 
 beforeEach(() => {
   files = installFakeDocumentFiles();
   StorageManager.resetForTests();
-  holder.setUserInfo(null);
-  return () => {
-    for (const listener of added.splice(0)) holder.removeListener(listener);
-    holder.setUserInfo(null);
-  };
+  // Each test has a holder of its own (a fresh services value), so no listener outlives its test.
+  holder = userServices().user;
 });
 
 describe('UserInfoModel', () => {

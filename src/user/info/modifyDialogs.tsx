@@ -1,10 +1,10 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { DatePicker, Input, TextArea } from 'antd-mobile';
 import { Clock } from '../../base/utils/Clock';
-import { appNavigator } from '../../base/utils/router/Router';
 import { sp } from '../../platform/screen';
 import { showModal } from '../widget/showModal';
 import { dialogStyles } from './dialogStyles';
+import { appNavigator } from '../../base/services/services';
 
 export interface ModifyTextOptions {
   /** One line when true (the default), five lines when false. */

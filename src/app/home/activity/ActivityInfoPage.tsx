@@ -8,7 +8,6 @@ import { NewsCell } from '../../../news/cells';
 import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
-import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { ActivityRepository } from '../../api/ActivityRepository';
 import type { ActivityInfo } from '../../data/response/ActivityInfo';
 import { monthDayRange } from './activityDates';
@@ -34,6 +33,7 @@ import endBar from './assets/images/bg_activity_end.svg';
 import likeIcon from './assets/images/icon_activity_like.svg';
 import { activitySignUpSuccessRoute } from './routes';
 import { loginRoute } from '../../../user/login/loginRoute';
+import { userServices } from '../../../user/services';
 
 export interface ActivityInfoPageProps {
   actId: number;
@@ -114,7 +114,7 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
   const nav = useNavigator();
   const { run } = usePageRequests();
   // The signed-in user as the page opens; not taken again during its life.
-  const [user] = useState(() => (UserInfoModel.instance.isLogin ? UserInfoModel.instance.userInfo : null));
+  const [user] = useState(() => (userServices().user.isLogin ? userServices().user.userInfo : null));
   const [activity, setActivity] = useState<ActivityInfo | null>(null);
   const [news, setNews] = useState<readonly NewsEntity[]>([]);
   const [signStatus, setSignStatus] = useState(ActivitySignStatus.normal);
@@ -179,7 +179,7 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
       ToastUtil.showToast(missing);
       return;
     }
-    if (!UserInfoModel.instance.isLogin) {
+    if (!userServices().user.isLogin) {
       // The sheet stays open under the login page, with what was typed.
       void loginRoute.push(nav);
       return;

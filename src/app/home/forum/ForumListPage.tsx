@@ -4,7 +4,6 @@ import { cursorBy, usePaging, type PageQuery } from '../../../base/paging';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
 import { RefreshList } from '../../../base/widget/RefreshList';
-import { ConfigResponse } from '../../../news/config/ConfigResponse';
 import { useNavigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/notifier/ChangeNotifier';
 import { dp, sp } from '../../../platform/screen';
@@ -16,6 +15,7 @@ import { ForumCarousel, HotTagRow } from './ForumCarousel';
 import { ForumPostItem } from './ForumPostItem';
 import { forumPostingRoute } from './routes';
 import { ForumImages } from './images';
+import { newsServices } from '../../../news/services';
 
 export interface ForumListPageProps {
   /** Pushed as a route: an app bar "互动"; as a tab body, none. */
@@ -69,9 +69,9 @@ export function ForumListPage({ pushed }: ForumListPageProps & Partial<RoutedPro
     fetch: fetchFeed,
   });
   // The configuration current when the page was made tells it when the floating advert comes and goes.
-  const [config] = useState(() => ConfigResponse.getInstance());
+  const [config] = useState(() => newsServices().config.current);
   useNotifier(config);
-  const place = ConfigResponse.getInstance().isShowFloatAd ? VYKfloatingLocation : STANDARD_PLACE;
+  const place = newsServices().config.current.isShowFloatAd ? VYKfloatingLocation : STANDARD_PLACE;
 
   const busy = paging.refreshing || paging.footer === 'loading';
   const failed = paging.footer === 'failed';

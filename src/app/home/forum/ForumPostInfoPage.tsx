@@ -9,7 +9,6 @@ import { CommentListEmpty } from '../../../comment/widgets/CommentListEmpty';
 import { NetworkImage } from '../../../platform/imagecache';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
-import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { ForumRepository } from '../../api/ForumRepository';
 import type { PostCommentInfo } from '../../data/forum/PostCommentInfo';
 import type { PostInfo } from '../../data/forum/PostInfo';
@@ -26,6 +25,7 @@ import {
 import { forumPostCommentListRoute } from './routes';
 import { ForumImages } from './images';
 import { PostMedia } from './PostMedia';
+import { userServices } from '../../../user/services';
 
 export interface ForumPostInfoPageProps {
   pushed: boolean;
@@ -139,7 +139,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
       post ? ForumRepository.comment(postId, content, signal) : Promise.resolve(null),
     emptyToast: { text: '请输入评论内容' },
     // Signed out, nothing is sent; the text stays for after the sign-in.
-    signedIn: () => UserInfoModel.instance.isLogin,
+    signedIn: () => userServices().user.isLogin,
     onSent: (id, content) => {
       if (!post) return;
       setComments((list) => [...list, ownComment(id, content, post)]);

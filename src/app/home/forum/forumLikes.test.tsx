@@ -3,14 +3,13 @@ import '../../../test/devServer';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { interactions } from '../../../base/interaction/InteractionStore';
-import { Router } from '../../../base/utils/router/Router';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import { openStore, recordToasts } from '../../../reporter/testing';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { recordRequests } from '../../../user/testing/recordRequests';
 import { ForumListPage } from './ForumListPage';
 import { forumRoutes } from './routes';
+import { services } from '../../../base/services/services';
 
 const LIKE = 'api/interaction/add_thread_record';
 let toasts: ReturnType<typeof recordToasts>;
@@ -19,8 +18,8 @@ const ANSWER = { timeout: 5000 };
 
 beforeEach(() => {
   toasts = recordToasts();
-  Router.routes.clear();
-  Router.addRoutes(forumRoutes);
+  services().router.routes.clear();
+  services().router.addRoutes(forumRoutes);
 });
 
 const card = (id: number) => document.querySelector(`article[data-post-id="${String(id)}"]`) as HTMLElement;
@@ -49,13 +48,13 @@ describe('forum likes across pages', () => {
 
     expect(back()).toBe(true);
     await waitFor(() => expect(cardLike()).toHaveAttribute('aria-pressed', 'true'), ANSWER);
-    expect(interactions.get('forumPost', 5115)).toMatchObject({ liked: true, likeNum: 13 });
+    expect(services().interactions.get('forumPost', 5115)).toMatchObject({ liked: true, likeNum: 13 });
 
     fireEvent.click(cardLike());
     await waitFor(() => expect(cardLike()).toHaveAttribute('aria-pressed', 'false'), ANSWER);
     expect(toasts).toHaveBeenLastCalledWith('取消点赞');
     expect(seen.filter((r) => r.path === LIKE).map((r) => r.query.is_cancel)).toEqual(['0', '1']);
-    expect(interactions.get('forumPost', 5115)).toMatchObject({ liked: false, likeNum: 12 });
+    expect(services().interactions.get('forumPost', 5115)).toMatchObject({ liked: false, likeNum: 12 });
   });
 
   it('a comment liked on the comment list shows liked on the post page after the system back, and a tap there takes it back', async () => {

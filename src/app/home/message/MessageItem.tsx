@@ -1,13 +1,13 @@
 import { useReducer, type ReactElement } from 'react';
 import { isRequestCancelled } from '../../../base/http/Http';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import { OpenTypeTools } from '../../../news/tools/OpenTypeTools';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
 import { MessageRepository } from '../../api/MessageRepository';
 import type { MessageInfo } from '../../data/response/MessageInfo';
 import unreadDot from './assets/icon_message_unread.svg';
+import { services } from '../../../base/services/services';
 
 /**
  * One sign-up or reservation message. A tap marks it read and opens its target at once; the unread
@@ -29,7 +29,7 @@ export function MessageItem({
         redraw();
       },
       (error: unknown) => {
-        if (!isRequestCancelled(error)) LogManager.getInstance().logError('消息已读', error);
+        if (!isRequestCancelled(error)) services().log.logError('消息已读', error);
       },
     );
     void OpenTypeTools.openPage(nav, message.open_type_id, message.open_type_var, { id: message.um_id });

@@ -11,8 +11,7 @@ import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar, Scaffold } from '../../../base/widget';
 import { AppRepository } from '../../../news/api/AppRepository';
 import type { ConfigEntity } from '../../../news/config/ConfigEntity';
-import { ConfigResponse } from '../../../news/config/ConfigResponse';
-import { FONT_SIZE_STEPS, FontSizeScaleProvider } from '../../../news/tools/FontSizeScaleProvider';
+import { FONT_SIZE_STEPS } from '../../../news/tools/FontSizeScaleProvider';
 import { fontSizeSetting } from '../../../news/tools/FontSizeSetting';
 import { OpenTypeTools } from '../../../news/tools/OpenTypeTools';
 import { useNavigator } from '../../../platform/navigator';
@@ -21,7 +20,6 @@ import { dp, sp } from '../../../platform/screen';
 import { UserRepository } from '../../../user/api/UserRepository';
 import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { LoginStore } from '../../../user/data/LoginStore';
-import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { reportUncaught } from '../../errorGuard';
 import backIcon from '../activity/assets/images/icon_back.svg';
 import arrowIcon from './assets/icon_mine_arrow_right.svg';
@@ -29,6 +27,8 @@ import { revokeConsent } from './revokeConsent';
 import { accountLogoutRoute } from './accountLogoutRoute';
 import { LOGOUT_RESULT } from './settingResult';
 import './settings.css';
+import { newsServices } from '../../../news/services';
+import { userServices } from '../../../user/services';
 
 export const CLEAR_OK = '清除缓存成功';
 const CLEAR_FAILED = '清除缓存失败';
@@ -77,7 +77,7 @@ export function SettingPage({ route }: RoutedProps<typeof LOGOUT_RESULT>): React
   const { signal } = usePageRequests();
   const nav = useNavigator();
   const [config, setConfig] = useState<ConfigEntity | null>(
-    () => ConfigResponse.getInstance().config ?? null,
+    () => newsServices().config.current.config ?? null,
   );
   const [user, setUser] = useState<UserInfoEntity | null>(() => LoginStore.storedUser());
   const [cacheSize, setCacheSize] = useState<string | null>(null);
@@ -86,14 +86,14 @@ export function SettingPage({ route }: RoutedProps<typeof LOGOUT_RESULT>): React
   const [pushSending, setPushSending] = useState(false);
   // The size the text-size sheet shows as chosen, so the row follows a change made in the sheet.
   const sizeLabel = useNotifier(
-    FontSizeScaleProvider.instance,
+    newsServices().fontScale,
     (fontSize) => FONT_SIZE_STEPS[fontSize.getId()]?.label ?? '',
   );
   const alive = useRef(true);
 
   useEffect(() => {
     alive.current = true;
-    if (!ConfigResponse.getInstance().config) {
+    if (!newsServices().config.current.config) {
       const own = signal();
       AppRepository.fetchConfig(own).then((answer) => {
         if (!own.aborted) setConfig(answer.config ?? null);
@@ -184,7 +184,7 @@ export function SettingPage({ route }: RoutedProps<typeof LOGOUT_RESULT>): React
     void StorageManager.set(LOGIN_INFO, null).catch(reportUncaught);
     void StorageManager.set(LOGIN_TOKEN, null).catch(reportUncaught);
     setUser(null);
-    UserInfoModel.instance.setUserInfo(null);
+    userServices().user.setUserInfo(null);
     route.close(LOGOUT_RESULT);
   };
 

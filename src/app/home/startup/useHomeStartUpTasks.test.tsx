@@ -4,10 +4,7 @@ import { Dialog } from '../../../base/widget/antdOverlays';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '../../../base/storage/StorageManager';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
-import { ConfigResponse } from '../../../news/config/ConfigResponse';
 import { installFakePemoBase } from '../../../platform/pemobase';
 import { devServer, devServerIdle } from '../../../test/devServer';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
@@ -19,6 +16,7 @@ import { PUSH_OPEN_DELAY_MS } from './openPush';
 import { CHECK_UPDATE_LABEL, loadAdvert } from './homeStartUpTasks';
 import { useHomeStartUpTasks } from './useHomeStartUpTasks';
 import { stubRoutes } from '../../../test/stubRoutes';
+import { services } from '../../../base/services/services';
 
 const API = 'http://127.0.0.1:8787/';
 
@@ -41,8 +39,6 @@ let push: FakeNotifications;
 
 beforeEach(async () => {
   await StorageManager.init();
-  LogManager.resetForTests();
-  ConfigResponse.resetForTests();
   push = installFakeNotifications();
 });
 afterEach(async () => {
@@ -53,7 +49,7 @@ afterEach(async () => {
 });
 
 function Home({ loadData = () => Promise.resolve() }: { loadData?: () => Promise<void> }) {
-  const dialog = useHomeStartUpTasks({ loadData, navigatorKey: Router.navigatorKey });
+  const dialog = useHomeStartUpTasks({ loadData, navigatorKey: services().router.navigatorKey });
   return (
     <>
       <p>首页</p>
@@ -65,7 +61,7 @@ function Home({ loadData = () => Promise.resolve() }: { loadData?: () => Promise
 function renderHome(props: { loadData?: () => Promise<void> } = {}) {
   const rendered = renderWithNavigator(<Home {...props} />);
   // The tasks reach the navigator through the key, as code without a screen does.
-  Router.navigatorKey.currentState = rendered.nav;
+  services().router.navigatorKey.currentState = rendered.nav;
   return rendered;
 }
 
@@ -187,7 +183,7 @@ describe('after the tabs are loaded', () => {
     async () => {
       // What earlier tests started has been answered before this one looks.
       await devServerIdle();
-      const logError = vi.spyOn(LogManager.getInstance(), 'logError');
+      const logError = vi.spyOn(services().log, 'logError');
       const configAsked = vi.fn();
       const advertsAsked = vi.fn();
       devServer.use(
@@ -219,7 +215,7 @@ describe('after the tabs are loaded', () => {
   );
 
   it('logs the application start', async () => {
-    const start = vi.spyOn(LogManager.getInstance(), 'logAppStart');
+    const start = vi.spyOn(services().log, 'logAppStart');
     renderHome();
     await waitFor(() => expect(start).toHaveBeenCalledTimes(1));
   });

@@ -6,8 +6,8 @@ import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { StorageManager } from '../../storage/StorageManager';
 import { defineRoute, type RoutedProps } from './defineRoute';
 import { RouteArgs, routeIdAsInt } from './RouteArgs';
-import { Router } from './Router';
 import { stubRoutes } from '../../../test/stubRoutes';
+import { services } from '../../services/services';
 
 /** A page that picks a number and closes with it. */
 function PickPage({ start, route }: { start: number } & RoutedProps<number>): ReactElement {
@@ -36,8 +36,8 @@ function routeNames(): string[] {
 }
 
 beforeEach(() => {
-  Router.routes.clear();
-  Router.addRoutes([pickRoute]);
+  services().router.routes.clear();
+  services().router.addRoutes([pickRoute]);
 });
 
 describe('defineRoute', () => {
@@ -88,7 +88,7 @@ describe('defineRoute', () => {
       props: () => ({}),
       isResult: (value: unknown): value is number => typeof value === 'number',
     });
-    Router.addRoutes([countingRoute]);
+    services().router.addRoutes([countingRoute]);
     const { nav, back } = renderWithNavigator(<Home />);
     let counted: Promise<number | undefined> = Promise.resolve(-1);
     act(() => {
@@ -120,7 +120,7 @@ describe('defineRoute', () => {
       props: () => ({}),
       isResult: (value: unknown): value is number => typeof value === 'number',
     });
-    Router.addRoutes([holderRoute]);
+    services().router.addRoutes([holderRoute]);
     const { nav } = renderWithNavigator(<Home />);
     const result = nav.push('/holder');
     void nav.push('/pick');
@@ -146,7 +146,7 @@ describe('defineRoute', () => {
 
   it('pushes nothing when the builder opens no page of the app', async () => {
     const elsewhere = defineRoute('/elsewhere', { page: Home, props: () => null });
-    Router.addRoutes([elsewhere]);
+    services().router.addRoutes([elsewhere]);
     const { nav } = renderWithNavigator(<Home />);
     let pushed: Promise<undefined> | null = null;
     act(() => {
@@ -178,7 +178,7 @@ describe('defineRoute', () => {
       props: () => ({ start: 9 }),
       isResult: (value: unknown): value is number => typeof value === 'number',
     });
-    Router.addRoutes([lazyRoute]);
+    services().router.addRoutes([lazyRoute]);
     const { nav } = renderWithNavigator(<Home />);
     void nav.push('/lazy');
     expect(routeNames()).toEqual(['/', '/lazy']);

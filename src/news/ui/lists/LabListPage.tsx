@@ -2,7 +2,6 @@ import { usePageRequests } from '../../../base/http/usePageRequests';
 import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { cursorBy, usePaging } from '../../../base/paging';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import { PlatformUtils } from '../../../base/utils/PlatformUtils';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { RefreshList } from '../../../base/widget/RefreshList';
@@ -17,6 +16,7 @@ import { filterText } from '../news/list/item/cellLayout';
 import { useNewsInteraction } from '../../api/newsInteractions';
 import { collectNews } from '../info/newsActions';
 import { tagLine } from './labList';
+import { services } from '../../../base/services/services';
 
 const GROUND = '#EEF3EF';
 const DARK_GREY = '#424242';
@@ -83,11 +83,11 @@ export function LabListPage({ id }: { id: number } & RoutedProps) {
     try {
       OpenTypeTools.openPage(nav, item.open_type ?? 0, item.open_value ?? '', {
         id: item.news_id ?? 0,
-      })?.catch((error: unknown) => LogManager.getInstance().logError('打开新闻', error));
+      })?.catch((error: unknown) => services().log.logError('打开新闻', error));
     } catch (error) {
-      LogManager.getInstance().logError('打开新闻', error);
+      services().log.logError('打开新闻', error);
     }
-    LogManager.getInstance().logClickNews(item.news_id ?? 0);
+    services().log.logClickNews(item.news_id ?? 0);
   };
 
   // The shared collect drops a second tap while one is out; the flag only shows the indicator.

@@ -7,7 +7,6 @@ import { newsRequests } from '../../../../../devserver/routes/news';
 import { LOGIN_INFO } from '../../../../base/storage/keys';
 import { StorageManager } from '../../../../base/storage/StorageManager';
 import { RouteArgs } from '../../../../base/utils/router/RouteArgs';
-import { Router } from '../../../../base/utils/router/Router';
 import { devServer } from '../../../../test/devServer';
 import { renderWithNavigator } from '../../../../test/renderWithNavigator';
 import { API, openStore, quietToasts, signIn } from '../../../api/testing';
@@ -16,11 +15,12 @@ import type { NamedRoute } from '../../../../base/utils/router/Router';
 import { homeListRoute } from './homeListRoute';
 import { newsListRoute } from './newsListRoute';
 import { newsListSubCatRoute } from './newsListSubCatRoute';
+import { services } from '../../../../base/services/services';
 
 beforeEach(() => {
   resetState();
   quietToasts();
-  Router.addRoutes([newsListRoute]);
+  services().router.addRoutes([newsListRoute]);
 });
 
 const sent = (path: string) => newsRequests().filter((request) => request.path === path);

@@ -5,7 +5,6 @@ import { newsRequests } from '../../../../../../devserver/routes/news';
 import { devServerIdle } from '../../../../../test/devServer';
 import { renderWithNavigator } from '../../../../../test/renderWithNavigator';
 import { UserInfoEntity } from '../../../../../user/data/entity/UserInfoEntity';
-import { UserInfoModel } from '../../../../../user/data/UserInfoModel';
 import { answer, openStore, quietToasts, signIn } from '../../../../api/testing';
 import { NewsEntity } from '../../../../entity/NewsEntity';
 import { communityColumns } from './CommunityCell';
@@ -15,6 +14,7 @@ import { markBackground } from './LiveMarks';
 import { firstNews, tagPictureSize } from './TagCell';
 import { MarkEntity } from '../../../../entity/MarkEntity';
 import { stubRoutes } from '../../../../../test/stubRoutes';
+import { userServices } from '../../../../../user/services';
 
 const coming = () =>
   NewsEntity.fromJson({
@@ -38,12 +38,12 @@ beforeEach(async () => {
   stubRoutes({ '/login': () => <p>login page</p>, '/60': () => <p>web page</p> });
 });
 afterEach(() => {
-  act(() => UserInfoModel.instance.setUserInfo(null));
+  act(() => userServices().user.setUserInfo(null));
   vi.restoreAllMocks();
 });
 
 function signInModel(uid: number) {
-  act(() => UserInfoModel.instance.setUserInfo(UserInfoEntity.fromJson({ uid })));
+  act(() => userServices().user.setUserInfo(UserInfoEntity.fromJson({ uid })));
 }
 
 /** The cell has asked for the reservation states and has their answer: its buttons take taps. */
@@ -116,7 +116,7 @@ describe('coming lives', () => {
     await statesLoaded();
     fireEvent.click(buttons()[0] as HTMLElement);
     await waitFor(() => expect(buttons()[0]?.textContent).toBe('取消预约'));
-    act(() => UserInfoModel.instance.setUserInfo(null));
+    act(() => userServices().user.setUserInfo(null));
     expect(buttons().map((b) => b.textContent)).toEqual(['预约', '预约']);
     expect(view.container).toBeTruthy();
   });

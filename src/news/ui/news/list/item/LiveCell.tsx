@@ -1,11 +1,9 @@
 import { usePageRequests } from '../../../../../base/http/usePageRequests';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DateTimeExt } from '../../../../../base/utils/DateTimeExt';
-import { LogManager } from '../../../../../base/utils/log/LogManager';
 import { useNavigator } from '../../../../../platform/navigator';
 import { useNotifier } from '../../../../../platform/notifier/ChangeNotifier';
 import { dp, sp } from '../../../../../platform/screen';
-import { UserInfoModel } from '../../../../../user/data/UserInfoModel';
 import { LiveRepository } from '../../../../api/LiveRepository';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { NewsConfig } from '../../../../tools/NewsConfig';
@@ -16,6 +14,8 @@ import { CellPicture, leadPicture, Placeholders } from './cellParts';
 import { CountDownIcon, LiveMark } from './LiveMarks';
 import { CaptionStrip, LiveHeader, MoreArrowIcon, openEntry, SideStrip } from './LiveParts';
 import { loginRoute } from '../../../../../user/login/loginRoute';
+import { services } from '../../../../../base/services/services';
+import { userServices } from '../../../../../user/services';
 
 /** The open type of a mini program: opening one leaves the app, so the states are not asked for then. */
 const MINI_PROGRAM = 320;
@@ -166,7 +166,7 @@ function useEntryOpener(afterOpen?: (item: NewsEntity) => void) {
   return (item: NewsEntity) => {
     openEntry(nav, item);
     afterOpen?.(item);
-    LogManager.getInstance().logClickNews(item.news_id ?? 0);
+    services().log.logClickNews(item.news_id ?? 0);
   };
 }
 
@@ -212,7 +212,7 @@ export function liveNewsIds(items: readonly NewsEntity[]): string {
  */
 function useReservations(items: readonly NewsEntity[]) {
   const { signal, run } = usePageRequests();
-  const uid = useNotifier(UserInfoModel.instance, (model) =>
+  const uid = useNotifier(userServices().user, (model) =>
     model.isLogin ? (model.userInfo?.uid ?? 0) : null,
   );
   const [states, setStates] = useState<{ uid: number | null; list: readonly boolean[] | null }>({

@@ -1,6 +1,5 @@
 import { IdleSwiper } from '../../../../../base/widget/IdleSwiper';
 import type { KeyboardEvent, MouseEvent } from 'react';
-import { LogManager } from '../../../../../base/utils/log/LogManager';
 import { useNavigator } from '../../../../../platform/navigator';
 import { NetworkImage } from '../../../../../platform/imagecache';
 import { dp, sp, toCssPx } from '../../../../../platform/screen';
@@ -11,6 +10,7 @@ import moreArrow from '../../../video/assets/icon_list_more_arrow.svg';
 import cardPlay from '../../../video/assets/icon_video_play_card.svg';
 import { filterText, layoutWidth } from './cellLayout';
 import { videoCover } from './NewsCellVideo';
+import { services } from '../../../../../base/services/services';
 
 /** The carousel's pages: two related videos to a page. */
 export function calculateItemCount(related: number): number {
@@ -39,7 +39,7 @@ function RelatedVideo({ item }: { item: NewsEntity }) {
     void OpenTypeTools.openPageByData(nav, item.open_type ?? 0, item.news_id ?? 0, item.open_value ?? '', {
       data: item,
     });
-    LogManager.getInstance().logClickNews(item.news_id ?? 0);
+    services().log.logClickNews(item.news_id ?? 0);
   };
   return (
     <div
