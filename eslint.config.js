@@ -6,12 +6,26 @@ import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 
-// Modules may import only those to their left: platform <- base <- user <- comment <- news <- reporter <- app.
-const order = ['base', 'user', 'comment', 'news', 'reporter', 'app'];
-const modulePolicies = order.map((type, i) => ({
-  from: { element: { type } },
-  allow: { to: { element: { types: ['platform', 'test', ...order.slice(0, i + 1)] } } },
-}));
+// Modules may import only those to their left:
+// platform <- base <- user <- comment <- news <- reporter <- (forum, activity, message) <- app.
+// The forum, activities and messages are siblings: each may import the modules below it, none imports
+// another (they open each other's pages by route name).
+const layers = [
+  ['base'],
+  ['user'],
+  ['comment'],
+  ['news'],
+  ['reporter'],
+  ['forum', 'activity', 'message'],
+  ['app'],
+];
+const order = layers.flat();
+const modulePolicies = layers.flatMap((layer, i) =>
+  layer.map((type) => ({
+    from: { element: { type } },
+    allow: { to: { element: { types: ['platform', 'test', ...layers.slice(0, i).flat(), type] } } },
+  })),
+);
 
 // A module's pages open by route name only: no other module imports them. Route declarations
 // ("loginRoute.ts", a module's "…Routes.ts") sit beside the pages and may be imported, and so may the

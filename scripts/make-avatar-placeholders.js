@@ -4,11 +4,10 @@
 // browser the journeys use) at three device pixels per design pixel of its largest use.
 //
 //   node scripts/make-avatar-placeholders.js        (CHROMIUM_PATH, or `chromium` on PATH)
-import { chromium } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { launchChromium } from './chromium.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const images = join(root, 'src', 'app', 'home', 'integral', 'assets', 'images');
@@ -41,16 +40,7 @@ const PICTURES = [
 ];
 const SCALE = 3;
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu'],
-});
+const browser = await launchChromium();
 try {
   for (const { file, size, svg } of PICTURES) {
     const page = await browser.newPage({ viewport: { width: size, height: size }, deviceScaleFactor: SCALE });

@@ -3,11 +3,10 @@
 // written as JPEG, PNG or WebP at the size their cells draw them, so each stays a few KB.
 //
 //   node scripts/make-news-media.js        (CHROMIUM_PATH, or `chromium` on PATH)
-import { chromium } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { launchChromium } from './chromium.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const media = join(root, 'devserver', 'media', 'news');
@@ -377,16 +376,7 @@ function paint({ width: w, height: h, format, scene, palette }) {
   return canvas.toDataURL(type, quality);
 }
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: ['--disable-gpu'],
-});
+const browser = await launchChromium();
 try {
   const page = await browser.newPage();
   const jobs = [

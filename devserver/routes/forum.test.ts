@@ -2,9 +2,9 @@ import '../../src/test/overlays';
 import '../../src/test/devServer';
 import { signal } from '../../src/test/signal';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ForumRepository } from '../../src/app/api/ForumRepository';
-import { ForumContentType } from '../../src/app/data/forum/PostInfo';
-import { isUpright, videoCoverUrl } from '../../src/app/home/forum/PostMedia';
+import { ForumRepository } from '../../src/forum/api/ForumRepository';
+import { ForumContentType } from '../../src/forum/data/PostInfo';
+import { isUpright, videoCoverUrl } from '../../src/forum/ui/PostMedia';
 import { StorageManager } from '../../src/base/storage/StorageManager';
 
 const MEDIA = 'http://127.0.0.1:8787/media/';

@@ -4,6 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { JsonRecord, type FieldSpec } from '../base/json/convert';
 import { jsonConvert as baseJson } from '../base/json/jsonConvert';
 import { PemoCommentModule } from '../comment/PemoCommentModule';
+import { PemoForumModule } from '../forum/PemoForumModule';
+import { PemoActivityModule } from '../activity/PemoActivityModule';
+import { PemoMessageModule } from '../message/PemoMessageModule';
 import { jsonConvert as commentJson } from '../comment/json/jsonConvert';
 import { PemoNewsModule } from '../news/PemoNewsModule';
 import { newsJsonConvert } from '../news/json/records';
@@ -21,6 +24,9 @@ import { lazyAppDirectRoutes, lazyAppRoutes } from './lazyAppRoutes';
 import { lazyCommentRoutes } from '../comment/lazyCommentRoutes';
 import { lazyNewsRoutes } from '../news/lazyNewsRoutes';
 import { lazyReporterRoutes } from '../reporter/lazyReporterRoutes';
+import { lazyForumRoutes } from '../forum/lazyForumRoutes';
+import { lazyActivityRoutes } from '../activity/lazyActivityRoutes';
+import { lazyMessageRoutes } from '../message/lazyMessageRoutes';
 import { lazyUserAppRoutes, lazyUserRoutes } from '../user/lazyUserRoutes';
 import { services } from '../base/services/services';
 
@@ -52,15 +58,31 @@ describe('MainRoutes.initRouter', () => {
     vi.restoreAllMocks();
   });
 
+  it('runs the feature modules after the comment module and before the app’s own entries', () => {
+    const order: string[] = [];
+    for (const module of [PemoUserModule, PemoNewsModule, PemoReporterModule]) {
+      vi.spyOn(module, 'initRouter').mockImplementation(() => undefined);
+    }
+    vi.spyOn(PemoCommentModule, 'initRouter').mockImplementation(() => order.push('comment'));
+    vi.spyOn(PemoForumModule, 'initRouter').mockImplementation(() => order.push('forum'));
+    vi.spyOn(PemoActivityModule, 'initRouter').mockImplementation(() => order.push('activity'));
+    vi.spyOn(PemoMessageModule, 'initRouter').mockImplementation(() => order.push('message'));
+    vi.spyOn(services().router, 'addRoutes').mockImplementation(() => order.push('app'));
+    MainRoutes.initRouter();
+    expect(order).toEqual(['comment', 'forum', 'activity', 'message', 'app']);
+    vi.restoreAllMocks();
+  });
+
   it('adds the app’s own entries after the modules’: "/" is the launch screen, and the app’s pages replace the modules’ it declares', () => {
     MainRoutes.initRouter();
     expect(services().router.routes.get('/')?.route).toBe(launchRoute.route);
     expect(MainRoutes.routes[0]).toBe(launchRoute);
-    expect(MainRoutes.overrides).toEqual(['/200', '/push', '/systemnotif']);
+    expect(MainRoutes.overrides).toEqual(['/200']);
+    expect(PemoMessageModule.overrides).toEqual(['/push', '/systemnotif']);
     expect(services().router.routes.get('/200')).toBe(mineCentreRoute);
     for (const name of ['/push', '/systemnotif']) {
       expect(services().router.routes.get(name)).toBe(
-        lazyAppDirectRoutes.routes.find((route) => route.name === name),
+        lazyMessageRoutes.routes.find((route) => route.name === name),
       );
     }
   });
@@ -82,6 +104,9 @@ describe('the route tables that arrive after the start', () => {
     ['news', lazyNewsRoutes],
     ['reporter', lazyReporterRoutes],
     ['comment', lazyCommentRoutes],
+    ['forum', lazyForumRoutes],
+    ['activity', lazyActivityRoutes],
+    ['message', lazyMessageRoutes],
     ['app direct', lazyAppDirectRoutes],
     ['app', lazyAppRoutes],
   ])('%s: declares up front exactly the names its table brings', async (_table, lazy) => {

@@ -1,7 +1,9 @@
 import { type Router, type RouteTable } from '../base/utils/router/Router';
-import { NewsRoutes } from '../news/newsRouteNames';
 import { UserRoutes } from '../user/userRouteNames';
 import { PemoCommentModule } from '../comment/PemoCommentModule';
+import { PemoForumModule } from '../forum/PemoForumModule';
+import { PemoActivityModule } from '../activity/PemoActivityModule';
+import { PemoMessageModule } from '../message/PemoMessageModule';
 import { PemoNewsModule } from '../news/PemoNewsModule';
 import { whenIdle } from '../platform/idle';
 import { PemoReporterModule } from '../reporter/PemoReporterModule';
@@ -17,17 +19,18 @@ import { services } from '../base/services/services';
 const LOGIN_GRADIENT = 'linear-gradient(to right, #3875B3, #EA3340)';
 
 /**
- * The app's entries put one by one after the modules' (mine, column feed, messages, invitation code,
- * profile editor, reply messages, the two push lists, the article page); the mine tab comes with the
- * start, the others arrive when one of them is first opened.
+ * The app's entries put one by one after the modules' (mine, invitation code, profile editor, column
+ * feed, the article page); the mine tab comes with the start, the others arrive when one of them is
+ * first opened.
  */
 const directRoutes: RouteTable = [mineRoute, mineCentreRoute, ...lazyAppDirectRoutes.routes];
 
 /**
  * The modules' names under which the app puts pages of its own: the mine page in place of the user
- * centre, and its two push lists in place of the news module's. Any other name taken twice throws.
+ * centre (the message module declares its own push lists in place of the news module's). Any other
+ * name taken twice throws.
  */
-const OVERRIDES: readonly string[] = [UserRoutes.center, NewsRoutes.push, NewsRoutes.systemNotice];
+const OVERRIDES: readonly string[] = [UserRoutes.center];
 
 let routes: RouteTable | null = null;
 
@@ -44,8 +47,8 @@ export const MainRoutes = {
   },
 
   /**
-   * Fills the route table once, before the first page opens, from empty: the modules in order, then
-   * the app's own. A name that two of them register throws unless the app declares it an override.
+   * Fills the route table once, before the first page opens, from empty: the modules in order (the
+   * forum, activities and messages after the comment module), then the app's own. A name that two of them register throws unless the app declares it an override.
    * It only fills the table: the record registries are merged by `initJsonConvert`, which start-up
    * calls by name after it. The tables that arrive later are fetched in the first quiet moment, so
    * that a later tap does not wait for them.
@@ -56,6 +59,9 @@ export const MainRoutes = {
     PemoNewsModule.initRouter(router);
     PemoReporterModule.initRouter(reporterSettings, router);
     PemoCommentModule.initRouter(router);
+    PemoForumModule.initRouter(router);
+    PemoActivityModule.initRouter(router);
+    PemoMessageModule.initRouter(router);
     // The app's own entries, last, so that those it declares overrides replace the modules' entries.
     router.addRoutes([...directRoutes, ...MainRoutes.routes], { overrides: MainRoutes.overrides });
     whenIdle(() => {

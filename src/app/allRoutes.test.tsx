@@ -6,6 +6,9 @@ import { StorageManager } from '../base/storage/StorageManager';
 import { RouteArgs } from '../base/utils/router/RouteArgs';
 import { Router, type RouteTable } from '../base/utils/router/Router';
 import { PemoCommentModule } from '../comment/PemoCommentModule';
+import { PemoForumModule } from '../forum/PemoForumModule';
+import { PemoActivityModule } from '../activity/PemoActivityModule';
+import { PemoMessageModule } from '../message/PemoMessageModule';
 import { PemoNewsModule } from '../news/PemoNewsModule';
 import { Navigator, NavigatorKey } from '../platform/navigator';
 import { PemoReporterModule } from '../reporter/PemoReporterModule';
@@ -42,6 +45,9 @@ function everyRouteName(router: Router): string[] {
     PemoNewsModule.routes,
     PemoReporterModule.routes,
     PemoCommentModule.routes,
+    PemoForumModule.routes,
+    PemoActivityModule.routes,
+    PemoMessageModule.routes,
     MainRoutes.routes,
   ];
   const names = new Set<string>();

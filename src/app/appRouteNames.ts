@@ -1,36 +1,17 @@
 /**
  * The application's own route names, each written once; its route files declare their pages by them.
- * The entries it puts under other modules' names (the mine page for "/200", the push lists, the
- * invitation code, the column feed) use those modules' names.
+ * The entries it puts under other modules' names (the mine page for "/200", the invitation code,
+ * the column feed) use those modules' names.
  */
 export const AppRoutes = {
   launch: '/',
   home: '/home',
   mine: '/100',
   newsInfo: '/40',
-  message: '/message',
-  myCommentList: '/my_comment_list',
-  messageSignUp: '/message_sign_up',
   editMyInfo: '/edit_my_info',
   minePost: '/mine_page',
   mineFeedBack: '/mine_feedback',
   setting: '/setting',
   /** Opened as a page of its own in the settings page's place, never by name. */
   accountLogout: '/account_logout',
-  activityInfo: '/700',
-  mineActivityList: '/mine_activity_list',
-  mineActivityInfo: '/mine_activity_info',
-  activitySignUpSuccess: '/activity_sign_up_success',
-  integralManage: '/integral_manage',
-  integralHistory: '/integral_history',
-  integralLevel: '/integral_level_list',
-  integralRule: '/integral_rule',
-  forumFeed: '/805',
-  forumPostInfo: '/810',
-  forumPostCommentList: '/forum_post_comment_list',
-  forumPosting: '/forum_posting',
-  forumHotTag: '/forum_hot_tag',
-  forumTagPostList: '/forum_tag_post_list',
-  /** Pushed as a page of its own from the posting page, never by name. */
-  forumTagPicker: '/forum_tag_picker',
 } as const;

@@ -4,6 +4,9 @@ import { configureSettings } from '../base/settings';
 import { RouteArgs } from '../base/utils/router/RouteArgs';
 import { PemoCommentModule } from '../comment/PemoCommentModule';
 import { jsonConvert as commentJson } from '../comment/json/jsonConvert';
+import { forumJsonConvert as forumJson } from '../forum/json/records';
+import { activityJsonConvert as activityJson } from '../activity/json/records';
+import { messageJsonConvert as messageJson } from '../message/json/records';
 import { PemoNewsModule } from '../news/PemoNewsModule';
 import { newsJsonConvert as newsJson } from '../news/json/records';
 import { NewsConfig } from '../news/tools/NewsConfig';
@@ -77,14 +80,23 @@ export function init(): void {
 /**
  * The record registries, merged once at start-up after the route table is filled: first each module
  * takes the readers of the modules its records nest, then the app registry reads every module's
- * records: news, user, base, reporter, then comment, a later entry replacing an earlier one of the same
- * name (so "Comment" is the comment module's).
+ * records: the forum's, the activities' and the messages', then news, user, base, reporter, then comment, a later entry replacing an
+ * earlier one of the same name (so "Comment" is the comment module's).
  */
 export function initJsonConvert(): void {
   PemoNewsModule.initJsonConvert();
   PemoReporterModule.initJsonConvert();
   PemoCommentModule.initJsonConvert();
-  for (const registry of [newsJson, userJson, baseJson, reporterJson, commentJson]) {
+  for (const registry of [
+    forumJson,
+    activityJson,
+    messageJson,
+    newsJson,
+    userJson,
+    baseJson,
+    reporterJson,
+    commentJson,
+  ]) {
     appJson.classes.addAll(registry.classes);
   }
 }

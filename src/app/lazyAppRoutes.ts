@@ -5,40 +5,11 @@ import { AppRoutes } from './appRouteNames';
 
 /** The app's entries put after the modules' (`appDirectRoutes`), known by name from the start. */
 export const lazyAppDirectRoutes = lazyRoutes(
-  [
-    AppRoutes.message,
-    UserRoutes.invitationCode,
-    AppRoutes.editMyInfo,
-    AppRoutes.myCommentList,
-    NewsRoutes.push,
-    NewsRoutes.systemNotice,
-    NewsRoutes.columnFeed,
-    AppRoutes.newsInfo,
-  ],
+  [UserRoutes.invitationCode, AppRoutes.editMyInfo, NewsRoutes.columnFeed, AppRoutes.newsInfo],
   () => import('./appRoutes').then((m) => m.appDirectRoutes),
 );
 
 /** The app's own table besides the launch and home screens (`appRoutes`), from the same chunk. */
-export const lazyAppRoutes = lazyRoutes(
-  [
-    AppRoutes.integralManage,
-    AppRoutes.mineActivityList,
-    AppRoutes.integralRule,
-    AppRoutes.integralLevel,
-    AppRoutes.integralHistory,
-    AppRoutes.activityInfo,
-    AppRoutes.mineActivityInfo,
-    AppRoutes.activitySignUpSuccess,
-    AppRoutes.setting,
-    AppRoutes.forumPostCommentList,
-    AppRoutes.forumPostInfo,
-    AppRoutes.forumPosting,
-    AppRoutes.forumFeed,
-    AppRoutes.forumHotTag,
-    AppRoutes.forumTagPostList,
-    AppRoutes.mineFeedBack,
-    AppRoutes.messageSignUp,
-    AppRoutes.minePost,
-  ],
-  () => import('./appRoutes').then((m) => m.appRoutes),
+export const lazyAppRoutes = lazyRoutes([AppRoutes.setting, AppRoutes.mineFeedBack, AppRoutes.minePost], () =>
+  import('./appRoutes').then((m) => m.appRoutes),
 );

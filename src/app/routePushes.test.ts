@@ -1,6 +1,7 @@
 import '../test/overlays';
 import '../test/devServer';
 import { describe, expect, it } from 'vitest';
+import { editMyInfoByName, forumPostingByName, homeByName } from '../activity/routesByName';
 import { RouteArgs } from '../base/utils/router/RouteArgs';
 import type { RouteArgsFields } from '../base/utils/router/routeByName';
 import { signInByName } from '../base/utils/router/signInByName';
@@ -26,16 +27,22 @@ import {
 import { invitationCodeRoute } from '../user/invitation/invitationCodeRoute';
 import { loginRoute } from '../user/login/loginRoute';
 import { favoriteByName, pushListByName, webPageByName } from '../user/routesByName';
-import { activityInfoRoute, mineActivityInfoRoute, mineActivityListRoute } from './home/activity/routes';
+import {
+  activityInfoRoute,
+  mineActivityInfoRoute,
+  mineActivityListRoute,
+} from '../activity/ui/activity/activityRoutes';
 import {
   forumHotTagRoute,
   forumPostCommentListRoute,
   forumPostInfoRoute,
   forumPostingRoute,
   forumTagPostListRoute,
-} from './home/forum/routes';
-import { messageSignUpRoute, pushRoute, systemNoticeRoute } from './home/message/routes';
+} from '../forum/ui/forumRoutes';
+import { messageSignUpRoute, pushRoute, systemNoticeRoute } from '../message/ui/messageRoutes';
 import { editMyInfoRoute } from './home/mine/routes';
+import { MainRoutes } from './MainRoutes';
+import { services } from '../base/services/services';
 
 /** A navigator that only notes what it is asked to open. */
 function recordingNavigator() {
@@ -231,6 +238,18 @@ const cases: {
     fields: { id: '8' },
   },
   { what: 'the profile editor', push: (nav) => editMyInfoRoute.push(nav), name: '/edit_my_info', fields: {} },
+  {
+    what: 'the profile editor by name',
+    push: (nav) => editMyInfoByName.push(nav),
+    name: '/edit_my_info',
+    fields: {},
+  },
+  {
+    what: 'a new post by name',
+    push: (nav) => forumPostingByName.push(nav),
+    name: '/forum_posting',
+    fields: {},
+  },
   { what: 'the sign-in', push: (nav) => loginRoute.push(nav), name: '/login', fields: {} },
   { what: 'the sign-in by name', push: (nav) => signInByName.push(nav), name: '/login', fields: {} },
   {
@@ -249,4 +268,14 @@ describe('a push through a route definition', () => {
     expect(pushes[0]?.name).toBe(row.name);
     expect(pushes[0]?.args).toStrictEqual(new RouteArgs({ ...row.fields, pushed: true }));
   });
+});
+
+describe('a route opened by name from a module that may not import it', () => {
+  it.each([homeByName, forumPostingByName, editMyInfoByName, favoriteByName, pushListByName, webPageByName])(
+    '$name is a name the shared table holds',
+    ({ name }) => {
+      MainRoutes.initRouter();
+      expect(services().router.routes.has(name)).toBe(true);
+    },
+  );
 });

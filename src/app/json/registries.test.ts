@@ -3,6 +3,9 @@ import '../../test/devServer';
 import { describe, expect, it } from 'vitest';
 import { baseJsonConvert, baseRecords } from '../../base/json/records';
 import { commentJsonConvert, commentRecords } from '../../comment/json/records';
+import { forumJsonConvert, forumRecords } from '../../forum/json/records';
+import { activityJsonConvert, activityRecords } from '../../activity/json/records';
+import { messageJsonConvert, messageRecords } from '../../message/json/records';
 import { NewsEntity } from '../../news/entity/NewsEntity';
 import { newsJsonConvert, newsRecords } from '../../news/json/records';
 import { jsonConvert as reporterJsonConvert } from '../../reporter/json/jsonConvert';
@@ -21,6 +24,9 @@ describe('the registries', () => {
     ['user', userJsonConvert, userRecords],
     ['news', newsJsonConvert, newsRecords],
     ['comment', commentJsonConvert, commentRecords],
+    ['forum', forumJsonConvert, forumRecords],
+    ['activity', activityJsonConvert, activityRecords],
+    ['message', messageJsonConvert, messageRecords],
   ] as const)(
     'of the %s module read each of its own records, and list exactly them',
     (_name, registry, records) => {

@@ -7,6 +7,9 @@ import type { JsonConvert, RecordClass } from '../../base/json/convert';
 // up as a missing entry.
 import { jsonConvert as baseJson } from '../../base/json/jsonConvert';
 import { jsonConvert as commentJson } from '../../comment/json/jsonConvert';
+import { jsonConvert as forumJson } from '../../forum/json/jsonConvert';
+import { jsonConvert as activityJson } from '../../activity/json/jsonConvert';
+import { jsonConvert as messageJson } from '../../message/json/jsonConvert';
 import { jsonConvert as newsJson } from '../../news/json/jsonConvert';
 import { jsonConvert as reporterJson } from '../../reporter/json/jsonConvert';
 import { jsonConvert as userJson } from '../../user/json/jsonConvert';
@@ -22,38 +25,62 @@ beforeAll(() => {
   MainRoutes.initRouter(new Router());
   initJsonConvert();
   atStart = new Map(
-    [baseJson, userJson, newsJson, commentJson, reporterJson, appJson].map((registry) => [
-      registry,
-      registry.classes.names(),
-    ]),
+    [
+      baseJson,
+      userJson,
+      newsJson,
+      commentJson,
+      reporterJson,
+      forumJson,
+      activityJson,
+      messageJson,
+      appJson,
+    ].map((registry) => [registry, registry.classes.names()]),
   );
 });
 
 const names = (records: readonly RecordClass[]) => records.map((cls) => cls.recordName);
 
 async function moduleRecords() {
-  const [{ baseRecords }, { userRecords }, { newsRecords }, { commentRecords }] = await Promise.all([
+  const [
+    { baseRecords },
+    { userRecords },
+    { newsRecords },
+    { commentRecords },
+    { forumRecords },
+    { activityRecords },
+    { messageRecords },
+  ] = await Promise.all([
     import('../../base/json/records'),
     import('../../user/json/records'),
     import('../../news/json/records'),
     import('../../comment/json/records'),
+    import('../../forum/json/records'),
+    import('../../activity/json/records'),
+    import('../../message/json/records'),
   ]);
   return {
     base: names(baseRecords),
     user: names(userRecords),
     news: names(newsRecords),
     comment: names(commentRecords),
+    forum: names(forumRecords),
+    activity: names(activityRecords),
+    message: names(messageRecords),
   };
 }
 
 describe('the registries after the set-up of a start', () => {
   it('hold every record of the modules they read, loaded by the start-up itself', async () => {
-    const { base, user, news, comment } = await moduleRecords();
+    const { base, user, news, comment, forum, activity, message } = await moduleRecords();
     const expected: [string, JsonConvert, string[]][] = [
       ['news', newsJson, [...news, ...user, ...base, ...comment]],
       ['comment', commentJson, [...comment, ...user]],
       ['reporter', reporterJson, user],
-      ['app', appJson, [...news, ...user, ...base, ...comment]],
+      ['forum', forumJson, forum],
+      ['activity', activityJson, activity],
+      ['message', messageJson, message],
+      ['app', appJson, [...forum, ...activity, ...message, ...news, ...user, ...base, ...comment]],
     ];
     for (const [name, registry, records] of expected) {
       expect({ name, held: atStart.get(registry) }).toEqual({ name, held: expect.arrayContaining(records) });

@@ -1,6 +1,9 @@
 import type { JsonConvert } from '../../base/json/convert';
 import { baseJsonConvert } from '../../base/json/records';
 import { jsonConvert as commentJsonConvert } from '../../comment/json/jsonConvert';
+import { forumJsonConvert } from '../../forum/json/records';
+import { activityJsonConvert } from '../../activity/json/records';
+import { messageJsonConvert } from '../../message/json/records';
 import { newsJsonConvert } from '../../news/json/records';
 import { jsonConvert as reporterJsonConvert } from '../../reporter/json/jsonConvert';
 import { userJsonConvert } from '../../user/json/records';
@@ -16,6 +19,9 @@ export const registries: readonly (readonly [string, JsonConvert])[] = [
   ['news', newsJsonConvert],
   ['comment', commentJsonConvert],
   ['reporter', reporterJsonConvert],
+  ['forum', forumJsonConvert],
+  ['activity', activityJsonConvert],
+  ['message', messageJsonConvert],
   ['app', appJsonConvert],
 ];
 

@@ -8,7 +8,7 @@ import closeIcon from '../assets/images/icon_close.svg';
 import { FONT_SCALE, FONT_SIZE_STEPS, DEFAULT_FONT_SCALE } from './FontSizeScaleProvider';
 import './FontSizeSetting.css';
 import { appNavigator } from '../../base/services/services';
-import { newsServices } from '../services';
+import { useNewsServices } from '../services';
 
 const SELECTED = '#3875B3';
 const UNSELECTED = '#4A4A4A';
@@ -24,7 +24,7 @@ function scaleOfStop(stop: number): number {
 
 /** The sheet's content: the four labels and a slider with a stop under each. */
 export function FontSizeSettingWidget({ onClose }: { onClose: () => void }) {
-  const provider = useNotifier(newsServices().fontScale);
+  const provider = useNotifier(useNewsServices().fontScale);
   const [currentSize, setCurrentSize] = useState(() => provider.getId());
 
   const choose = async (id: number, scale: number) => {

@@ -14,7 +14,7 @@ import { ArticleVote } from './ArticleVote';
 import type { ArticleAdverts } from './useArticleAdverts';
 import type { ArticleVoteState } from './useArticleVote';
 import launcherIcon from './assets/ic_launcher.svg';
-import loadingPicture from './assets/icon_web_loading.svg';
+import loadingPicture from '../../../base/assets/images/icon_web_loading.svg';
 
 /** A section's heading, after its short gradient bar. */
 function SectionHeading({ text }: { text: string }) {

@@ -1,14 +1,14 @@
 import type { MouseEvent } from 'react';
 import { CommentComposerField, type CommentComposer } from '../../../comment/widgets/CommentComposer';
 import { dp, sp } from '../../../platform/screen';
-import commentIcon from './assets/icon_news_info_comment.svg';
-import editIcon from './assets/icon_edit.svg';
-import clearIcon from './assets/icon_edit_clear.svg';
-import likedIcon from './assets/icon_news_info_like.svg';
-import likeIcon from './assets/icon_news_info_like_normal.svg';
-import shareIcon from './assets/icon_news_info_share.svg';
-import sendActiveIcon from './assets/icon_submit_comment_active.svg';
-import sendIcon from './assets/icon_submit_comment.svg';
+import commentIcon from '../../../base/assets/images/icon_news_info_comment.svg';
+import editIcon from '../../../base/assets/images/icon_edit.svg';
+import clearIcon from '../../../base/assets/images/icon_edit_clear.svg';
+import likedIcon from '../../../base/assets/images/icon_news_info_like.svg';
+import likeIcon from '../../../base/assets/images/icon_news_info_like_normal.svg';
+import shareIcon from '../../../base/assets/images/icon_news_info_share.svg';
+import sendActiveIcon from '../../../base/assets/images/icon_submit_comment_active.svg';
+import sendIcon from '../../../base/assets/images/icon_submit_comment.svg';
 
 /** The input's hint while it has focus. */
 const ACTIVE_HINT = '鸟过留鸣，人过留评';

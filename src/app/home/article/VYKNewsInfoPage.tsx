@@ -17,13 +17,13 @@ import { CommentBar } from './CommentBar';
 import { openAdvert, useArticleAdverts } from './useArticleAdverts';
 import { useArticleComment } from './useArticleComment';
 import { useArticleVote } from './useArticleVote';
-import backIcon from './assets/icon_back.svg';
-import shareIcon from './assets/icon_share.svg';
+import backIcon from '../../../base/assets/images/icon_back.svg';
+import shareIcon from '../../../base/assets/images/icon_share.svg';
 import './VYKNewsInfoPage.css';
 import { loginRoute } from '../../../user/login/loginRoute';
 import { commentListRoute } from '../../../comment/list/commentListRoute';
 import { appNavigator, services } from '../../../base/services/services';
-import { userServices } from '../../../user/services';
+import { useUserServices } from '../../../user/services';
 
 export interface VYKNewsInfoPageProps {
   newsId: number;
@@ -75,7 +75,7 @@ function voteSignIn(): void {
 export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps & RoutedProps<NewsEntity>) {
   const nav = useNavigator();
   const [active, setActive] = useState(false);
-  const signedIn = useNotifier(userServices().user, (model) => model.isLogin);
+  const signedIn = useNotifier(useUserServices().user, (model) => model.isLogin);
   const likeOn = useConfig((response) => (response.config?.news_like_allow ?? 0) === 1);
   const greyApp = useConfig((response) => (response.config?.is_gray ?? 0) >= 1);
 

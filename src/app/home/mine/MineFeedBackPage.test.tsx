@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { installFakeImageCache } from '../../../platform/imagecache';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { recordRequests } from '../../../user/testing/recordRequests';
-import defaultAvatar from '../integral/assets/images/icon_avatar_default.png';
+import defaultAvatar from '../../../base/assets/images/icon_avatar_default.png';
 import { mineFeedBackRoute } from './routes';
 
 const AVATAR = 'https://img.example.cn/reader.jpg';

@@ -9,12 +9,12 @@ import { OpenTypeTools } from '../../../news/tools/OpenTypeTools';
 import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
-import defaultAvatar from '../integral/assets/images/icon_avatar_default.png';
-import { MessageRepository } from '../../api/MessageRepository';
-import type { FeedBackInfo, FeedBackReply } from '../../data/response/FeedBackInfo';
-import { ForumImages } from '../forum/images';
-import { BackIcon } from '../message/BackIcon';
-import { EmptyText } from '../message/EmptyText';
+import defaultAvatar from '../../../base/assets/images/icon_avatar_default.png';
+import { MessageRepository } from '../../../message/api/MessageRepository';
+import type { FeedBackInfo, FeedBackReply } from '../../../message/data/FeedBackInfo';
+import defaultPicture from '../../../base/assets/images/icon_default_1x1.svg';
+import { BackIcon } from '../../../base/widget/BackIcon';
+import { EmptyText } from '../../../base/widget/EmptyText';
 import banner from './assets/icon_feedback_top.svg';
 import { twoLines } from './MinePostItem';
 import { feedBackRoute } from '../../../user/feedback/feedBackRoute';
@@ -97,9 +97,7 @@ function Reply({ reply }: { reply: FeedBackReply }) {
 function Tip({ tip }: { tip: FeedBackInfo }) {
   const author = tip.userInfo;
   const avatarFallback = <img src={defaultAvatar} alt="" style={{ width: '100%', height: '100%' }} />;
-  const pictureFallback = (
-    <img src={ForumImages.defaultPicture} alt="" style={{ width: '100%', height: '100%' }} />
-  );
+  const pictureFallback = <img src={defaultPicture} alt="" style={{ width: '100%', height: '100%' }} />;
   return (
     <article data-testid="mine-tip" style={{ padding: dp(12) }}>
       {author && (

@@ -9,14 +9,14 @@ import { UserRepository } from '../../../user/api/UserRepository';
 import type { UserExtEntity } from '../../../user/data/entity/UserExtEntity';
 import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { LoginStore } from '../../../user/data/LoginStore';
-import { IntegralRepository } from '../../api/IntegralRepository';
-import type { SignInInfo } from '../../data/response/SignInInfo';
+import { IntegralRepository } from '../../../activity/api/IntegralRepository';
+import type { SignInInfo } from '../../../activity/data/SignInInfo';
 import { usePageRequests } from '../../../base/http/usePageRequests';
-import { isSigned, signedTodayAfter } from '../integral/signedToday';
-import signInButton from '../integral/assets/images/bg_btn_sign_in.svg';
-import signedTile from '../integral/assets/images/bg_sign_in.svg';
-import coinIcon from '../integral/assets/images/icon_integral_sign_in.svg';
-import background from '../integral/assets/images/mine/bg_ming.svg';
+import { isSigned, signedTodayAfter } from '../../../activity/signIn';
+import signInButton from '../../../base/assets/images/bg_btn_sign_in.svg';
+import signedTile from '../../../base/assets/images/bg_sign_in.svg';
+import coinIcon from '../../../base/assets/images/icon_integral_sign_in.svg';
+import background from '../../../base/assets/images/bg_ming.svg';
 import { settingRoute } from '../settings/settingRoute';
 import { LOGOUT_RESULT } from '../settings/settingResult';
 import aboutIcon from './assets/icon_mine_about.svg';
@@ -34,9 +34,13 @@ import { invitationCodeRoute } from '../../../user/invitation/invitationCodeRout
 import { favoriteRoute } from '../../../news/ui/lists/listRoutes';
 import { newsListOrderRoute } from '../../../news/ui/news/list/newsListOrderRoute';
 import { editMyInfoRoute, mineFeedBackRoute, minePostRoute } from './routes';
-import { messageRoute } from '../message/routes';
-import { integralHistoryRoute, integralManageRoute, integralRuleRoute } from '../integral/routes';
-import { mineActivityListRoute } from '../activity/routes';
+import { messageRoute } from '../../../message/ui/messageRoutes';
+import {
+  integralHistoryRoute,
+  integralManageRoute,
+  integralRuleRoute,
+} from '../../../activity/ui/integral/integralRoutes';
+import { mineActivityListRoute } from '../../../activity/ui/activity/activityRoutes';
 import { type RouteOpener } from '../../../base/utils/router/routeByName';
 import { webViewPageRoute } from '../../../news/ui/web/webViewPageRoute';
 import { videoPlayers } from '../../../platform/video';

@@ -3,10 +3,10 @@ import { DateTimeExt } from '../../../base/utils/DateTimeExt';
 import { ImageTool } from '../../../base/utils/ImageTool';
 import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
 import { dp, sp } from '../../../platform/screen';
-import type { PostCommentInfo } from '../../data/forum/PostCommentInfo';
-import { ForumContentType, type PostInfo } from '../../data/forum/PostInfo';
-import { usePostInteraction } from '../forum/forumActions';
-import { ForumImages } from '../forum/images';
+import type { PostCommentInfo } from '../../../forum/data/PostCommentInfo';
+import { ForumContentType, type PostInfo } from '../../../forum/data/PostInfo';
+import { usePostInteraction } from '../../../forum/posts';
+import { ForumImages } from '../../../forum/assets/images';
 import commentIcon from './assets/icon_post_comment.svg';
 import likeIcon from './assets/icon_post_like.svg';
 

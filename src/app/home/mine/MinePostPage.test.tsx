@@ -6,7 +6,7 @@ import { StorageManager } from '../../../base/storage/StorageManager';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { LoginStore } from '../../../user/data/LoginStore';
-import defaultAvatar from '../integral/assets/images/icon_avatar_default.png';
+import defaultAvatar from '../../../base/assets/images/icon_avatar_default.png';
 import { minePostRoute } from './routes';
 
 beforeEach(async () => {

@@ -16,7 +16,7 @@ import { LoginStore } from '../../../user/data/LoginStore';
 import { modifyBirthday, modifySex, modifyText } from '../../../user/info/modifyDialogs';
 import { provinceSelectRoute } from '../../../user/info/provinceSelectRoute';
 import { thirdAccountRoute } from '../../../user/third/thirdAccountRoute';
-import { BackIcon } from '../message/BackIcon';
+import { BackIcon } from '../../../base/widget/BackIcon';
 import nextIcon from './assets/next.svg';
 import { UserAvatar } from './UserAvatar';
 import {
@@ -28,7 +28,7 @@ import {
   type ProfileAction,
 } from './profileRows';
 import { services } from '../../../base/services/services';
-import { userServices } from '../../../user/services';
+import { userServices, useUserServices } from '../../../user/services';
 
 /** The file server needs a moment before it serves a new avatar. */
 const AVATAR_REDRAW_MS = 1000;
@@ -132,9 +132,8 @@ function logFailure(what: string) {
 export function OrvikUserInfo({ route }: RoutedProps<boolean>): ReactElement {
   const nav = useNavigator();
   const { signal, run } = usePageRequests();
-  const [record, setRecord] = useState<UserInfoEntity | null>(() =>
-    userServices().user.isLogin ? userServices().user.userInfo : null,
-  );
+  const { user } = useUserServices();
+  const [record, setRecord] = useState<UserInfoEntity | null>(() => (user.isLogin ? user.userInfo : null));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const recordNow = useRef(record);
   const mounted = useRef(true);

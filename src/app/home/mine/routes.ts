@@ -1,13 +1,6 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../../base/utils/router/defineRoute';
 import { invitationCodeRoute } from '../../../user/invitation/invitationCodeRoute';
-import {
-  messageRoute,
-  messageSignUpRoute,
-  myCommentListRoute,
-  pushRoute,
-  systemNoticeRoute,
-} from '../message/routes';
 import { AppRoutes } from '../../appRouteNames';
 
 export { mineRoute } from './mineRoute';
@@ -32,17 +25,10 @@ export const mineFeedBackRoute = defineRoute(AppRoutes.mineFeedBack, {
 });
 
 /**
- * The mine and message entries put one by one after the modules' besides the mine tab itself
- * (`mineRoute`, `mineCentreRoute`); they replace "/push" and "/systemnotif".
+ * The mine entries put one by one after the modules' besides the mine tab itself (`mineRoute`,
+ * `mineCentreRoute`).
  */
-export const mineDirectRoutes = [
-  messageRoute,
-  invitationCodeRoute,
-  editMyInfoRoute,
-  myCommentListRoute,
-  pushRoute,
-  systemNoticeRoute,
-];
+export const mineDirectRoutes = [invitationCodeRoute, editMyInfoRoute];
 
 /** The mine entries of the app's own table. */
-export const mineRoutes = [mineFeedBackRoute, messageSignUpRoute, minePostRoute];
+export const mineRoutes = [mineFeedBackRoute, minePostRoute];

@@ -6,8 +6,8 @@ import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar, Scaffold } from '../../../base/widget';
 import { sp } from '../../../platform/screen';
 import { LoginStore } from '../../../user/data/LoginStore';
-import { MessageRepository } from '../../api/MessageRepository';
-import backIcon from '../activity/assets/images/icon_back.svg';
+import { MessageRepository } from '../../../message/api/MessageRepository';
+import backIcon from '../../../base/assets/images/icon_back.svg';
 import './settings.css';
 
 export const CANCEL_OK = '注销成功！';

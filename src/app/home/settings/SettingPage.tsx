@@ -21,13 +21,13 @@ import { UserRepository } from '../../../user/api/UserRepository';
 import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { LoginStore } from '../../../user/data/LoginStore';
 import { reportUncaught } from '../../errorGuard';
-import backIcon from '../activity/assets/images/icon_back.svg';
+import backIcon from '../../../base/assets/images/icon_back.svg';
 import arrowIcon from './assets/icon_mine_arrow_right.svg';
 import { revokeConsent } from './revokeConsent';
 import { accountLogoutRoute } from './accountLogoutRoute';
 import { LOGOUT_RESULT } from './settingResult';
 import './settings.css';
-import { newsServices } from '../../../news/services';
+import { newsServices, useNewsServices } from '../../../news/services';
 import { userServices } from '../../../user/services';
 
 export const CLEAR_OK = '清除缓存成功';
@@ -76,19 +76,15 @@ const arrow = <img src={arrowIcon} alt="" height={14} />;
 export function SettingPage({ route }: RoutedProps<typeof LOGOUT_RESULT>): ReactElement {
   const { signal } = usePageRequests();
   const nav = useNavigator();
-  const [config, setConfig] = useState<ConfigEntity | null>(
-    () => newsServices().config.current.config ?? null,
-  );
+  const { config: currentConfig, fontScale } = useNewsServices();
+  const [config, setConfig] = useState<ConfigEntity | null>(() => currentConfig.current.config ?? null);
   const [user, setUser] = useState<UserInfoEntity | null>(() => LoginStore.storedUser());
   const [cacheSize, setCacheSize] = useState<string | null>(null);
   const [version, setVersion] = useState('');
   const [pushOn, setPushOn] = useState(() => user?.is_person_recommend === 1);
   const [pushSending, setPushSending] = useState(false);
   // The size the text-size sheet shows as chosen, so the row follows a change made in the sheet.
-  const sizeLabel = useNotifier(
-    newsServices().fontScale,
-    (fontSize) => FONT_SIZE_STEPS[fontSize.getId()]?.label ?? '',
-  );
+  const sizeLabel = useNotifier(fontScale, (fontSize) => FONT_SIZE_STEPS[fontSize.getId()]?.label ?? '');
   const alive = useRef(true);
 
   useEffect(() => {

@@ -12,7 +12,7 @@ import shareIcon from '../video/assets/icon_news_info_share_dark.svg';
 import { countComment, useNewsInteraction } from './newsActions';
 import './info.css';
 import { commentListRoute } from '../../../comment/list/commentListRoute';
-import { newsServices } from '../../services';
+import { useNewsServices } from '../../services';
 import { services } from '../../../base/services/services';
 import { userServices } from '../../../user/services';
 
@@ -48,7 +48,7 @@ export function NewsCommentBar({ news, hint, onLike, onShare, onCommented }: New
   });
   const { text } = composer;
   const likeAllowed =
-    (newsServices().config.current.config?.news_like_allow ?? 0) === 1 && news?.news_like_allow === 1;
+    (useNewsServices().config.current.config?.news_like_allow ?? 0) === 1 && news?.news_like_allow === 1;
   const { liked, likeNum: likes } = useNewsInteraction(news);
 
   return (

@@ -18,7 +18,7 @@ import { useArticleWebView, useReadingPoints } from './articleParts';
 import { NewsInfoAppBar } from './NewsInfoAppBar';
 import { useNewsDetail } from './useNewsDetail';
 import './info.css';
-import { newsServices } from '../../services';
+import { useNewsServices } from '../../services';
 
 export interface NewsTopicInfoProps {
   id: number;
@@ -71,7 +71,8 @@ export function NewsTopicInfo({ id, pushed, route }: NewsTopicInfoProps & Routed
   }, [controller]);
   const completed = status === WebViewStatus.completed;
   const grey = (news?.is_gray ?? 0) >= 1;
-  const greyLauncher = grey && (newsServices().config.current.config?.is_gray ?? 0) >= 1;
+  const config = useNewsServices().config.current.config;
+  const greyLauncher = grey && (config?.is_gray ?? 0) >= 1;
 
   const body =
     !news || !controller ? (

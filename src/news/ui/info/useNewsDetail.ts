@@ -61,7 +61,6 @@ export function useNewsDetail(id: number, options: NewsDetailOptions): NewsDetai
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const newsRef = useRef<NewsEntity | null>(null);
   /** Likes and collects ignore further taps until their request has ended. */
-  const out = useRef({ like: false, collect: false });
   const currentNews = useCallback(() => newsRef.current, []);
   // The loads run with the options the page opened with.
   const openedWith = useRef(options);
@@ -95,13 +94,6 @@ export function useNewsDetail(id: number, options: NewsDetailOptions): NewsDetai
   };
   const { toastType, collectSignIn } = options.actions ?? {};
   const toast = toastType === 'default' ? null : toastType === undefined ? undefined : { type: toastType };
-  const once = (kind: 'like' | 'collect', send: () => Promise<unknown>) => {
-    if (out.current[kind]) return;
-    out.current[kind] = true;
-    void send().finally(() => {
-      out.current[kind] = false;
-    });
-  };
   const collect = (record: NewsEntity) => {
     if (collectSignIn && !userServices().user.isLogin) {
       collectSignIn();
@@ -109,7 +101,8 @@ export function useNewsDetail(id: number, options: NewsDetailOptions): NewsDetai
     }
     // A record without counters gets them, so that the change shows.
     record.extra ??= new NewsExtraEntity();
-    once('collect', () => collectNews(record, rebuild, signal(), toast));
+    // The interaction store drops a repeat while the first is out.
+    void collectNews(record, rebuild, signal(), toast);
   };
   return {
     news,
@@ -119,7 +112,7 @@ export function useNewsDetail(id: number, options: NewsDetailOptions): NewsDetai
     like: () => {
       if (!news) return;
       news.extra ??= new NewsExtraEntity();
-      once('like', () => likeNews(news, rebuild, signal(), toast));
+      void likeNews(news, rebuild, signal(), toast);
     },
     share: () => {
       if (news) {

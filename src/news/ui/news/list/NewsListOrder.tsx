@@ -6,7 +6,7 @@ import { NewsRepository } from '../../../api/NewsRepository';
 import { NewsRows } from './feed/FeedParts';
 import { loginRoute } from '../../../../user/login/loginRoute';
 import { services } from '../../../../base/services/services';
-import { userServices } from '../../../../user/services';
+import { useUserServices } from '../../../../user/services';
 
 const NO_PINNED = [] as const;
 
@@ -77,7 +77,7 @@ function SignInPrompt() {
  * follows the sign-in: after a sign-in the list is built anew and loads by itself.
  */
 export function NewsListOrder() {
-  const signedIn = useNotifier(userServices().user, (model) => model.isLogin);
+  const signedIn = useNotifier(useUserServices().user, (model) => model.isLogin);
   return (
     <div data-testid="news-list-order" style={{ height: '100%' }}>
       {signedIn ? <OrderList /> : <SignInPrompt />}

@@ -15,7 +15,7 @@ import { CountDownIcon, LiveMark } from './LiveMarks';
 import { CaptionStrip, LiveHeader, MoreArrowIcon, openEntry, SideStrip } from './LiveParts';
 import { loginRoute } from '../../../../../user/login/loginRoute';
 import { services } from '../../../../../base/services/services';
-import { userServices } from '../../../../../user/services';
+import { useUserServices } from '../../../../../user/services';
 
 /** The open type of a mini program: opening one leaves the app, so the states are not asked for then. */
 const MINI_PROGRAM = 320;
@@ -212,7 +212,7 @@ export function liveNewsIds(items: readonly NewsEntity[]): string {
  */
 function useReservations(items: readonly NewsEntity[]) {
   const { signal, run } = usePageRequests();
-  const uid = useNotifier(userServices().user, (model) =>
+  const uid = useNotifier(useUserServices().user, (model) =>
     model.isLogin ? (model.userInfo?.uid ?? 0) : null,
   );
   const [states, setStates] = useState<{ uid: number | null; list: readonly boolean[] | null }>({

@@ -1,0 +1,141 @@
+import { useState, type CSSProperties, type ReactElement } from 'react';
+import type { RoutedProps } from '../../../base/utils/router/defineRoute';
+import { AppBar } from '../../../base/widget';
+import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
+import { useNavigator } from '../../../platform/navigator';
+import { dp, sp } from '../../../platform/screen';
+import { ActivityRepository } from '../../api/ActivityRepository';
+import type { ActivityInfo } from '../../data/ActivityInfo';
+import type { SignUpInfo } from '../../data/SignUpInfo';
+import { yearMonthDay } from './activityDates';
+import { shareActivity } from './activityShare';
+import { ActivityVideo } from './ActivityVideo';
+import { useOnStart, usePageRequests } from '../../../base/http/usePageRequests';
+import backIcon from '../../../base/assets/images/icon_back.svg';
+import navImage from './assets/images/bg_nav_to_activity.svg';
+import shareIcon from './assets/images/icon_share.svg';
+import subIcon from './assets/images/icon_activity_sub.svg';
+import { activityInfoRoute } from './activityRoutes';
+
+export interface MineActivityInfoPageProps {
+  actId: number;
+}
+
+const line: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: dp(6),
+  fontSize: sp(15),
+  margin: '4px 0',
+};
+
+function Dot() {
+  return <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: 3, background: '#3875B3' }} />;
+}
+
+/** One activity with the reader's own sign-up, and the way to the full activity page. */
+export function MineActivityInfoPage({
+  actId,
+  route,
+}: MineActivityInfoPageProps & RoutedProps): ReactElement {
+  const nav = useNavigator();
+  const { run } = usePageRequests();
+  const [activity, setActivity] = useState<ActivityInfo | null>(null);
+  const [signUp, setSignUp] = useState<SignUpInfo | null>(null);
+  useOnStart(() => {
+    void run(
+      '我的活动详情',
+      (signal) => ActivityRepository.mineActivityInfo(actId, signal),
+      (answer) => {
+        if (answer.info) setActivity(answer.info);
+        if (answer.dataList) setSignUp(answer.dataList);
+      },
+    );
+  });
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <AppBar
+        title="活动详情"
+        onBack={() => route.close()}
+        backIcon={<img src={backIcon} alt="" width={9} height={18} />}
+        right={
+          <button
+            type="button"
+            aria-label="分享"
+            onClick={() => {
+              if (activity) shareActivity(activity);
+            }}
+            style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}
+          >
+            <img src={shareIcon} alt="" style={{ width: dp(18) }} />
+          </button>
+        }
+      />
+      {activity && (
+        <>
+          {activity.act_video !== '' ? (
+            <ActivityVideo src={activity.act_video} />
+          ) : (
+            <div style={{ width: '100%', aspectRatio: '16 / 9', flexShrink: 0 }}>
+              <NetworkImage src={activity.act_image} width="100%" height="100%" fit="cover" alt="" />
+            </div>
+          )}
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dp(16)} ${dp(24)}` }}>
+            <h1 style={{ fontSize: sp(17), fontWeight: 700, margin: `${dp(14)} 0`, color: '#000' }}>
+              {activity.act_title}
+            </h1>
+            <div style={{ height: 1, background: '#EEEEEE' }} />
+            <div
+              style={{ display: 'flex', alignItems: 'center', gap: dp(8), margin: `${dp(14)} 0 ${dp(8)}` }}
+            >
+              <img src={subIcon} alt="" style={{ width: dp(22) }} />
+              <span style={{ fontSize: sp(17), fontWeight: 500 }}>活动详情</span>
+            </div>
+            <div style={{ fontSize: sp(15), lineHeight: 1.5, whiteSpace: 'pre-wrap', color: '#333' }}>
+              {activity.act_content}
+            </div>
+            <div style={{ height: 1, background: '#EEEEEE', margin: `${dp(14)} 0` }} />
+            {signUp && (
+              <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                <div>
+                  <div style={line}>
+                    <Dot />
+                    姓名：{signUp.name}
+                  </div>
+                  <div style={line}>
+                    <Dot />
+                    电话：{signUp.mobile}
+                  </div>
+                  <div style={line}>
+                    <Dot />
+                    报名时间：{yearMonthDay(signUp.ctime)}
+                  </div>
+                  <div style={line}>
+                    <Dot />
+                    报名人数：{signUp.sign_cnt}
+                  </div>
+                </div>
+                <button
+                  type="button"
+                  onClick={() => {
+                    void activityInfoRoute.push(nav, { actId });
+                  }}
+                  style={{
+                    minWidth: dp(96),
+                    minHeight: 44,
+                    border: 'none',
+                    background: `url("${navImage}") center / 100% ${dp(32)} no-repeat`,
+                    color: '#fff',
+                    fontSize: sp(15),
+                  }}
+                >
+                  查看活动
+                </button>
+              </div>
+            )}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { memo, useState, type ReactElement } from 'react';
+import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
+import { useNavigator } from '../../../platform/navigator';
+import { dp, sp } from '../../../platform/screen';
+import type { ActivityInfo } from '../../data/ActivityInfo';
+import { ACTIVITY_STATUS_TEXT, activityStatusOf, nowSeconds } from './activityStatus';
+import { mineActivityInfoRoute } from './activityRoutes';
+
+/** One of the reader's activities: cover, state pill and title; a tap opens the reader's sign-up. */
+export const MineActivityItem = memo(function MineActivityItem({
+  activity,
+}: {
+  activity: ActivityInfo;
+}): ReactElement {
+  const nav = useNavigator();
+  // Derived once, when the row is made.
+  const [status] = useState(() => activityStatusOf(activity, nowSeconds()));
+  const open = () => {
+    void mineActivityInfoRoute.push(nav, { actId: activity.act_id });
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={activity.act_title}
+      onClick={open}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          open();
+        }
+      }}
+      style={{ margin: `${dp(12)} ${dp(12)} 0`, cursor: 'pointer' }}
+    >
+      <div style={{ position: 'relative', aspectRatio: '7 / 3', borderRadius: 8, overflow: 'hidden' }}>
+        <NetworkImage
+          src={activity.act_image}
+          width="100%"
+          height="100%"
+          fit="cover"
+          radius={8}
+          alt=""
+          error={<div style={{ width: '100%', height: '100%', background: '#E0E0E0' }} />}
+        />
+        <span
+          style={{
+            position: 'absolute',
+            top: 10,
+            right: 10,
+            padding: '2px 8px',
+            borderRadius: 4,
+            background: 'linear-gradient(to right, #2F6FB5, #4C8FD6)',
+            color: '#fff',
+            fontSize: sp(12),
+          }}
+        >
+          {ACTIVITY_STATUS_TEXT[status]}
+        </span>
+      </div>
+      <div style={{ fontSize: sp(17), fontWeight: 700, color: '#000', padding: `${dp(10)} 0` }}>
+        {activity.act_title}
+      </div>
+      <div style={{ height: 1, background: '#EEEEEE' }} />
+    </div>
+  );
+});

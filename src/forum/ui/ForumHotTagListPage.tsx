@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import type { RoutedProps } from '../../base/utils/router/defineRoute';
+import { AppBar } from '../../base/widget/AppBar';
+import { useNavigator } from '../../platform/navigator';
+import { dp, sp } from '../../platform/screen';
+import { ForumRepository } from '../api/ForumRepository';
+import { tagBadge, type ForumTag } from '../data/ForumTag';
+import { openTopic } from './ForumTagGridItem';
+import { ForumImages } from '../assets/images';
+import { useOnStart, usePageRequests } from '../../base/http/usePageRequests';
+
+/** The badge's ground: "新" blue to purple, "热" and "爆" orange to red, top-left to bottom-right. */
+function badgeGround(badge: '新' | '热' | '爆'): string {
+  return badge === '新'
+    ? 'linear-gradient(to bottom right, #B885FE, #268BD6)'
+    : 'linear-gradient(to bottom right, #F7AB36, #F2515B)';
+}
+
+/** The rank's look: the first three extra-bold in the darker blue, later ranks plain in the lighter. */
+function rankStyle(rank: number) {
+  return rank <= 3 ? { fontWeight: 800, color: '#106BAC' } : { fontWeight: 400, color: '#268BD6' };
+}
+
+/** The ranked hot topics; a tap on a row opens the topic's posts. */
+export function ForumHotTagListPage({ pushed }: { pushed: boolean } & Partial<RoutedProps>) {
+  const nav = useNavigator();
+  const [tags, setTags] = useState<ForumTag[]>([]);
+  const { run } = usePageRequests();
+  useOnStart(() => {
+    void run(
+      '加载热门标签',
+      (signal) => ForumRepository.forumTagList(signal),
+      (answer) => {
+        if (answer.length > 0) setTags(answer);
+      },
+    );
+  });
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      {pushed && (
+        <AppBar
+          title="热门标签"
+          shadow={false}
+          backIcon={<img src={ForumImages.back} alt="" style={{ width: dp(9), height: dp(18) }} />}
+        />
+      )}
+      <ol style={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', margin: 0, padding: 0 }}>
+        {tags.map((tag, index) => {
+          const badge = tagBadge(tag.tag_status);
+          return (
+            <li
+              key={`${tag.tag_id}-${index}`}
+              style={{ borderBottom: '0.5px solid #eeeeee', margin: `0 ${dp(12)}` }}
+            >
+              <button
+                type="button"
+                onClick={() => openTopic(nav, tag)}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: dp(12),
+                  width: '100%',
+                  minHeight: dp(50),
+                  border: 0,
+                  padding: 0,
+                  background: 'none',
+                  textAlign: 'left',
+                  cursor: 'pointer',
+                }}
+              >
+                <span
+                  data-testid="tag-rank"
+                  style={{ fontStyle: 'italic', fontSize: sp(17), ...rankStyle(index + 1) }}
+                >
+                  {index + 1}
+                </span>
+                <span style={{ flex: 1, minWidth: 0, fontSize: sp(17), color: '#222' }}>{tag.tag_name}</span>
+                {badge && (
+                  <span
+                    style={{
+                      padding: `0 ${dp(4)}`,
+                      borderRadius: dp(4),
+                      background: badgeGround(badge),
+                      color: '#fff',
+                      fontSize: sp(11),
+                      lineHeight: 1.5,
+                    }}
+                  >
+                    {badge}
+                  </span>
+                )}
+              </button>
+            </li>
+          );
+        })}
+      </ol>
+    </div>
+  );
+}

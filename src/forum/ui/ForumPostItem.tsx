@@ -1,0 +1,151 @@
+import { usePageRequests } from '../../base/http/usePageRequests';
+import { memo } from 'react';
+import { DateTimeExt } from '../../base/utils/DateTimeExt';
+import { ImageTool } from '../../base/utils/ImageTool';
+import { NetworkImage } from '../../platform/imagecache';
+import { useNavigator } from '../../platform/navigator';
+import { dp, sp, toCssPx } from '../../platform/screen';
+import { videoPlayers } from '../../platform/video';
+import type { PostInfo } from '../data/PostInfo';
+import { likePost, sharePost, topicPrefix, usePostInteraction } from './forumActions';
+import { forumPostCommentListRoute, forumPostInfoRoute } from './forumRoutes';
+import { ForumImages } from '../assets/images';
+import { PostMedia } from './PostMedia';
+import './forum.css';
+
+/** The author row of a post: avatar, nickname and the relative time. */
+function PostAuthor({ post }: { post: PostInfo }) {
+  const user = post.add_user_info;
+  if (!user) return null;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: dp(10), marginBottom: dp(10) }}>
+      <NetworkImage
+        src={ImageTool.centerThumbnailUrl(user.avatar ?? '', toCssPx(42), toCssPx(42))}
+        width={dp(42)}
+        height={dp(42)}
+        radius="50%"
+        placeholder={ForumImages.defaultAvatar}
+        error={ForumImages.defaultAvatar}
+        alt=""
+      />
+      <div style={{ minWidth: 0 }}>
+        <div style={{ fontSize: sp(15), fontWeight: 500, color: '#222' }}>{user.nickname ?? ''}</div>
+        <div style={{ fontSize: sp(12), color: '#757575', marginTop: dp(2) }}>
+          {DateTimeExt.shortTime(post.create_time * 1000)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const actionButton = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: dp(4),
+  minHeight: 44,
+  border: 0,
+  padding: 0,
+  background: 'none',
+  fontSize: sp(13),
+  color: '#555',
+  cursor: 'pointer',
+} as const;
+
+/**
+ * One post of the forum feed or of a topic: author, text with its topic, photos or video, and share,
+ * comment and like. Its like follows the interaction store, so a like given on the detail page shows
+ * here too, however the reader came back.
+ */
+export const ForumPostItem = memo(function ForumPostItem({ post }: { post: PostInfo }) {
+  const { signal } = usePageRequests();
+  const nav = useNavigator();
+  const { liked } = usePostInteraction(post);
+
+  const openDetail = () => {
+    videoPlayers.pauseAll();
+    void forumPostInfoRoute.push(nav, { postId: post.t_id });
+  };
+  const openComments = () => {
+    void forumPostCommentListRoute.push(nav, { postId: post.t_id });
+  };
+  const like = () => {
+    void likePost(post, signal());
+  };
+  const prefix = topicPrefix(post);
+
+  return (
+    <article
+      data-post-id={post.t_id}
+      onClick={openDetail}
+      style={{ background: '#fff', padding: `${dp(12)} ${dp(12)} 0`, cursor: 'pointer' }}
+    >
+      <PostAuthor post={post} />
+      <button
+        type="button"
+        onClick={(event) => {
+          event.stopPropagation();
+          openDetail();
+        }}
+        style={{
+          display: 'block',
+          overflow: 'hidden',
+          width: '100%',
+          border: 0,
+          padding: 0,
+          background: 'none',
+          textAlign: 'left',
+          fontSize: sp(15),
+          lineHeight: 1.7,
+          color: '#000',
+          whiteSpace: 'pre-wrap',
+          wordBreak: 'break-word',
+          cursor: 'pointer',
+        }}
+      >
+        <span className="forum-post-text">
+          {prefix !== '' && <span style={{ color: 'var(--text-topic-blue)' }}>{prefix}</span>}
+          {post.title}
+        </span>
+      </button>
+      <PostMedia post={post} layout="card" />
+      <div role="group" aria-label="操作" style={{ display: 'flex', marginTop: dp(4) }}>
+        <button
+          type="button"
+          style={actionButton}
+          onClick={(event) => {
+            event.stopPropagation();
+            sharePost(post);
+          }}
+        >
+          <img src={ForumImages.newsShare} alt="" style={{ width: dp(22) }} />
+          分享
+        </button>
+        <button
+          type="button"
+          style={actionButton}
+          onClick={(event) => {
+            event.stopPropagation();
+            openComments();
+          }}
+        >
+          <img src={ForumImages.comment} alt="" style={{ width: dp(22) }} />
+          评论
+        </button>
+        <button
+          type="button"
+          aria-pressed={liked}
+          style={actionButton}
+          onClick={(event) => {
+            event.stopPropagation();
+            like();
+          }}
+        >
+          <img src={liked ? ForumImages.like : ForumImages.likeNormal} alt="" style={{ width: dp(22) }} />
+          点赞
+        </button>
+      </div>
+    </article>
+  );
+});

@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import type { RoutedProps } from '../../base/utils/router/defineRoute';
+import { AppBar } from '../../base/widget/AppBar';
+import { dp, sp } from '../../platform/screen';
+import { ForumRepository } from '../api/ForumRepository';
+import type { ForumTag } from '../data/ForumTag';
+import { useOnStart, usePageRequests } from '../../base/http/usePageRequests';
+
+/** The posting page's topic picker: "取消" or back gives no topic, a tap on a row closes with it. */
+export function ForumTagList({ route }: RoutedProps<ForumTag>) {
+  const [tags, setTags] = useState<ForumTag[]>([]);
+  const { run } = usePageRequests();
+  useOnStart(() => {
+    void run(
+      '加载话题',
+      (signal) => ForumRepository.forumTagList(signal),
+      (answer) => {
+        if (answer.length > 0) setTags(answer);
+      },
+    );
+  });
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <AppBar
+        title="选择话题"
+        shadow={false}
+        onBack={() => route.close()}
+        backIcon={<span style={{ fontSize: sp(15), color: '#000' }}>取消</span>}
+      />
+      <ul style={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', margin: 0, padding: 0 }}>
+        {tags.map((tag, index) => (
+          <li key={`${tag.tag_id}-${index}`} style={{ borderBottom: '0.5px solid #eeeeee' }}>
+            <button
+              type="button"
+              onClick={() => route.close(tag)}
+              style={{
+                width: '100%',
+                minHeight: dp(50),
+                padding: `0 ${dp(16)}`,
+                border: 0,
+                background: 'none',
+                textAlign: 'left',
+                fontSize: sp(15),
+                color: '#222',
+                cursor: 'pointer',
+              }}
+            >
+              {tag.tag_name}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+import { JsonConvert } from '../../base/json/convert';
+
+/** This module's registry of record readers; each record file registers itself here. */
+export const jsonConvert = new JsonConvert('message', { copyKeys: false, listTable: true });

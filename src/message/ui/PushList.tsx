@@ -1,0 +1,72 @@
+import type { ReactElement } from 'react';
+import { usePaging } from '../../base/paging';
+import { RefreshList } from '../../base/widget/RefreshList';
+import { NewsRepository } from '../../news/api/NewsRepository';
+import type { NewsEntity } from '../../news/entity/NewsEntity';
+import { OpenTypeTools } from '../../news/tools/OpenTypeTools';
+import { useNavigator } from '../../platform/navigator';
+import { dp, sp } from '../../platform/screen';
+import { pushListTime } from './messageDates';
+
+function PushRow({ news }: { news: NewsEntity }) {
+  const nav = useNavigator();
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        void OpenTypeTools.openPageByData(
+          nav,
+          news.open_type ?? 0,
+          news.news_id ?? 0,
+          news.open_value ?? '',
+          {
+            data: news,
+          },
+        )
+      }
+      style={{
+        display: 'block',
+        width: '100%',
+        border: 0,
+        padding: `${dp(12)} ${dp(12)} 0`,
+        background: '#fff',
+        textAlign: 'left',
+        font: 'inherit',
+      }}
+    >
+      <div style={{ fontSize: sp(15), color: '#414141' }}>{news.title ?? ''}</div>
+      <div style={{ marginTop: dp(5), fontSize: sp(12), color: 'var(--text-grey)' }}>
+        {pushListTime(news.show_time ?? 0)}
+      </div>
+      <div
+        style={{
+          marginTop: dp(10),
+          height: 1,
+          background: '#EEEEEE',
+          marginLeft: dp(-12),
+          marginRight: dp(-12),
+        }}
+      />
+    </button>
+  );
+}
+
+/**
+ * The server-sent news of one kind (system notices, or the push news), each a row of title and time.
+ * A pull-down empties the list and asks for the newest page again; the footer asks for older ones.
+ */
+export function PushList({ system }: { system: boolean }): ReactElement {
+  const paging = usePaging<NewsEntity>({
+    cursor: (news) => news.push_id ?? 0,
+    refresh: 'clear',
+    fetch: (query) =>
+      NewsRepository.fetchNewsPushList(query.max_id ?? 0, system, query.min_id ?? 0, query.signal),
+  });
+  return (
+    <RefreshList<NewsEntity>
+      {...paging.listProps}
+      itemKey={(news, index) => `${String(news.push_id ?? news.news_id ?? 0)}-${String(index)}`}
+      renderItem={(news) => <PushRow news={news} />}
+    />
+  );
+}
