@@ -1,5 +1,5 @@
 import type { NavigatorKey } from '../platform/navigator';
-import { services, useServices, type BaseServices } from '../base/services/services';
+import { sliceReaders, type BaseServices } from '../base/services/services';
 import { createUserServices, type UserServices } from '../user/services';
 import { CurrentConfig } from './config/ConfigResponse';
 import { FontSizeScaleProvider } from './tools/FontSizeScaleProvider';
@@ -36,17 +36,10 @@ function hasNewsSlice(value: BaseServices): value is NewsServices {
   return 'config' in value && value.config instanceof CurrentConfig;
 }
 
-function newsSlice(value: BaseServices): NewsServices {
-  if (!hasNewsSlice(value)) throw new Error('The services installed have no news slice.');
-  return value;
-}
+const slice = sliceReaders('news', hasNewsSlice);
 
 /** The news slice of the services start-up installed, for code outside React. */
-export function newsServices(): NewsServices {
-  return newsSlice(services());
-}
+export const newsServices: () => NewsServices = slice.get;
 
 /** The news slice of the services the nearest provider offers. */
-export function useNewsServices(): NewsServices {
-  return newsSlice(useServices());
-}
+export const useNewsServices: () => NewsServices = slice.use;

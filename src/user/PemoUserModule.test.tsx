@@ -10,10 +10,10 @@ import { ShareUtil } from '../base/utils/share/ShareUtil';
 import { ToastUtil } from '../base/utils/toast/ToastUtil';
 import { Navigator } from '../platform/navigator';
 import { installFakeOneKeyLogin, type FakeOneKeyLogin } from '../platform/onekey';
-import { recordRequests } from './testing/recordRequests';
 import { PemoUserModule } from './PemoUserModule';
 import { appNavigator, services } from '../base/services/services';
 import { userServices } from './services';
+import { recordRequests } from '../test/requests';
 
 let fake: FakeOneKeyLogin;
 const plugin = () => fake;

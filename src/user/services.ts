@@ -1,5 +1,5 @@
 import type { NavigatorKey } from '../platform/navigator';
-import { createBaseServices, services, useServices, type BaseServices } from '../base/services/services';
+import { createBaseServices, sliceReaders, type BaseServices } from '../base/services/services';
 import { UserInfoModel } from './data/UserInfoModel';
 
 /** The user module's slice of the app's services (see `BaseServices`): the holder of the signed-in user. */
@@ -16,17 +16,10 @@ function hasUserSlice(value: BaseServices): value is UserServices {
   return 'user' in value && value.user instanceof UserInfoModel;
 }
 
-function userSlice(value: BaseServices): UserServices {
-  if (!hasUserSlice(value)) throw new Error('The services installed have no user slice.');
-  return value;
-}
+const slice = sliceReaders('user', hasUserSlice);
 
 /** The user slice of the services start-up installed, for code outside React. */
-export function userServices(): UserServices {
-  return userSlice(services());
-}
+export const userServices: () => UserServices = slice.get;
 
 /** The user slice of the services the nearest provider offers. */
-export function useUserServices(): UserServices {
-  return userSlice(useServices());
-}
+export const useUserServices: () => UserServices = slice.use;

@@ -15,7 +15,6 @@ import { installFakeDeepLinks } from '../../platform/deeplink';
 import { installFakeDownloadManager } from '../../platform/download';
 import { installFakePush } from '../../platform/push';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
-import { recordRequests } from '../../user/testing/recordRequests';
 import { launchSettings } from '../settings';
 import { APP_CLOSED_TITLE } from './AppClosedPage';
 import { CONSENT_BODY } from './ConsentDialog';
@@ -25,6 +24,7 @@ import { resetSetUpAppForTests, setUpApp } from './setUpApp';
 import { resetUniLinksForTests } from './uniLinks';
 import { stubRoutes } from '../../test/stubRoutes';
 import { newsServices } from '../../news/services';
+import { recordRequests } from '../../test/requests';
 
 vi.mock('./setUpApp', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./setUpApp')>();

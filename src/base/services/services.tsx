@@ -58,6 +58,21 @@ export function useServices(): BaseServices {
   return useContext(ServicesContext) ?? services();
 }
 
+/**
+ * The readers of a module's slice: `get` for code outside React, `use` for components. A value without
+ * the slice (one made for a module further left) throws, naming the slice.
+ */
+export function sliceReaders<S extends BaseServices>(
+  name: string,
+  has: (value: BaseServices) => value is S,
+): { get: () => S; use: () => S } {
+  const slice = (value: BaseServices): S => {
+    if (!has(value)) throw new Error(`The services installed have no ${name} slice.`);
+    return value;
+  };
+  return { get: () => slice(services()), use: () => slice(useServices()) };
+}
+
 /** The root navigator, for code without a screen; does nothing while the app is not mounted. */
 export function appNavigator(): NavigatorHandle {
   return services().router.navigatorKey.navigator;

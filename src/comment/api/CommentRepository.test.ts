@@ -8,7 +8,9 @@ import { http } from '../../base/http/Http';
 import { Comment } from '../data/entity/Comment';
 import { PemoCommentModule } from '../PemoCommentModule';
 import { CommentRepository } from './CommentRepository';
-import { answer, lastCommentRequest, quietToasts, signIn } from './testing';
+import { quietToasts } from '../../test/quiet';
+import { signIn } from '../../test/readers';
+import { answer, lastCommentRequest } from '../../test/requests';
 
 beforeAll(() => PemoCommentModule.initJsonConvert());
 beforeEach(quietToasts);

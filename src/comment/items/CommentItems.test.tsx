@@ -9,13 +9,15 @@ import { Clock } from '../../base/utils/Clock';
 import { installFakeImageCache } from '../../platform/imagecache';
 import { devServer } from '../../test/devServer';
 import defaultAvatar from '../../user/assets/images/default_user_avatar.svg';
-import { API, answer, quietToasts, signIn } from '../api/testing';
 import { Comment } from '../data/entity/Comment';
 import { PemoCommentModule } from '../PemoCommentModule';
 import { CommentListEmpty } from '../widgets/CommentListEmpty';
 import { NewsCommentItem } from './NewsCommentItem';
 import { NewsTopicCommentItem } from './NewsTopicCommentItem';
 import { services } from '../../base/services/services';
+import { quietToasts } from '../../test/quiet';
+import { signIn } from '../../test/readers';
+import { API, answer } from '../../test/requests';
 
 beforeAll(() => PemoCommentModule.initJsonConvert());
 beforeEach(quietToasts);

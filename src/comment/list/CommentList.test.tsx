@@ -8,11 +8,13 @@ import { commentRequests } from '../../../devserver/routes/comment';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';
 import { Navigator } from '../../platform/navigator';
 import { devServer } from '../../test/devServer';
-import { API, answer, quietToasts, signIn } from '../api/testing';
 import { PemoCommentModule } from '../PemoCommentModule';
 import { stubRoutes } from '../../test/stubRoutes';
 import { services } from '../../base/services/services';
 import { userServices } from '../../user/services';
+import { quietToasts } from '../../test/quiet';
+import { signIn } from '../../test/readers';
+import { API, answer } from '../../test/requests';
 
 const LIST = 'lua/qelv_news_comment/getList';
 const POST = 'lua/addons-comment/comment/postCommentInfo';

@@ -7,10 +7,10 @@ import { CosManager } from '../../base/http/cos/CosManager';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { installFakeImagePicker, type FakeImagePicker } from '../../platform/picker';
 import { renderRootNavigator } from '../../test/renderWithNavigator';
-import { recordRequests } from '../../user/testing/recordRequests';
 import { UPLOAD_FAILED_TOAST } from './ForumPostingPage';
 import { forumPostingRoute } from './forumRoutes';
 import { services } from '../../base/services/services';
+import { recordRequests } from '../../test/requests';
 
 const SUBMIT = 'api/interaction/submitThread';
 /** A PNG: its signature is all the upload's check reads. */

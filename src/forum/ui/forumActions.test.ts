@@ -7,7 +7,6 @@ import { StorageManager } from '../../base/storage/StorageManager';
 import { ShareUtil } from '../../base/utils/share/ShareUtil';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { NewsConfig } from '../../news/tools/NewsConfig';
-import { recordRequests } from '../../user/testing/recordRequests';
 import { PostInfo } from '../data/PostInfo';
 import {
   countPostComment,
@@ -19,6 +18,7 @@ import {
   topicPrefix,
 } from './forumActions';
 import { services } from '../../base/services/services';
+import { recordRequests } from '../../test/requests';
 
 const OK = { code: 0, message: 'success', data: null };
 const post = (json: Record<string, unknown>) => PostInfo.fromJson(json);

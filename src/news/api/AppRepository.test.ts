@@ -9,8 +9,10 @@ import { ConfigResponse } from '../config/ConfigResponse';
 import { AdvertEntity } from '../entity/AdvertEntity';
 import { ColumnEntity } from '../entity/ColumnEntity';
 import { AppRepository } from './AppRepository';
-import { answer, lastRequest, openStore, quietToasts, watchConsole } from './testing';
 import { newsServices } from '../services';
+import { quietToasts, watchConsole } from '../../test/quiet';
+import { openStore } from '../../test/readers';
+import { answer, lastNewsRequest } from '../../test/requests';
 
 beforeEach(quietToasts);
 
@@ -22,7 +24,7 @@ describe('AppRepository.fetchConfig', () => {
   it('sends a plain GET and makes the answer current before the copies are stored', async () => {
     const store = await openStore();
     const config = await AppRepository.fetchConfig(signal);
-    expect(lastRequest()).toMatchObject({ method: 'GET', path: 'api/config/app_config', query: [] });
+    expect(lastNewsRequest()).toMatchObject({ method: 'GET', path: 'api/config/app_config', query: [] });
     expect(newsServices().config.current).toBe(config);
     expect(config.bottom_btn?.map((column) => column.title)).toEqual([
       '首页',
@@ -227,7 +229,7 @@ describe('AppRepository.getAdList', () => {
       [['ad_pid', '77,78'], ['item_type', '1'], ['item_id', '1202']]],
   ])('sends %s', async (_, call, query) => {
     await call();
-    expect(lastRequest()).toMatchObject({ method: 'GET', path: 'api/adv/getList', query });
+    expect(lastNewsRequest()).toMatchObject({ method: 'GET', path: 'api/adv/getList', query });
   }); // prettier-ignore
 
   it('reads the slots with their adverts, and none for no payload', async () => {
@@ -254,6 +256,6 @@ describe('AppRepository.getAdList', () => {
 
   it('sends the daily points call without parameters', async () => {
     await AppRepository.addPoint(signal);
-    expect(lastRequest()).toMatchObject({ method: 'GET', path: 'api/add_user_point', query: [] });
+    expect(lastNewsRequest()).toMatchObject({ method: 'GET', path: 'api/add_user_point', query: [] });
   });
 });

@@ -9,7 +9,6 @@ import { RouteArgs } from '../../base/utils/router/RouteArgs';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { CommentRepository } from '../../comment/api/CommentRepository';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
-import { signIn } from '../api/testing';
 import { NewsRepository } from '../api/NewsRepository';
 import { ConfigResponse } from '../config/ConfigResponse';
 import { NewsEntity } from '../entity/NewsEntity';
@@ -20,6 +19,7 @@ import { collectNews, likeNews } from './newsLikes';
 import { NewsShareUtil } from './NewsShareUtil';
 import { newsServices } from '../services';
 import { services } from '../../base/services/services';
+import { signInByToken } from '../../test/readers';
 
 const BEHAVE = 'lua/news/updateNewsUserBehave';
 const route = { args: undefined as never, isCurrent: true, close: () => true, setResult: () => undefined };
@@ -43,7 +43,7 @@ const behaves = () =>
 
 describe('a news item liked and collected on its detail page', () => {
   it('shows both on the lists after the system back, and a tap on the card takes the collect back', async () => {
-    await signIn(10086);
+    await signInByToken(10086);
     // The detail page's own copy of the item, with the same counters the list read.
     vi.spyOn(NewsRepository, 'fetchNewsInfo').mockResolvedValue(
       NewsEntity.fromJson({

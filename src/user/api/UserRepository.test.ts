@@ -4,9 +4,9 @@ import { signal } from '../../test/signal';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '../../base/storage/StorageManager';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
-import { recordRequests } from '../testing/recordRequests';
 import { UserRepository } from './UserRepository';
 import { userServices } from '../services';
+import { recordRequests } from '../../test/requests';
 
 const USER = { code: 0, message: 'success', data: { uid: 7, nickname: '江晴网友', token: 'server-token' } };
 const qqAuth = { nickName: '小林', headUrl: 'https://q.example/h.png', openId: 'qq-open-1', unionId: '' };

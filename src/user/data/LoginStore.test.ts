@@ -6,6 +6,7 @@ import { UserInfoEntity } from './entity/UserInfoEntity';
 import { LoginStore } from './LoginStore';
 import type { UserInfoModel } from './UserInfoModel';
 import { userServices } from '../services';
+import { openStore } from '../../test/readers';
 
 let files: FakeDocumentFiles;
 let holder: UserInfoModel;
@@ -16,13 +17,6 @@ const user = (json: Record<string, unknown>) =>
 /** The key-value file as it is on disk now. */
 function onDisk(): Record<string, unknown> {
   return JSON.parse(files.files.get(STORE_FILE) ?? '{}') as Record<string, unknown>;
-}
-
-async function openStore() {
-  await StorageManager.init();
-  const store = StorageManager.localStorage;
-  if (!store) throw new Error('store not opened');
-  return store;
 }
 
 /** What the file held at each moment the holder told its listeners. */

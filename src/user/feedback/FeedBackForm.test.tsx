@@ -9,9 +9,9 @@ import { CosCallbackEntity } from '../../base/entity/cos/CosCallbackEntity';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { installFakeImagePicker, type FakeImagePicker } from '../../platform/picker';
 import { renderRootNavigator } from '../../test/renderWithNavigator';
-import { recordRequests } from '../testing/recordRequests';
 import { feedBackRoute } from './feedBackRoute';
 import { services } from '../../base/services/services';
+import { recordRequests } from '../../test/requests';
 
 /** A PNG file: its signature, then zeros up to `size` bytes. */
 const picture = (name: string, type = 'image/png', size = 10) => {

@@ -13,7 +13,6 @@ import { ShareUtil } from '../../base/utils/share/ShareUtil';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { UserInfoEntity } from '../data/entity/UserInfoEntity';
 import { LoginStore } from '../data/LoginStore';
-import { recordRequests } from '../testing/recordRequests';
 import { showImageCodeDialog } from '../widget/ImageCodeDialog';
 import { AGREEMENT_TOAST } from './LoginPage';
 import { loginRoute } from './loginRoute';
@@ -21,6 +20,7 @@ import { BLUE } from './loginStyle';
 import { readableText } from '../../base/theme/readableText';
 import { services } from '../../base/services/services';
 import { userServices } from '../services';
+import { recordRequests } from '../../test/requests';
 
 // The captcha dialog is tested on its own; here it only hands its outcome back.
 vi.mock('../widget/ImageCodeDialog', () => ({ showImageCodeDialog: vi.fn() }));

@@ -8,9 +8,9 @@ import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { devServer } from '../../../test/devServer';
 import { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { LoginStore } from '../../../user/data/LoginStore';
-import { recordRequests } from '../../../user/testing/recordRequests';
 import { integralManageRoute } from './integralRoutes';
 import { services } from '../../../base/services/services';
+import { recordRequests } from '../../../test/requests';
 
 const OK = (data: unknown) => ({ code: 0, message: 'success', data });
 const USER = { uid: 10086, nickname: '读者', points: 1260, points_level: 'Lv2', token: 't' };

@@ -8,7 +8,6 @@ import { commentRequests } from '../../../../devserver/routes/comment';
 import { newsRequests } from '../../../../devserver/routes/news';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import { ShareUtil } from '../../../base/utils/share/ShareUtil';
-import { API, answer, quietToasts, signIn } from '../../../comment/api/testing';
 import { PemoCommentModule } from '../../../comment/PemoCommentModule';
 import { ConfigResponse } from '../../../news/config/ConfigResponse';
 import { NewsShareUtil } from '../../../news/tools/NewsShareUtil';
@@ -23,6 +22,9 @@ import { putRoutes, stubRoutes } from '../../../test/stubRoutes';
 import { newsServices } from '../../../news/services';
 import { services } from '../../../base/services/services';
 import { userServices } from '../../../user/services';
+import { quietToasts } from '../../../test/quiet';
+import { signIn } from '../../../test/readers';
+import { API, answer } from '../../../test/requests';
 
 /** A bridge call of the article's page, as its page object sends it. */
 function call(handlerName: string, data: unknown): string {

@@ -8,10 +8,10 @@ import { useRouteHandle } from '../../../platform/navigator';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { LoginStore } from '../../../user/data/LoginStore';
-import { recordRequests } from '../../../user/testing/recordRequests';
 import { mineRoute } from './routes';
 import { stubRoutes } from '../../../test/stubRoutes';
 import { userServices } from '../../../user/services';
+import { recordRequests } from '../../../test/requests';
 
 const OK = (data: unknown) => ({ code: 0, message: 'success', data });
 const USER = { uid: 10086, nickname: '', realname: '', mobile: '13800005678', points: 1260, token: 't' };

@@ -10,7 +10,6 @@ import { installFakeAppExit } from '../../../platform/appexit';
 import { devServer } from '../../../test/devServer';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
-import { recordRequests } from '../../../user/testing/recordRequests';
 import { CANCEL_FAILED, CANCEL_OK } from './AccountLogoutPage';
 import { CLEAR_OK, REVOKE_TEXT } from './SettingPage';
 import { settingRoute } from './settingRoute';
@@ -19,6 +18,7 @@ import { stubRoutes } from '../../../test/stubRoutes';
 import { newsServices } from '../../../news/services';
 import { services } from '../../../base/services/services';
 import { userServices } from '../../../user/services';
+import { recordRequests } from '../../../test/requests';
 
 const API = 'http://127.0.0.1:8787/';
 

@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '../../../base/storage/StorageManager';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
-import { answer, openStore, quietToasts } from '../../api/testing';
 import { ColumnRepository } from '../../api/ColumnRepository';
 import { columnChildListKey } from '../../config/keys';
 import { ColumnEntity } from '../../entity/NewsEntity';
@@ -16,6 +15,9 @@ import { columnTabLayout, isGreyTab } from './columnTabLayout';
 import { applySubscription, gridPages, subscribedOf, subscriptionFlag } from './subscription';
 import { stubRoutes } from '../../../test/stubRoutes';
 import { services } from '../../../base/services/services';
+import { quietToasts } from '../../../test/quiet';
+import { openStore } from '../../../test/readers';
+import { answer } from '../../../test/requests';
 
 const column = (json: Record<string, unknown>) => ColumnEntity.fromJson(json);
 const sub = (json: Record<string, unknown>) => SubscribeEntity.fromJson(json);
@@ -139,8 +141,8 @@ describe('subscriptions', () => {
 describe('SubscriptionConfigPage', () => {
   it('ignores taps on a column while its request runs, and changes only when it succeeds', async () => {
     const { SubscriptionConfigPage } = await import('./SubscriptionConfigPage');
-    const { signIn } = await import('../../api/testing');
-    await signIn(10086);
+    const { signInByToken } = await import('../../../test/readers');
+    await signInByToken(10086);
     const route = {
       args: undefined as never,
       isCurrent: true,

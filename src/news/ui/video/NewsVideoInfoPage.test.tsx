@@ -7,9 +7,10 @@ import { resetState } from '../../../../devserver/core';
 import { installFakePermissions } from '../../../platform/permissions';
 import { FakePhotoAlbum, installPhotoAlbum } from '../../../platform/webview';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
-import { openStore, quietToasts } from '../../api/testing';
 import { NewsVideoInfoPage } from './NewsVideoInfoPage';
 import { services } from '../../../base/services/services';
+import { quietToasts } from '../../../test/quiet';
+import { openStore } from '../../../test/readers';
 
 const route = { args: undefined as never, isCurrent: true, close: () => true, setResult: () => undefined };
 const JPEG = [0xff, 0xd8, 0xff, 0xe0, 1, 2, 3];

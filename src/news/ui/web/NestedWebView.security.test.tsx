@@ -7,8 +7,8 @@ import { StorageManager } from '../../../base/storage/StorageManager';
 import { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { NestedWebView } from './NestedWebView';
 import { NestedWebViewController } from './NestedWebViewController';
-import { answers, call, fakeNavigator } from './testing';
 import { userServices } from '../../../user/services';
+import { answers, call, fakeNavigator } from '../../../test/webView';
 
 const ARTICLE =
   '<p>正文</p><img id="evil" src="x.png" onerror="parent.hacked=1"><script id="evil-script">localStorage.clear()</script>';

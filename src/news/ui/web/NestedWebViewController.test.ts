@@ -8,8 +8,8 @@ import { FakeUrlLauncher, installUrlLauncher } from '../../../platform/webview';
 import { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { PhotoEntity } from '../../entity/PhotoEntity';
 import { WebViewStatus } from './NestedWebViewController';
-import { answers, call, makeController } from './testing';
 import { userServices } from '../../../user/services';
+import { answers, call, makeController } from '../../../test/webView';
 
 beforeEach(async () => {
   await StorageManager.init();

@@ -7,10 +7,10 @@ import { StorageManager } from '../../../base/storage/StorageManager';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import { FakeUrlLauncher, installUrlLauncher, RemoteWebView } from '../../../platform/webview';
 import { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
-import { answers, call, fakeNavigator } from './testing';
 import { isOwnWebOrigin, WebInfoController, type WebInfoView } from './WebInfoController';
 import { webViewPageRoute } from './webViewPageRoute';
 import { userServices } from '../../../user/services';
+import { answers, call, fakeNavigator } from '../../../test/webView';
 
 const OWN = { ownWebHosts: ['m.jqwb.example.cn'], ownWebOrigins: ['http://127.0.0.1:8787'] };
 const SETTINGS = {

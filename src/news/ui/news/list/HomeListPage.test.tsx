@@ -4,9 +4,10 @@ import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RouteArgs } from '../../../../base/utils/router/RouteArgs';
 import { renderWithNavigator } from '../../../../test/renderWithNavigator';
-import { openStore, quietToasts } from '../../../api/testing';
 import { homeListRoute } from './homeListRoute';
 import { services } from '../../../../base/services/services';
+import { quietToasts } from '../../../../test/quiet';
+import { openStore } from '../../../../test/readers';
 
 beforeEach(async () => {
   quietToasts();

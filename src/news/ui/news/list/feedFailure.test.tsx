@@ -9,7 +9,6 @@ import { RouteArgs } from '../../../../base/utils/router/RouteArgs';
 import { UserInfoEntity } from '../../../../user/data/entity/UserInfoEntity';
 import { devServer } from '../../../../test/devServer';
 import { renderWithNavigator } from '../../../../test/renderWithNavigator';
-import { API, openStore, quietToasts, signIn } from '../../../api/testing';
 import { listRoutes } from '../../lists/listRoutes';
 import { specialRoutes } from '../../special/specialRoutes';
 import { videoListRoute } from '../../video/videoListRoute';
@@ -18,6 +17,9 @@ import { newsListOrderRoute } from './newsListOrderRoute';
 import { newsListRoute } from './newsListRoute';
 import { newsListSubCatRoute } from './newsListSubCatRoute';
 import { userServices } from '../../../../user/services';
+import { quietToasts } from '../../../../test/quiet';
+import { openStore, signInByToken } from '../../../../test/readers';
+import { API } from '../../../../test/requests';
 
 beforeEach(async () => {
   resetState();
@@ -61,7 +63,7 @@ describe('a news list whose pull-up fails', () => {
     '%s goes back to "上拉加载" and asks again with the same cursor',
     async (_, { route, path, id = '12', signedIn, first }) => {
       if (signedIn) {
-        await signIn();
+        await signInByToken();
         userServices().user.setUserInfo(UserInfoEntity.fromJson({ uid: 10001 }));
       }
       if (first !== undefined)

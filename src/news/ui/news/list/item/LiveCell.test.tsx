@@ -5,7 +5,6 @@ import { newsRequests } from '../../../../../../devserver/routes/news';
 import { devServerIdle } from '../../../../../test/devServer';
 import { renderWithNavigator } from '../../../../../test/renderWithNavigator';
 import { UserInfoEntity } from '../../../../../user/data/entity/UserInfoEntity';
-import { answer, openStore, quietToasts, signIn } from '../../../../api/testing';
 import { NewsEntity } from '../../../../entity/NewsEntity';
 import { communityColumns } from './CommunityCell';
 import { focusPages } from './FocusCell';
@@ -15,6 +14,9 @@ import { firstNews, tagPictureSize } from './TagCell';
 import { MarkEntity } from '../../../../entity/MarkEntity';
 import { stubRoutes } from '../../../../../test/stubRoutes';
 import { userServices } from '../../../../../user/services';
+import { quietToasts } from '../../../../../test/quiet';
+import { openStore, signInByToken } from '../../../../../test/readers';
+import { answer } from '../../../../../test/requests';
 
 const coming = () =>
   NewsEntity.fromJson({
@@ -72,7 +74,7 @@ describe('coming lives', () => {
   });
 
   it('signed in: a tap reserves, another cancels; a tap while one is out is ignored', async () => {
-    await signIn(10086);
+    await signInByToken(10086);
     signInModel(10086);
     renderWithNavigator(<NewsCellLiveSoonList model={coming()} />);
     await waitFor(() =>
@@ -97,7 +99,7 @@ describe('coming lives', () => {
   });
 
   it('a refused reservation does not flip: the button shows what the server holds', async () => {
-    await signIn(10087);
+    await signInByToken(10087);
     signInModel(10087);
     renderWithNavigator(<NewsCellLiveSoonList model={coming()} />);
     await statesLoaded();
@@ -110,7 +112,7 @@ describe('coming lives', () => {
   });
 
   it('after signing out the buttons read "预约" again', async () => {
-    await signIn(10086);
+    await signInByToken(10086);
     signInModel(10086);
     const view = renderWithNavigator(<NewsCellLiveSoonList model={coming()} />);
     await statesLoaded();
