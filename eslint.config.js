@@ -72,6 +72,40 @@ const overlaysThroughTheirModule = {
   message: 'Import the overlays from src/base/widget/antdOverlays.ts, which gives them React 19 first.',
 };
 
+// Pages open each other through route definitions (`someRoute.push(nav, params)`), never by a route name
+// written out at the call: by name only where the name comes from data (open types, deep links, the
+// bridge, pushes).
+const routeNamesOnlyFromData = [
+  {
+    selector: `CallExpression:matches([callee.name=${OPENERS}], [callee.property.name=${OPENERS}]) > Literal[value=/^\\//]`,
+    message: 'Open a page through its route definition (`route.push(nav, params)`), not by a route name.',
+  },
+  {
+    selector: `CallExpression:matches([callee.name=${OPENERS}], [callee.property.name=${OPENERS}]) > TemplateLiteral[expressions.length=0]`,
+    message: 'Open a page through its route definition (`route.push(nav, params)`), not by a route name.',
+  },
+  {
+    selector: 'CallExpression[callee.property.name="openPage"] > Literal.arguments:nth-child(2)',
+    message:
+      'Open a page through its route definition (`route.push(nav, params)`), not by a literal open type.',
+  },
+];
+
+/** A colour written in hexadecimal ("#fff", "#3875b3", "#3875b380") inside a string or a template. */
+const HEX_COLOUR = '/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b/';
+// Colours are declared once, in src/base/theme/: screens take them from there (`colors.x`, or
+// `var(--color-x)` in CSS), so that a colour changes in one place.
+const coloursFromTheTheme = [
+  {
+    selector: `Literal[value=${HEX_COLOUR}]`,
+    message: 'Take the colour from the theme (`colors.x` of src/base/theme/palette.ts), not a hex literal.',
+  },
+  {
+    selector: `TemplateElement[value.raw=${HEX_COLOUR}]`,
+    message: 'Take the colour from the theme (`colors.x` of src/base/theme/palette.ts), not a hex literal.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -181,31 +215,15 @@ export default tseslint.config(
     },
   },
   {
-    // Pages open each other through route definitions (`someRoute.push(nav, params)`), never by a
-    // route name written out at the call: by name only where the name comes from data (open types,
-    // deep links, the bridge, pushes).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression:matches([callee.name=${OPENERS}], [callee.property.name=${OPENERS}]) > Literal[value=/^\\//]`,
-          message:
-            'Open a page through its route definition (`route.push(nav, params)`), not by a route name.',
-        },
-        {
-          selector: `CallExpression:matches([callee.name=${OPENERS}], [callee.property.name=${OPENERS}]) > TemplateLiteral[expressions.length=0]`,
-          message:
-            'Open a page through its route definition (`route.push(nav, params)`), not by a route name.',
-        },
-        {
-          selector: 'CallExpression[callee.property.name="openPage"] > Literal.arguments:nth-child(2)',
-          message:
-            'Open a page through its route definition (`route.push(nav, params)`), not by a literal open type.',
-        },
-      ],
-    },
+    ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/base/theme/**'],
+    rules: { 'no-restricted-syntax': ['error', ...routeNamesOnlyFromData, ...coloursFromTheTheme] },
+  },
+  {
+    // The theme declares the colours.
+    files: ['src/base/theme/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...routeNamesOnlyFromData] },
   },
   {
     files: ['src/base/widget/antdOverlays.ts'],

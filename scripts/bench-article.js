@@ -44,7 +44,7 @@ async function quiet(net, ms = 1500, limit = 20000) {
 }
 
 /** The advert dialog, then the notification question that waits for it. */
-async function dismissStartDialogs(page) {
+export async function dismissStartDialogs(page) {
   const later = page.getByRole('button', { name: '稍后设置' });
   const advert = page.getByRole('dialog', { name: '广告' });
   const deadline = Date.now() + 12000;

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import lighthouse from 'lighthouse';
 import { articleLines, measureArticle } from './bench-article.js';
+import { interactionLines, measureInteractions } from './bench-interaction.js';
 
 const API_PORT = 8797;
 const APP_PORT = 4183;
@@ -18,6 +19,8 @@ const APP = `http://127.0.0.1:${APP_PORT}/`;
 const OUT_DIR = 'dist-bench';
 const FEED_ITEMS = 1000;
 const SLOW_STARTS = 3;
+/** Lighthouse's figures move with the machine's load as well: each the median of three runs. */
+const LIGHTHOUSE_RUNS = 3;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -225,7 +228,8 @@ async function domNodesThroughFeed(page) {
   return { atTop, atEnd: await count(), items };
 }
 
-async function lighthouseScore(url) {
+/** Lighthouse's performance score and the start-up figures behind it (simulated mobile profile). */
+async function lighthouseRun(url) {
   const result = await lighthouse(url, {
     port: DEBUG_PORT,
     output: 'json',
@@ -233,8 +237,42 @@ async function lighthouseScore(url) {
     onlyCategories: ['performance'],
     disableStorageReset: true,
   });
-  return Math.round((result?.lhr.categories.performance.score ?? 0) * 100);
+  const audits = result?.lhr.audits ?? {};
+  const value = (id) => audits[id]?.numericValue ?? NaN;
+  const run = {
+    score: Math.round((result?.lhr.categories.performance.score ?? 0) * 100),
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    cls: value('cumulative-layout-shift'),
+  };
+  if (process.env.BENCH_LIGHTHOUSE_DETAILS) {
+    // Where the blocking time and the shifts come from: the place to look when a figure grows.
+    for (const id of ['long-tasks', 'layout-shifts', 'bootup-time', 'largest-contentful-paint-element'])
+      console.log(id, JSON.stringify(audits[id]?.details?.items ?? [], null, 1).slice(0, 6000));
+    const observed = audits.metrics?.details?.items?.[0] ?? {};
+    console.log('observed', JSON.stringify(observed));
+    for (const r of audits['network-requests']?.details?.items ?? [])
+      console.log(
+        `${Math.round(r.networkRequestTime)} ${Math.round(r.networkEndTime)} ${r.resourceType} ${r.url}`,
+      );
+    for (const t of (audits['main-thread-tasks']?.details?.items ?? []).filter((task) => task.duration > 10))
+      console.log(`task ${Math.round(t.startTime)} ${Math.round(t.duration)}`);
+  }
+  return run;
 }
+
+/** Each figure's median over `runs` runs of `url`. */
+async function lighthouseMedian(url, runs = LIGHTHOUSE_RUNS) {
+  const all = [];
+  for (let run = 0; run < runs; run++) all.push(await lighthouseRun(url));
+  const of = (key) => median(all.map((one) => one[key]));
+  return { score: of('score'), fcp: of('fcp'), lcp: of('lcp'), tbt: of('tbt'), cls: of('cls'), runs: all };
+}
+
+/** "100 (FCP 512 ms, LCP 812 ms, TBT 12 ms, CLS 0.000)" */
+const lighthouseText = (run) =>
+  `${run.score} (FCP ${Math.round(run.fcp)} ms, LCP ${Math.round(run.lcp)} ms, TBT ${Math.round(run.tbt)} ms, CLS ${run.cls.toFixed(3)})`;
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -285,6 +323,18 @@ async function main() {
   try {
     await serverSettings({ launchAdvert: false, feedDelayMs: 0 });
     await firstStart(context);
+    if (process.env.BENCH_ONLY === 'lighthouse') {
+      // A quick look at the start-up figures alone, while working on them.
+      await serverSettings({ launchAdvert: false, feedDelayMs: 0 });
+      for (let run = 0; run < LIGHTHOUSE_RUNS; run++)
+        console.log(`no launch advert: ${lighthouseText(await lighthouseRun(APP))}`);
+      return;
+    }
+    if (process.env.BENCH_ONLY === 'interactions') {
+      for (const line of interactionLines(await measureInteractions(context, APP)))
+        console.log(line.join('  '));
+      return;
+    }
 
     // The first-cell figure moves a lot with the machine's load: the median of three starts.
     const slow = await secondStart(context, { feedDelayMs: 3000, cpu: 4 });
@@ -314,9 +364,15 @@ async function main() {
       .filter(Boolean)
       .reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
 
+    await serverSettings({ launchAdvert: false, feedDelayMs: 0 });
+    const interactions = await measureInteractions(context, APP);
+
+    // The common start first: no launch advert, so the second start draws home.
+    await serverSettings({ launchAdvert: false, feedDelayMs: 0 });
+    const home = await lighthouseMedian(APP);
     await serverSettings({ launchAdvert: true, feedDelayMs: 0 });
-    const score = await lighthouseScore(APP);
-    const reference = await lighthouseScore(`http://127.0.0.1:${API_PORT}/media/news/epaper.html`);
+    const advert = await lighthouseMedian(APP);
+    const reference = await lighthouseMedian(`http://127.0.0.1:${API_PORT}/media/news/epaper.html`);
 
     const browser = await chromium.launch({
       executablePath: findChromium(),
@@ -329,7 +385,7 @@ async function main() {
       [
         `first feed cell, second start (feed 3 s late, CPU x4; median of ${SLOW_STARTS})`,
         `${Math.round(cellMs)} ms`,
-        'goal < 1000 ms',
+        'goal < 600 ms',
         `reference: feed at once ${Math.round(quick.cellMs)} ms; runs ${cells.map(Math.round).join(', ')} ms`,
       ],
       [
@@ -341,20 +397,27 @@ async function main() {
       [
         'JavaScript before the feed is interactive',
         `${kb(slow.jsBytes)} gzip (${slow.scripts} files)`,
-        'goal < 150 KB',
+        'goal < 120 KB',
         `reference: whole build ${kb(allJs)} gzip`,
       ],
       [
-        'Lighthouse performance (mobile, storage kept)',
-        String(score),
-        'goal >= 90',
-        `reference: static page ${reference}`,
+        `Lighthouse, second start, no launch advert, home drawn (median of ${LIGHTHOUSE_RUNS})`,
+        lighthouseText(home),
+        'goal 100, FCP < 600 ms, TBT < 50 ms, CLS < 0.01',
+        `reference: static page ${lighthouseText(reference)}; scores ${home.runs.map((run) => run.score).join(', ')}`,
       ],
+      [
+        `Lighthouse, second start with the launch advert (median of ${LIGHTHOUSE_RUNS})`,
+        lighthouseText(advert),
+        'goal >= 90',
+        `reference: static page ${reference.score}`,
+      ],
+      ...interactionLines(interactions),
       ...articleLines(article).map(([name, value, goal]) => [name, value, goal, '']),
     ];
     console.log('');
     for (const [name, value, goal, ref] of lines)
-      console.log(`${name.padEnd(56)} ${value.padEnd(26)} ${goal.padEnd(16)} ${ref}`);
+      console.log(`${name.padEnd(56)} ${value.padEnd(26)} ${goal.padEnd(16)} ${ref}`.trimEnd());
     console.log('');
     console.log(
       `machine: ${cpus()[0]?.model ?? 'unknown CPU'} x ${cpus().length}, ${Math.round(totalmem() / 2 ** 30)} GB, Node ${process.version}`,

@@ -28,6 +28,7 @@ import { lazyForumRoutes } from '../forum/lazyForumRoutes';
 import { lazyActivityRoutes } from '../activity/lazyActivityRoutes';
 import { lazyMessageRoutes } from '../message/lazyMessageRoutes';
 import { lazyUserAppRoutes, lazyUserRoutes } from '../user/lazyUserRoutes';
+import { colors } from '../base/theme/palette';
 import { services } from '../base/services/services';
 
 function recordNamed(name: string) {
@@ -54,7 +55,10 @@ describe('MainRoutes.initRouter', () => {
     vi.spyOn(PemoCommentModule, 'initRouter').mockImplementation(() => order.push('comment'));
     MainRoutes.initRouter();
     expect(order).toEqual(['user', 'news', 'reporter', 'comment']);
-    expect(user).toHaveBeenCalledWith('linear-gradient(to right, #3875B3, #EA3340)', services().router);
+    expect(user).toHaveBeenCalledWith(
+      `linear-gradient(to right, ${colors.brandBlue}, ${colors.brandRed})`,
+      services().router,
+    );
     vi.restoreAllMocks();
   });
 

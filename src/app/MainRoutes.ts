@@ -13,10 +13,11 @@ import { mineCentreRoute, mineRoute } from './home/mine/mineRoute';
 import { launchRoute } from './launch/launchRoute';
 import { lazyAppDirectRoutes, lazyAppRoutes } from './lazyAppRoutes';
 import { reporterSettings } from './settings';
+import { colors } from '../base/theme/palette';
 import { services } from '../base/services/services';
 
 /** The login button's gradient on the in-app login page: left to right, blue to red. */
-const LOGIN_GRADIENT = 'linear-gradient(to right, #3875B3, #EA3340)';
+const LOGIN_GRADIENT = `linear-gradient(to right, ${colors.brandBlue}, ${colors.brandRed})`;
 
 /**
  * The app's entries put one by one after the modules' (mine, invitation code, profile editor, column

@@ -1,5 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { ServicesProvider } from '../base/services/services';
+import { themeVariables } from '../base/theme/palette';
 import { LoadingView } from '../base/widget/LoadingView';
 import { newsServices, useNewsServices, type NewsServices } from '../news/services';
 import { Navigator } from '../platform/navigator';
@@ -7,6 +8,9 @@ import { useNotifier } from '../platform/notifier/ChangeNotifier';
 import { PhoneColumn } from '../platform/screen';
 import { reportUncaught } from './errorGuard';
 import { appNavigatorObservers, prepareRoot } from './init';
+
+/** The theme's colours, spacing steps and type sizes as CSS variables, set on the app column. */
+const THEME = themeVariables();
 
 /** What a page shows while its code loads (each route is its own chunk). */
 const pageLoading = <LoadingView />;
@@ -30,7 +34,7 @@ function AppRoot(): ReactElement {
   const fontSize = useNotifier(fontScale);
   const scale = fontSize.scaleValue;
   return (
-    <PhoneColumn textScale={scale}>
+    <PhoneColumn textScale={scale} variables={THEME}>
       <Navigator
         navigatorKey={router.navigatorKey}
         initialRoute="/"

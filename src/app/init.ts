@@ -20,13 +20,14 @@ import { pageObserver } from './home/tracking/PageObserver';
 import { jsonConvert as appJson } from './json/jsonConvert';
 import { MainRoutes } from './MainRoutes';
 import { appSettings } from './settings';
+import { palette } from '../base/theme/palette';
 import { services } from '../base/services/services';
 
 /** The root navigator's observers; page-view tracking adds itself here. */
 export const appNavigatorObservers: NavigatorObserver[] = [pageObserver];
 
 /** The app's theme colour. */
-const APP_THEME_COLOR = '#3875B3';
+const APP_THEME_COLOR = palette.brandBlue;
 
 declare global {
   interface Window {

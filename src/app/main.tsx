@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StorageManager } from '../base/storage/StorageManager';
 import { installDialogFocus } from '../base/widget/dialogFocus';
@@ -11,6 +11,21 @@ import { webViewSettings } from './settings';
 import './styles/global.css';
 import { installServices, services } from '../base/services/services';
 import { createNewsServices } from '../news/services';
+
+/**
+ * Ends the current task: the browser paints and answers input before the start goes on. The start runs
+ * in such short tasks, with the page's launch picture on screen all the while.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 async function main(): Promise<void> {
   // The app's one services value, before anything reads it; the root offers it to every screen.
@@ -26,17 +41,24 @@ async function main(): Promise<void> {
   init();
   installDialogFocus();
   askConfigEarly();
+  await nextTask();
   const container = document.getElementById('root');
   if (!container) return;
-  createRoot(container).render(
-    <StrictMode>
-      <ErrorGuardBoundary>
-        <MyApp />
-      </ErrorGuardBoundary>
-    </StrictMode>,
-  );
+  const root = createRoot(container);
+  // The first render is a transition: React builds it in slices and puts it on screen whole, in the
+  // launch picture's place.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <ErrorGuardBoundary>
+          <MyApp />
+        </ErrorGuardBoundary>
+      </StrictMode>,
+    );
+  });
 }
 
 // The app never runs inside another page's frame, where that page could drive it or, sharing its origin,
-// reach its store: framed, it shows nothing and starts nothing.
+// reach its store: framed, it shows nothing (not even the page's launch picture) and starts nothing.
 if (window.top === window) void main();
+else document.getElementById('root')?.replaceChildren();

@@ -3,8 +3,10 @@ import { LOGGED } from '../../news/api/logged';
 import { ActivityInfo } from '../data/ActivityInfo';
 import { ActivityInfoResponse } from '../data/ActivityInfoResponse';
 import { MineActivityInfoResponse } from '../data/MineActivityInfoResponse';
+import { seedActivity } from '../data/activityInteractions';
 import { payloadList, payloadObject } from '../../base/json/readPayload';
 import { jsonConvert } from '../json/jsonConvert';
+import { services } from '../../base/services/services';
 
 /** The options of every activity call, with the page's signal when it passes one. */
 function options(signal: AbortSignal) {
@@ -16,13 +18,16 @@ function options(signal: AbortSignal) {
  * id. Failures reach the caller; the HTTP client has already shown the server's message.
  */
 export class ActivityRepository {
-  /** An activity with its related news. */
+  /** An activity with its related news; its like is what every screen of it shows from then on. */
   static async activityInfo(actId: number, signal: AbortSignal): Promise<ActivityInfoResponse> {
+    const stamp = services().interactions.stamp();
     const { data } = await http.get('activity/info', {
       queryParameters: { act_id: actId, data_list: 'news_list' },
       options: options(signal),
     });
-    return ActivityInfoResponse.fromJson(payloadObject(data, 'activity'));
+    const answer = ActivityInfoResponse.fromJson(payloadObject(data, 'activity'));
+    if (answer.info) seedActivity(actId, answer.info, stamp);
+    return answer;
   }
 
   /** Signs the user up; a field left empty is not sent. */

@@ -1,4 +1,5 @@
-import { APP_LIFETIME } from '../../base/http/Http';
+import { isRequestCancelled } from '../../base/http/Http';
+import { usePageRequests } from '../../base/http/usePageRequests';
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Router } from '../../base/utils/router/Router';
 import { ToastType, ToastUtil } from '../../base/utils/toast/ToastUtil';
@@ -13,7 +14,7 @@ import { OpenTypeTools } from '../../news/tools/OpenTypeTools';
 import { openNewsSearch } from '../../news/ui/search/newsSearchRoute';
 import { NetworkImage } from '../../platform/imagecache';
 import { useBackHandler, useNavigator } from '../../platform/navigator';
-import { dp, sp } from '../../platform/screen';
+import { dp } from '../../platform/screen';
 import { videoPlayers } from '../../platform/video/VideoPlayers';
 import { reportUncaught } from '../errorGuard';
 import { FusionAppBar } from './components/FusionAppBar';
@@ -22,6 +23,7 @@ import homeLogo from './components/assets/icon_home_logo.svg';
 import homeSearch from './components/assets/icon_home_search.svg';
 import { useHomeStartUpTasks } from './startup/useHomeStartUpTasks';
 import { WebLogFrame } from './tracking/WebLogFrame';
+import { colors, font } from '../../base/theme/palette';
 import { newsServices } from '../../news/services';
 import { services } from '../../base/services/services';
 
@@ -129,7 +131,7 @@ function BottomBar({
       style={{
         flexShrink: 0,
         display: 'flex',
-        background: '#FFFFFF',
+        background: colors.white,
         boxShadow: '0 -0.5px 0 rgba(0, 0, 0, 0.12)',
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
@@ -156,7 +158,7 @@ function BottomBar({
               justifyContent: 'center',
               gap: dp(2),
               color: selected ? NewsConfig.themeTextColor : UNSELECTED,
-              fontSize: sp(12),
+              fontSize: font[12],
             }}
           >
             <BarIcon tab={tab} />
@@ -175,6 +177,7 @@ function BottomBar({
  */
 export function Home() {
   const nav = useNavigator();
+  const { signal } = usePageRequests();
   // The first frame already shows the tabs, and the first tab its stored page.
   const [data, setData] = useState<HomeData>(currentHomeData);
   const [current, setCurrent] = useState(0);
@@ -196,15 +199,15 @@ export function Home() {
     let { config, tabs } = shown;
     if (config && (response.bottom_btn ?? []).length > 0) return;
     try {
-      const fetched = await AppRepository.fetchConfig(APP_LIFETIME);
+      const fetched = await AppRepository.fetchConfig(signal());
       config = fetched.config ?? null;
       const columns = fetched.bottom_btn ?? [];
       if (columns.length > 0) tabs = initBottomBar(columns);
       setData({ config, tabs, from: fetched });
     } catch (error) {
-      services().log.logError('获取配置', error);
+      if (!isRequestCancelled(error)) services().log.logError('获取配置', error);
     }
-  }, []);
+  }, [signal]);
   const advertDialog = useHomeStartUpTasks({ loadData });
 
   const floating = useConfig((response) => (response.isShowFloatAd ? (response.suspend_ad ?? null) : null));
@@ -305,7 +308,7 @@ export function Home() {
               width: '100%',
               height: dp(36),
               borderRadius: dp(18),
-              background: '#EEEFEF',
+              background: colors.grey93,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -326,11 +329,11 @@ export function Home() {
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: withImage ? 'transparent' : '#FFFFFF',
+        background: withImage ? 'transparent' : colors.white,
       }}
     >
       {appBar}
-      <main style={{ flex: 1, minHeight: 0, position: 'relative', background: '#FFFFFF' }}>
+      <main style={{ flex: 1, minHeight: 0, position: 'relative', background: colors.white }}>
         {tabs.map((item, index) =>
           visited.has(index) ? (
             <section

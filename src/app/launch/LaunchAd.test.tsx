@@ -23,6 +23,7 @@ import { consentDialogModule, LaunchAd } from './LaunchAd';
 import { resetSetUpAppForTests, setUpApp } from './setUpApp';
 import { resetUniLinksForTests } from './uniLinks';
 import { stubRoutes } from '../../test/stubRoutes';
+import pageHtml from '../../../index.html?raw';
 import { newsServices } from '../../news/services';
 import { recordRequests } from '../../test/requests';
 
@@ -98,7 +99,7 @@ async function consented(): Promise<void> {
 const skipButton = () => screen.queryByRole('button', { name: /^跳过/ });
 
 describe('LaunchAd consent', () => {
-  it('shows a blank page, then the terms after one second, with the exact texts', async () => {
+  it('shows the launch picture alone, then the terms after one second, with the exact texts', async () => {
     vi.useFakeTimers();
     render();
     await pass(999);
@@ -209,6 +210,33 @@ describe('LaunchAd consent', () => {
     await vi.waitFor(() => expect(setUpApp).toHaveBeenCalledTimes(1));
     await pass(1000);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+});
+
+describe('LaunchAd before its advert', () => {
+  /** Each element under the launch: tag, class, and its text for screen readers. */
+  const shape = (launch: Element | null) =>
+    [...(launch?.querySelectorAll('*') ?? [])].map(
+      (element) => `${element.tagName}.${element.className} ${element.getAttribute('alt') ?? ''}`,
+    );
+  const pagePicture = () =>
+    new DOMParser().parseFromString(pageHtml, 'text/html').querySelector('#root .launch');
+
+  it.each([
+    ['a consented start waits for the configuration', true],
+    ['a first start waits for the answer to the terms', false],
+  ])('draws the picture the page carries, element for element, while %s', async (_case, agreed) => {
+    vi.useFakeTimers();
+    if (agreed) await consented();
+    vi.spyOn(AppRepository, 'fetchConfig').mockReturnValue(new Promise(() => undefined));
+    const { container } = render();
+    await pass(0);
+    // The same file as the launch's own logo (the build gives both the same address).
+    expect(pagePicture()?.querySelector('img')?.getAttribute('src')).toBe(
+      '/src/app/launch/assets/icon_logo.svg',
+    );
+    expect(shape(container.querySelector('.launch'))).toEqual(shape(pagePicture()));
+    expect(screen.getByRole('img', { name: '江晴晚报' })).toBeInTheDocument();
   });
 });
 

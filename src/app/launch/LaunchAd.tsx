@@ -220,6 +220,14 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
   const ad = config?.config ? config.ad : undefined;
   const advertHeight = Math.max(0, screen.height - BAND_HEIGHT);
 
+  // Until the configuration shows its advert, the launch is the picture the page itself carries
+  // (index.html): white, with the logo's band at the foot. It is drawn the same, so taking the page's
+  // place shows no change.
+  const band = (
+    <div className="launch__band">
+      <img className="launch__logo" src={logo} alt="江晴晚报" />
+    </div>
+  );
   return (
     <main className="launch" lang="zh-CN" aria-label="启动页">
       {config?.config ? (
@@ -243,16 +251,19 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
               />
             ) : null}
           </button>
-          <div className="launch__band">
-            <img className="launch__logo" src={logo} alt="江晴晚报" />
-          </div>
+          {band}
           {countdown >= 1 ? (
             <button type="button" className="launch__skip" onClick={goHome}>
               {skipText(countdown)}
             </button>
           ) : null}
         </>
-      ) : null}
+      ) : (
+        <>
+          <div className="launch__space" />
+          {band}
+        </>
+      )}
       {asked && consent ? (
         <consent.ConsentDialog
           visible={phase === 'asking'}

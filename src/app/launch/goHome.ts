@@ -1,4 +1,4 @@
-import type { NavigatorHandle } from '../../platform/navigator';
+import { urgently, type NavigatorHandle } from '../../platform/navigator';
 import { reportUncaught } from '../errorGuard';
 import { HOME_ROUTE } from '../home/HomePageRoute';
 
@@ -8,6 +8,11 @@ import { HOME_ROUTE } from '../home/HomePageRoute';
  * page), but the route carries no name: page-view tracking does not count the home screen.
  */
 export function replaceWithHome(nav: NavigatorHandle): void {
-  // The push resolves only when home closes, which it never does: nothing waits for it.
-  void nav.pushAndRemoveUntil(HOME_ROUTE, undefined, () => false, { anonymous: true }).catch(reportUncaught);
+  // Home takes the launch's place at once, whole, its pictures following as they come. The push resolves
+  // only when home closes, which it never does: nothing waits for it.
+  urgently(() => {
+    void nav
+      .pushAndRemoveUntil(HOME_ROUTE, undefined, () => false, { anonymous: true })
+      .catch(reportUncaught);
+  });
 }

@@ -281,7 +281,9 @@ export class JsonConvert {
    * this registry, unless the record brings a reader of its own.
    */
   register(cls: RecordClass, reader: Reader = (json) => this.read(cls, json)): void {
-    checkTable(cls);
+    // A check of the code, not of data: the tests and development builds make it for every record, and
+    // the production start does not pay for making a record of each class.
+    if (!import.meta.env.PROD) checkTable(cls);
     if (!ownReaders.has(cls)) ownReaders.set(cls, reader);
     this.classes.readers.set(cls.recordName, { cls, reader });
     if (!this.own.includes(cls)) this.own.push(cls);

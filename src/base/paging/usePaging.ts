@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { LoadState } from '../widget/LoadMoreFooter';
 import {
   initialPaging,
@@ -107,7 +107,8 @@ export function usePaging<T, S = never>(options: PagingOptions<T, S>): Paging<T,
     let live = true;
     latest.current.fetch({ ...request.query, signal: controller.signal }).then(
       (answer) => {
-        if (live) dispatch({ type: 'answer', id: request.id, answer });
+        // An answer's rows are drawn in a transition's slices: a long page does not hold up a tap.
+        if (live) startTransition(() => dispatch({ type: 'answer', id: request.id, answer }));
       },
       (error: unknown) => {
         // A cancelled request is no failure: the list has moved on or gone.

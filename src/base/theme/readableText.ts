@@ -1,8 +1,11 @@
+import { resolveColor } from './palette';
+
 /** The contrast a text colour needs on its background to be read: 4.5:1 below large text. */
 const TEXT_CONTRAST = 4.5;
 
-function channels(hex: string): [number, number, number] | null {
-  const m = /^#?([0-9a-f]{6})$/i.exec(hex.trim());
+/** The channels of "#rrggbb", or of the colour a theme token's variable reference stands for. */
+function channels(colour: string): [number, number, number] | null {
+  const m = /^#?([0-9a-f]{6})$/i.exec(resolveColor(colour).trim());
   if (!m?.[1]) return null;
   const n = parseInt(m[1], 16);
   return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
@@ -16,7 +19,10 @@ function luminance([r, g, b]: [number, number, number]): number {
   return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
 }
 
-/** The contrast ratio of two "#rrggbb" colours, 1 to 21 (1 when either is not such a colour). */
+/**
+ * The contrast ratio of two "#rrggbb" colours or theme tokens, 1 to 21 (1 when either is not such a
+ * colour).
+ */
 export function contrastRatio(a: string, b: string): number {
   const ca = channels(a);
   const cb = channels(b);
@@ -28,7 +34,8 @@ export function contrastRatio(a: string, b: string): number {
 /**
  * The colour as it is when it reads on `background` with at least `ratio`, else the nearest darker
  * shade of its hue that does: the design's colour where it can be read, and never a different hue.
- * A text that is not "#rrggbb" comes back as it is.
+ * A theme token is read as its colour (and comes back as it is where it reads); a text that is neither
+ * comes back as it is.
  */
 export function readableText(colour: string, background = '#ffffff', ratio = TEXT_CONTRAST): string {
   const rgb = channels(colour);

@@ -1,6 +1,7 @@
 import { Dialog } from '../widget/antdOverlays';
 import { permissions, type PermissionKind } from '../../platform/permissions';
 import { StorageManager } from '../storage/StorageManager';
+import { colors } from '../theme/palette';
 
 interface PermissionPrompt {
   kind: PermissionKind;
@@ -31,8 +32,8 @@ const PHOTOS: PermissionPrompt = {
   settingContent: '使用此功能，需要提供存储权限，点击前往设置>设备权限中开启存储权限。',
 };
 
-const GREY = '#999999';
-const BLUE = '#1677ff';
+const GREY = colors.grey60;
+const BLUE = colors.azure54;
 
 /** The camera and photo permissions, with a first-time explanation and a way to the system settings. */
 export class PermissionUtil {

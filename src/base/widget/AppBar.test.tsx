@@ -2,7 +2,10 @@ import '../../test/overlays';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
-import { AppBar } from './AppBar';
+import { AppBar, BackButton, type AppBarVariant } from './AppBar';
+import backDark from '../assets/images/icon_back_dark.svg';
+import backOnDark from '../assets/images/icon_back_on_dark.svg';
+import backOverPicture from '../assets/images/icon_back_over_picture.svg';
 
 describe('AppBar', () => {
   it('closes the page with its back button', async () => {
@@ -41,6 +44,42 @@ describe('AppBar', () => {
     const cell = buttons[0] as HTMLElement;
     expect(cell.tabIndex).toBe(0);
     press(cell);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[AppBarVariant, string, string]>([
+    ['light', backDark, 'var(--color-black)'],
+    ['dark', backOnDark, 'var(--color-white)'],
+    ['overPicture', backOverPicture, 'var(--color-white)'],
+  ])('draws the %s bar with its own arrow in a back button named "返回"', (variant, picture, colour) => {
+    const onBack = vi.fn();
+    const { container } = render(<AppBar title="栏目" variant={variant} onBack={onBack} />);
+    const back = screen.getByRole('button', { name: '返回' });
+    expect(back.querySelector('img')?.getAttribute('src')).toBe(picture);
+    expect(container.querySelector<HTMLElement>('.adm-nav-bar')?.style.color).toBe(colour);
+    fireEvent.click(back);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the chevron without a variant, and names a word in place of the arrow by that word', () => {
+    const { unmount } = render(<AppBar title="栏目" onBack={vi.fn()} />);
+    expect(screen.getByRole('button', { name: '返回' }).querySelector('svg')).not.toBeNull();
+    unmount();
+    const onBack = vi.fn();
+    render(<AppBar title="选择话题" onBack={onBack} backText="取消" />);
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives a bar of its own the same arrow in a named button of at least 44 px', () => {
+    const onBack = vi.fn();
+    render(<BackButton variant="overPicture" onBack={onBack} className="photo-back" />);
+    const back = screen.getByRole('button', { name: '返回' });
+    expect(back).toHaveClass('photo-back');
+    expect(back).toHaveStyle({ minWidth: '44px', minHeight: '44px' });
+    expect(back.querySelector('img')?.getAttribute('src')).toBe(backOverPicture);
+    fireEvent.click(back);
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 });

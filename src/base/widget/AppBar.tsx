@@ -1,7 +1,56 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator, type NavigatorHandle } from '../../platform/navigator';
-import { dp, sp } from '../../platform/screen';
+import { dp } from '../../platform/screen';
+import backDark from '../assets/images/icon_back_dark.svg';
+import backOnDark from '../assets/images/icon_back_on_dark.svg';
+import backOverPicture from '../assets/images/icon_back_over_picture.svg';
+import { colors, font, type TypeSize } from '../theme/palette';
+
+/**
+ * How a bar is drawn, each with its own back arrow: `light`, a white bar with a dark title and arrow;
+ * `dark`, a bar on a dark or coloured ground (the page's own), white title and arrow; `overPicture`, a
+ * bar laid over a photo or a video, whose white arrow has square ends.
+ */
+export type AppBarVariant = 'light' | 'dark' | 'overPicture';
+
+const VARIANTS: Record<AppBarVariant, { background: string; color: string; shadow: boolean; icon: string }> =
+  {
+    light: { background: colors.white, color: colors.black, shadow: true, icon: backDark },
+    dark: { background: 'transparent', color: colors.white, shadow: false, icon: backOnDark },
+    overPicture: { background: 'transparent', color: colors.white, shadow: false, icon: backOverPicture },
+  };
+
+/** The back arrow of a variant, 9 by 18 design pixels. */
+function BackArrow({ variant }: { variant: AppBarVariant }) {
+  return <img src={VARIANTS[variant].icon} alt="" style={{ width: dp(9), height: dp(18) }} />;
+}
+
+/**
+ * A back button of its own, for a page whose bar is not an `AppBar` (a photo viewer, a full-screen
+ * video): the variant's arrow, named "返回", at least 44 px square.
+ */
+export function BackButton({
+  variant,
+  onBack,
+  className,
+}: {
+  variant: AppBarVariant;
+  onBack: () => void;
+  className?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label="返回"
+      onClick={onBack}
+      style={{ minWidth: 44, minHeight: 44 }}
+    >
+      <BackArrow variant={variant} />
+    </button>
+  );
+}
 
 export interface AppBarProps {
   title?: ReactNode;
@@ -10,10 +59,17 @@ export interface AppBarProps {
    * `onBack`, the button shows only when there is a page to go back to.
    */
   onBack?: (() => void) | null;
-  /** Replaces the default left chevron. */
-  backIcon?: ReactNode;
+  /**
+   * The bar's look and its back arrow; without one, a white bar whose back button is a chevron in the
+   * title's colour.
+   */
+  variant?: AppBarVariant;
+  /** A word in place of the back arrow ("取消"), which then names the button too. */
+  backText?: string;
+  /** The word's type size (16 by default). */
+  backTextSize?: TypeSize;
   right?: ReactNode;
-  /** A shadow under the bar (on by default). */
+  /** A shadow under the bar (by default on, but not on the dark and over-picture bars). */
   shadow?: boolean;
   background?: string;
   color?: string;
@@ -42,14 +98,18 @@ function Chevron() {
 export function AppBar({
   title,
   onBack,
-  backIcon,
+  variant,
+  backText,
+  backTextSize = 16,
   right,
-  shadow = true,
-  background = '#fff',
-  color = '#000',
+  shadow,
+  background,
+  color,
   className,
   style,
 }: AppBarProps) {
+  const look = VARIANTS[variant ?? 'light'];
+  const backName = backText ?? '返回';
   const nav = usePageNavigator();
   const back = onBack === undefined ? (nav?.canPop() ? () => nav.pop() : null) : onBack;
   const bar = useRef<HTMLDivElement>(null);
@@ -69,7 +129,7 @@ export function AppBar({
       return () => cell.setAttribute('role', 'button');
     }
     cell.tabIndex = 0;
-    cell.setAttribute('aria-label', '返回');
+    cell.setAttribute('aria-label', backName);
     cell.style.cursor = 'pointer';
     const onClick = () => latestBack.current?.();
     const onKey = (event: KeyboardEvent) => {
@@ -86,24 +146,33 @@ export function AppBar({
       cell.removeAttribute('aria-label');
       cell.style.cursor = '';
     };
-  }, [hasBack]);
+  }, [hasBack, backName]);
   return (
     <div ref={bar} style={{ display: 'contents' }}>
       <NavBar
         className={className}
         back={back ? '' : null}
-        backIcon={backIcon ?? <Chevron />}
+        backIcon={
+          backText !== undefined ? (
+            <span style={{ fontSize: font[backTextSize] }}>{backText}</span>
+          ) : variant ? (
+            <BackArrow variant={variant} />
+          ) : (
+            <Chevron />
+          )
+        }
         right={right}
         style={{
-          '--height': dp(44),
+          // 44 design pixels, and never a target under 44 CSS pixels on a narrow phone
+          '--height': `max(44px, ${dp(44)})`,
           '--border-bottom': 'none',
-          background,
-          color,
-          fontSize: sp(17),
+          background: background ?? look.background,
+          color: color ?? look.color,
+          fontSize: font[17],
           flexShrink: 0,
           position: 'relative',
           zIndex: 1,
-          boxShadow: shadow ? '0 1px 3px rgba(0, 0, 0, 0.12)' : 'none',
+          boxShadow: (shadow ?? look.shadow) ? '0 1px 3px rgba(0, 0, 0, 0.12)' : 'none',
           ...style,
         }}
       >

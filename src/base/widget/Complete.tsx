@@ -1,6 +1,6 @@
-import { dp, sp } from '../../platform/screen';
+import { font, space } from '../theme/palette';
 
-/** The design's #9e9e9e grey, as the readable shade of it. */
+/** The design's grey-62 grey, as the readable shade of it. */
 const GREY = 'var(--text-grey)';
 
 function DoneIcon() {
@@ -26,9 +26,9 @@ const row = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  gap: dp(15),
+  gap: space[15],
   color: GREY,
-  fontSize: sp(14),
+  fontSize: font[14],
 } as const;
 
 /** What the pull-down header shows once a refresh has ended. */

@@ -1,4 +1,5 @@
-import { dp, sp } from '../../platform/screen';
+import { dp } from '../../platform/screen';
+import { font } from '../theme/palette';
 import { Spinner } from './Spinner';
 
 /**
@@ -14,7 +15,7 @@ export interface LoadMoreFooterProps {
 }
 
 // Drawn on white lists and on the page grey alike: the shade that reads on both.
-const text = { color: 'var(--text-grey-on-page)', fontSize: sp(14) };
+const text = { color: 'var(--text-grey-on-page)', fontSize: font[14] };
 
 function content(state: LoadState, onRetry: (() => void) | undefined) {
   switch (state) {

@@ -1,5 +1,6 @@
 import {
   forwardRef,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -19,6 +20,7 @@ import { Complete, RefreshFailed } from './Complete';
 import { LoadMoreFooter, type LoadState } from './LoadMoreFooter';
 import { useEndReached, usePullGesture } from './pullGesture';
 import { Spinner } from './Spinner';
+import { colors } from '../theme/palette';
 
 /** Design height of the pull-down header, and the pull that starts a refresh. */
 const HEADER_HEIGHT = 60;
@@ -167,7 +169,7 @@ function waterDrop(pull: number) {
     >
       <svg width={15} height={15} viewBox="0 0 24 24">
         <path
-          fill="#fff"
+          fill={colors.white}
           d="M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z"
         />
       </svg>
@@ -280,7 +282,8 @@ export function RefreshList<T>({
     if (!pending) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(Number.POSITIVE_INFINITY), 0);
+      // Rows below the screen: built in a transition's slices, so that the first screen stays answerable.
+      timer = setTimeout(() => startTransition(() => setDrawn(Number.POSITIVE_INFINITY)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -362,7 +365,10 @@ export function RefreshList<T>({
       : status === 'idle'
         ? 0
         : `${pull}px`;
+  const follows = status === 'pulling' || status === 'armed' ? 'none' : undefined;
 
+  // The header lies over the list's top, and the list is moved down by its height: a move by a transform
+  // is no layout shift, so the list's rows do not count as shifted when a refresh's header folds away.
   return (
     <div
       ref={root}
@@ -373,19 +379,23 @@ export function RefreshList<T>({
         height: '100%',
         minHeight: 0,
         overflow: 'hidden',
+        position: 'relative',
         ...style,
       }}
     >
       <div
         data-refresh-state={status}
         style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
           height: headerHeight,
-          flexShrink: 0,
           overflow: 'hidden',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          transition: status === 'pulling' || status === 'armed' ? 'none' : 'height 200ms ease',
+          transition: follows ?? 'height 200ms ease',
         }}
       >
         {status === 'refreshing' && <Spinner size={24} aria-label="刷新中" />}
@@ -393,7 +403,18 @@ export function RefreshList<T>({
         {status === 'failed' && <RefreshFailed />}
         {(status === 'pulling' || status === 'armed') && waterDrop(pull)}
       </div>
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          // None at rest: a transformed box would hold its fixed-position descendants.
+          transform: headerHeight === 0 ? undefined : `translateY(${headerHeight})`,
+          transition: follows ?? 'transform 200ms ease',
+        }}
+      >
         {Virtuoso ? (
           <Virtuoso<Row<T>, ListContext>
             style={{

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { colors } from '../theme/palette';
 
 export interface ScaffoldProps {
   /** The bar on top, for a pushed page; an embedded page passes none. */
@@ -9,6 +10,11 @@ export interface ScaffoldProps {
   background?: string;
   /** The body scrolls itself (true by default); lists that scroll on their own pass false. */
   scroll?: boolean;
+  /**
+   * The body lays its children out in a column, so that one of them can take the height that is left
+   * (`flex: 1`): a tab row over its list, a panel down to the bottom.
+   */
+  column?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -18,8 +24,9 @@ export function Scaffold({
   appBar,
   children,
   bottom,
-  background = '#fff',
+  background = colors.white,
   scroll = true,
+  column = false,
   className,
   style,
 }: ScaffoldProps) {
@@ -29,7 +36,15 @@ export function Scaffold({
       style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background, ...style }}
     >
       {appBar}
-      <div style={{ flex: 1, minHeight: 0, overflowY: scroll ? 'auto' : 'hidden', position: 'relative' }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: scroll ? 'auto' : 'hidden',
+          position: 'relative',
+          ...(column && { display: 'flex', flexDirection: 'column' }),
+        }}
+      >
         {children}
       </div>
       {bottom}

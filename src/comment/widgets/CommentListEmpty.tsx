@@ -1,4 +1,5 @@
 import emptyPicture from '../assets/images/icon_comment_list_empty.svg';
+import { colors } from '../../base/theme/palette';
 
 /** What stands where a news item has no comments yet. */
 export function CommentListEmpty() {
@@ -15,7 +16,7 @@ export function CommentListEmpty() {
       <p
         style={{
           margin: 'calc(12 * var(--dp, 1px)) 0 0',
-          color: '#666',
+          color: colors.grey40,
           fontSize: 'calc(14 * var(--dp, 1px) * var(--text-scale, 1))',
         }}
       >

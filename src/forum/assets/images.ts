@@ -2,7 +2,6 @@ import likeActive from '../../comment/assets/images/icon_comment_like_active.svg
 import likeNormal from '../../comment/assets/images/icon_post_info_comment_like.svg';
 import bg16x9 from '../../news/assets/images/bg_default_16x9.png';
 import defaultAvatar from '../../user/assets/images/default_user_avatar.svg';
-import back from '../../base/assets/images/icon_back.svg';
 import edit from '../../base/assets/images/icon_edit.svg';
 import editClear from '../../base/assets/images/icon_edit_clear.svg';
 import comment from '../../base/assets/images/icon_news_info_comment.svg';
@@ -27,7 +26,6 @@ import videoPlay from './icon_video_play.svg';
 
 /** The pictures of the forum's pages; the shared ones come from the modules that own them. */
 export const ForumImages = {
-  back,
   share,
   edit,
   editClear,

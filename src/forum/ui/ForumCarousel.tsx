@@ -2,12 +2,13 @@ import { Swiper } from 'antd-mobile';
 import { ImageTool } from '../../base/utils/ImageTool';
 import { NetworkImage } from '../../platform/imagecache';
 import { useNavigator } from '../../platform/navigator';
-import { DESIGN_WIDTH, dp, sp, toCssPx } from '../../platform/screen';
+import { DESIGN_WIDTH, dp, toCssPx } from '../../platform/screen';
 import type { ForumTag } from '../data/ForumTag';
 import type { PostInfo } from '../data/PostInfo';
 import { forumHotTagRoute, forumPostInfoRoute } from './forumRoutes';
 import { ForumTagGridItem } from './ForumTagGridItem';
 import { ForumImages } from '../assets/images';
+import { colors, font } from '../../base/theme/palette';
 
 /** A carousel or ticker turns every 3 seconds, and only with two or more pages. */
 const TURN_INTERVAL_MS = 3000;
@@ -32,7 +33,7 @@ function Dots({ total, current }: { total: number; current: number }) {
             width: dp(6),
             height: dp(6),
             borderRadius: '50%',
-            background: i === current ? '#fff' : 'rgba(255,255,255,0.5)',
+            background: i === current ? colors.white : 'rgba(255,255,255,0.5)',
           }}
         />
       ))}
@@ -49,7 +50,7 @@ export function ForumCarousel({ posts }: { posts: readonly PostInfo[] }) {
     <div
       data-testid="forum-carousel"
       data-turns={turns}
-      style={{ position: 'relative', width: dp(W), height: dp(H), background: '#fff' }}
+      style={{ position: 'relative', width: dp(W), height: dp(H), background: colors.white }}
     >
       <Swiper
         key={slides.map((post) => post.t_id).join(',')}
@@ -91,8 +92,8 @@ export function ForumCarousel({ posts }: { posts: readonly PostInfo[] }) {
                   bottom: 0,
                   padding: `${dp(16)} ${dp(12)} ${dp(8)}`,
                   background: 'linear-gradient(to top, rgba(0,0,0,0.7), rgba(0,0,0,0))',
-                  color: '#fff',
-                  fontSize: sp(16),
+                  color: colors.white,
+                  fontSize: font[16],
                   textAlign: 'left',
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
@@ -121,12 +122,12 @@ export function HotTagRow({ tags }: { tags: readonly ForumTag[] }) {
         alignItems: 'center',
         gap: dp(6),
         padding: `0 ${dp(12)}`,
-        background: '#fff',
-        borderBottom: '0.5px solid #eeeeee',
+        background: colors.white,
+        borderBottom: `0.5px solid ${colors.grey93}`,
       }}
     >
       <img src={ForumImages.hotTag} alt="" style={{ width: dp(16), height: dp(16) }} />
-      <span style={{ fontSize: sp(14), fontWeight: 600, color: 'var(--text-hot-red)', flexShrink: 0 }}>
+      <span style={{ fontSize: font[14], fontWeight: 600, color: 'var(--text-hot-red)', flexShrink: 0 }}>
         热门
       </span>
       <div style={{ flex: 1, minWidth: 0, height: dp(50) }}>
@@ -157,8 +158,8 @@ export function HotTagRow({ tags }: { tags: readonly ForumTag[] }) {
           border: 0,
           padding: 0,
           background: 'none',
-          fontSize: sp(13),
-          color: '#757575',
+          fontSize: font[13],
+          color: colors.grey46,
           cursor: 'pointer',
         }}
       >

@@ -1,24 +1,25 @@
 import { useState } from 'react';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar } from '../../base/widget/AppBar';
+import { Scaffold } from '../../base/widget/Scaffold';
 import { useNavigator } from '../../platform/navigator';
-import { dp, sp } from '../../platform/screen';
+import { dp } from '../../platform/screen';
 import { ForumRepository } from '../api/ForumRepository';
 import { tagBadge, type ForumTag } from '../data/ForumTag';
 import { openTopic } from './ForumTagGridItem';
-import { ForumImages } from '../assets/images';
 import { useOnStart, usePageRequests } from '../../base/http/usePageRequests';
+import { colors, font } from '../../base/theme/palette';
 
 /** The badge's ground: "新" blue to purple, "热" and "爆" orange to red, top-left to bottom-right. */
 function badgeGround(badge: '新' | '热' | '爆'): string {
   return badge === '新'
-    ? 'linear-gradient(to bottom right, #B885FE, #268BD6)'
-    : 'linear-gradient(to bottom right, #F7AB36, #F2515B)';
+    ? `linear-gradient(to bottom right, ${colors.violet75}, ${colors.blue49})`
+    : `linear-gradient(to bottom right, ${colors.amber59}, ${colors.crimson63})`;
 }
 
 /** The rank's look: the first three extra-bold in the darker blue, later ranks plain in the lighter. */
 function rankStyle(rank: number) {
-  return rank <= 3 ? { fontWeight: 800, color: '#106BAC' } : { fontWeight: 400, color: '#268BD6' };
+  return rank <= 3 ? { fontWeight: 800, color: colors.blue36 } : { fontWeight: 400, color: colors.blue49 };
 }
 
 /** The ranked hot topics; a tap on a row opens the topic's posts. */
@@ -36,21 +37,18 @@ export function ForumHotTagListPage({ pushed }: { pushed: boolean } & Partial<Ro
     );
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      {pushed && (
-        <AppBar
-          title="热门标签"
-          shadow={false}
-          backIcon={<img src={ForumImages.back} alt="" style={{ width: dp(9), height: dp(18) }} />}
-        />
-      )}
+    <Scaffold
+      background={colors.white}
+      appBar={pushed && <AppBar title="热门标签" shadow={false} variant="light" />}
+      column
+    >
       <ol style={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', margin: 0, padding: 0 }}>
         {tags.map((tag, index) => {
           const badge = tagBadge(tag.tag_status);
           return (
             <li
               key={`${tag.tag_id}-${index}`}
-              style={{ borderBottom: '0.5px solid #eeeeee', margin: `0 ${dp(12)}` }}
+              style={{ borderBottom: `0.5px solid ${colors.grey93}`, margin: `0 ${dp(12)}` }}
             >
               <button
                 type="button"
@@ -70,19 +68,21 @@ export function ForumHotTagListPage({ pushed }: { pushed: boolean } & Partial<Ro
               >
                 <span
                   data-testid="tag-rank"
-                  style={{ fontStyle: 'italic', fontSize: sp(17), ...rankStyle(index + 1) }}
+                  style={{ fontStyle: 'italic', fontSize: font[17], ...rankStyle(index + 1) }}
                 >
                   {index + 1}
                 </span>
-                <span style={{ flex: 1, minWidth: 0, fontSize: sp(17), color: '#222' }}>{tag.tag_name}</span>
+                <span style={{ flex: 1, minWidth: 0, fontSize: font[17], color: colors.grey13 }}>
+                  {tag.tag_name}
+                </span>
                 {badge && (
                   <span
                     style={{
                       padding: `0 ${dp(4)}`,
                       borderRadius: dp(4),
                       background: badgeGround(badge),
-                      color: '#fff',
-                      fontSize: sp(11),
+                      color: colors.white,
+                      fontSize: font[11],
                       lineHeight: 1.5,
                     }}
                   >
@@ -94,6 +94,6 @@ export function ForumHotTagListPage({ pushed }: { pushed: boolean } & Partial<Ro
           );
         })}
       </ol>
-    </div>
+    </Scaffold>
   );
 }

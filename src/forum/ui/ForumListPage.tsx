@@ -6,7 +6,7 @@ import { AppBar } from '../../base/widget/AppBar';
 import { RefreshList } from '../../base/widget/RefreshList';
 import { useNavigator } from '../../platform/navigator';
 import { useNotifier } from '../../platform/notifier/ChangeNotifier';
-import { dp, sp } from '../../platform/screen';
+import { dp } from '../../platform/screen';
 import { ForumRepository } from '../api/ForumRepository';
 import type { ForumTag } from '../data/ForumTag';
 import type { PostInfo } from '../data/PostInfo';
@@ -15,6 +15,7 @@ import { ForumCarousel, HotTagRow } from './ForumCarousel';
 import { ForumPostItem } from './ForumPostItem';
 import { forumPostingRoute } from './forumRoutes';
 import { ForumImages } from '../assets/images';
+import { colors, font } from '../../base/theme/palette';
 import { useNewsServices } from '../../news/services';
 
 export interface ForumListPageProps {
@@ -49,8 +50,8 @@ const centred = {
   alignItems: 'center',
   justifyContent: 'center',
   gap: dp(12),
-  fontSize: sp(14),
-  color: '#757575',
+  fontSize: font[14],
+  color: colors.grey46,
 } as const;
 
 /**
@@ -108,11 +109,11 @@ export function ForumListPage({ pushed }: ForumListPageProps & Partial<RoutedPro
             style={{
               minWidth: dp(96),
               minHeight: 44,
-              border: '1px solid #cccccc',
+              border: `1px solid ${colors.grey80}`,
               borderRadius: dp(4),
-              background: '#fff',
-              fontSize: sp(14),
-              color: '#333',
+              background: colors.white,
+              fontSize: font[14],
+              color: colors.grey20,
             }}
           >
             重新加载
@@ -133,16 +134,10 @@ export function ForumListPage({ pushed }: ForumListPageProps & Partial<RoutedPro
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: '#fff',
+        background: colors.white,
       }}
     >
-      {pushed && (
-        <AppBar
-          title="互动"
-          shadow={false}
-          backIcon={<img src={ForumImages.back} alt="" style={{ width: dp(9), height: dp(18) }} />}
-        />
-      )}
+      {pushed && <AppBar title="互动" shadow={false} variant="light" />}
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshList
           items={paging.items}
@@ -157,7 +152,7 @@ export function ForumListPage({ pushed }: ForumListPageProps & Partial<RoutedPro
           renderItem={(post) => (
             <div>
               <ForumPostItem post={post} />
-              <div style={{ height: 0.5, background: '#eeeeee', margin: `0 ${dp(16)}` }} />
+              <div style={{ height: 0.5, background: colors.grey93, margin: `0 ${dp(16)}` }} />
             </div>
           )}
         />

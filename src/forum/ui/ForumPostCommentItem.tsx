@@ -2,10 +2,11 @@ import { usePageRequests } from '../../base/http/usePageRequests';
 import { memo } from 'react';
 import { DateTimeExt } from '../../base/utils/DateTimeExt';
 import { NetworkImage } from '../../platform/imagecache';
-import { dp, sp } from '../../platform/screen';
+import { dp } from '../../platform/screen';
 import type { PostCommentInfo } from '../data/PostCommentInfo';
 import { likeComment, usePostCommentInteraction } from './forumActions';
 import { ForumImages } from '../assets/images';
+import { colors, font } from '../../base/theme/palette';
 
 /** One comment of a forum post: avatar, nickname, like button with its count, text and time. */
 export const ForumPostCommentItem = memo(function ForumPostCommentItem({
@@ -32,7 +33,9 @@ export const ForumPostCommentItem = memo(function ForumPostCommentItem({
       />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={{ fontSize: sp(13), color: '#757575' }}>{comment.add_user_info?.nickname ?? ''}</span>
+          <span style={{ fontSize: font[13], color: colors.grey46 }}>
+            {comment.add_user_info?.nickname ?? ''}
+          </span>
           <button
             type="button"
             aria-label={`点赞 ${likeNum}`}
@@ -56,21 +59,21 @@ export const ForumPostCommentItem = memo(function ForumPostCommentItem({
               alt=""
               style={{ width: dp(20) }}
             />
-            <span style={{ fontSize: sp(12), color: '#757575' }}>{likeNum}</span>
+            <span style={{ fontSize: font[12], color: colors.grey46 }}>{likeNum}</span>
           </button>
         </div>
         <p
           style={{
             margin: 0,
-            fontSize: sp(15),
-            color: '#000',
+            fontSize: font[15],
+            color: colors.black,
             whiteSpace: 'pre-wrap',
             wordBreak: 'break-word',
           }}
         >
           {comment.content}
         </p>
-        <div style={{ marginTop: dp(6), fontSize: sp(13), color: '#757575' }}>
+        <div style={{ marginTop: dp(6), fontSize: font[13], color: colors.grey46 }}>
           {DateTimeExt.shortTime(comment.create_time * 1000)}
         </div>
       </div>

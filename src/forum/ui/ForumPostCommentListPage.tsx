@@ -1,15 +1,17 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { cursorBy, usePaging, type PageQuery } from '../../base/paging';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar } from '../../base/widget/AppBar';
+import { Scaffold } from '../../base/widget/Scaffold';
 import { RefreshList } from '../../base/widget/RefreshList';
-import { dp, sp } from '../../platform/screen';
+import { dp } from '../../platform/screen';
 import { CommentComposerField, useCommentComposer } from '../../comment/widgets/CommentComposer';
 import { ForumRepository } from '../api/ForumRepository';
 import type { PostCommentInfo } from '../data/PostCommentInfo';
 import { ForumPostCommentItem } from './ForumPostCommentItem';
 import { logForumFailure, ownComment, raisePostCommentCount } from './forumActions';
 import { ForumImages } from '../assets/images';
+import { colors, font } from '../../base/theme/palette';
 
 export interface ForumPostCommentListPageProps {
   /** The post's "t_id" (0 when the route value was not a number). */
@@ -19,12 +21,9 @@ export interface ForumPostCommentListPageProps {
 /**
  * All comments of one post, newest first, page by page: a pull-down empties the list and loads the
  * newest page, the end of the list loads the next older one. The user's own new comment goes on top.
- * It yields the number of comments it holds, on every way back.
+ * The post's comment count, wherever shown, is raised to what the list holds.
  */
-export function ForumPostCommentListPage({
-  postId,
-  route,
-}: ForumPostCommentListPageProps & RoutedProps<number>) {
+export function ForumPostCommentListPage({ postId, route }: ForumPostCommentListPageProps & RoutedProps) {
   const paging = usePaging<PostCommentInfo>({
     cursor: cursorBy('order_id'),
     refresh: 'clear',
@@ -45,36 +44,32 @@ export function ForumPostCommentListPage({
   const { text } = composer;
 
   const hasText = text !== '';
-  useLayoutEffect(() => {
-    route.setResult(held);
-  }, [route, held]);
-
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <AppBar
-        title="评论列表"
-        shadow={false}
-        backIcon={<img src={ForumImages.back} alt="" style={{ width: dp(9), height: dp(18) }} />}
-        onBack={() => route.close()}
-      />
+    <Scaffold
+      background={colors.white}
+      appBar={<AppBar title="评论列表" shadow={false} variant="light" onBack={() => route.close()} />}
+      column
+    >
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshList
           {...paging.listProps}
           itemKey={(comment) => comment.c_id}
           empty={
-            <p style={{ margin: `${dp(16)} 0`, textAlign: 'center', fontSize: sp(14), color: '#969696' }}>
+            <p
+              style={{ margin: `${dp(16)} 0`, textAlign: 'center', fontSize: font[14], color: colors.grey59 }}
+            >
               — 暂无评论 —
             </p>
           }
           renderItem={(comment) => (
             <div>
               <ForumPostCommentItem comment={comment} />
-              <div style={{ height: 0.5, background: '#eeeeee' }} />
+              <div style={{ height: 0.5, background: colors.grey93 }} />
             </div>
           )}
         />
       </div>
-      <div style={{ height: 0.5, background: '#eeeeee', flexShrink: 0 }} />
+      <div style={{ height: 0.5, background: colors.grey93, flexShrink: 0 }} />
       <form
         aria-label="评论"
         onSubmit={(event) => {
@@ -98,7 +93,7 @@ export function ForumPostCommentListPage({
             height: 44,
             padding: `0 ${dp(4)} 0 ${dp(12)}`,
             borderRadius: dp(16),
-            background: '#F5F5F5',
+            background: colors.grey96,
           }}
         >
           <CommentComposerField
@@ -114,8 +109,8 @@ export function ForumPostCommentListPage({
               border: 0,
               padding: 0,
               background: 'transparent',
-              fontSize: sp(11),
-              color: '#000',
+              fontSize: font[11],
+              color: colors.black,
             }}
           />
           {hasText && (
@@ -138,9 +133,9 @@ export function ForumPostCommentListPage({
               padding: `0 ${dp(14)}`,
               border: 0,
               borderRadius: 22,
-              background: '#33AFEB',
-              color: '#fff',
-              fontSize: sp(14),
+              background: colors.sky56,
+              color: colors.white,
+              fontSize: font[14],
               cursor: 'pointer',
             }}
           >
@@ -148,6 +143,6 @@ export function ForumPostCommentListPage({
           </button>
         )}
       </form>
-    </div>
+    </Scaffold>
   );
 }

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { DateTimeExt } from '../../base/utils/DateTimeExt';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar } from '../../base/widget/AppBar';
+import { Scaffold } from '../../base/widget/Scaffold';
 import { useKeyboardInset } from '../../base/widget/useKeyboardInset';
 import { usePageRequests } from '../../base/http/usePageRequests';
 import { CommentComposerField, useCommentComposer } from '../../comment/widgets/CommentComposer';
@@ -25,6 +26,7 @@ import {
 import { forumPostCommentListRoute } from './forumRoutes';
 import { ForumImages } from '../assets/images';
 import { PostMedia } from './PostMedia';
+import { colors, font } from '../../base/theme/palette';
 import { userServices } from '../../user/services';
 
 export interface ForumPostInfoPageProps {
@@ -73,9 +75,9 @@ function PostLikeButton({ post }: { post: PostInfo }) {
             minWidth: dp(14),
             padding: `0 ${dp(3)}`,
             borderRadius: dp(7),
-            background: '#E60012',
-            color: '#fff',
-            fontSize: sp(11),
+            background: colors.crimson45,
+            color: colors.white,
+            fontSize: font[11],
             lineHeight: 1.3,
           }}
         >
@@ -88,10 +90,11 @@ function PostLikeButton({ post }: { post: PostInfo }) {
 
 /**
  * One forum post with its newest comments and a bar to comment, like and share. The bar takes its
- * writing look while the input has the focus or the keyboard is up, and rises above the keyboard. It
- * yields the post it holds, counts included, on every way back.
+ * writing look while the input has the focus or the keyboard is up, and rises above the keyboard. Its
+ * like and counts go through the interaction store, so the card that opened it shows them on the way
+ * back without a result.
  */
-export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPageProps & RoutedProps<PostInfo>) {
+export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPageProps & RoutedProps) {
   const nav = useNavigator();
   const { signal } = usePageRequests();
   const [post, setPost] = useState<PostInfo | null>(null);
@@ -127,12 +130,6 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
       });
   }, [postId, signal, attempt]);
 
-  // Every way back hands the opener the post, with its counters as this page changed them; set in
-  // the commit that shows the post, so that a back pressed at once cannot miss it.
-  useLayoutEffect(() => {
-    if (post) route.setResult(post);
-  }, [route, post]);
-
   const composer = useCommentComposer<number>({
     // Nothing goes out before the post is held.
     post: (content, signal) =>
@@ -157,34 +154,39 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
   const prefix = post ? topicPrefix(post) : '';
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      {pushed && (
-        <AppBar
-          shadow={false}
-          backIcon={<img src={ForumImages.back} alt="" style={{ width: dp(9), height: dp(18) }} />}
-          onBack={() => route.close()}
-          right={
-            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-              <button
-                type="button"
-                aria-label="分享"
-                style={iconButton}
-                onClick={() => {
-                  if (post) sharePost(post);
-                }}
-              >
-                <img src={ForumImages.share} alt="" style={{ width: dp(18) }} />
-              </button>
-            </div>
-          }
-        />
-      )}
+    <Scaffold
+      background={colors.white}
+      appBar={
+        pushed && (
+          <AppBar
+            shadow={false}
+            variant="light"
+            onBack={() => route.close()}
+            right={
+              <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+                <button
+                  type="button"
+                  aria-label="分享"
+                  style={iconButton}
+                  onClick={() => {
+                    if (post) sharePost(post);
+                  }}
+                >
+                  <img src={ForumImages.share} alt="" style={{ width: dp(18) }} />
+                </button>
+              </div>
+            }
+          />
+        )
+      }
+      column
+    >
       {!post && failed ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <button
             type="button"
             onClick={retry}
-            style={{ ...iconButton, padding: `0 ${dp(12)}`, fontSize: sp(14), color: '#757575' }}
+            style={{ ...iconButton, padding: `0 ${dp(12)}`, fontSize: font[14], color: colors.grey46 }}
           >
             加载失败！点击重试！
           </button>
@@ -214,10 +216,10 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
                       alt=""
                     />
                     <div>
-                      <div style={{ fontSize: sp(17), fontWeight: 500, color: '#000' }}>
+                      <div style={{ fontSize: font[17], fontWeight: 500, color: colors.black }}>
                         {user.nickname ?? ''}
                       </div>
-                      <div style={{ fontSize: sp(11), color: 'var(--text-grey)', marginTop: dp(2) }}>
+                      <div style={{ fontSize: font[11], color: 'var(--text-grey)', marginTop: dp(2) }}>
                         {DateTimeExt.detailTime(post.create_time * 1000)}
                       </div>
                     </div>
@@ -227,9 +229,9 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
               <p
                 style={{
                   margin: `${dp(10)} 0 0`,
-                  fontSize: sp(15),
+                  fontSize: font[15],
                   lineHeight: 1.7,
-                  color: '#000',
+                  color: colors.black,
                   whiteSpace: 'pre-wrap',
                   wordBreak: 'break-word',
                 }}
@@ -242,9 +244,13 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
             <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), padding: `${dp(8)} ${dp(12)}` }}>
               <span
                 aria-hidden="true"
-                style={{ width: dp(2), height: dp(12), background: 'linear-gradient(#4670AD, #FFF0F0)' }}
+                style={{
+                  width: dp(2),
+                  height: dp(12),
+                  background: `linear-gradient(${colors.steel47}, ${colors.rose97})`,
+                }}
               />
-              <h2 style={{ margin: 0, fontSize: sp(18), fontWeight: 500 }}>评论</h2>
+              <h2 style={{ margin: 0, fontSize: font[18], fontWeight: 500 }}>评论</h2>
             </div>
             {comments.length === 0 ? (
               <CommentListEmpty />
@@ -252,7 +258,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
               comments.map((comment) => (
                 <div key={comment.c_id}>
                   <ForumPostCommentItem comment={comment} />
-                  <div style={{ height: 0.5, background: '#eeeeee' }} />
+                  <div style={{ height: 0.5, background: colors.grey93 }} />
                 </div>
               ))
             )}
@@ -267,8 +273,8 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
               display: 'flex',
               alignItems: 'center',
               gap: dp(8),
-              background: '#fff',
-              borderTop: '0.5px solid #eeeeee',
+              background: colors.white,
+              borderTop: `0.5px solid ${colors.grey93}`,
               flexShrink: 0,
             }}
           >
@@ -280,7 +286,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
                 alignItems: 'center',
                 gap: dp(6),
                 padding: `${dp(6)} ${dp(10)}`,
-                background: '#F5F5F5',
+                background: colors.grey96,
                 borderRadius: dp(18),
               }}
             >
@@ -301,9 +307,9 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
                   padding: 0,
                   background: 'transparent',
                   resize: 'none',
-                  fontSize: sp(13),
+                  fontSize: font[13],
                   lineHeight: 1.5,
-                  color: '#000',
+                  color: colors.black,
                 }}
               />
               {active && (
@@ -324,14 +330,14 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
                 type="button"
                 onMouseDown={(event) => event.preventDefault()}
                 onClick={() => composer.send()}
-                style={{ ...iconButton, flexDirection: 'column', fontSize: sp(14) }}
+                style={{ ...iconButton, flexDirection: 'column', fontSize: font[14] }}
               >
                 <img
                   src={text !== '' ? ForumImages.submitActive : ForumImages.submit}
                   alt=""
                   style={{ width: dp(20), height: dp(20) }}
                 />
-                <span style={{ color: text !== '' ? '#000' : '#9C9C9C' }}>发布</span>
+                <span style={{ color: text !== '' ? colors.black : colors.grey62 }}>发布</span>
               </button>
             ) : (
               <>
@@ -347,6 +353,6 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
           </div>
         </>
       )}
-    </div>
+    </Scaffold>
   );
 }

@@ -4,7 +4,7 @@ import { DateTimeExt } from '../../base/utils/DateTimeExt';
 import { ImageTool } from '../../base/utils/ImageTool';
 import { NetworkImage } from '../../platform/imagecache';
 import { useNavigator } from '../../platform/navigator';
-import { dp, sp, toCssPx } from '../../platform/screen';
+import { dp, toCssPx } from '../../platform/screen';
 import { videoPlayers } from '../../platform/video';
 import type { PostInfo } from '../data/PostInfo';
 import { likePost, sharePost, topicPrefix, usePostInteraction } from './forumActions';
@@ -12,6 +12,7 @@ import { forumPostCommentListRoute, forumPostInfoRoute } from './forumRoutes';
 import { ForumImages } from '../assets/images';
 import { PostMedia } from './PostMedia';
 import './forum.css';
+import { colors, font } from '../../base/theme/palette';
 
 /** The author row of a post: avatar, nickname and the relative time. */
 function PostAuthor({ post }: { post: PostInfo }) {
@@ -29,8 +30,8 @@ function PostAuthor({ post }: { post: PostInfo }) {
         alt=""
       />
       <div style={{ minWidth: 0 }}>
-        <div style={{ fontSize: sp(15), fontWeight: 500, color: '#222' }}>{user.nickname ?? ''}</div>
-        <div style={{ fontSize: sp(12), color: '#757575', marginTop: dp(2) }}>
+        <div style={{ fontSize: font[15], fontWeight: 500, color: colors.grey13 }}>{user.nickname ?? ''}</div>
+        <div style={{ fontSize: font[12], color: colors.grey46, marginTop: dp(2) }}>
           {DateTimeExt.shortTime(post.create_time * 1000)}
         </div>
       </div>
@@ -48,8 +49,8 @@ const actionButton = {
   border: 0,
   padding: 0,
   background: 'none',
-  fontSize: sp(13),
-  color: '#555',
+  fontSize: font[13],
+  color: colors.grey33,
   cursor: 'pointer',
 } as const;
 
@@ -79,7 +80,7 @@ export const ForumPostItem = memo(function ForumPostItem({ post }: { post: PostI
     <article
       data-post-id={post.t_id}
       onClick={openDetail}
-      style={{ background: '#fff', padding: `${dp(12)} ${dp(12)} 0`, cursor: 'pointer' }}
+      style={{ background: colors.white, padding: `${dp(12)} ${dp(12)} 0`, cursor: 'pointer' }}
     >
       <PostAuthor post={post} />
       <button
@@ -96,9 +97,9 @@ export const ForumPostItem = memo(function ForumPostItem({ post }: { post: PostI
           padding: 0,
           background: 'none',
           textAlign: 'left',
-          fontSize: sp(15),
+          fontSize: font[15],
           lineHeight: 1.7,
-          color: '#000',
+          color: colors.black,
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',
           cursor: 'pointer',

@@ -9,6 +9,7 @@ import { installFakeImagePicker, type FakeImagePicker } from '../../platform/pic
 import { renderRootNavigator } from '../../test/renderWithNavigator';
 import { UPLOAD_FAILED_TOAST } from './ForumPostingPage';
 import { forumPostingRoute } from './forumRoutes';
+import { colors } from '../../base/theme/palette';
 import { services } from '../../base/services/services';
 import { recordRequests } from '../../test/requests';
 
@@ -111,6 +112,6 @@ describe('the forum posting page', () => {
     // The browser draws its own focus box unless the field itself turns it off; the caret, in the
     // accent colour, is what shows where the typing goes.
     expect(field.style.outline).toBe('none');
-    expect(field).toHaveStyle({ borderWidth: '0px', caretColor: '#33AFEB' });
+    expect(field).toHaveStyle({ borderWidth: '0px', caretColor: colors.sky56 });
   });
 });

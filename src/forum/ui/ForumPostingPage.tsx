@@ -9,6 +9,7 @@ import { PermissionUtil } from '../../base/utils/PermissionUtil';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { AppBar } from '../../base/widget/AppBar';
+import { Scaffold } from '../../base/widget/Scaffold';
 import { FileTile } from '../../base/widget/FileTile';
 import { useKeyboardInset } from '../../base/widget/useKeyboardInset';
 import { useNavigator } from '../../platform/navigator';
@@ -31,6 +32,7 @@ import {
   type PostingFiles,
 } from './postingChoice';
 import { forumTagPickerRoute } from './forumTagPickerRoute';
+import { colors, font } from '../../base/theme/palette';
 
 const MAX_TEXT = 600;
 export const UPLOAD_FAILED_TOAST = '图片或视频上传失败，请重试';
@@ -42,8 +44,8 @@ const barText = {
   padding: `0 ${dp(12)}`,
   border: 0,
   background: 'none',
-  fontSize: sp(16),
-  color: '#000',
+  fontSize: font[16],
+  color: colors.black,
   cursor: 'pointer',
 } as const;
 
@@ -56,8 +58,8 @@ const toolButton = {
   border: 0,
   padding: `0 ${dp(6)}`,
   background: 'none',
-  fontSize: sp(14),
-  color: '#000',
+  fontSize: font[14],
+  color: colors.black,
   cursor: 'pointer',
 } as const;
 
@@ -127,9 +129,9 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
   };
 
   const chooseTopic = async () => {
-    const picked = await nav.pushPage(() => forumTagPickerRoute.page({}));
+    const picked = await forumTagPickerRoute.pushPage(nav, {});
     // Leaving the picker without a choice clears the topic chosen before.
-    setTopic(picked instanceof ForumTag ? picked : null);
+    setTopic(picked ?? null);
   };
 
   const submit = async () => {
@@ -171,19 +173,24 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
 
   const tiles = held.files;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <AppBar
-        shadow={false}
-        onBack={() => route.close()}
-        backIcon={<span style={{ fontSize: sp(16), color: '#000' }}>取消</span>}
-        right={
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <button type="button" style={barText} onClick={() => void submit()}>
-              发布
-            </button>
-          </div>
-        }
-      />
+    <Scaffold
+      background={colors.white}
+      appBar={
+        <AppBar
+          shadow={false}
+          onBack={() => route.close()}
+          backText="取消"
+          right={
+            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <button type="button" style={barText} onClick={() => void submit()}>
+                发布
+              </button>
+            </div>
+          }
+        />
+      }
+      column
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dp(16)}` }}>
         <textarea
           ref={input}
@@ -205,13 +212,13 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
             outline: 'none',
             padding: 0,
             resize: 'none',
-            fontSize: sp(18),
+            fontSize: font[18],
             lineHeight: 1.5,
-            color: '#000',
-            caretColor: '#33AFEB',
+            color: colors.black,
+            caretColor: colors.sky56,
           }}
         />
-        <div aria-live="polite" style={{ textAlign: 'right', fontSize: sp(12), color: 'var(--text-grey)' }}>
+        <div aria-live="polite" style={{ textAlign: 'right', fontSize: font[12], color: 'var(--text-grey)' }}>
           {text.length}/{MAX_TEXT}
         </div>
         <ul
@@ -239,7 +246,7 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
                   border: 0,
                   padding: 0,
                   overflow: 'hidden',
-                  background: '#F5F5F5',
+                  background: colors.grey96,
                   cursor: 'pointer',
                 }}
               >
@@ -258,7 +265,7 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
                     padding: `${dp(4)} 0`,
                     background: 'rgba(0, 0, 0, 0.35)',
                     color: 'rgba(255, 255, 255, 0.95)',
-                    fontSize: sp(12),
+                    fontSize: font[12],
                   }}
                 >
                   <img src={ForumImages.imageDelete} alt="" style={{ width: dp(18) }} />
@@ -280,7 +287,7 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
                   width: '100%',
                   height: '100%',
                   border: 0,
-                  background: '#F5F5F5',
+                  background: colors.grey96,
                   cursor: 'pointer',
                 }}
               >
@@ -299,8 +306,8 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
           display: 'flex',
           justifyContent: 'space-evenly',
           alignItems: 'center',
-          borderTop: '0.5px solid #eeeeee',
-          background: '#fff',
+          borderTop: `0.5px solid ${colors.grey93}`,
+          background: colors.white,
           flexShrink: 0,
         }}
       >
@@ -317,6 +324,6 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
           选择照片
         </button>
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -1,7 +1,8 @@
 import { useNavigator } from '../../platform/navigator';
-import { dp, sp } from '../../platform/screen';
+import { dp } from '../../platform/screen';
 import { tagBadge, type ForumTag } from '../data/ForumTag';
 import { forumTagPostListRoute } from './forumRoutes';
+import { colors, font } from '../../base/theme/palette';
 
 /** Opens a topic's posts, titled with its name. */
 export function openTopic(nav: ReturnType<typeof useNavigator>, tag: ForumTag): void {
@@ -25,7 +26,7 @@ export function ForumTagGridItem({ tag }: { tag: ForumTag }) {
         minHeight: 44,
         border: 0,
         padding: 0,
-        background: '#fff',
+        background: colors.white,
         textAlign: 'left',
         cursor: 'pointer',
       }}
@@ -33,8 +34,8 @@ export function ForumTagGridItem({ tag }: { tag: ForumTag }) {
       <span
         style={{
           minWidth: 0,
-          fontSize: sp(14),
-          color: '#222',
+          fontSize: font[14],
+          color: colors.grey13,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'clip',
@@ -46,10 +47,10 @@ export function ForumTagGridItem({ tag }: { tag: ForumTag }) {
         <span
           style={{
             flexShrink: 0,
-            fontSize: sp(10),
+            fontSize: font[10],
             lineHeight: 1.2,
-            color: '#E60012',
-            border: '0.5px solid #E60012',
+            color: colors.crimson45,
+            border: `0.5px solid ${colors.crimson45}`,
             borderRadius: dp(3),
             padding: `0 ${dp(3)}`,
           }}

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar } from '../../base/widget/AppBar';
-import { dp, sp } from '../../platform/screen';
+import { Scaffold } from '../../base/widget/Scaffold';
+import { dp } from '../../platform/screen';
 import { ForumRepository } from '../api/ForumRepository';
 import type { ForumTag } from '../data/ForumTag';
 import { useOnStart, usePageRequests } from '../../base/http/usePageRequests';
+import { colors, font } from '../../base/theme/palette';
 
 /** The posting page's topic picker: "取消" or back gives no topic, a tap on a row closes with it. */
 export function ForumTagList({ route }: RoutedProps<ForumTag>) {
@@ -20,16 +22,22 @@ export function ForumTagList({ route }: RoutedProps<ForumTag>) {
     );
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <AppBar
-        title="选择话题"
-        shadow={false}
-        onBack={() => route.close()}
-        backIcon={<span style={{ fontSize: sp(15), color: '#000' }}>取消</span>}
-      />
+    <Scaffold
+      background={colors.white}
+      appBar={
+        <AppBar
+          title="选择话题"
+          shadow={false}
+          onBack={() => route.close()}
+          backText="取消"
+          backTextSize={15}
+        />
+      }
+      column
+    >
       <ul style={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', margin: 0, padding: 0 }}>
         {tags.map((tag, index) => (
-          <li key={`${tag.tag_id}-${index}`} style={{ borderBottom: '0.5px solid #eeeeee' }}>
+          <li key={`${tag.tag_id}-${index}`} style={{ borderBottom: `0.5px solid ${colors.grey93}` }}>
             <button
               type="button"
               onClick={() => route.close(tag)}
@@ -40,8 +48,8 @@ export function ForumTagList({ route }: RoutedProps<ForumTag>) {
                 border: 0,
                 background: 'none',
                 textAlign: 'left',
-                fontSize: sp(15),
-                color: '#222',
+                fontSize: font[15],
+                color: colors.grey13,
                 cursor: 'pointer',
               }}
             >
@@ -50,6 +58,6 @@ export function ForumTagList({ route }: RoutedProps<ForumTag>) {
           </li>
         ))}
       </ul>
-    </div>
+    </Scaffold>
   );
 }

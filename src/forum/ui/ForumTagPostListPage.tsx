@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar } from '../../base/widget/AppBar';
+import { Scaffold } from '../../base/widget/Scaffold';
 import { dp } from '../../platform/screen';
 import { ForumRepository } from '../api/ForumRepository';
 import type { ForumTag } from '../data/ForumTag';
 import type { PostInfo } from '../data/PostInfo';
 import { ForumPostItem } from './ForumPostItem';
-import { ForumImages } from '../assets/images';
 import { useOnStart, usePageRequests } from '../../base/http/usePageRequests';
+import { colors } from '../../base/theme/palette';
 
 export interface ForumTagPostListPageProps {
   pushed: boolean;
@@ -45,22 +46,19 @@ export function ForumTagPostListPage({
     );
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      {pushed && (
-        <AppBar
-          title={topicPageTitle(topic, title)}
-          shadow={false}
-          backIcon={<img src={ForumImages.back} alt="" style={{ width: dp(9), height: dp(18) }} />}
-        />
-      )}
+    <Scaffold
+      background={colors.white}
+      appBar={pushed && <AppBar title={topicPageTitle(topic, title)} shadow={false} variant="light" />}
+      column
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {posts.map((post) => (
           <div key={post.t_id}>
             <ForumPostItem post={post} />
-            <div style={{ height: 0.5, background: '#eeeeee', margin: `0 ${dp(12)}` }} />
+            <div style={{ height: 0.5, background: colors.grey93, margin: `0 ${dp(12)}` }} />
           </div>
         ))}
       </div>
-    </div>
+    </Scaffold>
   );
 }

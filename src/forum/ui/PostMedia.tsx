@@ -10,6 +10,7 @@ import { ForumContentType, type PostInfo } from '../data/PostInfo';
 import { logForumFailure, photosOf } from './forumActions';
 import { ForumImages } from '../assets/images';
 import { imagesBrowseRoute } from '../../news/ui/photo/photoRoutes';
+import { colors } from '../../base/theme/palette';
 
 /** The screen's width in design pixels (W of the layout). */
 const W = DESIGN_WIDTH;
@@ -101,7 +102,7 @@ function ForumVideo({ item, toastEmptyUrl }: { item: Attachment; toastEmptyUrl: 
         marginTop: dp(10),
         width: dp(box.width),
         height: dp(box.height),
-        background: '#000',
+        background: colors.black,
         overflow: 'hidden',
       }}
     >
@@ -119,7 +120,7 @@ function ForumVideo({ item, toastEmptyUrl }: { item: Attachment; toastEmptyUrl: 
             height: '100%',
             objectFit: 'contain',
             display: 'block',
-            background: '#000',
+            background: colors.black,
           }}
         />
       ) : (
@@ -128,8 +129,8 @@ function ForumVideo({ item, toastEmptyUrl }: { item: Attachment; toastEmptyUrl: 
             src={cover}
             width="100%"
             height="100%"
-            placeholder={<div style={{ width: '100%', height: '100%', background: '#000' }} />}
-            error={<div style={{ width: '100%', height: '100%', background: '#000' }} />}
+            placeholder={<div style={{ width: '100%', height: '100%', background: colors.black }} />}
+            error={<div style={{ width: '100%', height: '100%', background: colors.black }} />}
             alt=""
           />
           <button

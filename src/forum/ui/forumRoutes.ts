@@ -1,7 +1,6 @@
 import { lazy } from 'react';
 import { defineRoute } from '../../base/utils/router/defineRoute';
 import { routeIdAsInt } from '../../base/utils/router/RouteArgs';
-import { PostInfo } from '../data/PostInfo';
 import { ForumRoutes } from '../forumRouteNames';
 
 /** "/805": the forum feed; pushed, it has its own bar, as a tab body none. */
@@ -10,22 +9,20 @@ const forumListRoute = defineRoute(ForumRoutes.forumFeed, {
   props: (args) => ({ pushed: args.pushed }),
 });
 
-/** "/810": one post by its id; it yields the post it holds, with its counters. */
+/** "/810": one post by its id. */
 export const forumPostInfoRoute = defineRoute(ForumRoutes.forumPostInfo, {
   page: lazy(() => import('./ForumPostInfoPage').then((m) => ({ default: m.ForumPostInfoPage }))),
   props: (args) => ({ pushed: args.pushed, postId: routeIdAsInt(args) }),
   args: ({ postId }: { postId: number }) => ({ id: String(postId) }),
-  isResult: (value: unknown): value is PostInfo => value instanceof PostInfo,
 });
 
-/** "/forum_post_comment_list": a post's comments; it yields how many it holds. */
+/** "/forum_post_comment_list": a post's comments. */
 export const forumPostCommentListRoute = defineRoute(ForumRoutes.forumPostCommentList, {
   page: lazy(() =>
     import('./ForumPostCommentListPage').then((m) => ({ default: m.ForumPostCommentListPage })),
   ),
   props: (args) => ({ postId: routeIdAsInt(args) }),
   args: ({ postId }: { postId: number }) => ({ id: String(postId) }),
-  isResult: (value: unknown): value is number => typeof value === 'number',
 });
 
 /** "/forum_posting": a new post; it closes with the server's answer once the post is in. */

@@ -3,10 +3,11 @@ import { isRequestCancelled } from '../../base/http/Http';
 import { DateTimeExt } from '../../base/utils/DateTimeExt';
 import { OpenTypeTools } from '../../news/tools/OpenTypeTools';
 import { useNavigator } from '../../platform/navigator';
-import { dp, sp } from '../../platform/screen';
+import { dp } from '../../platform/screen';
 import { MessageRepository } from '../api/MessageRepository';
 import type { MessageInfo } from '../data/MessageInfo';
 import unreadDot from './assets/icon_message_unread.svg';
+import { colors, font } from '../../base/theme/palette';
 import { services } from '../../base/services/services';
 
 /**
@@ -43,7 +44,7 @@ export function MessageItem({
         display: 'block',
         width: '100%',
         border: 0,
-        background: '#fff',
+        background: colors.white,
         padding: `${dp(14)} ${dp(12)}`,
         textAlign: 'left',
         font: 'inherit',
@@ -52,8 +53,8 @@ export function MessageItem({
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(6) }}>
         <span
           style={{
-            fontSize: sp(17),
-            color: '#000',
+            fontSize: font[17],
+            color: colors.black,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -66,11 +67,11 @@ export function MessageItem({
           <img src={unreadDot} alt="未读" width={5} height={5} data-testid="message-unread" />
         )}
         <span style={{ flex: 1 }} />
-        <span style={{ fontSize: sp(15), color: 'var(--text-grey)', flexShrink: 0 }}>
+        <span style={{ fontSize: font[15], color: 'var(--text-grey)', flexShrink: 0 }}>
           {DateTimeExt.shortTime(message.create_time * 1000)}
         </span>
       </div>
-      <div style={{ marginTop: dp(12), fontSize: sp(15), color: '#333' }}>{message.content}</div>
+      <div style={{ marginTop: dp(12), fontSize: font[15], color: colors.grey20 }}>{message.content}</div>
     </button>
   );
 }

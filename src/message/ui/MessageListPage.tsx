@@ -7,12 +7,12 @@ import { RefreshList } from '../../base/widget/RefreshList';
 import { OpenTypeTools } from '../../news/tools/OpenTypeTools';
 import { NetworkImage } from '../../platform/imagecache/NetworkImage';
 import { useNavigator } from '../../platform/navigator';
-import { dp, sp } from '../../platform/screen';
+import { dp } from '../../platform/screen';
 import defaultAvatar from '../../user/assets/images/default_user_avatar.svg';
 import { MessageRepository } from '../api/MessageRepository';
 import type { MyCommentModel } from '../data/MyCommentList';
-import { BackIcon } from '../../base/widget/BackIcon';
 import { replyDate } from './messageDates';
+import { colors, font } from '../../base/theme/palette';
 
 export interface MessageListPageProps {
   /** 1 replies to me, 2 my replies. */
@@ -40,14 +40,16 @@ function ReplyRow({ reply }: { reply: MyCommentModel }) {
           error={fallback}
         />
       </div>
-      <div style={{ flex: 1, minWidth: 0, borderBottom: '0.5px solid #E0E0E0', paddingBottom: dp(12) }}>
+      <div
+        style={{ flex: 1, minWidth: 0, borderBottom: `0.5px solid ${colors.grey88}`, paddingBottom: dp(12) }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
           <span
             style={{
               flex: 1,
               minWidth: 0,
-              fontSize: sp(14),
-              color: '#333',
+              fontSize: font[14],
+              color: colors.grey20,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
@@ -55,11 +57,11 @@ function ReplyRow({ reply }: { reply: MyCommentModel }) {
           >
             {`${reply.nickname} ${reply.msg_type_text}`}
           </span>
-          <span style={{ fontSize: sp(12), color: 'var(--text-grey)', flexShrink: 0 }}>
+          <span style={{ fontSize: font[12], color: 'var(--text-grey)', flexShrink: 0 }}>
             {replyDate(reply.create_time)}
           </span>
         </div>
-        <div style={{ fontSize: sp(14), color: '#000', marginTop: dp(6) }}>{reply.content}</div>
+        <div style={{ fontSize: font[14], color: colors.black, marginTop: dp(6) }}>{reply.content}</div>
         <button
           type="button"
           onClick={() =>
@@ -74,9 +76,9 @@ function ReplyRow({ reply }: { reply: MyCommentModel }) {
             marginTop: dp(8),
             padding: dp(8),
             border: 0,
-            background: '#F1F1F1',
-            fontSize: sp(14),
-            color: '#333',
+            background: colors.grey95,
+            fontSize: font[14],
+            color: colors.grey20,
             textAlign: 'left',
           }}
         >
@@ -109,7 +111,7 @@ export function MessageListPage({ type, route }: MessageListPageProps & RoutedPr
   });
   return (
     <Scaffold
-      appBar={<AppBar title={replyListTitle(type)} onBack={() => route.close()} backIcon={<BackIcon />} />}
+      appBar={<AppBar title={replyListTitle(type)} onBack={() => route.close()} variant="light" />}
       scroll={false}
     >
       <RefreshList<MyCommentModel>

@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar, Scaffold } from '../../base/widget';
 import { useNavigator } from '../../platform/navigator';
-import { dp, sp } from '../../platform/screen';
-import { BackIcon } from '../../base/widget/BackIcon';
+import { dp } from '../../platform/screen';
 import { messageSignUpRoute, pushRoute, systemNoticeRoute } from './messageRoutes';
+import { colors, font } from '../../base/theme/palette';
 
 /** A plain menu row: its label and what a tap does. */
 interface MyCenterPageItem {
@@ -23,8 +23,8 @@ export function MessagePage({ route }: RoutedProps): ReactElement {
   ];
   return (
     <Scaffold
-      appBar={<AppBar title="消息" onBack={() => route.close()} backIcon={<BackIcon />} />}
-      background="#F5F5F5"
+      appBar={<AppBar title="消息" onBack={() => route.close()} variant="light" />}
+      background={colors.grey96}
     >
       {rows.map((row) => (
         <button
@@ -39,10 +39,10 @@ export function MessagePage({ route }: RoutedProps): ReactElement {
             minHeight: 44,
             padding: `0 ${dp(12)}`,
             border: 0,
-            borderBottom: '0.5px solid #E0E0E0',
-            background: '#fff',
-            fontSize: sp(15),
-            color: '#333',
+            borderBottom: `0.5px solid ${colors.grey88}`,
+            background: colors.white,
+            fontSize: font[15],
+            color: colors.grey20,
             textAlign: 'left',
           }}
         >

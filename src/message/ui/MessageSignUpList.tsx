@@ -7,9 +7,9 @@ import { RefreshList } from '../../base/widget/RefreshList';
 import { dp } from '../../platform/screen';
 import { MessageRepository } from '../api/MessageRepository';
 import type { MessageInfo } from '../data/MessageInfo';
-import { BackIcon } from '../../base/widget/BackIcon';
 import { EmptyText } from '../../base/widget/EmptyText';
 import { MessageItem } from './MessageItem';
+import { colors } from '../../base/theme/palette';
 
 export interface MessageSignUpListProps {
   /** 3 sign-up messages, 4 live reservations (any other number is asked for as it is). */
@@ -31,11 +31,7 @@ export function MessageSignUpList({ type, route }: MessageSignUpListProps & Rout
   return (
     <Scaffold
       appBar={
-        <AppBar
-          title={type === 3 ? '报名消息' : '预约直播'}
-          onBack={() => route.close()}
-          backIcon={<BackIcon />}
-        />
+        <AppBar title={type === 3 ? '报名消息' : '预约直播'} onBack={() => route.close()} variant="light" />
       }
       scroll={false}
     >
@@ -46,7 +42,7 @@ export function MessageSignUpList({ type, route }: MessageSignUpListProps & Rout
         renderItem={(message) => (
           <>
             <MessageItem message={message} signal={signal} />
-            <div style={{ height: 1, background: '#EEEEEE', margin: `0 ${dp(12)}` }} />
+            <div style={{ height: 1, background: colors.grey93, margin: `0 ${dp(12)}` }} />
           </>
         )}
       />

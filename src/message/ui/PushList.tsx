@@ -5,8 +5,9 @@ import { NewsRepository } from '../../news/api/NewsRepository';
 import type { NewsEntity } from '../../news/entity/NewsEntity';
 import { OpenTypeTools } from '../../news/tools/OpenTypeTools';
 import { useNavigator } from '../../platform/navigator';
-import { dp, sp } from '../../platform/screen';
+import { dp } from '../../platform/screen';
 import { pushListTime } from './messageDates';
+import { colors, font } from '../../base/theme/palette';
 
 function PushRow({ news }: { news: NewsEntity }) {
   const nav = useNavigator();
@@ -29,20 +30,20 @@ function PushRow({ news }: { news: NewsEntity }) {
         width: '100%',
         border: 0,
         padding: `${dp(12)} ${dp(12)} 0`,
-        background: '#fff',
+        background: colors.white,
         textAlign: 'left',
         font: 'inherit',
       }}
     >
-      <div style={{ fontSize: sp(15), color: '#414141' }}>{news.title ?? ''}</div>
-      <div style={{ marginTop: dp(5), fontSize: sp(12), color: 'var(--text-grey)' }}>
+      <div style={{ fontSize: font[15], color: colors.grey26 }}>{news.title ?? ''}</div>
+      <div style={{ marginTop: dp(5), fontSize: font[12], color: 'var(--text-grey)' }}>
         {pushListTime(news.show_time ?? 0)}
       </div>
       <div
         style={{
           marginTop: dp(10),
           height: 1,
-          background: '#EEEEEE',
+          background: colors.grey93,
           marginLeft: dp(-12),
           marginRight: dp(-12),
         }}

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar, Scaffold } from '../../base/widget';
-import { BackIcon } from '../../base/widget/BackIcon';
 import { PushList } from './PushList';
 
 export interface VYKPushListPageProps {
@@ -18,7 +17,7 @@ export function VYKPushListPage({ system, route }: VYKPushListPageProps & Routed
           title={system ? '系统通知' : '推送新闻'}
           shadow={false}
           onBack={() => route.close()}
-          backIcon={<BackIcon />}
+          variant="light"
         />
       }
       scroll={false}

@@ -6,6 +6,7 @@ import { StorageManager } from '../../base/storage/StorageManager';
 import { Navigator, useFakeSystemBack, type FakeSystemBack } from '../../platform/navigator';
 import { FontSizeScaleProvider } from './FontSizeScaleProvider';
 import { FontSizeSettingWidget, fontSizeSetting } from './FontSizeSetting';
+import { colors } from '../../base/theme/palette';
 import { appNavigator, services } from '../../base/services/services';
 import { newsServices } from '../services';
 import { freshServices } from '../../test/services';
@@ -77,8 +78,8 @@ describe('the text-size sheet', () => {
     expect(selected()).toEqual(['标准']);
     // 17 times the step's scale, in design pixels and under the app's text scale like every text
     expect(screen.getByText('小').style.fontSize).toBe('calc(14.45 * var(--dp, 1px) * var(--text-scale, 1))');
-    expect(screen.getByText('小')).toHaveStyle({ color: '#4A4A4A' });
-    expect(screen.getByText('标准')).toHaveStyle({ color: '#3875B3' });
+    expect(screen.getByText('小')).toHaveStyle({ color: colors.grey29 });
+    expect(screen.getByText('标准')).toHaveStyle({ color: colors.brandBlue });
   });
 
   it('stores a tapped size, selects it and sets it; the next run starts with it', async () => {

@@ -7,11 +7,12 @@ import { sp } from '../../platform/screen';
 import closeIcon from '../assets/images/icon_close.svg';
 import { FONT_SCALE, FONT_SIZE_STEPS, DEFAULT_FONT_SCALE } from './FontSizeScaleProvider';
 import './FontSizeSetting.css';
+import { colors } from '../../base/theme/palette';
 import { appNavigator } from '../../base/services/services';
 import { useNewsServices } from '../services';
 
-const SELECTED = '#3875B3';
-const UNSELECTED = '#4A4A4A';
+const SELECTED = colors.brandBlue;
+const UNSELECTED = colors.grey29;
 /**
  * The labels are drawn at this size times their step's scale, so that they preview the sizes; like every
  * text of the app they also follow the current text scale.

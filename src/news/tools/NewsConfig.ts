@@ -1,12 +1,13 @@
 import { readableText } from '../../base/theme/readableText';
 import type { ConfigEntity } from '../config/ConfigEntity';
+import { palette } from '../../base/theme/palette';
 
 /**
  * Display values of the whole news module, fixed by the app at start-up and by the launch screen from
  * the remote configuration. Plain values: a change reaches only what is drawn afterwards.
  */
 export class NewsConfig {
-  private static theme = '#F44336';
+  private static theme: string = palette.accentRed;
 
   /** The module's accent colour, a CSS colour; styles read it as the CSS variable --theme-color. */
   static get themeColor(): string {

@@ -564,7 +564,8 @@ describe('the result a page sets on its route handle', () => {
     if (history) act(() => window.history.back());
     else act(() => void back.press());
     await expect(result).resolves.toEqual({ label: 'tally', count: 2 });
-    expect(stack(container)).toEqual(['/home']);
+    // The browser's history back arrives in a task of its own, outside act: the stack follows it.
+    await waitFor(() => expect(stack(container)).toEqual(['/home']));
   });
 
   it('resolves with it on a pop without a value, and a value given to the pop wins', async () => {

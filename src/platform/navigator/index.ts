@@ -7,6 +7,7 @@ export {
   useRouteHandle,
   useRouteRevision,
   useRouteSettings,
+  urgently,
 } from './Navigator';
 export { NavigatorKey } from './NavigatorKey';
 export {

@@ -47,7 +47,7 @@ function button(text: string): HTMLButtonElement {
     border: '1px solid rgba(255,255,255,0.7)',
     borderRadius: '22px',
     background: 'rgba(0,0,0,0.45)',
-    color: '#fff',
+    color: 'var(--color-white)',
     fontSize: '15px',
   });
   return element;
@@ -67,7 +67,7 @@ function show(
     position: 'fixed',
     inset: '0',
     zIndex: '3000',
-    background: '#000',
+    background: 'var(--color-black)',
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
@@ -83,7 +83,7 @@ function show(
     position: 'absolute',
     width: '220px',
     height: '220px',
-    border: '2px solid #2196F3',
+    border: '2px solid var(--color-blue-54)',
     borderRadius: '8px',
     pointerEvents: 'none',
   });

@@ -29,4 +29,12 @@ describe('screen scaling', () => {
     act(() => screen.resize({ width: 750, height: 1334 }));
     expect(column?.style.getPropertyValue('--dp')).toBe(`${430 / 375}px`);
   });
+
+  it('sets the variables it is given on the column and on the document, for what is drawn outside it', () => {
+    installFakeScreen({ width: 375, height: 812 });
+    const { container } = render(<PhoneColumn textScale={1} variables={{ '--color-x': '#123' }} />);
+    const column = container.querySelector<HTMLElement>('.app-column');
+    expect(column?.style.getPropertyValue('--color-x')).toBe('#123');
+    expect(document.documentElement.style.getPropertyValue('--color-x')).toBe('#123');
+  });
 });

@@ -31,7 +31,7 @@ class CanvasImageCompressor implements ImageCompressor {
       const context = canvas.getContext('2d');
       if (!context) throw new Error('no 2d canvas');
       // JPEG has no transparency: draw on white so transparent areas do not turn black.
-      context.fillStyle = '#fff';
+      context.fillStyle = 'white';
       context.fillRect(0, 0, width, height);
       context.drawImage(bitmap, 0, 0, width, height);
       const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: options.quality / 100 });

@@ -10,12 +10,13 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
-import { dp, sp, toCssPx } from '../../platform/screen';
+import { dp, toCssPx } from '../../platform/screen';
 import { ReporterResponse } from '../api/ReporterResponse';
 import { ReporterImages } from '../assets/images';
 import type { Attention } from '../data/entity/Attention';
 import { logFailure } from './attentionActions';
 import './AccusationMenu.css';
+import { colors, font } from '../../base/theme/palette';
 import { appNavigator } from '../../base/services/services';
 
 /** The reasons a reader can report a post for, in the order shown. */
@@ -75,9 +76,9 @@ const rowStyle: CSSProperties = {
   padding: `0 ${dp(16)}`,
   border: 0,
   background: 'none',
-  fontSize: sp(15),
+  fontSize: font[15],
   fontWeight: 500,
-  color: '#000',
+  color: colors.black,
   cursor: 'pointer',
 };
 
@@ -227,14 +228,14 @@ export function AccusationMenu({ post, anchor, visible, onClose, onReport }: Acc
             aria-label="举报或拉黑"
             aria-busy={busy}
             onClick={(event) => event.stopPropagation()}
-            style={{ height: '100%', background: '#fff', borderRadius: dp(8), overflow: 'hidden' }}
+            style={{ height: '100%', background: colors.white, borderRadius: dp(8), overflow: 'hidden' }}
           >
             {canBlock && (
               <button
                 type="button"
                 role="menuitem"
                 onClick={block}
-                style={{ ...rowStyle, borderBottom: '0.5px solid #e0e0e0' }}
+                style={{ ...rowStyle, borderBottom: `0.5px solid ${colors.grey88}` }}
               >
                 <img
                   src={ReporterImages.iconBlock}
@@ -275,9 +276,9 @@ export function AccusationMenu({ post, anchor, visible, onClose, onReport }: Acc
                         justifyContent: 'center',
                         height: dp(REASON_HEIGHT),
                         borderRadius: dp(15),
-                        background: '#f2f2f2',
-                        fontSize: sp(14),
-                        color: '#333',
+                        background: colors.grey95,
+                        fontSize: font[14],
+                        color: colors.grey20,
                       }}
                     >
                       {reason}

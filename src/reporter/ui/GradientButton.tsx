@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { dp, sp } from '../../platform/screen';
+import { dp } from '../../platform/screen';
+import { colors, font } from '../../base/theme/palette';
 
 /** The gradient button at the bottom of the reporter pages. */
 export function GradientButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
@@ -14,9 +15,9 @@ export function GradientButton({ children, onClick }: { children: ReactNode; onC
         margin: `${dp(12)} auto`,
         border: 0,
         borderRadius: dp(22),
-        background: 'linear-gradient(to right, #1e6fd9, #e53935)',
-        color: '#fff',
-        fontSize: sp(15),
+        background: `linear-gradient(to right, ${colors.azure48}, ${colors.red55})`,
+        color: colors.white,
+        fontSize: font[15],
         cursor: 'pointer',
         flexShrink: 0,
       }}

@@ -263,7 +263,7 @@ describe('AttentionInfo', () => {
     return { ...rendered, closed: () => closed };
   }
 
-  it('shows the fetched post and closes with it through the system back, likes included', async () => {
+  it('shows the fetched post and, through the system back, leaves its like for every screen of the post', async () => {
     await signInStored(10086);
     const { back, closed } = await openDetail(new RouteArgs({ id: '1026', pushed: true }));
     await screen.findByText(/^滨江路和解放大道路口/);
@@ -274,9 +274,9 @@ describe('AttentionInfo', () => {
     fireEvent.click(like!);
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('点赞成功'));
     expect(back()).toBe(true);
-    const result = (await closed()) as Attention;
-    expect(result).toBeInstanceOf(Attention);
-    expect([result.t_id, result.is_like]).toEqual([1026, 1]);
+    // No result: the card below reads the like from the interaction store.
+    expect(await closed()).toBeUndefined();
+    expect(services().interactions.get('tipOff', 1026)?.liked).toBe(true);
     expect(screen.queryByText('详情')).toBeNull();
     expect(screen.getByText('home')).toBeVisible();
   });
@@ -318,7 +318,7 @@ describe('AttentionInfo', () => {
     await openDetail(new RouteArgs({ data: post(), pushed: true }));
     const input = screen.getByPlaceholderText('说点什么');
     fireEvent.change(input, { target: { value: '已经修好了' } });
-    fireEvent.submit(input);
+    fireEvent.submit(input.closest('form') as HTMLFormElement);
     await screen.findByText('登录页');
     expect(reporterRequestsTo('api/thread_comment/submitThreadComment')).toHaveLength(0);
   });
@@ -333,8 +333,8 @@ describe('AttentionInfo', () => {
     const input = screen.getByPlaceholderText(/^回复：/);
     expect(input).toHaveFocus();
     fireEvent.change(input, { target: { value: '谢谢' } });
-    fireEvent.submit(input);
-    fireEvent.submit(input);
+    fireEvent.submit(input.closest('form') as HTMLFormElement);
+    fireEvent.submit(input.closest('form') as HTMLFormElement);
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('评论成功'));
     const box = within(container.querySelector(`[data-comment-id="${id}"]`) as HTMLElement).getByTestId(
       'reply-box',

@@ -23,7 +23,7 @@ const WHOLE_NUMBER = /^\s*[+-]?\d+\s*$/;
 
 /**
  * A post's detail: the `Attention` handed over, else the post of the route value; a value that is not
- * a number gives no post id. It closes with the post it holds.
+ * a number gives no post id.
  */
 export const attentionInfoRoute = defineRoute(ReporterRoutes.info, {
   page: lazy(() => import('./info/AttentionInfo').then((m) => ({ default: m.AttentionInfo }))),
@@ -34,7 +34,6 @@ export const attentionInfoRoute = defineRoute(ReporterRoutes.info, {
     return { post: undefined, postId: given ? routeIdAsInt(args) : undefined, pushed: args.pushed };
   },
   args: ({ post }: { post: Attention }) => ({ data: post }),
-  isResult: (value: unknown): value is Attention => value instanceof Attention,
 });
 
 /** All comments of a post; the route value is the post id. */

@@ -13,8 +13,9 @@ import logo from '../assets/images/icon_login_logo.svg';
 import { useSmsCode } from '../widget/useSmsCode';
 import { UserIcon, UserIcons } from '../widget/UserIcon';
 import { withBoundPhone } from './boundPhone';
+import { colors, font } from '../../base/theme/palette';
 
-/** The alert red as a fill under white text: the readable shade of #E53935. */
+/** The alert red as a fill under white text: the readable shade of red-55. */
 const RED = 'var(--fill-red)';
 
 export interface BindPhonePageProps {
@@ -28,8 +29,8 @@ const MODES = {
 } as const;
 
 const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10, minHeight: 52 };
-const divider: CSSProperties = { height: 1, background: '#EEEEEE' };
-const field = { flex: 1, '--font-size': sp(15), '--placeholder-color': '#C0C0C0' } as const;
+const divider: CSSProperties = { height: 1, background: colors.grey93 };
+const field = { flex: 1, '--font-size': sp(15), '--placeholder-color': colors.grey75 } as const;
 
 /**
  * Binds a phone number to the account, or changes the bound one, proved by an SMS code. Closes with
@@ -76,7 +77,7 @@ export function BindPhonePage({ isBind, route }: BindPhonePageProps & RoutedProp
     border: 'none',
     borderRadius: 4,
     background: RED,
-    color: '#fff',
+    color: colors.white,
   };
 
   return (
@@ -93,7 +94,7 @@ export function BindPhonePage({ isBind, route }: BindPhonePageProps & RoutedProp
           }}
         />
         <div style={row}>
-          <UserIcon codePoint={UserIcons.phone} size={20} color="#666" />
+          <UserIcon codePoint={UserIcons.phone} size={20} color={colors.grey40} />
           <Input
             style={field}
             placeholder="请输入手机号码"
@@ -106,7 +107,7 @@ export function BindPhonePage({ isBind, route }: BindPhonePageProps & RoutedProp
         </div>
         <div style={divider} />
         <div style={row}>
-          <UserIcon codePoint={UserIcons.smsCode} size={20} color="#666" />
+          <UserIcon codePoint={UserIcons.smsCode} size={20} color={colors.grey40} />
           <Input style={field} placeholder="请输入验证码" value={code} onChange={setCode} />
           <button
             type="button"
@@ -116,7 +117,7 @@ export function BindPhonePage({ isBind, route }: BindPhonePageProps & RoutedProp
               ...activeButton,
               minHeight: 36,
               padding: '0 10px',
-              fontSize: sp(13),
+              fontSize: font[13],
               whiteSpace: 'nowrap',
             }}
           >
@@ -132,7 +133,7 @@ export function BindPhonePage({ isBind, route }: BindPhonePageProps & RoutedProp
             width: PlatformUtils.deviceWidth() - 24,
             minHeight: 44,
             marginTop: 32,
-            fontSize: sp(16),
+            fontSize: font[16],
           }}
         >
           {mode.button}

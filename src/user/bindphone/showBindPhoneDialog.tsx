@@ -1,8 +1,9 @@
 import { Dialog } from '../../base/widget/antdOverlays';
 import { bindPhoneRoute } from './bindPhoneRoute';
+import { colors } from '../../base/theme/palette';
 import { appNavigator } from '../../base/services/services';
 
-const ACTION = { color: '#C74331' } as const;
+const ACTION = { color: colors.brick48 } as const;
 
 /**
  * Asks whether to bind (or, with `bound`, change) the phone number; "确认" opens the binding page in the
@@ -26,11 +27,9 @@ export function showBindPhoneDialog(bound: boolean, callback: (phone: string) =>
             text: '确认',
             style: ACTION,
             onClick: () => {
-              void appNavigator()
-                .pushPage(() => bindPhoneRoute.page({ isBind: !bound }))
-                .then((phone) => {
-                  if (typeof phone === 'string') callback(phone);
-                });
+              void bindPhoneRoute.pushPage(appNavigator(), { isBind: !bound }).then((phone) => {
+                if (phone !== undefined) callback(phone);
+              });
             },
           },
         ],

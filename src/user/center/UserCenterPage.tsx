@@ -9,7 +9,6 @@ import { AppBar, Scaffold } from '../../base/widget';
 import { NetworkImage } from '../../platform/imagecache/NetworkImage';
 import { useNavigator } from '../../platform/navigator';
 import { codeScanner } from '../../platform/scanner';
-import { sp } from '../../platform/screen';
 import { UserInfoEntity } from '../data/entity/UserInfoEntity';
 import { LoginStore } from '../data/LoginStore';
 import defaultAvatar from '../assets/images/default_user_avatar.svg';
@@ -17,6 +16,7 @@ import { userInfoRoute } from '../info/userInfoRoute';
 import { UserIcon, UserIcons } from '../widget/UserIcon';
 import { favoriteByName, pushListByName, webPageByName } from '../routesByName';
 import { loginRoute } from '../login/loginRoute';
+import { colors, font } from '../../base/theme/palette';
 import { services } from '../../base/services/services';
 
 /** One row of the menu under the header. */
@@ -50,20 +50,20 @@ function MineMenuWidget({ menu, onTap }: { menu: MineMenu; onTap: (menu: MineMen
     minHeight: 52,
     padding: '0 16px',
     border: 'none',
-    borderBottom: '1px solid #F0F0F0',
+    borderBottom: `1px solid ${colors.grey94}`,
     background: 'transparent',
     textAlign: 'left',
-    color: '#000',
+    color: colors.black,
   };
   return (
     <button type="button" style={style} onClick={() => onTap(menu)}>
       {menu.icon === null ? (
         <span style={{ width: 32, height: 32 }} />
       ) : (
-        <UserIcon codePoint={menu.icon} size={menu.iconSize ?? 24} color="#555" />
+        <UserIcon codePoint={menu.icon} size={menu.iconSize ?? 24} color={colors.grey33} />
       )}
-      <span style={{ flex: 1, fontSize: sp(16) }}>{menu.title}</span>
-      <span style={{ fontSize: sp(12), color: 'var(--text-grey)' }}>{menu.subtitle}</span>
+      <span style={{ flex: 1, fontSize: font[16] }}>{menu.title}</span>
+      <span style={{ fontSize: font[12], color: 'var(--text-grey)' }}>{menu.subtitle}</span>
     </button>
   );
 }
@@ -82,8 +82,8 @@ function Shortcut({ label, icon, onTap }: { label: string; icon: number; onTap: 
         minHeight: 64,
         border: 'none',
         background: 'transparent',
-        color: '#333',
-        fontSize: sp(13),
+        color: colors.grey20,
+        fontSize: font[13],
       }}
     >
       <span
@@ -91,12 +91,12 @@ function Shortcut({ label, icon, onTap }: { label: string; icon: number; onTap: 
           width: 44,
           height: 44,
           borderRadius: '50%',
-          background: '#F2F2F2',
+          background: colors.grey95,
           display: 'grid',
           placeItems: 'center',
         }}
       >
-        <UserIcon codePoint={icon} size={22} color="#555" />
+        <UserIcon codePoint={icon} size={22} color={colors.grey33} />
       </span>
       {label}
     </button>
@@ -221,10 +221,10 @@ function UserCenterWidget(): ReactElement {
   );
 
   return (
-    <div style={{ background: '#fff', minHeight: '100%' }}>
+    <div style={{ background: colors.white, minHeight: '100%' }}>
       <div
         style={{
-          background: 'linear-gradient(180deg, #3875B3 0%, #6FA3D8 100%)',
+          background: `linear-gradient(180deg, ${colors.brandBlue} 0%, ${colors.steel64} 100%)`,
           padding: '50px 12px 16px',
         }}
       >
@@ -239,7 +239,7 @@ function UserCenterWidget(): ReactElement {
             minHeight: 56,
             border: 'none',
             background: 'transparent',
-            color: '#fff',
+            color: colors.white,
             textAlign: 'left',
           }}
         >
@@ -250,7 +250,7 @@ function UserCenterWidget(): ReactElement {
               borderRadius: '50%',
               overflow: 'hidden',
               flex: 'none',
-              background: '#fff',
+              background: colors.white,
             }}
           >
             {user?.avatar ? (
@@ -266,13 +266,13 @@ function UserCenterWidget(): ReactElement {
               avatarFallback
             )}
           </span>
-          <span style={{ flex: 1, fontSize: sp(17) }}>{user ? displayName(user) : '请登录'}</span>
-          <UserIcon codePoint={UserIcons.arrow} size={16} color="#E0E0E0" />
+          <span style={{ flex: 1, fontSize: font[17] }}>{user ? displayName(user) : '请登录'}</span>
+          <UserIcon codePoint={UserIcons.arrow} size={16} color={colors.grey88} />
         </button>
         <div
           style={{
             marginTop: 16,
-            background: '#fff',
+            background: colors.white,
             borderRadius: 8,
             padding: '12px 0',
             display: 'flex',

@@ -16,6 +16,7 @@ import { sp } from '../../platform/screen';
 import { UserRepository } from '../api/UserRepository';
 import { pictureProblem } from '../widget/pictureCheck';
 import { showSheet } from '../widget/showSheet';
+import { colors, font } from '../../base/theme/palette';
 
 /** From this many pictures on, the add tile is not shown (a gallery pick may still add more). */
 const ADD_TILE_LIMIT = 9;
@@ -26,15 +27,15 @@ interface Picture {
   path: string;
 }
 
-const label: CSSProperties = { fontSize: sp(15), color: '#000', margin: '16px 0 8px' };
-const fieldBox: CSSProperties = { background: '#F5F5F5', borderRadius: 6, padding: '8px 10px' };
+const label: CSSProperties = { fontSize: font[15], color: colors.black, margin: '16px 0 8px' };
+const fieldBox: CSSProperties = { background: colors.grey96, borderRadius: 6, padding: '8px 10px' };
 const fieldText = { '--font-size': sp(15) } as const;
 
 function Label({ text, htmlFor, required = true }: { text: string; htmlFor?: string; required?: boolean }) {
   return (
     <label htmlFor={htmlFor} style={{ ...label, display: 'block' }}>
       {text}
-      {required && <span style={{ color: '#E53935' }}>*</span>}
+      {required && <span style={{ color: colors.red55 }}>*</span>}
     </label>
   );
 }
@@ -176,7 +177,7 @@ export function FeedBackForm({ route }: RoutedProps<unknown>): ReactElement {
     border: 'none',
     borderRadius: 4,
     overflow: 'hidden',
-    background: '#F5F5F5',
+    background: colors.grey96,
   };
 
   return (
@@ -235,17 +236,17 @@ export function FeedBackForm({ route }: RoutedProps<unknown>): ReactElement {
               onClick={choiceType}
               style={{
                 ...tile,
-                background: '#fff',
-                border: '1px dashed #BDBDBD',
+                background: colors.white,
+                border: `1px dashed ${colors.grey74}`,
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
                 justifyContent: 'center',
                 color: 'var(--text-grey)',
-                fontSize: sp(12),
+                fontSize: font[12],
               }}
             >
-              <span aria-hidden="true" style={{ fontSize: sp(24), lineHeight: 1 }}>
+              <span aria-hidden="true" style={{ fontSize: font[24], lineHeight: 1 }}>
                 +
               </span>
               选择图片
@@ -262,9 +263,9 @@ export function FeedBackForm({ route }: RoutedProps<unknown>): ReactElement {
             marginTop: 32,
             border: 'none',
             borderRadius: 22,
-            background: 'linear-gradient(to right, #0caafc, #89d8fc)',
-            color: '#fff',
-            fontSize: sp(16),
+            background: `linear-gradient(to right, ${colors.sky51}, ${colors.sky76})`,
+            color: colors.white,
+            fontSize: font[16],
           }}
         >
           {'提交 '}

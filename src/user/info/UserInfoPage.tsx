@@ -11,10 +11,10 @@ import { CosManager } from '../../base/http/cos/CosManager';
 import { isRequestCancelled } from '../../base/http/Http';
 import { usePageRequests } from '../../base/http/usePageRequests';
 import { ImageTool } from '../../base/utils/ImageTool';
+import { usePageTimers } from '../../base/utils/usePageTimers';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar, Scaffold } from '../../base/widget';
 import { NetworkImage } from '../../platform/imagecache/NetworkImage';
-import { sp } from '../../platform/screen';
 import { UserRepository } from '../api/UserRepository';
 import type { UserInfoEntity } from '../data/entity/UserInfoEntity';
 import { LoginStore } from '../data/LoginStore';
@@ -25,6 +25,7 @@ import { showBindPhoneDialog } from '../bindphone/showBindPhoneDialog';
 import { BindThirdAccount } from '../third/BindThirdAccount';
 import { UserIcon, UserIcons } from '../widget/UserIcon';
 import { modifyBirthday, modifySex, modifyText } from './modifyDialogs';
+import { colors, font } from '../../base/theme/palette';
 import { services } from '../../base/services/services';
 
 /** How long the new avatar waits before it is drawn: the file server needs a moment to serve it. */
@@ -39,11 +40,11 @@ const rowStyle: CSSProperties = {
   padding: 0,
   border: 'none',
   background: 'transparent',
-  fontSize: sp(15),
-  color: '#000',
+  fontSize: font[15],
+  color: colors.black,
 };
-const thin: CSSProperties = { height: 1, background: '#F2F1F6' };
-const heavy: CSSProperties = { height: 8, background: '#F2F1F6', margin: '0 -12px' };
+const thin: CSSProperties = { height: 1, background: colors.lavender95 };
+const heavy: CSSProperties = { height: 8, background: colors.lavender95, margin: '0 -12px' };
 
 function ValueRow({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
   return (
@@ -60,7 +61,7 @@ function ValueRow({ label, value, onTap }: { label: string; value: string; onTap
       >
         {value}
       </span>
-      <UserIcon codePoint={UserIcons.arrow} size={16} color="#9E9E9E" />
+      <UserIcon codePoint={UserIcons.arrow} size={16} color={colors.grey62} />
     </button>
   );
 }
@@ -82,6 +83,7 @@ function Line({ children, heavyBelow = false }: { children: ReactNode; heavyBelo
 export function UserInfoPage(_props: RoutedProps): ReactElement {
   const [user, setUser] = useState<UserInfoEntity | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const later = usePageTimers();
   const { signal } = usePageRequests();
   const mounted = useRef(true);
   const userNow = useRef<UserInfoEntity | null>(null);
@@ -137,9 +139,7 @@ export function UserInfoPage(_props: RoutedProps): ReactElement {
       void LoginStore.storeUser(record).catch((error: unknown) =>
         services().log.logError('保存头像失败', error),
       );
-      setTimeout(() => {
-        if (mounted.current) redraw();
-      }, AVATAR_REDRAW_MS);
+      later(redraw, AVATAR_REDRAW_MS);
     }, signal());
 
   const bindPhone = () =>
@@ -155,7 +155,7 @@ export function UserInfoPage(_props: RoutedProps): ReactElement {
 
   return (
     <Scaffold appBar={<AppBar title="个人信息" />}>
-      <div style={{ padding: '0 12px', background: '#fff' }}>
+      <div style={{ padding: '0 12px', background: colors.white }}>
         <Line heavyBelow>
           <div style={{ ...rowStyle, minHeight: 68 }}>
             <span style={{ flex: 1 }}>头像</span>
@@ -218,18 +218,28 @@ export function UserInfoPage(_props: RoutedProps): ReactElement {
             name="手机号"
             phone
             icon={UserIcons.phone}
-            color="#000"
+            color={colors.black}
             onTap={bindPhone}
           />
         </Line>
         <Line>
-          <BindThirdAccount binding={user?.bind_wechat} name="微信" icon={UserIcons.wechat} color="#4CAF50" />
+          <BindThirdAccount
+            binding={user?.bind_wechat}
+            name="微信"
+            icon={UserIcons.wechat}
+            color={colors.green49}
+          />
         </Line>
         <Line>
-          <BindThirdAccount binding={user?.bind_qq} name="QQ" icon={UserIcons.qq} color="#2196F3" />
+          <BindThirdAccount binding={user?.bind_qq} name="QQ" icon={UserIcons.qq} color={colors.blue54} />
         </Line>
         <Line>
-          <BindThirdAccount binding={user?.bind_weibo} name="微博" icon={UserIcons.weibo} color="#F44336" />
+          <BindThirdAccount
+            binding={user?.bind_weibo}
+            name="微博"
+            icon={UserIcons.weibo}
+            color={colors.accentRed}
+          />
         </Line>
       </div>
     </Scaffold>

@@ -1,14 +1,14 @@
 import type { CSSProperties } from 'react';
-import { sp } from '../../platform/screen';
+import { colors, font } from '../../base/theme/palette';
 
 /** The shared look of the profile dialogs. */
 export const dialogStyles = {
   title: {
-    fontSize: sp(17),
+    fontSize: font[17],
     fontWeight: 600,
     textAlign: 'center',
     marginBottom: 12,
-    color: '#000',
+    color: colors.black,
   } satisfies CSSProperties,
   actions: {
     display: 'flex',
@@ -21,17 +21,17 @@ export const dialogStyles = {
     minHeight: 44,
     border: 'none',
     background: 'transparent',
-    color: '#1565C0',
-    fontSize: sp(16),
+    color: colors.blue41,
+    fontSize: font[16],
   } satisfies CSSProperties,
   option: {
     display: 'block',
     width: '100%',
     minHeight: 48,
     border: 'none',
-    borderTop: '1px solid #F0F0F0',
+    borderTop: `1px solid ${colors.grey94}`,
     background: 'transparent',
-    fontSize: sp(16),
-    color: '#000',
+    fontSize: font[16],
+    color: colors.black,
   } satisfies CSSProperties,
 };

@@ -4,6 +4,7 @@ import { Clock } from '../../base/utils/Clock';
 import { sp } from '../../platform/screen';
 import { showModal } from '../widget/showModal';
 import { dialogStyles } from './dialogStyles';
+import { colors, font } from '../../base/theme/palette';
 import { appNavigator } from '../../base/services/services';
 
 export interface ModifyTextOptions {
@@ -54,7 +55,7 @@ function TextDialog({
     }
   };
 
-  const fieldStyle = { '--font-size': sp(15), '--placeholder-color': '#9D9A9E' } as const;
+  const fieldStyle = { '--font-size': sp(15), '--placeholder-color': colors.grey62 } as const;
   return (
     <form
       onSubmit={(event) => {
@@ -63,7 +64,14 @@ function TextDialog({
       }}
     >
       <div style={dialogStyles.title}>{title}</div>
-      <div style={{ maxHeight: 240, overflowY: 'auto', borderBottom: '1px solid #E5E5E5', padding: '4px 0' }}>
+      <div
+        style={{
+          maxHeight: 240,
+          overflowY: 'auto',
+          borderBottom: `1px solid ${colors.grey90}`,
+          padding: '4px 0',
+        }}
+      >
         {isSingle ? (
           <Input
             aria-label={title}
@@ -85,7 +93,7 @@ function TextDialog({
         )}
       </div>
       {error && (
-        <div role="alert" style={{ color: '#E53935', fontSize: sp(12), marginTop: 6 }}>
+        <div role="alert" style={{ color: colors.red55, fontSize: font[12], marginTop: 6 }}>
           {error}
         </div>
       )}

@@ -3,8 +3,8 @@ import { defineRoute } from '../../base/utils/router/defineRoute';
 import { UserRoutes } from '../userRouteNames';
 
 /**
- * The region page. Its openers push it as a plain page (`provinceSelectRoute.page({})` with
- * `pushPage`); the name is not in the route table. Closes with the chosen name.
+ * The region page. Its openers push it outside the table (`provinceSelectRoute.pushPage(nav, {})`);
+ * the name is not in the route table. Closes with the chosen name.
  */
 export const provinceSelectRoute = defineRoute(UserRoutes.provinceSelect, {
   page: lazy(() => import('./ProvinceSelectPage').then((m) => ({ default: m.ProvinceSelectPage }))),

@@ -9,6 +9,7 @@ import { sp } from '../../platform/screen';
 import { UserRepository } from '../api/UserRepository';
 import { LoginStore } from '../data/LoginStore';
 import { UserIcon, UserIcons } from '../widget/UserIcon';
+import { colors, font } from '../../base/theme/palette';
 
 /** The inviter's code, saved as the user's "invited_code", and the user's own code to pass on. */
 export function InvitationCodePage({ route }: RoutedProps): ReactElement {
@@ -53,8 +54,8 @@ export function InvitationCodePage({ route }: RoutedProps): ReactElement {
               style={{
                 border: 'none',
                 background: 'transparent',
-                color: '#000',
-                fontSize: sp(15),
+                color: colors.black,
+                fontSize: font[15],
                 minHeight: 44,
                 minWidth: 44,
               }}
@@ -67,18 +68,18 @@ export function InvitationCodePage({ route }: RoutedProps): ReactElement {
     >
       <div style={{ padding: '0 12px' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 52 }}>
-          <UserIcon codePoint={UserIcons.pencil} size={20} color="#9D9A9E" />
+          <UserIcon codePoint={UserIcons.pencil} size={20} color={colors.grey62} />
           <Input
             aria-label="邀请码"
             placeholder="请输入邀请码"
             value={code}
             onChange={setCode}
-            style={{ flex: 1, '--font-size': sp(15), '--placeholder-color': '#9D9A9E' }}
+            style={{ flex: 1, '--font-size': sp(15), '--placeholder-color': colors.grey62 }}
           />
         </div>
-        <div style={{ height: 1, background: '#F2F1F6' }} />
-        <div style={{ marginTop: 50, fontSize: sp(15), color: '#000' }}>我的邀请码</div>
-        <div style={{ marginTop: 5, fontSize: sp(12), color: 'var(--text-grey)', minHeight: sp(12) }}>
+        <div style={{ height: 1, background: colors.lavender95 }} />
+        <div style={{ marginTop: 50, fontSize: font[15], color: colors.black }}>我的邀请码</div>
+        <div style={{ marginTop: 5, fontSize: font[12], color: 'var(--text-grey)', minHeight: sp(12) }}>
           {start.own}
         </div>
         <button
@@ -88,11 +89,11 @@ export function InvitationCodePage({ route }: RoutedProps): ReactElement {
             marginTop: 5,
             padding: '5px 10px',
             minHeight: 44,
-            border: '1px solid #1677ff',
+            border: `1px solid ${colors.azure54}`,
             borderRadius: 4,
             background: 'transparent',
             color: 'var(--adm-color-primary)',
-            fontSize: sp(14),
+            fontSize: font[14],
           }}
         >
           点击复制

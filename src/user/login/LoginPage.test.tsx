@@ -18,6 +18,7 @@ import { AGREEMENT_TOAST } from './LoginPage';
 import { loginRoute } from './loginRoute';
 import { BLUE } from './loginStyle';
 import { readableText } from '../../base/theme/readableText';
+import { colors } from '../../base/theme/palette';
 import { services } from '../../base/services/services';
 import { userServices } from '../services';
 import { recordRequests } from '../../test/requests';
@@ -29,7 +30,7 @@ const GREY = 'var(--grey-500)';
 /** The blue as text (its readable shade), and as the fill white reads on (its readable shade). */
 const ACTIVE_BLUE = 'var(--text-blue)';
 const ACTIVE_FILL = readableText(BLUE);
-const IDLE = 'rgb(214, 214, 214)';
+const IDLE = colors.grey84;
 const GRADIENT = 'linear-gradient(90deg, #3875B3, #EA3340)';
 
 /** Opens the login page as the app does, through its route (its code loads on demand). */

@@ -10,6 +10,7 @@ import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { authFailureText, LoginPlatform, LoginResponseState } from '../../base/utils/share/AuthUserInfo';
 import { ShareUtil } from '../../base/utils/share/ShareUtil';
 import { ToastType, ToastUtil } from '../../base/utils/toast/ToastUtil';
+import { usePageTimers } from '../../base/utils/usePageTimers';
 import { useNavigator } from '../../platform/navigator';
 import { sp } from '../../platform/screen';
 import { UserRepository } from '../api/UserRepository';
@@ -23,6 +24,7 @@ import { UserIcon, UserIcons } from '../widget/UserIcon';
 import { BLUE, TEXT_BLUE } from './loginStyle';
 import { readableText } from '../../base/theme/readableText';
 import { webPageByName } from '../routesByName';
+import { colors, font } from '../../base/theme/palette';
 import { userServices } from '../services';
 
 const GREY = 'var(--grey-500)';
@@ -35,9 +37,9 @@ const VISUALLY_HIDDEN: CSSProperties = {
   clipPath: 'inset(50%)',
   whiteSpace: 'nowrap',
 };
-const GREEN = '#4CAF50';
-const RED = '#F44336';
-const HINT = '#C0C0C0';
+const GREEN = colors.green49;
+const RED = colors.accentRed;
+const HINT = colors.grey75;
 
 export const AGREEMENT_TOAST =
   '请先勾选“登录即代表您已阅读并同意《用户使用协议》、《网络服务使用协议》和《隐私政策》”';
@@ -62,7 +64,7 @@ const fieldBox: CSSProperties = {
   height: 48,
   padding: '0 16px',
   borderRadius: 24,
-  background: '#F1F1F1',
+  background: colors.grey95,
   marginTop: 16,
 };
 
@@ -92,6 +94,7 @@ export function LoginPage({
   // The number as typed last, for the handlers that outlive the render that made them.
   const phoneNow = useRef('');
   const signingIn = useRef(false);
+  const later = usePageTimers();
 
   const validateMobile = () => CheckUtils.checkMobile(phoneNow.current);
 
@@ -130,6 +133,7 @@ export function LoginPage({
     signingIn.current = true;
     ToastUtil.showToast('正在登录...');
     try {
+      // A sign-in once sent is kept even when the reader leaves the page meanwhile.
       const user = await UserRepository.loginWithCode(code, phone, { signal: APP_LIFETIME });
       await LoginStore.saveCodeSignIn(user);
       route.close(user);
@@ -144,7 +148,7 @@ export function LoginPage({
     void LoginStore.saveUserInfo(user).catch(() => undefined);
     userServices().user.setUserInfo(user);
     // Close once the screens that follow the holder have drawn the signed-in state.
-    setTimeout(() => route.close(user), 0);
+    later(() => route.close(user), 0);
   };
 
   const auth = (platform: LoginPlatform) => {
@@ -175,13 +179,13 @@ export function LoginPage({
 
   const width = PlatformUtils.deviceWidth();
   // White reads on the fill: a plain colour too light for it gives its nearest darker shade.
-  const fill = complete ? (gradient ?? readableText(color)) : '#D6D6D6';
+  const fill = complete ? (gradient ?? readableText(color)) : colors.grey84;
 
   return (
     <div
       style={{
         minHeight: '100%',
-        background: '#fff',
+        background: colors.white,
         display: 'flex',
         flexDirection: 'column',
         padding: '0 12px',
@@ -198,7 +202,8 @@ export function LoginPage({
           type="button"
           aria-label="返回"
           onClick={() => route.close()}
-          style={{ border: 'none', background: 'transparent', padding: 8, marginLeft: -8 }}
+          // 44 px to tap; the arrow stays where it was drawn, at the page's left margin
+          style={{ border: 'none', background: 'transparent', padding: 15, marginLeft: -15 }}
         >
           <img src={backIcon} alt="" style={{ width: 14, height: 14, display: 'block' }} />
         </button>
@@ -230,7 +235,7 @@ export function LoginPage({
             border: 'none',
             background: 'transparent',
             fontWeight: 'bold',
-            fontSize: sp(14),
+            fontSize: font[14],
             padding: 0,
             color: locked ? GREY : TEXT_BLUE,
             whiteSpace: 'nowrap',
@@ -253,7 +258,7 @@ export function LoginPage({
         <div
           role="presentation"
           onClick={() => setAgreed((value) => !value)}
-          style={{ fontSize: sp(12), color: 'var(--grey-700)', whiteSpace: 'pre-wrap', lineHeight: 1.6 }}
+          style={{ fontSize: font[12], color: 'var(--grey-700)', whiteSpace: 'pre-wrap', lineHeight: 1.6 }}
         >
           {'\n勾选即代表您已阅读并同意'}
           {AGREEMENTS.map(({ label, key, title }, i) => (
@@ -283,8 +288,8 @@ export function LoginPage({
           padding: 14,
           borderRadius: 24,
           border: 'none',
-          color: complete ? '#fff' : 'var(--text-on-unready)',
-          fontSize: sp(16),
+          color: complete ? colors.white : 'var(--text-on-unready)',
+          fontSize: font[16],
           background: fill,
         }}
       >

@@ -1,5 +1,6 @@
+import { colors } from '../../base/theme/palette';
 /** The login page's blue: the get-code button, the links, and the login button when no gradient is set. */
-export const BLUE = '#2196F3';
+export const BLUE = colors.blue54;
 /** The blue as a text colour on white: the readable shade of it (tokens.css). */
 export const TEXT_BLUE = 'var(--text-blue)';
 

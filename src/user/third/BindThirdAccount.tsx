@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { sp } from '../../platform/screen';
 import type { ThirdInfoEntity } from '../data/entity/ThirdInfoEntity';
 import { UserIcon, UserIcons } from '../widget/UserIcon';
+import { colors, font } from '../../base/theme/palette';
 
-const UNBOUND_GREY = '#BDBDBD';
+const UNBOUND_GREY = colors.grey74;
 
 export interface BindThirdAccountProps {
   /** The binding record of the user record, or none. */
@@ -44,15 +44,15 @@ export function BindThirdAccount({
     <>
       <UserIcon codePoint={icon} size={26} color={bound ? color : UNBOUND_GREY} />
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', textAlign: 'left', minWidth: 0 }}>
-        <span style={{ fontSize: sp(15), color: '#000' }}>{name}</span>
+        <span style={{ fontSize: font[15], color: colors.black }}>{name}</span>
         {bound && (
-          <span style={{ fontSize: sp(12), color: '#757575', marginTop: 2 }}>
+          <span style={{ fontSize: font[12], color: colors.grey46, marginTop: 2 }}>
             {bindingSubtitle(binding, phone)}
           </span>
         )}
       </span>
-      <span style={{ fontSize: sp(14), color: '#757575' }}>{bound ? '已绑定' : '未绑定'}</span>
-      {!bound && <UserIcon codePoint={UserIcons.arrow} size={16} color="#9E9E9E" />}
+      <span style={{ fontSize: font[14], color: colors.grey46 }}>{bound ? '已绑定' : '未绑定'}</span>
+      {!bound && <UserIcon codePoint={UserIcons.arrow} size={16} color={colors.grey62} />}
     </>
   );
   const style = {

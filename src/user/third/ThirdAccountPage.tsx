@@ -12,17 +12,24 @@ import type { UserInfoEntity } from '../data/entity/UserInfoEntity';
 import { LoginStore } from '../data/LoginStore';
 import { UserIcons } from '../widget/UserIcon';
 import { BindThirdAccount } from './BindThirdAccount';
+import { colors } from '../../base/theme/palette';
 
 const ROWS = [
   {
     name: '微信',
     key: 'bind_wechat',
-    color: '#4CAF50',
+    color: colors.green49,
     icon: UserIcons.wechat,
     platform: LoginPlatform.wechat,
   },
-  { name: 'QQ', key: 'bind_qq', color: '#2196F3', icon: UserIcons.qq, platform: LoginPlatform.qq },
-  { name: '微博', key: 'bind_weibo', color: '#F44336', icon: UserIcons.weibo, platform: LoginPlatform.sina },
+  { name: 'QQ', key: 'bind_qq', color: colors.blue54, icon: UserIcons.qq, platform: LoginPlatform.qq },
+  {
+    name: '微博',
+    key: 'bind_weibo',
+    color: colors.accentRed,
+    icon: UserIcons.weibo,
+    platform: LoginPlatform.sina,
+  },
 ] as const;
 
 /** Stores the server's record after a binding, and its token when one came back. */
@@ -78,7 +85,7 @@ export function ThirdAccountPage(_props: RoutedProps): ReactElement {
               icon={row.icon}
               onTap={() => bind(row.platform)}
             />
-            <div style={{ height: 1, background: '#EEEEEE' }} />
+            <div style={{ height: 1, background: colors.grey93 }} />
           </div>
         ))}
       </div>

@@ -7,6 +7,7 @@ import { ToastType, ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { sp } from '../../platform/screen';
 import { UserRepository } from '../api/UserRepository';
 import './ImageCodeDialog.css';
+import { colors, font } from '../../base/theme/palette';
 import { appNavigator } from '../../base/services/services';
 
 interface Props {
@@ -141,9 +142,9 @@ function ImageCodeDialog({ phone, callback, close }: Props): ReactElement {
           height: 40,
           border: 'none',
           borderRadius: 20,
-          background: '#2196F3',
-          color: '#fff',
-          fontSize: sp(16),
+          background: colors.blue54,
+          color: colors.white,
+          fontSize: font[16],
         }}
       >
         提交

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { colors } from '../../base/theme/palette';
 
 /** Glyphs of the user module's icon set, addressed by their code points. */
 export const UserIcons = {
@@ -74,12 +75,12 @@ const GLYPHS: Record<number, ReactElement> = {
     <>
       <ellipse cx="9.5" cy="9.5" rx="7.5" ry="6.2" fill="currentColor" />
       <path d="M5 14.5l-1 3.2 3.4-1.8z" fill="currentColor" />
-      <ellipse cx="16" cy="15" rx="6" ry="5" fill="currentColor" stroke="#fff" strokeWidth="1.2" />
+      <ellipse cx="16" cy="15" rx="6" ry="5" fill="currentColor" stroke={colors.white} strokeWidth="1.2" />
       <path d="M19.5 19l1 2.6-2.9-1.5z" fill="currentColor" />
-      <circle cx="7" cy="8.3" r="1" fill="#fff" />
-      <circle cx="12" cy="8.3" r="1" fill="#fff" />
-      <circle cx="14" cy="14.3" r="0.85" fill="#fff" />
-      <circle cx="18" cy="14.3" r="0.85" fill="#fff" />
+      <circle cx="7" cy="8.3" r="1" fill={colors.white} />
+      <circle cx="12" cy="8.3" r="1" fill={colors.white} />
+      <circle cx="14" cy="14.3" r="0.85" fill={colors.white} />
+      <circle cx="18" cy="14.3" r="0.85" fill={colors.white} />
     </>
   ),
   [UserIcons.qq]: (
@@ -88,8 +89,8 @@ const GLYPHS: Record<number, ReactElement> = {
         d="M12 2c-3.6 0-6 2.8-6 6.5 0 1.2-.6 2-1.2 3.2-.8 1.6-1.5 3.6-.9 4.6.4.6 1.3-.2 2-1.2.4 1.6 1.3 2.9 2.5 3.8-1.4.4-2.4 1.1-2.4 1.9 0 1 2 1.7 4.5 1.7 1 0 1.8-.1 2.5-.4.7.3 1.5.4 2.5.4 2.5 0 4.5-.7 4.5-1.7 0-.8-1-1.5-2.4-1.9 1.2-.9 2.1-2.2 2.5-3.8.7 1 1.6 1.8 2 1.2.6-1-.1-3-.9-4.6-.6-1.2-1.2-2-1.2-3.2C18 4.8 15.6 2 12 2z"
         fill="currentColor"
       />
-      <ellipse cx="10" cy="8" rx="1" ry="1.4" fill="#fff" />
-      <ellipse cx="14" cy="8" rx="1" ry="1.4" fill="#fff" />
+      <ellipse cx="10" cy="8" rx="1" ry="1.4" fill={colors.white} />
+      <ellipse cx="14" cy="8" rx="1" ry="1.4" fill={colors.white} />
     </>
   ),
   [UserIcons.weibo]: (
@@ -98,7 +99,7 @@ const GLYPHS: Record<number, ReactElement> = {
         d="M10.5 9.5c3.9-.9 7.5.6 8 3.3.6 3.1-3 6.3-7.8 7-4.6.6-8.2-1.2-8.2-4.1 0-2.4 3.2-5.3 8-6.2z"
         fill="currentColor"
       />
-      <ellipse cx="10" cy="15.2" rx="3.4" ry="2.6" fill="#fff" />
+      <ellipse cx="10" cy="15.2" rx="3.4" ry="2.6" fill={colors.white} />
       <circle cx="9.4" cy="15.4" r="1.2" fill="currentColor" />
       <path
         d="M16 4.5a5 5 0 0 1 5 5"

@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar, GesturePriorityPageView, TabBar } from '../../../base/widget';
@@ -21,9 +21,9 @@ import {
   nowSeconds,
 } from './activityStatus';
 import { ActivityVideo } from './ActivityVideo';
+import { likeActivity, useActivityInteraction } from './activityLike';
 import { SignUpSheet, missingFieldToast, signUpFields, type SignUpTexts } from './SignUpSheet';
 import { useOnStart, usePageRequests } from '../../../base/http/usePageRequests';
-import backIcon from '../../../base/assets/images/icon_back.svg';
 import shareIcon from './assets/images/icon_share.svg';
 import dateBanner from './assets/images/bg_activity_info_date.svg';
 import subIcon from './assets/images/icon_activity_sub.svg';
@@ -33,6 +33,7 @@ import endBar from './assets/images/bg_activity_end.svg';
 import likeIcon from './assets/images/icon_activity_like.svg';
 import { activitySignUpSuccessRoute } from './activityRoutes';
 import { loginRoute } from '../../../user/login/loginRoute';
+import { colors, font } from '../../../base/theme/palette';
 import { userServices, useUserServices } from '../../../user/services';
 
 export interface ActivityInfoPageProps {
@@ -62,14 +63,14 @@ const iconButton: CSSProperties = {
   padding: 0,
 };
 
-const label: CSSProperties = { color: 'var(--text-grey)', fontSize: sp(16) };
-const value: CSSProperties = { color: '#000', fontSize: sp(16) };
+const label: CSSProperties = { color: 'var(--text-grey)', fontSize: font[16] };
+const value: CSSProperties = { color: colors.black, fontSize: font[16] };
 
 function SectionTitle({ text }: { text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), margin: `${dp(14)} 0 ${dp(10)}` }}>
       <img src={subIcon} alt="" style={{ width: dp(22) }} />
-      <span style={{ fontSize: sp(17), fontWeight: 500 }}>{text}</span>
+      <span style={{ fontSize: font[17], fontWeight: 500 }}>{text}</span>
     </div>
   );
 }
@@ -96,9 +97,9 @@ function SignUpTab({ activity }: { activity: ActivityInfo }) {
           <span style={value}>{activity.sign_cnt}</span>
         </span>
       </div>
-      <div style={{ height: 1, background: '#EEEEEE' }} />
+      <div style={{ height: 1, background: colors.grey93 }} />
       <SectionTitle text="活动详情" />
-      <div style={{ fontSize: sp(17), lineHeight: 1.5, whiteSpace: 'pre-wrap', color: '#333' }}>
+      <div style={{ fontSize: font[17], lineHeight: 1.5, whiteSpace: 'pre-wrap', color: colors.grey20 }}>
         {activity.act_content}
       </div>
     </div>
@@ -112,7 +113,7 @@ function SignUpTab({ activity }: { activity: ActivityInfo }) {
  */
 export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & RoutedProps): ReactElement {
   const nav = useNavigator();
-  const { run } = usePageRequests();
+  const { run, signal } = usePageRequests();
   // The signed-in user as the page opens; not taken again during its life.
   const { user: signedIn } = useUserServices();
   const [user] = useState(() => (signedIn.isLogin ? signedIn.userInfo : null));
@@ -123,9 +124,8 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
   const [tab, setTab] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [texts, setTexts] = useState<SignUpTexts>(EMPTY_TEXTS);
-  // The like changes the held record in place; this redraws the page after it.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const busy = useRef({ like: false, signUp: false });
+  const busy = useRef({ signUp: false });
+  const liking = useActivityInteraction(actId, activity);
 
   useOnStart(() => {
     void run(
@@ -195,28 +195,7 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
   };
 
   const like = () => {
-    if (!activity || busy.current.like) return;
-    busy.current.like = true;
-    const held = activity;
-    void run(
-      '活动点赞',
-      (signal) => ActivityRepository.activityLike(actId, held.has_liked >= 1, signal),
-      () => {
-        // One test of "liked" for the request and the flip alike: 1 or more.
-        if (held.has_liked >= 1) {
-          held.has_liked = 0;
-          held.like_num -= 1;
-          ToastUtil.showToast('取消点赞');
-        } else {
-          held.has_liked = 1;
-          held.like_num += 1;
-          ToastUtil.showToast('点赞成功');
-        }
-        redraw();
-      },
-    ).finally(() => {
-      busy.current.like = false;
-    });
+    if (activity) void likeActivity(actId, activity, signal());
   };
 
   const bar = SIGN_BAR[signStatus];
@@ -229,14 +208,14 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
         display: 'flex',
         flexDirection: 'column',
         height: '100%',
-        background: '#fff',
+        background: colors.white,
         overflow: 'hidden',
       }}
     >
       <AppBar
         title="活动"
         onBack={() => route.close()}
-        backIcon={<img src={backIcon} alt="" width={9} height={18} />}
+        variant="light"
         right={
           <button
             type="button"
@@ -262,7 +241,7 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
           ) : null}
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <div style={{ padding: `${dp(14)} ${dp(16)} ${dp(8)}` }}>
-              <h1 style={{ margin: 0, fontSize: sp(19), fontWeight: 700, color: '#000' }}>
+              <h1 style={{ margin: 0, fontSize: font[19], fontWeight: 700, color: colors.black }}>
                 {activity.act_title}
               </h1>
               {signStatus === ActivitySignStatus.normal && (
@@ -276,8 +255,8 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
                     display: 'flex',
                     justifyContent: 'space-between',
                     alignItems: 'center',
-                    color: '#fff',
-                    fontSize: sp(18),
+                    color: colors.white,
+                    fontSize: font[18],
                   }}
                 >
                   <div>
@@ -286,11 +265,11 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
                   </div>
                   <span
                     style={{
-                      background: '#fff',
-                      color: '#3875B3',
+                      background: colors.white,
+                      color: colors.brandBlue,
                       borderRadius: 999,
                       padding: `${dp(4)} ${dp(12)}`,
-                      fontSize: sp(14),
+                      fontSize: font[14],
                     }}
                   >
                     {ACTIVITY_STATUS_TEXT[status]}
@@ -298,7 +277,7 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
                 </div>
               )}
             </div>
-            <div style={{ position: 'sticky', top: 0, zIndex: 2, height: 48, background: '#fff' }}>
+            <div style={{ position: 'sticky', top: 0, zIndex: 2, height: 48, background: colors.white }}>
               <TabBar
                 tabs={['进程', '报名'].map((title, i) => ({
                   key: title,
@@ -310,7 +289,7 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
                 }))}
                 index={tab}
                 onIndexChange={setTab}
-                indicator={{ color: '#3875B3', thickness: 2 }}
+                indicator={{ color: colors.brandBlue, thickness: 2 }}
                 style={{ height: 48, ['--content-padding' as string]: '0' }}
               />
             </div>
@@ -348,8 +327,8 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              color: '#fff',
-              fontSize: sp(17),
+              color: colors.white,
+              fontSize: font[17],
               cursor: tappable ? 'pointer' : 'default',
             }}
           >
@@ -357,8 +336,8 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
           </div>
           <button
             type="button"
-            aria-label={activity.has_liked >= 1 ? '取消点赞' : '点赞'}
-            aria-pressed={activity.has_liked >= 1}
+            aria-label={liking.liked ? '取消点赞' : '点赞'}
+            aria-pressed={liking.liked}
             onClick={like}
             style={{
               ...iconButton,
@@ -371,7 +350,7 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
             }}
           >
             <img src={likeIcon} alt="" width={42} height={42} />
-            {activity.like_num >= 1 && (
+            {liking.likeNum >= 1 && (
               <span
                 data-testid="activity-like-badge"
                 style={{
@@ -382,13 +361,13 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
                   height: 18,
                   padding: '0 4px',
                   borderRadius: 9,
-                  background: '#FC7F2C',
-                  color: '#fff',
+                  background: colors.orange58,
+                  color: colors.white,
                   fontSize: 12,
                   lineHeight: '18px',
                 }}
               >
-                {activity.like_num}
+                {liking.likeNum}
               </span>
             )}
           </button>

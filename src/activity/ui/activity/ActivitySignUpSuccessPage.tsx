@@ -1,23 +1,22 @@
 import type { ReactElement } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { AppBar } from '../../../base/widget';
+import { AppBar, Scaffold } from '../../../base/widget';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
-import backIcon from '../../../base/assets/images/icon_back.svg';
+import { dp } from '../../../platform/screen';
 import buttonImage from './assets/images/bg_activity_sign_up_success.svg';
 import successImage from './assets/images/icon_activity_sign_up_success.svg';
 import { mineActivityListRoute } from './activityRoutes';
+import { colors, font } from '../../../base/theme/palette';
 
 /** The confirmation after a sign-up, with the way on to the reader's sign-ups. */
 export function ActivitySignUpSuccessPage({ route }: RoutedProps): ReactElement {
   const nav = useNavigator();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <AppBar
-        title="报名成功"
-        onBack={() => route.close()}
-        backIcon={<img src={backIcon} alt="" width={9} height={18} />}
-      />
+    <Scaffold
+      background={colors.white}
+      appBar={<AppBar title="报名成功" onBack={() => route.close()} variant="light" />}
+      column
+    >
       <div
         style={{
           display: 'flex',
@@ -28,7 +27,7 @@ export function ActivitySignUpSuccessPage({ route }: RoutedProps): ReactElement 
         }}
       >
         <img src={successImage} alt="" style={{ width: dp(140) }} />
-        <div style={{ fontSize: sp(17), color: '#3875B3' }}>报名成功</div>
+        <div style={{ fontSize: font[17], color: colors.brandBlue }}>报名成功</div>
         <button
           type="button"
           onClick={() => {
@@ -41,13 +40,13 @@ export function ActivitySignUpSuccessPage({ route }: RoutedProps): ReactElement 
             minHeight: 44,
             border: 'none',
             background: `url("${buttonImage}") center / ${dp(186)} ${dp(28)} no-repeat`,
-            color: '#fff',
-            fontSize: sp(17),
+            color: colors.white,
+            fontSize: font[17],
           }}
         >
           查看我的报名
         </button>
       </div>
-    </div>
+    </Scaffold>
   );
 }

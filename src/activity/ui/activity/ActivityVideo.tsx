@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactElement } from 'react';
 import { HtmlVideoPlayer } from '../../../platform/video';
+import { colors } from '../../../base/theme/palette';
 
 /**
  * An activity's video in a 16 : 9 box with the browser's own controls. It starts by itself, muted, as
@@ -17,7 +18,7 @@ export function ActivityVideo({ src }: { src: string }): ReactElement {
     };
   }, [src]);
   return (
-    <div style={{ width: '100%', aspectRatio: '16 / 9', background: '#000', flexShrink: 0 }}>
+    <div style={{ width: '100%', aspectRatio: '16 / 9', background: colors.black, flexShrink: 0 }}>
       <video
         ref={video}
         src={src}

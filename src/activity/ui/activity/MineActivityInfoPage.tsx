@@ -1,9 +1,9 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { AppBar } from '../../../base/widget';
+import { AppBar, Scaffold } from '../../../base/widget';
 import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { ActivityRepository } from '../../api/ActivityRepository';
 import type { ActivityInfo } from '../../data/ActivityInfo';
 import type { SignUpInfo } from '../../data/SignUpInfo';
@@ -11,11 +11,11 @@ import { yearMonthDay } from './activityDates';
 import { shareActivity } from './activityShare';
 import { ActivityVideo } from './ActivityVideo';
 import { useOnStart, usePageRequests } from '../../../base/http/usePageRequests';
-import backIcon from '../../../base/assets/images/icon_back.svg';
 import navImage from './assets/images/bg_nav_to_activity.svg';
 import shareIcon from './assets/images/icon_share.svg';
 import subIcon from './assets/images/icon_activity_sub.svg';
 import { activityInfoRoute } from './activityRoutes';
+import { colors, font } from '../../../base/theme/palette';
 
 export interface MineActivityInfoPageProps {
   actId: number;
@@ -25,12 +25,14 @@ const line: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: dp(6),
-  fontSize: sp(15),
+  fontSize: font[15],
   margin: '4px 0',
 };
 
 function Dot() {
-  return <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: 3, background: '#3875B3' }} />;
+  return (
+    <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: 3, background: colors.brandBlue }} />
+  );
 }
 
 /** One activity with the reader's own sign-up, and the way to the full activity page. */
@@ -53,24 +55,29 @@ export function MineActivityInfoPage({
     );
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <AppBar
-        title="活动详情"
-        onBack={() => route.close()}
-        backIcon={<img src={backIcon} alt="" width={9} height={18} />}
-        right={
-          <button
-            type="button"
-            aria-label="分享"
-            onClick={() => {
-              if (activity) shareActivity(activity);
-            }}
-            style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}
-          >
-            <img src={shareIcon} alt="" style={{ width: dp(18) }} />
-          </button>
-        }
-      />
+    <Scaffold
+      background={colors.white}
+      appBar={
+        <AppBar
+          title="活动详情"
+          onBack={() => route.close()}
+          variant="light"
+          right={
+            <button
+              type="button"
+              aria-label="分享"
+              onClick={() => {
+                if (activity) shareActivity(activity);
+              }}
+              style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'none', padding: 0 }}
+            >
+              <img src={shareIcon} alt="" style={{ width: dp(18) }} />
+            </button>
+          }
+        />
+      }
+      column
+    >
       {activity && (
         <>
           {activity.act_video !== '' ? (
@@ -81,20 +88,22 @@ export function MineActivityInfoPage({
             </div>
           )}
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dp(16)} ${dp(24)}` }}>
-            <h1 style={{ fontSize: sp(17), fontWeight: 700, margin: `${dp(14)} 0`, color: '#000' }}>
+            <h1 style={{ fontSize: font[17], fontWeight: 700, margin: `${dp(14)} 0`, color: colors.black }}>
               {activity.act_title}
             </h1>
-            <div style={{ height: 1, background: '#EEEEEE' }} />
+            <div style={{ height: 1, background: colors.grey93 }} />
             <div
               style={{ display: 'flex', alignItems: 'center', gap: dp(8), margin: `${dp(14)} 0 ${dp(8)}` }}
             >
               <img src={subIcon} alt="" style={{ width: dp(22) }} />
-              <span style={{ fontSize: sp(17), fontWeight: 500 }}>活动详情</span>
+              <span style={{ fontSize: font[17], fontWeight: 500 }}>活动详情</span>
             </div>
-            <div style={{ fontSize: sp(15), lineHeight: 1.5, whiteSpace: 'pre-wrap', color: '#333' }}>
+            <div
+              style={{ fontSize: font[15], lineHeight: 1.5, whiteSpace: 'pre-wrap', color: colors.grey20 }}
+            >
               {activity.act_content}
             </div>
-            <div style={{ height: 1, background: '#EEEEEE', margin: `${dp(14)} 0` }} />
+            <div style={{ height: 1, background: colors.grey93, margin: `${dp(14)} 0` }} />
             {signUp && (
               <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
                 <div>
@@ -125,8 +134,8 @@ export function MineActivityInfoPage({
                     minHeight: 44,
                     border: 'none',
                     background: `url("${navImage}") center / 100% ${dp(32)} no-repeat`,
-                    color: '#fff',
-                    fontSize: sp(15),
+                    color: colors.white,
+                    fontSize: font[15],
                   }}
                 >
                   查看活动
@@ -136,6 +145,6 @@ export function MineActivityInfoPage({
           </div>
         </>
       )}
-    </div>
+    </Scaffold>
   );
 }

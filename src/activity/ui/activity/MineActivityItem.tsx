@@ -1,10 +1,11 @@
 import { memo, useState, type ReactElement } from 'react';
 import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import type { ActivityInfo } from '../../data/ActivityInfo';
 import { ACTIVITY_STATUS_TEXT, activityStatusOf, nowSeconds } from './activityStatus';
 import { mineActivityInfoRoute } from './activityRoutes';
+import { colors, font } from '../../../base/theme/palette';
 
 /** One of the reader's activities: cover, state pill and title; a tap opens the reader's sign-up. */
 export const MineActivityItem = memo(function MineActivityItem({
@@ -40,7 +41,7 @@ export const MineActivityItem = memo(function MineActivityItem({
           fit="cover"
           radius={8}
           alt=""
-          error={<div style={{ width: '100%', height: '100%', background: '#E0E0E0' }} />}
+          error={<div style={{ width: '100%', height: '100%', background: colors.grey88 }} />}
         />
         <span
           style={{
@@ -49,18 +50,18 @@ export const MineActivityItem = memo(function MineActivityItem({
             right: 10,
             padding: '2px 8px',
             borderRadius: 4,
-            background: 'linear-gradient(to right, #2F6FB5, #4C8FD6)',
-            color: '#fff',
-            fontSize: sp(12),
+            background: `linear-gradient(to right, ${colors.blue44}, ${colors.blue56})`,
+            color: colors.white,
+            fontSize: font[12],
           }}
         >
           {ACTIVITY_STATUS_TEXT[status]}
         </span>
       </div>
-      <div style={{ fontSize: sp(17), fontWeight: 700, color: '#000', padding: `${dp(10)} 0` }}>
+      <div style={{ fontSize: font[17], fontWeight: 700, color: colors.black, padding: `${dp(10)} 0` }}>
         {activity.act_title}
       </div>
-      <div style={{ height: 1, background: '#EEEEEE' }} />
+      <div style={{ height: 1, background: colors.grey93 }} />
     </div>
   );
 });

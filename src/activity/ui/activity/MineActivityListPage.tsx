@@ -1,12 +1,12 @@
 import { useState, type ReactElement } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { AppBar } from '../../../base/widget';
-import { dp, sp } from '../../../platform/screen';
+import { AppBar, Scaffold } from '../../../base/widget';
+import { dp } from '../../../platform/screen';
 import { ActivityRepository } from '../../api/ActivityRepository';
 import type { ActivityInfo } from '../../data/ActivityInfo';
 import { MineActivityItem } from './MineActivityItem';
 import { useOnStart, usePageRequests } from '../../../base/http/usePageRequests';
-import backIcon from '../../../base/assets/images/icon_back.svg';
+import { colors, font } from '../../../base/theme/palette';
 
 export interface MineActivityListPageProps {
   pushed: boolean;
@@ -30,25 +30,22 @@ export function MineActivityListPage({
     );
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      {pushed && (
-        <AppBar
-          title="我的报名列表"
-          onBack={() => route.close()}
-          backIcon={<img src={backIcon} alt="" width={9} height={18} />}
-        />
-      )}
+    <Scaffold
+      background={colors.white}
+      appBar={pushed && <AppBar title="我的报名列表" onBack={() => route.close()} variant="light" />}
+      column
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(12) }}>
         {list && list.length > 0 ? (
           list.map((activity) => <MineActivityItem key={activity.act_id} activity={activity} />)
         ) : (
           <div
-            style={{ textAlign: 'center', marginTop: dp(24), color: 'var(--text-grey)', fontSize: sp(14) }}
+            style={{ textAlign: 'center', marginTop: dp(24), color: 'var(--text-grey)', fontSize: font[14] }}
           >
             — 暂无报名信息 —
           </div>
         )}
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -6,6 +6,7 @@ import { dp, sp } from '../../../platform/screen';
 import addressIcon from './assets/images/icon_activity_form_address.svg';
 import mobileIcon from './assets/images/icon_activity_form_mobile.svg';
 import nameIcon from './assets/images/icon_activity_form_relname.svg';
+import { colors, font } from '../../../base/theme/palette';
 
 /** The sign-up form's texts; they live as long as the activity page, so reopening keeps them. */
 export interface SignUpTexts {
@@ -47,11 +48,11 @@ const field = {
   alignItems: 'center',
   gap: dp(10),
   minHeight: 44,
-  borderBottom: '1px solid #EEEEEE',
+  borderBottom: `1px solid ${colors.grey93}`,
   marginBottom: dp(12),
 } as const;
 
-const inputStyle = { flex: 1, '--font-size': sp(16), '--placeholder-color': '#9E9E9E' } as const;
+const inputStyle = { flex: 1, '--font-size': sp(16), '--placeholder-color': colors.grey62 } as const;
 
 function button(background: string) {
   return {
@@ -60,8 +61,8 @@ function button(background: string) {
     border: 'none',
     borderRadius: 22,
     background,
-    color: '#fff',
-    fontSize: sp(16),
+    color: colors.white,
+    fontSize: font[16],
   } as const;
 }
 
@@ -97,7 +98,7 @@ export function SignUpSheet({
           left: 0,
           right: 0,
           bottom: inset,
-          background: '#fff',
+          background: colors.white,
           padding: dp(24),
           borderRadius: `${dp(12)} ${dp(12)} 0 0`,
         }}
@@ -141,10 +142,10 @@ export function SignUpSheet({
           </label>
         )}
         <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: dp(12) }}>
-          <button type="button" onClick={onCancel} style={button('#9E9E9E')}>
+          <button type="button" onClick={onCancel} style={button(colors.grey62)}>
             取消
           </button>
-          <button type="button" onClick={onConfirm} style={button('#3875B3')}>
+          <button type="button" onClick={onConfirm} style={button(colors.brandBlue)}>
             确定
           </button>
         </div>

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { AppBar } from '../../../base/widget';
+import { AppBar, Scaffold } from '../../../base/widget';
 import { dp } from '../../../platform/screen';
-import backIcon from './assets/images/icon_back_white.svg';
 import backdrop from '../../../base/assets/images/bg_ming.svg';
+import { colors } from '../../../base/theme/palette';
 
 /** The look the points pages share: grey ground, the backdrop picture on top, a clear bar in white. */
 export function IntegralFrame({
@@ -15,24 +15,14 @@ export function IntegralFrame({
   children: ReactNode;
 }): ReactElement {
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: `url("${backdrop}") top / 100% ${dp(220)} no-repeat, #F5F5F5`,
-      }}
+    <Scaffold
+      background={`url("${backdrop}") top / 100% ${dp(220)} no-repeat, ${colors.grey96}`}
+      appBar={<AppBar title={title} onBack={onBack} variant="dark" />}
+      scroll={false}
+      column
     >
-      <AppBar
-        title={title}
-        onBack={onBack}
-        backIcon={<img src={backIcon} alt="" width={9} height={18} />}
-        background="transparent"
-        color="#fff"
-        shadow={false}
-      />
       {children}
-    </div>
+    </Scaffold>
   );
 }
 
@@ -44,7 +34,7 @@ export function IntegralPanel({ children }: { children: ReactNode }): ReactEleme
         flex: 1,
         minHeight: 0,
         overflowY: 'auto',
-        background: '#fff',
+        background: colors.white,
         borderRadius: `${dp(12)} ${dp(12)} 0 0`,
         padding: `${dp(16)} ${dp(16)} ${dp(24)}`,
       }}

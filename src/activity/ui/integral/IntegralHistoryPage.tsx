@@ -7,8 +7,9 @@ import type { IntegralInfo } from '../../data/IntegralInfo';
 import { useOnStart, usePageRequests } from '../../../base/http/usePageRequests';
 import { IntegralFrame, IntegralPanel } from './IntegralFrame';
 import historyIcon from './assets/images/icon_integral_history.svg';
+import { colors, font } from '../../../base/theme/palette';
 
-const AMBER = '#FC7F2C';
+const AMBER = colors.orange58;
 
 /** The usable points and the points history, loaded once. */
 export function IntegralHistoryPage({ route }: RoutedProps): ReactElement {
@@ -27,8 +28,8 @@ export function IntegralHistoryPage({ route }: RoutedProps): ReactElement {
   });
   return (
     <IntegralFrame title="积分明细" onBack={() => route.close()}>
-      <div style={{ padding: `${dp(8)} ${dp(20)} ${dp(24)}`, color: '#fff' }}>
-        <span style={{ opacity: 0.6, fontSize: sp(14) }}>可使用积分 </span>
+      <div style={{ padding: `${dp(8)} ${dp(20)} ${dp(24)}`, color: colors.white }}>
+        <span style={{ opacity: 0.6, fontSize: font[14] }}>可使用积分 </span>
         <span data-testid="usable-points" style={{ fontSize: sp(32), fontWeight: 700 }}>
           {points}
         </span>
@@ -36,22 +37,22 @@ export function IntegralHistoryPage({ route }: RoutedProps): ReactElement {
       <IntegralPanel>
         <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), marginBottom: dp(12) }}>
           <img src={historyIcon} alt="" width={20} height={20} />
-          <span style={{ fontSize: sp(16), fontWeight: 500 }}>积分历史明细</span>
+          <span style={{ fontSize: font[16], fontWeight: 500 }}>积分历史明细</span>
         </div>
-        <div style={{ height: 1, background: '#EEEEEE' }} />
+        <div style={{ height: 1, background: colors.grey93 }} />
         {history?.map((entry, i) => (
           <Fragment key={entry.id || `i${i}`}>
             <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(12)} 0` }}>
               <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ fontSize: sp(15), color: '#333' }}>{entry.describe}</div>
-                <div style={{ fontSize: sp(12), color: 'var(--text-grey)', marginTop: dp(4) }}>
+                <div style={{ fontSize: font[15], color: colors.grey20 }}>{entry.describe}</div>
+                <div style={{ fontSize: font[12], color: 'var(--text-grey)', marginTop: dp(4) }}>
                   {DateTimeExt.shortTime(entry.create_time * 1000)}
                 </div>
               </div>
               {/* Always "+": the row does not read the entry's direction. */}
-              <span style={{ fontSize: sp(20), fontWeight: 600, color: AMBER }}>{`+${entry.points}`}</span>
+              <span style={{ fontSize: font[20], fontWeight: 600, color: AMBER }}>{`+${entry.points}`}</span>
             </div>
-            <div style={{ height: 1, background: '#EEEEEE' }} />
+            <div style={{ height: 1, background: colors.grey93 }} />
           </Fragment>
         ))}
       </IntegralPanel>

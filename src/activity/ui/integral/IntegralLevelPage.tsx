@@ -1,6 +1,6 @@
 import { Fragment, useState, type ReactElement } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { IntegralRepository } from '../../api/IntegralRepository';
 import type { UserLevel } from '../../data/UserLevel';
 import { useOnStart, usePageRequests } from '../../../base/http/usePageRequests';
@@ -8,6 +8,7 @@ import { IntegralFrame, IntegralPanel } from './IntegralFrame';
 import { levelRange } from './levelRange';
 import levelSubIcon from './assets/images/icon_level_sub.svg';
 import levelTopIcon from './assets/images/icon_integral_level_top.svg';
+import { colors, font } from '../../../base/theme/palette';
 
 /** The member levels with their ranges of points, loaded once. */
 export function IntegralLevelPage({ route }: RoutedProps): ReactElement {
@@ -22,14 +23,14 @@ export function IntegralLevelPage({ route }: RoutedProps): ReactElement {
       <IntegralPanel>
         <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), marginBottom: dp(12) }}>
           <img src={levelTopIcon} alt="" width={20} height={20} />
-          <span style={{ fontSize: sp(16), fontWeight: 500 }}>会员等级</span>
+          <span style={{ fontSize: font[16], fontWeight: 500 }}>会员等级</span>
         </div>
         {levels?.map((level, i) => (
           <Fragment key={level.id || `i${i}`}>
             <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), padding: `${dp(12)} 0` }}>
               <img src={levelSubIcon} alt="" width={18} height={18} />
-              <span style={{ fontSize: sp(15), color: '#333' }}>{level.level_name}</span>
-              <span style={{ fontSize: sp(13), color: 'var(--text-grey)' }}>{levelRange(level)}</span>
+              <span style={{ fontSize: font[15], color: colors.grey20 }}>{level.level_name}</span>
+              <span style={{ fontSize: font[13], color: 'var(--text-grey)' }}>{levelRange(level)}</span>
             </div>
           </Fragment>
         ))}

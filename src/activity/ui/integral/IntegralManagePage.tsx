@@ -2,7 +2,7 @@ import { Fragment, useRef, useState, type CSSProperties, type ReactElement } fro
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { useNavigator, type NavigatorHandle } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { UserRepository } from '../../../user/api/UserRepository';
 import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { IntegralRepository } from '../../api/IntegralRepository';
@@ -29,9 +29,10 @@ import avatarIcon from './assets/images/icon_integral_upload_avatar.svg';
 import { editMyInfoByName, forumPostingByName, homeByName } from '../../routesByName';
 import { integralHistoryRoute, integralLevelRoute } from './integralRoutes';
 import { type RouteOpener } from '../../../base/utils/router/routeByName';
+import { colors, font } from '../../../base/theme/palette';
 
-const AMBER = '#FC7F2C';
-/** The design's #7f7f7f grey, as the readable shade of it. */
+const AMBER = colors.orange58;
+/** The design's grey-50 grey, as the readable shade of it. */
 const GREY = 'var(--text-grey)';
 /** The points page's actions that leave it; each row's action comes from its position alone. */
 type TaskAction = 'home' | 'posting' | 'editProfile';
@@ -80,12 +81,12 @@ function Tile({ day, position }: { day: SignInInfo | null; position: number }) {
     boxSizing: 'border-box',
     ...(look === 'signed'
       ? { backgroundImage: `url("${signedTile}")`, backgroundSize: '100% 100%' }
-      : { background: '#F2F1F1', border: look === 'highlight' ? `0.5px solid ${AMBER}` : 'none' }),
+      : { background: colors.grey95, border: look === 'highlight' ? `0.5px solid ${AMBER}` : 'none' }),
   };
   // Readable shades of the design's amber and grey, drawn whole: faded by half they could not be read.
   const numberColour =
     look === 'signed'
-      ? '#fff'
+      ? colors.white
       : look === 'highlight'
         ? 'var(--text-orange-on-page)'
         : 'var(--text-grey-on-page)';
@@ -93,12 +94,12 @@ function Tile({ day, position }: { day: SignInInfo | null; position: number }) {
   return (
     <div data-testid={`sign-tile-${position}`} data-look={look} style={{ textAlign: 'center' }}>
       <div style={box}>
-        <span style={{ color: numberColour, fontSize: sp(14) }}>{day.point}</span>
+        <span style={{ color: numberColour, fontSize: font[14] }}>{day.point}</span>
         <img src={coinIcon} alt="" width={14} height={14} />
       </div>
       <div
         style={{
-          fontSize: sp(11),
+          fontSize: font[11],
           color: captionColour,
           marginTop: dp(4),
           whiteSpace: 'nowrap',
@@ -146,8 +147,8 @@ function TaskRow({
     >
       <img src={slot.icon} alt="" width={36} height={36} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: sp(15), color: '#333' }}>{task.title}</div>
-        <div style={{ fontSize: sp(12), color: GREY, marginTop: dp(4) }}>
+        <div style={{ fontSize: font[15], color: colors.grey20 }}>{task.title}</div>
+        <div style={{ fontSize: font[12], color: GREY, marginTop: dp(4) }}>
           已完成
           <span style={{ color: 'var(--text-orange)' }}>
             {task.finish_cnt}/{task.total_cnt}
@@ -161,8 +162,8 @@ function TaskRow({
           height: dp(26),
           lineHeight: dp(26),
           textAlign: 'center',
-          color: '#fff',
-          fontSize: sp(13),
+          color: colors.white,
+          fontSize: font[13],
           backgroundImage: `url("${open ? slot.go : goGray}")`,
           backgroundSize: '100% 100%',
         }}
@@ -173,7 +174,7 @@ function TaskRow({
   );
 }
 
-const divider = <div style={{ height: 1, background: '#EEEEEE' }} />;
+const divider = <div style={{ height: 1, background: colors.grey93 }} />;
 
 /**
  * Puts a newly built home screen in place of every page, this one included. It is built, not opened by
@@ -278,15 +279,15 @@ export function IntegralManagePage({ route }: RoutedProps): ReactElement {
         minHeight: 44,
         border: 'none',
         background: 'none',
-        color: '#fff',
+        color: colors.white,
         padding: 0,
         textAlign: 'left',
       }}
     >
       <img src={icon} alt="" width={32} height={32} />
       <span style={{ display: 'flex', flexDirection: 'column-reverse' }}>
-        <span style={{ display: 'block', fontSize: sp(13), opacity: 0.85 }}>{bottom}</span>{' '}
-        <span style={{ display: 'block', fontSize: sp(22), fontWeight: 700 }}>{top}</span>
+        <span style={{ display: 'block', fontSize: font[13], opacity: 0.85 }}>{bottom}</span>{' '}
+        <span style={{ display: 'block', fontSize: font[22], fontWeight: 700 }}>{top}</span>
       </span>
     </button>
   );
@@ -303,10 +304,10 @@ export function IntegralManagePage({ route }: RoutedProps): ReactElement {
         {signList && signList.length > 0 && (
           <section aria-label="签到" style={{ marginBottom: dp(16) }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), marginBottom: dp(12) }}>
-              <span style={{ fontSize: sp(16), fontWeight: 500 }}>
+              <span style={{ fontSize: font[16], fontWeight: 500 }}>
                 您今日{signedToday ? '已' : '还未'}签到
               </span>
-              <span style={{ flex: 1, fontSize: sp(12), color: GREY }}>断签需从新累计连签</span>
+              <span style={{ flex: 1, fontSize: font[12], color: GREY }}>断签需从新累计连签</span>
               <button
                 type="button"
                 onClick={signIn}
@@ -314,8 +315,8 @@ export function IntegralManagePage({ route }: RoutedProps): ReactElement {
                   minWidth: dp(72),
                   minHeight: 44,
                   border: 'none',
-                  color: '#fff',
-                  fontSize: sp(13),
+                  color: colors.white,
+                  fontSize: font[13],
                   background: `url("${signInButton}") center / 100% ${dp(26)} no-repeat`,
                 }}
               >
@@ -332,14 +333,14 @@ export function IntegralManagePage({ route }: RoutedProps): ReactElement {
         <section aria-label="今日任务">
           <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
             <img src={todayIcon} alt="" width={20} height={20} />
-            <span style={{ fontSize: sp(16), fontWeight: 500 }}>今日任务</span>
+            <span style={{ fontSize: font[16], fontWeight: 500 }}>今日任务</span>
           </div>
           {today?.[0] && TODAY_SLOTS[0] && <TaskRow task={today[0]} slot={TODAY_SLOTS[0]} onAct={onAct} />}
           {divider}
           {today?.[1] && TODAY_SLOTS[1] && <TaskRow task={today[1]} slot={TODAY_SLOTS[1]} onAct={onAct} />}
         </section>
         <section aria-label="新手任务" style={{ marginTop: dp(16) }}>
-          <div style={{ fontSize: sp(16), fontWeight: 500 }}>新手任务</div>
+          <div style={{ fontSize: font[16], fontWeight: 500 }}>新手任务</div>
           {newbie &&
             NEWBIE_SLOTS.map((slot, i) => {
               const task = newbie[i];

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { IntegralFrame } from './IntegralFrame';
+import { colors, font } from '../../../base/theme/palette';
 
 /** The rules' text, heading before body; the amounts are the server's, the client computes none. */
 const INTEGRAL_RULES: readonly (readonly [heading: string, body: string])[] = [
@@ -32,18 +33,18 @@ export function IntegralRulePage({ route }: RoutedProps): ReactElement {
         <div
           data-testid="integral-rules"
           style={{
-            background: '#fff',
+            background: colors.white,
             borderRadius: dp(10),
             padding: dp(16),
-            color: '#000',
+            color: colors.black,
             whiteSpace: 'pre-wrap',
-            fontSize: sp(14),
+            fontSize: font[14],
             lineHeight: 2,
           }}
         >
           {INTEGRAL_RULES.map(([heading, body]) => (
             <span key={heading}>
-              <span style={{ fontSize: sp(16), fontWeight: 500 }}>{heading}</span>
+              <span style={{ fontSize: font[16], fontWeight: 500 }}>{heading}</span>
               <span>{body}</span>
             </span>
           ))}

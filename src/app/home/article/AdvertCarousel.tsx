@@ -1,7 +1,8 @@
 import { Swiper } from 'antd-mobile';
 import type { AdvertEntity } from '../../../news/entity/AdvertEntity';
 import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
+import { font } from '../../../base/theme/palette';
 
 export interface AdvertCarouselProps {
   adverts: readonly AdvertEntity[];
@@ -43,10 +44,10 @@ function AdvertPage({ advert, onOpen }: { advert: AdvertEntity; onOpen: (advert:
         radius={dp(5)}
         error={<div />}
       />
-      <span className="article-ads__label" style={{ left: dp(14), fontSize: sp(14) }}>
+      <span className="article-ads__label" style={{ left: dp(14), fontSize: font[14] }}>
         广告
       </span>
-      <span className="article-ads__label" style={{ right: dp(14), fontSize: sp(15) }}>
+      <span className="article-ads__label" style={{ right: dp(14), fontSize: font[15] }}>
         查看详情 &gt;
       </span>
       {/* Read after the link's visible words, so that its name holds what it shows. */}

@@ -15,11 +15,12 @@ import type { ArticleAdverts } from './useArticleAdverts';
 import type { ArticleVoteState } from './useArticleVote';
 import launcherIcon from './assets/ic_launcher.svg';
 import loadingPicture from '../../../base/assets/images/icon_web_loading.svg';
+import { colors, font } from '../../../base/theme/palette';
 
 /** A section's heading, after its short gradient bar. */
 function SectionHeading({ text }: { text: string }) {
   return (
-    <h2 className="article-heading" style={{ fontSize: sp(18) }}>
+    <h2 className="article-heading" style={{ fontSize: font[18] }}>
       <span className="article-heading__bar" aria-hidden />
       {text}
     </h2>
@@ -41,12 +42,12 @@ function ArticleHeader({ news, greyLogo }: { news: NewsEntity; greyLogo: boolean
           style={greyLogo ? { filter: 'grayscale(1)' } : undefined}
         />
         <div className="article-header__source">
-          <span style={{ fontSize: sp(15), color: '#000' }}>江晴晚报</span>
-          <span style={{ fontSize: sp(12), color: '#757575' }}>
+          <span style={{ fontSize: font[15], color: colors.black }}>江晴晚报</span>
+          <span style={{ fontSize: font[12], color: colors.grey46 }}>
             {news.show_time ? DateTimeExt.detailTime(news.show_time * 1000) : ''}
           </span>
         </div>
-        <span style={{ fontSize: sp(14), color: '#757575' }}>{news.extra?.view_num ?? 0}次阅读</span>
+        <span style={{ fontSize: font[14], color: colors.grey46 }}>{news.extra?.view_num ?? 0}次阅读</span>
       </div>
     </header>
   );

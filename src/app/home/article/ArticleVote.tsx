@@ -1,8 +1,9 @@
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
 import type { NewsVote } from '../../../news/entity/NewsVote';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import endedPicture from '../vote/assets/icon_vote_end_time.svg';
 import { PollsWidget, type PollOption } from '../vote/PollsWidget';
+import { colors, font } from '../../../base/theme/palette';
 
 export interface ArticleVoteProps {
   vote: NewsVote;
@@ -19,7 +20,7 @@ function voteEnded(vote: NewsVote, now: number): boolean {
 }
 
 /** Grey text that stays readable on the block's light grey. */
-const SUBTLE = '#6e6e6e';
+const SUBTLE = colors.grey43;
 
 /** The article's vote in its light grey box; the end picture lies over an ended vote. */
 export function ArticleVote({ vote, signedIn, now, onVote, onSignIn }: ArticleVoteProps) {
@@ -38,17 +39,19 @@ export function ArticleVote({ vote, signedIn, now, onVote, onSignIn }: ArticleVo
         voted={vote.item.some((item) => item.this_user_vote >= 1)}
         chosenIds={vote.item.map((item) => (item.this_user_vote >= 1 ? item.vote_item_id : 0))}
         ended={ended}
-        title={<h3 style={{ margin: `${dp(8)} 0`, fontSize: sp(17), fontWeight: 500 }}>{vote.vote_title}</h3>}
+        title={
+          <h3 style={{ margin: `${dp(8)} 0`, fontSize: font[17], fontWeight: 500 }}>{vote.vote_title}</h3>
+        }
         options={options}
         footer={
-          <p style={{ margin: `${dp(8)} 0`, color: SUBTLE, fontSize: sp(15) }}>
+          <p style={{ margin: `${dp(8)} 0`, color: SUBTLE, fontSize: font[15] }}>
             结束时间:{DateTimeExt.detailTime(vote.end_time * 1000)}
           </p>
         }
         emptyTotalWord="Votes"
         chosenBarColor="rgba(42, 130, 229, 0.4)"
         otherBarColor="rgba(166, 166, 166, 0.3)"
-        resultTextStyle={{ color: SUBTLE, fontSize: sp(15) }}
+        resultTextStyle={{ color: SUBTLE, fontSize: font[15] }}
         onVote={onVote}
         onSignIn={onSignIn}
       />

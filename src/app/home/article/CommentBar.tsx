@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
 import { CommentComposerField, type CommentComposer } from '../../../comment/widgets/CommentComposer';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import commentIcon from '../../../base/assets/images/icon_news_info_comment.svg';
 import editIcon from '../../../base/assets/images/icon_edit.svg';
 import clearIcon from '../../../base/assets/images/icon_edit_clear.svg';
@@ -9,6 +9,7 @@ import likeIcon from '../../../base/assets/images/icon_news_info_like_normal.svg
 import shareIcon from '../../../base/assets/images/icon_news_info_share.svg';
 import sendActiveIcon from '../../../base/assets/images/icon_submit_comment_active.svg';
 import sendIcon from '../../../base/assets/images/icon_submit_comment.svg';
+import { colors, font } from '../../../base/theme/palette';
 
 /** The input's hint while it has focus. */
 const ACTIVE_HINT = '鸟过留鸣，人过留评';
@@ -78,10 +79,10 @@ export function CommentBar({
           className="article-bar__send"
           onMouseDown={keepFocus}
           onClick={() => composer.send()}
-          style={{ color: hasText ? '#000' : '#757575' }}
+          style={{ color: hasText ? colors.black : colors.grey46 }}
         >
           <img src={hasText ? sendActiveIcon : sendIcon} alt="" style={{ width: dp(18), height: dp(18) }} />
-          <span style={{ fontSize: sp(14) }}>发布</span>
+          <span style={{ fontSize: font[14] }}>发布</span>
         </button>
       ) : (
         <>
@@ -99,7 +100,7 @@ export function CommentBar({
             >
               <img src={like.liked ? likedIcon : likeIcon} alt="" style={{ width: dp(20), height: dp(20) }} />
               {like.count > 0 ? (
-                <span className="article-bar__badge" style={{ fontSize: sp(11) }}>
+                <span className="article-bar__badge" style={{ fontSize: font[11] }}>
                   {like.count}
                 </span>
               ) : null}

@@ -17,11 +17,11 @@ import { CommentBar } from './CommentBar';
 import { openAdvert, useArticleAdverts } from './useArticleAdverts';
 import { useArticleComment } from './useArticleComment';
 import { useArticleVote } from './useArticleVote';
-import backIcon from '../../../base/assets/images/icon_back.svg';
 import shareIcon from '../../../base/assets/images/icon_share.svg';
 import './VYKNewsInfoPage.css';
 import { loginRoute } from '../../../user/login/loginRoute';
 import { commentListRoute } from '../../../comment/list/commentListRoute';
+import { colors } from '../../../base/theme/palette';
 import { appNavigator, services } from '../../../base/services/services';
 import { useUserServices } from '../../../user/services';
 
@@ -119,7 +119,7 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
     <AppBar
       shadow={false}
       onBack={() => void leave()}
-      backIcon={<img src={backIcon} alt="" style={{ width: dp(9), height: dp(18) }} />}
+      variant="light"
       right={
         <button type="button" className="article-bar__icon" aria-label="分享" onClick={detail.share}>
           <img src={shareIcon} alt="" style={{ width: dp(18), height: dp(18) }} />
@@ -146,7 +146,7 @@ export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps 
   ) : undefined;
 
   return (
-    <Scaffold appBar={appBar} bottom={bottom} background="#fff">
+    <Scaffold appBar={appBar} bottom={bottom} background={colors.white}>
       {news && controller ? (
         <ArticleBody
           news={news}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { dp } from '../../../platform/screen';
+import { colors } from '../../../base/theme/palette';
 
 /** Height of the home app bar below the status bar. */
 const FUSION_APP_BAR_HEIGHT = 56;
@@ -17,7 +18,7 @@ export interface FusionAppBarProps {
  * The home screen's app bar: the width of the screen, the status bar plus 56 high, white or a
  * configured picture; a 64-wide leading area and a centred title.
  */
-export function FusionAppBar({ leading, title, backgroundImage, color = '#FFFFFF' }: FusionAppBarProps) {
+export function FusionAppBar({ leading, title, backgroundImage, color = colors.white }: FusionAppBarProps) {
   const image = backgroundImage ?? '';
   const withImage = image !== '';
   return (

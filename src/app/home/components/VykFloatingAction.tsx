@@ -1,6 +1,7 @@
 import { NetworkImage } from '../../../platform/imagecache';
 import { dp } from '../../../platform/screen';
 import type { AdvertEntity } from '../../../news/entity/AdvertEntity';
+import { colors } from '../../../base/theme/palette';
 
 export interface VykFloatingActionProps {
   advert: AdvertEntity;
@@ -64,7 +65,7 @@ export function VykFloatingAction({ advert, onTap, onClose }: VykFloatingActionP
           }}
         >
           <svg width={dp(12)} height={dp(12)} viewBox="0 0 12 12" aria-hidden="true">
-            <path d="M2 2l8 8M10 2 2 10" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+            <path d="M2 2l8 8M10 2 2 10" stroke={colors.white} strokeWidth="1.6" strokeLinecap="round" />
           </svg>
         </span>
       </button>

@@ -11,8 +11,9 @@ import clickIcon from './assets/icon_advert_click.svg';
 import arrowIcon from './assets/icon_advert_top_arrow.svg';
 import { CardStack } from './CardStack';
 import './advertDialog.css';
+import { font } from '../../../base/theme/palette';
 
-/** The design's #A6A6A6 grey, as the readable shade of it. */
+/** The design's grey-65 grey, as the readable shade of it. */
 const GREY = 'var(--text-grey)';
 
 /**
@@ -96,16 +97,16 @@ function AdvertCard({
       </p>
       <p
         className="advert-card__text"
-        style={{ fontSize: sp(16), WebkitLineClamp: attachment === '' ? 17 : 3 }}
+        style={{ fontSize: font[16], WebkitLineClamp: attachment === '' ? 17 : 3 }}
       >
         {advert.ad_minicont ?? ''}
       </p>
       {isCurrent && (
-        <div className="advert-card__footer" style={{ fontSize: sp(14), color: GREY }}>
+        <div className="advert-card__footer" style={{ fontSize: font[14], color: GREY }}>
           <span>{`${index + 1}/${count}`}</span>
           <img src={arrowIcon} alt="" width={28} height={28} />
           <span className="advert-card__spacer" />
-          <button type="button" className="advert-card__more" style={{ color: GREY, fontSize: sp(14) }}>
+          <button type="button" className="advert-card__more" style={{ color: GREY, fontSize: font[14] }}>
             <img src={clickIcon} alt="" width={24} height={24} />
             看详情
           </button>

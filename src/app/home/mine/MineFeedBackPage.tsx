@@ -8,22 +8,22 @@ import type { NewsEntity } from '../../../news/entity/NewsEntity';
 import { OpenTypeTools } from '../../../news/tools/OpenTypeTools';
 import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import defaultAvatar from '../../../base/assets/images/icon_avatar_default.png';
 import { MessageRepository } from '../../../message/api/MessageRepository';
 import type { FeedBackInfo, FeedBackReply } from '../../../message/data/FeedBackInfo';
 import defaultPicture from '../../../base/assets/images/icon_default_1x1.svg';
-import { BackIcon } from '../../../base/widget/BackIcon';
 import { EmptyText } from '../../../base/widget/EmptyText';
 import banner from './assets/icon_feedback_top.svg';
 import { twoLines } from './MinePostItem';
 import { feedBackRoute } from '../../../user/feedback/feedBackRoute';
+import { colors, font } from '../../../base/theme/palette';
 
-const heading: CSSProperties = { fontSize: sp(19), fontWeight: 500, color: '#000' };
-const body: CSSProperties = { fontSize: sp(16), color: '#000' };
+const heading: CSSProperties = { fontSize: font[19], fontWeight: 500, color: colors.black };
+const body: CSSProperties = { fontSize: font[16], color: colors.black };
 const rule = (space: number): CSSProperties => ({
   height: 0.5,
-  background: '#E0E0E0',
+  background: colors.grey88,
   margin: `${dp(space)} 0`,
 });
 
@@ -62,7 +62,7 @@ function RelatedNews({ news }: { news: NewsEntity }) {
             width="100%"
             height="100%"
             alt=""
-            error={<div style={{ width: '100%', height: '100%', background: '#E0E0E0' }} />}
+            error={<div style={{ width: '100%', height: '100%', background: colors.grey88 }} />}
           />
         </div>
       )}
@@ -114,8 +114,8 @@ function Tip({ tip }: { tip: FeedBackInfo }) {
             />
           </div>
           <div>
-            <div style={{ fontSize: sp(17), color: '#000' }}>{author.nickname ?? ''}</div>
-            <div style={{ fontSize: sp(13), color: 'var(--text-grey)' }}>
+            <div style={{ fontSize: font[17], color: colors.black }}>{author.nickname ?? ''}</div>
+            <div style={{ fontSize: font[13], color: 'var(--text-grey)' }}>
               {DateTimeExt.shortTime(tip.create_time * 1000)}
             </div>
           </div>
@@ -168,7 +168,7 @@ export function MineFeedBackPage({ route }: RoutedProps): ReactElement {
 
   return (
     <Scaffold
-      appBar={<AppBar title="我的爆料" onBack={() => route.close()} backIcon={<BackIcon />} />}
+      appBar={<AppBar title="我的爆料" onBack={() => route.close()} variant="light" />}
       scroll={false}
     >
       <RefreshList<FeedBackInfo>
@@ -190,7 +190,7 @@ export function MineFeedBackPage({ route }: RoutedProps): ReactElement {
           borderRadius: '50%',
           padding: 3,
           border: 0,
-          background: 'linear-gradient(135deg, #9FD4FF, #5AA9F0)',
+          background: `linear-gradient(135deg, ${colors.blue81}, ${colors.blue64})`,
           boxShadow: '0 2px 6px rgba(0, 0, 0, 0.15)',
           zIndex: 3,
         }}
@@ -203,9 +203,9 @@ export function MineFeedBackPage({ route }: RoutedProps): ReactElement {
             width: '100%',
             height: '100%',
             borderRadius: '50%',
-            background: '#fff',
-            color: '#1E6FD9',
-            fontSize: sp(16),
+            background: colors.white,
+            color: colors.azure48,
+            fontSize: font[16],
           }}
         >
           爆料

@@ -4,7 +4,7 @@ import { ToastType, ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar } from '../../../base/widget';
 import { TapCard } from '../../../base/widget/TapCard';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { UserRepository } from '../../../user/api/UserRepository';
 import type { UserExtEntity } from '../../../user/data/entity/UserExtEntity';
 import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
@@ -44,11 +44,12 @@ import { mineActivityListRoute } from '../../../activity/ui/activity/activityRou
 import { type RouteOpener } from '../../../base/utils/router/routeByName';
 import { webViewPageRoute } from '../../../news/ui/web/webViewPageRoute';
 import { videoPlayers } from '../../../platform/video';
+import { colors, font } from '../../../base/theme/palette';
 import { newsServices } from '../../../news/services';
 import { userServices } from '../../../user/services';
 
-const ORANGE = '#FC7F2C';
-/** The design's #999999 grey, as the readable shade of it. */
+const ORANGE = colors.orange58;
+/** The design's grey-60 grey, as the readable shade of it. */
 const GREY = 'var(--text-grey)';
 
 const plainButton: CSSProperties = {
@@ -59,7 +60,7 @@ const plainButton: CSSProperties = {
   color: 'inherit',
 };
 const card: CSSProperties = {
-  background: '#fff',
+  background: colors.white,
   borderRadius: dp(8),
   margin: `${dp(12)} ${dp(12)} 0`,
   display: 'flex',
@@ -89,15 +90,15 @@ function StripDay({ day, position }: { day: SignInInfo; position: number }) {
           justifyContent: 'space-evenly',
           ...(look === 'signed'
             ? { backgroundImage: `url("${signedTile}")`, backgroundSize: '100% 100%' }
-            : { background: '#F2F1F1', border: look === 'highlight' ? `0.5px solid ${ORANGE}` : 'none' }),
+            : { background: colors.grey95, border: look === 'highlight' ? `0.5px solid ${ORANGE}` : 'none' }),
         }}
       >
         <span
           style={{
-            fontSize: sp(13),
+            fontSize: font[13],
             color:
               look === 'signed'
-                ? '#fff'
+                ? colors.white
                 : look === 'highlight'
                   ? 'var(--text-orange-on-page)'
                   : 'var(--text-grey-on-page)',
@@ -109,7 +110,7 @@ function StripDay({ day, position }: { day: SignInInfo; position: number }) {
       </div>
       <div
         style={{
-          fontSize: sp(11),
+          fontSize: font[11],
           color: look === 'signed' ? 'var(--text-orange)' : GREY,
           marginTop: dp(4),
           whiteSpace: 'nowrap',
@@ -137,8 +138,8 @@ function Counter({ label, value, onTap }: { label: string; value: string; onTap:
         gap: dp(4),
       }}
     >
-      <span style={{ fontSize: sp(13), color: GREY }}>{label}</span>{' '}
-      <span style={{ fontSize: sp(18), fontWeight: 500, color: '#333' }}>{value}</span>
+      <span style={{ fontSize: font[13], color: GREY }}>{label}</span>{' '}
+      <span style={{ fontSize: font[18], fontWeight: 500, color: colors.grey20 }}>{value}</span>
     </button>
   );
 }
@@ -160,13 +161,13 @@ function MenuEntry({ label, icon, onTap }: { label: string; icon: string; onTap:
       }}
     >
       <img src={icon} alt="" style={{ width: dp(24), height: dp(22) }} />
-      <span style={{ fontSize: sp(13), color: '#333' }}>{label}</span>
+      <span style={{ fontSize: font[13], color: colors.grey20 }}>{label}</span>
     </button>
   );
 }
 
 function Rule() {
-  return <div aria-hidden="true" style={{ width: 1, height: dp(24), background: '#EEE' }} />;
+  return <div aria-hidden="true" style={{ width: 1, height: dp(24), background: colors.grey93 }} />;
 }
 
 function Avatar({ user }: { user: UserInfoEntity | null }) {
@@ -303,9 +304,9 @@ export function MinePage(_props: RoutedProps): ReactElement {
       <div style={{ display: 'flex', flexDirection: 'column', gap: dp(6), minWidth: 0 }}>
         <span
           style={{
-            fontSize: sp(17),
+            fontSize: font[17],
             fontWeight: 500,
-            color: '#fff',
+            color: colors.white,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -322,7 +323,7 @@ export function MinePage(_props: RoutedProps): ReactElement {
           style={{
             ...plainButton,
             textAlign: 'left',
-            fontSize: sp(11),
+            fontSize: font[11],
             color: 'rgba(255, 255, 255, 0.54)',
             minHeight: 24,
             whiteSpace: 'pre',
@@ -333,7 +334,7 @@ export function MinePage(_props: RoutedProps): ReactElement {
       </div>
     );
   } else {
-    header = <span style={{ fontSize: sp(17), fontWeight: 'bold', color: '#fff' }}>点击登录</span>;
+    header = <span style={{ fontSize: font[17], fontWeight: 'bold', color: colors.white }}>点击登录</span>;
   }
 
   return (
@@ -342,10 +343,10 @@ export function MinePage(_props: RoutedProps): ReactElement {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: `#F5F5F5 url("${background}") top / 100% auto no-repeat`,
+        background: `${colors.grey96} url("${background}") top / 100% auto no-repeat`,
       }}
     >
-      <AppBar title="我的" onBack={null} shadow={false} background="transparent" color="#fff" />
+      <AppBar title="我的" onBack={null} shadow={false} background="transparent" color={colors.white} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(24) }}>
         <TapCard
           onTap={() => void navInfo()}
@@ -393,8 +394,10 @@ export function MinePage(_props: RoutedProps): ReactElement {
             style={{ ...card, flexDirection: 'column', alignItems: 'stretch', padding: dp(12) }}
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
-              <span style={{ fontSize: sp(16), color: '#333' }}>您今日{signedToday ? '已' : '还未'}签到</span>
-              <span style={{ fontSize: sp(11), color: GREY, flex: 1 }}>断签需从新累计连签</span>
+              <span style={{ fontSize: font[16], color: colors.grey20 }}>
+                您今日{signedToday ? '已' : '还未'}签到
+              </span>
+              <span style={{ fontSize: font[11], color: GREY, flex: 1 }}>断签需从新累计连签</span>
               <button
                 type="button"
                 onClick={signIn}
@@ -402,8 +405,8 @@ export function MinePage(_props: RoutedProps): ReactElement {
                   ...plainButton,
                   minWidth: dp(76),
                   minHeight: 44,
-                  color: '#fff',
-                  fontSize: sp(12),
+                  color: colors.white,
+                  fontSize: font[12],
                   background: `url("${signInButton}") center / 100% ${dp(26)} no-repeat`,
                 }}
               >
@@ -432,7 +435,7 @@ export function MinePage(_props: RoutedProps): ReactElement {
                 display: 'flex',
                 alignItems: 'center',
                 gap: dp(4),
-                fontSize: sp(12),
+                fontSize: font[12],
                 color: GREY,
               }}
             >

@@ -2,13 +2,14 @@ import type { CSSProperties, ReactElement } from 'react';
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
 import { ImageTool } from '../../../base/utils/ImageTool';
 import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import type { PostCommentInfo } from '../../../forum/data/PostCommentInfo';
 import { ForumContentType, type PostInfo } from '../../../forum/data/PostInfo';
 import { usePostInteraction } from '../../../forum/posts';
 import { ForumImages } from '../../../forum/assets/images';
 import commentIcon from './assets/icon_post_comment.svg';
 import likeIcon from './assets/icon_post_like.svg';
+import { colors, font } from '../../../base/theme/palette';
 
 /**
  * The picture of a post in the mine lists: its first attachment's address as it is for a picture post,
@@ -72,11 +73,11 @@ export const twoLines = {
 
 const titleStyle = {
   ...twoLines,
-  fontSize: sp(15),
-  color: '#333',
+  fontSize: font[15],
+  color: colors.grey20,
 };
 
-const timeStyle: CSSProperties = { fontSize: sp(11), color: '#BBBBBB' };
+const timeStyle: CSSProperties = { fontSize: font[11], color: colors.grey73 };
 
 function Count({ icon, value, label }: { icon: string; value: number; label: string }) {
   return (
@@ -87,7 +88,7 @@ function Count({ icon, value, label }: { icon: string; value: number; label: str
         display: 'inline-flex',
         alignItems: 'center',
         gap: dp(3),
-        fontSize: sp(12),
+        fontSize: font[12],
         color: 'var(--text-grey)',
       }}
     >
@@ -138,7 +139,7 @@ export function MinePostCommentItem({
   return (
     <button type="button" onClick={onTap} style={rowButton} data-testid="mine-comment-item">
       <div style={{ display: 'flex', gap: dp(8) }}>
-        <span style={{ flex: 1, fontSize: sp(15), color: '#333' }}>{comment.content}</span>
+        <span style={{ flex: 1, fontSize: font[15], color: colors.grey20 }}>{comment.content}</span>
         <span style={timeStyle}>{DateTimeExt.shortTime(comment.create_time * 1000)}</span>
       </div>
       {parent && (
@@ -148,8 +149,8 @@ export function MinePostCommentItem({
             alignItems: 'center',
             marginTop: dp(8),
             padding: dp(8),
-            background: '#fff',
-            border: '0.5px solid #EEE',
+            background: colors.white,
+            border: `0.5px solid ${colors.grey93}`,
           }}
         >
           {parent.attachment_list.length > 0 ? (
@@ -159,12 +160,12 @@ export function MinePostCommentItem({
             </>
           ) : (
             parent.t_id === 0 && (
-              <span style={{ fontSize: sp(13), color: 'var(--text-grey)', marginRight: dp(8) }}>
+              <span style={{ fontSize: font[13], color: 'var(--text-grey)', marginRight: dp(8) }}>
                 帖子已经被删除
               </span>
             )
           )}
-          <span style={{ ...titleStyle, fontSize: sp(14) }}>{parent.title}</span>
+          <span style={{ ...titleStyle, fontSize: font[14] }}>{parent.title}</span>
         </div>
       )}
     </button>

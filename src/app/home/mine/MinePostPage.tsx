@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { cursorBy, usePaging } from '../../../base/paging';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { AppBar, TabBar } from '../../../base/widget';
+import { AppBar, TabBar, Scaffold } from '../../../base/widget';
 import { RefreshList } from '../../../base/widget/RefreshList';
 import { useNavigator, type NavigatorHandle } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import postsAvatar from '../../../base/assets/images/icon_avatar_default.png';
 import { UserAvatar } from './UserAvatar';
 import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
@@ -15,10 +15,10 @@ import type { PostExt } from '../../../forum/data/PostExt';
 import type { PostInfo } from '../../../forum/data/PostInfo';
 import { usePageRequests } from '../../../base/http/usePageRequests';
 import background from '../../../base/assets/images/bg_ming.svg';
-import { BackIcon } from '../../../base/widget/BackIcon';
 import { EmptyText } from '../../../base/widget/EmptyText';
 import { MinePostCommentItem, MinePostItem } from './MinePostItem';
 import { forumPostInfoRoute } from '../../../forum/ui/forumRoutes';
+import { colors, font } from '../../../base/theme/palette';
 
 const TAB_HEIGHT = 44;
 const TABS = [
@@ -38,7 +38,7 @@ function openPost(nav: NavigatorHandle, post: PostInfo | null | undefined) {
 }
 
 function Divider() {
-  return <div style={{ height: 1, background: '#EEEEEE', margin: `0 ${dp(12)}` }} />;
+  return <div style={{ height: 1, background: colors.grey93, margin: `0 ${dp(12)}` }} />;
 }
 
 /** The list of one tab: it loads in full when built, and loads more through its footer only. */
@@ -75,8 +75,9 @@ function MineList<T>({
 
 function Counter({ value, label }: { value: number | undefined; label: string }) {
   return (
-    <span style={{ fontSize: sp(13), color: 'var(--text-grey)' }}>
-      <span style={{ fontWeight: 500, color: '#333', fontSize: sp(15) }}>{String(value ?? 0)}</span> {label}
+    <span style={{ fontSize: font[13], color: 'var(--text-grey)' }}>
+      <span style={{ fontWeight: 500, color: colors.grey20, fontSize: font[15] }}>{String(value ?? 0)}</span>{' '}
+      {label}
     </span>
   );
 }
@@ -125,8 +126,11 @@ export function MinePostPage({ route }: RoutedProps): ReactElement {
   ];
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <AppBar title="我的帖子" shadow={false} onBack={() => route.close()} backIcon={<BackIcon />} />
+    <Scaffold
+      background={colors.white}
+      appBar={<AppBar title="我的帖子" shadow={false} onBack={() => route.close()} variant="light" />}
+      column
+    >
       {/* The header scrolls away; the tab row then stays on top and the list fills the screen. */}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
@@ -139,7 +143,7 @@ export function MinePostPage({ route }: RoutedProps): ReactElement {
               right: 0,
               top: dp(84),
               bottom: 0,
-              background: '#fff',
+              background: colors.white,
               borderRadius: `${dp(12)} ${dp(12)} 0 0`,
             }}
           />
@@ -153,9 +157,9 @@ export function MinePostPage({ route }: RoutedProps): ReactElement {
               top: dp(48),
               width: dp(72),
               height: dp(72),
-              border: '2px solid #fff',
+              border: `2px solid ${colors.white}`,
               boxSizing: 'border-box',
-              background: '#fff',
+              background: colors.white,
             }}
           />
           <div
@@ -172,9 +176,9 @@ export function MinePostPage({ route }: RoutedProps): ReactElement {
             <span
               style={{
                 flex: 1,
-                fontSize: sp(16),
+                fontSize: font[16],
                 fontWeight: 500,
-                color: '#333',
+                color: colors.grey20,
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
@@ -187,16 +191,16 @@ export function MinePostPage({ route }: RoutedProps): ReactElement {
             <Counter value={counters?.like_num} label="点赞" />
           </div>
         </div>
-        <div style={{ position: 'sticky', top: 0, zIndex: 2, background: '#fff', height: TAB_HEIGHT }}>
+        <div style={{ position: 'sticky', top: 0, zIndex: 2, background: colors.white, height: TAB_HEIGHT }}>
           <TabBar
             tabs={TABS}
             index={index}
             onIndexChange={setIndex}
             stretch
             activeBold
-            activeColor="#333"
+            activeColor={colors.grey20}
             color="var(--text-grey)"
-            indicator={{ color: '#3875B3', thickness: 3, length: 28 }}
+            indicator={{ color: colors.brandBlue, thickness: 3, length: 28 }}
           />
         </div>
         <div style={{ height: `calc(100% - ${String(TAB_HEIGHT)}px)` }}>
@@ -204,6 +208,6 @@ export function MinePostPage({ route }: RoutedProps): ReactElement {
           {bodies[index]}
         </div>
       </div>
-    </div>
+    </Scaffold>
   );
 }

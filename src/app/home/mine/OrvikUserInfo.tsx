@@ -2,11 +2,12 @@ import { useEffect, useReducer, useRef, useState, type CSSProperties, type React
 import { CosManager } from '../../../base/http/cos/CosManager';
 import { isRequestCancelled } from '../../../base/http/Http';
 import { usePageRequests } from '../../../base/http/usePageRequests';
+import { usePageTimers } from '../../../base/utils/usePageTimers';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar, Scaffold } from '../../../base/widget';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { UserRepository } from '../../../user/api/UserRepository';
 import { loadAssets } from '../../../user/avatar/loadAssets';
 import { withBoundPhone } from '../../../user/bindphone/boundPhone';
@@ -16,7 +17,6 @@ import { LoginStore } from '../../../user/data/LoginStore';
 import { modifyBirthday, modifySex, modifyText } from '../../../user/info/modifyDialogs';
 import { provinceSelectRoute } from '../../../user/info/provinceSelectRoute';
 import { thirdAccountRoute } from '../../../user/third/thirdAccountRoute';
-import { BackIcon } from '../../../base/widget/BackIcon';
 import nextIcon from './assets/next.svg';
 import { UserAvatar } from './UserAvatar';
 import {
@@ -27,18 +27,19 @@ import {
   type MyInfoPageItem,
   type ProfileAction,
 } from './profileRows';
+import { colors, font } from '../../../base/theme/palette';
 import { services } from '../../../base/services/services';
 import { userServices, useUserServices } from '../../../user/services';
 
 /** The file server needs a moment before it serves a new avatar. */
 const AVATAR_REDRAW_MS = 1000;
 
-const mainTextColor = '#333333';
-/** The design's #999999 grey, as the readable shade of it. */
+const mainTextColor = colors.grey20;
+/** The design's grey-60 grey, as the readable shade of it. */
 const secondTextColor = 'var(--text-grey)';
-const dividerBgColor = '#F2F2F2';
-const _mainStyle: CSSProperties = { fontSize: sp(17), color: mainTextColor };
-const _secondStyle: CSSProperties = { fontSize: sp(15), color: secondTextColor };
+const dividerBgColor = colors.grey95;
+const _mainStyle: CSSProperties = { fontSize: font[17], color: mainTextColor };
+const _secondStyle: CSSProperties = { fontSize: font[15], color: secondTextColor };
 
 /** The top line (`divider`). */
 function Divider() {
@@ -60,11 +61,11 @@ function MyHead({ user, onTap }: { user: UserInfoEntity | null; onTap: () => voi
         width: '100%',
         padding: `${dp(15)} 0`,
         border: 0,
-        background: '#fff',
+        background: colors.white,
       }}
     >
       <UserAvatar address={address} testId="profile-avatar" />
-      <span style={{ marginTop: dp(12), fontSize: sp(14), color: secondTextColor }}>点击更换头像</span>
+      <span style={{ marginTop: dp(12), fontSize: font[14], color: secondTextColor }}>点击更换头像</span>
     </button>
   );
 }
@@ -82,7 +83,7 @@ function infoItem(item: MyInfoPageItem, onTap: () => void) {
         padding: `${dp(18)} ${dp(12)}`,
         border: 0,
         borderBottom: `1px solid ${dividerBgColor}`,
-        background: '#fff',
+        background: colors.white,
         textAlign: 'left',
         gap: dp(8),
       }}
@@ -135,6 +136,7 @@ export function OrvikUserInfo({ route }: RoutedProps<boolean>): ReactElement {
   const { user } = useUserServices();
   const [record, setRecord] = useState<UserInfoEntity | null>(() => (user.isLogin ? user.userInfo : null));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const later = usePageTimers();
   const recordNow = useRef(record);
   const mounted = useRef(true);
 
@@ -196,9 +198,7 @@ export function OrvikUserInfo({ route }: RoutedProps<boolean>): ReactElement {
         services().log.logError('更新本地头像数据', error),
       );
       ToastUtil.showToast('头像修改成功');
-      setTimeout(() => {
-        if (mounted.current) redraw();
-      }, AVATAR_REDRAW_MS);
+      later(redraw, AVATAR_REDRAW_MS);
     }, signal());
   };
 
@@ -220,11 +220,9 @@ export function OrvikUserInfo({ route }: RoutedProps<boolean>): ReactElement {
         modifyBirthday((birthday) => saveClosed({ birthday }, (user) => (user.birthday = birthday)));
         return;
       case 'province':
-        void nav
-          .pushPage(() => provinceSelectRoute.page({}))
-          .then((name) => {
-            if (typeof name === 'string') saveClosed({ province: name }, (user) => (user.province = name));
-          });
+        void provinceSelectRoute.pushPage(nav, {}).then((name) => {
+          if (name !== undefined) saveClosed({ province: name }, (user) => (user.province = name));
+        });
         return;
       case 'phone':
         void showBindPhoneDialog(hasBoundPhone(recordNow.current), (phone) => {
@@ -236,16 +234,14 @@ export function OrvikUserInfo({ route }: RoutedProps<boolean>): ReactElement {
         return;
       case 'third':
         route.setResult(true);
-        void nav.pushPage(() => thirdAccountRoute.page({}));
+        void thirdAccountRoute.pushPage(nav, {});
         return;
     }
   };
 
   return (
     <Scaffold
-      appBar={
-        <AppBar title="完善个人信息" shadow={false} onBack={() => route.close()} backIcon={<BackIcon />} />
-      }
+      appBar={<AppBar title="完善个人信息" shadow={false} onBack={() => route.close()} variant="light" />}
     >
       <Divider />
       <MyHead user={record} onTap={navToSelectImage} />

@@ -10,11 +10,13 @@ import { editMyInfoRoute } from './routes';
 import { CosManager } from '../../../base/http/cos/CosManager';
 import { recordRequests } from '../../../test/requests';
 
+let seen: ReturnType<typeof recordRequests>;
+
 beforeEach(async () => {
   await StorageManager.init();
   // The editor asks for the fresh record as it opens (answered at once, with a name that shows it
   // came) and sets up the uploads, which these cases never use.
-  recordRequests({
+  seen = recordRequests({
     'addons_user_api/user/read': {
       code: 0,
       message: 'success',
@@ -54,5 +56,25 @@ describe('the profile editor’s result', () => {
     expect(back()).toBe(true);
     await expect(touched).resolves.toBe(true);
     expect(screen.getByText('积分管理')).toBeVisible();
+  });
+
+  it.each([
+    {
+      how: 'a region is picked',
+      leave: () => fireEvent.click(screen.getByText('上海市')),
+      sent: ['{"province":"上海市"}'],
+    },
+    { how: 'the region page is left by the system back', leave: (back: () => boolean) => back(), sent: [] },
+  ])('saves the region only when $how', async ({ leave, sent }) => {
+    const { nav, back } = renderWithNavigator(<p>积分管理</p>);
+    act(() => void editMyInfoRoute.push(nav));
+    await screen.findByText('晴川');
+    fireEvent.click(screen.getByText('所在地区'));
+    await screen.findByText('上海市');
+    leave(back);
+    await waitFor(() => expect(document.querySelectorAll('.nav-page')).toHaveLength(2));
+    await waitFor(() =>
+      expect(seen.filter((r) => r.path === 'addons_user_api/user/update').map((r) => r.body)).toEqual(sent),
+    );
   });
 });

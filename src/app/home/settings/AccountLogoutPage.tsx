@@ -4,16 +4,15 @@ import { useRef, type ReactElement } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar, Scaffold } from '../../../base/widget';
-import { sp } from '../../../platform/screen';
 import { LoginStore } from '../../../user/data/LoginStore';
 import { MessageRepository } from '../../../message/api/MessageRepository';
-import backIcon from '../../../base/assets/images/icon_back.svg';
 import './settings.css';
+import { colors, font } from '../../../base/theme/palette';
 
 export const CANCEL_OK = '注销成功！';
 export const CANCEL_FAILED = '注销失败请稍后再试！';
-const RED_ACCENT = '#FF5252';
-const GREY = '#999999';
+const RED_ACCENT = colors.red66;
+const GREY = colors.grey60;
 const INDENT = '        ';
 
 /** The notice's paragraphs after its heading; the bold ones are its numbered sections. */
@@ -101,9 +100,9 @@ export function AccountLogoutPage({ route }: RoutedProps<boolean>): ReactElement
     <Scaffold
       appBar={
         <AppBar
-          title={<span style={{ fontSize: sp(18), color: '#000' }}>注销须知</span>}
+          title={<span style={{ fontSize: font[18], color: colors.black }}>注销须知</span>}
           shadow={false}
-          backIcon={<img src={backIcon} alt="" width={9} height={18} />}
+          variant="light"
           onBack={() => route.close()}
         />
       }
@@ -112,7 +111,7 @@ export function AccountLogoutPage({ route }: RoutedProps<boolean>): ReactElement
           <button
             type="button"
             className="logout-page__button logout-page__button--quit"
-            style={{ fontSize: sp(18) }}
+            style={{ fontSize: font[18] }}
             onClick={() => route.close()}
           >
             放弃
@@ -120,7 +119,7 @@ export function AccountLogoutPage({ route }: RoutedProps<boolean>): ReactElement
           <button
             type="button"
             className="logout-page__button logout-page__button--next"
-            style={{ fontSize: sp(18) }}
+            style={{ fontSize: font[18] }}
             onClick={confirm}
           >
             下一步
@@ -129,14 +128,14 @@ export function AccountLogoutPage({ route }: RoutedProps<boolean>): ReactElement
       }
     >
       <div className="logout-page__body">
-        <h1 className="logout-page__heading" style={{ fontSize: sp(20) }}>
+        <h1 className="logout-page__heading" style={{ fontSize: font[20] }}>
           江晴晚报客户端注销须知
         </h1>
         {NOTICE.map(({ text, bold }) => (
           <p
             key={text.slice(0, 24)}
             className="logout-page__paragraph"
-            style={{ fontSize: sp(15), fontWeight: bold ? 'bold' : undefined }}
+            style={{ fontSize: font[15], fontWeight: bold ? 'bold' : undefined }}
           >
             {text}
           </p>

@@ -15,6 +15,7 @@ import { CLEAR_OK, REVOKE_TEXT } from './SettingPage';
 import { settingRoute } from './settingRoute';
 import { LOGOUT_RESULT } from './settingResult';
 import { stubRoutes } from '../../../test/stubRoutes';
+import { resolveColor } from '../../../base/theme/palette';
 import { newsServices } from '../../../news/services';
 import { services } from '../../../base/services/services';
 import { userServices } from '../../../user/services';
@@ -184,8 +185,11 @@ describe('the sign-out button', () => {
     const rule = /\.setting-logout \{([^}]*)\}/.exec(css)?.[1] ?? '';
     const value = (name: string) => new RegExp(`${name}:\\s*([^;]+);`).exec(rule)?.[1]?.trim() ?? '';
     const ends = /linear-gradient\(to right, ([^,]+), ([^)]+\)?)\)/.exec(value('background'))?.slice(1) ?? [];
-    const colours = ends.map((end) => end.replace(/var\((--[\w-]+)\)/, (_, name: string) => value(name)));
-    expect(value('color')).toBe('#fff');
+    // An end is a theme colour or a variable of the rule itself.
+    const colours = ends.map((end) =>
+      resolveColor(end.replace(/var\((--setting-[\w-]+)\)/, (_, name: string) => value(name))),
+    );
+    expect(value('color')).toBe('var(--color-white)');
     expect(colours).toHaveLength(2);
     for (const colour of colours) expect(contrast(colour, '#ffffff'), colour).toBeGreaterThanOrEqual(4.5);
   });

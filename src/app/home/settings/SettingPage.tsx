@@ -16,17 +16,17 @@ import { fontSizeSetting } from '../../../news/tools/FontSizeSetting';
 import { OpenTypeTools } from '../../../news/tools/OpenTypeTools';
 import { useNavigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/notifier/ChangeNotifier';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { UserRepository } from '../../../user/api/UserRepository';
 import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { LoginStore } from '../../../user/data/LoginStore';
 import { reportUncaught } from '../../errorGuard';
-import backIcon from '../../../base/assets/images/icon_back.svg';
 import arrowIcon from './assets/icon_mine_arrow_right.svg';
 import { revokeConsent } from './revokeConsent';
 import { accountLogoutRoute } from './accountLogoutRoute';
 import { LOGOUT_RESULT } from './settingResult';
 import './settings.css';
+import { colors, font } from '../../../base/theme/palette';
 import { newsServices, useNewsServices } from '../../../news/services';
 import { userServices } from '../../../user/services';
 
@@ -37,8 +37,8 @@ export const REVOKE_TEXT =
   '您是否需要撤销对江晴晚报的授权操作？该操作将退出江晴晚报并取消所有您对江晴晚报的授权，您也可以到手机设置中单独取消某个权限。';
 /** The in-app web page's open type, which shows the agreements. */
 const WEB_PAGE = 60;
-const RED = '#FF3B30';
-const GREY = '#999999';
+const RED = colors.red59;
+const GREY = colors.grey60;
 
 function Row({
   label,
@@ -51,10 +51,10 @@ function Row({
 }): ReactElement {
   const content = (
     <>
-      <span className="setting-row__label" style={{ fontSize: sp(16) }}>
+      <span className="setting-row__label" style={{ fontSize: font[16] }}>
         {label}
       </span>
-      <span className="setting-row__right" style={{ fontSize: sp(14) }}>
+      <span className="setting-row__right" style={{ fontSize: font[14] }}>
         {right}
       </span>
     </>
@@ -185,15 +185,7 @@ export function SettingPage({ route }: RoutedProps<typeof LOGOUT_RESULT>): React
   };
 
   return (
-    <Scaffold
-      appBar={
-        <AppBar
-          title="设置"
-          backIcon={<img src={backIcon} alt="" width={9} height={18} />}
-          onBack={() => route.close()}
-        />
-      }
-    >
+    <Scaffold appBar={<AppBar title="设置" variant="light" onBack={() => route.close()} />}>
       <div className="setting-list">
         <Row label="清除缓存" right={cacheSize ?? ''} onTap={() => void clearCache()} />
         {user && (
@@ -230,7 +222,7 @@ export function SettingPage({ route }: RoutedProps<typeof LOGOUT_RESULT>): React
         <button
           type="button"
           className="setting-logout"
-          style={{ fontSize: sp(19), margin: `${dp(40)} ${dp(30)}` }}
+          style={{ fontSize: font[19], margin: `${dp(40)} ${dp(30)}` }}
           onClick={signOut}
         >
           退出登录

@@ -4,6 +4,7 @@ import { StorageManager } from '../../../base/storage/StorageManager';
 import { appExit } from '../../../platform/appexit';
 import { APP_CLOSED_TITLE } from '../../launch/AppClosedPage';
 import '../../launch/launch.css';
+import { colors } from '../../../base/theme/palette';
 
 const REVOKED_HINT = '您已撤销对江晴晚报的授权，应用已退出。您可以关闭此页面。';
 
@@ -14,7 +15,7 @@ function RevokedScreen() {
       className="app-closed"
       lang="zh-CN"
       role="alert"
-      style={{ position: 'fixed', inset: 0, zIndex: 10000, background: '#fff' }}
+      style={{ position: 'fixed', inset: 0, zIndex: 10000, background: colors.white }}
     >
       <h1 className="app-closed__title">{APP_CLOSED_TITLE}</h1>
       <p className="app-closed__hint">{REVOKED_HINT}</p>

@@ -3,6 +3,7 @@ import { PemoBaseModule } from '../../../base/PemoBaseModule';
 import { StorageManager } from '../../../base/storage/StorageManager';
 import { IS_FIRST } from './keys';
 import { notifications } from './notifications';
+import { colors } from '../../../base/theme/palette';
 
 const NOTIFICATION_TITLE = '通知';
 export const NOTIFICATION_TEXT = '您需要允许APP通知权限才能收到最新资讯的推送';
@@ -24,7 +25,7 @@ function askToAllow(): Promise<boolean> {
       bodyStyle: { borderRadius: 4 },
       actions: [
         [
-          { key: 'later', text: '稍后设置', style: { color: '#999999' }, onClick: () => answer(false) },
+          { key: 'later', text: '稍后设置', style: { color: colors.grey60 }, onClick: () => answer(false) },
           { key: 'settings', text: '前往设置', onClick: () => answer(true) },
         ],
       ],

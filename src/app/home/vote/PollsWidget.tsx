@@ -8,10 +8,11 @@ import {
   type ReactNode,
 } from 'react';
 import { usePageRequests } from '../../../base/http/usePageRequests';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import checkedIcon from './assets/icon_vote_checked.svg';
 import { barFraction, POLL_LINE_HEIGHT, resultLines, resultText } from './pollLines';
 import './PollsWidget.css';
+import { font } from '../../../base/theme/palette';
 
 /** One option of a vote; two options are the same option when their ids are equal. */
 export interface PollOption {
@@ -167,7 +168,7 @@ export function PollsWidget(props: PollsWidgetProps) {
                 {loading && mine ? (
                   <SpinLoading style={{ '--size': dp(20) }} aria-label="提交中" />
                 ) : (
-                  <span style={{ fontSize: sp(17) }}>{o.title}</span>
+                  <span style={{ fontSize: font[17] }}>{o.title}</span>
                 )}
               </div>
             </div>

@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../../platform/navigator';
-import { sp } from '../../../platform/screen';
+import { colors, font } from '../../theme/palette';
 
 /** What a route name that this version does not know opens. */
 export function UndefinedRoutePage({
@@ -13,10 +13,10 @@ export function UndefinedRoutePage({
 }): ReactElement {
   const nav = useNavigator();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       {withAppBar && (
-        <NavBar backIcon={nav.canPop()} onBack={() => nav.maybePop()} style={{ background: '#fff' }}>
-          <span style={{ fontSize: sp(20), fontWeight: 500, color: '#1970AD' }}>未实现路由</span>
+        <NavBar backIcon={nav.canPop()} onBack={() => nav.maybePop()} style={{ background: colors.white }}>
+          <span style={{ fontSize: font[20], fontWeight: 500, color: colors.blue38 }}>未实现路由</span>
         </NavBar>
       )}
       <div
@@ -26,7 +26,7 @@ export function UndefinedRoutePage({
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: sp(14),
+          fontSize: font[14],
           color: 'var(--grey-900)',
         }}
       >

@@ -2,6 +2,7 @@ import '../../../test/overlays';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { lazy, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { NavigatorHandle } from '../../../platform/navigator';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { StorageManager } from '../../storage/StorageManager';
 import { defineRoute, type RoutedProps } from './defineRoute';
@@ -142,6 +143,28 @@ describe('defineRoute', () => {
     const result = nav.pushPage(() => pickRoute.page({ start: 2 }));
     fireEvent.click(screen.getByText('pick'));
     await expect(result).resolves.toBe(3);
+  });
+
+  it.each([
+    { how: 'closes with its value', leave: () => fireEvent.click(screen.getByText('pick')), result: 3 },
+    { how: 'is cancelled', leave: () => fireEvent.click(screen.getByText('cancel')), result: undefined },
+    {
+      how: 'is closed with a value of another kind',
+      leave: (nav: NavigatorHandle) => nav.pop('not a number'),
+      result: undefined,
+    },
+  ])('resolves a typed push of a page outside the table when it $how', async ({ leave, result }) => {
+    // Not in the table: the page is pushed as it is, not by its name.
+    services().router.routes.clear();
+    const { nav } = renderWithNavigator(<Home />);
+    let pushed: Promise<number | undefined> = Promise.resolve(-1);
+    act(() => {
+      pushed = pickRoute.pushPage(nav, { start: 2 });
+    });
+    expect(screen.getByText('pick from 2')).toBeVisible();
+    leave(nav);
+    await expect(pushed).resolves.toBe(result);
+    expect(routeNames()).toEqual(['/']);
   });
 
   it('pushes nothing when the builder opens no page of the app', async () => {

@@ -41,7 +41,7 @@
  * from data (open types, deep links, the bridge, pushes) go through `Router.openPage` or `nav.push`.
  */
 import { createElement, useMemo, type ComponentType, type ReactElement } from 'react';
-import { useRouteHandle } from '../../../platform/navigator';
+import { useRouteHandle, type NavigatorHandle } from '../../../platform/navigator';
 import { RouteArgs } from './RouteArgs';
 import type { NamedRoute, RouteBuilder } from './Router';
 import { openerOf, type OpenerSpec, type RouteOpener } from './routeByName';
@@ -75,6 +75,11 @@ export interface RouteDefinition<Props, Params, Result> extends RouteOpener<Para
   readonly route: RouteBuilder;
   /** The page with these props and its route handle, for a page pushed outside the table (`pushPage`). */
   page(props: Props, args?: RouteArgs): ReactElement;
+  /**
+   * Pushes the page with these props outside the table (pushed), and resolves as `push` does: with
+   * the value it closed with or the result it set when the route recognises it, else undefined.
+   */
+  pushPage(nav: NavigatorHandle, props: Props): Promise<Result | undefined>;
 }
 
 interface RouteSpec<Props, Params, Result> extends OpenerSpec<Params, Result> {
@@ -98,7 +103,7 @@ export function defineRoute<Props extends object, Params, Result>(
   name: string,
   spec: RouteSpec<Props, Params, Result>,
 ): RouteDefinition<Props, Params, Result> {
-  const { page: component, props: propsOf } = spec;
+  const { page: component, props: propsOf, isResult } = spec;
   const element = (props: Props, args: RouteArgs): ReactElement =>
     createElement(RoutedPage<Props, Result>, { component, props, args });
   return {
@@ -109,6 +114,10 @@ export function defineRoute<Props extends object, Params, Result>(
     },
     push: openerOf(name, spec),
     page: (props, args = new RouteArgs({ pushed: true })) => element(props, args),
+    pushPage: async (nav, props) => {
+      const value = await nav.pushPage(() => element(props, new RouteArgs({ pushed: true })));
+      return isResult?.(value) ? value : undefined;
+    },
   };
 }
 

@@ -4,6 +4,7 @@ import { Popup } from 'antd-mobile';
 import refreshImage from './assets/images/share_refresh.svg';
 import { ShareConfig } from './ShareConfig';
 import './ShareSheet.css';
+import { colors } from '../../theme/palette';
 import { appNavigator } from '../../services/services';
 
 /** One item of the article's share sheet: its picture, its label and what a tap does. */
@@ -101,7 +102,7 @@ function ShareDialog({ actions, onClosed }: ShareDialogProps) {
       >
         {/* The free area above the panel: a tap on it closes the sheet. */}
         <div style={{ flex: 1 }} onClick={close} data-testid="share-dialog-free-area" aria-hidden />
-        <div className="share-sheet" style={{ background: '#f5f5f5' }}>
+        <div className="share-sheet" style={{ background: colors.grey96 }}>
           <div
             className="share-sheet-grid"
             style={{
@@ -127,7 +128,7 @@ function ShareDialog({ actions, onClosed }: ShareDialogProps) {
                     justifyContent: 'center',
                     width: 'calc(52 * var(--dp, 1px))',
                     height: 'calc(52 * var(--dp, 1px))',
-                    background: '#fff',
+                    background: colors.white,
                     borderRadius: 'calc(10 * var(--dp, 1px))',
                   }}
                 >

@@ -2,6 +2,7 @@ import successIcon from '../../assets/images/toast_success.svg';
 import failIcon from '../../assets/images/toast_fail.svg';
 import integralIcon from '../../assets/images/toast_integral.svg';
 import './toast.css';
+import { colors } from '../../theme/palette';
 
 /** A 28 x 28 ring: white arc on a grey track. */
 function Spinner() {
@@ -18,7 +19,7 @@ function Spinner() {
         cy="14"
         r="13"
         fill="none"
-        stroke="#fff"
+        stroke={colors.white}
         strokeWidth="2"
         strokeLinecap="round"
         strokeDasharray="20 62"

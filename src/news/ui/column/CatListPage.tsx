@@ -6,7 +6,7 @@ import { RefreshList } from '../../../base/widget/RefreshList';
 import { Scaffold } from '../../../base/widget/Scaffold';
 import { NetworkImage } from '../../../platform/imagecache';
 import { useNavigator, type NavigatorHandle } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { ColumnRepository } from '../../api/ColumnRepository';
 import { NewsRepository } from '../../api/NewsRepository';
 import type { ColumnEntity, NewsEntity } from '../../entity/NewsEntity';
@@ -15,6 +15,7 @@ import { tapProps } from '../news/list/components/openNews';
 import { ListSlider } from '../news/list/components/ListSlider';
 import { layoutWidth } from '../news/list/item/cellLayout';
 import { catGroupGap, catTileAspect } from './catGrid';
+import { colors, font } from '../../../base/theme/palette';
 import { services } from '../../../base/services/services';
 
 export interface CatListPageProps {
@@ -74,7 +75,7 @@ const tileTitle = {
   marginTop: dp(4),
   maxWidth: '100%',
   textAlign: 'center' as const,
-  fontSize: sp(14),
+  fontSize: font[14],
   color: 'rgba(0, 0, 0, 0.9)',
   display: '-webkit-box',
   WebkitBoxOrient: 'vertical' as const,
@@ -109,7 +110,7 @@ function Tile({ column, centred }: { column: ColumnEntity; centred: boolean }) {
 export function CatList({ catId }: { catId: number }) {
   const { slider, children, refreshing, onRefresh } = useCategory(catId, false);
   return (
-    <div data-testid="cat-list" style={{ height: '100%', background: '#FFFFFF' }}>
+    <div data-testid="cat-list" style={{ height: '100%', background: colors.white }}>
       <RefreshList<ColumnEntity>
         items={children}
         virtualized={false}
@@ -134,7 +135,7 @@ function CatGroupList({ catId }: { catId: number }) {
   const { slider, children, refreshing, onRefresh } = useCategory(catId, true);
   const gap = catGroupGap(layoutWidth());
   return (
-    <div data-testid="cat-group-list" style={{ height: '100%', background: '#FFFFFF' }}>
+    <div data-testid="cat-group-list" style={{ height: '100%', background: colors.white }}>
       <RefreshList<ColumnEntity>
         items={children}
         virtualized={false}
@@ -152,12 +153,12 @@ function CatGroupList({ catId }: { catId: number }) {
                 display: 'flex',
                 alignItems: 'center',
                 gap: dp(5),
-                fontSize: sp(16),
+                fontSize: font[16],
               }}
             >
               <span
                 aria-hidden
-                style={{ width: dp(4), height: dp(16), borderRadius: dp(2), background: '#D32F2F' }}
+                style={{ width: dp(4), height: dp(16), borderRadius: dp(2), background: colors.red50 }}
               />
               <span>{group.title ?? ''}</span>
             </div>

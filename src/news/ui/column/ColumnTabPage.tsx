@@ -16,6 +16,7 @@ import { NewsConfig } from '../../tools/NewsConfig';
 import { OpenTypeTools } from '../../tools/OpenTypeTools';
 import { columnTabLayout, isGreyTab, storedColumns } from './columnTabLayout';
 import { subscriptionConfigRoute } from './columnRoutes';
+import { colors } from '../../../base/theme/palette';
 import { services } from '../../../base/services/services';
 
 export interface ColumnTabPageProps {
@@ -30,7 +31,7 @@ export function ColumnTabPage({ id, pushed, showSubscription }: ColumnTabPagePro
   const body = <ColumnTab catId={id} showSubscription={showSubscription} />;
   if (!pushed) return body;
   return (
-    <Scaffold scroll={false} background="#FFFFFF" appBar={<AppBar shadow={false} />}>
+    <Scaffold scroll={false} background={colors.white} appBar={<AppBar shadow={false} />}>
       {body}
     </Scaffold>
   );
@@ -62,7 +63,7 @@ function useChildren(catId: number): ColumnEntity[] | null {
 function MenuIcon() {
   return (
     <svg aria-hidden width={dp(22)} height={dp(22)} viewBox="0 0 24 24">
-      <path d="M4 6h16M4 12h16M4 18h16" stroke="#333333" strokeWidth="2" strokeLinecap="round" />
+      <path d="M4 6h16M4 12h16M4 18h16" stroke={colors.grey20} strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }
@@ -172,7 +173,7 @@ export function ColumnTab({ catId, showSubscription }: ColumnTabProps) {
     <div
       data-testid="column-tab"
       data-cat-id={catId}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}
     >
       <div style={{ display: 'flex', alignItems: 'center', paddingLeft: dp(12), flexShrink: 0 }}>
         <ColumnTabBar children={children} index={index} onSelect={select} />

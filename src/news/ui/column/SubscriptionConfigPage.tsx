@@ -7,17 +7,18 @@ import { GesturePriorityPageView } from '../../../base/widget/GesturePriorityPag
 import { Scaffold } from '../../../base/widget/Scaffold';
 import { NetworkImage } from '../../../platform/imagecache';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { ColumnRepository } from '../../api/ColumnRepository';
 import type { SubscribeEntity } from '../../entity/SubscribeEntity';
 import { OpenTypeTools } from '../../tools/OpenTypeTools';
 import { applySubscription, gridPages, subscribedOf, subscriptionFlag } from './subscription';
+import { colors, font } from '../../../base/theme/palette';
 import { services } from '../../../base/services/services';
 
-/** The title gradient, from #3875B3 at the top to #EA3340 at the bottom, over the 2-22 band of a label. */
+/** The title gradient, from brand-blue at the top to brand-red at the bottom, over the 2-22 band of a label. */
 function gradientText(opacity = 1): CSSProperties {
   return {
-    backgroundImage: `linear-gradient(to bottom, #3875B3 ${dp(2)}, #EA3340 ${dp(22)})`,
+    backgroundImage: `linear-gradient(to bottom, ${colors.brandBlue} ${dp(2)}, ${colors.brandRed} ${dp(22)})`,
     WebkitBackgroundClip: 'text',
     backgroundClip: 'text',
     color: 'transparent',
@@ -37,16 +38,16 @@ function Badge({ subscribed }: { subscribed: boolean }) {
         width: dp(18),
         height: dp(18),
         borderRadius: '50%',
-        background: '#FFFFFF',
+        background: colors.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
       <svg width={dp(16)} height={dp(16)} viewBox="0 0 16 16">
-        <circle cx="8" cy="8" r="7" fill={subscribed ? '#E53935' : '#1E6FD9'} />
-        <path d="M4.5 8h7" stroke="#FFFFFF" strokeWidth="1.6" />
-        {!subscribed && <path d="M8 4.5v7" stroke="#FFFFFF" strokeWidth="1.6" />}
+        <circle cx="8" cy="8" r="7" fill={subscribed ? colors.red55 : colors.azure48} />
+        <path d="M4.5 8h7" stroke={colors.white} strokeWidth="1.6" />
+        {!subscribed && <path d="M8 4.5v7" stroke={colors.white} strokeWidth="1.6" />}
       </svg>
     </span>
   );
@@ -89,12 +90,14 @@ function GridPage({ columns, editing, onTap }: GridProps) {
                 width={dp(45)}
                 height={dp(45)}
                 placeholder={
-                  <span style={{ display: 'block', width: '100%', height: '100%', background: '#EEEEEE' }} />
+                  <span
+                    style={{ display: 'block', width: '100%', height: '100%', background: colors.grey93 }}
+                  />
                 }
               />
               {editing && <Badge subscribed={subscribed} />}
             </span>
-            <span style={{ color: '#000000', fontSize: sp(14) }}>{name}</span>
+            <span style={{ color: colors.black, fontSize: font[14] }}>{name}</span>
           </button>
         );
       })}
@@ -114,8 +117,8 @@ function SwiperPage(props: GridProps) {
         style={{ '--track-padding': `0 0 ${dp(16)}` }}
         indicatorProps={{
           style: {
-            '--dot-color': '#BDBDBD',
-            '--active-dot-color': '#000000',
+            '--dot-color': colors.grey74,
+            '--active-dot-color': colors.black,
             '--dot-size': dp(5),
             '--active-dot-size': dp(10),
           },
@@ -181,7 +184,7 @@ export function SubscriptionConfigPage(_props: RoutedProps) {
     });
   };
 
-  const line = <span aria-hidden style={{ flex: 1, height: 1, background: '#E0E0E0' }} />;
+  const line = <span aria-hidden style={{ flex: 1, height: 1, background: colors.grey88 }} />;
   return (
     <Scaffold
       scroll={false}
@@ -197,8 +200,8 @@ export function SubscriptionConfigPage(_props: RoutedProps) {
                 minWidth: 44,
                 border: 0,
                 background: 'none',
-                color: '#000000',
-                fontSize: sp(15),
+                color: colors.black,
+                fontSize: font[15],
               }}
             >
               {editing ? '完成' : '订阅管理'}
@@ -234,7 +237,7 @@ export function SubscriptionConfigPage(_props: RoutedProps) {
                   padding: `0 ${dp(10)}`,
                   border: 0,
                   background: 'none',
-                  fontSize: sp(20),
+                  fontSize: font[20],
                   fontWeight: 700,
                   whiteSpace: 'nowrap',
                   ...(i === tab ? gradientText() : { color: 'var(--text-grey)' }),
@@ -243,7 +246,7 @@ export function SubscriptionConfigPage(_props: RoutedProps) {
                 {category.cat_name ?? ''}
               </button>
               {i < categories.length - 1 && (
-                <span aria-hidden style={{ width: 2, height: dp(20), background: '#000000' }} />
+                <span aria-hidden style={{ width: 2, height: dp(20), background: colors.black }} />
               )}
             </span>
           ))}
@@ -270,7 +273,7 @@ export function SubscriptionConfigPage(_props: RoutedProps) {
           }}
         >
           {line}
-          <span style={{ fontSize: sp(20), fontWeight: 700, ...gradientText(0.6) }}>订阅</span>
+          <span style={{ fontSize: font[20], fontWeight: 700, ...gradientText(0.6) }}>订阅</span>
           {line}
         </div>
         <div style={{ flex: 1, minHeight: 0, padding: `${dp(12)} ${dp(12)} 0` }} data-testid="sub-subscribed">

@@ -1,5 +1,4 @@
 import { AppBar } from '../../../base/widget/AppBar';
-import backIcon from '../../assets/images/icon_back.svg';
 import shareIcon from '../video/assets/icon_share.svg';
 
 export interface NewsInfoAppBarProps {
@@ -15,7 +14,7 @@ export function NewsInfoAppBar({ onBack, onShare, shadow }: NewsInfoAppBarProps)
     <AppBar
       shadow={shadow}
       onBack={onBack}
-      backIcon={<img src={backIcon} alt="" width={9} height={18} />}
+      variant="light"
       right={
         <button
           type="button"

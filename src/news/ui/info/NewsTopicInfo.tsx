@@ -18,6 +18,7 @@ import { useArticleWebView, useReadingPoints } from './articleParts';
 import { NewsInfoAppBar } from './NewsInfoAppBar';
 import { useNewsDetail } from './useNewsDetail';
 import './info.css';
+import { colors } from '../../../base/theme/palette';
 import { useNewsServices } from '../../services';
 
 export interface NewsTopicInfoProps {
@@ -83,7 +84,13 @@ export function NewsTopicInfo({ id, pushed, route }: NewsTopicInfoProps & Routed
           {completed ? (
             <header>
               <h1
-                style={{ fontSize: 25, fontWeight: 600, lineHeight: 1.5, color: '#000000', margin: '8px 0' }}
+                style={{
+                  fontSize: 25,
+                  fontWeight: 600,
+                  lineHeight: 1.5,
+                  color: colors.black,
+                  margin: '8px 0',
+                }}
               >
                 {news.title ?? ''}
               </h1>
@@ -96,13 +103,13 @@ export function NewsTopicInfo({ id, pushed, route }: NewsTopicInfoProps & Routed
                   style={greyLauncher ? { filter: 'grayscale(1)' } : undefined}
                 />
                 <div style={{ flex: 1 }}>
-                  <div style={{ fontSize: 15, color: '#222222' }}>江晴晚报</div>
-                  <div style={{ fontSize: 12, color: '#757575' }}>
+                  <div style={{ fontSize: 15, color: colors.grey13 }}>江晴晚报</div>
+                  <div style={{ fontSize: 12, color: colors.grey46 }}>
                     {DateTimeExt.detailTime((news.show_time ?? 0) * 1000)}
                   </div>
                 </div>
                 <span
-                  style={{ fontSize: 14, color: '#757575' }}
+                  style={{ fontSize: 14, color: colors.grey46 }}
                 >{`${String(news.extra?.view_num ?? 0)}次阅读`}</span>
               </div>
             </header>
@@ -156,7 +163,7 @@ export function NewsTopicInfo({ id, pushed, route }: NewsTopicInfoProps & Routed
   return (
     <Scaffold
       scroll={false}
-      background="#FFFFFF"
+      background={colors.white}
       appBar={pushed ? <NewsInfoAppBar onBack={leave} onShare={share} /> : null}
       bottom={
         controller ? (

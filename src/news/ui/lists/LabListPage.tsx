@@ -7,7 +7,7 @@ import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { RefreshList } from '../../../base/widget/RefreshList';
 import { NetworkImage } from '../../../platform/imagecache';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { NewsRepository } from '../../api/NewsRepository';
 import type { NewsEntity } from '../../entity/NewsEntity';
 import { OpenTypeTools } from '../../tools/OpenTypeTools';
@@ -16,17 +16,18 @@ import { filterText } from '../news/list/item/cellLayout';
 import { useNewsInteraction } from '../../api/newsInteractions';
 import { collectNews } from '../info/newsActions';
 import { tagLine } from './labList';
+import { colors, font } from '../../../base/theme/palette';
 import { services } from '../../../base/services/services';
 
-const GROUND = '#EEF3EF';
-const DARK_GREY = '#424242';
+const GROUND = colors.mint95;
+const DARK_GREY = colors.grey26;
 
 function Heart({ red }: { red: boolean }) {
   return (
     <svg aria-hidden width={dp(12)} height={dp(12)} viewBox="0 0 24 24">
       <path
         d="M12 21s-7.5-4.6-10-9.3C.4 8.4 2.4 4 6.4 4c2.3 0 3.8 1.3 5.6 3.4C13.8 5.3 15.3 4 17.6 4c4 0 6 4.4 4.4 7.7C19.5 16.4 12 21 12 21z"
-        fill={red ? '#E53935' : '#9E9E9E'}
+        fill={red ? colors.red55 : colors.grey62}
       />
     </svg>
   );
@@ -57,7 +58,7 @@ function LabCollect({ item, onCollect }: { item: NewsEntity; onCollect: (item: N
       ) : (
         <Heart red={collected} />
       )}
-      <span style={{ fontSize: sp(12), color: collected ? '#000000' : DARK_GREY }}>
+      <span style={{ fontSize: font[12], color: collected ? colors.black : DARK_GREY }}>
         {collected ? '取消收藏' : '收藏'}
       </span>
     </button>
@@ -131,7 +132,7 @@ export function LabListPage({ id }: { id: number } & RoutedProps) {
               gap: dp(10),
               padding: `0 ${dp(10)}`,
               color: DARK_GREY,
-              fontSize: sp(16),
+              fontSize: font[16],
               cursor: 'pointer',
             }}
           >
@@ -181,7 +182,7 @@ export function LabListPage({ id }: { id: number } & RoutedProps) {
                 flex: 1,
                 minWidth: 0,
                 color: DARK_GREY,
-                fontSize: sp(12),
+                fontSize: font[12],
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',

@@ -7,10 +7,10 @@ import { AppBar } from '../../../base/widget/AppBar';
 import { RefreshList } from '../../../base/widget/RefreshList';
 import { Scaffold } from '../../../base/widget/Scaffold';
 import { NewsRepository } from '../../api/NewsRepository';
-import backIcon from '../../assets/images/icon_back.svg';
 import type { NewsEntity } from '../../entity/NewsEntity';
 import { NewsCell } from '../news/list/item/NewsCell';
 import { plainNewsRules, pushListTitle } from './newsLists';
+import { colors } from '../../../base/theme/palette';
 import { services } from '../../../base/services/services';
 
 function Rows({
@@ -23,7 +23,7 @@ function Rows({
   callback?: () => void;
 }) {
   return (
-    <div data-testid={testId} style={{ height: '100%', background: '#FFFFFF' }}>
+    <div data-testid={testId} style={{ height: '100%', background: colors.white }}>
       <RefreshList<NewsEntity>
         {...paging.listProps}
         empty={<div />}
@@ -59,13 +59,7 @@ export function CollectListPage({ route }: RoutedProps) {
   return (
     <Scaffold
       scroll={false}
-      appBar={
-        <AppBar
-          title="我的收藏"
-          onBack={() => route.close()}
-          backIcon={<img src={backIcon} alt="" width={9} height={18} />}
-        />
-      }
+      appBar={<AppBar title="我的收藏" onBack={() => route.close()} variant="light" />}
     >
       <CollectList />
     </Scaffold>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import type { PhotoEntity } from '../../entity/PhotoEntity';
-import backWhite from '../video/assets/icon_back_white.svg';
+import { BackButton } from '../../../base/widget/AppBar';
 import { PhotoGallery } from './PhotoGallery';
 
 export interface ImagesBrowseProps {
@@ -30,9 +30,7 @@ export function ImagesBrowse({ index, photos, route }: ImagesBrowseProps & Route
         onIndexChange={setCurrent}
       />
       <div className="photo-bar">
-        <button type="button" aria-label="返回" onClick={() => route.close()}>
-          <img src={backWhite} alt="" width={9} height={18} />
-        </button>
+        <BackButton variant="overPicture" onBack={() => route.close()} />
         {photos.length > 0 && (
           <span
             className="photo-bar-title"

@@ -6,7 +6,7 @@ import { useNavigator } from '../../../platform/navigator';
 import { NewsRepository } from '../../api/NewsRepository';
 import type { NewsEntity } from '../../entity/NewsEntity';
 import { likeNews, shareNews, useNewsInteraction } from '../info/newsActions';
-import backWhite from '../video/assets/icon_back_white.svg';
+import { BackButton } from '../../../base/widget/AppBar';
 import commentIcon from '../video/assets/icon_news_info_comment.svg';
 import likedIcon from '../video/assets/icon_news_info_like.svg';
 import likeIcon from '../video/assets/icon_news_info_like_normal.svg';
@@ -67,9 +67,7 @@ export function NewsImages({ id, route }: NewsImagesProps & RoutedProps) {
         onIndexChange={setIndex}
       />
       <div className="photo-bar">
-        <button type="button" aria-label="返回" onClick={() => route.close()}>
-          <img src={backWhite} alt="" width={9} height={18} />
-        </button>
+        <BackButton variant="overPicture" onBack={() => route.close()} />
         <span
           className="photo-bar-title"
           data-testid="photo-title"

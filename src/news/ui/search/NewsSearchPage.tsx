@@ -7,6 +7,7 @@ import { NewsRepository } from '../../api/NewsRepository';
 import type { NewsEntity } from '../../entity/NewsEntity';
 import { NewsCell } from '../news/list/item/NewsCell';
 import { rowKeys } from '../news/list/newsFeed';
+import { colors, font } from '../../../base/theme/palette';
 
 /** Height of the search page's own app bar. */
 const MAIN_APP_BAR_HEIGHT = 44;
@@ -20,7 +21,7 @@ function MainAppBar({ children }: { children: ReactNode }) {
         width: '100%',
         height: dp(MAIN_APP_BAR_HEIGHT),
         paddingTop: 'env(safe-area-inset-top)',
-        background: '#FFFFFF',
+        background: colors.white,
         boxShadow: '0 1px 3px rgba(0, 0, 0, 0.08)',
         position: 'relative',
         zIndex: 1,
@@ -90,7 +91,7 @@ export function NewsSearchPage() {
 
   const keys = rowKeys([['', paging.items]]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <MainAppBar>
         <div
           style={{
@@ -109,7 +110,7 @@ export function NewsSearchPage() {
               minWidth: 0,
               height: dp(32),
               borderRadius: dp(30),
-              background: '#F2F2F2',
+              background: colors.grey95,
               padding: `0 ${dp(12)}`,
               display: 'flex',
               alignItems: 'center',
@@ -133,8 +134,8 @@ export function NewsSearchPage() {
                 border: 0,
                 outline: 'none',
                 background: 'transparent',
-                fontSize: sp(14),
-                color: '#222222',
+                fontSize: font[14],
+                color: colors.grey13,
                 padding: 0,
               }}
             />
@@ -148,8 +149,8 @@ export function NewsSearchPage() {
               border: 0,
               padding: 0,
               background: 'none',
-              color: '#616161',
-              fontSize: sp(14),
+              color: colors.grey38,
+              fontSize: font[14],
             }}
           >
             {label}

@@ -7,9 +7,8 @@ import { RefreshList } from '../../../base/widget/RefreshList';
 import { Scaffold } from '../../../base/widget/Scaffold';
 import { NetworkImage } from '../../../platform/imagecache';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp, toCssPx } from '../../../platform/screen';
+import { dp, toCssPx } from '../../../platform/screen';
 import { SpecialRepository } from '../../api/SpecialRepository';
-import backIcon from '../../assets/images/icon_back.svg';
 import type { SpecialEntity } from '../../entity/SpecialEntity';
 import { readableText } from '../../../base/theme/readableText';
 import { NewsConfig } from '../../tools/NewsConfig';
@@ -32,6 +31,7 @@ import {
   spyTap,
   type SpyState,
 } from './sectionScroll';
+import { colors, font } from '../../../base/theme/palette';
 import { services } from '../../../base/services/services';
 
 /** The collection record, fetched when the page opens and on each pull-down; a refresh always ends. */
@@ -81,7 +81,7 @@ function SectionBar({
         top: 0,
         zIndex: 2,
         height: dp(SECTION_BAR_HEIGHT),
-        background: '#FFFFFF',
+        background: colors.white,
         display: 'flex',
         alignItems: 'center',
         gap: dp(8),
@@ -104,19 +104,19 @@ function SectionBar({
               flexShrink: 0,
               minHeight: 44,
               padding: pinned ? `0 ${dp(8)}` : `${dp(4)} ${dp(10)}`,
-              fontSize: sp(16),
+              fontSize: font[16],
               fontWeight: selected ? 700 : 400,
               color: selected
-                ? readableText(NewsConfig.themeColor, pinned ? '#FFFFFF' : '#F5F5F5')
-                : '#424242',
+                ? readableText(NewsConfig.themeColor, pinned ? colors.white : colors.grey96)
+                : colors.grey26,
               whiteSpace: 'nowrap',
               cursor: 'pointer',
               ...(pinned
                 ? { border: 0, background: 'none' }
                 : {
-                    border: '0.5px solid #BDBDBD',
+                    border: `0.5px solid ${colors.grey74}`,
                     borderRadius: dp(4),
-                    background: '#F5F5F5',
+                    background: colors.grey96,
                     minHeight: dp(32),
                   }),
             }}
@@ -179,7 +179,7 @@ function SectionBlock({ section, index }: { section: SpecialEntity; index: numbe
           style={{
             flex: 1,
             minWidth: 0,
-            fontSize: sp(17),
+            fontSize: font[17],
             fontWeight: 700,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -202,9 +202,9 @@ function SectionBlock({ section, index }: { section: SpecialEntity; index: numbe
           alignItems: 'center',
           justifyContent: 'center',
           borderRadius: dp(4),
-          background: '#F0F0F0',
-          fontSize: sp(16),
-          color: '#424242',
+          background: colors.grey94,
+          fontSize: font[16],
+          color: colors.grey26,
           cursor: opens ? 'pointer' : 'default',
         }}
       >
@@ -290,7 +290,7 @@ export function SpecialCollectBody({ speId }: { speId: number }) {
     cancelScroll.current = animateScroll(element, to);
   };
 
-  if (!record) return <LoadingView style={{ background: '#FFFFFF' }} />;
+  if (!record) return <LoadingView style={{ background: colors.white }} />;
   const header = (
     <>
       <div ref={top} data-testid="collect-header">
@@ -303,7 +303,7 @@ export function SpecialCollectBody({ speId }: { speId: number }) {
             error={Placeholders.bg8x5}
           />
         </div>
-        <div style={{ padding: `${dp(10)} ${dp(12)}`, color: '#000000', fontSize: sp(18) }}>
+        <div style={{ padding: `${dp(10)} ${dp(12)}`, color: colors.black, fontSize: font[18] }}>
           {record.title ?? ''}
         </div>
       </div>
@@ -311,7 +311,11 @@ export function SpecialCollectBody({ speId }: { speId: number }) {
     </>
   );
   return (
-    <div data-testid="special-collect" data-spe-id={speId} style={{ height: '100%', background: '#FFFFFF' }}>
+    <div
+      data-testid="special-collect"
+      data-spe-id={speId}
+      style={{ height: '100%', background: colors.white }}
+    >
       <RefreshList<SpecialEntity>
         items={sections}
         virtualized={false}
@@ -330,14 +334,8 @@ export function SpecialCollectInfo({ id, route }: { id: number } & RoutedProps) 
   return (
     <Scaffold
       scroll={false}
-      background="#FFFFFF"
-      appBar={
-        <AppBar
-          shadow={false}
-          onBack={() => route.close()}
-          backIcon={<img src={backIcon} alt="" width={9} height={18} />}
-        />
-      }
+      background={colors.white}
+      appBar={<AppBar shadow={false} onBack={() => route.close()} variant="light" />}
     >
       <SpecialCollectBody speId={id} />
     </Scaffold>

@@ -7,7 +7,7 @@ import { LoadingView } from '../../../base/widget/LoadingView';
 import { RefreshList } from '../../../base/widget/RefreshList';
 import { Scaffold } from '../../../base/widget/Scaffold';
 import { NetworkImage } from '../../../platform/imagecache';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { SpecialRepository } from '../../api/SpecialRepository';
 import type { NewsEntity } from '../../entity/NewsEntity';
 import { SpecialEntity } from '../../entity/SpecialEntity';
@@ -16,6 +16,7 @@ import { NewsCell } from '../news/list/item/NewsCell';
 import { layoutWidth } from '../news/list/item/cellLayout';
 import { ShareIcon } from './SpecialIcons';
 import { shareSpecial } from './specialTopic';
+import { colors, font } from '../../../base/theme/palette';
 
 export interface SpecialInfoProps {
   id: number;
@@ -62,11 +63,11 @@ function PlusGlyph() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#F5F5F5',
+        background: colors.grey96,
       }}
     >
       <svg aria-hidden width={dp(28)} height={dp(28)} viewBox="0 0 24 24">
-        <path d="M12 5v14M5 12h14" stroke="#BDBDBD" strokeWidth="2" />
+        <path d="M12 5v14M5 12h14" stroke={colors.grey74} strokeWidth="2" />
       </svg>
     </div>
   );
@@ -87,17 +88,17 @@ function SpecialInfoView({ paging, id }: { paging: Paging<NewsEntity, SpecialEnt
             placeholder={<PlusGlyph />}
             error={<PlusGlyph />}
           />
-          <div style={{ padding: `${dp(10)} ${dp(12)}`, color: '#000000', fontSize: sp(18) }}>
+          <div style={{ padding: `${dp(10)} ${dp(12)}`, color: colors.black, fontSize: font[18] }}>
             {topic.title ?? ''}
           </div>
         </div>
       ) : null,
     [topic, width],
   );
-  if (!topic) return <LoadingView style={{ background: '#FFFFFF' }} />;
+  if (!topic) return <LoadingView style={{ background: colors.white }} />;
   const { onEndReached, ...listProps } = paging.listProps;
   return (
-    <div data-testid="special-info" data-spe-id={id} style={{ height: '100%', background: '#FFFFFF' }}>
+    <div data-testid="special-info" data-spe-id={id} style={{ height: '100%', background: colors.white }}>
       <RefreshList<NewsEntity>
         {...listProps}
         onEndReached={paging.items.length > 0 ? onEndReached : undefined}

@@ -5,7 +5,7 @@ import { RefreshList } from '../../../base/widget/RefreshList';
 import { Scaffold } from '../../../base/widget/Scaffold';
 import { NetworkImage } from '../../../platform/imagecache';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { SpecialRepository } from '../../api/SpecialRepository';
 import type { SpecialEntity } from '../../entity/SpecialEntity';
 import { ownTap, tapProps } from '../news/list/components/openNews';
@@ -13,6 +13,7 @@ import { layoutWidth } from '../news/list/item/cellLayout';
 import { Placeholders } from '../news/list/item/cellParts';
 import { openSpecial, shareSpecial } from './specialTopic';
 import { ShareIcon } from './SpecialIcons';
+import { colors, font } from '../../../base/theme/palette';
 
 /** One topic: its title, its banner at 16:5 and a share glyph; a tap elsewhere opens the topic. */
 export function SpecialItem({ topic }: { topic: SpecialEntity }) {
@@ -25,12 +26,12 @@ export function SpecialItem({ topic }: { topic: SpecialEntity }) {
       {...tapProps(() => openSpecial(nav, topic), title)}
       style={{
         padding: `${dp(10)} ${dp(12)} 0`,
-        borderBottom: '0.5px solid #E0E0E0',
-        background: '#FFFFFF',
+        borderBottom: `0.5px solid ${colors.grey88}`,
+        background: colors.white,
         cursor: 'pointer',
       }}
     >
-      <div style={{ fontSize: sp(16), textAlign: 'left', marginBottom: dp(8) }}>{title}</div>
+      <div style={{ fontSize: font[16], textAlign: 'left', marginBottom: dp(8) }}>{title}</div>
       <NetworkImage
         src={topic.logo ?? ''}
         width={dp(width)}
@@ -75,7 +76,7 @@ function SpecialList() {
     fetch: ({ min_id, signal }) => SpecialRepository.fetchSpecialList({ minId: min_id ?? 0, signal }),
   });
   return (
-    <div data-testid="special-list" style={{ height: '100%', background: '#FFFFFF' }}>
+    <div data-testid="special-list" style={{ height: '100%', background: colors.white }}>
       <RefreshList<SpecialEntity>
         {...paging.listProps}
         itemKey={(topic, i) => `${String(topic.spe_id)}-${String(i)}`}

@@ -9,6 +9,7 @@ import { SpecialRepository } from '../../api/SpecialRepository';
 import type { SpecialEntity } from '../../entity/SpecialEntity';
 import { SpecialCollectBody } from './SpecialCollectInfo';
 import { SpecialInfoBody } from './SpecialInfo';
+import { colors } from '../../../base/theme/palette';
 
 /** The open type of a collection topic. */
 const COLLECTION = 24;
@@ -42,7 +43,7 @@ function SpecialTab() {
   return (
     <div
       data-testid="special-tab"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}
     >
       <TabBar
         tabs={topics.map((topic, i) => ({
@@ -51,11 +52,11 @@ function SpecialTab() {
         }))}
         index={index}
         onIndexChange={setIndex}
-        activeColor="#000000"
+        activeColor={colors.black}
         activeBold={false}
         color="var(--text-grey)"
         fontSize={16}
-        indicator={{ color: '#9E9E9E', thickness: 2 }}
+        indicator={{ color: colors.grey62, thickness: 2 }}
         style={{ flexShrink: 0 }}
       />
       <GesturePriorityPageView

@@ -3,10 +3,11 @@ import { usePaging } from '../../../base/paging';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar, Scaffold } from '../../../base/widget';
 import { RefreshList } from '../../../base/widget/RefreshList';
-import { dp, sp, DESIGN_WIDTH } from '../../../platform/screen';
+import { dp, DESIGN_WIDTH } from '../../../platform/screen';
 import { TaskRepository } from '../../api/TaskRepository';
 import type { ScoreTaskEntity } from '../../entity/ScoreTaskEntity';
 import { NewsConfig } from '../../tools/NewsConfig';
+import { colors, font } from '../../../base/theme/palette';
 
 export interface TaskListProps {
   /** A page of its own (with its app bar) when true. */
@@ -19,14 +20,14 @@ const TASK_NOTE = '备注\n每日设上限，个人每日积分上限为50分。
 const NOTE = 'note';
 type Row = ScoreTaskEntity | typeof NOTE;
 
-const GREY = '#E0E0E0';
-const TEXT = '#333333';
+const GREY = colors.grey88;
+const TEXT = colors.grey20;
 
 function Arrow({ up }: { up: boolean }) {
   return (
     <svg width={dp(16)} height={dp(16)} viewBox="0 0 24 24" aria-hidden="true">
       <path
-        fill="#999"
+        fill={colors.grey60}
         d={up ? 'M7.4 15.4 12 10.8l4.6 4.6L18 14l-6-6-6 6z' : 'M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z'}
       />
     </svg>
@@ -49,10 +50,10 @@ function RuleRow({ rule, onFlip }: { rule: ScoreTaskEntity; onFlip: () => void }
               flexShrink: 0,
             }}
           />
-          <span style={{ fontSize: sp(15), color: TEXT }}>{rule.title ?? ''}</span>
+          <span style={{ fontSize: font[15], color: TEXT }}>{rule.title ?? ''}</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ fontSize: sp(14), color: TEXT }}>
+          <span style={{ fontSize: font[14], color: TEXT }}>
             {rule.total_points == null ? '' : String(rule.total_points)}
           </span>
           {/* Only the arrow flips the entry; the button is a full tap target around the small icon. */}
@@ -87,7 +88,7 @@ function RuleRow({ rule, onFlip }: { rule: ScoreTaskEntity; onFlip: () => void }
             boxSizing: 'border-box',
             padding: `${dp(8)} ${dp(15)}`,
             background: GREY,
-            fontSize: sp(13),
+            fontSize: font[13],
             color: TEXT,
             textAlign: 'left',
           }}
@@ -103,7 +104,7 @@ function Note() {
   return (
     <>
       <div style={{ height: dp(8), background: GREY }} />
-      <div style={{ padding: dp(12), color: TEXT, fontSize: sp(14), whiteSpace: 'pre-line' }}>
+      <div style={{ padding: dp(12), color: TEXT, fontSize: font[14], whiteSpace: 'pre-line' }}>
         {TASK_NOTE}
       </div>
     </>

@@ -2,7 +2,6 @@ import type { ComponentType } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
 import { Scaffold } from '../../../base/widget/Scaffold';
-import backIcon from '../../assets/images/icon_back.svg';
 import { useColumnTitle } from './columnTitle';
 
 /** What the route of a column's list page gives it. */
@@ -26,16 +25,7 @@ export function ColumnListPage({ id, pushed, route, list: List, fallbackTitle }:
   const title = useColumnTitle(id, pushed, fallbackTitle);
   if (!pushed) return <List catId={id} />;
   return (
-    <Scaffold
-      scroll={false}
-      appBar={
-        <AppBar
-          title={title}
-          onBack={() => route.close()}
-          backIcon={<img src={backIcon} alt="" width={9} height={18} />}
-        />
-      }
-    >
+    <Scaffold scroll={false} appBar={<AppBar title={title} onBack={() => route.close()} variant="light" />}>
       <List catId={id} />
     </Scaffold>
   );

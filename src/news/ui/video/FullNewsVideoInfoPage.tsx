@@ -10,7 +10,7 @@ import { NewsRepository } from '../../api/NewsRepository';
 import { NewsEntity } from '../../entity/NewsEntity';
 import { VIDEO_INFO_EVENT, VideoBusEvent } from '../../entity/VideoBusEvent';
 import { likeNews, logFailure, shareNews, useNewsInteraction } from '../info/newsActions';
-import backWhite from './assets/icon_back_white.svg';
+import { BackButton } from '../../../base/widget/AppBar';
 import commentIcon from './assets/icon_small_video_comment.svg';
 import likedIcon from './assets/icon_small_video_like.svg';
 import likeIcon from './assets/icon_small_video_like_normal.svg';
@@ -255,9 +255,7 @@ export function FullNewsVideoInfoPage({
           ) : null}
         </>
       )}
-      <button type="button" className="video-feed-back" aria-label="返回" onClick={() => route.close()}>
-        <img src={backWhite} alt="" width={9} height={18} />
-      </button>
+      <BackButton variant="overPicture" className="video-feed-back" onBack={() => route.close()} />
     </div>
   );
 }

@@ -56,7 +56,7 @@ describe('the video page in full screen', () => {
     );
     const { container } = renderWithNavigator(<NewsVideoInfoPage id={5120} pushed route={route} />);
     await fullScreenVideo(container);
-    fireEvent.click(screen.getByRole('button', { name: '截图' }));
+    fireEvent.click(await screen.findByRole('button', { name: '截图' }));
     await waitFor(() => expect(album.saved).toHaveLength(1));
     expect([...(album.saved[0]?.bytes ?? [])]).toEqual(JPEG);
     expect(album.saved[0]?.name).toMatch(/^\d+$/);
@@ -72,7 +72,7 @@ describe('the video page in full screen', () => {
     const logError = vi.spyOn(services().log, 'logError');
     const { container } = renderWithNavigator(<NewsVideoInfoPage id={5120} pushed route={route} />);
     await fullScreenVideo(container);
-    fireEvent.click(screen.getByRole('button', { name: '截图' }));
+    fireEvent.click(await screen.findByRole('button', { name: '截图' }));
     await waitFor(() => expect(logError).toHaveBeenCalledWith('视频截图', expect.anything()));
     expect(album.saved).toEqual([]);
   });

@@ -15,6 +15,7 @@ import { videoCover } from '../news/list/item/NewsCellVideo';
 import playIcon from './assets/icon_video_play.svg';
 import loadingPicture from './assets/icon_web_loading.svg';
 import './video-pages.css';
+import { colors } from '../../../base/theme/palette';
 import { services } from '../../../base/services/services';
 
 /**
@@ -74,20 +75,20 @@ export function NewsVideoInfoPage({ id, pushed, route }: NewsVideoInfoPageProps 
             style={{
               width: '100%',
               height: '100%',
-              background: `#000 center / cover no-repeat url("${encodeURI(videoCover(news))}")`,
+              background: `${colors.black} center / cover no-repeat url("${encodeURI(videoCover(news))}")`,
             }}
           />
         )}
       </div>
       <div style={{ padding: 15 }}>
-        <h1 style={{ fontSize: 23, lineHeight: 1.5, margin: 0, fontWeight: 400, color: '#222222' }}>
+        <h1 style={{ fontSize: 23, lineHeight: 1.5, margin: 0, fontWeight: 400, color: colors.grey13 }}>
           {news.title ?? ''}
         </h1>
-        <div style={{ display: 'flex', gap: 12, fontSize: 15, color: '#757575', margin: '6px 0' }}>
+        <div style={{ display: 'flex', gap: 12, fontSize: 15, color: colors.grey46, margin: '6px 0' }}>
           <span>{DateTimeExt.detailTime((news.show_time ?? 0) * 1000)}</span>
           <span data-testid="video-info-views">{`${String(news.extra?.view_num ?? 0)}次播放`}</span>
         </div>
-        <div style={{ fontSize: 14, color: '#757575', display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div style={{ fontSize: 14, color: colors.grey46, display: 'flex', flexDirection: 'column', gap: 6 }}>
           {(news.author ?? '') !== '' ? <span>{news.author}</span> : null}
           {(news.copyright ?? '') !== '' ? <span>{news.copyright}</span> : null}
           <span>{news.source ?? ''}</span>
@@ -114,7 +115,7 @@ export function NewsVideoInfoPage({ id, pushed, route }: NewsVideoInfoPageProps 
   return (
     <Scaffold
       scroll={false}
-      background="#FFFFFF"
+      background={colors.white}
       appBar={pushed ? <NewsInfoAppBar shadow={false} onBack={() => route.close()} onShare={share} /> : null}
       bottom={bar}
     >

@@ -4,7 +4,7 @@ import { ImageTool } from '../../../base/utils/ImageTool';
 import { RefreshList } from '../../../base/widget/RefreshList';
 import { NetworkImage } from '../../../platform/imagecache';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp, toCssPx } from '../../../platform/screen';
+import { dp, toCssPx } from '../../../platform/screen';
 import { ColumnRepository } from '../../api/ColumnRepository';
 import { NewsRepository } from '../../api/NewsRepository';
 import type { ColumnEntity, NewsEntity } from '../../entity/NewsEntity';
@@ -12,6 +12,7 @@ import { OpenTypeTools } from '../../tools/OpenTypeTools';
 import { ListSlider } from '../news/list/components/ListSlider';
 import { logFailure } from '../info/newsActions';
 import { filterText, layoutWidth } from '../news/list/item/cellLayout';
+import { colors, font } from '../../../base/theme/palette';
 import { services } from '../../../base/services/services';
 
 interface Station {
@@ -83,7 +84,7 @@ export function TVList({ catId }: { catId: number }) {
               justifyContent: 'space-between',
             }}
           >
-            <span style={{ fontSize: sp(16), color: '#222222' }}>{column.title ?? ''}</span>
+            <span style={{ fontSize: font[16], color: colors.grey13 }}>{column.title ?? ''}</span>
             <button
               type="button"
               onClick={() =>
@@ -91,7 +92,13 @@ export function TVList({ catId }: { catId: number }) {
                   id: column.cat_id ?? 0,
                 })
               }
-              style={{ minHeight: 44, border: 0, background: 'none', color: '#666666', fontSize: sp(13) }}
+              style={{
+                minHeight: 44,
+                border: 0,
+                background: 'none',
+                color: colors.grey40,
+                fontSize: font[13],
+              }}
             >
               更多&gt;&gt;&gt;
             </button>
@@ -127,7 +134,7 @@ export function TVList({ catId }: { catId: number }) {
                       height: dp(40),
                       display: '-webkit-box',
                       textAlign: 'center',
-                      fontSize: sp(14),
+                      fontSize: font[14],
                       color: 'rgba(0,0,0,0.9)',
                       WebkitLineClamp: 2,
                       lineHeight: 1.4,

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { VideoView, type HtmlVideoPlayer } from '../../../platform/video';
 import shortVideoPlay from './assets/shortVideoPlay.svg';
+import { colors } from '../../../base/theme/palette';
 
 /**
  * One page of the vertical feed: its own player, repeating the video without end, and a tap layer over
@@ -25,7 +26,7 @@ export function VideoPlayWidget({ url, cover }: { url: string; cover: string }) 
   };
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', background: '#000000' }}>
+    <div style={{ position: 'relative', width: '100%', height: '100%', background: colors.black }}>
       <VideoView
         src={url}
         cover={cover}

@@ -5,7 +5,7 @@ import { Scaffold } from '../../../base/widget/Scaffold';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { useBackHandler, useNavigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/notifier/ChangeNotifier';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { RemoteWebViewFrame, type RemoteWebViewEvents } from '../../../platform/webview';
 import type { WebShareMap } from '../../routes/newsRouteArgs';
 import closeIcon from '../../assets/images/icon_close.svg';
@@ -13,6 +13,7 @@ import shareIcon from './assets/icon_share.svg';
 import loadingIcon from './assets/icon_web_loading.svg';
 import { WebInfoController, type WebInfoServices } from './WebInfoController';
 import './WebViewPage.css';
+import { colors, font } from '../../../base/theme/palette';
 
 export interface WebInfoWidgetProps {
   url: string;
@@ -91,7 +92,7 @@ export function WebInfoWidget({ url, pushed, share, services, route }: WebInfoWi
             <img src={shareIcon} alt="" style={{ width: dp(18), height: dp(18) }} />
           </button>
         }
-        style={{ '--height': dp(44), '--border-bottom': 'none', fontSize: sp(17) }}
+        style={{ '--height': dp(44), '--border-bottom': 'none', fontSize: font[17] }}
       >
         <span className="web-info__title">{controller.shownTitle ?? ''}</span>
       </NavBar>
@@ -106,7 +107,7 @@ export function WebInfoWidget({ url, pushed, share, services, route }: WebInfoWi
         className="web-info__arrow"
         aria-label="后退"
         aria-disabled={!controller.canGoBack}
-        style={{ color: controller.canGoBack ? '#000' : '#999' }}
+        style={{ color: controller.canGoBack ? colors.black : colors.grey60 }}
         onClick={() => controller.goBack()}
       >
         <Arrow direction="back" />
@@ -116,7 +117,7 @@ export function WebInfoWidget({ url, pushed, share, services, route }: WebInfoWi
         className="web-info__arrow"
         aria-label="前进"
         aria-disabled={!controller.canGoForward}
-        style={{ color: controller.canGoForward ? '#000' : '#999' }}
+        style={{ color: controller.canGoForward ? colors.black : colors.grey60 }}
         onClick={() => controller.goForward()}
       >
         <Arrow direction="forward" />

@@ -1,5 +1,6 @@
 import { stripMetaHttpEquiv } from '../../../platform/webview/documentText';
 import articleScriptUrl from './articleScript.js?url&no-inline';
+import { palette } from '../../../base/theme/palette';
 
 /** The article's own script, served from the app's origin: the frame runs no inline script. */
 export const ARTICLE_SCRIPT_URL: string = articleScriptUrl;
@@ -53,7 +54,8 @@ export function renderArticleDocument({
     'img{max-width: 100%; width:auto; height:auto;align=middle;}' +
     'video{max-width: 100% !important; width:auto; height:auto;}' +
     body +
-    'iframe {border: 0;background: #f5f5f5;}' +
+    // The frame is a document of its own, without the app's variables: the colour itself.
+    `iframe {border: 0;background: ${palette.grey96};}` +
     'p{margin:0;}' +
     '</style><body>' +
     // no refresh to another site, no cookies, no policy of the article's own

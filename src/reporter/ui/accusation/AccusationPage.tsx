@@ -4,11 +4,13 @@ import { useRef, useState } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar } from '../../../base/widget/AppBar';
-import { dp, sp } from '../../../platform/screen';
+import { Scaffold } from '../../../base/widget/Scaffold';
+import { dp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import type { Attention } from '../../data/entity/Attention';
 import { logFailure } from '../attentionActions';
 import { chosenReasons, reasonRows, type CheckData } from './accusationReasons';
+import { colors, font } from '../../../base/theme/palette';
 
 export interface AccusationPageProps {
   post: Attention;
@@ -57,28 +59,33 @@ export function AccusationPage({ post, route }: AccusationPageProps & RoutedProp
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <AppBar
-        title="举报内容"
-        right={
-          <button
-            type="button"
-            onClick={() => void submit()}
-            style={{
-              minWidth: dp(44),
-              height: dp(44),
-              marginRight: dp(12),
-              border: 0,
-              background: 'none',
-              fontSize: sp(15),
-              color: '#000',
-              cursor: 'pointer',
-            }}
-          >
-            提交
-          </button>
-        }
-      />
+    <Scaffold
+      background={colors.white}
+      appBar={
+        <AppBar
+          title="举报内容"
+          right={
+            <button
+              type="button"
+              onClick={() => void submit()}
+              style={{
+                minWidth: dp(44),
+                height: dp(44),
+                marginRight: dp(12),
+                border: 0,
+                background: 'none',
+                fontSize: font[15],
+                color: colors.black,
+                cursor: 'pointer',
+              }}
+            >
+              提交
+            </button>
+          }
+        />
+      }
+      column
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
         <div
           style={{
@@ -86,9 +93,9 @@ export function AccusationPage({ post, route }: AccusationPageProps & RoutedProp
             display: 'flex',
             alignItems: 'center',
             padding: `0 ${dp(12)}`,
-            background: '#f5f5f5',
+            background: colors.grey96,
             color: 'var(--text-grey-on-page)',
-            fontSize: sp(16),
+            fontSize: font[16],
           }}
         >
           请选择原因（可多选）
@@ -104,8 +111,8 @@ export function AccusationPage({ post, route }: AccusationPageProps & RoutedProp
                 display: 'flex',
                 alignItems: 'center',
                 margin: `0 ${dp(12)}`,
-                borderBottom: '0.5px solid #e0e0e0',
-                fontSize: sp(15),
+                borderBottom: `0.5px solid ${colors.grey88}`,
+                fontSize: font[15],
                 cursor: 'pointer',
               }}
             >
@@ -133,12 +140,12 @@ export function AccusationPage({ post, route }: AccusationPageProps & RoutedProp
             padding: dp(10),
             border: 0,
             borderRadius: dp(5),
-            background: '#f2f2f2',
-            fontSize: sp(18),
+            background: colors.grey95,
+            fontSize: font[18],
             resize: 'none',
           }}
         />
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -15,6 +15,7 @@ import {
   TextField,
 } from './authWidgets';
 import { useVerification } from './useVerification';
+import { colors } from '../../../base/theme/palette';
 
 const TILES = ['机构LOGO', '营业执照'] as const;
 
@@ -56,7 +57,7 @@ export function AuthBusinessForm({ onDone }: { onDone: (response: HttpResponse) 
     <form
       aria-label="机构认证"
       onSubmit={(event) => event.preventDefault()}
-      style={{ height: '100%', overflowY: 'auto', background: '#fff' }}
+      style={{ height: '100%', overflowY: 'auto', background: colors.white }}
     >
       <SectionHeader>展示信息</SectionHeader>
       <div style={fields}>

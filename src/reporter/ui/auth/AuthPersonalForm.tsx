@@ -14,6 +14,7 @@ import {
   TextField,
 } from './authWidgets';
 import { useVerification } from './useVerification';
+import { colors } from '../../../base/theme/palette';
 
 const TILES = ['用户头像', '身份证正面', '身份证背面'] as const;
 
@@ -48,7 +49,7 @@ export function AuthPersonalForm({ onDone }: { onDone: (response: HttpResponse) 
     <form
       aria-label="个人认证"
       onSubmit={(event) => event.preventDefault()}
-      style={{ height: '100%', overflowY: 'auto', background: '#fff', padding: `0 ${dp(20)}` }}
+      style={{ height: '100%', overflowY: 'auto', background: colors.white, padding: `0 ${dp(20)}` }}
     >
       <TextField hint="真实姓名" value={form.realName} onChange={form.setRealName} />
       <SelectField hint="性别" value={sex} options={SEX_OPTIONS} onChange={setSex} />

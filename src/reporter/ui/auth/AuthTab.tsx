@@ -3,10 +3,12 @@ import { useState } from 'react';
 import type { HttpResponse } from '../../../base/http/Http';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
+import { Scaffold } from '../../../base/widget/Scaffold';
 import { GesturePriorityPageView } from '../../../base/widget/GesturePriorityPageView';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { AuthBusinessForm } from './AuthBusinessForm';
 import { AuthPersonalForm } from './AuthPersonalForm';
+import { colors, font } from '../../../base/theme/palette';
 
 type ApplicantType = '个人' | '机构';
 
@@ -20,10 +22,13 @@ export function AuthTab({ pushed, route }: { pushed: boolean } & RoutedProps<obj
     <AuthBusinessForm key="business" onDone={done} />,
   ]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      {pushed && <AppBar title={<span style={{ color: '#000' }}>入驻微澜</span>} />}
+    <Scaffold
+      background={colors.white}
+      appBar={pushed && <AppBar title={<span style={{ color: colors.black }}>入驻微澜</span>} />}
+      column
+    >
       <div style={{ display: 'flex', alignItems: 'center', minHeight: dp(48), padding: `0 ${dp(20)}` }}>
-        <span id="auth-type-label" style={{ fontSize: sp(16), color: '#424242' }}>
+        <span id="auth-type-label" style={{ fontSize: font[16], color: colors.grey26 }}>
           入驻类型：
         </span>
         <Radio.Group value={type} onChange={(value) => setType(value === '机构' ? '机构' : '个人')}>
@@ -39,6 +44,6 @@ export function AuthTab({ pushed, route }: { pushed: boolean } & RoutedProps<obj
         onIndexChange={(page) => setType(page === 0 ? '个人' : '机构')}
         pages={pages}
       />
-    </div>
+    </Scaffold>
   );
 }

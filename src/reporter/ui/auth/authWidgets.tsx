@@ -4,9 +4,10 @@ import { dp, sp } from '../../../platform/screen';
 import type { ReporterType } from '../../data/entity/ReporterType';
 import { FilePreview } from '../form/FilePreview';
 import type { useVerification } from './useVerification';
+import { colors, font } from '../../../base/theme/palette';
 
 const HINT = 'rgba(0, 0, 0, 0.6)';
-const underline = '1px solid #e0e0e0';
+const underline = `1px solid ${colors.grey88}`;
 
 const fieldStyle: CSSProperties = {
   width: '100%',
@@ -15,8 +16,8 @@ const fieldStyle: CSSProperties = {
   border: 0,
   borderBottom: underline,
   background: 'transparent',
-  fontSize: sp(16),
-  color: '#000',
+  fontSize: font[16],
+  color: colors.black,
 };
 
 export function TextField({
@@ -45,7 +46,7 @@ export function TextField({
           marginTop: dp(12),
           padding: dp(10),
           border: 0,
-          background: '#f5f5f5',
+          background: colors.grey96,
           resize: 'vertical',
           maxHeight: `${10 * 1.5}em`,
         }}
@@ -81,7 +82,7 @@ export function SelectField({
       aria-label={hint}
       value={known ? String(value) : ''}
       onChange={(event) => onChange(Number(event.target.value))}
-      style={{ ...fieldStyle, color: known ? '#000' : HINT, appearance: 'auto' }}
+      style={{ ...fieldStyle, color: known ? colors.black : HINT, appearance: 'auto' }}
     >
       <option value="" disabled>
         {hint}
@@ -138,11 +139,11 @@ function PhoneRow({
           flexShrink: 0,
           minHeight: dp(44),
           padding: `0 ${dp(10)}`,
-          border: `1px solid ${canRequest ? '#1e6fd9' : '#bdbdbd'}`,
+          border: `1px solid ${canRequest ? colors.azure48 : colors.grey74}`,
           borderRadius: dp(4),
-          background: '#fff',
-          color: canRequest ? '#1e6fd9' : '#9e9e9e',
-          fontSize: sp(12),
+          background: colors.white,
+          color: canRequest ? colors.azure48 : colors.grey62,
+          fontSize: font[12],
           cursor: canRequest ? 'pointer' : 'default',
         }}
       >
@@ -180,7 +181,7 @@ export function PictureTiles({
           maxWidth: dp(105),
           aspectRatio: '1',
           overflow: 'hidden',
-          background: '#f5f5f5',
+          background: colors.grey96,
           flexShrink: 0,
         };
         if (picture)
@@ -201,9 +202,9 @@ export function PictureTiles({
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
-              border: '1px solid #e0e0e0',
-              color: '#757575',
-              fontSize: sp(13),
+              border: `1px solid ${colors.grey88}`,
+              color: colors.grey46,
+              fontSize: font[13],
               cursor: 'pointer',
             }}
           >
@@ -222,7 +223,7 @@ export function AgreementRow({ agreed, onChange }: { agreed: boolean; onChange: 
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: dp(44), marginTop: dp(12) }}>
       <Checkbox checked={agreed} onChange={onChange} style={{ '--icon-size': dp(18) }}>
-        <span style={{ fontSize: sp(14), color: '#424242' }}>同意并遵守《微澜关注服务条例》</span>
+        <span style={{ fontSize: font[14], color: colors.grey26 }}>同意并遵守《微澜关注服务条例》</span>
       </Checkbox>
     </div>
   );
@@ -234,9 +235,9 @@ export function SectionHeader({ children }: { children: ReactNode }) {
       style={{
         margin: 0,
         padding: `${dp(12)} ${dp(20)}`,
-        background: '#f5f5f5',
-        color: '#757575',
-        fontSize: sp(12),
+        background: colors.grey96,
+        color: colors.grey46,
+        fontSize: font[12],
         fontWeight: 400,
       }}
     >

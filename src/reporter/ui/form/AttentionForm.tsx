@@ -5,9 +5,10 @@ import { uploadThenPost } from '../../../base/http/cos/uploadThenPost';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar } from '../../../base/widget/AppBar';
+import { Scaffold } from '../../../base/widget/Scaffold';
 import { useNavigator } from '../../../platform/navigator';
 import { imagePicker, pickVideo } from '../../../platform/picker';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import { ReporterImages } from '../../assets/images';
 import type { Attention } from '../../data/entity/Attention';
@@ -24,6 +25,7 @@ import {
   withVideo,
   type MediaChoice,
 } from './mediaChoice';
+import { colors, font } from '../../../base/theme/palette';
 import { services } from '../../../base/services/services';
 
 export interface AttentionFormProps {
@@ -48,8 +50,8 @@ const toolButton = {
   border: 0,
   padding: 0,
   background: 'none',
-  color: '#000',
-  fontSize: sp(14),
+  color: colors.black,
+  fontSize: font[14],
   cursor: 'pointer',
 } as const;
 
@@ -92,8 +94,7 @@ export function AttentionForm({ reporter, route }: AttentionFormProps & RoutedPr
   };
 
   const chooseAddressee = async () => {
-    const picked = await nav.pushPage(() => reporterTypeRoute.page({ catId: 1, pickMode: true }));
-    setAddressee(picked instanceof Reporter ? picked : undefined);
+    setAddressee(await reporterTypeRoute.pushPage(nav, { catId: 1, pickMode: true }));
   };
 
   const submit = async () => {
@@ -133,20 +134,25 @@ export function AttentionForm({ reporter, route }: AttentionFormProps & RoutedPr
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <AppBar
-        title={<span style={{ fontSize: sp(14), color: '#000' }}>发帖</span>}
-        right={
-          <button
-            type="button"
-            onClick={() => void submit()}
-            aria-disabled={sending}
-            style={{ ...toolButton, marginLeft: 'auto', marginRight: dp(12), fontSize: sp(15) }}
-          >
-            提交
-          </button>
-        }
-      />
+    <Scaffold
+      background={colors.white}
+      appBar={
+        <AppBar
+          title={<span style={{ fontSize: font[14], color: colors.black }}>发帖</span>}
+          right={
+            <button
+              type="button"
+              onClick={() => void submit()}
+              aria-disabled={sending}
+              style={{ ...toolButton, marginLeft: 'auto', marginRight: dp(12), fontSize: font[15] }}
+            >
+              提交
+            </button>
+          }
+        />
+      }
+      column
+    >
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <textarea
           ref={input}
@@ -160,8 +166,8 @@ export function AttentionForm({ reporter, route }: AttentionFormProps & RoutedPr
             boxSizing: 'border-box',
             padding: dp(12),
             border: 0,
-            background: '#fff',
-            fontSize: sp(18),
+            background: colors.white,
+            fontSize: font[18],
             resize: 'none',
           }}
         />
@@ -206,7 +212,7 @@ export function AttentionForm({ reporter, route }: AttentionFormProps & RoutedPr
           display: 'flex',
           justifyContent: 'space-around',
           alignItems: 'center',
-          background: '#f5f3f0',
+          background: colors.cream95,
           flexShrink: 0,
         }}
       >
@@ -231,6 +237,6 @@ export function AttentionForm({ reporter, route }: AttentionFormProps & RoutedPr
           <img src={ReporterImages.iconKeyboard} alt="" style={{ width: dp(16) }} />
         </button>
       </div>
-    </div>
+    </Scaffold>
   );
 }

@@ -2,10 +2,11 @@ import { usePageRequests } from '../../../base/http/usePageRequests';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
+import { Scaffold } from '../../../base/widget/Scaffold';
 import { useKeyboardInset } from '../../../base/widget/useKeyboardInset';
 import { LoadingView } from '../../../base/widget/LoadingView';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import { ReporterImages } from '../../assets/images';
 import type { Attention } from '../../data/entity/Attention';
@@ -18,6 +19,7 @@ import { CommentItem } from './CommentItem';
 import { CommentInput, useComposer } from './commentComposer';
 import { accusationRoute, attentionCommentListRoute, reporterInfoRoute } from '../reporterRoutes';
 import { loginRoute } from '../../../user/login/loginRoute';
+import { colors, font } from '../../../base/theme/palette';
 
 export interface AttentionInfoProps {
   /** The post handed over by the opener; shown at once and replaced by the fetched one. */
@@ -32,7 +34,7 @@ function AttentionInfoHead({ post }: { post: Attention }) {
   const nav = useNavigator();
   const [data] = useState(post);
   return (
-    <div style={{ background: '#fff', padding: dp(12) }}>
+    <div style={{ background: colors.white, padding: dp(12) }}>
       <AuthorRow
         post={data}
         onTap={() => void reporterInfoRoute.push(nav, { reporter: data.add_user_info })}
@@ -40,9 +42,9 @@ function AttentionInfoHead({ post }: { post: Attention }) {
       <p
         style={{
           margin: `${dp(12)} 0 0`,
-          fontSize: sp(15),
+          fontSize: font[15],
           lineHeight: 1.5,
-          color: '#222',
+          color: colors.grey13,
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',
         }}
@@ -64,8 +66,8 @@ const barButton = {
   border: 0,
   padding: `0 ${dp(4)}`,
   background: 'none',
-  fontSize: sp(13),
-  color: '#000',
+  fontSize: font[13],
+  color: colors.black,
   cursor: 'pointer',
 } as const;
 
@@ -104,10 +106,11 @@ function AttentionBarCounts({ record }: { record: Attention }) {
 }
 
 /**
- * The detail of one tip-off post with its first comments and a bar to comment, like and share. Back,
- * from the app bar or the system, closes it with the post it holds, likes included.
+ * The detail of one tip-off post with its first comments and a bar to comment, like and share. Its
+ * like and counts go through the interaction store, so the card that opened it shows them on the way
+ * back without a result.
  */
-export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProps & RoutedProps<Attention>) {
+export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProps & RoutedProps) {
   const nav = useNavigator();
   const { run, signal } = usePageRequests();
   const [id] = useState(() => post?.t_id ?? postId ?? 0);
@@ -119,8 +122,6 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
   const held = useRef(record);
   useEffect(() => {
     held.current = record;
-    // Every way back hands the opener the post as it is now.
-    route.setResult(record ?? undefined);
   });
 
   useEffect(() => {
@@ -169,23 +170,26 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
     <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
       <button ref={moreIcon} type="button" aria-label="更多" style={barButton} onClick={openMenu}>
         <svg viewBox="0 0 24 24" width={dp(24)} height={dp(24)} aria-hidden="true">
-          <circle cx="5" cy="12" r="2" fill="#757575" />
-          <circle cx="12" cy="12" r="2" fill="#757575" />
-          <circle cx="19" cy="12" r="2" fill="#757575" />
+          <circle cx="5" cy="12" r="2" fill={colors.grey46} />
+          <circle cx="12" cy="12" r="2" fill={colors.grey46} />
+          <circle cx="19" cy="12" r="2" fill={colors.grey46} />
         </svg>
       </button>
     </div>
   );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-      {pushed && <AppBar title="详情" onBack={() => route.close()} right={moreButton} />}
+    <Scaffold
+      background={colors.grey96}
+      appBar={pushed && <AppBar title="详情" onBack={() => route.close()} right={moreButton} />}
+      column
+    >
       {!record ? (
         failed ? (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <button
               type="button"
-              style={{ ...barButton, color: '#757575', fontSize: sp(14) }}
+              style={{ ...barButton, color: colors.grey46, fontSize: font[14] }}
               onClick={retry}
             >
               加载失败！点击重试！
@@ -206,9 +210,9 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
                     alignItems: 'center',
                     padding: `${dp(10)} ${dp(12)}`,
                     marginTop: dp(8),
-                    background: '#fff',
-                    borderBottom: '0.5px solid #eeeeee',
-                    fontSize: sp(15),
+                    background: colors.white,
+                    borderBottom: `0.5px solid ${colors.grey93}`,
+                    fontSize: font[15],
                     fontWeight: 500,
                   }}
                 >
@@ -232,8 +236,8 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
               display: 'flex',
               alignItems: 'center',
               gap: dp(4),
-              background: '#fff',
-              borderTop: '0.5px solid #eeeeee',
+              background: colors.white,
+              borderTop: `0.5px solid ${colors.grey93}`,
               flexShrink: 0,
               transform: inset > 0 ? `translateY(-${inset}px)` : undefined,
             }}
@@ -255,6 +259,6 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
           )}
         </>
       )}
-    </div>
+    </Scaffold>
   );
 }

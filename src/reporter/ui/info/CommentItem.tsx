@@ -4,14 +4,15 @@ import { ImageTool } from '../../../base/utils/ImageTool';
 // The reply button shows the comment module's own comment picture.
 import replyIcon from '../../../comment/assets/images/icon_list_comment.svg';
 import { NetworkImage } from '../../../platform/imagecache';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { ReporterImages } from '../../assets/images';
 import type { Comment } from '../../data/entity/Comment';
 import { praiseAttentionComment, useAttentionCommentInteraction } from '../attentionActions';
+import { colors, font } from '../../../base/theme/palette';
 
-const BLUE_GREY = '#607D8B';
-const GREY = 'var(--grey-600, #757575)';
+const BLUE_GREY = colors.blueGrey46;
+const GREY = `var(--grey-600, ${colors.grey46})`;
 
 /** An author's name in a comment row: "管理员" for an administrator, else the nickname, else the username, else "游客". */
 function commentAuthorName(user: UserInfoEntity | undefined): string {
@@ -31,9 +32,9 @@ export function replyHintName(comment: Comment): string {
 /** One reply line: the replier's name, ":  " and the text. */
 function ReplyItem({ comment }: { comment: Comment }) {
   return (
-    <p style={{ margin: 0, fontSize: sp(14), lineHeight: 1.5, wordBreak: 'break-word' }}>
+    <p style={{ margin: 0, fontSize: font[14], lineHeight: 1.5, wordBreak: 'break-word' }}>
       <span style={{ color: BLUE_GREY }}>{commentAuthorName(comment.add_user_info)}</span>
-      <span style={{ color: '#000' }}>{`:  ${comment.content ?? ''}`}</span>
+      <span style={{ color: colors.black }}>{`:  ${comment.content ?? ''}`}</span>
     </p>
   );
 }
@@ -52,7 +53,7 @@ const smallButton = {
   padding: 0,
   background: 'none',
   cursor: 'pointer',
-  fontSize: sp(12),
+  fontSize: font[12],
   color: GREY,
 } as const;
 
@@ -72,7 +73,7 @@ export const CommentItem = memo(function CommentItem({ comment, onReply }: Comme
 
   const replies = comment.children_comments;
   return (
-    <div data-comment-id={comment.c_id} style={{ background: '#fff', padding: `${dp(8)} ${dp(12)}` }}>
+    <div data-comment-id={comment.c_id} style={{ background: colors.white, padding: `${dp(8)} ${dp(12)}` }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <NetworkImage
           src={ImageTool.centerThumbnailUrl(author.avatar ?? '', 36, 36)}
@@ -87,7 +88,7 @@ export const CommentItem = memo(function CommentItem({ comment, onReply }: Comme
             flex: 1,
             minWidth: 0,
             marginLeft: dp(14),
-            fontSize: sp(14),
+            fontSize: font[14],
             color: BLUE_GREY,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -113,9 +114,9 @@ export const CommentItem = memo(function CommentItem({ comment, onReply }: Comme
       <p
         style={{
           margin: `0 0 0 ${dp(50)}`,
-          fontSize: sp(14),
+          fontSize: font[14],
           lineHeight: 1.5,
-          color: '#000',
+          color: colors.black,
           wordBreak: 'break-word',
           whiteSpace: 'pre-wrap',
         }}
@@ -129,7 +130,7 @@ export const CommentItem = memo(function CommentItem({ comment, onReply }: Comme
             marginLeft: dp(50),
             marginTop: dp(6),
             padding: dp(12),
-            background: '#f5f5f5',
+            background: colors.grey96,
             borderRadius: dp(4),
             display: 'flex',
             flexDirection: 'column',

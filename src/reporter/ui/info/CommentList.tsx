@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { cursorBy, usePaging, type PageQuery } from '../../../base/paging';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
+import { Scaffold } from '../../../base/widget/Scaffold';
 import { useKeyboardInset } from '../../../base/widget/useKeyboardInset';
 import { RefreshList } from '../../../base/widget/RefreshList';
 import { dp } from '../../../platform/screen';
@@ -9,6 +10,7 @@ import { ReporterResponse } from '../../api/ReporterResponse';
 import type { Comment } from '../../data/entity/Comment';
 import { CommentItem } from './CommentItem';
 import { CommentInput, useComposer } from './commentComposer';
+import { colors } from '../../../base/theme/palette';
 
 export interface CommentListProps {
   postId: number;
@@ -44,8 +46,7 @@ export function CommentList({ postId, pushed }: CommentListProps & Partial<Route
   const inset = useKeyboardInset();
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      {pushed && <AppBar title="评论列表" />}
+    <Scaffold background={colors.white} appBar={pushed && <AppBar title="评论列表" />} column>
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshList
           {...paging.listProps}
@@ -55,18 +56,18 @@ export function CommentList({ postId, pushed }: CommentListProps & Partial<Route
       </div>
       <div
         style={{
-          borderTop: '1px solid #eeeeee',
+          borderTop: `1px solid ${colors.grey93}`,
           height: dp(52),
           padding: `0 ${dp(12)}`,
           display: 'flex',
           alignItems: 'center',
-          background: '#fff',
+          background: colors.white,
           flexShrink: 0,
           transform: inset > 0 ? `translateY(-${inset}px)` : undefined,
         }}
       >
         <CommentInput composer={composer} />
       </div>
-    </div>
+    </Scaffold>
   );
 }

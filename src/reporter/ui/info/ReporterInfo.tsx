@@ -7,7 +7,7 @@ import { AppBar } from '../../../base/widget/AppBar';
 import { GesturePriorityPageView } from '../../../base/widget/GesturePriorityPageView';
 import { TabBar } from '../../../base/widget/TabBar';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import { ReporterImages } from '../../assets/images';
 import type { Reporter } from '../../data/entity/Reporter';
@@ -16,6 +16,7 @@ import { GradientButton } from '../GradientButton';
 import { ReporterAvatar } from '../list/item/ReporterItem';
 import { attentionFormRoute } from '../reporterRoutes';
 import { NewsRoutes } from '../../../news/newsRouteNames';
+import { colors, font } from '../../../base/theme/palette';
 import { services } from '../../../base/services/services';
 
 export interface ReporterInfoProps {
@@ -63,7 +64,7 @@ export function ReporterInfo({ uid, reporter }: ReporterInfoProps & RoutedProps)
   const pages = [
     <p
       key="intro"
-      style={{ margin: 0, padding: `${dp(14)} ${dp(12)} 0`, fontSize: sp(14), whiteSpace: 'pre-wrap' }}
+      style={{ margin: 0, padding: `${dp(14)} ${dp(12)} 0`, fontSize: font[14], whiteSpace: 'pre-wrap' }}
     >
       {shown?.brief_intro ?? ''}
     </p>,
@@ -81,7 +82,7 @@ export function ReporterInfo({ uid, reporter }: ReporterInfoProps & RoutedProps)
   ];
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <header style={{ position: 'relative', flexShrink: 0, paddingBottom: dp(26) }}>
         <img
           src={ReporterImages.bgReporter}
@@ -95,7 +96,7 @@ export function ReporterInfo({ uid, reporter }: ReporterInfoProps & RoutedProps)
         <AppBar
           shadow={false}
           background="transparent"
-          color="#fff"
+          color={colors.white}
           style={{ position: 'absolute', top: 0, left: 0, right: 0 }}
         />
         {shown ? (
@@ -130,12 +131,12 @@ export function ReporterInfo({ uid, reporter }: ReporterInfoProps & RoutedProps)
                 justifyContent: 'space-between',
               }}
             >
-              <h1 style={{ margin: 0, fontSize: sp(18), fontWeight: 500, color: '#fff' }}>
+              <h1 style={{ margin: 0, fontSize: font[18], fontWeight: 500, color: colors.white }}>
                 {shown.nickname ?? ''}
               </h1>
-              <span style={{ fontSize: sp(12), color: '#424242' }}>{shown.signature ?? ''}</span>
+              <span style={{ fontSize: font[12], color: colors.grey26 }}>{shown.signature ?? ''}</span>
             </div>
-            <span style={{ fontSize: sp(12), color: '#424242', flexShrink: 0 }}>
+            <span style={{ fontSize: font[12], color: colors.grey26, flexShrink: 0 }}>
               {`回复率：${shown.reply_rate}%`}
             </span>
           </div>
@@ -154,8 +155,8 @@ export function ReporterInfo({ uid, reporter }: ReporterInfoProps & RoutedProps)
         tabs={TABS.map((title) => ({ key: title, title }))}
         index={index}
         onIndexChange={setIndex}
-        indicator={{ color: '#9e9e9e', thickness: 2, length: 'label' }}
-        activeColor="#000"
+        indicator={{ color: colors.grey62, thickness: 2, length: 'label' }}
+        activeColor={colors.black}
         color="var(--text-grey)"
       />
       <GesturePriorityPageView

@@ -5,11 +5,12 @@ import {
   useCommentComposer,
   type CommentComposer,
 } from '../../../comment/widgets/CommentComposer';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import type { Comment } from '../../data/entity/Comment';
 import { hasLoginToken, logFailure } from '../attentionActions';
 import { replyHintName } from './CommentItem';
+import { colors, font } from '../../../base/theme/palette';
 
 const DEFAULT_HINT = '说点什么';
 
@@ -102,9 +103,9 @@ export function CommentInput({ composer, style }: { composer: Composer; style?: 
           padding: `0 ${dp(12)}`,
           border: 0,
           borderRadius: dp(18),
-          background: '#f0f0f0',
-          fontSize: sp(12),
-          color: '#000',
+          background: colors.grey94,
+          fontSize: font[12],
+          color: colors.black,
           outlineOffset: 1,
         }}
       />

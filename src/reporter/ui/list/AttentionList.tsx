@@ -5,13 +5,14 @@ import { AppBar } from '../../../base/widget/AppBar';
 import { OwnLeftBar } from '../../../base/widget/OwnLeftBar';
 import { RefreshList } from '../../../base/widget/RefreshList';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import { ReporterImages } from '../../assets/images';
 import type { Attention } from '../../data/entity/Attention';
 import { AttentionItem } from './item/AttentionItem';
 import { reporterTypeRoute } from './reporterTypeRoute';
 import { attentionFormRoute } from '../reporterRoutes';
+import { colors, font } from '../../../base/theme/palette';
 
 export interface AttentionListProps {
   /** Above 0: only the posts addressed to this reporter. */
@@ -67,7 +68,7 @@ function MainFeedBar() {
         }
         style={{
           '--height': dp(44),
-          background: '#fff',
+          background: colors.white,
           flexShrink: 0,
           // Above the list, so that its shadow marks the edge over whatever has scrolled under it.
           position: 'relative',
@@ -75,7 +76,7 @@ function MainFeedBar() {
           boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
         }}
       >
-        <span style={{ fontSize: sp(15), color: '#000' }}>关注度</span>
+        <span style={{ fontSize: font[15], color: colors.black }}>关注度</span>
       </NavBar>
     </OwnLeftBar>
   );
@@ -100,14 +101,14 @@ export function AttentionList({
       ),
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.grey96 }}>
       {pushed && (isMainFeed ? <MainFeedBar /> : <AppBar />)}
       <div style={{ flex: 1, minHeight: 0 }}>
         <RefreshList
           {...paging.listProps}
           itemKey={(post) => post.t_id}
           renderItem={(post, index) => (
-            <div style={{ borderTop: index > 0 ? `${dp(5)} solid #f0f0f0` : undefined }}>
+            <div style={{ borderTop: index > 0 ? `${dp(5)} solid ${colors.grey94}` : undefined }}>
               <AttentionItem post={post} />
             </div>
           )}

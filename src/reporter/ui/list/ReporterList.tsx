@@ -4,6 +4,7 @@ import { RefreshList } from '../../../base/widget/RefreshList';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import type { Reporter } from '../../data/entity/Reporter';
 import { ReporterItem } from './item/ReporterItem';
+import { colors } from '../../../base/theme/palette';
 
 export interface ReporterListProps {
   catId: number;
@@ -30,7 +31,7 @@ export function ReporterList({
       ReporterResponse.fetchReporters(catId, parentCatId, max_id ?? 0, min_id ?? 0, { signal }),
   });
   return (
-    <div style={{ height: '100%', background: '#fff' }}>
+    <div style={{ height: '100%', background: colors.white }}>
       <RefreshList
         {...paging.listProps}
         itemKey={(reporter, index) => reporter.uid ?? `i${index}`}

@@ -2,16 +2,18 @@ import { useEffect, useState } from 'react';
 import { usePageRequests } from '../../../base/http/usePageRequests';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
+import { Scaffold } from '../../../base/widget/Scaffold';
 import { GesturePriorityPageView } from '../../../base/widget/GesturePriorityPageView';
 import { TabBar } from '../../../base/widget/TabBar';
 import { useNavigator } from '../../../platform/navigator';
-import { dp, sp } from '../../../platform/screen';
+import { dp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import type { Reporter } from '../../data/entity/Reporter';
 import type { ReporterType } from '../../data/entity/ReporterType';
 import { authRoute } from '../auth/authRoute';
 import { ReporterList } from './ReporterList';
 import { searchRoute } from '../reporterRoutes';
+import { colors, font } from '../../../base/theme/palette';
 
 export interface ReporterTypeTabProps {
   /** The root category whose children are the tabs. */
@@ -82,38 +84,43 @@ export function ReporterTypeTab({ catId, pickMode, route }: ReporterTypeTabProps
   const pick = (reporter: Reporter) => route.close(reporter);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <AppBar
-        shadow={false}
-        right={
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <button
-              type="button"
-              aria-label="搜索"
-              title="搜索"
-              style={iconButton}
-              onClick={() => void searchRoute.push(nav)}
-            >
-              <SearchIcon />
-            </button>
-            <button
-              type="button"
-              aria-label="添加"
-              title="添加"
-              style={iconButton}
-              onClick={() => void nav.pushPage(() => authRoute.page({ pushed: true }))}
-            >
-              <AddIcon />
-            </button>
-          </div>
-        }
-      />
+    <Scaffold
+      background={colors.white}
+      appBar={
+        <AppBar
+          shadow={false}
+          right={
+            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <button
+                type="button"
+                aria-label="搜索"
+                title="搜索"
+                style={iconButton}
+                onClick={() => void searchRoute.push(nav)}
+              >
+                <SearchIcon />
+              </button>
+              <button
+                type="button"
+                aria-label="添加"
+                title="添加"
+                style={iconButton}
+                onClick={() => void nav.pushPage(() => authRoute.page({ pushed: true }))}
+              >
+                <AddIcon />
+              </button>
+            </div>
+          }
+        />
+      }
+      column
+    >
       <TabBar
         tabs={types.map((type) => ({ key: String(type.u_cat_id), title: type.u_cat_name ?? '' }))}
         index={index}
         onIndexChange={setIndex}
-        indicator={{ color: '#9e9e9e', thickness: 2, length: 'label' }}
-        activeColor="#000"
+        indicator={{ color: colors.grey62, thickness: 2, length: 'label' }}
+        activeColor={colors.black}
         color="var(--text-grey)"
       />
       {types.length === 0 && state !== 'loading' ? (
@@ -124,7 +131,7 @@ export function ReporterTypeTab({ catId, pickMode, route }: ReporterTypeTabProps
             alignItems: 'center',
             justifyContent: 'center',
             color: 'var(--grey-600)',
-            fontSize: sp(14),
+            fontSize: font[14],
           }}
         >
           {state === 'failed' ? (
@@ -161,6 +168,6 @@ export function ReporterTypeTab({ catId, pickMode, route }: ReporterTypeTabProps
           ))}
         />
       )}
-    </div>
+    </Scaffold>
   );
 }

@@ -3,7 +3,7 @@ import { isJsonMap } from '../../../../base/json/convert';
 import { StorageManager } from '../../../../base/storage/StorageManager';
 import { NetworkImage } from '../../../../platform/imagecache';
 import { useNavigator } from '../../../../platform/navigator';
-import { dp, sp } from '../../../../platform/screen';
+import { dp } from '../../../../platform/screen';
 import { HOME_COLUMNS } from '../../../config/keys';
 import { ColumnEntity, type NewsEntity } from '../../../entity/NewsEntity';
 import { OpenTypeTools } from '../../../tools/OpenTypeTools';
@@ -14,6 +14,7 @@ import { layoutWidth } from './item/cellLayout';
 import { NewsCell } from './item/NewsCell';
 import { DescriptionRow, NewsRows, ThinDivider } from './feed/FeedParts';
 import { useNewsFeed } from './newsFeed';
+import { colors, font } from '../../../../base/theme/palette';
 import { services } from '../../../../base/services/services';
 
 /**
@@ -61,7 +62,7 @@ function EntryCard({ column, width }: { column: ColumnEntity; width: number }) {
         height: dp(width / CARD_RATIO),
         borderRadius: dp(12),
         overflow: 'hidden',
-        background: '#9E9E9E',
+        background: colors.grey62,
         cursor: 'pointer',
       }}
     >
@@ -82,8 +83,8 @@ function EntryCard({ column, width }: { column: ColumnEntity; width: number }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#FFFFFF',
-          fontSize: sp(18),
+          color: colors.white,
+          fontSize: font[18],
           fontWeight: 'bold',
           textShadow: '0 1px 2px rgba(0, 0, 0, 0.45)',
         }}
@@ -131,7 +132,7 @@ export function HomeList({ catId, column }: HomeListProps) {
   const feed = useNewsFeed(catId);
   const { pinned, slider, recommend, hot } = feed.held;
   const header = (
-    <div style={{ background: '#FFFFFF' }}>
+    <div style={{ background: colors.white }}>
       <DescriptionRow column={column} />
       {slider.length > 0 && <HomeSlider items={slider} round={feed.answers} />}
       {recommend.length > 0 && (

@@ -4,6 +4,7 @@ import { Recommend } from './components/Recommend';
 import { NewsCell } from './item/NewsCell';
 import { DescriptionRow, NewsRows, ThinDivider } from './feed/FeedParts';
 import { useNewsFeed } from './newsFeed';
+import { colors } from '../../../../base/theme/palette';
 
 export interface NewsListProps {
   catId: number;
@@ -19,7 +20,7 @@ export function NewsList({ catId, column }: NewsListProps) {
   const feed = useNewsFeed(catId);
   const { pinned, slider, recommend, hot } = feed.held;
   const header = (
-    <div style={{ background: '#FFFFFF' }}>
+    <div style={{ background: colors.white }}>
       <DescriptionRow column={column} />
       {slider.length > 0 && (
         <>

@@ -1,10 +1,11 @@
 import { cursorBy, usePaging } from '../../../../base/paging';
 import { useNavigator } from '../../../../platform/navigator';
 import { useNotifier } from '../../../../platform/notifier/ChangeNotifier';
-import { dp, sp } from '../../../../platform/screen';
+import { dp } from '../../../../platform/screen';
 import { NewsRepository } from '../../../api/NewsRepository';
 import { NewsRows } from './feed/FeedParts';
 import { loginRoute } from '../../../../user/login/loginRoute';
+import { colors, font } from '../../../../base/theme/palette';
 import { services } from '../../../../base/services/services';
 import { useUserServices } from '../../../../user/services';
 
@@ -36,7 +37,7 @@ function SignInPrompt() {
         justifyContent: 'center',
       }}
     >
-      <span style={{ fontSize: sp(14), color: 'rgba(0, 0, 0, 0.54)' }}>登录后添加感兴趣的栏目</span>
+      <span style={{ fontSize: font[14], color: 'rgba(0, 0, 0, 0.54)' }}>登录后添加感兴趣的栏目</span>
       {/* The drawn pill is 90 x 30; the button around it reaches a 44-high tap area. */}
       <button
         type="button"
@@ -57,9 +58,9 @@ function SignInPrompt() {
             height: dp(30),
             boxSizing: 'border-box',
             borderRadius: dp(15),
-            border: '0.5px solid #616161',
-            color: '#616161',
-            fontSize: sp(14),
+            border: `0.5px solid ${colors.grey38}`,
+            color: colors.grey38,
+            fontSize: font[14],
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -2,7 +2,6 @@ import type { RoutedProps } from '../../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../../base/widget/AppBar';
 import { Scaffold } from '../../../../base/widget/Scaffold';
 import { WidgetExt } from '../../../../base/widget/WidgetExt';
-import backIcon from '../../../assets/images/icon_back.svg';
 import { useConfig } from '../../../config/useConfig';
 import { NewsList } from './NewsList';
 import { ColumnTitle, SubscribeButton, useColumnInfo } from './feed/FeedParts';
@@ -27,7 +26,7 @@ export function NewsListPage({ id, pushed, route }: NewsListPageProps & RoutedPr
       appBar={
         <AppBar
           onBack={() => route.close()}
-          backIcon={<img src={backIcon} alt="" width={9} height={18} />}
+          variant="light"
           title={column ? <ColumnTitle column={column} /> : ''}
           right={column ? <SubscribeButton column={column} onChanged={redraw} /> : null}
         />

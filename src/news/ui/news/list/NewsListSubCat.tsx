@@ -3,7 +3,7 @@ import { usePageRequests } from '../../../../base/http/usePageRequests';
 import { usePaging } from '../../../../base/paging';
 import { NetworkImage } from '../../../../platform/imagecache';
 import { useNavigator } from '../../../../platform/navigator';
-import { dp, sp } from '../../../../platform/screen';
+import { dp } from '../../../../platform/screen';
 import { ColumnRepository } from '../../../api/ColumnRepository';
 import { NewsRepository } from '../../../api/NewsRepository';
 import type { ColumnEntity } from '../../../entity/NewsEntity';
@@ -14,6 +14,7 @@ import { Recommend } from './components/Recommend';
 import { layoutWidth } from './item/cellLayout';
 import { NewsRows } from './feed/FeedParts';
 import { feedAnswer, heldSections, newsFeedRules } from './newsFeed';
+import { colors, font } from '../../../../base/theme/palette';
 import { services } from '../../../../base/services/services';
 
 /** At most this many grid columns of child columns. */
@@ -51,7 +52,9 @@ function ChildCell({ child }: { child: ColumnEntity }) {
       }}
     >
       <NetworkImage src={child.logo} width={dp(30)} height={dp(30)} fit="contain" error={<span />} />
-      <span style={{ fontSize: sp(12), color: '#333333', whiteSpace: 'nowrap' }}>{child.title ?? ''}</span>
+      <span style={{ fontSize: font[12], color: colors.grey20, whiteSpace: 'nowrap' }}>
+        {child.title ?? ''}
+      </span>
     </div>
   );
 }
@@ -62,13 +65,13 @@ function SubColumnBlock({ column }: { column: ColumnEntity }) {
   const count = gridColumns(children.length);
   const width = layoutWidth();
   return (
-    <div data-testid="sub-column" style={{ background: '#FFFFFF' }}>
+    <div data-testid="sub-column" style={{ background: colors.white }}>
       <div
         style={{
           boxSizing: 'border-box',
           height: dp(50),
           padding: `${dp(5)} ${dp(12)}`,
-          background: '#FFFFFF',
+          background: colors.white,
         }}
       >
         <NetworkImage
@@ -126,7 +129,7 @@ export function NewsListSubCat({ catId }: { catId: number }) {
 
   const { pinned, slider, recommend } = heldSections(paging.sections);
   const header = (
-    <div style={{ background: '#FFFFFF' }}>
+    <div style={{ background: colors.white }}>
       {slider.length > 0 && <ListSlider items={slider} round={paging.answers} />}
       {columns.map((column, index) => (
         <SubColumnBlock key={`${String(column.cat_id ?? 0)}-${String(index)}`} column={column} />

@@ -85,7 +85,7 @@ describe('the news search', () => {
   it('searches the keyword without cursor; a first page shorter than ten ends the list', async () => {
     renderWithNavigator(<NewsSearchPage />);
     fireEvent.change(field(), { target: { value: '博物馆' } });
-    fireEvent.submit(field());
+    fireEvent.submit(field().closest('form') as HTMLFormElement);
     await screen.findByText('没有更多数据');
     expect(searches()).toEqual([{ search_type: '1', keyword: '博物馆' }]);
   });
@@ -109,7 +109,7 @@ describe('the news search', () => {
     ids.map((id) => ({ news_id: id, title: `结果${String(id)}`, show_time: id }));
   const search = async (keyword: string) => {
     fireEvent.change(field(), { target: { value: keyword } });
-    fireEvent.submit(field());
+    fireEvent.submit(field().closest('form') as HTMLFormElement);
     await waitFor(() => expect(document.querySelector('[data-refresh-state="refreshing"]')).toBeNull());
   };
 
@@ -137,7 +137,7 @@ describe('the news search', () => {
     const { container } = renderWithNavigator(<NewsSearchPage />);
     await search('博物馆');
     fireEvent.change(field(), { target: { value: '断网' } });
-    fireEvent.submit(field());
+    fireEvent.submit(field().closest('form') as HTMLFormElement);
     expect(await screen.findByText('刷新失败')).toBeInTheDocument();
     expect(container.querySelector('[data-refresh-state]')).toHaveAttribute('data-refresh-state', 'failed');
     expect(screen.getByText('结果30')).toBeInTheDocument();
@@ -146,7 +146,7 @@ describe('the news search', () => {
 
   it('an empty submit sends nothing', () => {
     renderWithNavigator(<NewsSearchPage />);
-    fireEvent.submit(field());
+    fireEvent.submit(field().closest('form') as HTMLFormElement);
     expect(searches()).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { ReporterImages } from '../../../assets/images';
 import { VIDEO_CONTENT, type Attention } from '../../../data/entity/Attention';
 import type { AttentionContent } from '../../../data/entity/AttentionContent';
 import { logFailure } from '../../attentionActions';
+import { colors } from '../../../../base/theme/palette';
 
 /** The card's inner width: the screen less 12 on each side. */
 const INNER = 375 - 24;
@@ -69,7 +70,7 @@ function AttentionVideo({ item }: { item: AttentionContent }) {
         marginTop: dp(12),
         width: dp(width),
         height: dp(height),
-        background: '#000',
+        background: colors.black,
         overflow: 'hidden',
       }}
       onClick={(event) => event.stopPropagation()}
@@ -117,7 +118,7 @@ function AttentionVideo({ item }: { item: AttentionContent }) {
         >
           <svg viewBox="0 0 24 24" width={dp(40)} height={dp(40)} aria-hidden="true">
             <circle cx="12" cy="12" r="11" fill="rgba(0,0,0,0.35)" />
-            <path d="M9.5 7.5v9l7-4.5z" fill="#fff" />
+            <path d="M9.5 7.5v9l7-4.5z" fill={colors.white} />
           </svg>
         </button>
       )}

@@ -1,7 +1,7 @@
 import { usePageRequests } from '../../../../base/http/usePageRequests';
 import { memo, useCallback, useRef, useState, type Ref } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
-import { dp, sp } from '../../../../platform/screen';
+import { dp } from '../../../../platform/screen';
 import { ReporterImages } from '../../../assets/images';
 import type { Attention } from '../../../data/entity/Attention';
 import { AccusationMenu } from '../../AccusationMenu';
@@ -16,12 +16,17 @@ import { AttentionContentItem } from './AttentionContentItem';
 import { AuthorRow, LocationRow } from './AuthorRow';
 import { attentionCommentListRoute, attentionInfoRoute, reporterInfoRoute } from '../../reporterRoutes';
 import { loginRoute } from '../../../../user/login/loginRoute';
+import { colors, font } from '../../../../base/theme/palette';
 
 export interface AttentionItemProps {
   post: Attention;
 }
 
-const counter = { fontSize: sp(14), color: 'var(--grey-600, #757575)', marginLeft: dp(4) } as const;
+const counter = {
+  fontSize: font[14],
+  color: `var(--grey-600, ${colors.grey46})`,
+  marginLeft: dp(4),
+} as const;
 
 function ActionButton({
   label,
@@ -95,7 +100,7 @@ export const AttentionItem = memo(function AttentionItem({ post }: AttentionItem
     <article
       data-post-id={post.t_id}
       onClick={openDetail}
-      style={{ background: '#fff', padding: dp(12), cursor: 'pointer' }}
+      style={{ background: colors.white, padding: dp(12), cursor: 'pointer' }}
     >
       <AuthorRow post={post} onTap={openAuthor} />
       <Tappable
@@ -103,9 +108,9 @@ export const AttentionItem = memo(function AttentionItem({ post }: AttentionItem
         label={undefined}
         style={{
           marginTop: dp(12),
-          fontSize: sp(15),
+          fontSize: font[15],
           lineHeight: 1.5,
-          color: '#222',
+          color: colors.grey13,
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',
         }}
@@ -130,7 +135,7 @@ export const AttentionItem = memo(function AttentionItem({ post }: AttentionItem
           }}
         >
           <svg viewBox="0 0 24 24" width={dp(16)} height={dp(16)} aria-hidden="true">
-            <path d="M6 6l12 12M18 6L6 18" stroke="#bdbdbd" strokeWidth="2.4" strokeLinecap="round" />
+            <path d="M6 6l12 12M18 6L6 18" stroke={colors.grey74} strokeWidth="2.4" strokeLinecap="round" />
           </svg>
         </Tappable>
         <ActionButton

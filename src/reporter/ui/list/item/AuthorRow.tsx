@@ -1,11 +1,12 @@
 import { ImageTool } from '../../../../base/utils/ImageTool';
 import { TimelineUtil } from '../../../../base/utils/TimelineUtil';
 import { NetworkImage } from '../../../../platform/imagecache';
-import { dp, sp } from '../../../../platform/screen';
+import { dp } from '../../../../platform/screen';
 import { ReporterImages } from '../../../assets/images';
 import { PINNED_THREAD, type Attention } from '../../../data/entity/Attention';
 import type { Reporter } from '../../../data/entity/Reporter';
 import { Tappable } from '../../Tappable';
+import { colors, font } from '../../../../base/theme/palette';
 
 /** The verification badge over an avatar: reporter or organisation, only for a verified author. */
 function AuthBadge({ author }: { author: Reporter | undefined }) {
@@ -64,9 +65,9 @@ export function AuthorRow({ post, onTap }: { post: Attention; onTap: () => void 
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span
             style={{
-              fontSize: sp(15),
+              fontSize: font[15],
               fontWeight: 600,
-              color: '#000',
+              color: colors.black,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
@@ -82,8 +83,8 @@ export function AuthorRow({ post, onTap }: { post: Attention; onTap: () => void 
         </div>
         <div
           style={{
-            fontSize: sp(12),
-            color: 'var(--grey-600, #757575)',
+            fontSize: font[12],
+            color: `var(--grey-600, ${colors.grey46})`,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -93,7 +94,12 @@ export function AuthorRow({ post, onTap }: { post: Attention; onTap: () => void 
         </div>
       </div>
       <span
-        style={{ fontSize: sp(12), color: 'var(--grey-600, #757575)', marginRight: dp(14), flexShrink: 0 }}
+        style={{
+          fontSize: font[12],
+          color: `var(--grey-600, ${colors.grey46})`,
+          marginRight: dp(14),
+          flexShrink: 0,
+        }}
       >
         {TimelineUtil.formatA((post.create_time ?? 0) * 1000)}
       </span>
@@ -118,8 +124,8 @@ export function LocationRow({ post }: { post: Attention }) {
         display: 'flex',
         alignItems: 'center',
         marginTop: dp(12),
-        fontSize: sp(12),
-        color: 'var(--grey-600, #757575)',
+        fontSize: font[12],
+        color: `var(--grey-600, ${colors.grey46})`,
       }}
     >
       <img src={ReporterImages.iconListLocation} alt="" style={{ width: dp(12), marginRight: dp(8) }} />

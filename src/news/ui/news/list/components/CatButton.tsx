@@ -1,9 +1,10 @@
 import type { CSSProperties } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
-import { dp, sp } from '../../../../../platform/screen';
+import { dp } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { OpenTypeTools } from '../../../../tools/OpenTypeTools';
 import { ownTap } from './openNews';
+import { colors, font } from '../../../../../base/theme/palette';
 import { services } from '../../../../../base/services/services';
 
 /** The colours a cell gives the column button it places. */
@@ -15,16 +16,16 @@ export interface CatButtonColours {
 
 /** In the meta line (and the activity cell): white, grey border, dark grey text. */
 export const META_LINE_COLOURS: CatButtonColours = {
-  backgroundColor: '#FFFFFF',
-  borderColor: '#9E9E9E',
-  textColor: '#616161',
+  backgroundColor: colors.white,
+  borderColor: colors.grey62,
+  textColor: colors.grey38,
 };
 
 /** Over a picture: black at one-third opacity, white border and text. */
 export const OVER_IMAGE_COLOURS: CatButtonColours = {
   backgroundColor: 'rgba(0, 0, 0, 0.333)',
-  borderColor: '#FFFFFF',
-  textColor: '#FFFFFF',
+  borderColor: colors.white,
+  textColor: colors.white,
 };
 
 /** The button is 18 high; its touch area reaches 44 without changing the layout around it. */
@@ -85,7 +86,7 @@ export function CatButton({ model, backgroundColor, borderColor, textColor }: Ca
         border: `0.5px solid ${borderColor}`,
         borderRadius: dp(8),
         color: textColor,
-        fontSize: sp(10),
+        fontSize: font[10],
         lineHeight: 1,
         whiteSpace: 'nowrap',
         cursor: 'pointer',
@@ -93,7 +94,7 @@ export function CatButton({ model, backgroundColor, borderColor, textColor }: Ca
       }}
     >
       <span aria-hidden style={touchArea} />
-      <span style={{ fontSize: sp(10), lineHeight: 1 }}>{title}</span>
+      <span style={{ fontSize: font[10], lineHeight: 1 }}>{title}</span>
     </button>
   );
 }

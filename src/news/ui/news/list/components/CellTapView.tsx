@@ -1,14 +1,15 @@
 import { ColorUtils } from '../../../../../base/utils/ColorUtils';
 import { DateTimeExt } from '../../../../../base/utils/DateTimeExt';
-import { dp, sp } from '../../../../../platform/screen';
+import { dp } from '../../../../../platform/screen';
 import type { MarkEntity } from '../../../../entity/MarkEntity';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { CatButton, META_LINE_COLOURS } from './CatButton';
+import { colors, font } from '../../../../../base/theme/palette';
 
 // Greys dark enough to read at these small sizes (4.5:1 on their grounds).
-const GREY = '#757575';
-const BADGE_GREY = '#666666';
-const LIGHT_GREY = '#EEEEEE';
+const GREY = colors.grey46;
+const BADGE_GREY = colors.grey40;
+const LIGHT_GREY = colors.grey93;
 
 /**
  * The mark's colours are server texts: each goes through the colour parser and only the parsed value
@@ -29,7 +30,7 @@ function MarkBadge({ mark }: { mark: MarkEntity }) {
         borderRadius: dp(4),
         background,
         color: ColorUtils.hexToColor(mark.color).css,
-        fontSize: sp(12),
+        fontSize: font[12],
         lineHeight: 1.2,
         whiteSpace: 'nowrap',
       }}
@@ -67,7 +68,7 @@ export function CellTapView({ model }: { model: NewsEntity }) {
               borderRadius: dp(6),
               background: LIGHT_GREY,
               color: BADGE_GREY,
-              fontSize: sp(10),
+              fontSize: font[10],
               lineHeight: 1.2,
             }}
           >
@@ -75,7 +76,13 @@ export function CellTapView({ model }: { model: NewsEntity }) {
           </span>
         ) : (
           <span
-            style={{ flexShrink: 0, marginRight: dp(5), color: GREY, fontSize: sp(11), whiteSpace: 'nowrap' }}
+            style={{
+              flexShrink: 0,
+              marginRight: dp(5),
+              color: GREY,
+              fontSize: font[11],
+              whiteSpace: 'nowrap',
+            }}
           >
             {DateTimeExt.shortTime((model.show_time ?? 0) * 1000)}
           </span>

@@ -2,7 +2,7 @@ import { IdleSwiper } from '../../../../../base/widget/IdleSwiper';
 import { ImageTool } from '../../../../../base/utils/ImageTool';
 import { NetworkImage } from '../../../../../platform/imagecache';
 import { useNavigator } from '../../../../../platform/navigator';
-import { dp, sp, toCssPx } from '../../../../../platform/screen';
+import { dp, toCssPx } from '../../../../../platform/screen';
 import bg8x5 from '../../../../assets/images/bg_default_8x5.png';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { NewsConfig } from '../../../../tools/NewsConfig';
@@ -10,6 +10,7 @@ import { filterText, layoutWidth } from '../item/cellLayout';
 import '../item/cells.css';
 import { openNewsItem, tapProps } from './openNews';
 import { pagePicture, useListIdentity } from './sliderParts';
+import { colors, font } from '../../../../../base/theme/palette';
 
 /** Turns every 5 s while it has two pages or more. */
 export const SLIDER_INTERVAL_MS = 5000;
@@ -48,8 +49,8 @@ function HomeSliderItem({ item }: { item: NewsEntity }) {
         <div
           className="news-clamp"
           style={{
-            color: '#FFFFFF',
-            fontSize: sp(21),
+            color: colors.white,
+            fontSize: font[21],
             fontWeight: 600,
             lineHeight: 1.3,
             WebkitLineClamp: 2,
@@ -87,7 +88,7 @@ function HomeDots({ total, current }: { total: number; current: number }) {
             height: dp(6),
             margin: `0 ${dp(2)}`,
             borderRadius: dp(5),
-            background: i === current ? NewsConfig.themeColor : '#E0E0E0',
+            background: i === current ? NewsConfig.themeColor : colors.grey88,
           }}
         />
       ))}
@@ -114,7 +115,7 @@ export function HomeSlider({
         position: 'relative',
         width: dp(width),
         height: dp(sliderHeight(width)),
-        background: '#FFFFFF',
+        background: colors.white,
       }}
     >
       <IdleSwiper

@@ -3,7 +3,7 @@ import { TapCard } from '../../../../../base/widget/TapCard';
 import { ImageTool } from '../../../../../base/utils/ImageTool';
 import { NetworkImage } from '../../../../../platform/imagecache';
 import { useNavigator } from '../../../../../platform/navigator';
-import { dp, sp, toCssPx } from '../../../../../platform/screen';
+import { dp, toCssPx } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { NewsConfig } from '../../../../tools/NewsConfig';
 import { filterText, layoutWidth } from '../item/cellLayout';
@@ -11,8 +11,9 @@ import { CellTapView } from './CellTapView';
 import { SLIDER_INTERVAL_MS } from './HomeSlider';
 import { openNewsItem } from './openNews';
 import { pagePicture, useListIdentity } from './sliderParts';
+import { colors, font } from '../../../../../base/theme/palette';
 
-const greyBox = <div style={{ width: '100%', height: '100%', background: '#E0E0E0' }} />;
+const greyBox = <div style={{ width: '100%', height: '100%', background: colors.grey88 }} />;
 
 /** One page of a column's carousel: the picture with its title, and the item's meta line below. */
 function SliderItem({ item }: { item: NewsEntity }) {
@@ -50,8 +51,8 @@ function SliderItem({ item }: { item: NewsEntity }) {
         >
           <div
             style={{
-              color: '#FFFFFF',
-              fontSize: sp(18),
+              color: colors.white,
+              fontSize: font[18],
               fontWeight: 600,
               lineHeight: 1.3,
               whiteSpace: 'nowrap',
@@ -85,7 +86,7 @@ function ListDots({ total, current }: { total: number; current: number }) {
             width: dp(6),
             height: dp(6),
             borderRadius: '50%',
-            background: i === current ? NewsConfig.themeColor : '#E0E0E0',
+            background: i === current ? NewsConfig.themeColor : colors.grey88,
           }}
         />
       ))}
@@ -109,7 +110,7 @@ export function ListSlider({
   return (
     <div
       data-testid="list-slider"
-      style={{ position: 'relative', width: dp(width), height: dp(height), background: '#FFFFFF' }}
+      style={{ position: 'relative', width: dp(width), height: dp(height), background: colors.white }}
     >
       <IdleSwiper
         key={identity}

@@ -1,12 +1,13 @@
 import { IdleSwiper } from '../../../../../base/widget/IdleSwiper';
 import { useNavigator } from '../../../../../platform/navigator';
-import { dp, sp } from '../../../../../platform/screen';
+import { dp } from '../../../../../platform/screen';
 import hotIcon from '../../../../assets/images/icon_recommed_hot.png';
 import rightIcon from '../../../../assets/images/icon_recommed_right.png';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { filterText, layoutWidth } from '../item/cellLayout';
 import { openNewsItem, tapProps } from './openNews';
 import { useListIdentity } from './sliderParts';
+import { colors, font } from '../../../../../base/theme/palette';
 
 /** The ticker moves up to the next title every 3 s while it has two or more. */
 const TICKER_INTERVAL_MS = 3000;
@@ -22,9 +23,9 @@ function TickerLine({ item }: { item: NewsEntity }) {
         height: dp(TICKER_HEIGHT),
         paddingTop: dp(2),
         boxSizing: 'border-box',
-        fontSize: sp(16),
+        fontSize: font[16],
         lineHeight: 1.4,
-        color: '#222222',
+        color: colors.grey13,
         textAlign: 'left',
         whiteSpace: 'nowrap',
         overflow: 'hidden',
@@ -56,18 +57,26 @@ export function Recommend({
         width: dp(layoutWidth()),
         height: dp(42),
         padding: `${dp(5)} ${dp(12)}`,
-        background: '#FFFFFF',
+        background: colors.white,
         display: 'flex',
         alignItems: 'center',
       }}
     >
       <img src={hotIcon} alt="" style={{ width: dp(22), height: dp(22), flexShrink: 0 }} />
-      <span style={{ marginLeft: dp(8), color: '#000000', fontSize: sp(17), fontWeight: 700, flexShrink: 0 }}>
+      <span
+        style={{ marginLeft: dp(8), color: colors.black, fontSize: font[17], fontWeight: 700, flexShrink: 0 }}
+      >
         热门
       </span>
       <span
         aria-hidden
-        style={{ width: dp(1), height: dp(14), margin: `0 ${dp(8)}`, background: '#E0E0E0', flexShrink: 0 }}
+        style={{
+          width: dp(1),
+          height: dp(14),
+          margin: `0 ${dp(8)}`,
+          background: colors.grey88,
+          flexShrink: 0,
+        }}
       />
       <div data-ticker style={{ flex: 1, minWidth: 0, height: dp(TICKER_HEIGHT) }}>
         <IdleSwiper

@@ -16,6 +16,7 @@ import { HomeSlider } from './HomeSlider';
 import { ListSlider } from './ListSlider';
 import { Recommend } from './Recommend';
 import { stubRoutes } from '../../../../../test/stubRoutes';
+import { colors } from '../../../../../base/theme/palette';
 import { services } from '../../../../../base/services/services';
 
 const news = (json: JsonMap) => NewsEntity.fromJson(json);
@@ -82,7 +83,7 @@ describe('the column button', () => {
     );
     const button = screen.getByRole('button', { name: '民生' });
     expect(button.style.height).toBe('calc(18 * var(--dp, 1px))');
-    expect(button.style.border).toBe('0.5px solid rgb(255, 255, 255)');
+    expect(button.style.border).toBe(`0.5px solid ${colors.white}`);
     fireEvent.click(button);
     expect(await screen.findByText('page /15 v')).toBeInTheDocument();
   });

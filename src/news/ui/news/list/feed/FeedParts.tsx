@@ -5,11 +5,12 @@ import { StorageManager } from '../../../../../base/storage/StorageManager';
 import { RefreshList } from '../../../../../base/widget/RefreshList';
 import type { LoadState } from '../../../../../base/widget/LoadMoreFooter';
 import { NetworkImage } from '../../../../../platform/imagecache';
-import { dp, sp } from '../../../../../platform/screen';
+import { dp } from '../../../../../platform/screen';
 import { ColumnRepository } from '../../../../api/ColumnRepository';
 import type { ColumnEntity, NewsEntity } from '../../../../entity/NewsEntity';
 import { NewsCell } from '../item/NewsCell';
 import { rowKeys } from '../newsFeed';
+import { colors, font } from '../../../../../base/theme/palette';
 import { services } from '../../../../../base/services/services';
 
 /** A thin divider; `inset` free at its sides (and below it, where the feeds ask for it). */
@@ -29,7 +30,9 @@ export function ThinDivider({
   );
 }
 
-const line = <span aria-hidden style={{ width: dp(12), height: 1, background: '#BDBDBD', flexShrink: 0 }} />;
+const line = (
+  <span aria-hidden style={{ width: dp(12), height: 1, background: colors.grey74, flexShrink: 0 }} />
+);
 
 /** The column's description: a short grey line either side, only when the column has one. */
 export function DescriptionRow({ column }: { column: ColumnEntity | null | undefined }) {
@@ -44,8 +47,8 @@ export function DescriptionRow({ column }: { column: ColumnEntity | null | undef
         justifyContent: 'center',
         gap: dp(5),
         padding: `${dp(10)} 0 ${dp(5)}`,
-        color: '#757575',
-        fontSize: sp(13),
+        color: colors.grey46,
+        fontSize: font[13],
       }}
     >
       {line}
@@ -92,7 +95,7 @@ export function NewsRows({
       onEndReached={onEndReached}
       itemKey={(item, index) => keys.get(item) ?? `at-${String(index)}`}
       renderItem={(item) => <NewsCell model={item} />}
-      style={{ background: '#FFFFFF' }}
+      style={{ background: colors.white }}
     />
   );
 }
@@ -165,8 +168,8 @@ export function SubscribeButton({ column, onChanged }: { column: ColumnEntity; o
         background: 'none',
         padding: `0 ${dp(4)}`,
         textAlign: 'end',
-        fontSize: sp(14),
-        color: '#333333',
+        fontSize: font[14],
+        color: colors.grey20,
         whiteSpace: 'nowrap',
       }}
     >

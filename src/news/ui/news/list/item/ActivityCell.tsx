@@ -1,18 +1,19 @@
 import { ColorUtils } from '../../../../../base/utils/ColorUtils';
 import { DateTimeExt } from '../../../../../base/utils/DateTimeExt';
-import { dp, sp } from '../../../../../platform/screen';
+import { dp } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { CatButton, META_LINE_COLOURS } from '../components/CatButton';
 import { CellPicture, leadPicture, Placeholders } from './cellParts';
 import { LiveMark } from './LiveMarks';
 import { CaptionStrip } from './LiveParts';
+import { colors, font } from '../../../../../base/theme/palette';
 
 /** 600: a wide picture with its mark and title, then the time, the first tag and the column button. */
 export function ActivityCell({ model }: { model: NewsEntity }) {
   const tag = model.tag?.[0];
   const radius = dp(4);
   return (
-    <div data-testid="activity-cell" style={{ padding: `${dp(12)} ${dp(12)} 0`, background: '#FFFFFF' }}>
+    <div data-testid="activity-cell" style={{ padding: `${dp(12)} ${dp(12)} 0`, background: colors.white }}>
       <div
         style={{
           position: 'relative',
@@ -39,7 +40,7 @@ export function ActivityCell({ model }: { model: NewsEntity }) {
         />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(8)} 0` }}>
-        <span style={{ flex: 1, minWidth: 0, color: '#757575', fontSize: sp(12) }}>
+        <span style={{ flex: 1, minWidth: 0, color: colors.grey46, fontSize: font[12] }}>
           {DateTimeExt.shortTime((model.show_time ?? 0) * 1000)}
         </span>
         {tag && (
@@ -47,10 +48,10 @@ export function ActivityCell({ model }: { model: NewsEntity }) {
             data-testid="activity-tag"
             style={{
               padding: `${dp(2)} ${dp(6)}`,
-              border: '0.5px solid #D32F2F',
+              border: `0.5px solid ${colors.red50}`,
               borderRadius: dp(4),
-              color: '#D32F2F',
-              fontSize: sp(11),
+              color: colors.red50,
+              fontSize: font[11],
               marginRight: dp(12),
             }}
           >

@@ -1,13 +1,14 @@
 import { useNavigator } from '../../../../../platform/navigator';
-import { dp, sp } from '../../../../../platform/screen';
+import { dp } from '../../../../../platform/screen';
 import type { ColumnEntity, NewsEntity } from '../../../../entity/NewsEntity';
 import { OpenTypeTools } from '../../../../tools/OpenTypeTools';
 import { ownTap, tapProps } from '../components/openNews';
 import { cellHeightForModel, filterText } from './cellLayout';
 import { CellPicture, Placeholders } from './cellParts';
+import { colors, font } from '../../../../../base/theme/palette';
 import { services } from '../../../../../base/services/services';
 
-const GROUND = '#F2F5F8';
+const GROUND = colors.slate96;
 
 /** The grid's column count: one per column up to two. */
 export function communityColumns(count: number): number {
@@ -32,7 +33,7 @@ export function NewsCellCommunity({ model }: { model: NewsEntity }) {
     services().log.logClickCat(column.cat_id ?? 0);
   };
   return (
-    <div data-testid="community-cell" style={{ padding: `0 ${dp(12)}`, background: '#FFFFFF' }}>
+    <div data-testid="community-cell" style={{ padding: `0 ${dp(12)}`, background: colors.white }}>
       <div
         style={{
           height: dp(height),
@@ -70,10 +71,15 @@ export function NewsCellCommunity({ model }: { model: NewsEntity }) {
                 radius={0}
                 placeholder={Placeholders.bg8x5}
               />
-              <span style={{ color: '#000000', fontSize: sp(12) }}>{filterText(column.title ?? '')}</span>
+              <span style={{ color: colors.black, fontSize: font[12] }}>
+                {filterText(column.title ?? '')}
+              </span>
             </div>
             {i % 2 === 0 && (
-              <span aria-hidden style={{ width: 1, height: dp(20), background: '#BDBDBD', flexShrink: 0 }} />
+              <span
+                aria-hidden
+                style={{ width: 1, height: dp(20), background: colors.grey74, flexShrink: 0 }}
+              />
             )}
           </div>
         ))}

@@ -1,7 +1,7 @@
 import { IdleSwiper } from '../../../../../base/widget/IdleSwiper';
 import { Fragment, useState } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
-import { dp, sp } from '../../../../../platform/screen';
+import { dp } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { NewsConfig } from '../../../../tools/NewsConfig';
 import { ownTap, tapProps } from '../components/openNews';
@@ -9,6 +9,7 @@ import { filterText, layoutWidth } from './cellLayout';
 import { CellPicture } from './cellParts';
 import './cells.css';
 import { openEntry } from './LiveParts';
+import { colors, font } from '../../../../../base/theme/palette';
 
 /** The related items in pages of three; the last page holds the remainder. */
 export function focusPages<T>(items: readonly T[]): T[][] {
@@ -44,7 +45,7 @@ export function PageBars({ count, current }: { count: number; current: number })
           style={{
             width: dp(12),
             height: dp(2),
-            background: i === current ? NewsConfig.themeColor : '#E0E0E0',
+            background: i === current ? NewsConfig.themeColor : colors.grey88,
           }}
         />
       ))}
@@ -64,15 +65,15 @@ export function NewsCellFocus({ model }: { model: NewsEntity }) {
   };
   const columnWidth = (layoutWidth() - 24 - 24) / 3;
   return (
-    <div data-testid="focus-cell" style={{ background: '#FFFFFF', paddingTop: dp(12) }}>
+    <div data-testid="focus-cell" style={{ background: colors.white, paddingTop: dp(12) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), padding: `0 ${dp(12)}` }}>
         <CellPicture src={model.thumb ?? ''} width={24} height={24} radius={0} placeholder={undefined} />
         <span
           style={{
             flex: 1,
             minWidth: 0,
-            color: '#000000',
-            fontSize: sp(18),
+            color: colors.black,
+            fontSize: font[18],
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -118,7 +119,12 @@ export function NewsCellFocus({ model }: { model: NewsEntity }) {
                         />
                         <div
                           className="news-clamp"
-                          style={{ marginTop: dp(8), fontSize: sp(17), lineHeight: 1.3, WebkitLineClamp: 2 }}
+                          style={{
+                            marginTop: dp(8),
+                            fontSize: font[17],
+                            lineHeight: 1.3,
+                            WebkitLineClamp: 2,
+                          }}
                         >
                           {filterText(item.title ?? '')}
                         </div>

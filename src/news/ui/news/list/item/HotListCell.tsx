@@ -6,6 +6,7 @@ import { ownTap, tapProps } from '../components/openNews';
 import { filterText } from './cellLayout';
 import { CellPicture, leadPicture, Placeholders } from './cellParts';
 import { CaptionStrip, LiveHeader, openEntry, SideStrip } from './LiveParts';
+import { colors } from '../../../../../base/theme/palette';
 import { services } from '../../../../../base/services/services';
 
 /** 800: a header line and a sideways strip of pictures with their titles over them. */
@@ -17,7 +18,7 @@ export function NewsCellHotList({ model }: { model: NewsEntity }) {
     services().log.logClickNews(item.news_id ?? 0);
   };
   return (
-    <div data-testid="hot-list-cell" style={{ background: '#FFFFFF', paddingBottom: dp(12) }}>
+    <div data-testid="hot-list-cell" style={{ background: colors.white, paddingBottom: dp(12) }}>
       <LiveHeader title={model.title} />
       {items.length > 0 && (
         <SideStrip height={75}>

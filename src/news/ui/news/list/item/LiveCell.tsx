@@ -14,6 +14,7 @@ import { CellPicture, leadPicture, Placeholders } from './cellParts';
 import { CountDownIcon, LiveMark } from './LiveMarks';
 import { CaptionStrip, LiveHeader, MoreArrowIcon, openEntry, SideStrip } from './LiveParts';
 import { loginRoute } from '../../../../../user/login/loginRoute';
+import { colors, font } from '../../../../../base/theme/palette';
 import { services } from '../../../../../base/services/services';
 import { useUserServices } from '../../../../../user/services';
 
@@ -21,7 +22,7 @@ import { useUserServices } from '../../../../../user/services';
 const MINI_PROGRAM = 320;
 
 const titleStyle = (size: number, lines: number) => ({
-  color: '#000000',
+  color: colors.black,
   fontSize: sp(size),
   lineHeight: 1.3,
   display: '-webkit-box',
@@ -33,7 +34,7 @@ const titleStyle = (size: number, lines: number) => ({
 /** 700: one live item, its picture at 70:39 with the mark over it, and the title under it. */
 export function LiveCell({ model }: { model: NewsEntity }) {
   return (
-    <div data-testid="live-cell" style={{ padding: dp(12), background: '#FFFFFF' }}>
+    <div data-testid="live-cell" style={{ padding: dp(12), background: colors.white }}>
       <div style={{ position: 'relative', width: '100%', aspectRatio: '70 / 39' }}>
         <CellPicture
           src={leadPicture(model)}
@@ -58,14 +59,14 @@ export function liveCardSize(width = layoutWidth()): { card: number; picture: nu
 
 /** The status badge of a card: 1 coming, 2 on air, 3 replay; nothing for 0 or an unknown record. */
 const STATUS_TEXT: Readonly<Record<number, { text: string; colour: string }>> = {
-  1: { text: '预告', colour: '#1E6FD9' },
+  1: { text: '预告', colour: colors.azure48 },
   2: { text: '直播中', colour: 'var(--fill-red)' },
-  3: { text: '回放', colour: '#616161' },
+  3: { text: '回放', colour: colors.grey38 },
 };
 
 function StatusBadge({ status }: { status: number }) {
   if (status <= 0) return null;
-  const look = STATUS_TEXT[status] ?? { text: String(status), colour: '#616161' };
+  const look = STATUS_TEXT[status] ?? { text: String(status), colour: colors.grey38 };
   return (
     <span
       data-testid="live-status"
@@ -80,8 +81,8 @@ function StatusBadge({ status }: { status: number }) {
         alignItems: 'center',
         borderRadius: dp(3),
         background: look.colour,
-        color: '#FFFFFF',
-        fontSize: sp(11),
+        color: colors.white,
+        fontSize: font[11],
       }}
     >
       {look.text}
@@ -94,7 +95,7 @@ export function NewsCellLiveCard({ model }: { model: NewsEntity }) {
   const nav = useNavigator();
   const { card, picture } = liveCardSize();
   return (
-    <div data-testid="live-card-row" style={{ background: '#FFFFFF', paddingBottom: dp(12) }}>
+    <div data-testid="live-card-row" style={{ background: colors.white, paddingBottom: dp(12) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), padding: `${dp(12)} ${dp(12)} 0` }}>
         <CellPicture src={model.thumb ?? ''} width={24} height={24} radius={0} placeholder={undefined} />
         <span style={{ flex: 1, minWidth: 0, ...titleStyle(18, 1) }}>{filterText(model.title ?? '')}</span>
@@ -150,7 +151,7 @@ function LivePictureBox({ item }: { item: NewsEntity }) {
         height: dp(85),
         borderRadius: `${radius} ${radius} ${radius} 0`,
         overflow: 'hidden',
-        background: '#E0E0E0',
+        background: colors.grey88,
       }}
     >
       <CellPicture src={leadPicture(item)} width={160} height={85} radius={0} placeholder={undefined} />
@@ -175,7 +176,7 @@ export function NewsCellLiveSpecialList({ model }: { model: NewsEntity }) {
   const open = useEntryOpener();
   const items = model.related_news;
   return (
-    <div data-testid="live-special-row" style={{ background: '#FFFFFF', paddingBottom: dp(12) }}>
+    <div data-testid="live-special-row" style={{ background: colors.white, paddingBottom: dp(12) }}>
       <LiveHeader title={model.title} />
       {items.length > 0 && (
         <SideStrip height={85}>
@@ -283,7 +284,7 @@ export function NewsCellLiveSoonList({ model }: { model: NewsEntity }) {
     subLive(item.news_id ?? 0, index);
   };
   return (
-    <div data-testid="live-soon-row" style={{ background: '#FFFFFF', paddingBottom: dp(12) }}>
+    <div data-testid="live-soon-row" style={{ background: colors.white, paddingBottom: dp(12) }}>
       <LiveHeader title={model.title} />
       {items.length > 0 && (
         <SideStrip height={110}>
@@ -320,8 +321,8 @@ export function NewsCellLiveSoonList({ model }: { model: NewsEntity }) {
                       padding: `${dp(2)} ${dp(5)}`,
                       borderRadius: dp(4),
                       background: 'rgba(30, 111, 217, 0.1)',
-                      color: '#1E6FD9',
-                      fontSize: sp(11),
+                      color: colors.azure48,
+                      fontSize: font[11],
                     }}
                   >
                     <CountDownIcon />
@@ -341,9 +342,9 @@ export function NewsCellLiveSoonList({ model }: { model: NewsEntity }) {
                       padding: `0 ${dp(8)}`,
                       border: 0,
                       borderRadius: dp(6),
-                      background: reserved ? '#757575' : '#1E6FD9',
-                      color: '#FFFFFF',
-                      fontSize: sp(11),
+                      background: reserved ? colors.grey46 : colors.azure48,
+                      color: colors.white,
+                      fontSize: font[11],
                       cursor: 'pointer',
                     }}
                   >
@@ -368,7 +369,7 @@ export function NewsCellLiveReviewList({ model }: { model: NewsEntity }) {
   const open = useEntryOpener();
   const items = model.related_news;
   return (
-    <div data-testid="live-review-list" style={{ background: '#FFFFFF', paddingBottom: dp(12) }}>
+    <div data-testid="live-review-list" style={{ background: colors.white, paddingBottom: dp(12) }}>
       <LiveHeader title={model.title} style={{ padding: `${dp(12)} ${dp(12)} 0` }} />
       {items.map((item, index) => (
         <div
@@ -391,7 +392,7 @@ export function NewsCellLiveReviewList({ model }: { model: NewsEntity }) {
               style={{
                 flex: 1,
                 minWidth: 0,
-                fontSize: sp(18),
+                fontSize: font[18],
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
@@ -399,7 +400,7 @@ export function NewsCellLiveReviewList({ model }: { model: NewsEntity }) {
             >
               {filterText(item.title ?? '')}
             </span>
-            <span style={{ fontSize: sp(10), color: '#616161' }}>
+            <span style={{ fontSize: font[10], color: colors.grey38 }}>
               {DateTimeExt.shortTime((item.show_time ?? 0) * 1000)}
             </span>
           </div>

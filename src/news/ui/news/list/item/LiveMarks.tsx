@@ -1,6 +1,7 @@
 import { ColorUtils } from '../../../../../base/utils/ColorUtils';
-import { dp, sp } from '../../../../../platform/screen';
+import { dp } from '../../../../../platform/screen';
 import type { MarkEntity } from '../../../../entity/MarkEntity';
+import { colors, font } from '../../../../../base/theme/palette';
 
 // The badges and glyphs only the live and activity cells draw: they come with those cells, not with the
 // strips the home feed's hot list shares.
@@ -17,7 +18,7 @@ export function markBackground(mark: MarkEntity): string {
  * The mark badge 10 in from the top and right of a picture. Its colours go through the colour parser,
  * so a server text never becomes a style of its own; an empty text still shows an empty badge.
  */
-export function LiveMark({ mark, color = '#FFFFFF' }: { mark: MarkEntity | undefined; color?: string }) {
+export function LiveMark({ mark, color = colors.white }: { mark: MarkEntity | undefined; color?: string }) {
   if (!mark) return null;
   return (
     <span
@@ -30,7 +31,7 @@ export function LiveMark({ mark, color = '#FFFFFF' }: { mark: MarkEntity | undef
         borderRadius: dp(4),
         background: markBackground(mark),
         color,
-        fontSize: sp(12),
+        fontSize: font[12],
         lineHeight: 1.2,
         whiteSpace: 'nowrap',
       }}
@@ -44,7 +45,7 @@ export function LiveMark({ mark, color = '#FFFFFF' }: { mark: MarkEntity | undef
 export function CountDownIcon() {
   return (
     <svg aria-hidden width={dp(5)} height={dp(8)} viewBox="0 0 5 8" style={{ flexShrink: 0 }}>
-      <path d="M0.5 0.5h4L2.5 4l2 3.5h-4L2.5 4z" fill="#1E6FD9" />
+      <path d="M0.5 0.5h4L2.5 4l2 3.5h-4L2.5 4z" fill={colors.azure48} />
     </svg>
   );
 }

@@ -4,6 +4,7 @@ import { dp, sp } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { OpenTypeTools } from '../../../../tools/OpenTypeTools';
 import { filterText } from './cellLayout';
+import { colors, font } from '../../../../../base/theme/palette';
 import { services } from '../../../../../base/services/services';
 
 /**
@@ -47,7 +48,7 @@ export function CaptionStrip({
         bottom: 0,
         padding: `${dp(4)} ${dp(8)}`,
         background: `linear-gradient(${direction}, rgba(33, 33, 33, 0.9), rgba(33, 33, 33, 0))`,
-        color: '#FFFFFF',
+        color: colors.white,
         fontSize: sp(size),
         lineHeight: 1.3,
         whiteSpace: 'nowrap',
@@ -65,9 +66,9 @@ export function CaptionStrip({
 function LiveSubIcon() {
   return (
     <svg aria-hidden width={dp(16)} height={dp(16)} viewBox="0 0 16 16" style={{ flexShrink: 0 }}>
-      <rect x="1" y="4" width="14" height="10" rx="2" fill="#E53935" />
-      <path d="M5 1.5 8 4l3-2.5" stroke="#E53935" strokeWidth="1.4" fill="none" />
-      <path d="M6.5 6.5v5l4-2.5z" fill="#FFFFFF" />
+      <rect x="1" y="4" width="14" height="10" rx="2" fill={colors.red55} />
+      <path d="M5 1.5 8 4l3-2.5" stroke={colors.red55} strokeWidth="1.4" fill="none" />
+      <path d="M6.5 6.5v5l4-2.5z" fill={colors.white} />
     </svg>
   );
 }
@@ -76,7 +77,7 @@ function LiveSubIcon() {
 export function MoreArrowIcon({ size }: { size: number }) {
   return (
     <svg aria-hidden width={dp(size)} height={dp(size)} viewBox="0 0 24 24" style={{ flexShrink: 0 }}>
-      <path d="M9.5 6.5 15 12l-5.5 5.5" stroke="#9E9E9E" strokeWidth="2" fill="none" />
+      <path d="M9.5 6.5 15 12l-5.5 5.5" stroke={colors.grey62} strokeWidth="2" fill="none" />
     </svg>
   );
 }
@@ -99,8 +100,8 @@ export function LiveHeader({ title, style }: { title: string | undefined; style?
         style={{
           flex: 1,
           minWidth: 0,
-          color: '#000000',
-          fontSize: sp(18),
+          color: colors.black,
+          fontSize: font[18],
           fontWeight: 500,
           whiteSpace: 'nowrap',
           overflow: 'hidden',

@@ -1,12 +1,13 @@
 import { DateTimeExt } from '../../../../../base/utils/DateTimeExt';
 import { ImageTool } from '../../../../../base/utils/ImageTool';
 import { NetworkImage } from '../../../../../platform/imagecache';
-import { dp, sp, toCssPx } from '../../../../../platform/screen';
+import { dp, toCssPx } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import type { PhotoEntity } from '../../../../entity/PhotoEntity';
 import { layoutWidth } from './cellLayout';
 import { CellTitle, Placeholders } from './cellParts';
 import { Gap } from './Gap';
+import { colors, font } from '../../../../../base/theme/palette';
 
 /** One picture of a layout: which photo, and its box in design pixels within the layout. */
 interface Tile {
@@ -94,8 +95,8 @@ function ImageCount({ count }: { count: number }) {
         padding: `${dp(2)} ${dp(6)}`,
         borderRadius: dp(8),
         background: 'rgba(0, 0, 0, 0.45)',
-        color: '#FFFFFF',
-        fontSize: sp(10),
+        color: colors.white,
+        fontSize: font[10],
         lineHeight: 1.2,
       }}
     >
@@ -123,10 +124,10 @@ export function MultiImageItem({ model }: { model: NewsEntity }) {
         boxSizing: 'border-box',
         width: '100%',
         padding: `${dp(10)} ${dp(12)}`,
-        background: '#FFFFFF',
+        background: colors.white,
       }}
     >
-      <CellTitle title={model.title} size={18} maxLines={2} color="#000000" />
+      <CellTitle title={model.title} size={18} maxLines={2} color={colors.black} />
       <Gap size={6} />
       <div style={{ position: 'relative', width: dp(width), height: photos ? dp(layout.height) : undefined }}>
         {photos &&
@@ -154,7 +155,7 @@ export function MultiImageItem({ model }: { model: NewsEntity }) {
         )}
       </div>
       <Gap size={8} />
-      <div style={{ color: '#757575', fontSize: sp(11) }}>
+      <div style={{ color: colors.grey46, fontSize: font[11] }}>
         {DateTimeExt.shortTime((model.show_time ?? 0) * 1000)}
       </div>
     </div>

@@ -18,6 +18,7 @@ import {
 import { NewsCellNormal } from './NewsCellNormal';
 import { NewsCellRight } from './NewsCellRight';
 import { NewsCellText } from './NewsCellText';
+import { colors } from '../../../../../base/theme/palette';
 
 export type { NewsCellComponent } from './lazyCells';
 
@@ -119,7 +120,7 @@ export function LazyCellRow({
       <div
         aria-hidden
         data-testid="news-cell-placeholder"
-        style={{ width: '100%', height: dp(cellHeightForModel(model)), background: '#FFFFFF' }}
+        style={{ width: '100%', height: dp(cellHeightForModel(model)), background: colors.white }}
       />
       <Divider />
     </div>

@@ -5,6 +5,7 @@ import { CellTapView } from '../components/CellTapView';
 import { cellHeightForModel, layoutWidth } from './cellLayout';
 import { CellFrame, CellPicture, CellTitle, leadPicture, MetaBox, Placeholders } from './cellParts';
 import { Gap } from './Gap';
+import { colors } from '../../../../../base/theme/palette';
 
 /** The title above one picture across the cell at 5:1. */
 export function NewsCellSingleImage({ model }: { model: NewsEntity }) {
@@ -133,7 +134,7 @@ export function NewsCellHD({ model }: { model: NewsEntity }) {
           <CellTitle
             title={model.title}
             size={18}
-            color="#FFFFFF"
+            color={colors.white}
             style={{ textShadow: '0 1px 4px rgba(0, 0, 0, 0.8)' }}
           />
         </div>

@@ -5,6 +5,7 @@ import { OpenTypeTools } from '../../../../tools/OpenTypeTools';
 import { ownTap, tapProps } from '../components/openNews';
 import { filterText, layoutWidth } from './cellLayout';
 import { CellPicture } from './cellParts';
+import { colors } from '../../../../../base/theme/palette';
 import { services } from '../../../../../base/services/services';
 
 /** The strip's height: one item at 293:168 plus 12 free above and below. */
@@ -41,7 +42,7 @@ export function NewsCellSpecial({ model }: { model: NewsEntity }) {
         width: '100%',
         height: dp(specialCellHeight()),
         padding: dp(12),
-        background: '#FFFFFF',
+        background: colors.white,
         display: 'flex',
         gap: dp(12),
         overflowX: 'auto',

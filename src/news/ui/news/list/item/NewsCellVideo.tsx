@@ -3,7 +3,7 @@ import { DateTimeExt } from '../../../../../base/utils/DateTimeExt';
 import { ImageTool } from '../../../../../base/utils/ImageTool';
 import { ToastType, ToastUtil } from '../../../../../base/utils/toast/ToastUtil';
 import { useLazyModule } from '../../../../../platform/lazyModule';
-import { dp, sp, toCssPx } from '../../../../../platform/screen';
+import { dp, toCssPx } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { NewsConfig } from '../../../../tools/NewsConfig';
 import playIcon from '../../../video/assets/icon_video_play.svg';
@@ -12,6 +12,7 @@ import { ownTap } from '../components/openNews';
 import { layoutWidth } from './cellLayout';
 import { CellPicture, CellTitle, Placeholders } from './cellParts';
 import { videoCode } from './videoCode';
+import { colors, font } from '../../../../../base/theme/palette';
 
 /** The cover of a video record: its cover, first image or thumbnail, else a still of the video. */
 export function videoCover(model: NewsEntity): string {
@@ -54,7 +55,7 @@ export function NewsCellVideo({ model }: { model: NewsEntity }) {
         boxSizing: 'border-box',
         width: '100%',
         padding: `${dp(10)} ${dp(12)}`,
-        background: '#FFFFFF',
+        background: colors.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',
@@ -70,7 +71,7 @@ export function NewsCellVideo({ model }: { model: NewsEntity }) {
           height: dp(height),
           borderRadius: dp(NewsConfig.cellRadius),
           overflow: 'hidden',
-          background: '#000000',
+          background: colors.black,
         }}
       >
         <CellPicture
@@ -128,7 +129,7 @@ export function NewsCellVideo({ model }: { model: NewsEntity }) {
           <CatButton model={model} {...OVER_IMAGE_COLOURS} />
         </div>
       </div>
-      <div style={{ marginTop: dp(8), fontSize: sp(11), color: 'var(--text-grey)' }}>
+      <div style={{ marginTop: dp(8), fontSize: font[11], color: 'var(--text-grey)' }}>
         {DateTimeExt.shortTime((model.show_time ?? 0) * 1000)}
       </div>
     </div>

@@ -2,7 +2,7 @@ import { IdleSwiper } from '../../../../../base/widget/IdleSwiper';
 import type { KeyboardEvent, MouseEvent } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
 import { NetworkImage } from '../../../../../platform/imagecache';
-import { dp, sp, toCssPx } from '../../../../../platform/screen';
+import { dp, toCssPx } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { NewsConfig } from '../../../../tools/NewsConfig';
 import { OpenTypeTools } from '../../../../tools/OpenTypeTools';
@@ -10,6 +10,7 @@ import moreArrow from '../../../video/assets/icon_list_more_arrow.svg';
 import cardPlay from '../../../video/assets/icon_video_play_card.svg';
 import { filterText, layoutWidth } from './cellLayout';
 import { videoCover } from './NewsCellVideo';
+import { colors, font } from '../../../../../base/theme/palette';
 import { services } from '../../../../../base/services/services';
 
 /** The carousel's pages: two related videos to a page. */
@@ -81,8 +82,8 @@ function RelatedVideo({ item }: { item: NewsEntity }) {
             position: 'absolute',
             left: dp(4),
             bottom: dp(4),
-            color: '#FFFFFF',
-            fontSize: sp(12),
+            color: colors.white,
+            fontSize: font[12],
             fontWeight: 500,
           }}
         >
@@ -91,7 +92,13 @@ function RelatedVideo({ item }: { item: NewsEntity }) {
       </div>
       <div
         className="news-clamp"
-        style={{ marginTop: dp(8), fontSize: sp(17), WebkitLineClamp: 2, lineHeight: 1.3, color: '#222222' }}
+        style={{
+          marginTop: dp(8),
+          fontSize: font[17],
+          WebkitLineClamp: 2,
+          lineHeight: 1.3,
+          color: colors.grey13,
+        }}
       >
         {filterText(item.title ?? '')}
       </div>
@@ -106,7 +113,7 @@ export function NewsCellVideoCard({ model }: { model: NewsEntity }) {
   const loop = shouldLoop(related.length);
   const width = layoutWidth();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: '#FFFFFF' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', background: colors.white }}>
       <div
         style={{
           display: 'flex',
@@ -123,7 +130,7 @@ export function NewsCellVideoCard({ model }: { model: NewsEntity }) {
           placeholder={<span />}
           error={<span />}
         />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: dp(8), fontSize: sp(18), color: '#000000' }}>
+        <div style={{ flex: 1, minWidth: 0, marginLeft: dp(8), fontSize: font[18], color: colors.black }}>
           {filterText(model.title ?? '')}
         </div>
         <img src={moreArrow} alt="" width={toCssPx(28)} height={toCssPx(28)} />
@@ -155,7 +162,7 @@ export function NewsCellVideoCard({ model }: { model: NewsEntity }) {
                       height: dp(2),
                       margin: `0 ${dp(2)}`,
                       borderRadius: dp(5),
-                      background: page === current ? NewsConfig.themeColor : '#E0E0E0',
+                      background: page === current ? NewsConfig.themeColor : colors.grey88,
                     }}
                   />
                 ))}

@@ -1,10 +1,11 @@
 import { useNavigator } from '../../../../../platform/navigator';
-import { dp, sp } from '../../../../../platform/screen';
+import { dp } from '../../../../../platform/screen';
 import { NewsEntity } from '../../../../entity/NewsEntity';
 import { ownTap, tapProps } from '../components/openNews';
 import { filterText, layoutWidth } from './cellLayout';
 import { CellPicture } from './cellParts';
 import { openEntry, SideStrip } from './LiveParts';
+import { colors, font } from '../../../../../base/theme/palette';
 
 /** The group picture's width x and height y: x = W / 2.6 - 36, y = x * 172 / 135. */
 export function tagPictureSize(width = layoutWidth()): { x: number; y: number } {
@@ -23,7 +24,7 @@ export function NewsCellTag({ model }: { model: NewsEntity }) {
   const { x, y } = tagPictureSize();
   const groups = model.related_news;
   return (
-    <div data-testid="tag-cell" style={{ background: '#FFFFFF' }}>
+    <div data-testid="tag-cell" style={{ background: colors.white }}>
       <SideStrip height={y + 45}>
         {groups.map((group, i) => {
           const first = firstNews(group);
@@ -60,7 +61,7 @@ export function NewsCellTag({ model }: { model: NewsEntity }) {
                 />
                 <span
                   style={{
-                    fontSize: sp(18),
+                    fontSize: font[18],
                     whiteSpace: 'nowrap',
                     overflow: 'hidden',
                     textOverflow: 'ellipsis',

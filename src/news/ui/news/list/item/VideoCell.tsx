@@ -1,11 +1,12 @@
 import { ImageTool } from '../../../../../base/utils/ImageTool';
 import { NetworkImage } from '../../../../../platform/imagecache';
-import { dp, sp } from '../../../../../platform/screen';
+import { dp } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { useNewsInteraction } from '../../../../api/newsInteractions';
 import { layoutWidth } from './cellLayout';
 import { filterText } from './cellLayout';
 import { videoCover } from './NewsCellVideo';
+import { colors, font } from '../../../../../base/theme/palette';
 
 /**
  * One tile of the video list's grid: the cover, the title and the play and like counts; the like count
@@ -17,7 +18,13 @@ export function VideoCell({ model }: { model: NewsEntity }) {
   const cover = ImageTool.centerThumbnailUrl(videoCover(model), (width * 4) / 2 / 3, width / 2);
   return (
     <div
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#222' }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        background: colors.grey13,
+      }}
     >
       <NetworkImage
         src={cover}
@@ -35,10 +42,10 @@ export function VideoCell({ model }: { model: NewsEntity }) {
           background: 'linear-gradient(to bottom, rgba(0,0,0,0) 40%, rgba(0,0,0,0.7) 100%)',
         }}
       />
-      <div style={{ position: 'absolute', left: dp(8), right: dp(8), bottom: dp(8), color: '#FFFFFF' }}>
+      <div style={{ position: 'absolute', left: dp(8), right: dp(8), bottom: dp(8), color: colors.white }}>
         <div
           className="news-clamp"
-          style={{ fontSize: sp(16), paddingLeft: dp(5), WebkitLineClamp: 2, lineHeight: 1.3 }}
+          style={{ fontSize: font[16], paddingLeft: dp(5), WebkitLineClamp: 2, lineHeight: 1.3 }}
         >
           {filterText(model.title ?? '')}
         </div>
@@ -48,7 +55,7 @@ export function VideoCell({ model }: { model: NewsEntity }) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'space-between',
-            fontSize: sp(12),
+            fontSize: font[12],
             whiteSpace: 'nowrap',
           }}
         >

@@ -9,12 +9,13 @@ import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { NewsConfig } from '../../../../tools/NewsConfig';
 import { filterText, MAX_TITLE_LINES, TITLE_LINE_HEIGHT } from './cellLayout';
 import './cells.css';
+import { colors } from '../../../../../base/theme/palette';
 
 /** The packaged pictures shown while a cell's picture loads and when it cannot be had. */
 export const Placeholders = { bg8x5, bg16x5, bg16x9 } as const;
 
 /** The default text colour of titles. */
-const TITLE_COLOUR = '#222222';
+const TITLE_COLOUR = colors.grey13;
 
 /** The picture a cell leads with: the first of "images" when there is one, else "thumb", else none. */
 export function leadPicture(model: NewsEntity): string {
@@ -40,7 +41,7 @@ export function CellFrame({
         width: '100%',
         height: dp(height),
         padding: `${dp(10)} ${dp(12)}`,
-        background: '#FFFFFF',
+        background: colors.white,
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
