@@ -4,15 +4,35 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   test: {
-    environment: 'jsdom',
-    include: [
-      'src/**/*.test.{ts,tsx}',
-      'devserver/**/*.test.ts',
-      'build/**/*.test.ts',
-      'scripts/**/*.test.js',
-    ],
-    setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
+    projects: [
+      {
+        // The app's tests: a document, the DOM matchers and fresh platform fakes for every test.
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          // The content server's tests that send their requests through the app's own client.
+          include: [
+            'src/**/*.test.{ts,tsx}',
+            'devserver/routes/forum.test.ts',
+            'devserver/routes/ping.test.ts',
+          ],
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+      {
+        // The content server's and the build's own tests run in Node, as their code does: no document,
+        // no app set-up.
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['devserver/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.js'],
+          exclude: ['devserver/routes/forum.test.ts', 'devserver/routes/ping.test.ts'],
+        },
+      },
+    ],
   },
 });

@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
+import { WORKERS } from './e2e/workers.ts';
 
-// Browser journeys: a production build served by `vite preview` against the local content server.
+// Browser journeys: a production build served by `vite preview` against the local content server, one
+// pair of servers per worker (e2e/workers.ts).
 export default defineConfig({
   test: {
     environment: 'node',
@@ -9,6 +11,6 @@ export default defineConfig({
     setupFiles: ['e2e/fileSetup.ts'],
     testTimeout: 60000,
     hookTimeout: 180000,
-    fileParallelism: false,
+    maxWorkers: WORKERS,
   },
 });

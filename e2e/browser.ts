@@ -1,7 +1,8 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { appendFileSync, existsSync, readFileSync } from 'node:fs';
-import { expect } from 'vitest';
+import { expect, test } from 'vitest';
+import { BUILD_APP_HOST, BUILD_SERVER_HOST, OTHER_SERVER_HOST, workerPorts, workerSlot } from './workers';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173/';
 
@@ -19,8 +20,32 @@ function findChromium(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-/** Chromium for the journeys; `extraArgs` adds switches (a fake camera, for one). */
+/** This worker's own content server and preview server, where the build's addresses lead. */
+const ports = workerPorts(workerSlot());
+
+/** The same address on this worker's own servers: what the test process (not the page) asks. */
+export function direct(url: string): string {
+  return url
+    .replace(`//${BUILD_SERVER_HOST}/`, `//127.0.0.1:${ports.server}/`)
+    .replace(`//${OTHER_SERVER_HOST}/`, `//127.0.0.1:${ports.server}/`)
+    .replace(`//${BUILD_APP_HOST}/`, `//127.0.0.1:${ports.app}/`);
+}
+
+/** A request from the test process to this worker's servers, by the address the build names. */
+export function serverFetch(url: string, init?: RequestInit): Promise<Response> {
+  return fetch(direct(url), init);
+}
+
+/**
+ * Chromium for the journeys; `extraArgs` adds switches (a fake camera, for one). The build's server
+ * addresses resolve to this worker's own servers, so pages keep the origins the build names.
+ */
 export async function launch(extraArgs: string[] = []): Promise<Browser> {
+  const rules = [
+    `MAP ${BUILD_SERVER_HOST} 127.0.0.1:${ports.server}`,
+    `MAP ${OTHER_SERVER_HOST} 127.0.0.1:${ports.server}`,
+    `MAP ${BUILD_APP_HOST} 127.0.0.1:${ports.app}`,
+  ].join(',');
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -31,20 +56,40 @@ export async function launch(extraArgs: string[] = []): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      `--host-resolver-rules=${rules}`,
       ...extraArgs,
     ],
   });
 }
 
+/** The data requests (fetch and XHR) each context has under way, so that a screen can wait for them. */
+const pending = new WeakMap<BrowserContext, Set<Request>>();
+
 /** A phone-sized context: 375 x 812 with touch. */
 export async function phone(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
   });
+  const requests = new Set<Request>();
+  pending.set(context, requests);
+  context.on('request', (request) => {
+    const type = request.resourceType();
+    if (type === 'fetch' || type === 'xhr') requests.add(request);
+  });
+  context.on('requestfinished', (request) => requests.delete(request));
+  context.on('requestfailed', (request) => requests.delete(request));
+  return context;
+}
+
+/** Resolves once the page's context has no data request under way, or after `maxMs`. */
+async function dataIdle(page: Page, maxMs: number): Promise<void> {
+  const requests = pending.get(page.context());
+  const deadline = Date.now() + maxMs;
+  while (requests && requests.size > 0 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 20));
 }
 
 /** One axe finding of the kinds the journeys refuse: what rule, on which elements, and why. */
@@ -57,18 +102,41 @@ interface A11yFinding {
 
 let axeSource: string | undefined;
 
+/** How long a frame has to answer a script before a check goes on without it. */
+const FRAME_ANSWER_MS = 3000;
+
+/** What `promise` gives, or `otherwise` once `ms` have passed without an answer. */
+function within<T>(promise: Promise<T>, ms: number, otherwise: T): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<T>((resolve) => {
+    timer = setTimeout(() => resolve(otherwise), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 /** The serious and critical axe findings on the page as it stands. */
 async function a11yFindings(page: Page): Promise<A11yFinding[]> {
   // Evaluated rather than added as a script tag, which the app's content security policy refuses; into
   // every frame, so that axe reads the documents the app shows in frames as well.
   axeSource ??= readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
   for (const frame of page.frames()) {
-    const loaded = await frame.evaluate(() => 'axe' in window).catch(() => true);
-    if (!loaded) await frame.evaluate(axeSource).catch(() => undefined);
+    // A frame caught between two documents may never answer: it is read at the next check.
+    const loaded = await within(
+      frame.evaluate(() => 'axe' in window).catch(() => true),
+      FRAME_ANSWER_MS,
+      true,
+    );
+    if (!loaded)
+      await within(
+        frame.evaluate(axeSource).catch(() => undefined),
+        FRAME_ANSWER_MS,
+        undefined,
+      );
   }
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (...args: unknown[]) => Promise<unknown> } }).axe;
-    const result = (await axe.run(document, { resultTypes: ['violations'] })) as {
+    // A frame that lost its axe to a new document would hold the check for a minute otherwise.
+    const result = (await axe.run(document, { resultTypes: ['violations'], frameWaitTime: 5000 })) as {
       violations: {
         id: string;
         impact: string | null;
@@ -101,27 +169,6 @@ async function a11yFindings(page: Page): Promise<A11yFinding[]> {
 }
 
 /**
- * Screens whose findings are still open, checked only in the survey: each is listed with what axe
- * still finds there, and comes off the list with its fix.
- */
-const A11Y_PENDING: ReadonlyMap<string, string> = new Map([
-  ['forum-posting', 'label-content-name-mismatch: the back cell and the picture delete button'],
-  ['forum-posting-upload-failed', 'label-content-name-mismatch: the back cell and the picture delete button'],
-  ['reporter-detail', 'color-contrast: comment names in #607d8b (4.4:1)'],
-  ['reporter-detail-commented', 'color-contrast: comment names in #607d8b (4.4:1)'],
-  ['reporter-detail-liked', 'color-contrast: comment names in #607d8b (4.4:1)'],
-  ['activity-signup-sheet', 'color-contrast: white on the #9e9e9e cancel button'],
-  ['mine-activity-list', 'label-content-name-mismatch: activity rows named by their title alone'],
-  ['integral-history', 'color-contrast: the amounts in #fc7f2c'],
-  ['integral-rules', 'scrollable-region-focusable: the rules box scrolls but takes no focus'],
-  ['login-captcha', 'color-contrast: the captcha refresh button on #f1f1f1'],
-  ['login-captcha-wrong', 'color-contrast: the captcha refresh button on #f1f1f1'],
-  ['login-after-reload', 'color-contrast: the captcha refresh button on #f1f1f1'],
-  ['settings-cancel-notice', 'color-contrast: the #ff5252 buttons; scrollable-region-focusable: the notice'],
-  ['settings-cancel-confirm', 'color-contrast: the #ff5252 buttons; scrollable-region-focusable: the notice'],
-]);
-
-/**
  * Fails on any serious or critical axe finding on the screen as it stands, naming each finding's rule,
  * the elements it found and axe's summary. With A11Y_SURVEY set it only writes them to
  * e2e/screenshots/a11y-survey.txt, to list what a change has left.
@@ -130,13 +177,13 @@ export async function checkA11y(page: Page, screenName: string): Promise<void> {
   let findings = await a11yFindings(page);
   if (findings.length === 0) return;
   // Once more after the screen has settled: a toast or dialog caught fading in or out reads as grey on grey.
-  await page.waitForTimeout(800);
+  await settle(page, 800);
   findings = await a11yFindings(page);
   if (findings.length === 0) return;
   const text = findings
     .map((f) => `${f.rule} (${f.impact}, ${f.targets.length}): ${f.targets.join(' | ')}\n    ${f.summary}`)
     .join('\n  ');
-  if (process.env.A11Y_SURVEY || A11Y_PENDING.has(screenName)) {
+  if (process.env.A11Y_SURVEY) {
     appendFileSync('e2e/screenshots/a11y-survey.txt', `${screenName}\n  ${text}\n`);
     return;
   }
@@ -149,10 +196,71 @@ export async function shot(page: Page, name: string, a11y = true): Promise<void>
   if (a11y) await checkA11y(page, name);
 }
 
-/** A phone-sized page with the app open and started (its root navigator is up). */
-/** Lets transitions and pictures settle for `settleMs`, then saves a screenshot of the screen as it stands. */
-export async function snap(page: Page, name: string, settleMs = 500): Promise<void> {
-  await page.waitForTimeout(settleMs);
+/**
+ * Waits until the screen has settled, for `maxMs` at most: several frames in a row with nothing
+ * changed in the document, no finite animation or transition running and every picture loaded. A
+ * spinner's endless animation and a slider that moves on its own only hold it until `maxMs`.
+ */
+async function settle(page: Page, maxMs = 1500): Promise<void> {
+  const start = Date.now();
+  await dataIdle(page, maxMs);
+  // The frames' documents (an article, a web page) have loaded.
+  await Promise.all(
+    page.frames().map((frame) => frame.waitForLoadState('load', { timeout: maxMs }).catch(() => undefined)),
+  );
+  const settled = page.evaluate(
+    (maxMs) =>
+      new Promise<void>((resolve) => {
+        const QUIET_FRAMES = 5;
+        let changed = false;
+        const observer = new MutationObserver(() => {
+          changed = true;
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        const deadline = performance.now() + maxMs;
+        let quiet = 0;
+        let done = false;
+        const finish = () => {
+          if (done) return;
+          done = true;
+          observer.disconnect();
+          resolve();
+        };
+        // A page the browser draws no frames for settles at the deadline.
+        setTimeout(finish, maxMs);
+        const frame = () => {
+          if (done) return;
+          const animating = document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getComputedTiming().iterations !== Infinity,
+            );
+          const loading = Array.from(document.images).some((image) => !image.complete);
+          quiet = changed || animating || loading ? 0 : quiet + 1;
+          changed = false;
+          if (quiet >= QUIET_FRAMES || performance.now() >= deadline) finish();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    Math.max(0, maxMs - (Date.now() - start)),
+  );
+  // A page busy leaving its document answers no script: the deadline holds all the same.
+  await within(
+    settled.catch(() => undefined),
+    maxMs + FRAME_ANSWER_MS,
+    undefined,
+  );
+}
+
+/**
+ * Lets transitions and pictures settle (for `settleMs` at most), then saves a screenshot of the screen
+ * as it stands and checks it.
+ */
+export async function snap(page: Page, name: string, settleMs = 1500): Promise<void> {
+  await settle(page, settleMs);
   await shot(page, name);
 }
 
@@ -178,6 +286,7 @@ export async function pullDown(page: Page, from = 260): Promise<void> {
   await cdp.detach();
 }
 
+/** A phone-sized page with the app open and started (its root navigator is up). */
 export async function openApp(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phone(browser);
   const page = await context.newPage();
@@ -350,7 +459,7 @@ export async function nextCaptchaAnswer(page: Page, open: () => Promise<void>): 
     open(),
   ]);
   const { data } = (await response.json()) as { data: { id: number } };
-  const res = await fetch(`${SERVER}__test/user/captcha?id=${data.id}`);
+  const res = await serverFetch(`${SERVER}__test/user/captcha?id=${data.id}`);
   return ((await res.json()) as { data: { answer: string } }).data.answer;
 }
 
@@ -376,4 +485,27 @@ export async function signInBySms(page: Page, phone = READER_PHONE): Promise<voi
   await page.locator('.adm-checkbox').click();
   await page.getByRole('button', { name: '登录/注册' }).click();
   await expect.poll(() => number.count(), { timeout: 10000 }).toBe(0);
+}
+
+/**
+ * The steps of one walk through the app, each a test of its own run in order on the state the earlier
+ * ones left: a failure names its step, and a step after a failed one fails at once, naming it.
+ */
+export function walk(): (name: string, body: () => Promise<void>, timeout?: number) => void {
+  let failed: string | undefined;
+  return (name, body, timeout) => {
+    test(
+      name,
+      async () => {
+        if (failed !== undefined) throw new Error(`not run: it builds on "${failed}", which failed`);
+        try {
+          await body();
+        } catch (error) {
+          failed = name;
+          throw error;
+        }
+      },
+      timeout,
+    );
+  };
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, openConsentedApp, dismissStartUpDialogs, snap } from './browser';
+import { launch, openConsentedApp, dismissStartUpDialogs, snap, serverFetch } from './browser';
 
 const SERVER = 'http://127.0.0.1:8787/';
 const PHONE = '13800000000';
@@ -23,7 +23,7 @@ async function signInOnLoginPage(page: Page): Promise<void> {
   ]);
   const { data } = (await response.json()) as { data: { id: number } };
   const answer = (
-    (await (await fetch(`${SERVER}__test/user/captcha?id=${String(data.id)}`)).json()) as {
+    (await (await serverFetch(`${SERVER}__test/user/captcha?id=${String(data.id)}`)).json()) as {
       data: { answer: string };
     }
   ).data.answer;

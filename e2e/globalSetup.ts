@@ -1,5 +1,6 @@
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
+import { WORKERS, workerPorts } from './workers';
 
 const children: ChildProcess[] = [];
 
@@ -13,7 +14,7 @@ async function waitFor(url: string, timeoutMs = 60000): Promise<void> {
       // not up yet
     }
     if (Date.now() - start > timeoutMs) throw new Error(`${url} did not come up`);
-    await new Promise((r) => setTimeout(r, 250));
+    await new Promise((r) => setTimeout(r, 100));
   }
 }
 
@@ -27,7 +28,7 @@ function start(cmd: string, args: string[], env: Record<string, string> = {}): v
   children.push(child);
 }
 
-/** Builds the production bundle against the local content server, then serves both. */
+/** Builds the production bundle against the local content server, then serves both for every worker. */
 export async function setup(): Promise<void> {
   mkdirSync('e2e/screenshots', { recursive: true });
   // Vitest runs with NODE_ENV "test", which Vite would take over and build React's development bundle.
@@ -36,12 +37,30 @@ export async function setup(): Promise<void> {
       stdio: 'inherit',
       env: { ...process.env, NODE_ENV: 'production' },
     });
-  // The journeys reset the server and set its answers through its test switches, which a server
-  // started any other way does not have.
-  start('npx', ['tsx', 'devserver/main.ts'], { DEVSERVER_TEST_SWITCHES: '1' });
-  start('npx', ['vite', 'preview', '--mode', 'e2e']);
-  await waitFor('http://127.0.0.1:8787/__echo/ip');
-  await waitFor('http://127.0.0.1:4173/');
+  const ready: Promise<void>[] = [];
+  for (let slot = 1; slot <= WORKERS; slot++) {
+    const { server, app } = workerPorts(slot);
+    // The journeys reset the server and set its answers through its test switches, which a server
+    // started any other way does not have.
+    start('npx', ['tsx', 'devserver/main.ts'], {
+      DEVSERVER_TEST_SWITCHES: '1',
+      DEVSERVER_PORT: String(server),
+    });
+    // One preview server per worker, all of the same build: Vite's guard against a second server of
+    // the project is meant for people, not for these.
+    start('npx', [
+      'vite',
+      'preview',
+      '--mode',
+      'e2e',
+      '--port',
+      String(app),
+      '--strictPort',
+      '--bypass-lock',
+    ]);
+    ready.push(waitFor(`http://127.0.0.1:${server}/__echo/ip`), waitFor(`http://127.0.0.1:${app}/`));
+  }
+  await Promise.all(ready);
 }
 
 export function teardown(): void {

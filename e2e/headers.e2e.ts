@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { APP_URL, SERVER, dismissStartUpDialogs, launch, openConsentedApp, pushRoute, snap } from './browser';
+import {
+  APP_URL,
+  SERVER,
+  dismissStartUpDialogs,
+  launch,
+  openConsentedApp,
+  pushRoute,
+  snap,
+  serverFetch,
+} from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,7 +21,7 @@ afterAll(async () => {
 
 test("the production build's headers keep others out and block nothing the app needs", async () => {
   // The app's own answer carries the policy that only a header can give.
-  const entry = await fetch(APP_URL);
+  const entry = await serverFetch(APP_URL);
   const policy = entry.headers.get('content-security-policy') ?? '';
   expect(policy).toContain("frame-ancestors 'none'");
   expect(policy).toContain("form-action 'none'");
@@ -20,7 +29,7 @@ test("the production build's headers keep others out and block nothing the app n
   expect(entry.headers.get('x-content-type-options')).toBe('nosniff');
   expect(entry.headers.get('referrer-policy')).toBe('no-referrer');
   // The content server's own pages may be framed by the app only.
-  const agreement = await fetch(`${SERVER}art-132925.html`);
+  const agreement = await serverFetch(`${SERVER}art-132925.html`);
   expect(agreement.headers.get('content-security-policy')).toContain('http://127.0.0.1:4173');
 
   const { context, page } = await openConsentedApp(browser);
@@ -50,7 +59,7 @@ test("the production build's headers keep others out and block nothing the app n
   await snap(page, 'headers-article', 1000);
   // Each page opened loads the content server's page-view tracking page in home's hidden frame.
   const visits = async () =>
-    ((await (await fetch(`${SERVER}__test/shell/visits`)).json()) as { data: { path: string }[] }).data;
+    ((await (await serverFetch(`${SERVER}__test/shell/visits`)).json()) as { data: { path: string }[] }).data;
   await expect.poll(async () => (await visits()).map((visit) => visit.path)).toContain('/40');
 
   expect(refused).toEqual([]);

@@ -9,6 +9,7 @@ import {
   SERVER,
   signInBySms,
   snap,
+  direct,
 } from './browser';
 
 /**
@@ -222,7 +223,8 @@ test("an article's meta refresh never takes its frame to another site", async ()
   const { context, page } = await openConsentedApp(browser);
   const asked = await serveForeignSite(context);
   await context.route('**/lua/qelvnews/getInfo**', async (route) => {
-    const response = await route.fetch();
+    // Fetched by the test process, so from this worker's own server.
+    const response = await route.fetch({ url: direct(route.request().url()) });
     const body = (await response.json()) as { data?: { content_html?: string } };
     if (body.data) {
       body.data.content_html =

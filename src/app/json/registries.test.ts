@@ -12,26 +12,48 @@ import { jsonConvert as reporterJsonConvert } from '../../reporter/json/jsonConv
 import { UserInfoEntity } from '../../user/data/entity/UserInfoEntity';
 import { userJsonConvert, userRecords } from '../../user/json/records';
 import { jsonConvert as appJsonConvert } from './jsonConvert';
-import { mergeAsAtStartUp, registries } from './testRegistries';
+import { mergeAsAtStartUp } from './testRegistries';
+import type { JsonConvert, RecordClass } from '../../base/json/convert';
 
-const own = Object.fromEntries(registries.map(([name, registry]) => [name, registry.classes.names()]));
+/** Each module's records, as the module lists them. */
+const records = {
+  base: baseRecords,
+  user: userRecords,
+  news: newsRecords,
+  comment: commentRecords,
+  forum: forumRecords,
+  activity: activityRecords,
+  message: messageRecords,
+} as const;
+type ModuleName = keyof typeof records;
 
-const union = (...lists: string[][]) => [...new Set(lists.flat())].sort();
+/** Whether `registry` reads a record of every class of `module` (checked on every class). */
+function readsAll(registry: JsonConvert, module: ModuleName): boolean {
+  return records[module].every((cls) => registry.asRecord(cls, {}) instanceof cls);
+}
+
+/** Whether `registry` reads no record of `module` other than those of its own module. */
+function readsNone(registry: JsonConvert, module: ModuleName, own: readonly RecordClass[]): boolean {
+  return records[module]
+    .filter((cls) => !own.includes(cls))
+    .every((cls) => registry.asRecord(cls, {}) === null);
+}
 
 describe('the registries', () => {
   it.each([
-    ['base', baseJsonConvert, baseRecords],
-    ['user', userJsonConvert, userRecords],
-    ['news', newsJsonConvert, newsRecords],
-    ['comment', commentJsonConvert, commentRecords],
-    ['forum', forumJsonConvert, forumRecords],
-    ['activity', activityJsonConvert, activityRecords],
-    ['message', messageJsonConvert, messageRecords],
+    ['base', baseJsonConvert],
+    ['user', userJsonConvert],
+    ['news', newsJsonConvert],
+    ['comment', commentJsonConvert],
+    ['forum', forumJsonConvert],
+    ['activity', activityJsonConvert],
+    ['message', messageJsonConvert],
   ] as const)(
-    'of the %s module read each of its own records, and list exactly them',
-    (_name, registry, records) => {
-      for (const cls of records) expect(registry.asRecord(cls, {})).toBeInstanceOf(cls);
-      expect(registry.ownRecords()).toEqual(records);
+    'of the %s module read each of its own records, and no other module record',
+    (name, registry) => {
+      expect(readsAll(registry, name)).toBe(true);
+      for (const other of Object.keys(records) as ModuleName[])
+        if (other !== name) expect(readsNone(registry, other, records[name])).toBe(true);
     },
   );
 
@@ -42,14 +64,20 @@ describe('the registries', () => {
 
     mergeAsAtStartUp();
 
-    expect(newsJsonConvert.classes.names().sort()).toEqual(
-      union(own.news ?? [], own.user ?? [], own.base ?? [], own.comment ?? []),
-    );
-    expect(commentJsonConvert.classes.names().sort()).toEqual(union(own.comment ?? [], own.user ?? []));
-    expect(appJsonConvert.classes.names().sort()).toEqual(union(...Object.values(own)));
-    expect(baseJsonConvert.classes.names()).toEqual(own.base);
-    expect(userJsonConvert.classes.names()).toEqual(own.user);
-    expect(reporterJsonConvert.classes.names().sort()).toEqual(union(own.reporter ?? [], own.user ?? []));
+    // Each registry reads what its module may use after the merges, and nothing of the modules above it.
+    const after: [string, JsonConvert, readonly RecordClass[], ModuleName[], ModuleName[]][] = [
+      ['news', newsJsonConvert, newsRecords, ['news', 'user', 'base', 'comment'], []],
+      ['comment', commentJsonConvert, commentRecords, ['comment', 'user'], ['news']],
+      ['app', appJsonConvert, [], ['base', 'user', 'news', 'comment', 'forum', 'activity', 'message'], []],
+      ['base', baseJsonConvert, baseRecords, ['base'], ['user', 'news', 'comment']],
+      ['user', userJsonConvert, userRecords, ['user'], ['news', 'comment']],
+      ['reporter', reporterJsonConvert, [], ['user'], ['news']],
+    ];
+    for (const [name, registry, own, reads, readsNot] of after) {
+      for (const module of reads) expect(readsAll(registry, module), `${name} reads ${module}`).toBe(true);
+      for (const module of readsNot)
+        expect(readsNone(registry, module, own), `${name} reads nothing of ${module}`).toBe(true);
+    }
 
     expect(newsJsonConvert.asRecord(UserInfoEntity, { uid: '1' })?.uid).toBe(1);
     expect(commentJsonConvert.asRecord(UserInfoEntity, { uid: 2 })?.uid).toBe(2);

@@ -75,15 +75,11 @@ afterEach(() => {
 });
 
 describe('setUpApp', () => {
-  it('starts the services in order, the social kits in the first quiet moment, the download manager waited for before the QQ consent state', async () => {
-    let finishDownloads: () => void = () => undefined;
-    vi.mocked(downloads.initialize).mockImplementation(() => {
-      order.push('download manager');
-      return new Promise<void>((resolve) => (finishDownloads = resolve));
-    });
+  it('starts every outside service at once, and the social kits only in the first quiet moment', async () => {
     const running = setUpApp();
-    await vi.waitFor(() =>
-      expect(order).toEqual([
+    // What starts at once has started before the caller gets back control.
+    expect([...order].sort()).toEqual(
+      [
         'one-key login',
         'crash reports',
         'statistics',
@@ -92,13 +88,30 @@ describe('setUpApp', () => {
         'address lookup',
         'analytics log',
         'download manager',
-        'social kits',
-      ]),
+      ].sort(),
     );
+    await vi.waitFor(() => expect(order).toContain('social kits'));
+    await running;
+    expect(logged).toEqual([]);
+  });
+
+  it('sends the QQ consent state, and is done, only once the download manager has started', async () => {
+    let finishDownloads: () => void = () => undefined;
+    vi.mocked(downloads.initialize).mockImplementation(() => {
+      order.push('download manager');
+      return new Promise<void>((resolve) => (finishDownloads = resolve));
+    });
+    let done = false;
+    const running = setUpApp().then(() => {
+      done = true;
+    });
+    // The first quiet moment has come and the social kits have started: only the download manager is awaited.
+    await vi.waitFor(() => expect(order).toContain('social kits'));
+    expect(order).not.toContain('QQ consent');
+    expect(done).toBe(false);
     finishDownloads();
     await running;
     expect(order.at(-1)).toBe('QQ consent');
-    expect(logged).toEqual([]);
   });
 
   it('starts the download manager with its debug output off and its certificate checks on', async () => {

@@ -43,7 +43,7 @@ async function pickPhotos(files: File[]) {
   picker.answers.push(files);
   fireEvent.click(screen.getByRole('button', { name: '选择照片' }));
   await waitFor(() =>
-    expect(screen.getAllByRole('button', { name: /^删除第\d张图片$/ })).toHaveLength(files.length),
+    expect(screen.getAllByRole('button', { name: /^点击删除第\d张图片$/ })).toHaveLength(files.length),
   );
 }
 
@@ -83,7 +83,7 @@ describe('the forum posting page', () => {
     await waitFor(() => expect(toasts).toContain(UPLOAD_FAILED_TOAST));
     expect(sent(seen)).toEqual([]);
     expect(screen.getByLabelText('帖子内容')).toHaveValue('江边的樱花');
-    expect(screen.getAllByRole('button', { name: /^删除第\d张图片$/ })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^点击删除第\d张图片$/ })).toHaveLength(2);
   });
 
   it('keeps the page for a retry when the server refuses the post', async () => {
@@ -100,7 +100,7 @@ describe('the forum posting page', () => {
     expect(sent(seen)[0]?.body).toBe('{"title":"江边的樱花","content_type":1,"content":"12,13"}');
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.getByLabelText('帖子内容')).toHaveValue('江边的樱花');
-    expect(screen.getAllByRole('button', { name: /^删除第\d张图片$/ })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: /^点击删除第\d张图片$/ })).toHaveLength(2);
     expect(toasts).not.toContain('发帖成功');
   });
 

@@ -236,7 +236,8 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
             <li key={`${index}-${file.name}-${file.size}`} style={{ aspectRatio: '1' }}>
               <button
                 type="button"
-                aria-label={held.videoMode ? '删除视频' : `删除第${index + 1}张图片`}
+                // Named by the words it shows, then which file they remove.
+                aria-label={held.videoMode ? '点击删除视频' : `点击删除第${index + 1}张图片`}
                 onClick={() => setHeld(withoutFile(held, index))}
                 style={{
                   position: 'relative',

@@ -120,6 +120,7 @@ export function modifyText(
   { isSingle = true, tips, verify }: ModifyTextOptions = {},
 ): void {
   showModal(
+    title,
     (close) => (
       <TextDialog
         text={text}
@@ -139,6 +140,7 @@ export function modifyText(
 export function modifySex(callback: (sex: number) => void): void {
   let chosen: number | null = null;
   showModal(
+    '设置性别',
     (close) => (
       <div>
         <div style={dialogStyles.title}>设置性别</div>

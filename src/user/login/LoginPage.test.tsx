@@ -27,8 +27,8 @@ import { recordRequests } from '../../test/requests';
 vi.mock('../widget/ImageCodeDialog', () => ({ showImageCodeDialog: vi.fn() }));
 
 const GREY = 'var(--grey-500)';
-/** The blue as text (its readable shade), and as the fill white reads on (its readable shade). */
-const ACTIVE_BLUE = 'var(--text-blue)';
+/** The blue as text on the field grey (its readable shade), and as the fill white reads on (its readable shade). */
+const ACTIVE_BLUE = 'var(--text-blue-on-field)';
 const ACTIVE_FILL = readableText(BLUE);
 const IDLE = colors.grey84;
 const GRADIENT = 'linear-gradient(90deg, #3875B3, #EA3340)';

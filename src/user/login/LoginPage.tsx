@@ -21,7 +21,7 @@ import codeIcon from '../assets/images/icon_login_code.svg';
 import logo from '../assets/images/icon_login_logo.svg';
 import { useSmsCode } from '../widget/useSmsCode';
 import { UserIcon, UserIcons } from '../widget/UserIcon';
-import { BLUE, TEXT_BLUE } from './loginStyle';
+import { BLUE, TEXT_BLUE, TEXT_BLUE_ON_FIELD } from './loginStyle';
 import { readableText } from '../../base/theme/readableText';
 import { webPageByName } from '../routesByName';
 import { colors, font } from '../../base/theme/palette';
@@ -237,7 +237,7 @@ export function LoginPage({
             fontWeight: 'bold',
             fontSize: font[14],
             padding: 0,
-            color: locked ? GREY : TEXT_BLUE,
+            color: locked ? GREY : TEXT_BLUE_ON_FIELD,
             whiteSpace: 'nowrap',
           }}
         >

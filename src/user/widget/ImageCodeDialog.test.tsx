@@ -41,6 +41,8 @@ describe('ImageCodeDialog', () => {
       'src',
       expect.stringMatching(/^data:image\/svg\+xml;base64,/),
     );
+    // a dialog of its own name, holding the whole form
+    expect(screen.getByRole('dialog', { name: '图形验证码' })).toContainElement(screen.getByText('提交'));
     await user.click(screen.getByText('提交'));
     expect(toastTexts()).toEqual(['验证码不能为空']);
     expect(paths()).toEqual(['get_captcha']);

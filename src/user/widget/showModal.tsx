@@ -9,10 +9,13 @@ export interface ModalHandle {
 }
 
 /**
- * A dialog of the user module over the whole app, as wide as the screen less 48. While it shows, the
- * back button closes it rather than the page under it; `onClose` hears of every way it closes.
+ * A dialog of the user module over the whole app, as wide as the screen less 48, named `label` for
+ * screen readers (antd-mobile's modal box claims no dialog role, so the content says what it is, and
+ * the keyboard focus moves into it and back). While it shows, the back button closes it rather than
+ * the page under it; `onClose` hears of every way it closes.
  */
 export function showModal(
+  label: string,
   render: (close: () => void) => ReactElement,
   { closeOnMaskClick = true, onClose }: { closeOnMaskClick?: boolean; onClose?: () => void } = {},
 ): ModalHandle {
@@ -20,7 +23,11 @@ export function showModal(
   const handle: ModalHandle = { close: () => undefined };
   const removeBackOverlay = appNavigator().addBackOverlay(() => handle.close());
   const shown = Modal.show({
-    content: render(() => handle.close()),
+    content: (
+      <div role="dialog" aria-modal="true" aria-label={label}>
+        {render(() => handle.close())}
+      </div>
+    ),
     closeOnMaskClick,
     afterClose: () => {
       removeBackOverlay();

@@ -7,7 +7,10 @@ import { ACTIVITY_STATUS_TEXT, activityStatusOf, nowSeconds } from './activitySt
 import { mineActivityInfoRoute } from './activityRoutes';
 import { colors, font } from '../../../base/theme/palette';
 
-/** One of the reader's activities: cover, state pill and title; a tap opens the reader's sign-up. */
+/**
+ * One of the reader's activities: cover, state pill and title; a tap opens the reader's sign-up. The row
+ * is named by what it shows, the state and the title.
+ */
 export const MineActivityItem = memo(function MineActivityItem({
   activity,
 }: {
@@ -23,7 +26,6 @@ export const MineActivityItem = memo(function MineActivityItem({
     <div
       role="button"
       tabIndex={0}
-      aria-label={activity.act_title}
       onClick={open}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {

@@ -142,7 +142,7 @@ export function SignUpSheet({
           </label>
         )}
         <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: dp(12) }}>
-          <button type="button" onClick={onCancel} style={button(colors.grey62)}>
+          <button type="button" onClick={onCancel} style={button('var(--fill-grey)')}>
             取消
           </button>
           <button type="button" onClick={onConfirm} style={button(colors.brandBlue)}>

@@ -26,10 +26,15 @@ export function IntegralFrame({
   );
 }
 
-/** The white panel with rounded top corners that fills the rest of a points page. */
-export function IntegralPanel({ children }: { children: ReactNode }): ReactElement {
+/**
+ * The white panel with rounded top corners that fills the rest of a points page. A panel of text alone
+ * passes its `label`: it then is a named region the keyboard can focus, to scroll it.
+ */
+export function IntegralPanel({ children, label }: { children: ReactNode; label?: string }): ReactElement {
+  const region = label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 };
   return (
     <div
+      {...region}
       style={{
         flex: 1,
         minHeight: 0,

@@ -9,7 +9,8 @@ import { IntegralFrame, IntegralPanel } from './IntegralFrame';
 import historyIcon from './assets/images/icon_integral_history.svg';
 import { colors, font } from '../../../base/theme/palette';
 
-const AMBER = colors.orange58;
+// The design's amber #FC7F2C, in the shade that reads on white (tokens.css).
+const AMBER = 'var(--text-orange)';
 
 /** The usable points and the points history, loaded once. */
 export function IntegralHistoryPage({ route }: RoutedProps): ReactElement {
@@ -34,7 +35,7 @@ export function IntegralHistoryPage({ route }: RoutedProps): ReactElement {
           {points}
         </span>
       </div>
-      <IntegralPanel>
+      <IntegralPanel label="积分历史明细">
         <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), marginBottom: dp(12) }}>
           <img src={historyIcon} alt="" width={20} height={20} />
           <span style={{ fontSize: font[16], fontWeight: 500 }}>积分历史明细</span>

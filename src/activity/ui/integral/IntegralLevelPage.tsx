@@ -20,7 +20,7 @@ export function IntegralLevelPage({ route }: RoutedProps): ReactElement {
   return (
     <IntegralFrame title="等级" onBack={() => route.close()}>
       <div style={{ height: dp(24), flexShrink: 0 }} />
-      <IntegralPanel>
+      <IntegralPanel label="会员等级">
         <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), marginBottom: dp(12) }}>
           <img src={levelTopIcon} alt="" width={20} height={20} />
           <span style={{ fontSize: font[16], fontWeight: 500 }}>会员等级</span>

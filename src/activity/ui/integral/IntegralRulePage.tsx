@@ -29,7 +29,13 @@ const INTEGRAL_RULES: readonly (readonly [heading: string, body: string])[] = [
 export function IntegralRulePage({ route }: RoutedProps): ReactElement {
   return (
     <IntegralFrame title="积分规则" onBack={() => route.close()}>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dp(12)} ${dp(16)} ${dp(24)}` }}>
+      {/* Text alone, so the box is a named region of its own for the keyboard to focus and scroll. */}
+      <div
+        role="region"
+        aria-label="积分规则"
+        tabIndex={0}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dp(12)} ${dp(16)} ${dp(24)}` }}
+      >
         <div
           data-testid="integral-rules"
           style={{

@@ -11,8 +11,9 @@ import { colors, font } from '../../../base/theme/palette';
 
 export const CANCEL_OK = '注销成功！';
 export const CANCEL_FAILED = '注销失败请稍后再试！';
-const RED_ACCENT = colors.red66;
-const GREY = colors.grey60;
+// The design's #FF5252 and #999999, in the shades that read on white (tokens.css).
+const RED_ACCENT = 'var(--text-cancel-red)';
+const GREY = 'var(--text-grey)';
 const INDENT = '        ';
 
 /** The notice's paragraphs after its heading; the bold ones are its numbered sections. */
@@ -98,6 +99,7 @@ export function AccountLogoutPage({ route }: RoutedProps<boolean>): ReactElement
 
   return (
     <Scaffold
+      scroll={false}
       appBar={
         <AppBar
           title={<span style={{ fontSize: font[18], color: colors.black }}>注销须知</span>}
@@ -127,7 +129,8 @@ export function AccountLogoutPage({ route }: RoutedProps<boolean>): ReactElement
         </div>
       }
     >
-      <div className="logout-page__body">
+      {/* The notice scrolls by itself: a region of its own, so that a keyboard can reach and scroll it. */}
+      <div className="logout-page__body" role="region" aria-label="注销须知" tabIndex={0}>
         <h1 className="logout-page__heading" style={{ fontSize: font[20] }}>
           江晴晚报客户端注销须知
         </h1>

@@ -41,8 +41,35 @@ beforeEach(async () => {
   await StorageManager.init();
   push = installFakeNotifications();
 });
+/** How many requests to each path of the content server have been answered, in this test. */
+const answered = new Map<string, number>();
+devServer.events.on('request:end', ({ request }) => {
+  const path = new URL(request.url).pathname;
+  answered.set(path, (answered.get(path) ?? 0) + 1);
+});
+
+/** Whether the home rendered in this test has loaded its tabs, so that the tasks that follow them run. */
+let tabsLoaded = false;
+
+/**
+ * Resolves once the tasks that follow the tabs (the update check and the points call) have been
+ * answered. They run for the app's whole life and nothing cancels them, so a test that started them
+ * waits for them: they reach no later test's content server.
+ */
+async function tasksAfterTabsAnswered(): Promise<void> {
+  await waitFor(() => {
+    expect(answered.get('/api/config/app_config')).toBeGreaterThan(0);
+    expect(answered.get('/api/add_user_point')).toBeGreaterThan(0);
+  });
+  await devServerIdle();
+}
+
 afterEach(async () => {
   vi.useRealTimers();
+  if (tabsLoaded) await tasksAfterTabsAnswered();
+  else await devServerIdle();
+  tabsLoaded = false;
+  answered.clear();
   // The prompt opens over the whole app, outside what the test rendered.
   act(() => Dialog.clear());
   await vi.waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull(), { timeout: 3000 });
@@ -58,8 +85,12 @@ function Home({ loadData = () => Promise.resolve() }: { loadData?: () => Promise
   );
 }
 
-function renderHome(props: { loadData?: () => Promise<void> } = {}) {
-  const rendered = renderWithNavigator(<Home {...props} />);
+function renderHome({ loadData = () => Promise.resolve() }: { loadData?: () => Promise<void> } = {}) {
+  const load = () =>
+    loadData().then(() => {
+      tabsLoaded = true;
+    });
+  const rendered = renderWithNavigator(<Home loadData={load} />);
   // The tasks reach the navigator through the key, as code without a screen does.
   services().router.navigatorKey.currentState = rendered.nav;
   return rendered;
@@ -150,6 +181,8 @@ describe('tapped notifications', () => {
     });
     renderHome();
     await waitFor(() => expect(push.handlers).toHaveLength(1));
+    // Fake timers from here on would hold the tasks that follow the tabs for good.
+    await tasksAfterTabsAnswered();
     vi.useFakeTimers();
     act(() => push.open({ extraMap }));
     expect(opened).toEqual([]);
@@ -166,6 +199,8 @@ describe('tapped notifications', () => {
     stubRoutes({ '/40': opened, '/0': opened });
     renderHome();
     await waitFor(() => expect(push.handlers).toHaveLength(1));
+    // Fake timers from here on would hold the tasks that follow the tabs for good.
+    await tasksAfterTabsAnswered();
     vi.useFakeTimers();
     act(() => push.open({ extraMap }));
     act(() => vi.advanceTimersByTime(PUSH_OPEN_DELAY_MS * 2));
@@ -174,45 +209,36 @@ describe('tapped notifications', () => {
 });
 
 describe('after the tabs are loaded', () => {
-  // An earlier test's deferred update check can still reach the content server while this one runs
-  // (nothing cancels the app's own tasks), which this test cannot tell from its own: it is run again
-  // then, until that interference is taken out of the shared start-up tasks.
-  it(
-    'the update check waits for the tabs, and a failed configuration fetch is logged under "检查版本"',
-    { retry: 2 },
-    async () => {
-      // What earlier tests started has been answered before this one looks.
-      await devServerIdle();
-      const logError = vi.spyOn(services().log, 'logError');
-      const configAsked = vi.fn();
-      const advertsAsked = vi.fn();
-      devServer.use(
-        http.get(`${API}api/config/app_config`, () => {
-          configAsked();
-          return HttpResponse.error();
-        }),
-        http.get(`${API}api/adv/getList`, () => {
-          advertsAsked();
-          return HttpResponse.json({ code: 0, message: 'success', data: [] });
-        }),
-      );
-      let finishTabs: () => void = () => undefined;
-      const tabs = new Promise<void>((resolve) => {
-        finishTabs = resolve;
-      });
-      renderHome({ loadData: () => tabs });
-      // The quiet start-up tasks have asked for the adverts: their code is in and the first quiet moment
-      // has passed, when an update check that did not wait for the tabs would have asked too.
-      await waitFor(() => expect(advertsAsked).toHaveBeenCalled());
-      await act(async () => {
-        await Promise.resolve();
-      });
-      expect(configAsked).not.toHaveBeenCalled();
-      expect(logError).not.toHaveBeenCalledWith(CHECK_UPDATE_LABEL, expect.anything());
-      finishTabs();
-      await waitFor(() => expect(logError).toHaveBeenCalledWith(CHECK_UPDATE_LABEL, expect.anything()));
-    },
-  );
+  it('the update check waits for the tabs, and a failed configuration fetch is logged under "检查版本"', async () => {
+    const logError = vi.spyOn(services().log, 'logError');
+    const configAsked = vi.fn();
+    const advertsAsked = vi.fn();
+    devServer.use(
+      http.get(`${API}api/config/app_config`, () => {
+        configAsked();
+        return HttpResponse.error();
+      }),
+      http.get(`${API}api/adv/getList`, () => {
+        advertsAsked();
+        return HttpResponse.json({ code: 0, message: 'success', data: [] });
+      }),
+    );
+    let finishTabs: () => void = () => undefined;
+    const tabs = new Promise<void>((resolve) => {
+      finishTabs = resolve;
+    });
+    renderHome({ loadData: () => tabs });
+    // The quiet start-up tasks have asked for the adverts: their code is in and the first quiet moment
+    // has passed, when an update check that did not wait for the tabs would have asked too.
+    await waitFor(() => expect(advertsAsked).toHaveBeenCalled());
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(configAsked).not.toHaveBeenCalled();
+    expect(logError).not.toHaveBeenCalledWith(CHECK_UPDATE_LABEL, expect.anything());
+    finishTabs();
+    await waitFor(() => expect(logError).toHaveBeenCalledWith(CHECK_UPDATE_LABEL, expect.anything()));
+  });
 
   it('logs the application start', async () => {
     const start = vi.spyOn(services().log, 'logAppStart');

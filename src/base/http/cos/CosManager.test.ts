@@ -54,7 +54,8 @@ function answerPolicy(envelope: unknown) {
 }
 
 const manager = () => CosManager.getInstance();
-const policyArrived = () => vi.waitFor(() => expect(manager().authEntity).not.toBeNull());
+// As long as the other waits for a state (src/test/setup.ts): a loaded machine answers later than a second.
+const policyArrived = () => vi.waitFor(() => expect(manager().authEntity).not.toBeNull(), { timeout: 5000 });
 
 async function setUpWithPolicy(): Promise<CosManager> {
   void manager().setUp();

@@ -11,7 +11,9 @@ import type { Comment } from '../../data/entity/Comment';
 import { praiseAttentionComment, useAttentionCommentInteraction } from '../attentionActions';
 import { colors, font } from '../../../base/theme/palette';
 
-const BLUE_GREY = colors.blueGrey46;
+// The design's blue grey #607D8B, in the readable shades of it (tokens.css).
+const BLUE_GREY = 'var(--text-blue-grey)';
+const BLUE_GREY_ON_PAGE = 'var(--text-blue-grey-on-page)';
 const GREY = `var(--grey-600, ${colors.grey46})`;
 
 /** An author's name in a comment row: "管理员" for an administrator, else the nickname, else the username, else "游客". */
@@ -33,7 +35,7 @@ export function replyHintName(comment: Comment): string {
 function ReplyItem({ comment }: { comment: Comment }) {
   return (
     <p style={{ margin: 0, fontSize: font[14], lineHeight: 1.5, wordBreak: 'break-word' }}>
-      <span style={{ color: BLUE_GREY }}>{commentAuthorName(comment.add_user_info)}</span>
+      <span style={{ color: BLUE_GREY_ON_PAGE }}>{commentAuthorName(comment.add_user_info)}</span>
       <span style={{ color: colors.black }}>{`:  ${comment.content ?? ''}`}</span>
     </p>
   );
