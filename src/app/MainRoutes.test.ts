@@ -15,7 +15,6 @@ import { jsonConvert as reporterJson } from '../reporter/json/jsonConvert';
 import { PemoUserModule } from '../user/PemoUserModule';
 import { LoginStore } from '../user/data/LoginStore';
 import { UserInfoEntity } from '../user/data/entity/UserInfoEntity';
-import { Router } from '../base/utils/router/Router';
 import { initJsonConvert, prepareRoot } from './init';
 import { jsonConvert as appJson } from './json/jsonConvert';
 import { launchRoute } from './launch/launchRoute';
@@ -30,6 +29,7 @@ import { lazyActivityRoutes } from '../activity/lazyActivityRoutes';
 import { lazyMessageRoutes } from '../message/lazyMessageRoutes';
 import { lazyUserAppRoutes, lazyUserRoutes } from '../user/lazyUserRoutes';
 import { colors } from '../base/theme/palette';
+import { services } from '../base/services/services';
 
 function recordNamed(name: string) {
   return class extends JsonRecord {
@@ -55,7 +55,10 @@ describe('MainRoutes.initRouter', () => {
     vi.spyOn(PemoCommentModule, 'initRouter').mockImplementation(() => order.push('comment'));
     MainRoutes.initRouter();
     expect(order).toEqual(['user', 'news', 'reporter', 'comment']);
-    expect(user).toHaveBeenCalledWith(`linear-gradient(to right, ${colors.brandBlue}, ${colors.brandRed})`);
+    expect(user).toHaveBeenCalledWith(
+      `linear-gradient(to right, ${colors.brandBlue}, ${colors.brandRed})`,
+      services().router,
+    );
     vi.restoreAllMocks();
   });
 
@@ -68,7 +71,7 @@ describe('MainRoutes.initRouter', () => {
     vi.spyOn(PemoForumModule, 'initRouter').mockImplementation(() => order.push('forum'));
     vi.spyOn(PemoActivityModule, 'initRouter').mockImplementation(() => order.push('activity'));
     vi.spyOn(PemoMessageModule, 'initRouter').mockImplementation(() => order.push('message'));
-    vi.spyOn(Router, 'addRoutes').mockImplementation(() => order.push('app'));
+    vi.spyOn(services().router, 'addRoutes').mockImplementation(() => order.push('app'));
     MainRoutes.initRouter();
     expect(order).toEqual(['comment', 'forum', 'activity', 'message', 'app']);
     vi.restoreAllMocks();
@@ -76,19 +79,21 @@ describe('MainRoutes.initRouter', () => {
 
   it('adds the app’s own entries after the modules’: "/" is the launch screen, and the app’s pages replace the modules’ it declares', () => {
     MainRoutes.initRouter();
-    expect(Router.routes.get('/')?.route).toBe(launchRoute.route);
+    expect(services().router.routes.get('/')?.route).toBe(launchRoute.route);
     expect(MainRoutes.routes[0]).toBe(launchRoute);
     expect(MainRoutes.overrides).toEqual(['/200']);
     expect(PemoMessageModule.overrides).toEqual(['/push', '/systemnotif']);
-    expect(Router.routes.get('/200')).toBe(mineCentreRoute);
+    expect(services().router.routes.get('/200')).toBe(mineCentreRoute);
     for (const name of ['/push', '/systemnotif']) {
-      expect(Router.routes.get(name)).toBe(lazyMessageRoutes.routes.find((route) => route.name === name));
+      expect(services().router.routes.get(name)).toBe(
+        lazyMessageRoutes.routes.find((route) => route.name === name),
+      );
     }
   });
 
   it('throws for a name that a module takes from another without being declared an override', () => {
     vi.spyOn(PemoCommentModule, 'initRouter').mockImplementation(() =>
-      Router.addRoutes([{ name: '/setting', route: () => null }]),
+      services().router.addRoutes([{ name: '/setting', route: () => null }]),
     );
     expect(() => MainRoutes.initRouter()).toThrow('The route "/setting" is registered twice');
     vi.restoreAllMocks();
@@ -116,7 +121,10 @@ describe('the route tables that arrive after the start', () => {
   it('leave the first screen to the start: the launch, home, the home feed and the bottom tabs wait for nothing', () => {
     MainRoutes.initRouter();
     for (const name of ['/', '/home', '/815', '/150', '/3', '/15', '/10', '/23', '/100', '/200']) {
-      expect({ name, prepare: Router.routes.get(name)?.prepare }).toEqual({ name, prepare: undefined });
+      expect({ name, prepare: services().router.routes.get(name)?.prepare }).toEqual({
+        name,
+        prepare: undefined,
+      });
     }
   });
 });

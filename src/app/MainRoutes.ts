@@ -1,4 +1,4 @@
-import { Router, type RouteTable } from '../base/utils/router/Router';
+import { type Router, type RouteTable } from '../base/utils/router/Router';
 import { UserRoutes } from '../user/userRouteNames';
 import { PemoCommentModule } from '../comment/PemoCommentModule';
 import { PemoForumModule } from '../forum/PemoForumModule';
@@ -14,6 +14,7 @@ import { launchRoute } from './launch/launchRoute';
 import { lazyAppDirectRoutes, lazyAppRoutes } from './lazyAppRoutes';
 import { reporterSettings } from './settings';
 import { colors } from '../base/theme/palette';
+import { services } from '../base/services/services';
 
 /** The login button's gradient on the in-app login page: left to right, blue to red. */
 const LOGIN_GRADIENT = `linear-gradient(to right, ${colors.brandBlue}, ${colors.brandRed})`;
@@ -53,20 +54,20 @@ export const MainRoutes = {
    * calls by name after it. The tables that arrive later are fetched in the first quiet moment, so
    * that a later tap does not wait for them.
    */
-  initRouter(): void {
-    Router.routes.clear();
-    PemoUserModule.initRouter(LOGIN_GRADIENT);
-    PemoNewsModule.initRouter();
-    PemoReporterModule.initRouter(reporterSettings);
-    PemoCommentModule.initRouter();
-    PemoForumModule.initRouter();
-    PemoActivityModule.initRouter();
-    PemoMessageModule.initRouter();
+  initRouter(router: Router = services().router): void {
+    router.routes.clear();
+    PemoUserModule.initRouter(LOGIN_GRADIENT, router);
+    PemoNewsModule.initRouter(router);
+    PemoReporterModule.initRouter(reporterSettings, router);
+    PemoCommentModule.initRouter(router);
+    PemoForumModule.initRouter(router);
+    PemoActivityModule.initRouter(router);
+    PemoMessageModule.initRouter(router);
     // The app's own entries, last, so that those it declares overrides replace the modules' entries.
-    Router.addRoutes([...directRoutes, ...MainRoutes.routes], { overrides: MainRoutes.overrides });
+    router.addRoutes([...directRoutes, ...MainRoutes.routes], { overrides: MainRoutes.overrides });
     whenIdle(() => {
       // A failed fetch is tried again by the first route that needs it.
-      Router.prepareAll().catch(() => undefined);
+      router.prepareAll().catch(() => undefined);
     });
   },
 };

@@ -6,24 +6,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HAS_AGREE } from '../base/storage/keys';
 import { StorageManager } from '../base/storage/StorageManager';
 import { routeIdAsInt } from '../base/utils/router/RouteArgs';
-import { Router, type RouteEntry } from '../base/utils/router/Router';
+import { type RouteEntry } from '../base/utils/router/Router';
 import { AppRepository } from '../news/api/AppRepository';
-import { ConfigResponse } from '../news/config/ConfigResponse';
-import { FontSizeScaleProvider } from '../news/tools/FontSizeScaleProvider';
 import { installFakeDeepLinks } from '../platform/deeplink';
-import { UserInfoModel } from '../user/data/UserInfoModel';
-import { appNavigatorKey } from './init';
 import { deepLinkHolder } from './launch/DeepLinkHolder';
 import { resetSetUpAppForTests } from './launch/setUpApp';
 import { resetUniLinksForTests } from './launch/uniLinks';
 import { MainRoutes } from './MainRoutes';
 import { MyApp } from './MyApp';
+import { newsServices } from '../news/services';
+import { services } from '../base/services/services';
+import { userServices } from '../user/services';
 
 beforeEach(() => {
-  Router.routes.clear();
-  UserInfoModel.instance.setUserInfo(null);
-  FontSizeScaleProvider.resetForTests();
-  ConfigResponse.resetForTests();
   resetSetUpAppForTests();
   resetUniLinksForTests();
   deepLinkHolder.reset();
@@ -43,7 +38,7 @@ function standIns(entries: Record<string, RouteEntry>): void {
   const fill = MainRoutes.initRouter.bind(MainRoutes);
   vi.spyOn(MainRoutes, 'initRouter').mockImplementation(() => {
     fill();
-    for (const [name, entry] of Object.entries(entries)) Router.routes.set(name, entry);
+    for (const [name, entry] of Object.entries(entries)) services().router.routes.set(name, entry);
   });
 }
 
@@ -56,7 +51,7 @@ describe('MyApp start-up', () => {
   it('opens the launch screen at "/", which asks for consent on a first start', async () => {
     render(<MyApp />);
     expect(await screen.findByRole('main', { name: '启动页' })).toBeInTheDocument();
-    expect(appNavigatorKey.currentState?.currentRoute?.name).toBe('/');
+    expect(services().router.navigatorKey.currentState?.currentRoute?.name).toBe('/');
     expect(await screen.findByText('个人信息保护政策概要', undefined, { timeout: 3000 })).toBeVisible();
   });
 
@@ -92,7 +87,7 @@ describe('MyApp', () => {
     let seen = '';
     firstPage({
       route: () => {
-        seen = `${UserInfoModel.instance.isLogin} ${UserInfoModel.instance.userInfo?.nickname}`;
+        seen = `${userServices().user.isLogin} ${userServices().user.userInfo?.nickname}`;
         return <p>launch</p>;
       },
     });
@@ -112,7 +107,7 @@ describe('MyApp', () => {
     expect(column?.style.getPropertyValue('--text-scale')).toBe('0.9');
     const before = renders;
 
-    act(() => FontSizeScaleProvider.instance.setScale(1));
+    act(() => newsServices().fontScale.setScale(1));
 
     expect(column?.style.getPropertyValue('--text-scale')).toBe('1');
     expect(document.documentElement.style.getPropertyValue('--text-scale')).toBe('1');

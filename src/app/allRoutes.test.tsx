@@ -1,7 +1,7 @@
 import '../test/overlays';
 import '../test/devServer';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StorageManager } from '../base/storage/StorageManager';
 import { RouteArgs } from '../base/utils/router/RouteArgs';
 import { Router, type RouteTable } from '../base/utils/router/Router';
@@ -15,6 +15,7 @@ import { PemoReporterModule } from '../reporter/PemoReporterModule';
 import { PemoUserModule } from '../user/PemoUserModule';
 import { initJsonConvert } from './init';
 import { MainRoutes } from './MainRoutes';
+import { services } from '../base/services/services';
 
 /** The names of a route table. */
 function namesOf(table: RouteTable): string[] {
@@ -23,18 +24,22 @@ function namesOf(table: RouteTable): string[] {
 
 beforeAll(async () => {
   await StorageManager.init();
-  MainRoutes.initRouter();
   initJsonConvert();
   // The tables that arrive after the start are here before a builder is asked directly below.
-  await Router.prepareAll();
+  const router = new Router();
+  MainRoutes.initRouter(router);
+  await router.prepareAll();
 });
+
+// Each test's own router, filled as start-up fills it.
+beforeEach(() => MainRoutes.initRouter());
 
 afterEach(() => {
   cleanup();
 });
 
 /** Every module's table and the app's own, as start-up fills the shared one. */
-function everyRouteName(): string[] {
+function everyRouteName(router: Router): string[] {
   const tables: RouteTable[] = [
     PemoUserModule.routes,
     PemoNewsModule.routes,
@@ -47,15 +52,15 @@ function everyRouteName(): string[] {
   ];
   const names = new Set<string>();
   for (const table of tables) for (const name of namesOf(table)) names.add(name);
-  for (const name of Router.routes.keys()) names.add(name);
+  for (const name of router.routes.keys()) names.add(name);
   return [...names].sort();
 }
 
 describe('every route opens a page of its own', () => {
   it('every module table name is in the shared table', () => {
-    const names = everyRouteName();
+    const names = everyRouteName(services().router);
     expect(names.length).toBeGreaterThan(0);
-    for (const name of names) expect(Router.routes.has(name), name).toBe(true);
+    for (const name of names) expect(services().router.routes.has(name), name).toBe(true);
   });
 
   it.each(everyRouteNameSafe())('%s', async (name) => {
@@ -65,7 +70,7 @@ describe('every route opens a page of its own', () => {
       <Navigator
         navigatorKey={key}
         initialPage={() => <p>under</p>}
-        onGenerateRoute={Router.getRoutes}
+        onGenerateRoute={services().router.getRoutes}
         onPageError={(error) => errors.push(error)}
         pageFallback={<p data-testid="route-loading">loading</p>}
         transitionMs={0}
@@ -73,7 +78,7 @@ describe('every route opens a page of its own', () => {
     );
     const args = new RouteArgs({ pushed: true });
     // A builder that needs what these arguments lack (a web address, a report's data) opens nothing.
-    const opens = Router.routes.get(name)?.route(args) !== null;
+    const opens = services().router.routes.get(name)?.route(args) !== null;
     act(() => void key.navigator.push(name, args));
     await waitFor(() => expect(screen.queryByTestId('route-loading')).toBeNull(), { timeout: 5000 });
     expect(key.navigator.currentRoute?.settings.name).toBe(opens ? name : '/');
@@ -82,8 +87,9 @@ describe('every route opens a page of its own', () => {
   });
 });
 
-/** The names as the table holds them when the file is collected. */
+/** The names as a table filled as at start-up holds them, when the file is collected. */
 function everyRouteNameSafe(): string[] {
-  MainRoutes.initRouter();
-  return everyRouteName();
+  const router = new Router();
+  MainRoutes.initRouter(router);
+  return everyRouteName(router);
 }

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { LogManager } from '../base/utils/log/LogManager';
 import { installFakeCrashReporter, type FakeCrashReporter } from '../platform/crash';
 import { ErrorGuardBoundary, installErrorGuard } from './errorGuard';
+import { services } from '../base/services/services';
 
 let crashes: FakeCrashReporter;
 let logError: MockInstance<LogManager['logError']>;
@@ -13,7 +14,7 @@ let uninstall: () => void;
 
 beforeEach(() => {
   crashes = installFakeCrashReporter();
-  logError = vi.spyOn(LogManager.getInstance(), 'logError').mockImplementation(() => undefined);
+  logError = vi.spyOn(services().log, 'logError').mockImplementation(() => undefined);
   uninstall = installErrorGuard(window);
 });
 

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { LogManager } from '../base/utils/log/LogManager';
 import { crashReport } from '../platform/crash';
+import { services } from '../base/services/services';
 
 /**
  * What a thrown value that is not an Error is recorded as: its type's name ("string", "null",
@@ -39,7 +39,7 @@ export function reportUncaught(error: unknown): void {
 function reportAs(recorded: Error | string): void {
   try {
     const text = typeof recorded === 'string' ? recorded : errorText(recorded);
-    LogManager.getInstance().logError(text, stackText(recorded));
+    services().log.logError(text, stackText(recorded));
   } catch {
     // a broken log must not stop the crash report
   }

@@ -1,9 +1,7 @@
 import { baseJsonConvert as baseJson } from '../base/json/records';
 import { setApiErrorLog } from '../base/http/Http';
 import { configureSettings } from '../base/settings';
-import { LogManager } from '../base/utils/log/LogManager';
 import { RouteArgs } from '../base/utils/router/RouteArgs';
-import { Router } from '../base/utils/router/Router';
 import { PemoCommentModule } from '../comment/PemoCommentModule';
 import { jsonConvert as commentJson } from '../comment/json/jsonConvert';
 import { forumJsonConvert as forumJson } from '../forum/json/records';
@@ -13,7 +11,7 @@ import { PemoNewsModule } from '../news/PemoNewsModule';
 import { newsJsonConvert as newsJson } from '../news/json/records';
 import { NewsConfig } from '../news/tools/NewsConfig';
 import { BrowserDeepLinks, deepLinks } from '../platform/deeplink';
-import { NavigatorKey, type NavigatorHandle, type NavigatorObserver } from '../platform/navigator';
+import type { NavigatorHandle, NavigatorObserver } from '../platform/navigator';
 import { PemoReporterModule } from '../reporter/PemoReporterModule';
 import { jsonConvert as reporterJson } from '../reporter/json/jsonConvert';
 import { LoginStore } from '../user/data/LoginStore';
@@ -23,9 +21,7 @@ import { jsonConvert as appJson } from './json/jsonConvert';
 import { MainRoutes } from './MainRoutes';
 import { appSettings } from './settings';
 import { palette } from '../base/theme/palette';
-
-/** The root navigator's key, for code without a screen (401 handling, sheets, one-key events). */
-export const appNavigatorKey = new NavigatorKey();
+import { services } from '../base/services/services';
 
 /** The root navigator's observers; page-view tracking adds itself here. */
 export const appNavigatorObservers: NavigatorObserver[] = [pageObserver];
@@ -59,15 +55,15 @@ declare global {
 export function init(): void {
   configureSettings(appSettings);
   // The HTTP client records its transport failures in the analytics log, which it does not import.
-  setApiErrorLog((text, path) => LogManager.getInstance().logApiError(text, path));
+  setApiErrorLog((text, path) => services().log.logApiError(text, path));
   // Nothing here sends anything: the address lookup and every other service start only after consent.
-  Router.navigatorKey = appNavigatorKey;
   // The app's display values of the news module.
   NewsConfig.themeColor = APP_THEME_COLOR;
   NewsConfig.cellStyleFlag = true;
   NewsConfig.cellRadius = 6;
   const mode = import.meta.env.MODE;
   if (mode === 'e2e' || mode === 'development') {
+    const appNavigatorKey = services().router.navigatorKey;
     window.__appNavigator = appNavigatorKey.navigator;
     window.__openRoute = (name, { id, title, data } = {}) =>
       appNavigatorKey.navigator.push(name, new RouteArgs({ title, id, data, pushed: true }));

@@ -2,7 +2,6 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StorageManager } from '../base/storage/StorageManager';
 import { installDialogFocus } from '../base/widget/dialogFocus';
-import { LogManager } from '../base/utils/log/LogManager';
 import { ErrorGuardBoundary, installErrorGuard } from './errorGuard';
 import { init } from './init';
 import { askConfigEarly } from './launch/earlyConfig';
@@ -10,6 +9,8 @@ import { configureAppOrigins } from '../platform/webview/appOrigins';
 import { MyApp } from './MyApp';
 import { webViewSettings } from './settings';
 import './styles/global.css';
+import { installServices, services } from '../base/services/services';
+import { createNewsServices } from '../news/services';
 
 /**
  * Ends the current task: the browser paints and answers input before the start goes on. The start runs
@@ -27,13 +28,15 @@ function nextTask(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // The app's one services value, before anything reads it; the root offers it to every screen.
+  installServices(createNewsServices());
   configureAppOrigins(webViewSettings.appOrigins);
   installErrorGuard();
   try {
     await StorageManager.init();
   } catch (error) {
     // Without the store every key reads as absent; the app still starts.
-    LogManager.getInstance().logError('初始化存储组件错误', error);
+    services().log.logError('初始化存储组件错误', error);
   }
   init();
   installDialogFocus();

@@ -5,7 +5,7 @@ import { format, resolveConfig } from 'prettier';
 import { describe, expect, it, vi } from 'vitest';
 import { PemoActivityModule } from '../activity/PemoActivityModule';
 import { RouteArgs } from '../base/utils/router/RouteArgs';
-import { Router, type RouteTable } from '../base/utils/router/Router';
+import { type RouteTable } from '../base/utils/router/Router';
 import { PemoCommentModule } from '../comment/PemoCommentModule';
 import { PemoForumModule } from '../forum/PemoForumModule';
 import { PemoMessageModule } from '../message/PemoMessageModule';
@@ -14,6 +14,7 @@ import { Attention } from '../reporter/data/entity/Attention';
 import { PemoReporterModule } from '../reporter/PemoReporterModule';
 import { PemoUserModule } from '../user/PemoUserModule';
 import { MainRoutes } from './MainRoutes';
+import { services } from '../base/services/services';
 
 /** The repository's root, where the tests run. */
 const ROOT = process.cwd();
@@ -55,8 +56,9 @@ function registrations(): Map<string, string[]> {
       }
     });
   }
-  const addRoutes = Router.addRoutes.bind(Router);
-  vi.spyOn(Router, 'addRoutes').mockImplementation((table: RouteTable, options) => {
+  const router = services().router;
+  const addRoutes = router.addRoutes.bind(router);
+  vi.spyOn(router, 'addRoutes').mockImplementation((table: RouteTable, options) => {
     for (const { name } of table) byName.set(name, [...(byName.get(name) ?? []), current]);
     addRoutes(table, options);
   });
@@ -84,7 +86,9 @@ interface Page {
  * on demand tells both in its loader; one that comes with the start is looked up by its name.
  */
 function pageOf(name: string, files: () => string[]): Page {
-  const element = Router.routes.get(name)?.route(ARGUMENTS_NEEDED[name] ?? new RouteArgs({ pushed: true }));
+  const element = services()
+    .router.routes.get(name)
+    ?.route(ARGUMENTS_NEEDED[name] ?? new RouteArgs({ pushed: true }));
   const component = (element?.props as { component?: unknown } | undefined)?.component as
     { name?: string; _payload?: { _result?: unknown } } | undefined;
   if (!component) {
@@ -113,9 +117,9 @@ function byRouteName(a: string, b: string): number {
 }
 
 async function routeList(registered: Map<string, string[]>): Promise<string> {
-  await Router.prepareAll();
+  await services().router.prepareAll();
   let files: string[] | null = null;
-  const rows = [...Router.routes.keys()].sort(byRouteName).map((name) => {
+  const rows = [...services().router.routes.keys()].sort(byRouteName).map((name) => {
     const modules = registered.get(name) ?? [];
     const owner = modules.at(-1) ?? '?';
     const replaced = [...new Set(modules.slice(0, -1))].filter((module) => module !== owner);

@@ -3,7 +3,6 @@ import '../test/devServer';
 import { describe, expect, it } from 'vitest';
 import { editMyInfoByName, forumPostingByName, homeByName } from '../activity/routesByName';
 import { RouteArgs } from '../base/utils/router/RouteArgs';
-import { Router } from '../base/utils/router/Router';
 import type { RouteArgsFields } from '../base/utils/router/routeByName';
 import { signInByName } from '../base/utils/router/signInByName';
 import { commentListRoute } from '../comment/list/commentListRoute';
@@ -43,6 +42,7 @@ import {
 import { messageSignUpRoute, pushRoute, systemNoticeRoute } from '../message/ui/messageRoutes';
 import { editMyInfoRoute } from './home/mine/routes';
 import { MainRoutes } from './MainRoutes';
+import { services } from '../base/services/services';
 
 /** A navigator that only notes what it is asked to open. */
 function recordingNavigator() {
@@ -275,7 +275,7 @@ describe('a route opened by name from a module that may not import it', () => {
     '$name is a name the shared table holds',
     ({ name }) => {
       MainRoutes.initRouter();
-      expect(Router.routes.has(name)).toBe(true);
+      expect(services().router.routes.has(name)).toBe(true);
     },
   );
 });

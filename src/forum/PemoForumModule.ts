@@ -1,6 +1,7 @@
-import { Router, type NamedRoute } from '../base/utils/router/Router';
+import { type NamedRoute, type Router } from '../base/utils/router/Router';
 import { lazyForumRoutes } from './lazyForumRoutes';
 import './json/records';
+import { services } from '../base/services/services';
 
 /**
  * The module's pages by route name, in table order; the same list for the whole run. None is on the
@@ -13,7 +14,7 @@ export const PemoForumModule = {
   routes,
 
   /** Puts the module's routes into the shared table. */
-  initRouter(): void {
-    Router.addRoutes(PemoForumModule.routes);
+  initRouter(router: Router = services().router): void {
+    router.addRoutes(PemoForumModule.routes);
   },
 };

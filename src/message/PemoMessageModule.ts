@@ -1,7 +1,8 @@
-import { Router, type NamedRoute } from '../base/utils/router/Router';
+import { type NamedRoute, type Router } from '../base/utils/router/Router';
 import { NewsRoutes } from '../news/newsRouteNames';
 import { lazyMessageRoutes } from './lazyMessageRoutes';
 import './json/records';
+import { services } from '../base/services/services';
 
 /**
  * The module's pages by route name, in table order; the same list for the whole run. None is on the
@@ -18,7 +19,7 @@ export const PemoMessageModule = {
   overrides: OVERRIDES,
 
   /** Puts the module's routes into the shared table, after the news module's, replacing its push lists. */
-  initRouter(): void {
-    Router.addRoutes(PemoMessageModule.routes, { overrides: PemoMessageModule.overrides });
+  initRouter(router: Router = services().router): void {
+    router.addRoutes(PemoMessageModule.routes, { overrides: PemoMessageModule.overrides });
   },
 };

@@ -1,5 +1,5 @@
 import { baseJsonConvert } from '../base/json/records';
-import { Router, type RouteTable } from '../base/utils/router/Router';
+import { type Router, type RouteTable } from '../base/utils/router/Router';
 import { jsonConvert as commentJsonConvert } from '../comment/json/jsonConvert';
 import { userJsonConvert } from '../user/json/records';
 import './config/ConfigResponse';
@@ -10,6 +10,7 @@ import { homeListRoute } from './ui/news/list/homeListRoute';
 import { newsListSubCatRoute } from './ui/news/list/newsListSubCatRoute';
 import { specialTabRoute } from './ui/special/specialTabRoute';
 import { videoListRoute } from './ui/video/videoListRoute';
+import { services } from '../base/services/services';
 
 let routes: RouteTable | null = null;
 
@@ -37,8 +38,8 @@ export class PemoNewsModule {
   }
 
   /** Adds the module's routes to the shared table. */
-  static initRouter(): void {
-    Router.addRoutes(PemoNewsModule.routes);
+  static initRouter(router: Router = services().router): void {
+    router.addRoutes(PemoNewsModule.routes);
   }
 
   /**

@@ -1,9 +1,10 @@
-import { Router, type NamedRoute } from '../base/utils/router/Router';
+import { type NamedRoute, type Router } from '../base/utils/router/Router';
 import { userJsonConvert } from '../user/json/records';
 import { ReporterConfig, type ReporterSettings } from './config/ReporterConfig';
 import { jsonConvert } from './json/jsonConvert';
 import { lazyReporterRoutes } from './lazyReporterRoutes';
 import './json/records';
+import { services } from '../base/services/services';
 
 /**
  * The module's pages by route name, in table order; the same list for the whole run. None is on the
@@ -20,9 +21,9 @@ export const PemoReporterModule = {
    * table, and the user readers into the module's registry, so
    * that a tip-off comment reads its author.
    */
-  initRouter(settings: Partial<ReporterSettings> = {}): void {
+  initRouter(settings: Partial<ReporterSettings> = {}, router: Router = services().router): void {
     ReporterConfig.configure(settings);
-    Router.addRoutes(PemoReporterModule.routes);
+    router.addRoutes(PemoReporterModule.routes);
     PemoReporterModule.initJsonConvert();
   },
 

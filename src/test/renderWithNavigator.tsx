@@ -1,6 +1,5 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Router } from '../base/utils/router/Router';
 import {
   FakeSystemBack,
   Navigator,
@@ -12,6 +11,7 @@ import {
   type PushOptions,
   type RoutePredicate,
 } from '../platform/navigator';
+import { services, ServicesProvider } from '../base/services/services';
 
 export interface NavigatorRender extends RenderResult {
   /** The navigator the page is in; its calls run inside act(). */
@@ -48,8 +48,9 @@ function actingHandle(inner: NavigatorHandle): NavigatorHandle {
 }
 
 /**
- * Renders `ui` as the first page of a navigator whose routes come from `Router.routes` (register the
- * routes a test opens there). Pages change at once: there is no transition in tests.
+ * Renders `ui` with the test's services, as the first page of a navigator whose routes come from the
+ * test's own router (`services().router`: register the routes a test opens there, `stubRoutes`). Pages
+ * change at once: there is no transition in tests.
  */
 export function renderWithNavigator(
   ui: ReactElement,
@@ -57,15 +58,17 @@ export function renderWithNavigator(
 ): NavigatorRender {
   const key = new NavigatorKey();
   const result = render(
-    <Navigator
-      navigatorKey={key}
-      initialRoute={name}
-      initialPage={() => ui}
-      onGenerateRoute={Router.getRoutes}
-      observers={observers}
-      handleSystemBack
-      transitionMs={0}
-    />,
+    <ServicesProvider value={services()}>
+      <Navigator
+        navigatorKey={key}
+        initialRoute={name}
+        initialPage={() => ui}
+        onGenerateRoute={services().router.getRoutes}
+        observers={observers}
+        handleSystemBack
+        transitionMs={0}
+      />
+    </ServicesProvider>,
   );
   const back = () => {
     const source = systemBack();
@@ -85,14 +88,16 @@ export function renderWithNavigator(
  */
 export function renderRootNavigator(pushed = '/page-under-test'): RenderResult {
   const result = render(
-    <Navigator
-      navigatorKey={Router.navigatorKey}
-      initialPage={() => <p>home</p>}
-      onGenerateRoute={Router.getRoutes}
-      handleSystemBack
-      transitionMs={0}
-    />,
+    <ServicesProvider value={services()}>
+      <Navigator
+        navigatorKey={services().router.navigatorKey}
+        initialPage={() => <p>home</p>}
+        onGenerateRoute={services().router.getRoutes}
+        handleSystemBack
+        transitionMs={0}
+      />
+    </ServicesProvider>,
   );
-  act(() => void Router.navigatorKey.navigator.push(pushed));
+  act(() => void services().router.navigatorKey.navigator.push(pushed));
   return result;
 }

@@ -24,7 +24,6 @@ import { navigatorDefaults, useFakeSystemBack } from '../platform/navigator';
 import { installFakeScreen } from '../platform/screen';
 import { installFakeImageCache } from '../platform/imagecache';
 import { Clock } from '../base/utils/Clock';
-import { interactions } from '../base/interaction/InteractionStore';
 import { installFakeObjectStorage } from '../platform/cos';
 import { installFakePush } from '../platform/push';
 import { installFakeDeepLinks } from '../platform/deeplink';
@@ -45,13 +44,15 @@ idleSettings.startMs = 0;
 afterEach(() => {
   cleanup();
 });
-beforeEach(() => {
+beforeEach(async () => {
+  // A fresh services value: no user signed in, no route registered, likes and counts unknown. Loaded
+  // here, after the test file's own imports, so that the modules a test file mocks are mocked in it too.
+  const { freshServices } = await import('./services');
+  freshServices();
   // Each test starts as at first launch: an empty documents directory and preferences, no store opened.
   installFakeDocumentFiles();
   installMemoryPreferences();
   StorageManager.resetForTests();
-  // Likes, collects and counts start unknown: no record has been read yet.
-  interactions.resetForTests();
   // No carrier plug-in, as in the browser; a test that needs one sets `available` on the fake.
   installFakeOneKeyLogin();
   // Statistics, cloud log, crash reports, device facts, the base channel and permissions are fakes;

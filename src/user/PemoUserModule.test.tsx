@@ -5,15 +5,15 @@ import { http, HttpResponse } from 'msw';
 import { devServer } from '../test/devServer';
 import { configureSettings, settings } from '../base/settings';
 import { StorageManager } from '../base/storage/StorageManager';
-import { appNavigator, Router } from '../base/utils/router/Router';
 import { AuthUserInfo, LoginResponseState, type AuthCallback } from '../base/utils/share/AuthUserInfo';
 import { ShareUtil } from '../base/utils/share/ShareUtil';
 import { ToastUtil } from '../base/utils/toast/ToastUtil';
 import { Navigator } from '../platform/navigator';
 import { installFakeOneKeyLogin, type FakeOneKeyLogin } from '../platform/onekey';
-import { UserInfoModel } from './data/UserInfoModel';
-import { recordRequests } from './testing/recordRequests';
 import { PemoUserModule } from './PemoUserModule';
+import { appNavigator, services } from '../base/services/services';
+import { userServices } from './services';
+import { recordRequests } from '../test/requests';
 
 let fake: FakeOneKeyLogin;
 const plugin = () => fake;
@@ -21,9 +21,9 @@ const plugin = () => fake;
 function mountApp() {
   return render(
     <Navigator
-      navigatorKey={Router.navigatorKey}
+      navigatorKey={services().router.navigatorKey}
       initialPage={() => <div>首页</div>}
-      onGenerateRoute={Router.getRoutes}
+      onGenerateRoute={services().router.getRoutes}
       transitionMs={0}
     />,
   );
@@ -34,12 +34,12 @@ const loginPages = () => screen.queryAllByRole('button', { name: '登录/注册'
 
 beforeEach(async () => {
   fake = installFakeOneKeyLogin();
-  UserInfoModel.instance.setUserInfo(null);
+  userServices().user.setUserInfo(null);
   await StorageManager.init();
 });
 
 afterEach(() => {
-  Router.routes.delete('/login');
+  services().router.routes.delete('/login');
 });
 
 describe('the "/login" route', () => {
@@ -128,9 +128,9 @@ describe('PemoUserModule.init and the one-key events', () => {
       ]),
     );
     expect(plugin().methods()).toEqual(['init', 'quitLoginPage']);
-    expect(UserInfoModel.instance.isLogin).toBe(false);
+    expect(userServices().user.isLogin).toBe(false);
     answer();
-    await waitFor(() => expect(UserInfoModel.instance.userInfo).toMatchObject({ uid: 10086 }));
+    await waitFor(() => expect(userServices().user.userInfo).toMatchObject({ uid: 10086 }));
     expect(StorageManager.localStorage!.read('loginInfo')).toMatchObject({ uid: 10086, token: 'tok-9' });
     expect(StorageManager.localStorage!.read('login_token')).toBe('tok-9');
   });
@@ -206,9 +206,9 @@ describe('PemoUserModule.init and the one-key events', () => {
     mountApp();
     emit({ code: '60000203' });
     await waitFor(() => expect(toasts.mock.calls.map((args) => args[0])).toEqual(texts));
-    await waitFor(() => expect(UserInfoModel.instance.isLogin).toBe(signedIn));
+    await waitFor(() => expect(userServices().user.isLogin).toBe(signedIn));
     const token = StorageManager.localStorage!.read('login_token');
-    if (signedIn) expect(token).toBe(UserInfoModel.instance.userInfo?.token);
+    if (signedIn) expect(token).toBe(userServices().user.userInfo?.token);
     else expect(token).toBeUndefined();
   });
 });

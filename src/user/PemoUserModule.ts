@@ -1,7 +1,7 @@
 import { APP_LIFETIME } from '../base/http/Http';
 import { authFailureText, LoginResponseState, type LoginPlatform } from '../base/utils/share/AuthUserInfo';
 import { ToastType, ToastUtil } from '../base/utils/toast/ToastUtil';
-import { appNavigator, Router, type RouteTable } from '../base/utils/router/Router';
+import { type Router, type RouteTable } from '../base/utils/router/Router';
 import { UserRepository } from './api/UserRepository';
 import type { UserInfoEntity } from './data/entity/UserInfoEntity';
 import { LoginStore } from './data/LoginStore';
@@ -9,6 +9,7 @@ import { lazyUserAppRoutes, lazyUserRoutes } from './lazyUserRoutes';
 import { loginRoute } from './login/loginRoute';
 import { BLUE, loginStyle } from './login/loginStyle';
 import { PhoneLoginPlugin, type PhoneLoginEvent } from './onekey/PhoneLoginPlugin';
+import { appNavigator, services } from '../base/services/services';
 
 /** Codes of the one-key page after which the user goes on in the in-app login page. */
 const IN_APP_PAGE_CODES = new Set([
@@ -90,9 +91,9 @@ export class PemoUserModule {
    * Puts "/login" (its button filled with `gradient`), the module's routes and the social bindings
    * into the shared table; the user module comes first, so none of its names is taken yet.
    */
-  static initRouter(gradient: string | null = null): void {
+  static initRouter(gradient: string | null = null, router: Router = services().router): void {
     loginStyle.gradient = gradient;
-    Router.addRoutes([loginRoute, ...PemoUserModule.routes, ...lazyUserAppRoutes.routes]);
+    router.addRoutes([loginRoute, ...PemoUserModule.routes, ...lazyUserAppRoutes.routes]);
   }
 
   /** Starts listening to the one-key plug-in for the rest of the run, then initialises it; not awaited. */

@@ -1,5 +1,4 @@
 import { http } from '../../base/http/Http';
-import { interactions } from '../../base/interaction/InteractionStore';
 import { LOGGED } from '../../news/api/logged';
 import { ActivityInfo } from '../data/ActivityInfo';
 import { ActivityInfoResponse } from '../data/ActivityInfoResponse';
@@ -7,6 +6,7 @@ import { MineActivityInfoResponse } from '../data/MineActivityInfoResponse';
 import { seedActivity } from '../data/activityInteractions';
 import { payloadList, payloadObject } from '../../base/json/readPayload';
 import { jsonConvert } from '../json/jsonConvert';
+import { services } from '../../base/services/services';
 
 /** The options of every activity call, with the page's signal when it passes one. */
 function options(signal: AbortSignal) {
@@ -20,7 +20,7 @@ function options(signal: AbortSignal) {
 export class ActivityRepository {
   /** An activity with its related news; its like is what every screen of it shows from then on. */
   static async activityInfo(actId: number, signal: AbortSignal): Promise<ActivityInfoResponse> {
-    const stamp = interactions.stamp();
+    const stamp = services().interactions.stamp();
     const { data } = await http.get('activity/info', {
       queryParameters: { act_id: actId, data_list: 'news_list' },
       options: options(signal),

@@ -3,8 +3,8 @@ import '../../test/devServer';
 import { signal } from '../../test/signal';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StorageManager } from '../../base/storage/StorageManager';
-import { recordRequests } from '../../user/testing/recordRequests';
 import { IntegralRepository } from './IntegralRepository';
+import { recordRequests } from '../../test/requests';
 
 const OK = (data: unknown) => ({ code: 0, message: 'success', data });
 

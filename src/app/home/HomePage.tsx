@@ -1,7 +1,6 @@
 import { isRequestCancelled } from '../../base/http/Http';
 import { usePageRequests } from '../../base/http/usePageRequests';
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { LogManager } from '../../base/utils/log/LogManager';
 import { Router } from '../../base/utils/router/Router';
 import { ToastType, ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { WidgetExt } from '../../base/widget/WidgetExt';
@@ -25,6 +24,8 @@ import homeSearch from './components/assets/icon_home_search.svg';
 import { useHomeStartUpTasks } from './startup/useHomeStartUpTasks';
 import { WebLogFrame } from './tracking/WebLogFrame';
 import { colors, font } from '../../base/theme/palette';
+import { newsServices } from '../../news/services';
+import { services } from '../../base/services/services';
 
 /** The packaged tab icons, by tab index; a column's own "cat_nav_logo" takes their place. */
 const bottomIcons = import.meta.glob<string>('./components/assets/bottom/icon_bottom*.svg', {
@@ -62,8 +63,8 @@ function initBottomBar(columns: readonly ColumnEntity[]): HomeTab[] {
   const tabs: HomeTab[] = [];
   columns.forEach((column, index) => {
     const openType = column.open_type ?? 0;
-    if (!Router.routes.has(`/${String(openType)}`)) {
-      LogManager.getInstance().logError(
+    if (!services().router.routes.has(`/${String(openType)}`)) {
+      services().log.logError(
         '底部栏目',
         new Error(
           `the bottom column ${String(column.cat_id ?? 0)} opens type ${String(openType)}, which has no route`,
@@ -86,7 +87,7 @@ interface HomeData {
 
 /** The tabs of the configuration that is current: the launch made it so before home was opened. */
 function currentHomeData(): HomeData {
-  const response = ConfigResponse.getInstance();
+  const response = newsServices().config.current;
   const bottom = response.bottom_btn ?? [];
   return {
     config: response.config ?? null,
@@ -189,7 +190,7 @@ export function Home() {
   }, [data]);
 
   const loadData = useCallback(async () => {
-    const response = ConfigResponse.getInstance();
+    const response = newsServices().config.current;
     let shown = currentData.current;
     if (shown.from !== response) {
       shown = currentHomeData();
@@ -204,7 +205,7 @@ export function Home() {
       if (columns.length > 0) tabs = initBottomBar(columns);
       setData({ config, tabs, from: fetched });
     } catch (error) {
-      if (!isRequestCancelled(error)) LogManager.getInstance().logError('获取配置', error);
+      if (!isRequestCancelled(error)) services().log.logError('获取配置', error);
     }
   }, [signal]);
   const advertDialog = useHomeStartUpTasks({ loadData });
@@ -243,7 +244,7 @@ export function Home() {
         reportUncaught,
       );
     } catch (error) {
-      LogManager.getInstance().logError('打开首页标志', error);
+      services().log.logError('打开首页标志', error);
     }
   };
   const packagedLogo = (
@@ -355,7 +356,7 @@ export function Home() {
                   reportUncaught,
                 );
               }}
-              onClose={() => ConfigResponse.getInstance().setShowFloatAdValue(false)}
+              onClose={() => newsServices().config.current.setShowFloatAdValue(false)}
             />
           </div>
         )}

@@ -15,13 +15,14 @@ import { jsonConvert as reporterJson } from '../../reporter/json/jsonConvert';
 import { jsonConvert as userJson } from '../../user/json/jsonConvert';
 import { initJsonConvert } from '../init';
 import { MainRoutes } from '../MainRoutes';
+import { Router } from '../../base/utils/router/Router';
 import { jsonConvert as appJson } from './jsonConvert';
 
 /** What each registry held right after the start-up, before this file loaded anything more. */
 let atStart: Map<JsonConvert, string[]>;
 
 beforeAll(() => {
-  MainRoutes.initRouter();
+  MainRoutes.initRouter(new Router());
   initJsonConvert();
   atStart = new Map(
     [

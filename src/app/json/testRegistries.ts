@@ -9,6 +9,7 @@ import { jsonConvert as reporterJsonConvert } from '../../reporter/json/jsonConv
 import { userJsonConvert } from '../../user/json/records';
 import { initJsonConvert } from '../init';
 import { MainRoutes } from '../MainRoutes';
+import { Router } from '../../base/utils/router/Router';
 import { jsonConvert as appJsonConvert } from './jsonConvert';
 
 /** Every module's registry with every record of the module loaded, for the tests of the registries. */
@@ -24,8 +25,8 @@ export const registries: readonly (readonly [string, JsonConvert])[] = [
   ['app', appJsonConvert],
 ];
 
-/** The route set-up and the registry merges, as start-up runs them. */
+/** The route set-up (into a router of its own) and the registry merges, as start-up runs them. */
 export function mergeAsAtStartUp(): void {
-  MainRoutes.initRouter();
+  MainRoutes.initRouter(new Router());
   initJsonConvert();
 }

@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { HAS_AGREE, PUSH_TOKEN } from '../../base/storage/keys';
 import { StorageManager } from '../../base/storage/StorageManager';
-import { LogManager } from '../../base/utils/log/LogManager';
 import { routeIdAsInt } from '../../base/utils/router/RouteArgs';
 import { AppRepository } from '../../news/api/AppRepository';
 import { ConfigResponse } from '../../news/config/ConfigResponse';
@@ -16,7 +15,6 @@ import { installFakeDeepLinks } from '../../platform/deeplink';
 import { installFakeDownloadManager } from '../../platform/download';
 import { installFakePush } from '../../platform/push';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
-import { recordRequests } from '../../user/testing/recordRequests';
 import { launchSettings } from '../settings';
 import { APP_CLOSED_TITLE } from './AppClosedPage';
 import { CONSENT_BODY } from './ConsentDialog';
@@ -26,6 +24,8 @@ import { resetSetUpAppForTests, setUpApp } from './setUpApp';
 import { resetUniLinksForTests } from './uniLinks';
 import { stubRoutes } from '../../test/stubRoutes';
 import pageHtml from '../../../index.html?raw';
+import { newsServices } from '../../news/services';
+import { recordRequests } from '../../test/requests';
 
 vi.mock('./setUpApp', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./setUpApp')>();
@@ -61,8 +61,6 @@ beforeAll(() => consentDialogModule.load());
 
 beforeEach(async () => {
   await StorageManager.init();
-  LogManager.resetForTests();
-  ConfigResponse.resetForTests();
   resetUniLinksForTests();
   resetSetUpAppForTests();
   deepLinkHolder.reset();
@@ -339,7 +337,7 @@ describe('LaunchAd without the configuration', () => {
 
   it('goes home at once with the packaged configuration current, bottom tabs and all', async () => {
     let tabsAtHome: number | undefined;
-    onHome.mockImplementation(() => (tabsAtHome = ConfigResponse.getInstance().bottom_btn?.length));
+    onHome.mockImplementation(() => (tabsAtHome = newsServices().config.current.bottom_btn?.length));
     render();
     await pass(0);
     expect(onHome).toHaveBeenCalledTimes(1);
@@ -356,7 +354,7 @@ describe('LaunchAd without the configuration', () => {
     render();
     await pass(0);
     expect(onHome).toHaveBeenCalledTimes(1);
-    expect(ConfigResponse.getInstance().config?.app_domain).toBe('https://stored.jqwb.example.cn/');
+    expect(newsServices().config.current.config?.app_domain).toBe('https://stored.jqwb.example.cn/');
     expect(NewsConfig.webDomain).toBe('https://stored.jqwb.example.cn/');
     expect(NewsConfig.copyright).toBe('存储的版权');
   });

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ImageTool } from '../../base/utils/ImageTool';
-import { LogManager } from '../../base/utils/log/LogManager';
 import { ConfigResponse } from '../../news/config/ConfigResponse';
 import { NewsConfig } from '../../news/tools/NewsConfig';
 import { OpenTypeTools } from '../../news/tools/OpenTypeTools';
@@ -17,6 +16,8 @@ import { hasConsent, LAUNCH_STEP_LABEL, storeConsent } from './consent';
 import { fetchLaunchConfig } from './earlyConfig';
 import { navMainHomeView } from './home';
 import './launch.css';
+import { newsServices } from '../../news/services';
+import { services } from '../../base/services/services';
 
 /** The consent dialog's code: only a start without consent fetches it. */
 export const consentDialogModule = lazyModule(() => import('./ConsentDialog'));
@@ -57,7 +58,7 @@ function applyConfig(config: ConfigResponse): void {
   try {
     NewsConfig.applyLaunchConfig(entity);
   } catch (error) {
-    LogManager.getInstance().logError(LAUNCH_STEP_LABEL, error);
+    services().log.logError(LAUNCH_STEP_LABEL, error);
   }
 }
 
@@ -136,8 +137,7 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
       },
       () => {
         // The stored copy, else the packaged one, is current before home builds: its tabs show offline.
-        // eslint-disable-next-line react-hooks/rules-of-hooks -- a method of the configuration, not a hook
-        applyConfig(ConfigResponse.useLocalCopy());
+        applyConfig(newsServices().config.useLocalCopy());
         if (alive.current) goHome();
       },
     );

@@ -1,6 +1,6 @@
 import { HAS_AGREE } from '../../base/storage/keys';
 import { StorageManager } from '../../base/storage/StorageManager';
-import { LogManager } from '../../base/utils/log/LogManager';
+import { services } from '../../base/services/services';
 
 /** The label of a consent answer that could not be stored. */
 const SAVE_CONSENT_LABEL = '保存隐私协议状态';
@@ -17,6 +17,6 @@ export async function storeConsent(agreed: boolean): Promise<void> {
   try {
     await StorageManager.set(HAS_AGREE, agreed);
   } catch (error) {
-    LogManager.getInstance().logError(SAVE_CONSENT_LABEL, error);
+    services().log.logError(SAVE_CONSENT_LABEL, error);
   }
 }

@@ -3,7 +3,6 @@ import '../../test/devServer';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '../../base/storage/StorageManager';
-import { LogManager } from '../../base/utils/log/LogManager';
 import { HAS_AGREE } from '../../base/storage/keys';
 import { RouteArgs, routeIdAsInt } from '../../base/utils/router/RouteArgs';
 import { installFakeDeepLinks, type FakeDeepLinks } from '../../platform/deeplink';
@@ -16,6 +15,7 @@ import { navMainHomeView } from './home';
 import { PUSH_NOTIFICATION } from './keys';
 import { dealUniLink, initUniLinks, resetUniLinksForTests } from './uniLinks';
 import { stubRoutes } from '../../test/stubRoutes';
+import { services } from '../../base/services/services';
 
 const HOSTS = ['m.jqwb.example.cn'];
 const ARTICLE_LINK = 'qzvyk://open?open_type_id=40&open_type_val=123';
@@ -24,7 +24,6 @@ let links: FakeDeepLinks;
 
 beforeEach(async () => {
   await StorageManager.init();
-  LogManager.resetForTests();
   resetUniLinksForTests();
   deepLinkHolder.reset();
   links = installFakeDeepLinks();
@@ -101,7 +100,7 @@ describe('deep links and the home screen', () => {
   it('pushes home and the stored notification without a route name, so page-view tracking counts neither', async () => {
     await StorageManager.set(HAS_AGREE, true);
     await StorageManager.set(PUSH_NOTIFICATION, { type: 40, id: '123' });
-    const log = LogManager.getInstance();
+    const log = services().log;
     const openType = vi.spyOn(log, 'logOpenType');
     const readTime = vi.spyOn(log, 'logNewsReadTime');
     const pushed: (string | undefined)[] = [];
@@ -125,7 +124,7 @@ describe('deep links and the home screen', () => {
   });
 
   it('records "app_start" when it goes home', async () => {
-    const logAppStart = vi.spyOn(LogManager.getInstance(), 'logAppStart');
+    const logAppStart = vi.spyOn(services().log, 'logAppStart');
     await goHome(launch());
     expect(logAppStart).toHaveBeenCalledTimes(1);
   });

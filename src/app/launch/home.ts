@@ -1,10 +1,10 @@
 import { StorageManager } from '../../base/storage/StorageManager';
-import { LogManager } from '../../base/utils/log/LogManager';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';
 import type { NavigatorHandle } from '../../platform/navigator';
 import { deepLinkHolder } from './DeepLinkHolder';
 import { PUSH_NOTIFICATION } from './keys';
 import { openDeepLink } from './uniLinks';
+import { services } from '../../base/services/services';
 
 function text(value: unknown): string | null {
   if (typeof value === 'string') return value;
@@ -38,7 +38,7 @@ async function showNotificationView(nav: NavigatorHandle): Promise<void> {
  * in place of every page, then opens over it the stored notification and the links held until now.
  */
 export async function navMainHomeView(nav: NavigatorHandle, replaceWithHome: () => void): Promise<void> {
-  LogManager.getInstance().logAppStart();
+  services().log.logAppStart();
   replaceWithHome();
   await showNotificationView(nav);
   deepLinkHolder.releaseOnHome((target) => openDeepLink(nav, target));

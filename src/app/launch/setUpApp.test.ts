@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ObsRepository } from '../../base/api/ObsRepository';
 import { PUSH_TOKEN } from '../../base/storage/keys';
 import { StorageManager } from '../../base/storage/StorageManager';
-import { LogManager } from '../../base/utils/log/LogManager';
 import { ShareUtil } from '../../base/utils/share/ShareUtil';
 import { installFakeCrashReporter, type FakeCrashReporter } from '../../platform/crash';
 import { installFakeDeepLinks, type FakeDeepLinks } from '../../platform/deeplink';
@@ -15,6 +14,7 @@ import { PemoUserModule } from '../../user/PemoUserModule';
 import { deepLinkHolder } from './DeepLinkHolder';
 import { PUSH_CHANNEL, resetSetUpAppForTests, setUpApp } from './setUpApp';
 import { resetUniLinksForTests } from './uniLinks';
+import { services } from '../../base/services/services';
 
 let crash: FakeCrashReporter;
 let stats: FakeStats;
@@ -26,7 +26,6 @@ let logged: [string, unknown][];
 
 beforeEach(async () => {
   await StorageManager.init();
-  LogManager.resetForTests();
   resetSetUpAppForTests();
   resetUniLinksForTests();
   deepLinkHolder.reset();
@@ -37,7 +36,7 @@ beforeEach(async () => {
   downloads = installFakeDownloadManager();
   order = [];
   logged = [];
-  const log = LogManager.getInstance();
+  const log = services().log;
   vi.spyOn(log, 'logError').mockImplementation((label, error) => void logged.push([label, error]));
   const mark =
     <T>(name: string, value: T) =>

@@ -10,6 +10,7 @@ import { stats } from '../../platform/stats';
 import { PemoUserModule } from '../../user/PemoUserModule';
 import { reportUncaught } from '../errorGuard';
 import { initUniLinks } from './uniLinks';
+import { services } from '../../base/services/services';
 
 /** The labels under which a start that fails at once is logged. */
 const START_LABELS = {
@@ -23,7 +24,7 @@ const START_LABELS = {
 export const PUSH_CHANNEL = { id: '江晴晚报', name: '江晴晚报', description: '江晴晚报', importance: 3 };
 
 function logStartFailure(label: string, error: unknown): void {
-  LogManager.getInstance().logError(label, error);
+  services().log.logError(label, error);
 }
 
 /**
@@ -90,7 +91,7 @@ function initMob(): void {
 function initLog(): void {
   let log: LogManager;
   try {
-    log = LogManager.getInstance();
+    log = services().log;
   } catch {
     return;
   }

@@ -1,7 +1,6 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { isJsonMap } from '../json/convert';
 import { ToastUtil } from '../utils/toast/ToastUtil';
-import { appNavigator } from '../utils/router/Router';
 import { ApiError } from './ApiError';
 import { RequestCancelledError, isRequestCancelled } from './cancel';
 import { ResponseData } from './ResponseData';
@@ -117,10 +116,11 @@ export class ApiInterceptor {
   };
 
   private openLogin(): void {
-    try {
-      void signInByName.push(appNavigator()).catch(() => undefined);
-    } catch {
-      // No navigator yet (start-up): the call still fails below.
-    }
+    // Loaded when needed: the services hold the analytics log, which sends through this client.
+    void import('../services/services')
+      .then(({ appNavigator }) => signInByName.push(appNavigator()))
+      .catch(() => {
+        // No navigator yet (start-up): the call still fails.
+      });
   }
 }

@@ -21,9 +21,17 @@ const fakes = vi.hoisted(() => ({
 vi.mock('../utils/toast/ToastUtil', () => ({
   ToastUtil: { showToast: fakes.showToast, showIntegralToast: fakes.showIntegralToast },
 }));
-vi.mock('../utils/router/Router', () => ({
-  Router: { push: fakes.push },
-  LOGIN_ROUTE: '/login',
+vi.mock('../utils/router/Router', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../utils/router/Router')>();
+  return {
+    ...actual,
+    Router: class extends actual.Router {
+      static override push = fakes.push;
+    },
+  };
+});
+vi.mock('../services/services', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../services/services')>()),
   appNavigator: () => fakes.navigator,
 }));
 vi.mock('../utils/PlatformUtils', () => ({ PlatformUtils: { getAppVersion: fakes.getAppVersion } }));
@@ -308,7 +316,7 @@ describe('response envelope', () => {
       client().post('t/me', { options: { signal } }),
     ]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
-    expect(fakes.push).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(fakes.push).toHaveBeenCalledTimes(2));
     expect(fakes.push).toHaveBeenCalledWith(fakes.navigator, '/login', new RouteArgs({ pushed: true }));
     expect(fakes.push.mock.calls[0]![2]).toBeInstanceOf(RouteArgs);
     expect(fakes.showToast).not.toHaveBeenCalled();

@@ -2,9 +2,9 @@ import '../../test/overlays';
 import '../../test/devServer';
 import { describe, expect, it, vi } from 'vitest';
 import { renderHook } from '@testing-library/react';
-import { LogManager } from '../utils/log/LogManager';
 import { RequestCancelledError } from './cancel';
 import { usePageRequests } from './usePageRequests';
+import { services } from '../services/services';
 
 describe('usePageRequests', () => {
   it('gives one live signal while the page is shown and aborts it when the page goes away', () => {
@@ -45,7 +45,7 @@ describe('usePageRequests', () => {
   });
 
   it('logs a failure under its name, and a cancel not at all', async () => {
-    const logError = vi.spyOn(LogManager.getInstance(), 'logError').mockImplementation(() => undefined);
+    const logError = vi.spyOn(services().log, 'logError').mockImplementation(() => undefined);
     const { result } = renderHook(() => usePageRequests());
     expect(await result.current.run('点赞', () => Promise.reject(new Error('网络错误')))).toBe(false);
     expect(logError).toHaveBeenCalledWith('点赞', expect.objectContaining({ message: '网络错误' }));

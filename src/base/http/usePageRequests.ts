@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { LogManager } from '../utils/log/LogManager';
 import { isRequestCancelled } from './cancel';
+import { services } from '../services/services';
 
 /** What a page starts, ended with the page. */
 export interface PageRequests {
@@ -49,7 +49,7 @@ export function usePageRequests(): PageRequests {
         apply?.(answer);
         return true;
       } catch (error) {
-        if (!isRequestCancelled(error) && !own.aborted) LogManager.getInstance().logError(what, error);
+        if (!isRequestCancelled(error) && !own.aborted) services().log.logError(what, error);
         return false;
       }
     },

@@ -1,13 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import {
-  InteractionStore,
-  interactions,
-  useInteraction,
-  type Interaction,
-  type ToggleSpec,
-} from './InteractionStore';
+import { InteractionStore, type Interaction, type ToggleSpec } from './InteractionStore';
+import { services } from '../services/services';
+import { useInteraction } from './useInteraction';
 
 const state = (likeNum: number, liked = false, collected = false, commentNum = 0): Interaction => ({
   liked,
@@ -236,7 +232,7 @@ describe('useInteraction', () => {
     render(<Cell id={1} />);
     expect(screen.getByTestId('cell')).toHaveTextContent('7 未赞');
     await act(() =>
-      interactions.toggle({
+      services().interactions.toggle({
         kind: 'forumPost',
         id: 1,
         action: 'like',
@@ -248,7 +244,7 @@ describe('useInteraction', () => {
     expect(screen.getByTestId('cell')).toHaveTextContent('8 已赞');
     const drawn = draws;
     // Another record's change does not redraw it.
-    act(() => interactions.seed('forumPost', 2, state(1)));
+    act(() => services().interactions.seed('forumPost', 2, state(1)));
     expect(draws).toBe(drawn);
   });
 });

@@ -1,5 +1,3 @@
-import { useCallback, useSyncExternalStore } from 'react';
-
 /** The kinds of record a reader can like, collect or comment on; ids are unique within a kind. */
 export type InteractionKind =
   'news' | 'newsComment' | 'forumPost' | 'forumComment' | 'tipOff' | 'tipOffComment' | 'activity';
@@ -162,14 +160,6 @@ export class InteractionStore {
     return this.run(key, own, spec);
   }
 
-  /** Forgets everything: a fresh store for each test. */
-  resetForTests(): void {
-    this.entries.clear();
-    this.running.clear();
-    this.clock = 0;
-    for (const set of this.listeners.values()) for (const listener of set) listener();
-  }
-
   private async run(key: string, own: Running, spec: ToggleSpec): Promise<boolean> {
     let changed = false;
     try {
@@ -214,20 +204,4 @@ export class InteractionStore {
     const set = this.listeners.get(key);
     if (set) for (const listener of [...set]) listener();
   }
-}
-
-/** The app's one store. */
-export const interactions = new InteractionStore();
-
-/**
- * The state of one record as every screen shows it: the held state, else the record's own. A
- * memoised cell that reads it redraws when a page above changes it.
- */
-export function useInteraction(kind: InteractionKind, id: number, initial: Interaction): Interaction {
-  const subscribe = useCallback(
-    (listener: () => void) => interactions.subscribe(kind, id, listener),
-    [kind, id],
-  );
-  const held = useSyncExternalStore(subscribe, () => interactions.get(kind, id));
-  return held ?? initial;
 }

@@ -1,5 +1,4 @@
 import { startTransition, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { LogManager } from '../utils/log/LogManager';
 import type { LoadState } from '../widget/LoadMoreFooter';
 import {
   initialPaging,
@@ -10,6 +9,7 @@ import {
   type PagingRules,
   type PagingState,
 } from './pagingReducer';
+import { services } from '../services/services';
 
 /** What a list's fetch receives: the cursors to send and the signal that cancels the request. */
 export type PageQuery = CursorQuery & { readonly signal: AbortSignal };
@@ -61,7 +61,7 @@ function isPromise<V>(value: V | Promise<V>): value is Promise<V> {
 }
 
 function logFailure(error: unknown) {
-  LogManager.getInstance().logError('加载列表', error);
+  services().log.logError('加载列表', error);
 }
 
 /**

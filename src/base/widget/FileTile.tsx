@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { LogManager } from '../utils/log/LogManager';
+import { services } from '../services/services';
 
 /** A local file's address for as long as the view shows it; empty until it is made. */
 export function useObjectUrl(file: Blob): string {
@@ -31,7 +31,7 @@ export function useVideoThumbnail(src: string): string {
         if (live) setFrame(canvas.toDataURL('image/jpeg', 0.7));
       } catch (error) {
         // A frame that cannot be read leaves the tile without a picture.
-        LogManager.getInstance().logError('视频缩略图', error);
+        services().log.logError('视频缩略图', error);
       }
     };
     video.addEventListener('loadeddata', () => {

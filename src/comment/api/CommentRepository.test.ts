@@ -1,19 +1,19 @@
 import '../../test/overlays';
 import '../../test/devServer';
 import { signal } from '../../test/signal';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commentRequests } from '../../../devserver/routes/comment';
 import { ApiError } from '../../base/http/ApiError';
 import { http } from '../../base/http/Http';
-import { UserInfoModel } from '../../user/data/UserInfoModel';
 import { Comment } from '../data/entity/Comment';
 import { PemoCommentModule } from '../PemoCommentModule';
 import { CommentRepository } from './CommentRepository';
-import { answer, lastCommentRequest, quietToasts, signIn } from './testing';
+import { quietToasts } from '../../test/quiet';
+import { signIn } from '../../test/readers';
+import { answer, lastCommentRequest } from '../../test/requests';
 
 beforeAll(() => PemoCommentModule.initJsonConvert());
 beforeEach(quietToasts);
-afterEach(() => UserInfoModel.instance.setUserInfo(null));
 
 // What every call hands the client: its extras and the caller's signal.
 const LOGGED = { extra: { logRequest: true, logResponse: true }, signal };

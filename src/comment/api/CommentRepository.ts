@@ -1,8 +1,8 @@
 import { http, type RequestOptions } from '../../base/http/Http';
-import { interactions } from '../../base/interaction/InteractionStore';
 import { seedComments } from '../data/commentInteractions';
 import { Comment } from '../data/entity/Comment';
 import { jsonConvert } from '../json/jsonConvert';
+import { services } from '../../base/services/services';
 
 /** The request extras of the list and post calls (the HTTP client reads them and logs nothing). */
 const LOGGED: Omit<RequestOptions, 'signal'> = { extra: { logRequest: true, logResponse: true } };
@@ -27,7 +27,7 @@ export class CommentRepository {
     const query: Record<string, unknown> = { news_id: newsId };
     if (firstId > 0) query.max_id = firstId;
     if (lastId > 0) query.min_id = lastId;
-    const stamp = interactions.stamp();
+    const stamp = services().interactions.stamp();
     const { data } = await http.get('lua/qelv_news_comment/getList', {
       queryParameters: query,
       options: { ...LOGGED, signal },

@@ -1,5 +1,6 @@
-import { interactions, type Interaction } from '../../base/interaction/InteractionStore';
+import { type Interaction } from '../../base/interaction/InteractionStore';
 import type { Comment } from './entity/Comment';
+import { services } from '../../base/services/services';
 
 /**
  * What a news comment's own fields say: its like count. Whether this reader liked it the server does
@@ -7,7 +8,7 @@ import type { Comment } from './entity/Comment';
  */
 export function commentInteraction(comment: Comment): Interaction {
   return {
-    liked: interactions.get('newsComment', comment.comment_id)?.liked ?? false,
+    liked: services().interactions.get('newsComment', comment.comment_id)?.liked ?? false,
     collected: false,
     likeNum: comment.like_num,
     commentNum: 0,
@@ -17,5 +18,5 @@ export function commentInteraction(comment: Comment): Interaction {
 /** News comments as the server has just sent them, read from `stamp` on. */
 export function seedComments(comments: readonly Comment[], stamp: number): void {
   for (const comment of comments)
-    interactions.seed('newsComment', comment.comment_id, commentInteraction(comment), stamp);
+    services().interactions.seed('newsComment', comment.comment_id, commentInteraction(comment), stamp);
 }

@@ -2,25 +2,25 @@ import '../../test/overlays';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commentRequests } from '../../../devserver/routes/comment';
 import { DateTimeExt } from '../../base/utils/DateTimeExt';
 import { Clock } from '../../base/utils/Clock';
-import { LogManager } from '../../base/utils/log/LogManager';
 import { installFakeImageCache } from '../../platform/imagecache';
 import { devServer } from '../../test/devServer';
 import defaultAvatar from '../../user/assets/images/default_user_avatar.svg';
-import { UserInfoModel } from '../../user/data/UserInfoModel';
-import { API, answer, quietToasts, signIn } from '../api/testing';
 import { Comment } from '../data/entity/Comment';
 import { PemoCommentModule } from '../PemoCommentModule';
 import { CommentListEmpty } from '../widgets/CommentListEmpty';
 import { NewsCommentItem } from './NewsCommentItem';
 import { NewsTopicCommentItem } from './NewsTopicCommentItem';
+import { services } from '../../base/services/services';
+import { quietToasts } from '../../test/quiet';
+import { signIn } from '../../test/readers';
+import { API, answer } from '../../test/requests';
 
 beforeAll(() => PemoCommentModule.initJsonConvert());
 beforeEach(quietToasts);
-afterEach(() => UserInfoModel.instance.setUserInfo(null));
 
 const LIKE_PATH = 'lua/addons-comment/comment/updateCommentExtra';
 const NOW = new Date(2025, 11, 20, 12, 0, 0).getTime();
@@ -171,7 +171,7 @@ describe.each(items)('a like on %s', (_, Item) => {
     ['the request fails', () => devServer.use(mswHttp.get(`${API}${LIKE_PATH}`, () => HttpResponse.error()))],
   ])('changes nothing when %s, and a later tap sends again', async (__, arrange) => {
     arrange();
-    const logError = vi.spyOn(LogManager.getInstance(), 'logError');
+    const logError = vi.spyOn(services().log, 'logError');
     const shown = comment();
     render(<Item comment={shown} />);
     const user = userEvent.setup();

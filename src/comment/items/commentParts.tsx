@@ -1,8 +1,6 @@
 import { usePageRequests } from '../../base/http/usePageRequests';
 import { useCallback, useState } from 'react';
-import { interactions, useInteraction } from '../../base/interaction/InteractionStore';
 import { DateTimeExt } from '../../base/utils/DateTimeExt';
-import { LogManager } from '../../base/utils/log/LogManager';
 import { NetworkImage } from '../../platform/imagecache';
 import defaultAvatar from '../../user/assets/images/default_user_avatar.svg';
 import { CommentRepository } from '../api/CommentRepository';
@@ -11,6 +9,8 @@ import type { Comment } from '../data/entity/Comment';
 import likeActiveIcon from '../assets/images/icon_comment_like_active.svg';
 import likeIcon from '../assets/images/icon_post_info_comment_like.svg';
 import './CommentItems.css';
+import { services } from '../../base/services/services';
+import { useInteraction } from '../../base/interaction/useInteraction';
 
 /** The author's nickname, else the user name, else "游客" (also for a comment without author). */
 export function commentAuthorName(comment: Comment): string {
@@ -48,7 +48,7 @@ export function CommentAvatar({ comment, size }: { comment: Comment; size: numbe
  */
 function likeComment(comment: Comment, signal: AbortSignal): Promise<boolean> {
   const id = comment.comment_id;
-  return interactions.toggle({
+  return services().interactions.toggle({
     kind: 'newsComment',
     id,
     action: 'like',
@@ -60,7 +60,7 @@ function likeComment(comment: Comment, signal: AbortSignal): Promise<boolean> {
       comment.like_num = after.likeNum;
     },
     // The HTTP client has told the user; the like stays as it was.
-    onFailure: (error) => LogManager.getInstance().logError('comment like', error),
+    onFailure: (error) => services().log.logError('comment like', error),
   });
 }
 
@@ -77,7 +77,8 @@ function useCommentLike(comment: Comment) {
       await likeComment(comment, own);
     } finally {
       // A tap dropped while the like is out ends at once: the like itself is still out.
-      if (!own.aborted && !interactions.isBusy('newsComment', comment.comment_id)) setSending(false);
+      if (!own.aborted && !services().interactions.isBusy('newsComment', comment.comment_id))
+        setSending(false);
     }
   }, [comment, signal]);
 

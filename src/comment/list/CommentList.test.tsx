@@ -6,30 +6,30 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance } from 'vitest';
 import { commentRequests } from '../../../devserver/routes/comment';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';
-import { Router } from '../../base/utils/router/Router';
 import { Navigator } from '../../platform/navigator';
 import { devServer } from '../../test/devServer';
-import { UserInfoModel } from '../../user/data/UserInfoModel';
-import { API, answer, quietToasts, signIn } from '../api/testing';
 import { PemoCommentModule } from '../PemoCommentModule';
 import { stubRoutes } from '../../test/stubRoutes';
+import { services } from '../../base/services/services';
+import { userServices } from '../../user/services';
+import { quietToasts } from '../../test/quiet';
+import { signIn } from '../../test/readers';
+import { API, answer } from '../../test/requests';
 
 const LIST = 'lua/qelv_news_comment/getList';
 const POST = 'lua/addons-comment/comment/postCommentInfo';
 
 let toast: MockInstance;
-beforeAll(() => {
-  PemoCommentModule.initRouter();
-  PemoCommentModule.initJsonConvert();
-});
+beforeAll(() => PemoCommentModule.initJsonConvert());
 beforeEach(() => {
+  PemoCommentModule.initRouter();
   toast = quietToasts();
   // The HTTP client opens "/login" on a 401; here it only shows that it opened.
   stubRoutes({ '/login': () => <p>登录页</p> });
 });
 afterEach(() => {
-  Router.routes.delete('/login');
-  UserInfoModel.instance.setUserInfo(null);
+  services().router.routes.delete('/login');
+  userServices().user.setUserInfo(null);
 });
 
 /** The app's root navigator (the one the HTTP client reaches) with the list pushed over a home page. */
@@ -38,15 +38,15 @@ async function open(args: RouteArgs = new RouteArgs({ id: '1202', pushed: true }
     <VirtuosoMockContext.Provider value={{ viewportHeight: 3000, itemHeight: 100 }}>
       <div style={{ height: 812 }}>
         <Navigator
-          navigatorKey={Router.navigatorKey}
+          navigatorKey={services().router.navigatorKey}
           initialPage={() => <p>首页</p>}
-          onGenerateRoute={Router.getRoutes}
+          onGenerateRoute={services().router.getRoutes}
           transitionMs={0}
         />
       </div>
     </VirtuosoMockContext.Provider>,
   );
-  act(() => void Router.navigatorKey.navigator.push('/comment_list', args));
+  act(() => void services().router.navigatorKey.navigator.push('/comment_list', args));
   await waitFor(() => expect(commentRequests().length).toBeGreaterThan(0));
   const scroller = () => result.container.querySelector('[data-list-scroller]') as Element;
   return { ...result, scroller };
@@ -231,7 +231,7 @@ describe('CommentList posting', () => {
     await user.click(screen.getByRole('button', { name: '发送' }));
     expect(await screen.findByText('登录页')).toBeInTheDocument();
     act(() => {
-      Router.navigatorKey.navigator.pop();
+      services().router.navigatorKey.navigator.pop();
     });
     expect(field()).toHaveValue('想说两句');
     expect(shown()).toHaveLength(10);

@@ -1,16 +1,16 @@
 import { usePaging } from '../../base/paging';
-import { LogManager } from '../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { AppBar } from '../../base/widget/AppBar';
 import { RefreshList } from '../../base/widget/RefreshList';
 import { Scaffold } from '../../base/widget/Scaffold';
-import { UserInfoModel } from '../../user/data/UserInfoModel';
 import { CommentRepository } from '../api/CommentRepository';
 import type { Comment } from '../data/entity/Comment';
 import { NewsCommentItem } from '../items/NewsCommentItem';
 import { CommentComposerField, useCommentComposer } from '../widgets/CommentComposer';
 import './CommentList.css';
+import { services } from '../../base/services/services';
+import { userServices } from '../../user/services';
 
 export interface CommentListProps {
   /** The news item whose comments are listed. */
@@ -23,7 +23,7 @@ const HINT = '说点什么';
 
 /** The author of a new comment the server answered without one: the signed-in reader. */
 function withAuthor(comment: Comment): Comment {
-  comment.user ??= UserInfoModel.instance.userInfo ?? undefined;
+  comment.user ??= userServices().user.userInfo ?? undefined;
   return comment;
 }
 
@@ -52,7 +52,7 @@ export function CommentList({ newsId, pushed }: CommentListProps & RoutedProps) 
       editItems((items) => [shown, ...items]);
     },
     // The HTTP client has told the reader (or opened "/login"); the text stays for another try.
-    onFailed: (error) => LogManager.getInstance().logError('comment post', error),
+    onFailed: (error) => services().log.logError('comment post', error),
   });
 
   const bottom = pushed ? (

@@ -3,9 +3,9 @@ import '../../test/devServer';
 import { signal } from '../../test/signal';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StorageManager } from '../../base/storage/StorageManager';
-import { recordRequests } from '../../user/testing/recordRequests';
 import { PostInfo } from '../data/PostInfo';
 import { ForumRepository } from './ForumRepository';
+import { recordRequests } from '../../test/requests';
 
 const OK = (data: unknown) => ({ code: 0, message: 'success', data });
 

@@ -1,5 +1,4 @@
 import { http } from '../../base/http/Http';
-import { interactions } from '../../base/interaction/InteractionStore';
 import type { JsonMap } from '../../base/json/convert';
 import { LOGGED, putCursor } from '../../news/api/logged';
 import { ForumPostListResponse } from '../data/ForumPostListResponse';
@@ -11,6 +10,7 @@ import { PostExt } from '../data/PostExt';
 import { PostInfo } from '../data/PostInfo';
 import { jsonConvert } from '../json/jsonConvert';
 import { payloadList, payloadObject } from '../../base/json/readPayload';
+import { services } from '../../base/services/services';
 
 /** The options of every forum call, with the page's signal when it passes one. */
 function options(signal: AbortSignal) {
@@ -51,7 +51,7 @@ export class ForumRepository {
     signal: AbortSignal,
   ): Promise<ForumPostListResponse | null> {
     const body: JsonMap = { data_list: 'thread_list,thread_slider_list,tag_list', ...cursors(newer, older) };
-    const stamp = interactions.stamp();
+    const stamp = services().interactions.stamp();
     const { data } = await http.post('api/interaction/list', { data: body, options: options(signal) });
     const answer = jsonConvert.asRecord(ForumPostListResponse, data);
     if (answer) seedPosts(answer.thread_list, stamp);
@@ -60,7 +60,7 @@ export class ForumRepository {
 
   /** One post. */
   static async postInfo(postId: number, signal: AbortSignal): Promise<PostInfo> {
-    const stamp = interactions.stamp();
+    const stamp = services().interactions.stamp();
     const { data } = await http.get('api/interaction/info', {
       queryParameters: { t_id: postId },
       options: options(signal),
@@ -134,7 +134,7 @@ export class ForumRepository {
     postId: number,
     { maxId = 0, minId = 0, signal }: { maxId?: number; minId?: number; signal: AbortSignal },
   ): Promise<PostCommentInfo[]> {
-    const stamp = interactions.stamp();
+    const stamp = services().interactions.stamp();
     const { data } = await http.get('api/interaction_comment/fetchThreadCommentList', {
       queryParameters: { t_id: postId, ...cursors(maxId, minId) },
       options: options(signal),
@@ -156,7 +156,7 @@ export class ForumRepository {
     tagId: number,
     signal: AbortSignal,
   ): Promise<ForumTagPostListResponse | null> {
-    const stamp = interactions.stamp();
+    const stamp = services().interactions.stamp();
     const { data } = await http.get('api/interaction/tag_list', {
       queryParameters: { tag_id: tagId },
       options: options(signal),

@@ -1,6 +1,7 @@
-import { interactions, type Interaction } from '../../base/interaction/InteractionStore';
+import { type Interaction } from '../../base/interaction/InteractionStore';
 import type { PostCommentInfo } from './PostCommentInfo';
 import type { PostInfo } from './PostInfo';
+import { services } from '../../base/services/services';
 
 /** Whether the user likes the record: "has_liked" of 1 or more, in the request and in the flip alike. */
 const isLiked = (record: { has_liked: number }): boolean => record.has_liked >= 1;
@@ -17,13 +18,14 @@ export function postCommentInteraction(comment: PostCommentInfo): Interaction {
 
 /** Posts as the server has just sent them, read from `stamp` on. */
 export function seedPosts(posts: readonly PostInfo[], stamp: number): void {
-  for (const post of posts) interactions.seed('forumPost', post.t_id, postInteraction(post), stamp);
+  for (const post of posts)
+    services().interactions.seed('forumPost', post.t_id, postInteraction(post), stamp);
 }
 
 /** Comments of a post as the server has just sent them, read from `stamp` on. */
 export function seedPostComments(comments: readonly PostCommentInfo[], stamp: number): void {
   for (const comment of comments)
-    interactions.seed('forumComment', comment.c_id, postCommentInteraction(comment), stamp);
+    services().interactions.seed('forumComment', comment.c_id, postCommentInteraction(comment), stamp);
 }
 
 /** Writes what the store shows into the record itself, for code that reads the record. */

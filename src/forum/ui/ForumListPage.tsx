@@ -4,7 +4,6 @@ import { cursorBy, usePaging, type PageQuery } from '../../base/paging';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar } from '../../base/widget/AppBar';
 import { RefreshList } from '../../base/widget/RefreshList';
-import { ConfigResponse } from '../../news/config/ConfigResponse';
 import { useNavigator } from '../../platform/navigator';
 import { useNotifier } from '../../platform/notifier/ChangeNotifier';
 import { dp } from '../../platform/screen';
@@ -17,6 +16,7 @@ import { ForumPostItem } from './ForumPostItem';
 import { forumPostingRoute } from './forumRoutes';
 import { ForumImages } from '../assets/images';
 import { colors, font } from '../../base/theme/palette';
+import { useNewsServices } from '../../news/services';
 
 export interface ForumListPageProps {
   /** Pushed as a route: an app bar "互动"; as a tab body, none. */
@@ -70,9 +70,10 @@ export function ForumListPage({ pushed }: ForumListPageProps & Partial<RoutedPro
     fetch: fetchFeed,
   });
   // The configuration current when the page was made tells it when the floating advert comes and goes.
-  const [config] = useState(() => ConfigResponse.getInstance());
+  const { config: currentConfig } = useNewsServices();
+  const [config] = useState(() => currentConfig.current);
   useNotifier(config);
-  const place = ConfigResponse.getInstance().isShowFloatAd ? VYKfloatingLocation : STANDARD_PLACE;
+  const place = currentConfig.current.isShowFloatAd ? VYKfloatingLocation : STANDARD_PLACE;
 
   const busy = paging.refreshing || paging.footer === 'loading';
   const failed = paging.footer === 'failed';

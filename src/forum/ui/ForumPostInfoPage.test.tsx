@@ -5,10 +5,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { installFakeImageCache } from '../../platform/imagecache';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
-import { recordRequests } from '../../user/testing/recordRequests';
 import postAuthorFallback from '../../base/assets/images/icon_avatar_default.png';
 import commentAuthorFallback from '../assets/default_user_avatar.png';
 import { forumPostInfoRoute } from './forumRoutes';
+import { recordRequests } from '../../test/requests';
 
 const INFO = 'api/interaction/info';
 const COMMENTS = 'api/interaction_comment/fetchThreadCommentList';

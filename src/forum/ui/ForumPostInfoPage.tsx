@@ -10,7 +10,6 @@ import { CommentListEmpty } from '../../comment/widgets/CommentListEmpty';
 import { NetworkImage } from '../../platform/imagecache';
 import { useNavigator } from '../../platform/navigator';
 import { dp, sp } from '../../platform/screen';
-import { UserInfoModel } from '../../user/data/UserInfoModel';
 import { ForumRepository } from '../api/ForumRepository';
 import type { PostCommentInfo } from '../data/PostCommentInfo';
 import type { PostInfo } from '../data/PostInfo';
@@ -28,6 +27,7 @@ import { forumPostCommentListRoute } from './forumRoutes';
 import { ForumImages } from '../assets/images';
 import { PostMedia } from './PostMedia';
 import { colors, font } from '../../base/theme/palette';
+import { userServices } from '../../user/services';
 
 export interface ForumPostInfoPageProps {
   pushed: boolean;
@@ -136,7 +136,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
       post ? ForumRepository.comment(postId, content, signal) : Promise.resolve(null),
     emptyToast: { text: '请输入评论内容' },
     // Signed out, nothing is sent; the text stays for after the sign-in.
-    signedIn: () => UserInfoModel.instance.isLogin,
+    signedIn: () => userServices().user.isLogin,
     onSent: (id, content) => {
       if (!post) return;
       setComments((list) => [...list, ownComment(id, content, post)]);

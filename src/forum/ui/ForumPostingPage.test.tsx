@@ -4,14 +4,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CosCallbackEntity } from '../../base/entity/cos/CosCallbackEntity';
 import { CosManager } from '../../base/http/cos/CosManager';
-import { Router } from '../../base/utils/router/Router';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { installFakeImagePicker, type FakeImagePicker } from '../../platform/picker';
 import { renderRootNavigator } from '../../test/renderWithNavigator';
-import { recordRequests } from '../../user/testing/recordRequests';
 import { UPLOAD_FAILED_TOAST } from './ForumPostingPage';
 import { forumPostingRoute } from './forumRoutes';
 import { colors } from '../../base/theme/palette';
+import { services } from '../../base/services/services';
+import { recordRequests } from '../../test/requests';
 
 const SUBMIT = 'api/interaction/submitThread';
 /** A PNG: its signature is all the upload's check reads. */
@@ -28,7 +28,7 @@ beforeEach(() => {
   vi.spyOn(ToastUtil, 'showToast').mockImplementation((text) => void toasts.push(text ?? ''));
   URL.createObjectURL = vi.fn((file: Blob) => `blob:${(file as File).name}`);
   URL.revokeObjectURL = vi.fn();
-  Router.addRoutes([forumPostingRoute]);
+  services().router.addRoutes([forumPostingRoute]);
 });
 
 async function openPage() {

@@ -7,9 +7,7 @@ import { StorageManager } from '../../base/storage/StorageManager';
 import { ShareUtil } from '../../base/utils/share/ShareUtil';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { NewsConfig } from '../../news/tools/NewsConfig';
-import { recordRequests } from '../../user/testing/recordRequests';
 import { PostInfo } from '../data/PostInfo';
-import { interactions } from '../../base/interaction/InteractionStore';
 import {
   countPostComment,
   likePost,
@@ -19,6 +17,8 @@ import {
   sharePost,
   topicPrefix,
 } from './forumActions';
+import { services } from '../../base/services/services';
+import { recordRequests } from '../../test/requests';
 
 const OK = { code: 0, message: 'success', data: null };
 const post = (json: Record<string, unknown>) => PostInfo.fromJson(json);
@@ -71,16 +71,21 @@ describe("a post's comment count", () => {
     ['3 comments held leave a count of 5', 3, 5],
     ['9 comments held raise it to 9', 9, 9],
   ])('%s', (_name, held, shown) => {
-    interactions.seed('forumPost', 5, { liked: false, collected: false, likeNum: 0, commentNum: 5 });
+    services().interactions.seed('forumPost', 5, {
+      liked: false,
+      collected: false,
+      likeNum: 0,
+      commentNum: 5,
+    });
     raisePostCommentCount(5, held);
-    expect(interactions.get('forumPost', 5)?.commentNum).toBe(shown);
+    expect(services().interactions.get('forumPost', 5)?.commentNum).toBe(shown);
   });
 
   it('a comment sent counts one more on every screen and on the record', () => {
     const record = post({ t_id: 5, comment_num: 2 });
     countPostComment(record);
     expect(record.comment_num).toBe(3);
-    expect(interactions.get('forumPost', 5)?.commentNum).toBe(3);
+    expect(services().interactions.get('forumPost', 5)?.commentNum).toBe(3);
   });
 });
 

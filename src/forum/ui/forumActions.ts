@@ -1,22 +1,23 @@
 import { APP_LIFETIME } from '../../base/http/Http';
-import { interactions, useInteraction, type Interaction } from '../../base/interaction/InteractionStore';
+import { type Interaction } from '../../base/interaction/InteractionStore';
 import { settings } from '../../base/settings';
 import { Clock } from '../../base/utils/Clock';
-import { LogManager } from '../../base/utils/log/LogManager';
 import { ShareUtil } from '../../base/utils/share/ShareUtil';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { PhotoEntity } from '../../news/entity/PhotoEntity';
 import { shareBase } from '../../news/tools/NewsShareUtil';
-import { UserInfoModel } from '../../user/data/UserInfoModel';
 import { ForumRepository } from '../api/ForumRepository';
 import { PICTURE_FILE } from '../data/Attachment';
 import { postCommentInteraction, postInteraction, writeLike } from '../data/forumInteractions';
 import { PostCommentInfo } from '../data/PostCommentInfo';
 import type { PostInfo } from '../data/PostInfo';
+import { services } from '../../base/services/services';
+import { useInteraction } from '../../base/interaction/useInteraction';
+import { userServices } from '../../user/services';
 
 /** A failure the user has already been told of by the HTTP client; it is only recorded. */
 export function logForumFailure(what: string, error: unknown): void {
-  LogManager.getInstance().logError(what, error);
+  services().log.logError(what, error);
 }
 
 /** A like flipped by the server: liked when it was not, and the count one up or down with it. */
@@ -33,7 +34,7 @@ function likeRecord(
   initial: Interaction,
   send: (cancel: boolean) => Promise<unknown>,
 ): Promise<boolean> {
-  return interactions.toggle({
+  return services().interactions.toggle({
     kind,
     id,
     action: 'like',
@@ -68,11 +69,11 @@ export function likeComment(comment: PostCommentInfo, signal: AbortSignal): Prom
 
 /** The user's comment on the post was stored: its comment count, wherever shown, grows by one. */
 export function countPostComment(post: PostInfo): void {
-  interactions.adjust('forumPost', post.t_id, postInteraction(post), (state) => ({
+  services().interactions.adjust('forumPost', post.t_id, postInteraction(post), (state) => ({
     ...state,
     commentNum: state.commentNum + 1,
   }));
-  post.comment_num = interactions.read('forumPost', post.t_id, postInteraction(post)).commentNum;
+  post.comment_num = services().interactions.read('forumPost', post.t_id, postInteraction(post)).commentNum;
 }
 
 /**
@@ -80,9 +81,9 @@ export function countPostComment(post: PostInfo): void {
  * (the list may hold what the count had not caught up with).
  */
 export function raisePostCommentCount(postId: number, count: number): void {
-  const held = interactions.get('forumPost', postId);
+  const held = services().interactions.get('forumPost', postId);
   if (!held || count <= held.commentNum) return;
-  interactions.adjust('forumPost', postId, held, (state) => ({ ...state, commentNum: count }));
+  services().interactions.adjust('forumPost', postId, held, (state) => ({ ...state, commentNum: count }));
 }
 
 /** A post's page on the share site: the share base (ending in "/"), "thread-", the id and ".html". */
@@ -127,7 +128,7 @@ export function ownComment(id: number, content: string, parent: PostInfo | null)
   comment.c_id = id;
   comment.content = content;
   comment.create_time = Math.round(Clock.now() / 1000);
-  comment.add_user_info = UserInfoModel.instance.userInfo;
+  comment.add_user_info = userServices().user.userInfo;
   comment.parent_post = parent;
   return comment;
 }

@@ -3,31 +3,31 @@ import '../../test/devServer';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { interactions } from '../../base/interaction/InteractionStore';
-import { Router } from '../../base/utils/router/Router';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';
-import { openStore, recordToasts } from '../../reporter/testing';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
-import { recordRequests } from '../../user/testing/recordRequests';
 import { ForumListPage } from './ForumListPage';
 import { forumRoutes } from './forumRoutes';
+import { services } from '../../base/services/services';
+import { quietToasts } from '../../test/quiet';
+import { signInStored } from '../../test/readers';
+import { recordRequests } from '../../test/requests';
 
 const LIKE = 'api/interaction/add_thread_record';
-let toasts: ReturnType<typeof recordToasts>;
+let toasts: ReturnType<typeof quietToasts>;
 /** Each step waits for a server answer (and a page's code on first use), also on a busy machine. */
 const ANSWER = { timeout: 5000 };
 
 beforeEach(() => {
-  toasts = recordToasts();
-  Router.routes.clear();
-  Router.addRoutes(forumRoutes);
+  toasts = quietToasts();
+  services().router.routes.clear();
+  services().router.addRoutes(forumRoutes);
 });
 
 const card = (id: number) => document.querySelector(`article[data-post-id="${String(id)}"]`) as HTMLElement;
 
 describe('forum likes across pages', () => {
   it('shows liked on its card after the system back, and a tap there takes the like back', async () => {
-    await openStore(10086);
+    await signInStored(10086);
     const seen = recordRequests();
     const { back } = renderWithNavigator(
       <VirtuosoMockContext.Provider value={{ viewportHeight: 3000, itemHeight: 300 }}>
@@ -49,17 +49,17 @@ describe('forum likes across pages', () => {
 
     expect(back()).toBe(true);
     await waitFor(() => expect(cardLike()).toHaveAttribute('aria-pressed', 'true'), ANSWER);
-    expect(interactions.get('forumPost', 5115)).toMatchObject({ liked: true, likeNum: 13 });
+    expect(services().interactions.get('forumPost', 5115)).toMatchObject({ liked: true, likeNum: 13 });
 
     fireEvent.click(cardLike());
     await waitFor(() => expect(cardLike()).toHaveAttribute('aria-pressed', 'false'), ANSWER);
     expect(toasts).toHaveBeenLastCalledWith('取消点赞');
     expect(seen.filter((r) => r.path === LIKE).map((r) => r.query.is_cancel)).toEqual(['0', '1']);
-    expect(interactions.get('forumPost', 5115)).toMatchObject({ liked: false, likeNum: 12 });
+    expect(services().interactions.get('forumPost', 5115)).toMatchObject({ liked: false, likeNum: 12 });
   });
 
   it('a comment liked on the comment list shows liked on the post page after the system back, and a tap there takes it back', async () => {
-    await openStore(10086);
+    await signInStored(10086);
     const seen = recordRequests();
     const { nav, back } = renderWithNavigator(<p>home</p>);
     act(() => void nav.push('/810', new RouteArgs({ id: '5115', pushed: true })));

@@ -2,7 +2,6 @@ import '../../test/overlays';
 import '../../test/devServer';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { interactions } from '../../base/interaction/InteractionStore';
 import { StorageManager } from '../../base/storage/StorageManager';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { putRoutes } from '../../test/stubRoutes';
@@ -10,6 +9,7 @@ import { seedPosts } from '../data/forumInteractions';
 import { PostInfo } from '../data/PostInfo';
 import { ForumPostItem } from './ForumPostItem';
 import { forumPostCommentListRoute, forumPostInfoRoute } from './forumRoutes';
+import { services } from '../../base/services/services';
 
 beforeEach(async () => {
   await StorageManager.init();
@@ -25,7 +25,7 @@ const stale = () => {
     like_num: 0,
     comment_num: 0,
   });
-  seedPosts([post], interactions.stamp());
+  seedPosts([post], services().interactions.stamp());
   return post;
 };
 
@@ -41,7 +41,7 @@ describe('a forum card after the page it opened goes back', () => {
     leave(back);
     // The counts every screen of the post shows, this card included, are the ones the page fetched.
     await waitFor(() => {
-      const held = interactions.get('forumPost', post.t_id);
+      const held = services().interactions.get('forumPost', post.t_id);
       expect([held?.likeNum, held?.commentNum]).toEqual([12, 3]);
     });
   });
@@ -52,7 +52,7 @@ describe('a forum card after the page it opened goes back', () => {
     fireEvent.click(screen.getByRole('button', { name: '评论' }));
     await screen.findByText('二号门停车方便吗？');
     expect(back()).toBe(true);
-    await waitFor(() => expect(interactions.get('forumPost', post.t_id)?.commentNum).toBe(3));
-    expect(interactions.get('forumPost', post.t_id)?.likeNum).toBe(0);
+    await waitFor(() => expect(services().interactions.get('forumPost', post.t_id)?.commentNum).toBe(3));
+    expect(services().interactions.get('forumPost', post.t_id)?.likeNum).toBe(0);
   });
 });

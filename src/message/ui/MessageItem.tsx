@@ -1,7 +1,6 @@
 import { useReducer, type ReactElement } from 'react';
 import { isRequestCancelled } from '../../base/http/Http';
 import { DateTimeExt } from '../../base/utils/DateTimeExt';
-import { LogManager } from '../../base/utils/log/LogManager';
 import { OpenTypeTools } from '../../news/tools/OpenTypeTools';
 import { useNavigator } from '../../platform/navigator';
 import { dp } from '../../platform/screen';
@@ -9,6 +8,7 @@ import { MessageRepository } from '../api/MessageRepository';
 import type { MessageInfo } from '../data/MessageInfo';
 import unreadDot from './assets/icon_message_unread.svg';
 import { colors, font } from '../../base/theme/palette';
+import { services } from '../../base/services/services';
 
 /**
  * One sign-up or reservation message. A tap marks it read and opens its target at once; the unread
@@ -30,7 +30,7 @@ export function MessageItem({
         redraw();
       },
       (error: unknown) => {
-        if (!isRequestCancelled(error)) LogManager.getInstance().logError('消息已读', error);
+        if (!isRequestCancelled(error)) services().log.logError('消息已读', error);
       },
     );
     void OpenTypeTools.openPage(nav, message.open_type_id, message.open_type_var, { id: message.um_id });

@@ -9,9 +9,9 @@ import { StorageManager } from '../../base/storage/StorageManager';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { fixTimeZone } from '../../test/timeZone';
-import { recordRequests } from '../../user/testing/recordRequests';
 import { messageSignUpRoute, myCommentListRoute, pushRoute, systemNoticeRoute } from './messageRoutes';
 import { stubRoutes } from '../../test/stubRoutes';
+import { recordRequests } from '../../test/requests';
 
 fixTimeZone('Asia/Shanghai');
 

@@ -9,11 +9,12 @@ import { ConfigResponse } from '../config/ConfigResponse';
 import { AdvertEntity } from '../entity/AdvertEntity';
 import { ColumnEntity } from '../entity/ColumnEntity';
 import { AppRepository } from './AppRepository';
-import { answer, lastRequest, openStore, quietToasts, watchConsole } from './testing';
+import { newsServices } from '../services';
+import { quietToasts, watchConsole } from '../../test/quiet';
+import { openStore } from '../../test/readers';
+import { answer, lastNewsRequest } from '../../test/requests';
 
 beforeEach(quietToasts);
-
-beforeEach(() => ConfigResponse.resetForTests());
 
 function response(json: Record<string, unknown>): ConfigResponse {
   return ConfigResponse.fromJson(json);
@@ -23,8 +24,8 @@ describe('AppRepository.fetchConfig', () => {
   it('sends a plain GET and makes the answer current before the copies are stored', async () => {
     const store = await openStore();
     const config = await AppRepository.fetchConfig(signal);
-    expect(lastRequest()).toMatchObject({ method: 'GET', path: 'api/config/app_config', query: [] });
-    expect(ConfigResponse.getInstance()).toBe(config);
+    expect(lastNewsRequest()).toMatchObject({ method: 'GET', path: 'api/config/app_config', query: [] });
+    expect(newsServices().config.current).toBe(config);
     expect(config.bottom_btn?.map((column) => column.title)).toEqual([
       '首页',
       '新闻',
@@ -48,10 +49,10 @@ describe('AppRepository.fetchConfig', () => {
     ['a bottom tab that is not a column', { code: 0, message: 'success', data: { bottom_btn: [1] } }],
   ])('leaves everything as it was after %s', async (_, envelope) => {
     const store = await openStore();
-    const before = ConfigResponse.getInstance();
+    const before = newsServices().config.current;
     answer('api/config/app_config', envelope);
     await expect(AppRepository.fetchConfig(signal)).rejects.toThrow();
-    expect(ConfigResponse.getInstance()).toBe(before);
+    expect(newsServices().config.current).toBe(before);
     expect(store.read('config_data')).toBeUndefined();
   });
 });
@@ -111,25 +112,25 @@ describe('AppRepository.saveLocalData', () => {
   it('makes the response current even without a store', async () => {
     const config = response(full);
     await AppRepository.saveLocalData(config);
-    expect(ConfigResponse.getInstance()).toBe(config);
+    expect(newsServices().config.current).toBe(config);
   });
 });
 
 describe('ConfigResponse', () => {
   it('is an empty configuration before any, the same one until another is set', () => {
-    const first = ConfigResponse.getInstance();
+    const first = newsServices().config.current;
     expect(first.config).toBeUndefined();
     expect(first.bottom_btn).toBeUndefined();
     expect(first.isShowFloatAd).toBe(true);
-    expect(ConfigResponse.getInstance()).toBe(first);
+    expect(newsServices().config.current).toBe(first);
   });
 
   it('starts from the stored copy without a request', async () => {
     const store = await openStore();
     await store.write('config_data', { config: { copyright: '江晴晚报' }, bottom_btn: [{ cat_id: 2 }] });
     const sent = newsRequests().length;
-    expect(ConfigResponse.getInstance().config?.copyright).toBe('江晴晚报');
-    expect(ConfigResponse.getInstance().bottom_btn?.[0]?.cat_id).toBe(2);
+    expect(newsServices().config.current.config?.copyright).toBe('江晴晚报');
+    expect(newsServices().config.current.bottom_btn?.[0]?.cat_id).toBe(2);
     expect(newsRequests()).toHaveLength(sent);
   });
 
@@ -139,7 +140,7 @@ describe('ConfigResponse', () => {
   ])('falls back to the packaged configuration when the stored copy is %s', async (_, stored) => {
     const store = await openStore();
     await store.write('config_data', stored);
-    expect(ConfigResponse.getInstance().bottom_btn?.map((column) => column.open_type)).toEqual([
+    expect(newsServices().config.current.bottom_btn?.map((column) => column.open_type)).toEqual([
       150, 10, 23, 3, 200,
     ]);
   });
@@ -151,8 +152,8 @@ describe('ConfigResponse', () => {
   ])('a launch without network makes %s current at once', async (_, stored, tabs) => {
     const store = await openStore();
     if (stored) await store.write('config_data', stored);
-    const local = ConfigResponse.useLocalCopy();
-    expect(ConfigResponse.getInstance()).toBe(local);
+    const local = newsServices().config.useLocalCopy();
+    expect(newsServices().config.current).toBe(local);
     expect(local.bottom_btn?.map((column) => column.title)).toEqual(tabs);
   });
 
@@ -163,18 +164,18 @@ describe('ConfigResponse', () => {
   ])('shows the floating advert for %s', (_, suspend, shown) => {
     const config = response(suspend ? { suspend_ad: suspend } : {});
     expect(config.suspend_ad instanceof AdvertEntity).toBe(suspend !== undefined);
-    ConfigResponse.setInstance(config);
+    newsServices().config.set(config);
     expect(config.isShowFloatAd).toBe(shown);
   });
 
   it('tells the listeners of the current instance only', () => {
-    const old = ConfigResponse.getInstance();
+    const old = newsServices().config.current;
     const oldListener = vi.fn();
     old.addListener(oldListener);
     const next = response({});
     const listener = vi.fn();
     next.addListener(listener);
-    ConfigResponse.setInstance(next);
+    newsServices().config.set(next);
     next.setShowFloatAdValue(false);
     expect(listener).toHaveBeenCalledTimes(2);
     expect(oldListener).not.toHaveBeenCalled();
@@ -228,7 +229,7 @@ describe('AppRepository.getAdList', () => {
       [['ad_pid', '77,78'], ['item_type', '1'], ['item_id', '1202']]],
   ])('sends %s', async (_, call, query) => {
     await call();
-    expect(lastRequest()).toMatchObject({ method: 'GET', path: 'api/adv/getList', query });
+    expect(lastNewsRequest()).toMatchObject({ method: 'GET', path: 'api/adv/getList', query });
   }); // prettier-ignore
 
   it('reads the slots with their adverts, and none for no payload', async () => {
@@ -255,6 +256,6 @@ describe('AppRepository.getAdList', () => {
 
   it('sends the daily points call without parameters', async () => {
     await AppRepository.addPoint(signal);
-    expect(lastRequest()).toMatchObject({ method: 'GET', path: 'api/add_user_point', query: [] });
+    expect(lastNewsRequest()).toMatchObject({ method: 'GET', path: 'api/add_user_point', query: [] });
   });
 });

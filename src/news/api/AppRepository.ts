@@ -12,6 +12,7 @@ import { BOTTOM_COLUMNS, CONFIG_DATA, HOME_COLUMNS } from '../config/keys';
 import { AdvertType } from '../entity/AdvertType';
 import { jsonConvert } from '../json/jsonConvert';
 import { LOGGED } from './logged';
+import { newsServices } from '../services';
 
 /** App-wide data of the news module: the remote configuration and its stored copies, adverts, daily points. */
 export class AppRepository {
@@ -26,7 +27,7 @@ export class AppRepository {
 
   /** Makes the response current and writes its stored copies, one after the other; a failed write is skipped. */
   static async saveLocalData(response: ConfigResponse): Promise<void> {
-    ConfigResponse.setInstance(response);
+    newsServices().config.set(response);
     if (!StorageManager.localStorage) return;
     const writes: (() => Promise<void>)[] = [() => StorageManager.set(CONFIG_DATA, response)];
     const config = response.config;

@@ -5,19 +5,21 @@ import { http as mswHttp, HttpResponse } from 'msw';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { devServer } from '../../test/devServer';
 import { UserInfoEntity } from '../../user/data/entity/UserInfoEntity';
-import { UserInfoModel } from '../../user/data/UserInfoModel';
 import { ColumnEntity } from '../entity/ColumnEntity';
 import { SpecialEntity } from '../entity/SpecialEntity';
 import { ColumnRepository } from './ColumnRepository';
 import { LiveRepository } from './LiveRepository';
 import { SpecialRepository } from './SpecialRepository';
-import { API, answer, lastRequest, quietToasts, signIn, watchConsole } from './testing';
+import { userServices } from '../../user/services';
+import { quietToasts, watchConsole } from '../../test/quiet';
+import { signInByToken } from '../../test/readers';
+import { API, answer, lastNewsRequest } from '../../test/requests';
 
 beforeEach(quietToasts);
 
 function signedInModel(uid: number): void {
   const user = UserInfoEntity.fromJson({ uid });
-  UserInfoModel.instance.setUserInfo(user);
+  userServices().user.setUserInfo(user);
 }
 
 describe('column, topic and live requests', () => {
@@ -45,10 +47,10 @@ describe('column, topic and live requests', () => {
     ['a cancelled reservation', () => LiveRepository.liveSub(2321, true, signal), 'GET', 'lua/live/cancel_subscribe',
       [['news_id', '2321']], {}],
   ])('%s', async (_, call, method, path, query, body) => {
-    await signIn();
-    UserInfoModel.instance.setUserInfo(null);
+    await signInByToken();
+    userServices().user.setUserInfo(null);
     await call();
-    const sent = lastRequest();
+    const sent = lastNewsRequest();
     expect(sent).toMatchObject({ method, path, query });
     expect(Object.entries(sent.body)).toEqual(Object.entries(body));
   }); // prettier-ignore
@@ -66,27 +68,27 @@ describe('column, topic and live requests', () => {
     ['reservation states', () => LiveRepository.liveStatus('2321', signal)],
     ['a reservation', () => LiveRepository.liveSub(2321, false, signal)],
   ])('sends %s signed in and writes nothing of it to the console', async (_, call) => {
-    await signIn();
+    await signInByToken();
     const written = watchConsole();
     await call();
-    expect(lastRequest().signedIn).toBe(true);
+    expect(lastNewsRequest().signedIn).toBe(true);
     expect(written()).toEqual([]);
   });
 
   it("adds the signed-in user's uid to the live calls", async () => {
-    await signIn(10001);
+    await signInByToken(10001);
     signedInModel(10001);
     await LiveRepository.liveStatus('2321', signal);
-    expect(lastRequest().query).toEqual([
+    expect(lastNewsRequest().query).toEqual([
       ['news_ids', '2321'],
       ['uid', '10001'],
     ]);
     await LiveRepository.liveSub(2321, true, signal);
-    expect(lastRequest().query).toEqual([
+    expect(lastNewsRequest().query).toEqual([
       ['news_id', '2321'],
       ['uid', '10001'],
     ]);
-    UserInfoModel.instance.setUserInfo(null);
+    userServices().user.setUserInfo(null);
   });
 });
 
@@ -131,7 +133,7 @@ describe('column answers', () => {
   });
 
   it('subscribes and cancels against the server', async () => {
-    await signIn();
+    await signInByToken();
     await ColumnRepository.doCategorySub('13', 1, signal);
     await expect(ColumnRepository.fetchColumnSubStatus(13, signal)).resolves.toBe(true);
     await expect(ColumnRepository.doCategorySub('13', 2, signal)).resolves.toEqual({ cat_id: 13, is_sub: 0 });
@@ -187,11 +189,11 @@ describe('live answers', () => {
   });
 
   it('follows the reservations made on the server', async () => {
-    await signIn(10001);
+    await signInByToken(10001);
     signedInModel(10001);
     await LiveRepository.liveSub(2322, false, signal);
     await expect(LiveRepository.liveStatus('2321,2322', signal)).resolves.toEqual([false, true]);
-    UserInfoModel.instance.setUserInfo(null);
+    userServices().user.setUserInfo(null);
   });
 
   it.each([

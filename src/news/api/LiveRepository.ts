@@ -2,12 +2,12 @@ import { ApiError } from '../../base/http/ApiError';
 import { http } from '../../base/http/Http';
 import { isJsonMap } from '../../base/json/convert';
 import { ToastUtil, ToastType } from '../../base/utils/toast/ToastUtil';
-import { UserInfoModel } from '../../user/data/UserInfoModel';
 import { LOGGED } from './logged';
+import { userServices } from '../../user/services';
 
 /** The parameters with the signed-in user's "uid" added last; none while signed out. */
 function withUid(query: Record<string, unknown>): Record<string, unknown> {
-  const model = UserInfoModel.instance;
+  const model = userServices().user;
   const uid = model.isLogin ? model.userInfo?.uid : undefined;
   if (uid != null) query.uid = uid;
   return query;

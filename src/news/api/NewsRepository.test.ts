@@ -6,7 +6,9 @@ import { newsRequests } from '../../../devserver/routes/news';
 import { devServer } from '../../test/devServer';
 import { NewsEntity } from '../entity/NewsEntity';
 import { NewsRepository } from './NewsRepository';
-import { API, answer, lastRequest, openStore, quietToasts, signIn, watchConsole } from './testing';
+import { quietToasts, watchConsole } from '../../test/quiet';
+import { openStore, signInByToken } from '../../test/readers';
+import { API, answer, lastNewsRequest } from '../../test/requests';
 
 beforeEach(quietToasts);
 
@@ -55,9 +57,9 @@ describe('NewsRepository requests', () => {
       [['news_id', '1202'], ['point_token', 'pk-1202']]],
     ['a vote', () => NewsRepository.voteInfo(1202, signal), 'addons_vote_api/vote/index/getInfo', [['news_id', '1202']]],
   ])('%s', async (_, call, path, query) => {
-    await signIn();
+    await signInByToken();
     await call();
-    expect(lastRequest()).toMatchObject({ method: 'GET', path, query });
+    expect(lastNewsRequest()).toMatchObject({ method: 'GET', path, query });
   }); // prettier-ignore
 
   // Most of these carry the logging extras: the token, the search words and the answers stay unlogged.
@@ -79,10 +81,10 @@ describe('NewsRepository requests', () => {
     ['a vote', () => NewsRepository.voteInfo(1202, signal)],
     ['a vote choice', () => NewsRepository.voteSubmit(91, 9, true, signal)],
   ])('sends %s signed in and writes nothing of it to the console', async (_, call) => {
-    await signIn();
+    await signInByToken();
     const written = watchConsole();
     await call();
-    expect(lastRequest().signedIn).toBe(true);
+    expect(lastNewsRequest().signedIn).toBe(true);
     expect(written()).toEqual([]);
   });
 
@@ -92,7 +94,7 @@ describe('NewsRepository requests', () => {
     expect(news).toBeInstanceOf(NewsEntity);
     expect(news.title).toBe('晴江两岸新添三座口袋公园');
     expect(news.content_html).toContain('晴江两岸新添三座口袋公园');
-    expect(lastRequest()).toMatchObject({
+    expect(lastNewsRequest()).toMatchObject({
       path: 'lua/qelvnews/getInfo',
       query: [
         ['news_id', '1202'],
@@ -105,10 +107,10 @@ describe('NewsRepository requests', () => {
     [true, 1, 129, 1],
     [false, 0, 128, 0],
   ])('posts a vote choice %s as "type" %i', async (chosen, type, votes, mine) => {
-    await signIn();
+    await signInByToken();
     if (!chosen) await NewsRepository.voteSubmit(91, 9, true, signal);
     await NewsRepository.voteSubmit(91, 9, chosen, signal);
-    const sent = lastRequest();
+    const sent = lastNewsRequest();
     expect(sent).toMatchObject({ method: 'POST', path: 'addons_vote_api/vote/index/submit' });
     expect(Object.entries(sent.body)).toEqual([
       ['vote_item_id', 91],

@@ -1,5 +1,4 @@
 import { http } from '../../base/http/Http';
-import { interactions } from '../../base/interaction/InteractionStore';
 import { isJsonMap, type JsonMap } from '../../base/json/convert';
 import { StorageManager, storageKey, type StorageKey } from '../../base/storage/StorageManager';
 import { NewsEntity } from '../entity/NewsEntity';
@@ -8,6 +7,7 @@ import { NewsVote } from '../entity/NewsVote';
 import { jsonConvert } from '../json/jsonConvert';
 import { LOGGED, putCursor } from './logged';
 import { seedNews } from './newsInteractions';
+import { services } from '../../base/services/services';
 
 const FEED_PATH = 'lua/qelvnews/getList';
 
@@ -81,7 +81,7 @@ export class NewsRepository {
     const query: Record<string, unknown> = { cat_id: catId, limit: 10, type: 'list', add_attrs: ATTRS.feed };
     putCursor(query, 'max_id', firstId);
     putCursor(query, 'min_id', lastId);
-    const stamp = interactions.stamp();
+    const stamp = services().interactions.stamp();
     const { data } = await http.get(FEED_PATH, { queryParameters: query, options: { ...LOGGED, signal } });
     // The stored page is replaced only by one that reads: a bad answer leaves the old page in place.
     const page = seedPage(readPage(data), stamp);
@@ -120,7 +120,7 @@ export class NewsRepository {
     const query: Record<string, unknown> = { limit: 10, add_attrs: ATTRS.subscribed };
     putCursor(query, 'max_id', firstId);
     putCursor(query, 'min_id', lastId);
-    const stamp = interactions.stamp();
+    const stamp = services().interactions.stamp();
     const { data } = await http.get('api/cat_sub/CatSubList', {
       queryParameters: query,
       options: { signal },
@@ -137,7 +137,7 @@ export class NewsRepository {
     const query: Record<string, unknown> = { behave_type: BEHAVE.collect, type_id: 1 };
     putCursor(query, 'max_id', firstId);
     putCursor(query, 'min_id', lastId);
-    const stamp = interactions.stamp();
+    const stamp = services().interactions.stamp();
     const { data } = await http.get('/lua/news/getBehaveNewsList', {
       queryParameters: query,
       options: { signal },
@@ -155,7 +155,7 @@ export class NewsRepository {
     const query: Record<string, unknown> = { uid, limit: 10, type: 'list', add_attrs: ATTRS.userNews };
     putCursor(query, 'max_id', firstId);
     putCursor(query, 'min_id', lastId);
-    const stamp = interactions.stamp();
+    const stamp = services().interactions.stamp();
     const { data } = await http.get('api/news/getUserNews', { queryParameters: query, options: { signal } });
     if (!Array.isArray(data)) throw new Error('the user news answer is not a list');
     const list = data.map((item: unknown) => {
@@ -177,7 +177,7 @@ export class NewsRepository {
     putCursor(query, 'max_id', firstId);
     query.type_id = system ? 2 : 1;
     putCursor(query, 'min_id', lastId);
-    const stamp = interactions.stamp();
+    const stamp = services().interactions.stamp();
     const { data } = await http.get('api/news/getPushNews', { queryParameters: query, options: { signal } });
     return readNewsList(data, stamp);
   }
@@ -190,7 +190,7 @@ export class NewsRepository {
   ): Promise<NewsEntity[]> {
     const query: Record<string, unknown> = { search_type: 1, keyword };
     putCursor(query, 'min_id', lastCursor);
-    const stamp = interactions.stamp();
+    const stamp = services().interactions.stamp();
     const { data } = await http.get('api/news/search', {
       queryParameters: query,
       options: { ...LOGGED, signal },
@@ -201,7 +201,7 @@ export class NewsRepository {
   /** The detail record; counts a view first, without waiting for it. */
   static async fetchNewsInfo(newsId: number, signal: AbortSignal): Promise<NewsEntity> {
     NewsRepository.view(newsId, signal).catch(() => undefined);
-    const stamp = interactions.stamp();
+    const stamp = services().interactions.stamp();
     const { data } = await http.get('lua/qelvnews/getInfo', {
       queryParameters: { news_id: newsId, add_attrs: ATTRS.detail },
       options: { ...LOGGED, signal },
@@ -221,7 +221,7 @@ export class NewsRepository {
   }
 
   static async fetchNewsRelateList(newsId: number, signal: AbortSignal): Promise<NewsEntity[]> {
-    const stamp = interactions.stamp();
+    const stamp = services().interactions.stamp();
     const { data } = await http.get('lua/news/getRelateList', {
       queryParameters: { news_id: newsId, add_attrs: ATTRS.related },
       options: { ...LOGGED, signal },

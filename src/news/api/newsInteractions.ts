@@ -1,11 +1,8 @@
-import {
-  interactions,
-  NO_INTERACTION,
-  useInteraction,
-  type Interaction,
-} from '../../base/interaction/InteractionStore';
+import { NO_INTERACTION, type Interaction } from '../../base/interaction/InteractionStore';
 import type { NewsEntity } from '../entity/NewsEntity';
 import { NewsExtraEntity } from '../entity/NewsExtraEntity';
+import { services } from '../../base/services/services';
+import { useInteraction } from '../../base/interaction/useInteraction';
 
 /** What a news item's own counters say; an item without counters reads as nothing liked, all 0. */
 export function newsInteraction(news: NewsEntity): Interaction {
@@ -26,7 +23,7 @@ export function newsInteraction(news: NewsEntity): Interaction {
 export function seedNews(items: readonly (NewsEntity | undefined)[] | undefined, stamp: number): void {
   for (const news of items ?? []) {
     if (news?.extra && news.news_id !== undefined)
-      interactions.seed('news', news.news_id, newsInteraction(news), stamp);
+      services().interactions.seed('news', news.news_id, newsInteraction(news), stamp);
   }
 }
 

@@ -8,19 +8,10 @@ import { jsonConvert } from '../json/jsonConvert';
 import { ConfigEntity } from './ConfigEntity';
 import packagedConfig from './config.json';
 
-let current: ConfigResponse | null = null;
-
-/**
- * Tells its listeners each time another configuration becomes current (`setInstance`), so a screen can
- * follow the current one (`useConfig`). The listeners of the instances themselves are still told only
- * of their own instance's changes.
- */
-export const currentConfig = new ChangeNotifier();
-
 /**
  * The remote configuration: settings, the home screen's bottom tabs and entry columns, the launch and
- * floating adverts. One instance is current for the whole app; each successful fetch puts a new one in
- * its place. Listeners of a replaced instance are not told.
+ * floating adverts. One instance is current for the whole app (`CurrentConfig`); each successful fetch
+ * puts a new one in its place. Listeners of a replaced instance are not told.
  */
 export class ConfigResponse extends ChangeNotifier {
   static readonly recordName: string = 'ConfigResponse';
@@ -53,42 +44,9 @@ export class ConfigResponse extends ChangeNotifier {
     return writeRecord(this);
   }
 
-  /**
-   * The current configuration, never none: before any is set, the stored copy when there is one that
-   * reads (the packaged one when the stored copy cannot be read), else an empty one.
-   */
-  static getInstance(): ConfigResponse {
-    if (current) return current;
-    if (StorageManager.has(CONFIG_DATA)) current = readStored() ?? ConfigResponse.packaged();
-    current ??= new ConfigResponse();
-    return current;
-  }
-
-  /** Makes the response current; the floating advert shows only when it has a picture. */
-  static setInstance(response: ConfigResponse): void {
-    current = response;
-    response.setShowFloatAdValue((response.suspend_ad?.ad_attachment ?? '') !== '');
-    currentConfig.notifyListeners();
-  }
-
   /** The configuration packaged with the app, for a start that has neither network nor a stored copy. */
   static packaged(): ConfigResponse {
     return ConfigResponse.fromJson(structuredClone(packagedConfig));
-  }
-
-  /**
-   * Makes the stored copy current, or the packaged configuration when nothing readable is stored, and
-   * returns it: what a launch whose fetch failed shows. Synchronous, so the home screen builds with it.
-   */
-  static useLocalCopy(): ConfigResponse {
-    const response = readStored() ?? ConfigResponse.packaged();
-    ConfigResponse.setInstance(response);
-    return response;
-  }
-
-  /** Forgets the current instance, so that a test starts as at first launch. */
-  static resetForTests(): void {
-    current = null;
   }
 
   setShowFloatAdValue(value: boolean): void {
@@ -105,6 +63,44 @@ function readStored(): ConfigResponse | null {
     return ConfigResponse.fromJson(stored);
   } catch {
     return null;
+  }
+}
+
+/**
+ * The configuration that is current for the whole app, one of the app's services
+ * (`newsServices().config`). It tells its listeners each time another configuration becomes current
+ * (`set`), so a screen can follow the current one (`useConfig`); the listeners of the configurations
+ * themselves are still told only of their own changes.
+ */
+export class CurrentConfig extends ChangeNotifier {
+  private held: ConfigResponse | null = null;
+
+  /**
+   * The current configuration, never none: before any is set, the stored copy when there is one that
+   * reads (the packaged one when the stored copy cannot be read), else an empty one.
+   */
+  get current(): ConfigResponse {
+    if (this.held) return this.held;
+    if (StorageManager.has(CONFIG_DATA)) this.held = readStored() ?? ConfigResponse.packaged();
+    this.held ??= new ConfigResponse();
+    return this.held;
+  }
+
+  /** Makes the response current; the floating advert shows only when it has a picture. */
+  set(response: ConfigResponse): void {
+    this.held = response;
+    response.setShowFloatAdValue((response.suspend_ad?.ad_attachment ?? '') !== '');
+    this.notifyListeners();
+  }
+
+  /**
+   * Makes the stored copy current, or the packaged configuration when nothing readable is stored, and
+   * returns it: what a launch whose fetch failed shows. Synchronous, so the home screen builds with it.
+   */
+  useLocalCopy(): ConfigResponse {
+    const response = readStored() ?? ConfigResponse.packaged();
+    this.set(response);
+    return response;
   }
 }
 

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { ConfigResponse } from './ConfigResponse';
 import { useConfig } from './useConfig';
+import { newsServices } from '../services';
 
 const withCopyright = (copyright: string) => ConfigResponse.fromJson({ config: { copyright } });
 
@@ -12,17 +13,15 @@ const Footer = memo(function Footer() {
   return <span>{`${copyright}|${floatAd ? '广告' : '无广告'}`}</span>;
 });
 
-beforeEach(() => ConfigResponse.resetForTests());
-
 describe('useConfig', () => {
   it("follows the current configuration when another one becomes current, and that one's changes", () => {
     const first = withCopyright('江晴晚报社');
-    ConfigResponse.setInstance(first);
+    newsServices().config.set(first);
     render(<Footer />);
     expect(screen.getByText('江晴晚报社|无广告')).toBeInTheDocument();
 
     const next = withCopyright('江晴日报社');
-    act(() => ConfigResponse.setInstance(next));
+    act(() => newsServices().config.set(next));
     expect(screen.getByText('江晴日报社|无广告')).toBeInTheDocument();
 
     act(() => next.setShowFloatAdValue(true));
@@ -31,9 +30,9 @@ describe('useConfig', () => {
 
   it('leaves a replaced instance: its later changes redraw nothing and it has no listener left', () => {
     const first = withCopyright('旧');
-    ConfigResponse.setInstance(first);
+    newsServices().config.set(first);
     render(<Footer />);
-    act(() => ConfigResponse.setInstance(withCopyright('新')));
+    act(() => newsServices().config.set(withCopyright('新')));
     expect(first.hasListeners).toBe(false);
     act(() => first.setShowFloatAdValue(true));
     expect(screen.getByText('新|无广告')).toBeInTheDocument();

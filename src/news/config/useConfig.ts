@@ -1,26 +1,22 @@
-import { useSyncExternalStore } from 'react';
-import { ConfigResponse, currentConfig } from './ConfigResponse';
+import { useCallback, useSyncExternalStore } from 'react';
+import { useNewsServices } from '../services';
+import type { ConfigResponse, CurrentConfig } from './ConfigResponse';
 
 /** Follows the current configuration: its own notices, and each swap for another one. */
-function subscribe(onChange: () => void): () => void {
-  let followed = ConfigResponse.getInstance();
+function subscribeTo(current: CurrentConfig, onChange: () => void): () => void {
+  let followed = current.current;
   followed.addListener(onChange);
   const onSwap = () => {
     followed.removeListener(onChange);
-    followed = ConfigResponse.getInstance();
+    followed = current.current;
     followed.addListener(onChange);
     onChange();
   };
-  currentConfig.addListener(onSwap);
+  current.addListener(onSwap);
   return () => {
-    currentConfig.removeListener(onSwap);
+    current.removeListener(onSwap);
     followed.removeListener(onChange);
   };
-}
-
-/** Changes with every swap of the current configuration and every notice of the current one. */
-function revision(): string {
-  return `${currentConfig.changeCount}:${ConfigResponse.getInstance().changeCount}`;
 }
 
 /**
@@ -32,7 +28,11 @@ function revision(): string {
 export function useConfig(): ConfigResponse;
 export function useConfig<S>(select: (config: ConfigResponse) => S): S;
 export function useConfig<S>(select?: (config: ConfigResponse) => S): ConfigResponse | S {
-  const snapshot = (): unknown => (select ? select(ConfigResponse.getInstance()) : revision());
+  const { config } = useNewsServices();
+  const subscribe = useCallback((onChange: () => void) => subscribeTo(config, onChange), [config]);
+  // Changes with every swap of the current configuration and every notice of the current one.
+  const snapshot = (): unknown =>
+    select ? select(config.current) : `${String(config.changeCount)}:${String(config.current.changeCount)}`;
   const selected = useSyncExternalStore(subscribe, snapshot);
-  return select ? (selected as S) : ConfigResponse.getInstance();
+  return select ? (selected as S) : config.current;
 }

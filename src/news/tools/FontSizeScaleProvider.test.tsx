@@ -1,13 +1,15 @@
 import '../../test/overlays';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StorageManager } from '../../base/storage/StorageManager';
-import { appNavigator, Router } from '../../base/utils/router/Router';
 import { Navigator, useFakeSystemBack, type FakeSystemBack } from '../../platform/navigator';
 import { FontSizeScaleProvider } from './FontSizeScaleProvider';
 import { FontSizeSettingWidget, fontSizeSetting } from './FontSizeSetting';
 import { colors } from '../../base/theme/palette';
+import { appNavigator, services } from '../../base/services/services';
+import { newsServices } from '../services';
+import { freshServices } from '../../test/services';
 
 async function storeWith(value?: unknown) {
   await StorageManager.init();
@@ -18,11 +20,8 @@ async function storeWith(value?: unknown) {
 
 /** A new run: the holder is made again from the store. */
 function restart(): FontSizeScaleProvider {
-  FontSizeScaleProvider.resetForTests();
-  return FontSizeScaleProvider.getInstance();
+  return freshServices().fontScale;
 }
-
-beforeEach(() => FontSizeScaleProvider.resetForTests());
 
 describe('FontSizeScaleProvider', () => {
   it.each([
@@ -38,8 +37,8 @@ describe('FontSizeScaleProvider', () => {
   });
 
   it('starts at the standard size when the store is not open yet', () => {
-    expect(FontSizeScaleProvider.instance.scaleValue).toBe(0.9);
-    expect(FontSizeScaleProvider.instance).toBe(FontSizeScaleProvider.getInstance());
+    expect(newsServices().fontScale.scaleValue).toBe(0.9);
+    expect(newsServices().fontScale).toBe(newsServices().fontScale);
   });
 
   it.each([
@@ -50,7 +49,7 @@ describe('FontSizeScaleProvider', () => {
     [0.950001, 1],
     [0.8, 1],
   ])('gives scale %s the step %i', (scale, id) => {
-    const provider = FontSizeScaleProvider.getInstance();
+    const provider = newsServices().fontScale;
     provider.setScale(scale);
     expect(provider.getId()).toBe(id);
   });
@@ -116,9 +115,9 @@ describe('the text-size sheet', () => {
     try {
       const { container } = render(
         <Navigator
-          navigatorKey={Router.navigatorKey}
+          navigatorKey={services().router.navigatorKey}
           initialPage={() => <p>home</p>}
-          onGenerateRoute={Router.getRoutes}
+          onGenerateRoute={services().router.getRoutes}
           handleSystemBack
         />,
       );

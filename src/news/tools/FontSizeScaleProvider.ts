@@ -23,24 +23,12 @@ export const FONT_SIZE_STEPS: readonly FontSizeStep[] = [
 export const DEFAULT_FONT_SCALE = 0.9;
 const DEFAULT_STEP = 1;
 
-let current: FontSizeScaleProvider | null = null;
-
-/** The text scale of the whole app; the app root applies `scaleValue` to every text. */
+/**
+ * The text scale of the whole app, one of the app's services (`newsServices().fontScale`); the app
+ * root applies `scaleValue` to every text.
+ */
 export class FontSizeScaleProvider extends ChangeNotifier {
   scaleValue = DEFAULT_FONT_SCALE;
-
-  /** The one instance, read from the store when it is first asked for. */
-  static getInstance(): FontSizeScaleProvider {
-    if (!current) {
-      current = new FontSizeScaleProvider();
-      current.init();
-    }
-    return current;
-  }
-
-  static get instance(): FontSizeScaleProvider {
-    return FontSizeScaleProvider.getInstance();
-  }
 
   /** Takes the stored scale; none, or one that is not above 0, gives the standard size. */
   init(): void {
@@ -58,10 +46,5 @@ export class FontSizeScaleProvider extends ChangeNotifier {
   /** The step of the current scale, compared exactly; any other scale counts as the standard step. */
   getId(): number {
     return FONT_SIZE_STEPS.find((step) => step.scale === this.scaleValue)?.id ?? DEFAULT_STEP;
-  }
-
-  /** Forgets the instance, so that a test starts as at first launch. */
-  static resetForTests(): void {
-    current = null;
   }
 }

@@ -2,18 +2,14 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Popup, Slider } from 'antd-mobile';
 import { StorageManager } from '../../base/storage/StorageManager';
-import { appNavigator } from '../../base/utils/router/Router';
 import { useNotifier } from '../../platform/notifier/ChangeNotifier';
 import { sp } from '../../platform/screen';
 import closeIcon from '../assets/images/icon_close.svg';
-import {
-  FONT_SCALE,
-  FONT_SIZE_STEPS,
-  FontSizeScaleProvider,
-  DEFAULT_FONT_SCALE,
-} from './FontSizeScaleProvider';
+import { FONT_SCALE, FONT_SIZE_STEPS, DEFAULT_FONT_SCALE } from './FontSizeScaleProvider';
 import './FontSizeSetting.css';
 import { colors } from '../../base/theme/palette';
+import { appNavigator } from '../../base/services/services';
+import { useNewsServices } from '../services';
 
 const SELECTED = colors.brandBlue;
 const UNSELECTED = colors.grey29;
@@ -29,7 +25,7 @@ function scaleOfStop(stop: number): number {
 
 /** The sheet's content: the four labels and a slider with a stop under each. */
 export function FontSizeSettingWidget({ onClose }: { onClose: () => void }) {
-  const provider = useNotifier(FontSizeScaleProvider.getInstance());
+  const provider = useNotifier(useNewsServices().fontScale);
   const [currentSize, setCurrentSize] = useState(() => provider.getId());
 
   const choose = async (id: number, scale: number) => {

@@ -1,6 +1,6 @@
 import '../../test/overlays';
 import '../../test/devServer';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../base/settings';
 import { ImageTool } from '../../base/utils/ImageTool';
 import { ShareUtil } from '../../base/utils/share/ShareUtil';
@@ -9,6 +9,7 @@ import { ConfigResponse } from '../config/ConfigResponse';
 import { NewsEntity } from '../entity/NewsEntity';
 import { NewsConfig } from './NewsConfig';
 import { NewsShareUtil } from './NewsShareUtil';
+import { newsServices } from '../services';
 
 const saved = {
   webDomain: NewsConfig.webDomain,
@@ -16,7 +17,6 @@ const saved = {
   themeColor: NewsConfig.themeColor,
 };
 
-beforeEach(() => ConfigResponse.resetForTests());
 afterEach(() => {
   NewsConfig.webDomain = saved.webDomain;
   NewsConfig.copyright = saved.copyright;
@@ -94,7 +94,7 @@ describe('NewsShareUtil.shareNews', () => {
 
   it("links under the current configuration's domain before a launch fetch set the base", () => {
     NewsConfig.webDomain = null;
-    ConfigResponse.setInstance(ConfigResponse.fromJson({ config: { app_domain: 'https://cfg.jqwb.cn' } }));
+    newsServices().config.set(ConfigResponse.fromJson({ config: { app_domain: 'https://cfg.jqwb.cn' } }));
     expect(share({ news_id: 5 }).options.url).toBe('https://cfg.jqwb.cn/art-5.html');
   });
 });

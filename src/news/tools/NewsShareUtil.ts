@@ -1,9 +1,9 @@
 import { settings } from '../../base/settings';
 import { ImageTool } from '../../base/utils/ImageTool';
 import { ShareUtil } from '../../base/utils/share/ShareUtil';
-import { ConfigResponse } from '../config/ConfigResponse';
 import type { NewsEntity } from '../entity/NewsEntity';
 import { NewsConfig } from './NewsConfig';
+import { newsServices } from '../services';
 
 /** The thumbnail of a news share, in logical pixels. */
 const THUMB_SIZE = 48;
@@ -28,7 +28,7 @@ function shareImage(news: NewsEntity): string {
  */
 export function shareBase(): string {
   if (NewsConfig.webDomain !== null) return NewsConfig.webDomain;
-  const domain = ConfigResponse.getInstance().config?.app_domain ?? '';
+  const domain = newsServices().config.current.config?.app_domain ?? '';
   return domain === '' || domain.endsWith('/') ? domain : `${domain}/`;
 }
 

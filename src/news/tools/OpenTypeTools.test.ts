@@ -2,13 +2,13 @@ import '../../test/overlays';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';
-import { Router } from '../../base/utils/router/Router';
 import type { NavigatorHandle } from '../../platform/navigator';
 import { FakeWechat } from '../../platform/social/FakeSocial';
 import { setWechat, wechat } from '../../platform/social/Wechat';
 import { FakeVideoPlayer, videoPlayers } from '../../platform/video';
 import { NewsEntity } from '../entity/NewsEntity';
 import { OpenTypeTools } from './OpenTypeTools';
+import { services } from '../../base/services/services';
 
 let fakeWechat: FakeWechat;
 const realWechat = wechat();
@@ -127,25 +127,25 @@ describe('open type 320', () => {
 });
 
 describe('OpenTypeTools.getPage', () => {
-  afterEach(() => Router.routes.delete('/1'));
+  afterEach(() => services().router.routes.delete('/1'));
 
   it('builds the embedded page of the route without navigating or changing the table', () => {
     const built: RouteArgs[] = [];
     const page = createElement('div', null, 'feed');
-    Router.routes.set('/1', {
+    services().router.routes.set('/1', {
       route: (args) => {
         built.push(args);
         return page;
       },
     });
-    const size = Router.routes.size;
+    const size = services().router.routes.size;
     expect(OpenTypeTools.getPage(1, 0, '7')).toBe(page);
     expect(OpenTypeTools.getPage(1, 12, '')).toBe(page);
     expect(built.map((args) => [args.id, args.pushed, args.data])).toEqual([
       ['7', false, undefined],
       ['12', false, undefined],
     ]);
-    expect(Router.routes.size).toBe(size);
+    expect(services().router.routes.size).toBe(size);
   });
 
   it('gives the missing-route page for a name not in the table', () => {

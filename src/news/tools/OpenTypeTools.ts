@@ -5,6 +5,7 @@ import { undefinedRoutePage } from '../../base/utils/router/undefinedRoute';
 import type { NavigatorHandle } from '../../platform/navigator';
 import { isMiniProgramType, wechat } from '../../platform/social/Wechat';
 import { videoPlayers } from '../../platform/video/VideoPlayers';
+import { services } from '../../base/services/services';
 
 /** The open type that launches a WeChat mini program instead of a route. */
 const MINI_PROGRAM_OPEN_TYPE = 320;
@@ -86,7 +87,7 @@ export class OpenTypeTools {
    */
   static getPage(openType: number, id: number, openValue: string): ReactElement | null {
     const name = `/${openType}`;
-    const entry = Router.routes.get(name);
+    const entry = services().router.routes.get(name);
     if (!entry) return undefinedRoutePage(name, false);
     return entry.route(new RouteArgs({ id: routeValue(openValue, id), pushed: false }));
   }

@@ -5,14 +5,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newsRequests } from '../../../devserver/routes/news';
-import { interactions } from '../../base/interaction/InteractionStore';
-import { LogManager } from '../../base/utils/log/LogManager';
-import { Router } from '../../base/utils/router/Router';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { CommentRepository } from '../../comment/api/CommentRepository';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
-import { signIn } from '../api/testing';
 import { NewsRepository } from '../api/NewsRepository';
 import { ConfigResponse } from '../config/ConfigResponse';
 import { NewsEntity } from '../entity/NewsEntity';
@@ -21,6 +17,9 @@ import { VideoCell } from '../ui/news/list/item/VideoCell';
 import { newsVideoInfoRoute } from '../ui/video/videoRoutes';
 import { collectNews, likeNews } from './newsLikes';
 import { NewsShareUtil } from './NewsShareUtil';
+import { newsServices } from '../services';
+import { services } from '../../base/services/services';
+import { signInByToken } from '../../test/readers';
 
 const BEHAVE = 'lua/news/updateNewsUserBehave';
 const route = { args: undefined as never, isCurrent: true, close: () => true, setResult: () => undefined };
@@ -28,14 +27,12 @@ const route = { args: undefined as never, isCurrent: true, close: () => true, se
 const ANSWER = { timeout: 5000 };
 
 beforeEach(() => {
-  ConfigResponse.setInstance(ConfigResponse.packaged());
-  Router.routes.clear();
-  Router.addRoutes([newsVideoInfoRoute]);
+  newsServices().config.set(ConfigResponse.packaged());
+  services().router.routes.clear();
+  services().router.addRoutes([newsVideoInfoRoute]);
   vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  ConfigResponse.resetForTests();
-});
+afterEach(() => {});
 
 const behaves = () =>
   newsRequests()
@@ -46,7 +43,7 @@ const behaves = () =>
 
 describe('a news item liked and collected on its detail page', () => {
   it('shows both on the lists after the system back, and a tap on the card takes the collect back', async () => {
-    await signIn(10086);
+    await signInByToken(10086);
     // The detail page's own copy of the item, with the same counters the list read.
     vi.spyOn(NewsRepository, 'fetchNewsInfo').mockResolvedValue(
       NewsEntity.fromJson({
@@ -84,7 +81,7 @@ describe('a news item liked and collected on its detail page', () => {
     await waitFor(() => expect(within(bar).getByText('6')).toBeInTheDocument(), ANSWER);
     fireEvent.click(within(bar).getByRole('button', { name: '分享' }));
     act(() => shareNews.mock.calls[0]![0]());
-    await waitFor(() => expect(interactions.get('news', 4490)?.collected).toBe(true), ANSWER);
+    await waitFor(() => expect(services().interactions.get('news', 4490)?.collected).toBe(true), ANSWER);
 
     expect(back()).toBe(true);
     await waitFor(() => expect(screen.queryByTestId('comment-bar')).toBeNull(), ANSWER);
@@ -133,18 +130,18 @@ describe('likeNews and collectNews', () => {
     expect(collection).toHaveBeenCalledWith(cancel, 9, signal);
     expect(ToastUtil.showToast).toHaveBeenCalledWith(toast);
     expect(item.extra?.has_collected).toBe(collected);
-    expect(interactions.get('news', 9)?.collected).toBe(collected === 1);
+    expect(services().interactions.get('news', 9)?.collected).toBe(collected === 1);
   });
 
   it('a refused like or collect changes nothing, shows no toast of its own and logs no like', async () => {
     vi.spyOn(NewsRepository, 'praise').mockRejectedValue(new Error('refused'));
     vi.spyOn(NewsRepository, 'collection').mockRejectedValue(new Error('refused'));
-    const logLike = vi.spyOn(LogManager.getInstance(), 'logNewsLike');
+    const logLike = vi.spyOn(services().log, 'logNewsLike');
     const item = NewsEntity.fromJson({ news_id: 9, extra: { like_num: 4 } });
     expect(await likeNews(item, () => undefined, signal)).toBe(false);
     expect(await collectNews(item, () => undefined, signal)).toBe(false);
     expect(item.extra).toMatchObject({ has_liked: 0, like_num: 4, has_collected: 0 });
-    expect(interactions.get('news', 9)).toBeUndefined();
+    expect(services().interactions.get('news', 9)).toBeUndefined();
     expect(ToastUtil.showToast).not.toHaveBeenCalled();
     expect(logLike).not.toHaveBeenCalled();
   });
@@ -152,7 +149,7 @@ describe('likeNews and collectNews', () => {
   it('logs a like only after the server has answered', async () => {
     let answer: (value: boolean) => void = () => undefined;
     vi.spyOn(NewsRepository, 'praise').mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const logLike = vi.spyOn(LogManager.getInstance(), 'logNewsLike');
+    const logLike = vi.spyOn(services().log, 'logNewsLike');
     const done = likeNews(NewsEntity.fromJson({ news_id: 9 }), () => undefined, signal);
     expect(logLike).not.toHaveBeenCalled();
     answer(true);

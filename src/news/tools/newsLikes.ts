@@ -1,10 +1,9 @@
 import { isRequestCancelled } from '../../base/http/Http';
-import { interactions } from '../../base/interaction/InteractionStore';
-import { LogManager } from '../../base/utils/log/LogManager';
 import { ToastType, ToastUtil, type ToastOptions } from '../../base/utils/toast/ToastUtil';
 import { NewsRepository } from '../api/NewsRepository';
 import { newsInteraction, writeNewsInteraction } from '../api/newsInteractions';
 import type { NewsEntity } from '../entity/NewsEntity';
+import { services } from '../../base/services/services';
 
 export { useNewsInteraction } from '../api/newsInteractions';
 
@@ -13,7 +12,7 @@ export { useNewsInteraction } from '../api/newsInteractions';
  * not a failure.
  */
 export function logFailure(what: string, error: unknown): void {
-  if (!isRequestCancelled(error)) LogManager.getInstance().logError(what, error);
+  if (!isRequestCancelled(error)) services().log.logError(what, error);
 }
 
 /** The toast kind of the detail pages' like and collect. */
@@ -38,7 +37,7 @@ export function likeNews(
   toast: ToastOptions | null = SUCCESS,
 ): Promise<boolean> {
   const id = news.news_id ?? 0;
-  return interactions.toggle({
+  return services().interactions.toggle({
     kind: 'news',
     id,
     action: 'like',
@@ -49,7 +48,7 @@ export function likeNews(
       if (!before.liked) toastOf('点赞成功', toast);
       writeNewsInteraction(news, after);
       onLiked();
-      LogManager.getInstance().logNewsLike(id);
+      services().log.logNewsLike(id);
     },
     onFailure: (error) => logFailure('点赞', error),
   });
@@ -67,7 +66,7 @@ export function collectNews(
   toast: ToastOptions | null = SUCCESS,
 ): Promise<boolean> {
   const id = news.news_id ?? 0;
-  return interactions.toggle({
+  return services().interactions.toggle({
     kind: 'news',
     id,
     action: 'collect',
@@ -87,9 +86,9 @@ export function collectNews(
 export function countComment(news: NewsEntity | null): void {
   if (!news) return;
   const id = news.news_id ?? 0;
-  interactions.adjust('news', id, newsInteraction(news), (state) => ({
+  services().interactions.adjust('news', id, newsInteraction(news), (state) => ({
     ...state,
     commentNum: state.commentNum + 1,
   }));
-  writeNewsInteraction(news, interactions.read('news', id, newsInteraction(news)));
+  writeNewsInteraction(news, services().interactions.read('news', id, newsInteraction(news)));
 }

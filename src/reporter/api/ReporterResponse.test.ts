@@ -3,12 +3,14 @@ import '../../test/devServer';
 import { signal } from '../../test/signal';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Attention } from '../data/entity/Attention';
-import { answer, lastRequest, openStore, recordToasts } from '../testing';
 import { accusationDesc, ReporterResponse } from './ReporterResponse';
+import { quietToasts } from '../../test/quiet';
+import { signInStored } from '../../test/readers';
+import { answer, lastReporterRequest } from '../../test/requests';
 
 beforeEach(async () => {
-  recordToasts();
-  await openStore(10086);
+  quietToasts();
+  await signInStored(10086);
 });
 
 describe('ReporterResponse requests', () => {
@@ -41,7 +43,7 @@ describe('ReporterResponse requests', () => {
     ['a reporter', () => ReporterResponse.fetchReporter(30001, { signal }), 'GET', 'api/user/fetchUserInfo', [['uid', '30001']]],
   ])('%s', async (_, call, method, path, params) => {
     await call();
-    const seen = lastRequest();
+    const seen = lastReporterRequest();
     expect([seen.method, seen.path]).toEqual([method, path]);
     if (Array.isArray(params)) expect(seen.query).toEqual(params);
     else {
@@ -80,7 +82,7 @@ describe('ReporterResponse requests', () => {
   });
 
   it("ends a refused report with the error and shows the server's message", async () => {
-    const toasts = recordToasts();
+    const toasts = quietToasts();
     answer('api/thread/addAccusation', { code: 500, message: '举报太频繁' });
     await expect(ReporterResponse.fetchAddAccusation(1, 2, 1, { signal })).rejects.toThrow();
     expect(toasts).toHaveBeenCalledWith('举报太频繁');

@@ -1,5 +1,4 @@
 import { http, type HttpResponse, type RequestOptions } from '../../base/http/Http';
-import { interactions } from '../../base/interaction/InteractionStore';
 import { isJsonMap, type JsonMap } from '../../base/json/convert';
 import { seedAttentionComments, seedAttentions } from '../data/attentionInteractions';
 import { Attention } from '../data/entity/Attention';
@@ -7,6 +6,7 @@ import { AttentionListModel } from '../data/entity/AttentionListModel';
 import { Comment } from '../data/entity/Comment';
 import { Reporter } from '../data/entity/Reporter';
 import { ReporterType } from '../data/entity/ReporterType';
+import { services } from '../../base/services/services';
 
 /** What a caller may hand a request: the signal that cancels it when its page goes away. */
 export interface CallOptions {
@@ -128,7 +128,7 @@ export const ReporterResponse = {
     putPositive(params, 'add_uid', addUid);
     putPositive(params, 'max_id', firstId);
     putPositive(params, 'min_id', lastId);
-    const stamp = interactions.stamp();
+    const stamp = services().interactions.stamp();
     const { data } = await http.get('api/thread/fetchThreadList', {
       queryParameters: params,
       options: options(call),
@@ -139,7 +139,7 @@ export const ReporterResponse = {
   },
 
   async fetchAttention(postId: number, call: CallOptions): Promise<Attention> {
-    const stamp = interactions.stamp();
+    const stamp = services().interactions.stamp();
     const { data } = await http.get('api/thread/getThreadInfo', {
       queryParameters: { t_id: postId },
       options: options(call),
@@ -178,7 +178,7 @@ export const ReporterResponse = {
     const params: JsonMap = { t_id: postId };
     putPositive(params, 'max_id', firstId ?? 0);
     putPositive(params, 'min_id', lastId ?? 0);
-    const stamp = interactions.stamp();
+    const stamp = services().interactions.stamp();
     const { data } = await http.get('api/thread_comment/fetchThreadCommentList', {
       queryParameters: params,
       options: options({ signal }),

@@ -1,6 +1,7 @@
-import { interactions, type Interaction } from '../../base/interaction/InteractionStore';
+import { type Interaction } from '../../base/interaction/InteractionStore';
 import type { Attention } from './entity/Attention';
 import type { Comment } from './entity/Comment';
+import { services } from '../../base/services/services';
 
 /** Whether the reader likes the post: "is_like" of exactly 1, in the request and on screen alike. */
 const isLikedAttention = (post: Attention): boolean => post.is_like === 1;
@@ -22,13 +23,14 @@ export function attentionCommentInteraction(comment: Comment): Interaction {
 
 /** Tip-off posts as the server has just sent them, read from `stamp` on. */
 export function seedAttentions(posts: readonly Attention[], stamp: number): void {
-  for (const post of posts) interactions.seed('tipOff', post.t_id, attentionInteraction(post), stamp);
+  for (const post of posts)
+    services().interactions.seed('tipOff', post.t_id, attentionInteraction(post), stamp);
 }
 
 /** Tip-off comments and their replies as the server has just sent them, read from `stamp` on. */
 export function seedAttentionComments(comments: readonly Comment[], stamp: number): void {
   for (const comment of comments) {
-    interactions.seed('tipOffComment', comment.c_id, attentionCommentInteraction(comment), stamp);
+    services().interactions.seed('tipOffComment', comment.c_id, attentionCommentInteraction(comment), stamp);
     seedAttentionComments(comment.children_comments, stamp);
   }
 }

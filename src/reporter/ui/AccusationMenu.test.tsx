@@ -4,22 +4,24 @@ import { stubRoutes } from '../../test/stubRoutes';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';
-import { Router } from '../../base/utils/router/Router';
 import { dp } from '../../platform/screen';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { Attention } from '../data/entity/Attention';
 import { PemoReporterModule } from '../PemoReporterModule';
-import { answer, openStore, recordToasts, requestsTo } from '../testing';
 import { AttentionItem } from './list/item/AttentionItem';
+import { services } from '../../base/services/services';
+import { quietToasts } from '../../test/quiet';
+import { signInStored } from '../../test/readers';
+import { answer, reporterRequestsTo } from '../../test/requests';
 
-let toasts: ReturnType<typeof recordToasts>;
+let toasts: ReturnType<typeof quietToasts>;
 
 beforeEach(async () => {
-  toasts = recordToasts();
-  Router.routes.clear();
+  toasts = quietToasts();
+  services().router.routes.clear();
   PemoReporterModule.initRouter();
   stubRoutes({ '/login': () => <p>登录页</p> });
-  await openStore(10086);
+  await signInStored(10086);
 });
 
 function post(json: Record<string, unknown> = {}): Attention {
@@ -49,7 +51,7 @@ describe('the report and block menu of a card', () => {
     fireEvent.click(screen.getByRole('menuitem', { name: '举报内容' }));
     fireEvent.click(screen.getByRole('menuitem', { name: '低俗' }));
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('举报成功,后台人员会尽快核实您的举报信息。'));
-    expect(requestsTo(ACCUSATION).map((r) => r.body)).toEqual([
+    expect(reporterRequestsTo(ACCUSATION).map((r) => r.body)).toEqual([
       { type_id: 1, t_id: 1026, to_user_id: 0, desc: '{choose: [低俗]}' },
     ]);
     expect(toasts).not.toHaveBeenCalledWith('拉黑成功');
@@ -100,7 +102,7 @@ describe('the report and block menu of a card', () => {
     openCardMenu();
     fireEvent.click(await screen.findByTestId('accusation-mask'));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(requestsTo(ACCUSATION)).toEqual([]);
+    expect(reporterRequestsTo(ACCUSATION)).toEqual([]);
   });
 
   it('closes with "拉黑失败，请稍后重试" when the block fails', async () => {
@@ -150,7 +152,7 @@ describe('the more menu of the detail page', () => {
     ).toEqual(['拉黑作者', '举报内容']);
     fireEvent.click(screen.getByRole('menuitem', { name: '拉黑作者' }));
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('拉黑成功'));
-    expect(requestsTo(ACCUSATION).map((r) => r.body)).toEqual([
+    expect(reporterRequestsTo(ACCUSATION).map((r) => r.body)).toEqual([
       { type_id: 2, t_id: 1026, to_user_id: 30001 },
     ]);
     await waitFor(() => expect(more).toHaveFocus());

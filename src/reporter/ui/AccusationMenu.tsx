@@ -9,7 +9,6 @@ import {
   type RefObject,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { appNavigator } from '../../base/utils/router/Router';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { dp, toCssPx } from '../../platform/screen';
 import { ReporterResponse } from '../api/ReporterResponse';
@@ -18,6 +17,7 @@ import type { Attention } from '../data/entity/Attention';
 import { logFailure } from './attentionActions';
 import './AccusationMenu.css';
 import { colors, font } from '../../base/theme/palette';
+import { appNavigator } from '../../base/services/services';
 
 /** The reasons a reader can report a post for, in the order shown. */
 const REPORT_REASONS = ['暴力血腥', '标题党', '内容质量差', '低俗', '恶心'] as const;

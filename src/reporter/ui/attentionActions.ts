@@ -1,7 +1,6 @@
-import { interactions, useInteraction, type Interaction } from '../../base/interaction/InteractionStore';
+import { type Interaction } from '../../base/interaction/InteractionStore';
 import { LOGIN_INFO, LOGIN_TOKEN } from '../../base/storage/keys';
 import { StorageManager } from '../../base/storage/StorageManager';
-import { LogManager } from '../../base/utils/log/LogManager';
 import { ShareUtil } from '../../base/utils/share/ShareUtil';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { ReporterResponse } from '../api/ReporterResponse';
@@ -9,10 +8,12 @@ import { ReporterConfig } from '../config/ReporterConfig';
 import { attentionCommentInteraction, attentionInteraction } from '../data/attentionInteractions';
 import { VIDEO_CONTENT, type Attention } from '../data/entity/Attention';
 import type { Comment } from '../data/entity/Comment';
+import { services } from '../../base/services/services';
+import { useInteraction } from '../../base/interaction/useInteraction';
 
 /** A failure the user has already been told of by the HTTP client; it is only recorded. */
 export function logFailure(what: string, error: unknown): void {
-  LogManager.getInstance().logError(what, error);
+  services().log.logError(what, error);
 }
 
 /** Whether a user record is stored: the sign-in test before the report and block menu. */
@@ -33,7 +34,7 @@ export function hasLoginToken(): boolean {
  */
 export function praiseAttention(post: Attention, signal: AbortSignal): Promise<boolean> {
   const id = post.t_id;
-  return interactions.toggle({
+  return services().interactions.toggle({
     kind: 'tipOff',
     id,
     action: 'like',
@@ -58,7 +59,7 @@ export function praiseAttention(post: Attention, signal: AbortSignal): Promise<b
  */
 export function praiseAttentionComment(comment: Comment, signal: AbortSignal): Promise<boolean> {
   const id = comment.c_id;
-  return interactions.toggle({
+  return services().interactions.toggle({
     kind: 'tipOffComment',
     id,
     action: 'like',

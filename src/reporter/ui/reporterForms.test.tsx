@@ -5,7 +5,6 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CosManager } from '../../base/http/cos/CosManager';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';
-import { Router } from '../../base/utils/router/Router';
 import { FakeObjectStorage, objectStorage } from '../../platform/cos';
 import { installFakeImagePicker, type FakeImagePicker } from '../../platform/picker';
 import { dp } from '../../platform/screen';
@@ -14,7 +13,6 @@ import { devServer } from '../../test/devServer';
 import { Attention } from '../data/entity/Attention';
 import { Reporter } from '../data/entity/Reporter';
 import { PemoReporterModule } from '../PemoReporterModule';
-import { answer, openStore, recordToasts, requestsTo } from '../testing';
 import { chosenReasons, reasonRows, ACCUSATION_REASONS } from './accusation/accusationReasons';
 import { authProblem, type AuthFields } from './auth/authChecks';
 import { UPLOAD_FAILED } from './form/AttentionForm';
@@ -32,8 +30,12 @@ import {
 } from './form/mediaChoice';
 import { searchActionLabel } from './search/ReporterSearchPage';
 import { stubRoutes } from '../../test/stubRoutes';
+import { services } from '../../base/services/services';
+import { quietToasts } from '../../test/quiet';
+import { openStore, signInStored } from '../../test/readers';
+import { answer, reporterRequestsTo } from '../../test/requests';
 
-let toasts: ReturnType<typeof recordToasts>;
+let toasts: ReturnType<typeof quietToasts>;
 
 /** The width the selected tab's line is given. */
 function indicatorWidth(container: HTMLElement): string {
@@ -43,9 +45,9 @@ function indicatorWidth(container: HTMLElement): string {
 }
 
 beforeEach(() => {
-  toasts = recordToasts();
+  toasts = quietToasts();
   CosManager.resetForTests();
-  Router.routes.clear();
+  services().router.routes.clear();
   PemoReporterModule.initRouter();
   stubRoutes({ '/login': () => <p>登录页</p> });
 });
@@ -72,7 +74,7 @@ describe('the report page', () => {
   });
 
   async function openReport(json: Record<string, unknown> = {}) {
-    await openStore(10086);
+    await signInStored(10086);
     const post = Attention.fromJson({ t_id: 1026, add_user_info: { uid: 30001 }, ...json });
     const view = renderWithNavigator(<p>detail</p>);
     act(() => void view.nav.push('/AccusationPage', new RouteArgs({ data: post, pushed: true })));
@@ -94,7 +96,7 @@ describe('the report page', () => {
       fireEvent.change(screen.getByPlaceholderText('请输入您想反馈的问题'), { target: { value: text } });
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(toastTexts()).toContain('举报成功,后台人员会尽快核实您的举报信息。'));
-    expect(requestsTo('api/thread/addAccusation').at(-1)?.body).toEqual({
+    expect(reporterRequestsTo('api/thread/addAccusation').at(-1)?.body).toEqual({
       type_id: 1,
       t_id: 1026,
       to_user_id: 30001,
@@ -109,11 +111,11 @@ describe('the report page', () => {
     fireEvent.click(reasonRow('广告'));
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(toastTexts()).toEqual(['请至少选择一个原因']);
-    expect(requestsTo('api/thread/addAccusation')).toHaveLength(0);
+    expect(reporterRequestsTo('api/thread/addAccusation')).toHaveLength(0);
     fireEvent.click(reasonRow('恐怖恶心'));
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
-    await waitFor(() => expect(requestsTo('api/thread/addAccusation')).toHaveLength(1));
-    expect(requestsTo('api/thread/addAccusation')[0]?.body).toMatchObject({ to_user_id: 0 });
+    await waitFor(() => expect(reporterRequestsTo('api/thread/addAccusation')).toHaveLength(1));
+    expect(reporterRequestsTo('api/thread/addAccusation')[0]?.body).toMatchObject({ to_user_id: 0 });
   });
 
   it('keeps its ticks after a failed report', async () => {
@@ -171,7 +173,7 @@ describe('the posting form', () => {
     });
 
   async function openForm(reporter?: Reporter) {
-    await openStore(10086);
+    await signInStored(10086);
     picker = installFakeImagePicker();
     const view = renderWithNavigator(<p>feed</p>);
     let result: Promise<unknown> = Promise.resolve();
@@ -194,7 +196,9 @@ describe('the posting form', () => {
     send();
     const post = await result();
     expect(post).toBeInstanceOf(Attention);
-    expect(requestsTo(THREAD).map((r) => r.body)).toEqual([{ t_cat_id: 1, title: ' ', content_type: 1 }]);
+    expect(reporterRequestsTo(THREAD).map((r) => r.body)).toEqual([
+      { t_cat_id: 1, title: ' ', content_type: 1 },
+    ]);
     expect(toastTexts()).toContain('发帖成功');
   });
 
@@ -207,8 +211,8 @@ describe('the posting form', () => {
     type('井盖松了');
     send();
     send();
-    await waitFor(() => expect(requestsTo(THREAD)).toHaveLength(1));
-    const body = requestsTo(THREAD)[0]?.body ?? {};
+    await waitFor(() => expect(reporterRequestsTo(THREAD)).toHaveLength(1));
+    const body = reporterRequestsTo(THREAD)[0]?.body ?? {};
     expect(Object.keys(body)).toEqual(['t_cat_id', 'title', 'content_type', 'relate_uid', 'content']);
     const ids = JSON.parse(String(body.content)) as number[];
     expect(ids).toHaveLength(2);
@@ -228,7 +232,7 @@ describe('the posting form', () => {
     type('井盖松了');
     send();
     await waitFor(() => expect(toastTexts()).toContain(UPLOAD_FAILED));
-    expect(requestsTo(THREAD)).toHaveLength(0);
+    expect(reporterRequestsTo(THREAD)).toHaveLength(0);
     expect(screen.getByPlaceholderText('分享身边事，重要事情可@记者')).toHaveValue('井盖松了');
     expect(screen.getAllByRole('button', { name: /^移除第/ })).toHaveLength(2);
   });
@@ -281,7 +285,7 @@ describe('the reporter directory and search', () => {
     renderWithNavigator(inList(reporterTypeRoute.page({ catId: 1, pickMode: false })));
     expect(await screen.findAllByRole('tab')).toHaveLength(3);
     await screen.findByText('江晴晚报·林记者');
-    expect(requestsTo('api/user/fetchUserList')[0]?.query).toEqual([
+    expect(reporterRequestsTo('api/user/fetchUserList')[0]?.query).toEqual([
       ['u_cat_id', '3'],
       ['u_cat_pid', '1'],
     ]);
@@ -337,11 +341,11 @@ describe('the reporter directory and search', () => {
     await openStore();
     renderWithNavigator(inList(searchRoute.page({})));
     const field = await screen.findByRole('searchbox', { name: '搜索记者' });
-    expect(requestsTo('api/user/fetchUserList')).toHaveLength(0);
+    expect(reporterRequestsTo('api/user/fetchUserList')).toHaveLength(0);
     fireEvent.change(field, { target: { value: '王记者' } });
     fireEvent.click(screen.getByRole('button', { name: '搜索' }));
     await screen.findByText('江晴晚报·王记者');
-    expect(requestsTo('api/user/fetchUserList')[0]?.query).toEqual([
+    expect(reporterRequestsTo('api/user/fetchUserList')[0]?.query).toEqual([
       ['u_cat_id', '0'],
       ['u_cat_pid', '0'],
       ['keyword', '王记者'],
@@ -363,7 +367,7 @@ describe('the reporter profile', () => {
     expect(await screen.findByText('旧名字')).toBeInTheDocument();
     await screen.findByText('江晴晚报·王记者');
     expect(screen.getByText('回复率：85%')).toBeInTheDocument();
-    expect(requestsTo('api/user/fetchUserInfo')[0]?.query).toEqual([['uid', '30012']]);
+    expect(reporterRequestsTo('api/user/fetchUserInfo')[0]?.query).toEqual([['uid', '30012']]);
   });
 
   it('draws the header picture at the screen width with 26 below, and tab lines as wide as their labels', async () => {
@@ -392,8 +396,8 @@ describe('the reporter profile', () => {
     const { nav } = renderWithNavigator(inList(<p>list</p>));
     act(() => void nav.push('/reporter_info', new RouteArgs({ id: 'x', pushed: true })));
     const retry = await screen.findByRole('button', { name: '加载失败，点击重试' });
-    expect(requestsTo('api/thread/fetchThreadList')).toHaveLength(0);
+    expect(reporterRequestsTo('api/thread/fetchThreadList')).toHaveLength(0);
     fireEvent.click(retry);
-    await waitFor(() => expect(requestsTo('api/user/fetchUserInfo')).toHaveLength(2));
+    await waitFor(() => expect(reporterRequestsTo('api/user/fetchUserInfo')).toHaveLength(2));
   });
 });

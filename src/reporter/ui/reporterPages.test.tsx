@@ -4,10 +4,7 @@ import type { ReactElement } from 'react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { interactions } from '../../base/interaction/InteractionStore';
-import { LogManager } from '../../base/utils/log/LogManager';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';
-import { Router } from '../../base/utils/router/Router';
 import commentModuleIcon from '../../comment/assets/images/icon_list_comment.svg';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { ReporterImages } from '../assets/images';
@@ -16,18 +13,21 @@ import { Attention } from '../data/entity/Attention';
 import { Comment } from '../data/entity/Comment';
 import { ReporterResponse } from '../api/ReporterResponse';
 import { PemoReporterModule } from '../PemoReporterModule';
-import { API, answer, openStore, recordToasts, requestsTo } from '../testing';
 import { CommentItem } from './info/CommentItem';
 import { CommentList } from './info/CommentList';
 import { AttentionList } from './list/AttentionList';
 import { AttentionItem } from './list/item/AttentionItem';
 import { stubRoutes } from '../../test/stubRoutes';
+import { services } from '../../base/services/services';
+import { quietToasts } from '../../test/quiet';
+import { openStore, signInStored } from '../../test/readers';
+import { API, answer, reporterRequestsTo } from '../../test/requests';
 
-let toasts: ReturnType<typeof recordToasts>;
+let toasts: ReturnType<typeof quietToasts>;
 
 beforeEach(() => {
-  toasts = recordToasts();
-  Router.routes.clear();
+  toasts = quietToasts();
+  services().router.routes.clear();
   PemoReporterModule.initRouter();
   stubRoutes({ '/login': () => <p>登录页</p> });
 });
@@ -60,8 +60,8 @@ describe('the tip-off feed', () => {
     const cards = [...container.querySelectorAll('article')].map((card) => card.getAttribute('data-post-id'));
     expect(cards.slice(0, 3)).toEqual(['1026', '1025', '1024']);
     fireEvent.scroll(container.querySelector('[data-list-scroller]')!);
-    await waitFor(() => expect(requestsTo(FEED)).toHaveLength(2));
-    expect(requestsTo(FEED).map((r) => r.query)).toEqual([
+    await waitFor(() => expect(reporterRequestsTo(FEED)).toHaveLength(2));
+    expect(reporterRequestsTo(FEED).map((r) => r.query)).toEqual([
       [['limit', '10']],
       [
         ['limit', '10'],
@@ -80,7 +80,7 @@ describe('the tip-off feed', () => {
     fireEvent.click(await screen.findByRole('button', { name: '记者名录' }));
     // The directory's code loads on first use.
     expect(await screen.findAllByRole('tab', undefined, { timeout: 10000 })).toHaveLength(3);
-    expect(requestsTo('api/user_cat/fetchUserCatChildren').map((r) => r.query)).toEqual([
+    expect(reporterRequestsTo('api/user_cat/fetchUserCatChildren').map((r) => r.query)).toEqual([
       [
         ['u_cat_id', '1'],
         ['type', '0'],
@@ -92,7 +92,7 @@ describe('the tip-off feed', () => {
 
   it('the directory logs a failed category load as "记者分类", and its retry asks again and shows the tabs', async () => {
     await openStore();
-    const logError = vi.spyOn(LogManager.getInstance(), 'logError').mockImplementation(() => undefined);
+    const logError = vi.spyOn(services().log, 'logError').mockImplementation(() => undefined);
     devServer.use(
       mswHttp.all(
         `${API}api/user_cat/fetchUserCatChildren`,
@@ -123,7 +123,7 @@ describe('the tip-off feed', () => {
     const { nav } = renderWithNavigator(<p>home</p>);
     act(() => void nav.push('/mine_attention_list', new RouteArgs({ id: '30001', pushed: true })));
     await screen.findByRole('button', { name: '加载失败！点击重试！' });
-    expect(requestsTo(FEED)).toHaveLength(0); // answered by the stand-in, not the server
+    expect(reporterRequestsTo(FEED)).toHaveLength(0); // answered by the stand-in, not the server
   });
 });
 
@@ -166,14 +166,14 @@ describe('AttentionItem', () => {
   });
 
   it('takes a like back once per tap in flight and follows the server on success', async () => {
-    await openStore(10086);
+    await signInStored(10086);
     const liked = post({ is_like: 1, like_num: 5 });
     renderWithNavigator(<AttentionItem post={liked} />);
     const button = screen.getByRole('button', { name: '点赞 5' });
     fireEvent.click(button);
     fireEvent.click(button);
     await screen.findByRole('button', { name: '点赞 4' });
-    expect(requestsTo(LIKE).map((r) => r.query)).toEqual([
+    expect(reporterRequestsTo(LIKE).map((r) => r.query)).toEqual([
       [
         ['type_id', '6'],
         ['t_id', '1026'],
@@ -184,7 +184,7 @@ describe('AttentionItem', () => {
   });
 
   it('keeps the count when the like fails', async () => {
-    await openStore(10086);
+    await signInStored(10086);
     answer(LIKE, { code: 500, message: '点赞失败' });
     renderWithNavigator(<AttentionItem post={post({ like_num: 5 })} />);
     fireEvent.click(screen.getByRole('button', { name: '点赞 5' }));
@@ -202,7 +202,7 @@ describe('AttentionItem', () => {
   });
 
   it('reports with one reason and blocks the author with type 2', async () => {
-    await openStore(10086);
+    await signInStored(10086);
     renderWithNavigator(<AttentionItem post={post({ add_user_info: { uid: 30001 } })} />);
     fireEvent.click(screen.getByRole('button', { name: '举报或拉黑' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: '举报内容' }));
@@ -211,14 +211,14 @@ describe('AttentionItem', () => {
     fireEvent.click(screen.getByRole('button', { name: '举报或拉黑' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: '拉黑作者' }));
     await waitFor(() => expect(toasts).toHaveBeenCalledWith('拉黑成功'));
-    expect(requestsTo('api/thread/addAccusation').map((r) => r.body)).toEqual([
+    expect(reporterRequestsTo('api/thread/addAccusation').map((r) => r.body)).toEqual([
       { type_id: 1, t_id: 1026, to_user_id: 30001, desc: '{choose: [标题党]}' },
       { type_id: 2, t_id: 1026, to_user_id: 30001 },
     ]);
   });
 
   it('shows the like given on the detail page after the system back, and a tap there takes it back', async () => {
-    await openStore(10086);
+    await signInStored(10086);
     const { back, container } = renderWithNavigator(
       inList(<AttentionList relateUid={0} addUid={0} pushed isMainFeed />),
     );
@@ -245,7 +245,7 @@ describe('AttentionItem', () => {
     fireEvent.click(cardLike);
     await within(card()).findByRole('button', { name: `点赞 ${String(likes)}`, pressed: false }, ANSWER);
     expect(toasts).toHaveBeenLastCalledWith('取消点赞');
-    expect(requestsTo(LIKE).map((r) => r.query[0])).toEqual([
+    expect(reporterRequestsTo(LIKE).map((r) => r.query[0])).toEqual([
       ['type_id', '4'],
       ['type_id', '6'],
     ]);
@@ -264,7 +264,7 @@ describe('AttentionInfo', () => {
   }
 
   it('shows the fetched post and, through the system back, leaves its like for every screen of the post', async () => {
-    await openStore(10086);
+    await signInStored(10086);
     const { back, closed } = await openDetail(new RouteArgs({ id: '1026', pushed: true }));
     await screen.findByText(/^滨江路和解放大道路口/);
     await screen.findByText('评论');
@@ -276,7 +276,7 @@ describe('AttentionInfo', () => {
     expect(back()).toBe(true);
     // No result: the card below reads the like from the interaction store.
     expect(await closed()).toBeUndefined();
-    expect(interactions.get('tipOff', 1026)?.liked).toBe(true);
+    expect(services().interactions.get('tipOff', 1026)?.liked).toBe(true);
     expect(screen.queryByText('详情')).toBeNull();
     expect(screen.getByText('home')).toBeVisible();
   });
@@ -285,12 +285,12 @@ describe('AttentionInfo', () => {
     await openStore();
     await openDetail(new RouteArgs({ id: 'abc', pushed: true }));
     await screen.findByRole('button', { name: '加载失败！点击重试！' });
-    expect(requestsTo('api/thread/getThreadInfo')[0]?.query).toEqual([['t_id', '0']]);
+    expect(reporterRequestsTo('api/thread/getThreadInfo')[0]?.query).toEqual([['t_id', '0']]);
   });
 
   it('ends the post request when the page is left, and a failure that comes after is neither logged nor shown', async () => {
     await openStore();
-    const logError = vi.spyOn(LogManager.getInstance(), 'logError').mockImplementation(() => undefined);
+    const logError = vi.spyOn(services().log, 'logError').mockImplementation(() => undefined);
     let given: AbortSignal | undefined;
     let fail: (error: Error) => void = () => undefined;
     const fetch = vi.spyOn(ReporterResponse, 'fetchAttention').mockImplementation((_id, call) => {
@@ -320,11 +320,11 @@ describe('AttentionInfo', () => {
     fireEvent.change(input, { target: { value: '已经修好了' } });
     fireEvent.submit(input.closest('form') as HTMLFormElement);
     await screen.findByText('登录页');
-    expect(requestsTo('api/thread_comment/submitThreadComment')).toHaveLength(0);
+    expect(reporterRequestsTo('api/thread_comment/submitThreadComment')).toHaveLength(0);
   });
 
   it('puts a reply first in the reply box of the comment it answers', async () => {
-    await openStore(10086);
+    await signInStored(10086);
     const { container } = await openDetail(new RouteArgs({ data: post(), pushed: true }));
     await screen.findByText('评论');
     const first = container.querySelector('[data-comment-id]') as HTMLElement;
@@ -340,7 +340,7 @@ describe('AttentionInfo', () => {
       'reply-box',
     );
     expect(box.firstElementChild).toHaveTextContent('读者: 谢谢');
-    expect(requestsTo('api/thread_comment/submitThreadComment').map((r) => r.query)).toEqual([
+    expect(reporterRequestsTo('api/thread_comment/submitThreadComment').map((r) => r.query)).toEqual([
       [
         ['t_id', '1026'],
         ['content', '谢谢'],
@@ -371,7 +371,7 @@ describe('CommentItem', () => {
   });
 
   it('adds one like per answer, drops a tap while one is out, and keeps the count on failure', async () => {
-    await openStore(10086);
+    await signInStored(10086);
     let sent = 0;
     devServer.use(
       mswHttp.post(`${API}${COMMENT_LIKE}`, () => {
@@ -405,6 +405,8 @@ describe('CommentList', () => {
     await screen.findByText('评论列表');
     await screen.findAllByText('管理员');
     expect(screen.getAllByText('游客').length).toBeGreaterThan(0);
-    expect(requestsTo('api/thread_comment/fetchThreadCommentList')[0]?.query).toEqual([['t_id', '1026']]);
+    expect(reporterRequestsTo('api/thread_comment/fetchThreadCommentList')[0]?.query).toEqual([
+      ['t_id', '1026'],
+    ]);
   });
 });

@@ -4,9 +4,9 @@ import { signal } from '../../test/signal';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '../../base/storage/StorageManager';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
-import { UserInfoModel } from '../data/UserInfoModel';
-import { recordRequests } from '../testing/recordRequests';
 import { UserRepository } from './UserRepository';
+import { userServices } from '../services';
+import { recordRequests } from '../../test/requests';
 
 const USER = { code: 0, message: 'success', data: { uid: 7, nickname: '江晴网友', token: 'server-token' } };
 const qqAuth = { nickName: '小林', headUrl: 'https://q.example/h.png', openId: 'qq-open-1', unionId: '' };
@@ -18,7 +18,7 @@ const wxAuth = {
 };
 
 beforeEach(async () => {
-  UserInfoModel.instance.setUserInfo(null);
+  userServices().user.setUserInfo(null);
   await StorageManager.init();
 });
 
@@ -171,7 +171,7 @@ describe('UserRepository.userInfo', () => {
     recordRequests({ 'addons_user_api/user/read': USER });
     const user = await UserRepository.userInfo({ signal });
     expect(user.token).toBe('stored-token');
-    expect(UserInfoModel.instance.userInfo).toBe(user);
+    expect(userServices().user.userInfo).toBe(user);
     await vi.waitFor(() =>
       expect(StorageManager.localStorage!.read('loginInfo')).toMatchObject({ uid: 7, token: 'stored-token' }),
     );
@@ -180,7 +180,7 @@ describe('UserRepository.userInfo', () => {
   it('fails for a token the server does not know, leaving the holder and the store alone', async () => {
     await StorageManager.localStorage!.write('login_token', 'unknown-token');
     await expect(UserRepository.userInfo({ signal })).rejects.toThrow();
-    expect(UserInfoModel.instance.isLogin).toBe(false);
+    expect(userServices().user.isLogin).toBe(false);
     expect(StorageManager.localStorage!.read('loginInfo')).toBeUndefined();
   });
 
@@ -188,7 +188,7 @@ describe('UserRepository.userInfo', () => {
     recordRequests({ 'addons_user_api/user/update': USER });
     const user = await UserRepository.update({ nickname: 'abc' }, { signal });
     expect(user.nickname).toBe('江晴网友');
-    expect(UserInfoModel.instance.isLogin).toBe(false);
+    expect(userServices().user.isLogin).toBe(false);
     expect(StorageManager.localStorage!.read('loginInfo')).toBeUndefined();
   });
 });

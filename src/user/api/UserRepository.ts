@@ -4,7 +4,7 @@ import { ImageCaptchaEntity } from '../data/entity/ImageCaptchaEntity';
 import { UserExtEntity } from '../data/entity/UserExtEntity';
 import { UserInfoEntity } from '../data/entity/UserInfoEntity';
 import { LoginStore } from '../data/LoginStore';
-import { UserInfoModel } from '../data/UserInfoModel';
+import { userServices } from '../services';
 
 /** The map of a social sign-in: "nickName", "headUrl", "openId", "unionId". */
 export type AuthMap = Record<string, unknown>;
@@ -131,7 +131,7 @@ export class UserRepository {
     const user = readUser(res.data);
     const token = LoginStore.storedToken();
     if (token !== null) user.token = token;
-    UserInfoModel.instance.setUserInfo(user);
+    userServices().user.setUserInfo(user);
     void LoginStore.storeUser(user).catch(() => undefined);
     return user;
   }

@@ -1,7 +1,7 @@
 import { Dialog } from '../../base/widget/antdOverlays';
-import { appNavigator } from '../../base/utils/router/Router';
 import { bindPhoneRoute } from './bindPhoneRoute';
 import { colors } from '../../base/theme/palette';
+import { appNavigator } from '../../base/services/services';
 
 const ACTION = { color: colors.brick48 } as const;
 

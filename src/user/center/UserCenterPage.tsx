@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type Reac
 import { ABOUT_URL } from '../../base/storage/keys';
 import { StorageManager } from '../../base/storage/StorageManager';
 import { CacheUtils } from '../../base/utils/CacheUtils';
-import { LogManager } from '../../base/utils/log/LogManager';
 import { PlatformUtils } from '../../base/utils/PlatformUtils';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
@@ -18,6 +17,7 @@ import { UserIcon, UserIcons } from '../widget/UserIcon';
 import { favoriteByName, pushListByName, webPageByName } from '../routesByName';
 import { loginRoute } from '../login/loginRoute';
 import { colors, font } from '../../base/theme/palette';
+import { services } from '../../base/services/services';
 
 /** One row of the menu under the header. */
 interface MineMenu {
@@ -162,7 +162,7 @@ function UserCenterWidget(): ReactElement {
     try {
       await LoginStore.signOut();
     } catch (error) {
-      LogManager.getInstance().logError('退出登录失败', error);
+      services().log.logError('退出登录失败', error);
       return;
     }
     if (!mounted.current) return;
@@ -189,7 +189,7 @@ function UserCenterWidget(): ReactElement {
       const text = await scanner.scan(SCAN_CAPTIONS);
       ToastUtil.showToast(text);
     } catch (error) {
-      LogManager.getInstance().logError('扫码失败', error);
+      services().log.logError('扫码失败', error);
       ToastUtil.showToast('无法使用相机');
     } finally {
       removeBackOverlay();

@@ -4,11 +4,12 @@ import { STORE_FILE } from '../../base/storage/KeyValueStore';
 import { StorageManager } from '../../base/storage/StorageManager';
 import { UserInfoEntity } from './entity/UserInfoEntity';
 import { LoginStore } from './LoginStore';
-import { UserInfoModel } from './UserInfoModel';
+import type { UserInfoModel } from './UserInfoModel';
+import { userServices } from '../services';
+import { openStore } from '../../test/readers';
 
 let files: FakeDocumentFiles;
-const holder = UserInfoModel.instance;
-const added: (() => void)[] = [];
+let holder: UserInfoModel;
 
 const user = (json: Record<string, unknown>) =>
   UserInfoEntity.fromJson({ uid: 7, nickname: '小晴', ...json });
@@ -18,30 +19,19 @@ function onDisk(): Record<string, unknown> {
   return JSON.parse(files.files.get(STORE_FILE) ?? '{}') as Record<string, unknown>;
 }
 
-async function openStore() {
-  await StorageManager.init();
-  const store = StorageManager.localStorage;
-  if (!store) throw new Error('store not opened');
-  return store;
-}
-
 /** What the file held at each moment the holder told its listeners. */
 function watchHolder(): { isLogin: boolean; disk: Record<string, unknown> }[] {
   const seen: { isLogin: boolean; disk: Record<string, unknown> }[] = [];
   const listener = () => seen.push({ isLogin: holder.isLogin, disk: onDisk() });
   holder.addListener(listener);
-  added.push(listener);
   return seen;
 }
 
 beforeEach(() => {
   files = installFakeDocumentFiles();
   StorageManager.resetForTests();
-  holder.setUserInfo(null);
-  return () => {
-    for (const listener of added.splice(0)) holder.removeListener(listener);
-    holder.setUserInfo(null);
-  };
+  // Each test has a holder of its own (a fresh services value), so no listener outlives its test.
+  holder = userServices().user;
 });
 
 describe('UserInfoModel', () => {

@@ -2,7 +2,7 @@ import { LOGIN_INFO, LOGIN_TOKEN } from '../../base/storage/keys';
 import { StorageManager } from '../../base/storage/StorageManager';
 import { jsonConvert } from '../json/jsonConvert';
 import { UserInfoEntity } from './entity/UserInfoEntity';
-import { UserInfoModel } from './UserInfoModel';
+import { userServices } from '../services';
 
 /**
  * The stored sign-in and the holder kept in step. Every road stores the record, then the token, then
@@ -17,21 +17,21 @@ export const LoginStore = {
   async saveUserInfo(user: UserInfoEntity): Promise<void> {
     await StorageManager.set(LOGIN_INFO, user);
     if (user.token) await StorageManager.set(LOGIN_TOKEN, user.token);
-    UserInfoModel.instance.setUserInfo(user);
+    userServices().user.setUserInfo(user);
   },
 
   /** The SMS-code road: the record's token is stored as it is (an absent one clears the key). */
   async saveCodeSignIn(user: UserInfoEntity): Promise<void> {
     await StorageManager.set(LOGIN_INFO, user);
     await StorageManager.set(LOGIN_TOKEN, user.token ?? null);
-    UserInfoModel.instance.setUserInfo(user);
+    userServices().user.setUserInfo(user);
   },
 
   /** Sign-out and account cancellation: both keys cleared, each write awaited, then no user held. */
   async signOut(): Promise<void> {
     await StorageManager.set(LOGIN_INFO, null);
     await StorageManager.set(LOGIN_TOKEN, null);
-    UserInfoModel.instance.setUserInfo(null);
+    userServices().user.setUserInfo(null);
   },
 
   /** Rewrites the stored record after a profile or binding change (null clears it); the holder stays. */
@@ -53,6 +53,6 @@ export const LoginStore = {
   /** Start-up: a stored record goes into the holder before the first screen; the token stays stored. */
   restore(): void {
     const user = LoginStore.storedUser();
-    if (user) UserInfoModel.instance.setUserInfo(user);
+    if (user) userServices().user.setUserInfo(user);
   },
 };

@@ -2,11 +2,10 @@ import { ChangeNotifier } from '../../platform/notifier/ChangeNotifier';
 import type { UserInfoEntity } from './entity/UserInfoEntity';
 
 /**
- * The one holder of the signed-in user, offered to every screen. It lives in memory only: storing the
+ * The holder of the signed-in user, one of the app's services (`userServices().user`). It lives in memory only: storing the
  * sign-in is the business of `LoginStore`.
  */
 export class UserInfoModel extends ChangeNotifier {
-  static readonly instance = new UserInfoModel();
   isLogin = false;
   userInfo: UserInfoEntity | null = null;
 

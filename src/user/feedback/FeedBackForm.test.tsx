@@ -9,9 +9,9 @@ import { CosCallbackEntity } from '../../base/entity/cos/CosCallbackEntity';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { installFakeImagePicker, type FakeImagePicker } from '../../platform/picker';
 import { renderRootNavigator } from '../../test/renderWithNavigator';
-import { Router } from '../../base/utils/router/Router';
-import { recordRequests } from '../testing/recordRequests';
 import { feedBackRoute } from './feedBackRoute';
+import { services } from '../../base/services/services';
+import { recordRequests } from '../../test/requests';
 
 /** A PNG file: its signature, then zeros up to `size` bytes. */
 const picture = (name: string, type = 'image/png', size = 10) => {
@@ -30,7 +30,7 @@ beforeEach(() => {
   vi.spyOn(ToastUtil, 'showToast').mockImplementation((text) => void toasts.push(text ?? ''));
   URL.createObjectURL = vi.fn((file: Blob) => `blob:${(file as File).name}`);
   URL.revokeObjectURL = vi.fn();
-  Router.addRoutes([feedBackRoute]);
+  services().router.addRoutes([feedBackRoute]);
 });
 
 async function openForm() {

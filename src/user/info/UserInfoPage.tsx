@@ -11,7 +11,6 @@ import { CosManager } from '../../base/http/cos/CosManager';
 import { isRequestCancelled } from '../../base/http/Http';
 import { usePageRequests } from '../../base/http/usePageRequests';
 import { ImageTool } from '../../base/utils/ImageTool';
-import { LogManager } from '../../base/utils/log/LogManager';
 import { usePageTimers } from '../../base/utils/usePageTimers';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar, Scaffold } from '../../base/widget';
@@ -27,6 +26,7 @@ import { BindThirdAccount } from '../third/BindThirdAccount';
 import { UserIcon, UserIcons } from '../widget/UserIcon';
 import { modifyBirthday, modifySex, modifyText } from './modifyDialogs';
 import { colors, font } from '../../base/theme/palette';
+import { services } from '../../base/services/services';
 
 /** How long the new avatar waits before it is drawn: the file server needs a moment to serve it. */
 const AVATAR_REDRAW_MS = 2000;
@@ -92,7 +92,7 @@ export function UserInfoPage(_props: RoutedProps): ReactElement {
     mounted.current = true;
     void CosManager.getInstance()
       .setUp()
-      .catch((error: unknown) => LogManager.getInstance().logError('上传组件初始化失败', error));
+      .catch((error: unknown) => services().log.logError('上传组件初始化失败', error));
     const stored = LoginStore.storedUser();
     userNow.current = stored;
     setUser(stored);
@@ -114,7 +114,7 @@ export function UserInfoPage(_props: RoutedProps): ReactElement {
   /** For the dialogs that have closed already: a failure is logged; the server's message has shown. */
   const saveClosed = (changes: Record<string, unknown>, apply: (record: UserInfoEntity) => void) => {
     save(changes, apply).catch((error: unknown) => {
-      if (!isRequestCancelled(error)) LogManager.getInstance().logError('修改个人信息失败', error);
+      if (!isRequestCancelled(error)) services().log.logError('修改个人信息失败', error);
     });
   };
 
@@ -137,7 +137,7 @@ export function UserInfoPage(_props: RoutedProps): ReactElement {
       const record = userNow.current;
       if (record) record.avatar = url;
       void LoginStore.storeUser(record).catch((error: unknown) =>
-        LogManager.getInstance().logError('保存头像失败', error),
+        services().log.logError('保存头像失败', error),
       );
       later(redraw, AVATAR_REDRAW_MS);
     }, signal());

@@ -1,11 +1,11 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { DatePicker, Input, TextArea } from 'antd-mobile';
 import { Clock } from '../../base/utils/Clock';
-import { appNavigator } from '../../base/utils/router/Router';
 import { sp } from '../../platform/screen';
 import { showModal } from '../widget/showModal';
 import { dialogStyles } from './dialogStyles';
 import { colors, font } from '../../base/theme/palette';
+import { appNavigator } from '../../base/services/services';
 
 export interface ModifyTextOptions {
   /** One line when true (the default), five lines when false. */

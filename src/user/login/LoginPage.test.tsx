@@ -7,21 +7,21 @@ import { http, HttpResponse } from 'msw';
 import { devServer } from '../../test/devServer';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { StorageManager } from '../../base/storage/StorageManager';
-import { Router } from '../../base/utils/router/Router';
 import type { RouteArgs } from '../../base/utils/router/RouteArgs';
 import { AuthUserInfo, LoginResponseState, type AuthCallback } from '../../base/utils/share/AuthUserInfo';
 import { ShareUtil } from '../../base/utils/share/ShareUtil';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { UserInfoEntity } from '../data/entity/UserInfoEntity';
 import { LoginStore } from '../data/LoginStore';
-import { UserInfoModel } from '../data/UserInfoModel';
-import { recordRequests } from '../testing/recordRequests';
 import { showImageCodeDialog } from '../widget/ImageCodeDialog';
 import { AGREEMENT_TOAST } from './LoginPage';
 import { loginRoute } from './loginRoute';
 import { BLUE } from './loginStyle';
 import { readableText } from '../../base/theme/readableText';
 import { colors } from '../../base/theme/palette';
+import { services } from '../../base/services/services';
+import { userServices } from '../services';
+import { recordRequests } from '../../test/requests';
 
 // The captcha dialog is tested on its own; here it only hands its outcome back.
 vi.mock('../widget/ImageCodeDialog', () => ({ showImageCodeDialog: vi.fn() }));
@@ -71,13 +71,13 @@ function dialogOpened(): { phone: string; answer: (accepted: boolean) => void } 
 
 beforeEach(async () => {
   vi.mocked(showImageCodeDialog).mockReset();
-  UserInfoModel.instance.setUserInfo(null);
+  userServices().user.setUserInfo(null);
   await StorageManager.init();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  Router.routes.delete('/60');
+  services().router.routes.delete('/60');
 });
 
 describe('LoginPage fields and buttons', () => {
@@ -250,7 +250,7 @@ describe('LoginPage code sign-in', () => {
     expect(page.closedWith()).toMatchObject(record);
     expect(store.read('loginInfo')).toMatchObject(record);
     expect(store.read('login_token')).toBe(stored);
-    expect(UserInfoModel.instance.userInfo).toBe(page.closedWith());
+    expect(userServices().user.userInfo).toBe(page.closedWith());
     expect(page.toastTexts()).toEqual(['正在登录...']);
   });
 
@@ -265,7 +265,7 @@ describe('LoginPage code sign-in', () => {
     expect(page.phone()).toHaveValue('13800000000');
     expect(page.code()).toHaveValue('000000');
     expect(StorageManager.localStorage!.read('loginInfo')).toBeUndefined();
-    expect(UserInfoModel.instance.isLogin).toBe(false);
+    expect(userServices().user.isLogin).toBe(false);
   });
 
   it.each([
@@ -276,7 +276,7 @@ describe('LoginPage code sign-in', () => {
     ],
     ['another page covers it', () => fireEvent.click(screen.getByText('《隐私政策》')), '网页'],
   ])('closes no other page when the answer comes after %s', async (_name, leave, shown) => {
-    Router.routes.set('/60', { route: () => <div>网页</div> });
+    services().router.routes.set('/60', { route: () => <div>网页</div> });
     let answer: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (answer = resolve));
     devServer.use(
@@ -298,7 +298,7 @@ describe('LoginPage code sign-in', () => {
     await waitFor(() => expect(saved).toHaveBeenCalledOnce());
     // The page closes itself right after the sign-in is stored: wait until that has run.
     await act(() => saved.mock.results[0]!.value as Promise<void>);
-    expect(UserInfoModel.instance.isLogin).toBe(true);
+    expect(userServices().user.isLogin).toBe(true);
     expect(screen.getByText(shown)).toBeVisible();
     expect(screen.getByText('文章')).toBeInTheDocument();
   });
@@ -376,7 +376,7 @@ describe('LoginPage social sign-in', () => {
     await waitFor(() => expect(page.closedWith()).toBeInstanceOf(UserInfoEntity));
     expect(seen.map((r) => r.path)).toEqual([path]);
     const user = page.closedWith() as UserInfoEntity;
-    expect(UserInfoModel.instance.userInfo).toBe(user);
+    expect(userServices().user.userInfo).toBe(user);
     await waitFor(() => expect(StorageManager.localStorage!.read('login_token')).toBe(user.token));
     expect(StorageManager.localStorage!.read('loginInfo')).toMatchObject({ nickname: '小林' });
   });
@@ -391,7 +391,7 @@ describe('LoginPage social sign-in', () => {
     fireEvent.click(screen.getByRole('button', { name: '微博登录' }));
     await waitFor(() => expect(page.toastTexts()).toContain('登录失败，请稍后再试'));
     expect(page.closedWith()).toBe('open');
-    expect(UserInfoModel.instance.isLogin).toBe(false);
+    expect(userServices().user.isLogin).toBe(false);
   });
 });
 
@@ -414,7 +414,7 @@ describe('LoginPage agreement', () => {
     '%s opens the stored address in the in-app web page, and nothing without one',
     async (label, key, title) => {
       const opened: RouteArgs[] = [];
-      Router.routes.set('/60', {
+      services().router.routes.set('/60', {
         route: (args) => {
           opened.push(args);
           return <div>网页</div>;

@@ -16,7 +16,6 @@ import { sp } from '../../platform/screen';
 import { UserRepository } from '../api/UserRepository';
 import type { UserInfoEntity } from '../data/entity/UserInfoEntity';
 import { LoginStore } from '../data/LoginStore';
-import { UserInfoModel } from '../data/UserInfoModel';
 import backIcon from '../assets/images/icon_login_back.svg';
 import codeIcon from '../assets/images/icon_login_code.svg';
 import logo from '../assets/images/icon_login_logo.svg';
@@ -26,6 +25,7 @@ import { BLUE, TEXT_BLUE, TEXT_BLUE_ON_FIELD } from './loginStyle';
 import { readableText } from '../../base/theme/readableText';
 import { webPageByName } from '../routesByName';
 import { colors, font } from '../../base/theme/palette';
+import { userServices } from '../services';
 
 const GREY = 'var(--grey-500)';
 /** Read by screen readers, not drawn. */
@@ -146,7 +146,7 @@ export function LoginPage({
 
   const signedIn = (user: UserInfoEntity) => {
     void LoginStore.saveUserInfo(user).catch(() => undefined);
-    UserInfoModel.instance.setUserInfo(user);
+    userServices().user.setUserInfo(user);
     // Close once the screens that follow the holder have drawn the signed-in state.
     later(() => route.close(user), 0);
   };

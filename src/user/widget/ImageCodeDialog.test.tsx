@@ -8,8 +8,8 @@ import { devServer } from '../../test/devServer';
 import { ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { useFakeSystemBack } from '../../platform/navigator';
 import { renderRootNavigator } from '../../test/renderWithNavigator';
-import { recordRequests } from '../testing/recordRequests';
 import { captchaImage, showImageCodeDialog } from './ImageCodeDialog';
+import { recordRequests } from '../../test/requests';
 
 const PHONE = '13800000000';
 

@@ -3,12 +3,12 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { Input } from 'antd-mobile';
 import { Modal } from '../../base/widget/antdOverlays';
 import { PlatformUtils } from '../../base/utils/PlatformUtils';
-import { appNavigator } from '../../base/utils/router/Router';
 import { ToastType, ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { sp } from '../../platform/screen';
 import { UserRepository } from '../api/UserRepository';
 import './ImageCodeDialog.css';
 import { colors, font } from '../../base/theme/palette';
+import { appNavigator } from '../../base/services/services';
 
 interface Props {
   /** Where the SMS code goes, as the caller's phone field holds it. */

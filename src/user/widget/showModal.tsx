@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Modal } from '../../base/widget/antdOverlays';
 import { PlatformUtils } from '../../base/utils/PlatformUtils';
-import { appNavigator } from '../../base/utils/router/Router';
+import { appNavigator } from '../../base/services/services';
 
 export interface ModalHandle {
   /** Closes this dialog only; closing twice does nothing. */

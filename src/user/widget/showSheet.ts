@@ -1,5 +1,5 @@
 import { ActionSheet } from '../../base/widget/antdOverlays';
-import { appNavigator } from '../../base/utils/router/Router';
+import { appNavigator } from '../../base/services/services';
 
 export interface SheetOptions<K extends string> {
   rows: readonly { key: K; text: string }[];

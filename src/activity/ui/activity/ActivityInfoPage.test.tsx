@@ -2,14 +2,13 @@ import '../../../test/overlays';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { interactions } from '../../../base/interaction/InteractionStore';
 import { StorageManager } from '../../../base/storage/StorageManager';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { devServer } from '../../../test/devServer';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { ActivityRepository } from '../../api/ActivityRepository';
 import { activityInfoRoute } from './activityRoutes';
+import { services } from '../../../base/services/services';
 
 const ACT_ID = 102;
 
@@ -90,7 +89,7 @@ describe('the activity like', () => {
     await act(async () => sent[0]?.settle(true));
     await waitFor(() => expect(toasts).toHaveBeenCalledWith(c.toast));
     expect([badge(), likeButton().getAttribute('aria-pressed') === 'true']).toEqual(c.after);
-    expect(interactions.get('activity', ACT_ID)?.liked).toBe(c.after[1]);
+    expect(services().interactions.get('activity', ACT_ID)?.liked).toBe(c.after[1]);
     // The next tap goes out again, for the state now shown.
     fireEvent.click(likeButton());
     expect(sent.map((s) => s.cancel)).toEqual([c.cancel, !c.cancel]);
@@ -99,7 +98,7 @@ describe('the activity like', () => {
   it('keeps the like as it was when the request fails, and records the failure', async () => {
     serveActivity(0, 8);
     const sent = heldLikes();
-    const logError = vi.spyOn(LogManager.getInstance(), 'logError').mockImplementation(() => undefined);
+    const logError = vi.spyOn(services().log, 'logError').mockImplementation(() => undefined);
     await openActivity();
     fireEvent.click(likeButton());
     await act(async () => sent[0]?.settle(false));

@@ -8,7 +8,6 @@ import { NewsCell } from '../../../news/cells';
 import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
 import { useNavigator } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
-import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { ActivityRepository } from '../../api/ActivityRepository';
 import type { ActivityInfo } from '../../data/ActivityInfo';
 import { monthDayRange } from './activityDates';
@@ -35,6 +34,7 @@ import likeIcon from './assets/images/icon_activity_like.svg';
 import { activitySignUpSuccessRoute } from './activityRoutes';
 import { loginRoute } from '../../../user/login/loginRoute';
 import { colors, font } from '../../../base/theme/palette';
+import { userServices, useUserServices } from '../../../user/services';
 
 export interface ActivityInfoPageProps {
   actId: number;
@@ -115,7 +115,8 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
   const nav = useNavigator();
   const { run, signal } = usePageRequests();
   // The signed-in user as the page opens; not taken again during its life.
-  const [user] = useState(() => (UserInfoModel.instance.isLogin ? UserInfoModel.instance.userInfo : null));
+  const { user: signedIn } = useUserServices();
+  const [user] = useState(() => (signedIn.isLogin ? signedIn.userInfo : null));
   const [activity, setActivity] = useState<ActivityInfo | null>(null);
   const [news, setNews] = useState<readonly NewsEntity[]>([]);
   const [signStatus, setSignStatus] = useState(ActivitySignStatus.normal);
@@ -179,7 +180,7 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
       ToastUtil.showToast(missing);
       return;
     }
-    if (!UserInfoModel.instance.isLogin) {
+    if (!userServices().user.isLogin) {
       // The sheet stays open under the login page, with what was typed.
       void loginRoute.push(nav);
       return;

@@ -1,15 +1,11 @@
 import { isRequestCancelled } from '../../../base/http/Http';
-import {
-  interactions,
-  NO_INTERACTION,
-  useInteraction,
-  type Interaction,
-} from '../../../base/interaction/InteractionStore';
-import { LogManager } from '../../../base/utils/log/LogManager';
+import { NO_INTERACTION, type Interaction } from '../../../base/interaction/InteractionStore';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { ActivityRepository } from '../../api/ActivityRepository';
 import { activityInteraction } from '../../data/activityInteractions';
 import type { ActivityInfo } from '../../data/ActivityInfo';
+import { services } from '../../../base/services/services';
+import { useInteraction } from '../../../base/interaction/useInteraction';
 
 /**
  * Likes the activity, or takes its like back, as every screen shows it: on success the state flips,
@@ -17,7 +13,7 @@ import type { ActivityInfo } from '../../data/ActivityInfo';
  * changes. A tap while the same activity's like is out does nothing. Resolves with whether it changed.
  */
 export function likeActivity(actId: number, activity: ActivityInfo, signal: AbortSignal): Promise<boolean> {
-  return interactions.toggle({
+  return services().interactions.toggle({
     kind: 'activity',
     id: actId,
     action: 'like',
@@ -34,7 +30,7 @@ export function likeActivity(actId: number, activity: ActivityInfo, signal: Abor
     },
     onFailure: (error) => {
       // The HTTP client has told the user; a like ended with its page is no failure.
-      if (!isRequestCancelled(error)) LogManager.getInstance().logError('活动点赞', error);
+      if (!isRequestCancelled(error)) services().log.logError('活动点赞', error);
     },
   });
 }

@@ -1,11 +1,11 @@
 import { APP_LIFETIME } from '../../../base/http/Http';
 import { settings } from '../../../base/settings';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import { ShareUtil } from '../../../base/utils/share/ShareUtil';
 import { shareBase } from '../../../news/tools/NewsShareUtil';
 import { ActivityRepository } from '../../api/ActivityRepository';
 import type { ActivityInfo } from '../../data/ActivityInfo';
 import { monthDayRange } from './activityDates';
+import { services } from '../../../base/services/services';
 
 /** An activity's share link: the share base (ending in "/"), "act-", the id and ".html". */
 function activityShareLink(activity: ActivityInfo): string {
@@ -24,6 +24,6 @@ export function shareActivity(activity: ActivityInfo): void {
     url: activityShareLink(activity),
   });
   ActivityRepository.activityShare(activity.act_id, APP_LIFETIME).catch((error: unknown) => {
-    LogManager.getInstance().logError('活动分享计数', error);
+    services().log.logError('活动分享计数', error);
   });
 }

@@ -8,9 +8,9 @@ import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { devServer } from '../../../test/devServer';
 import { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { LoginStore } from '../../../user/data/LoginStore';
-import { recordRequests } from '../../../user/testing/recordRequests';
 import { integralManageRoute } from './integralRoutes';
-import { Router } from '../../../base/utils/router/Router';
+import { services } from '../../../base/services/services';
+import { recordRequests } from '../../../test/requests';
 
 const OK = (data: unknown) => ({ code: 0, message: 'success', data });
 const USER = { uid: 10086, nickname: '读者', points: 1260, points_level: 'Lv2', token: 't' };
@@ -93,7 +93,7 @@ describe('the points page sign-in', () => {
 
 describe('the points page reading task', () => {
   it('puts home in place of every page without a route name, so page-view tracking does not count it', async () => {
-    Router.routes.set('/home', { route: () => <p>首页</p> });
+    services().router.routes.set('/home', { route: () => <p>首页</p> });
     recordRequests({
       'addons_user_api/user/read': OK(USER),
       [SIGN_DATA]: OK(STRIP),

@@ -7,22 +7,24 @@ import { articleRequests } from '../../../../devserver/routes/article';
 import { commentRequests } from '../../../../devserver/routes/comment';
 import { newsRequests } from '../../../../devserver/routes/news';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import { ShareUtil } from '../../../base/utils/share/ShareUtil';
-import { API, answer, quietToasts, signIn } from '../../../comment/api/testing';
 import { PemoCommentModule } from '../../../comment/PemoCommentModule';
 import { ConfigResponse } from '../../../news/config/ConfigResponse';
-import { FontSizeScaleProvider } from '../../../news/tools/FontSizeScaleProvider';
 import { NewsShareUtil } from '../../../news/tools/NewsShareUtil';
 import { SEND_PREFIX } from '../../../news/utils/bridge/JsBridge';
 import { NewsEntity } from '../../../news/entity/NewsEntity';
 import { Navigator } from '../../../platform/navigator';
 import { devServer, devServerIdle } from '../../../test/devServer';
-import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { mergeAsAtStartUp } from '../../json/testRegistries';
+import { MainRoutes } from '../../MainRoutes';
 import { newsInfoRoute } from './articleRoute';
 import { putRoutes, stubRoutes } from '../../../test/stubRoutes';
+import { newsServices } from '../../../news/services';
+import { services } from '../../../base/services/services';
+import { userServices } from '../../../user/services';
+import { quietToasts } from '../../../test/quiet';
+import { signIn } from '../../../test/readers';
+import { API, answer } from '../../../test/requests';
 
 /** A bridge call of the article's page, as its page object sends it. */
 function call(handlerName: string, data: unknown): string {
@@ -33,23 +35,20 @@ function call(handlerName: string, data: unknown): string {
 const answered = () => act(() => devServerIdle());
 
 let toast: MockInstance;
-beforeAll(() => {
-  mergeAsAtStartUp();
-  PemoCommentModule.initRouter();
-});
+beforeAll(() => mergeAsAtStartUp());
 beforeEach(() => {
+  MainRoutes.initRouter();
+  PemoCommentModule.initRouter();
   toast = quietToasts();
   // the packaged configuration lets readers like articles
-  ConfigResponse.setInstance(ConfigResponse.packaged());
+  newsServices().config.set(ConfigResponse.packaged());
   putRoutes([newsInfoRoute]);
   stubRoutes({ '/login': () => <p>登录页</p>, '/comment_list': () => <p>评论列表页</p> });
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  UserInfoModel.instance.setUserInfo(null);
-  FontSizeScaleProvider.resetForTests();
-  ConfigResponse.resetForTests();
+  userServices().user.setUserInfo(null);
 });
 
 /** The article page pushed on the app's root navigator; resolves with the value it closed with. */
@@ -57,16 +56,16 @@ async function open(id: unknown = '4001') {
   const view = render(
     <div style={{ height: 812 }}>
       <Navigator
-        navigatorKey={Router.navigatorKey}
+        navigatorKey={services().router.navigatorKey}
         initialPage={() => <p>首页</p>}
-        onGenerateRoute={Router.getRoutes}
+        onGenerateRoute={services().router.getRoutes}
         transitionMs={0}
       />
     </div>,
   );
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
-    closed = Router.navigatorKey.navigator.push('/40', new RouteArgs({ id, pushed: true }));
+    closed = services().router.navigatorKey.navigator.push('/40', new RouteArgs({ id, pushed: true }));
   });
   return { ...view, closed: () => closed };
 }
@@ -149,7 +148,7 @@ describe('loading', () => {
   it('resizes the shown article when the text size changes, without reloading it', async () => {
     const { doc } = await openLoaded();
     const before = document.querySelector('iframe')!.getAttribute('srcdoc');
-    act(() => FontSizeScaleProvider.getInstance().setScale(1.0));
+    act(() => newsServices().fontScale.setScale(1.0));
     await waitFor(() => expect(doc.scripts()).toContain("document.body.style.fontSize='1.6em'"));
     expect(document.querySelector('iframe')!.getAttribute('srcdoc')).toBe(before);
   });
@@ -345,7 +344,7 @@ describe('reading points and reading time', () => {
     const intervals = vi.spyOn(globalThis, 'setInterval');
     const opened = Date.now();
     const clock = vi.spyOn(Date, 'now').mockReturnValue(opened);
-    const readTime = vi.spyOn(LogManager.getInstance(), 'logNewsReadTime');
+    const readTime = vi.spyOn(services().log, 'logNewsReadTime');
     const { closed } = await open('4001');
     await waitFor(() => expect(field()).toBeInTheDocument(), { timeout: 5000 });
     const tick = readingTimer(intervals);
@@ -366,7 +365,7 @@ describe('reading points and reading time', () => {
 
   it('ticks without effect until the record is there, and records no reading time without it', async () => {
     const intervals = vi.spyOn(globalThis, 'setInterval');
-    const readTime = vi.spyOn(LogManager.getInstance(), 'logNewsReadTime');
+    const readTime = vi.spyOn(services().log, 'logNewsReadTime');
     const { closed } = await open('0');
     await waitFor(() => expect(commentRequests()).toHaveLength(1), { timeout: 5000 });
     await answered();

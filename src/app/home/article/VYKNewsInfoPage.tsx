@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
-import { appNavigator } from '../../../base/utils/router/Router';
 import { ShareUtil } from '../../../base/utils/share/ShareUtil';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import { AppBar } from '../../../base/widget/AppBar';
 import { Scaffold } from '../../../base/widget/Scaffold';
 import { useConfig } from '../../../news/config/useConfig';
@@ -14,7 +12,6 @@ import type { NestedWebViewServices, WebShare } from '../../../news/web';
 import { useNavigator } from '../../../platform/navigator';
 import { useNotifier } from '../../../platform/notifier/ChangeNotifier';
 import { dp } from '../../../platform/screen';
-import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { ArticleBody } from './ArticleSections';
 import { CommentBar } from './CommentBar';
 import { openAdvert, useArticleAdverts } from './useArticleAdverts';
@@ -25,6 +22,8 @@ import './VYKNewsInfoPage.css';
 import { loginRoute } from '../../../user/login/loginRoute';
 import { commentListRoute } from '../../../comment/list/commentListRoute';
 import { colors } from '../../../base/theme/palette';
+import { appNavigator, services } from '../../../base/services/services';
+import { useUserServices } from '../../../user/services';
 
 export interface VYKNewsInfoPageProps {
   newsId: number;
@@ -56,7 +55,7 @@ function useReadingTime(newsId: number, currentNews: () => NewsEntity | null): v
   const [opened] = useState(() => Date.now());
   useEffect(
     () => () => {
-      if (currentNews()) LogManager.getInstance().logNewsReadTime(newsId, Date.now() - opened);
+      if (currentNews()) services().log.logNewsReadTime(newsId, Date.now() - opened);
     },
     [newsId, currentNews, opened],
   );
@@ -76,7 +75,7 @@ function voteSignIn(): void {
 export function VYKNewsInfoPage({ newsId, pushed, route }: VYKNewsInfoPageProps & RoutedProps<NewsEntity>) {
   const nav = useNavigator();
   const [active, setActive] = useState(false);
-  const signedIn = useNotifier(UserInfoModel.instance, (model) => model.isLogin);
+  const signedIn = useNotifier(useUserServices().user, (model) => model.isLogin);
   const likeOn = useConfig((response) => (response.config?.news_like_allow ?? 0) === 1);
   const greyApp = useConfig((response) => (response.config?.is_gray ?? 0) >= 1);
 

@@ -4,8 +4,8 @@ import type { Comment } from '../../../comment/data/entity/Comment';
 import { useCommentComposer, type CommentComposer } from '../../../comment/widgets/CommentComposer';
 import type { NewsEntity } from '../../../news/entity/NewsEntity';
 import { NewsExtraEntity } from '../../../news/entity/NewsExtraEntity';
-import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { logArticleError } from './articleLog';
+import { userServices } from '../../../user/services';
 
 /**
  * The article's comment composer: top-level comments of a signed-in reader. A new comment counts on
@@ -19,7 +19,7 @@ export function useArticleComment(
   return useCommentComposer<Comment>({
     post: (text, signal) => CommentRepository.submitComment(text, newsId, 0, signal),
     emptyToast: { text: '请输入评论内容' },
-    signedIn: () => UserInfoModel.instance.isLogin,
+    signedIn: () => userServices().user.isLogin,
     onSent: (comment) => {
       ToastUtil.showToast('评论成功');
       const record = currentNews();
@@ -27,7 +27,7 @@ export function useArticleComment(
         record.extra ??= new NewsExtraEntity();
         record.extra.comment_num += 1;
       }
-      comment.user ??= UserInfoModel.instance.userInfo ?? undefined;
+      comment.user ??= userServices().user.userInfo ?? undefined;
       addComment(comment);
     },
     onFailed: (error) => logArticleError('新闻评论提交失败', error),

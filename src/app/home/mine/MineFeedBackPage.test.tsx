@@ -5,9 +5,9 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it } from 'vitest';
 import { installFakeImageCache } from '../../../platform/imagecache';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
-import { recordRequests } from '../../../user/testing/recordRequests';
 import defaultAvatar from '../../../base/assets/images/icon_avatar_default.png';
 import { mineFeedBackRoute } from './routes';
+import { recordRequests } from '../../../test/requests';
 
 const AVATAR = 'https://img.example.cn/reader.jpg';
 

@@ -8,10 +8,10 @@ import { useRouteHandle } from '../../../platform/navigator';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { LoginStore } from '../../../user/data/LoginStore';
-import { UserInfoModel } from '../../../user/data/UserInfoModel';
-import { recordRequests } from '../../../user/testing/recordRequests';
 import { mineRoute } from './routes';
 import { stubRoutes } from '../../../test/stubRoutes';
+import { userServices } from '../../../user/services';
+import { recordRequests } from '../../../test/requests';
 
 const OK = (data: unknown) => ({ code: 0, message: 'success', data });
 const USER = { uid: 10086, nickname: '', realname: '', mobile: '13800005678', points: 1260, token: 't' };
@@ -135,7 +135,7 @@ describe('MinePage signed in', () => {
     await signedIn();
     await act(() => LoginStore.signOut());
     await waitFor(() => expect(screen.getByText('点击登录')).toBeInTheDocument());
-    expect(UserInfoModel.instance.isLogin).toBe(false);
+    expect(userServices().user.isLogin).toBe(false);
   });
 
   it('loads again when the profile editor comes back, whatever its result', async () => {

@@ -3,14 +3,12 @@ import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastType, ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar } from '../../../base/widget';
 import { TapCard } from '../../../base/widget/TapCard';
-import { ConfigResponse } from '../../../news/config/ConfigResponse';
 import { useNavigator } from '../../../platform/navigator';
 import { dp } from '../../../platform/screen';
 import { UserRepository } from '../../../user/api/UserRepository';
 import type { UserExtEntity } from '../../../user/data/entity/UserExtEntity';
 import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { LoginStore } from '../../../user/data/LoginStore';
-import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { IntegralRepository } from '../../../activity/api/IntegralRepository';
 import type { SignInInfo } from '../../../activity/data/SignInInfo';
 import { usePageRequests } from '../../../base/http/usePageRequests';
@@ -47,6 +45,8 @@ import { type RouteOpener } from '../../../base/utils/router/routeByName';
 import { webViewPageRoute } from '../../../news/ui/web/webViewPageRoute';
 import { videoPlayers } from '../../../platform/video';
 import { colors, font } from '../../../base/theme/palette';
+import { newsServices } from '../../../news/services';
+import { userServices } from '../../../user/services';
 
 const ORANGE = colors.orange58;
 /** The design's grey-60 grey, as the readable shade of it. */
@@ -216,7 +216,7 @@ export function MinePage(_props: RoutedProps): ReactElement {
   });
 
   useEffect(() => {
-    const model = UserInfoModel.instance;
+    const model = userServices().user;
     const listener = () => {
       const held = model.userInfo;
       if (held) {
@@ -238,7 +238,7 @@ export function MinePage(_props: RoutedProps): ReactElement {
   const navToLogin = async () => {
     await loginRoute.push(nav);
     // A cancelled sign-in leaves nothing to load: asking the server then would only answer 401.
-    if (UserInfoModel.instance.isLogin) latest.current.loadData();
+    if (userServices().user.isLogin) latest.current.loadData();
   };
 
   /** Opens one of the user's own pages; without a user the tab signs in instead. */
@@ -251,7 +251,7 @@ export function MinePage(_props: RoutedProps): ReactElement {
   };
 
   const navInfo = async () => {
-    if (!UserInfoModel.instance.isLogin) {
+    if (!userServices().user.isLogin) {
       await navToLogin();
       return;
     }
@@ -284,7 +284,7 @@ export function MinePage(_props: RoutedProps): ReactElement {
   };
 
   const aboutUs = () => {
-    const url = ConfigResponse.getInstance().config?.app_about_us_url ?? '';
+    const url = newsServices().config.current.config?.app_about_us_url ?? '';
     if (url === '') {
       ToastUtil.showToast('没有链接');
       return;

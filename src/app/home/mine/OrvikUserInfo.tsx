@@ -2,7 +2,6 @@ import { useEffect, useReducer, useRef, useState, type CSSProperties, type React
 import { CosManager } from '../../../base/http/cos/CosManager';
 import { isRequestCancelled } from '../../../base/http/Http';
 import { usePageRequests } from '../../../base/http/usePageRequests';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import { usePageTimers } from '../../../base/utils/usePageTimers';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
@@ -15,7 +14,6 @@ import { withBoundPhone } from '../../../user/bindphone/boundPhone';
 import { showBindPhoneDialog } from '../../../user/bindphone/showBindPhoneDialog';
 import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { LoginStore } from '../../../user/data/LoginStore';
-import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { modifyBirthday, modifySex, modifyText } from '../../../user/info/modifyDialogs';
 import { provinceSelectRoute } from '../../../user/info/provinceSelectRoute';
 import { thirdAccountRoute } from '../../../user/third/thirdAccountRoute';
@@ -30,6 +28,8 @@ import {
   type ProfileAction,
 } from './profileRows';
 import { colors, font } from '../../../base/theme/palette';
+import { services } from '../../../base/services/services';
+import { userServices, useUserServices } from '../../../user/services';
 
 /** The file server needs a moment before it serves a new avatar. */
 const AVATAR_REDRAW_MS = 1000;
@@ -120,7 +120,7 @@ function InfoList({
 
 function logFailure(what: string) {
   return (error: unknown) => {
-    if (!isRequestCancelled(error)) LogManager.getInstance().logError(what, error);
+    if (!isRequestCancelled(error)) services().log.logError(what, error);
   };
 }
 
@@ -133,9 +133,8 @@ function logFailure(what: string) {
 export function OrvikUserInfo({ route }: RoutedProps<boolean>): ReactElement {
   const nav = useNavigator();
   const { signal, run } = usePageRequests();
-  const [record, setRecord] = useState<UserInfoEntity | null>(() =>
-    UserInfoModel.instance.isLogin ? UserInfoModel.instance.userInfo : null,
-  );
+  const { user } = useUserServices();
+  const [record, setRecord] = useState<UserInfoEntity | null>(() => (user.isLogin ? user.userInfo : null));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const later = usePageTimers();
   const recordNow = useRef(record);
@@ -145,7 +144,7 @@ export function OrvikUserInfo({ route }: RoutedProps<boolean>): ReactElement {
     mounted.current = true;
     void CosManager.getInstance()
       .setUp()
-      .catch((error: unknown) => LogManager.getInstance().logError('上传组件初始化失败', error));
+      .catch((error: unknown) => services().log.logError('上传组件初始化失败', error));
     void run(
       '个人信息',
       (own) => UserRepository.userInfo({ signal: own }),
@@ -193,10 +192,10 @@ export function OrvikUserInfo({ route }: RoutedProps<boolean>): ReactElement {
       route.setResult(true);
       const user = recordNow.current;
       if (user) user.avatar = url;
-      const held = UserInfoModel.instance.userInfo;
+      const held = userServices().user.userInfo;
       if (held) held.avatar = url;
       LoginStore.storeUser(user).catch((error: unknown) =>
-        LogManager.getInstance().logError('更新本地头像数据', error),
+        services().log.logError('更新本地头像数据', error),
       );
       ToastUtil.showToast('头像修改成功');
       later(redraw, AVATAR_REDRAW_MS);

@@ -7,8 +7,8 @@ import { putRoutes } from '../../../test/stubRoutes';
 import { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { LoginStore } from '../../../user/data/LoginStore';
 import { editMyInfoRoute } from './routes';
-import { recordRequests } from '../../../user/testing/recordRequests';
 import { CosManager } from '../../../base/http/cos/CosManager';
+import { recordRequests } from '../../../test/requests';
 
 let seen: ReturnType<typeof recordRequests>;
 

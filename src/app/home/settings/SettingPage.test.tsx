@@ -6,21 +6,20 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HAS_AGREE, LOGIN_INFO, LOGIN_TOKEN } from '../../../base/storage/keys';
 import { StorageManager } from '../../../base/storage/StorageManager';
-import { Router } from '../../../base/utils/router/Router';
-import { ConfigResponse } from '../../../news/config/ConfigResponse';
-import { FontSizeScaleProvider } from '../../../news/tools/FontSizeScaleProvider';
 import { installFakeAppExit } from '../../../platform/appexit';
 import { devServer } from '../../../test/devServer';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
-import { UserInfoModel } from '../../../user/data/UserInfoModel';
-import { recordRequests } from '../../../user/testing/recordRequests';
 import { CANCEL_FAILED, CANCEL_OK } from './AccountLogoutPage';
 import { CLEAR_OK, REVOKE_TEXT } from './SettingPage';
 import { settingRoute } from './settingRoute';
 import { LOGOUT_RESULT } from './settingResult';
 import { stubRoutes } from '../../../test/stubRoutes';
 import { resolveColor } from '../../../base/theme/palette';
+import { newsServices } from '../../../news/services';
+import { services } from '../../../base/services/services';
+import { userServices } from '../../../user/services';
+import { recordRequests } from '../../../test/requests';
 
 const API = 'http://127.0.0.1:8787/';
 
@@ -34,7 +33,7 @@ async function signInAs(phone: string): Promise<void> {
   const user = UserInfoEntity.fromJson(data);
   await StorageManager.set(LOGIN_INFO, user);
   await StorageManager.set(LOGIN_TOKEN, user.token ?? null);
-  UserInfoModel.instance.setUserInfo(user);
+  userServices().user.setUserInfo(user);
 }
 
 async function signedHeaders(): Promise<Record<string, string>> {
@@ -51,7 +50,7 @@ async function signedHeaders(): Promise<Record<string, string>> {
 
 /** The settings page opened over a first page; resolves with what it closed with. */
 async function openSettings() {
-  Router.addRoutes([settingRoute]);
+  services().router.addRoutes([settingRoute]);
   const rendered = renderWithNavigator(<p>我的</p>);
   let closedWith: Promise<unknown> = Promise.resolve();
   act(() => {
@@ -63,8 +62,7 @@ async function openSettings() {
 
 beforeEach(async () => {
   await StorageManager.init();
-  ConfigResponse.resetForTests();
-  UserInfoModel.instance.setUserInfo(null);
+  userServices().user.setUserInfo(null);
 });
 afterEach(async () => {
   act(() => Dialog.clear());
@@ -80,25 +78,20 @@ describe('the settings page', () => {
   });
 
   it('"字号调整" shows the current size and the arrow, and follows the size chosen in the sheet', async () => {
-    FontSizeScaleProvider.resetForTests();
-    try {
-      await openSettings();
-      const row = screen.getByRole('button', { name: /字号调整/ });
-      expect(within(row).getByText('标准')).toBeVisible();
-      const arrowOf = (button: HTMLElement) => button.querySelector('img')?.getAttribute('src');
-      expect(arrowOf(row)).toBe(arrowOf(screen.getByRole('button', { name: /撤销应用授权/ })));
+    await openSettings();
+    const row = screen.getByRole('button', { name: /字号调整/ });
+    expect(within(row).getByText('标准')).toBeVisible();
+    const arrowOf = (button: HTMLElement) => button.querySelector('img')?.getAttribute('src');
+    expect(arrowOf(row)).toBe(arrowOf(screen.getByRole('button', { name: /撤销应用授权/ })));
 
-      fireEvent.click(row);
-      const sheet = await screen.findByText('字体大小设置');
-      expect(sheet).toBeVisible();
-      fireEvent.click(screen.getByRole('button', { name: '特大' }));
-      await waitFor(() => expect(within(row).getByText('特大')).toBeVisible());
-      // A scale that is not one of the steps reads as the sheet shows it: the standard size.
-      act(() => FontSizeScaleProvider.instance.setScale(0.8));
-      expect(within(row).getByText('标准')).toBeVisible();
-    } finally {
-      FontSizeScaleProvider.resetForTests();
-    }
+    fireEvent.click(row);
+    const sheet = await screen.findByText('字体大小设置');
+    expect(sheet).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: '特大' }));
+    await waitFor(() => expect(within(row).getByText('特大')).toBeVisible());
+    // A scale that is not one of the steps reads as the sheet shows it: the standard size.
+    act(() => newsServices().fontScale.setScale(0.8));
+    expect(within(row).getByText('标准')).toBeVisible();
   });
 
   it('clears the cache and says so', async () => {
@@ -140,7 +133,7 @@ describe('the settings page', () => {
     const { closedWith } = await openSettings();
     fireEvent.click(screen.getByRole('button', { name: '退出登录' }));
     expect(await closedWith).toBe(LOGOUT_RESULT);
-    expect(UserInfoModel.instance.isLogin).toBe(false);
+    expect(userServices().user.isLogin).toBe(false);
     await waitFor(() =>
       expect(StorageManager.has(LOGIN_INFO) || StorageManager.has(LOGIN_TOKEN)).toBe(false),
     );
@@ -167,7 +160,7 @@ describe('the settings page', () => {
       },
     });
     await openSettings();
-    await waitFor(() => expect(ConfigResponse.getInstance().config).toBeDefined());
+    await waitFor(() => expect(newsServices().config.current.config).toBeDefined());
     fireEvent.click(screen.getByText('隐私政策'));
     await waitFor(() => expect(opened).toEqual(['http://127.0.0.1:8787/media/news/article.html']));
   });
@@ -219,7 +212,7 @@ describe('account cancellation', () => {
     expect(await screen.findByText(CANCEL_OK)).toBeVisible();
     await waitFor(() => expect(screen.getByText('我的')).toBeVisible());
     expect(nav.canPop()).toBe(false);
-    expect(UserInfoModel.instance.isLogin).toBe(false);
+    expect(userServices().user.isLogin).toBe(false);
     expect(StorageManager.has(LOGIN_INFO) || StorageManager.has(LOGIN_TOKEN)).toBe(false);
   });
 
@@ -229,7 +222,7 @@ describe('account cancellation', () => {
     fireEvent.click(screen.getByText('确认注销'));
     expect(await screen.findByText('您的账号还有未完成的积分兑换，暂时无法注销')).toBeVisible();
     expect(await screen.findByText(CANCEL_FAILED, {}, { timeout: 5000 })).toBeVisible();
-    expect(UserInfoModel.instance.isLogin).toBe(true);
+    expect(userServices().user.isLogin).toBe(true);
     expect(screen.getByText('确认注销')).toBeVisible();
   });
 

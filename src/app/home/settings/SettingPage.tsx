@@ -11,8 +11,7 @@ import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar, Scaffold } from '../../../base/widget';
 import { AppRepository } from '../../../news/api/AppRepository';
 import type { ConfigEntity } from '../../../news/config/ConfigEntity';
-import { ConfigResponse } from '../../../news/config/ConfigResponse';
-import { FONT_SIZE_STEPS, FontSizeScaleProvider } from '../../../news/tools/FontSizeScaleProvider';
+import { FONT_SIZE_STEPS } from '../../../news/tools/FontSizeScaleProvider';
 import { fontSizeSetting } from '../../../news/tools/FontSizeSetting';
 import { OpenTypeTools } from '../../../news/tools/OpenTypeTools';
 import { useNavigator } from '../../../platform/navigator';
@@ -21,7 +20,6 @@ import { dp } from '../../../platform/screen';
 import { UserRepository } from '../../../user/api/UserRepository';
 import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { LoginStore } from '../../../user/data/LoginStore';
-import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { reportUncaught } from '../../errorGuard';
 import arrowIcon from './assets/icon_mine_arrow_right.svg';
 import { revokeConsent } from './revokeConsent';
@@ -29,6 +27,8 @@ import { accountLogoutRoute } from './accountLogoutRoute';
 import { LOGOUT_RESULT } from './settingResult';
 import './settings.css';
 import { colors, font } from '../../../base/theme/palette';
+import { newsServices, useNewsServices } from '../../../news/services';
+import { userServices } from '../../../user/services';
 
 export const CLEAR_OK = '清除缓存成功';
 const CLEAR_FAILED = '清除缓存失败';
@@ -76,24 +76,20 @@ const arrow = <img src={arrowIcon} alt="" height={14} />;
 export function SettingPage({ route }: RoutedProps<typeof LOGOUT_RESULT>): ReactElement {
   const { signal } = usePageRequests();
   const nav = useNavigator();
-  const [config, setConfig] = useState<ConfigEntity | null>(
-    () => ConfigResponse.getInstance().config ?? null,
-  );
+  const { config: currentConfig, fontScale } = useNewsServices();
+  const [config, setConfig] = useState<ConfigEntity | null>(() => currentConfig.current.config ?? null);
   const [user, setUser] = useState<UserInfoEntity | null>(() => LoginStore.storedUser());
   const [cacheSize, setCacheSize] = useState<string | null>(null);
   const [version, setVersion] = useState('');
   const [pushOn, setPushOn] = useState(() => user?.is_person_recommend === 1);
   const [pushSending, setPushSending] = useState(false);
   // The size the text-size sheet shows as chosen, so the row follows a change made in the sheet.
-  const sizeLabel = useNotifier(
-    FontSizeScaleProvider.instance,
-    (fontSize) => FONT_SIZE_STEPS[fontSize.getId()]?.label ?? '',
-  );
+  const sizeLabel = useNotifier(fontScale, (fontSize) => FONT_SIZE_STEPS[fontSize.getId()]?.label ?? '');
   const alive = useRef(true);
 
   useEffect(() => {
     alive.current = true;
-    if (!ConfigResponse.getInstance().config) {
+    if (!newsServices().config.current.config) {
       const own = signal();
       AppRepository.fetchConfig(own).then((answer) => {
         if (!own.aborted) setConfig(answer.config ?? null);
@@ -184,7 +180,7 @@ export function SettingPage({ route }: RoutedProps<typeof LOGOUT_RESULT>): React
     void StorageManager.set(LOGIN_INFO, null).catch(reportUncaught);
     void StorageManager.set(LOGIN_TOKEN, null).catch(reportUncaught);
     setUser(null);
-    UserInfoModel.instance.setUserInfo(null);
+    userServices().user.setUserInfo(null);
     route.close(LOGOUT_RESULT);
   };
 

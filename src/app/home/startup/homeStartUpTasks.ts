@@ -1,7 +1,5 @@
 import { APP_LIFETIME } from '../../../base/http/Http';
 import { StorageManager } from '../../../base/storage/StorageManager';
-import { LogManager } from '../../../base/utils/log/LogManager';
-import { Router } from '../../../base/utils/router/Router';
 import { AppRepository } from '../../../news/api/AppRepository';
 import type { AdvertEntity } from '../../../news/entity/AdvertEntity';
 import type { NavigatorHandle, NavigatorKey } from '../../../platform/navigator';
@@ -14,6 +12,7 @@ import {
 } from '../dialog/advertDialog';
 import { notifications, type PushEvent } from './notifications';
 import { openPush, pushTarget } from './openPush';
+import { services } from '../../../base/services/services';
 
 export const CHECK_UPDATE_LABEL = '检查版本';
 export const ADD_POINT_LABEL = '增加积分';
@@ -30,19 +29,21 @@ export async function loadAdvert(): Promise<AdvertEntity[] | null> {
 /** Remembers the list the user closed, so that the same list does not show again. */
 export function storeClosedAdverts(adverts: readonly AdvertEntity[]): void {
   StorageManager.set(ADVERT_DIALOG, advertIdsText(adverts)).catch((error: unknown) =>
-    LogManager.getInstance().logError(ADVERT_DIALOG_LABEL, error),
+    services().log.logError(ADVERT_DIALOG_LABEL, error),
   );
 }
 
 /** The configuration fetch and the update check; a failed fetch is logged under "检查版本". */
-export async function checkUpdate(navigatorKey: NavigatorKey = Router.navigatorKey): Promise<void> {
+export async function checkUpdate(
+  navigatorKey: NavigatorKey = services().router.navigatorKey,
+): Promise<void> {
   try {
     const answer = await AppRepository.fetchConfig(APP_LIFETIME);
     if (!answer.config) return;
     const { CheckUpdateHelper } = await import('../update/CheckUpdateHelper');
     void CheckUpdateHelper.getInstance(navigatorKey).checkedUpdate(answer).catch(reportUncaught);
   } catch (error) {
-    LogManager.getInstance().logError(CHECK_UPDATE_LABEL, error);
+    services().log.logError(CHECK_UPDATE_LABEL, error);
   }
 }
 
@@ -51,7 +52,7 @@ export function addPoint(): void {
   try {
     void AppRepository.addPoint(APP_LIFETIME).catch(reportUncaught);
   } catch (error) {
-    LogManager.getInstance().logError(ADD_POINT_LABEL, error);
+    services().log.logError(ADD_POINT_LABEL, error);
   }
 }
 
@@ -81,7 +82,6 @@ export function runQuietStartUpTasks(
   showAdverts: (adverts: AdvertEntity[]) => Promise<void>,
 ): void {
   const advertDone = loadAdvert().then((list) => list && showAdverts(list), reportUncaught);
-  LogManager.getInstance();
   void import('../../../base/http/cos/CosManager')
     .then(({ CosManager }) => CosManager.getInstance())
     .catch(reportUncaught);
@@ -93,5 +93,5 @@ export function runQuietStartUpTasks(
   void import('../../../base/utils/share/ShareUtil')
     .then(({ ShareUtil }) => ShareUtil.uploadPrivacyPermissionStatus())
     .catch(reportUncaught);
-  LogManager.getInstance().logAppStart();
+  services().log.logAppStart();
 }

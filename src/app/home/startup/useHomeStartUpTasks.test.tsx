@@ -4,10 +4,7 @@ import { Dialog } from '../../../base/widget/antdOverlays';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '../../../base/storage/StorageManager';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
-import { ConfigResponse } from '../../../news/config/ConfigResponse';
 import { installFakePemoBase } from '../../../platform/pemobase';
 import { devServer, devServerIdle } from '../../../test/devServer';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
@@ -19,6 +16,7 @@ import { PUSH_OPEN_DELAY_MS } from './openPush';
 import { CHECK_UPDATE_LABEL, loadAdvert } from './homeStartUpTasks';
 import { useHomeStartUpTasks } from './useHomeStartUpTasks';
 import { stubRoutes } from '../../../test/stubRoutes';
+import { services } from '../../../base/services/services';
 
 const API = 'http://127.0.0.1:8787/';
 
@@ -41,8 +39,6 @@ let push: FakeNotifications;
 
 beforeEach(async () => {
   await StorageManager.init();
-  LogManager.resetForTests();
-  ConfigResponse.resetForTests();
   push = installFakeNotifications();
 });
 /** How many requests to each path of the content server have been answered, in this test. */
@@ -80,7 +76,7 @@ afterEach(async () => {
 });
 
 function Home({ loadData = () => Promise.resolve() }: { loadData?: () => Promise<void> }) {
-  const dialog = useHomeStartUpTasks({ loadData, navigatorKey: Router.navigatorKey });
+  const dialog = useHomeStartUpTasks({ loadData, navigatorKey: services().router.navigatorKey });
   return (
     <>
       <p>首页</p>
@@ -96,7 +92,7 @@ function renderHome({ loadData = () => Promise.resolve() }: { loadData?: () => P
     });
   const rendered = renderWithNavigator(<Home loadData={load} />);
   // The tasks reach the navigator through the key, as code without a screen does.
-  Router.navigatorKey.currentState = rendered.nav;
+  services().router.navigatorKey.currentState = rendered.nav;
   return rendered;
 }
 
@@ -214,7 +210,7 @@ describe('tapped notifications', () => {
 
 describe('after the tabs are loaded', () => {
   it('the update check waits for the tabs, and a failed configuration fetch is logged under "检查版本"', async () => {
-    const logError = vi.spyOn(LogManager.getInstance(), 'logError');
+    const logError = vi.spyOn(services().log, 'logError');
     const configAsked = vi.fn();
     const advertsAsked = vi.fn();
     devServer.use(
@@ -245,7 +241,7 @@ describe('after the tabs are loaded', () => {
   });
 
   it('logs the application start', async () => {
-    const start = vi.spyOn(LogManager.getInstance(), 'logAppStart');
+    const start = vi.spyOn(services().log, 'logAppStart');
     renderHome();
     await waitFor(() => expect(start).toHaveBeenCalledTimes(1));
   });

@@ -1,10 +1,10 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Router } from '../../../base/utils/router/Router';
 import type { AdvertEntity } from '../../../news/entity/AdvertEntity';
 import { whenIdle } from '../../../platform/idle';
 import { lazyModule } from '../../../platform/lazyModule';
 import type { NavigatorKey } from '../../../platform/navigator';
 import { reportUncaught } from '../../errorGuard';
+import { services } from '../../../base/services/services';
 
 const AdvertDialog = lazy(() => import('../dialog/AdvertDialog').then((m) => ({ default: m.AdvertDialog })));
 
@@ -32,7 +32,7 @@ export interface HomeStartUpOptions {
  */
 export function useHomeStartUpTasks({
   loadData,
-  navigatorKey = Router.navigatorKey,
+  navigatorKey = services().router.navigatorKey,
 }: HomeStartUpOptions): ReactElement | null {
   const [adverts, setAdverts] = useState<readonly AdvertEntity[] | null>(null);
   const ran = useRef(false);

@@ -5,12 +5,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HAS_AGREE } from '../../../base/storage/keys';
 import { StorageManager } from '../../../base/storage/StorageManager';
 import { Clock } from '../../../base/utils/Clock';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { PageObserver } from './PageObserver';
 import { setWebLogController, trackingUrl } from './webLog';
 import { stubRoutes } from '../../../test/stubRoutes';
+import { services } from '../../../base/services/services';
 
 const PAGE = 'https://log.jqwb.example.cn/wkpoint/index.html';
 
@@ -18,7 +18,7 @@ let now = 0;
 let loads: string[];
 
 function setUp() {
-  const log = LogManager.getInstance();
+  const log = services().log;
   const openType = vi.spyOn(log, 'logOpenType').mockImplementation(() => undefined);
   const readTime = vi.spyOn(log, 'logNewsReadTime').mockImplementation(() => undefined);
   const observer = new PageObserver(() => PAGE);
@@ -31,7 +31,6 @@ function setUp() {
 
 beforeEach(async () => {
   await StorageManager.init();
-  LogManager.resetForTests();
   now = 1_700_000_000_000;
   Clock.set(() => now);
   loads = [];

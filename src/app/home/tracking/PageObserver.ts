@@ -1,12 +1,12 @@
 import { StorageManager } from '../../../base/storage/StorageManager';
 import { Clock } from '../../../base/utils/Clock';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import { RouteArgs, routeIdAsInt } from '../../../base/utils/router/RouteArgs';
 import type { NavigatorObserver, NavRoute } from '../../../platform/navigator';
 import { hasConsent } from '../../launch/consent';
 import { launchSettings } from '../../settings';
 import { trackingUrl, webLogController } from './webLog';
 import { AppRoutes } from '../../appRouteNames';
+import { services } from '../../../base/services/services';
 
 /** The application's article page, whose reading time is logged when it closes. */
 const ARTICLE_ROUTE = AppRoutes.newsInfo;
@@ -29,7 +29,7 @@ export class PageObserver implements NavigatorObserver {
   didPush(route: NavRoute): void {
     const name = route.name;
     if (name !== undefined && name !== '' && StorageManager.localStorage !== undefined && hasConsent()) {
-      LogManager.getInstance().logOpenType(name);
+      services().log.logOpenType(name);
       const frame = webLogController();
       const page = this.trackingPage();
       if (frame && page !== '') {
@@ -60,7 +60,7 @@ export class PageObserver implements NavigatorObserver {
     if (openedAt === undefined) return;
     this.articleOpened.delete(route);
     const seconds = Math.floor((Clock.now() - openedAt) / 1000);
-    LogManager.getInstance().logNewsReadTime(routeIdAsInt(argsOf(route)), seconds);
+    services().log.logNewsReadTime(routeIdAsInt(argsOf(route)), seconds);
   }
 }
 

@@ -1,14 +1,14 @@
 import { APP_LIFETIME } from '../cancel';
 import { ObsRepository } from '../../api/ObsRepository';
 import { CosCallbackEntity } from '../../entity/cos/CosCallbackEntity';
-import { LogManager } from '../../utils/log/LogManager';
 import { CosManager } from './CosManager';
+import { services } from '../../services/services';
 
 /** Starts fetching the upload policy, so that it is usually at hand when the user sends. */
 export function prepareUploads(): void {
   void CosManager.getInstance()
     .setUp()
-    .catch((error: unknown) => LogManager.getInstance().logError('上传准备', error));
+    .catch((error: unknown) => services().log.logError('上传准备', error));
 }
 
 /** Waits for the upload policy: the one fetched at start, else a fetch of its own. False when none came. */
@@ -18,7 +18,7 @@ async function policyReady(manager: CosManager): Promise<boolean> {
   try {
     await manager.setAuth(await ObsRepository.cosAuth(APP_LIFETIME));
   } catch (error) {
-    LogManager.getInstance().logError('上传策略', error);
+    services().log.logError('上传策略', error);
     return false;
   }
   return manager.authEntity !== null;

@@ -17,7 +17,9 @@ import {
 import { installFakeCrashReporter, type FakeCrashReporter } from '../../../platform/crash';
 import { PlatformError, installFakeDeviceFacts, type FakeDeviceFacts } from '../../../platform/device';
 import { installFakePemoBase, type FakePemoBase } from '../../../platform/pemobase';
-import { LOG_SOURCE, LogManager } from './LogManager';
+import { LOG_SOURCE } from './LogManager';
+import { services } from '../../services/services';
+import { freshServices } from '../../../test/services';
 
 const NOW_MS = 1718000000123;
 const NOW_S = '1718000000';
@@ -32,7 +34,7 @@ let crash: FakeCrashReporter;
 let device: FakeDeviceFacts;
 let pemo: FakePemoBase;
 
-const log = () => LogManager.getInstance();
+const log = () => services().log;
 const store = () => StorageManager.localStorage!;
 
 async function events(count: number) {
@@ -46,14 +48,12 @@ beforeEach(async () => {
   crash = installFakeCrashReporter();
   device = installFakeDeviceFacts();
   pemo = installFakePemoBase();
-  LogManager.resetForTests();
   await StorageManager.init();
   vi.spyOn(Date, 'now').mockReturnValue(NOW_MS);
 });
 
 afterEach(() => {
   configureSettings({ ipEchoUrl: ECHO_URL });
-  LogManager.resetForTests();
 });
 
 describe('events before setup', () => {
@@ -102,7 +102,7 @@ describe('events before setup', () => {
       }),
     );
     configureSettings({ ipEchoUrl: ECHO_URL });
-    LogManager.resetForTests();
+    freshServices();
     log().logClickCat(2);
     await events(1);
     expect(asked).toEqual([]);
@@ -190,7 +190,7 @@ describe('recommendation events', () => {
     ['nothing', undefined],
     ['an empty text', ''],
   ])('send nothing with %s stored', async (_name, prefix) => {
-    await LogManager.getInstance().setup();
+    await services().log.setup();
     if (prefix !== undefined) await store().write('recommend_log_type0', prefix);
     log().logRecommend('_share_qq', '1024');
     log().logClickNews(1);

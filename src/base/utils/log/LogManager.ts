@@ -30,12 +30,13 @@ export const LOG_SOURCE = 'jiangqing_app';
 const BUFFER = { forceFlush: false, maxFileCount: 10, maxFileSize: 1048576, maxLogCount: 65536 };
 
 /**
- * The process-wide recorder of analytics events. Every event is completed with app, user and device
- * fields and goes to usage statistics, and also to the cloud log once `setup` has made its producer.
+ * The recorder of analytics events, one of the app's services (`services().log`). Every event is
+ * completed with app, user and device fields and goes to usage statistics, and also to the cloud log
+ * once `setup` has made its producer. Making one sends nothing: the address lookup that fills "IP" is
+ * started by the app's start-up (`ObsRepository.fetchIP`), so that the log and the HTTP client stay
+ * independent.
  */
 export class LogManager {
-  private static instance: LogManager | null = null;
-
   private producer: CloudLogProducer | null = null;
   private setupRun: Promise<void> | null = null;
   private logStore: string | undefined;
@@ -44,22 +45,6 @@ export class LogManager {
   private appId: string | undefined;
   private version: string | undefined;
   private deviceId: string | undefined;
-
-  private constructor() {}
-
-  /**
-   * The one instance. Making it sends nothing: the address lookup that fills "IP" is started by the
-   * app's start-up (`ObsRepository.fetchIP`), so that the log and the HTTP client stay independent.
-   */
-  static getInstance(): LogManager {
-    LogManager.instance ??= new LogManager();
-    return LogManager.instance;
-  }
-
-  /** Forgets the instance, so that a test starts as a fresh launch. */
-  static resetForTests(): void {
-    LogManager.instance = null;
-  }
 
   logError(description: string, error: unknown): void {
     this.logWith(

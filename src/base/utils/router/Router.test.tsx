@@ -8,6 +8,7 @@ import { StorageManager } from '../../storage/StorageManager';
 import { RouteArgs, routeIdAsInt } from './RouteArgs';
 import { Router, type RouteBuilder } from './Router';
 import { stubRoutes } from '../../../test/stubRoutes';
+import { services } from '../../services/services';
 
 function Page({ text }: { text: string }): ReactElement {
   return <p>{text}</p>;
@@ -20,10 +21,10 @@ function routeNames(): string[] {
 }
 
 beforeEach(() => {
-  Router.routes.clear();
+  services().router.routes.clear();
 });
 
-describe('Router.getRoutes', () => {
+describe('services().router.getRoutes', () => {
   it('gives a builder pushed without arguments a pushed RouteArgs and nothing else', () => {
     const builder = vi.fn<RouteBuilder>(() => <Page text="target" />);
     stubRoutes({ '/target': builder });
@@ -42,7 +43,7 @@ describe('Router.getRoutes', () => {
 
   it('hands the RouteArgs of a push to the builder as they are', () => {
     const builder = vi.fn<RouteBuilder>(() => <Page text="target" />);
-    Router.addRoutes([{ name: '/target', route: builder }]);
+    services().router.addRoutes([{ name: '/target', route: builder }]);
     const { nav } = renderWithNavigator(home);
     const args = new RouteArgs({ id: '9', pushed: false });
     void nav.push('/target', args);
@@ -79,8 +80,10 @@ describe('Router.getRoutes', () => {
   );
 
   it('uses the entry registered last under a name when it is declared an override', () => {
-    Router.addRoutes([{ name: '/same', route: () => <Page text="first" /> }]);
-    Router.addRoutes([{ name: '/same', route: () => <Page text="second" /> }], { overrides: ['/same'] });
+    services().router.addRoutes([{ name: '/same', route: () => <Page text="first" /> }]);
+    services().router.addRoutes([{ name: '/same', route: () => <Page text="second" /> }], {
+      overrides: ['/same'],
+    });
     const { nav } = renderWithNavigator(home);
     void nav.push('/same');
     expect(screen.getByText('second')).toBeVisible();
@@ -89,13 +92,15 @@ describe('Router.getRoutes', () => {
 
   it('throws for a second entry of a name that is not declared an override, and keeps the first', () => {
     const first = { name: '/same', route: () => <Page text="first" /> };
-    Router.addRoutes([first]);
+    services().router.addRoutes([first]);
     expect(() =>
-      Router.addRoutes([{ name: '/same', route: () => <Page text="second" /> }], { overrides: ['/other'] }),
+      services().router.addRoutes([{ name: '/same', route: () => <Page text="second" /> }], {
+        overrides: ['/other'],
+      }),
     ).toThrow('The route "/same" is registered twice; list it in overrides to replace it.');
-    expect(Router.routes.get('/same')).toBe(first);
+    expect(services().router.routes.get('/same')).toBe(first);
     // the same route registered again (a start-up run twice) is no second entry
-    expect(() => Router.addRoutes([first])).not.toThrow();
+    expect(() => services().router.addRoutes([first])).not.toThrow();
   });
 
   it('pushes nothing when the builder yields no page, and the push ends at once without a result', async () => {

@@ -52,13 +52,17 @@ function builderArgs(args: unknown): RouteArgs {
   return new RouteArgs({ pushed: true, data: args });
 }
 
-/** The process-wide route table and the ways of opening its routes. */
+/**
+ * A route table and the root navigator it serves. The app's one router is part of its services value
+ * (made at start-up); a test gets a fresh one with its services, so no route a test adds outlives it.
+ * Opening a route (`push`, `openPage`) needs only a navigator, so those stay plain functions of the class.
+ */
 export class Router {
   /** Route name -> entry; filled once at start-up, entries are only added or replaced. */
-  static readonly routes = new Map<string, RouteEntry>();
+  readonly routes = new Map<string, RouteEntry>();
 
-  /** The root navigator's key, handed down by the application at start-up. */
-  static navigatorKey = new NavigatorKey();
+  /** @param navigatorKey the root navigator's key, handed down by the application at start-up. */
+  constructor(readonly navigatorKey: NavigatorKey = new NavigatorKey()) {}
 
   /**
    * Adds a module's routes. A name already in the table is replaced only when `overrides` lists it:
@@ -66,13 +70,13 @@ export class Router {
    * name is a mistake, which throws here (the start-up tests register every table). Adding the same
    * route again changes nothing.
    */
-  static addRoutes(table: RouteTable, { overrides = [] }: { overrides?: readonly string[] } = {}): void {
+  addRoutes(table: RouteTable, { overrides = [] }: { overrides?: readonly string[] } = {}): void {
     for (const route of table) {
-      const held = Router.routes.get(route.name);
+      const held = this.routes.get(route.name);
       if (held !== undefined && held !== route && !overrides.includes(route.name)) {
         throw new Error(`The route "${route.name}" is registered twice; list it in overrides to replace it.`);
       }
-      Router.routes.set(route.name, route);
+      this.routes.set(route.name, route);
     }
   }
 
@@ -80,15 +84,15 @@ export class Router {
    * Resolves once the entry that opens `name` has its code (the fallback's, for a name nobody has);
    * null when it has it already.
    */
-  static prepareRoute(name: string): Promise<unknown> | null {
-    const entry = Router.routes.get(name) ?? Router.routes.get(FALLBACK_ROUTE);
+  prepareRoute(name: string): Promise<unknown> | null {
+    const entry = this.routes.get(name) ?? this.routes.get(FALLBACK_ROUTE);
     return entry?.prepare?.() ?? null;
   }
 
   /** Fetches the code of every entry that is still to come; for the first quiet moment after start-up. */
-  static prepareAll(): Promise<void> {
+  prepareAll(): Promise<void> {
     const prepares = new Set<() => Promise<unknown> | null>();
-    for (const entry of Router.routes.values()) if (entry.prepare) prepares.add(entry.prepare);
+    for (const entry of this.routes.values()) if (entry.prepare) prepares.add(entry.prepare);
     const waits: Promise<unknown>[] = [];
     for (const prepare of prepares) {
       const wait = prepare();
@@ -101,18 +105,18 @@ export class Router {
    * The route factory of the root navigator. A navigator waits for its `prepare` before it makes a
    * named route, so that a route whose table is still on the way opens as it would have at once.
    */
-  static getRoutes: RouteFactory = Object.assign(
+  readonly getRoutes: RouteFactory = Object.assign(
     (settings: RouteSettings): PageRoute | null => {
       const name = settings.name ?? '';
-      const entry = Router.routes.get(name);
+      const entry = this.routes.get(name);
       if (entry) return buildRoute(settings, entry.route(builderArgs(settings.arguments)));
-      const fallback = Router.routes.get(FALLBACK_ROUTE);
+      const fallback = this.routes.get(FALLBACK_ROUTE);
       // The fallback is a builder like the others and gets what they get: a builder that reads its
       // RouteArgs must never be handed nothing.
       if (fallback) return buildRoute(settings, fallback.route(builderArgs(settings.arguments)));
       return buildRoute(settings, undefinedRoutePage(name, settings.arguments instanceof RouteArgs));
     },
-    { prepare: (settings: RouteSettings) => Router.prepareRoute(settings.name ?? '') },
+    { prepare: (settings: RouteSettings) => this.prepareRoute(settings.name ?? '') },
   );
 
   /**
@@ -142,9 +146,4 @@ export class Router {
   ): Promise<unknown> {
     return Router.push(nav, `/${openType}`, new RouteArgs({ title, id: openValue, pushed: true }));
   }
-}
-
-/** The root navigator, for code without a screen; does nothing while the app is not mounted. */
-export function appNavigator(): NavigatorHandle {
-  return Router.navigatorKey.navigator;
 }

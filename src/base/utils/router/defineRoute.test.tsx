@@ -7,8 +7,8 @@ import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { StorageManager } from '../../storage/StorageManager';
 import { defineRoute, type RoutedProps } from './defineRoute';
 import { RouteArgs, routeIdAsInt } from './RouteArgs';
-import { Router } from './Router';
 import { stubRoutes } from '../../../test/stubRoutes';
+import { services } from '../../services/services';
 
 /** A page that picks a number and closes with it. */
 function PickPage({ start, route }: { start: number } & RoutedProps<number>): ReactElement {
@@ -37,8 +37,8 @@ function routeNames(): string[] {
 }
 
 beforeEach(() => {
-  Router.routes.clear();
-  Router.addRoutes([pickRoute]);
+  services().router.routes.clear();
+  services().router.addRoutes([pickRoute]);
 });
 
 describe('defineRoute', () => {
@@ -89,7 +89,7 @@ describe('defineRoute', () => {
       props: () => ({}),
       isResult: (value: unknown): value is number => typeof value === 'number',
     });
-    Router.addRoutes([countingRoute]);
+    services().router.addRoutes([countingRoute]);
     const { nav, back } = renderWithNavigator(<Home />);
     let counted: Promise<number | undefined> = Promise.resolve(-1);
     act(() => {
@@ -121,7 +121,7 @@ describe('defineRoute', () => {
       props: () => ({}),
       isResult: (value: unknown): value is number => typeof value === 'number',
     });
-    Router.addRoutes([holderRoute]);
+    services().router.addRoutes([holderRoute]);
     const { nav } = renderWithNavigator(<Home />);
     const result = nav.push('/holder');
     void nav.push('/pick');
@@ -155,7 +155,7 @@ describe('defineRoute', () => {
     },
   ])('resolves a typed push of a page outside the table when it $how', async ({ leave, result }) => {
     // Not in the table: the page is pushed as it is, not by its name.
-    Router.routes.clear();
+    services().router.routes.clear();
     const { nav } = renderWithNavigator(<Home />);
     let pushed: Promise<number | undefined> = Promise.resolve(-1);
     act(() => {
@@ -169,7 +169,7 @@ describe('defineRoute', () => {
 
   it('pushes nothing when the builder opens no page of the app', async () => {
     const elsewhere = defineRoute('/elsewhere', { page: Home, props: () => null });
-    Router.addRoutes([elsewhere]);
+    services().router.addRoutes([elsewhere]);
     const { nav } = renderWithNavigator(<Home />);
     let pushed: Promise<undefined> | null = null;
     act(() => {
@@ -201,7 +201,7 @@ describe('defineRoute', () => {
       props: () => ({ start: 9 }),
       isResult: (value: unknown): value is number => typeof value === 'number',
     });
-    Router.addRoutes([lazyRoute]);
+    services().router.addRoutes([lazyRoute]);
     const { nav } = renderWithNavigator(<Home />);
     void nav.push('/lazy');
     expect(routeNames()).toEqual(['/', '/lazy']);

@@ -31,7 +31,7 @@
  * }
  *
  * // the module entry puts it in the table, by the name it declares
- * Router.addRoutes([newsInfoRoute]);
+ * services().router.addRoutes([newsInfoRoute]);
  *
  * // an opener, in this module or one further right
  * const liked = await newsInfoRoute.push(nav, { id: 123 }); // boolean | undefined

@@ -5,8 +5,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
 import { lazyRoutes } from './lazyRoutes';
 import { RouteArgs } from './RouteArgs';
-import { Router, type NamedRoute, type RouteBuilder } from './Router';
+import { type NamedRoute, type RouteBuilder } from './Router';
 import { stubRoutes } from '../../../test/stubRoutes';
+import { services } from '../../services/services';
 
 function Page({ text }: { text: string }): ReactElement {
   return <p>{text}</p>;
@@ -46,7 +47,7 @@ const later = vi.fn<RouteBuilder>((args) => <Page text={`later ${String(args.id)
 const none = vi.fn<RouteBuilder>(() => null);
 
 beforeEach(() => {
-  Router.routes.clear();
+  services().router.routes.clear();
   later.mockClear();
   none.mockClear();
 });
@@ -64,8 +65,8 @@ function table() {
 describe('a route whose table arrives later', () => {
   it('is known by name at once, and its push waits for the table, then opens its page and resolves with its result', async () => {
     const { lazy, fetches, arrive } = table();
-    Router.addRoutes(lazy.routes);
-    expect(Router.routes.has('/later')).toBe(true);
+    services().router.addRoutes(lazy.routes);
+    expect(services().router.routes.has('/later')).toBe(true);
     expect(fetches).toHaveLength(0);
     const { nav } = renderWithNavigator(<Page text="home" />);
     const args = new RouteArgs({ id: '9', pushed: true });
@@ -85,7 +86,7 @@ describe('a route whose table arrives later', () => {
 
   it('opens nothing when its builder yields no page, as a route of the start does', async () => {
     const { lazy, arrive } = table();
-    Router.addRoutes(lazy.routes);
+    services().router.addRoutes(lazy.routes);
     const { nav } = renderWithNavigator(<Page text="home" />);
     const result = nav.push('/none');
     await arrive();
@@ -96,7 +97,7 @@ describe('a route whose table arrives later', () => {
 
   it('keeps the order of pushes: a page asked for after it opens above it', async () => {
     const { lazy, arrive } = table();
-    Router.addRoutes(lazy.routes);
+    services().router.addRoutes(lazy.routes);
     stubRoutes({ '/now': () => <Page text="now" /> });
     const { nav } = renderWithNavigator(<Page text="home" />);
     void nav.push('/later');
@@ -110,7 +111,7 @@ describe('a route whose table arrives later', () => {
   it('gives way to an entry put under its name afterwards, and replaces one put before', async () => {
     const { lazy, fetches, arrive } = table();
     stubRoutes({ '/none': () => <Page text="start none" /> });
-    Router.addRoutes(lazy.routes, { overrides: ['/none'] });
+    services().router.addRoutes(lazy.routes, { overrides: ['/none'] });
     stubRoutes({ '/later': () => <Page text="start later" /> });
     const { nav } = renderWithNavigator(<Page text="home" />);
     void nav.push('/later');
@@ -124,8 +125,10 @@ describe('a route whose table arrives later', () => {
 
   it('built embedded before its table arrived shows nothing, then its page', async () => {
     const { lazy, arrive } = table();
-    Router.addRoutes(lazy.routes);
-    const page = Router.routes.get('/later')?.route(new RouteArgs({ id: '3', pushed: false }));
+    services().router.addRoutes(lazy.routes);
+    const page = services()
+      .router.routes.get('/later')
+      ?.route(new RouteArgs({ id: '3', pushed: false }));
     await act(async () => void render(<div data-testid="tab">{page}</div>));
     expect(screen.getByTestId('tab')).toBeEmptyDOMElement();
     await arrive();
@@ -134,7 +137,7 @@ describe('a route whose table arrives later', () => {
 
   it('opens its page after a failed fetch, which fetches again and shows the page once the table is here', async () => {
     const { lazy, fetches, fail, arrive } = table();
-    Router.addRoutes(lazy.routes);
+    services().router.addRoutes(lazy.routes);
     const { nav } = renderWithNavigator(<Page text="home" />);
     void nav.push('/later', new RouteArgs({ id: '4', pushed: true }));
     await fail();
@@ -148,14 +151,14 @@ describe('a route whose table arrives later', () => {
   it('is fetched with every other table still to come by prepareAll', async () => {
     const first = table();
     const second = gatedTable(['/other'], [{ name: '/other', route: () => <Page text="other" /> }]);
-    Router.addRoutes(first.lazy.routes);
-    Router.addRoutes(second.lazy.routes);
-    const all = Router.prepareAll();
+    services().router.addRoutes(first.lazy.routes);
+    services().router.addRoutes(second.lazy.routes);
+    const all = services().router.prepareAll();
     expect([first.fetches.length, second.fetches.length]).toEqual([1, 1]);
     await first.arrive();
     await second.arrive();
     await all;
-    expect(Router.prepareRoute('/later')).toBeNull();
-    expect(Router.prepareRoute('/other')).toBeNull();
+    expect(services().router.prepareRoute('/later')).toBeNull();
+    expect(services().router.prepareRoute('/other')).toBeNull();
   });
 });

@@ -7,9 +7,9 @@ import { installFakeClipboard, type FakeClipboard } from '../../../platform/clip
 import { renderRootNavigator } from '../../../test/renderWithNavigator';
 import { RECOMMEND_PREFIX } from '../../storage/keys';
 import { StorageManager } from '../../storage/StorageManager';
-import { LogManager } from '../log/LogManager';
 import { ToastType, ToastUtil } from '../toast/ToastUtil';
 import { ShareUtil, type NewShareViewOptions } from './ShareUtil';
+import { services } from '../../services/services';
 
 const URL_ = 'https://news.example/a/7';
 
@@ -56,7 +56,7 @@ afterEach(async () => {
 describe('ShareUtil.showNewShareView', () => {
   it('shows exactly the seven items in order, records the forward click and tells QQ of the consent', async () => {
     await StorageManager.set(RECOMMEND_PREFIX, 'jq');
-    const recommend = vi.spyOn(LogManager.getInstance(), 'logRecommend');
+    const recommend = vi.spyOn(services().log, 'logRecommend');
     const { sheet } = await open();
     expect(labels(sheet)).toEqual(['微信', '朋友圈', 'QQ', '微博', '复制链接', '刷新', '字号设置']);
     expect(recommend).toHaveBeenCalledWith('_share_forward_click', '0');
@@ -71,7 +71,7 @@ describe('ShareUtil.showNewShareView', () => {
   ] as const)(
     '$label records $event, shares and closes; the promise ends with the sheet',
     async ({ label, sdk, event }) => {
-      const recommend = vi.spyOn(LogManager.getInstance(), 'logRecommend');
+      const recommend = vi.spyOn(services().log, 'logRecommend');
       const { sheet, done } = await open();
       fireEvent.click(within(sheet).getByText(label));
       await closed();

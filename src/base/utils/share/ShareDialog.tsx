@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Popup } from 'antd-mobile';
-import { appNavigator } from '../router/Router';
 import refreshImage from './assets/images/share_refresh.svg';
 import { ShareConfig } from './ShareConfig';
 import './ShareSheet.css';
 import { colors } from '../../theme/palette';
+import { appNavigator } from '../../services/services';
 
 /** One item of the article's share sheet: its picture, its label and what a tap does. */
 interface ShareMenu {

@@ -8,9 +8,9 @@ import { installFakeClipboard, type FakeClipboard } from '../../../platform/clip
 import { useFakeSystemBack } from '../../../platform/navigator';
 import { renderRootNavigator } from '../../../test/renderWithNavigator';
 import { ToastType, ToastUtil } from '../toast/ToastUtil';
-import { LogManager } from '../log/LogManager';
 import { ShareConfig } from './ShareConfig';
 import { ShareUtil, type ShareViewOptions } from './ShareUtil';
+import { services } from '../../services/services';
 
 const IMAGE = 'https://img.example/thumb.jpg';
 const URL_ = 'https://news.example/a/7';
@@ -100,7 +100,7 @@ describe('showShareView', () => {
 
   it('"复制链接" claims no success when the clipboard refuses the link', async () => {
     clip.failWrite = true;
-    const logError = vi.spyOn(LogManager.getInstance(), 'logError').mockImplementation(() => undefined);
+    const logError = vi.spyOn(services().log, 'logError').mockImplementation(() => undefined);
     const sheet = await open();
     fireEvent.click(within(sheet).getByText('复制链接'));
     await waitFor(() => expect(logError).toHaveBeenCalledWith('复制链接', expect.any(Error)));

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Grid, Popup } from 'antd-mobile';
-import { appNavigator } from '../router/Router';
 import './ShareSheet.css';
+import { appNavigator } from '../../services/services';
 
 export interface ShareSheetItem {
   label: string;

@@ -4,7 +4,6 @@ import { imageCompressor } from '../../../platform/share/ImageCompressor';
 import { qq } from '../../../platform/social/Qq';
 import { wechat } from '../../../platform/social/Wechat';
 import { weibo } from '../../../platform/social/Weibo';
-import { LogManager } from '../log/LogManager';
 import { ToastType, ToastUtil } from '../toast/ToastUtil';
 import {
   authFailureText,
@@ -18,6 +17,7 @@ import type { ShareSheetItem } from './ShareSheet';
 import { authWith, resetSocialAuthForTests, setupWith } from './SocialAuth';
 // Registered with the base registry for readers that meet it; no request of the app asks for it.
 import '../../entity/TencentUnionidResp';
+import { services } from '../../services/services';
 
 /** A share target. */
 export const SharePlatform = {
@@ -148,7 +148,7 @@ export class ShareUtil {
               ToastUtil.showToast('复制成功！', { type: ToastType.success });
             },
             (error: unknown) => {
-              LogManager.getInstance().logError('复制链接', error);
+              services().log.logError('复制链接', error);
             },
           );
         },
@@ -193,11 +193,11 @@ export class ShareUtil {
     url,
   }: NewShareViewOptions): Promise<void> {
     void ShareUtil.uploadPrivacyPermissionStatus();
-    LogManager.getInstance().logRecommend('_share_forward_click', '0');
+    services().log.logRecommend('_share_forward_click', '0');
     const { openShareDialog } = await import('./ShareDialog');
     return openShareDialog({
       share: (platform) => {
-        LogManager.getInstance().logRecommend(SHARE_EVENTS[platform], '0');
+        services().log.logRecommend(SHARE_EVENTS[platform], '0');
         void ShareUtil.shareWithPlatform({ desc, imageUrl: image, platform, title, url });
       },
       copyLink: () => {
@@ -206,7 +206,7 @@ export class ShareUtil {
             ToastUtil.showToast('复制成功！', { type: ToastType.success });
           },
           (error: unknown) => {
-            LogManager.getInstance().logError('复制链接', error);
+            services().log.logError('复制链接', error);
           },
         );
       },

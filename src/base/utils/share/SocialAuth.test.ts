@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { devServer } from '../../../test/devServer';
 import { installFakeSocial, type FakeSocial } from '../../../platform/social';
-import { LogManager } from '../log/LogManager';
 import { ToastUtil } from '../toast/ToastUtil';
 import { AuthUserInfo, authFailureText, LoginPlatform, LoginResponseState } from './AuthUserInfo';
 import { ShareUtil } from './ShareUtil';
+import { services } from '../../services/services';
 
 const WX_TOKEN = 'https://api.weixin.qq.com/sns/oauth2/access_token';
 const WX_USER = 'https://api.weixin.qq.com/sns/userinfo';
@@ -334,7 +334,7 @@ describe('authWith', () => {
   ] as const)(
     '$platform: a request answered $status fails the sign-in and is logged',
     async ({ platform, url, status }) => {
-      const logError = vi.spyOn(LogManager.getInstance(), 'logError');
+      const logError = vi.spyOn(services().log, 'logError');
       devServer.use(http.get(url, () => new HttpResponse('busy', { status, statusText: 'Busy' })));
       const result = ShareUtil.authWith(platform);
       emitSuccess(platform);

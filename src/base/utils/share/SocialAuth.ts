@@ -3,7 +3,6 @@ import { wechat, type WechatResponse } from '../../../platform/social/Wechat';
 import { weibo, type WeiboResponse } from '../../../platform/social/Weibo';
 import type { ResultStream } from '../../../platform/social/ResultStream';
 import { settings } from '../../settings';
-import { LogManager } from '../log/LogManager';
 import { TencentApi } from '../qqapi/TencentApi';
 import { WeiboApi } from '../sinaapi/WeiboApi';
 import { WechatApi } from '../wechatapi/WechatApi';
@@ -14,6 +13,7 @@ import {
   type AuthCallback,
   type AuthResult,
 } from './AuthUserInfo';
+import { services } from '../../services/services';
 
 /** Weibo's own redirect page, for an authorisation started before a redirect address was set up. */
 const WEIBO_DEFAULT_REDIRECT = 'https://api.weibo.com/oauth2/default.html';
@@ -72,7 +72,7 @@ function deliver(
  * that the user is told instead of left waiting; the error itself is only logged.
  */
 function requestFailed(platform: LoginPlatform, error: unknown): void {
-  LogManager.getInstance().logError('获取第三方账号信息', error);
+  services().log.logError('获取第三方账号信息', error);
   deliver(platform, null, LoginResponseState.fail, FAILED);
 }
 

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { usePageRequests } from '../../../base/http/usePageRequests';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
 import { RefreshList } from '../../../base/widget/RefreshList';
@@ -17,6 +16,7 @@ import { ListSlider } from '../news/list/components/ListSlider';
 import { layoutWidth } from '../news/list/item/cellLayout';
 import { catGroupGap, catTileAspect } from './catGrid';
 import { colors, font } from '../../../base/theme/palette';
+import { services } from '../../../base/services/services';
 
 export interface CatListPageProps {
   id: number;
@@ -27,12 +27,12 @@ function opensColumn(nav: NavigatorHandle, column: ColumnEntity): void {
   const id = column.cat_id ?? 0;
   try {
     OpenTypeTools.openPage(nav, column.open_type ?? 0, column.open_value ?? '', { id })?.catch(
-      (error: unknown) => LogManager.getInstance().logError('打开栏目', error),
+      (error: unknown) => services().log.logError('打开栏目', error),
     );
   } catch (error) {
-    LogManager.getInstance().logError('打开栏目', error);
+    services().log.logError('打开栏目', error);
   }
-  LogManager.getInstance().logClickCat(id);
+  services().log.logClickCat(id);
 }
 
 /**
@@ -47,14 +47,14 @@ function useCategory(catId: number, refreshFirst: boolean) {
   const loadSliderList = useCallback(() => {
     NewsRepository.fetchNewsList(catId, { signal: signal() }).then(
       (page) => setSlider(page.sliderChild ?? []),
-      (error: unknown) => LogManager.getInstance().logError('获取栏目轮播', error),
+      (error: unknown) => services().log.logError('获取栏目轮播', error),
     );
   }, [catId, signal]);
   const loadCatList = useCallback(() => {
     ColumnRepository.fetchChildList(catId, { signal: signal() })
       .then(
         (list) => setChildren(list),
-        (error: unknown) => LogManager.getInstance().logError('获取子栏目', error),
+        (error: unknown) => services().log.logError('获取子栏目', error),
       )
       .finally(() => setRefreshing(false));
   }, [catId, signal]);

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { usePageRequests } from '../../../base/http/usePageRequests';
 import { StorageManager } from '../../../base/storage/StorageManager';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
 import { GesturePriorityPageView } from '../../../base/widget/GesturePriorityPageView';
@@ -18,6 +17,7 @@ import { OpenTypeTools } from '../../tools/OpenTypeTools';
 import { columnTabLayout, isGreyTab, storedColumns } from './columnTabLayout';
 import { subscriptionConfigRoute } from './columnRoutes';
 import { colors } from '../../../base/theme/palette';
+import { services } from '../../../base/services/services';
 
 export interface ColumnTabPageProps {
   id: number;
@@ -51,7 +51,7 @@ function useChildren(catId: number): ColumnEntity[] | null {
       },
       (error: unknown) => {
         if (own.aborted) return;
-        LogManager.getInstance().logError('获取子栏目', error);
+        services().log.logError('获取子栏目', error);
         const stored = storedColumns(StorageManager.get(key));
         if (stored.length > 0) setChildren(stored);
       },
@@ -167,7 +167,7 @@ export function ColumnTab({ catId, showSubscription }: ColumnTabProps) {
   const openSubscriptions = () => {
     subscriptionConfigRoute
       .push(nav, undefined, { shouldLogin: true })
-      .catch((error: unknown) => LogManager.getInstance().logError('打开订阅管理', error));
+      .catch((error: unknown) => services().log.logError('打开订阅管理', error));
   };
   const page = (
     <div

@@ -1,7 +1,6 @@
 import { usePageRequests } from '../../../base/http/usePageRequests';
 import { Swiper } from 'antd-mobile';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
 import { GesturePriorityPageView } from '../../../base/widget/GesturePriorityPageView';
@@ -14,6 +13,7 @@ import type { SubscribeEntity } from '../../entity/SubscribeEntity';
 import { OpenTypeTools } from '../../tools/OpenTypeTools';
 import { applySubscription, gridPages, subscribedOf, subscriptionFlag } from './subscription';
 import { colors, font } from '../../../base/theme/palette';
+import { services } from '../../../base/services/services';
 
 /** The title gradient, from brand-blue at the top to brand-red at the bottom, over the 2-22 band of a label. */
 function gradientText(opacity = 1): CSSProperties {
@@ -164,9 +164,9 @@ export function SubscriptionConfigPage(_props: RoutedProps) {
       try {
         OpenTypeTools.openPage(nav, column.open_type_id ?? 0, column.open_type_var ?? '', {
           id: column.cat_id ?? 0,
-        })?.catch((error: unknown) => LogManager.getInstance().logError('打开栏目', error));
+        })?.catch((error: unknown) => services().log.logError('打开栏目', error));
       } catch (error) {
-        LogManager.getInstance().logError('打开栏目', error);
+        services().log.logError('打开栏目', error);
       }
       return;
     }

@@ -3,9 +3,7 @@ import '../../../test/devServer';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '../../../base/storage/StorageManager';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
-import { answer, openStore, quietToasts } from '../../api/testing';
 import { ColumnRepository } from '../../api/ColumnRepository';
 import { columnChildListKey } from '../../config/keys';
 import { ColumnEntity } from '../../entity/NewsEntity';
@@ -16,6 +14,10 @@ import { ColumnTab } from './ColumnTabPage';
 import { columnTabLayout, isGreyTab } from './columnTabLayout';
 import { applySubscription, gridPages, subscribedOf, subscriptionFlag } from './subscription';
 import { stubRoutes } from '../../../test/stubRoutes';
+import { services } from '../../../base/services/services';
+import { quietToasts } from '../../../test/quiet';
+import { openStore } from '../../../test/readers';
+import { answer } from '../../../test/requests';
 
 const column = (json: Record<string, unknown>) => ColumnEntity.fromJson(json);
 const sub = (json: Record<string, unknown>) => SubscribeEntity.fromJson(json);
@@ -62,7 +64,7 @@ describe('ColumnTab', () => {
   it('falls back on the stored list when the fetch fails, and an empty answer stores nothing', async () => {
     await StorageManager.set(columnChildListKey(9), [column({ cat_id: 91, title: '存档', open_type: 1 })]);
     answer('lua/cat/getList', { code: 500, message: '服务繁忙' });
-    vi.spyOn(LogManager.getInstance(), 'logError').mockImplementation(() => undefined);
+    vi.spyOn(services().log, 'logError').mockImplementation(() => undefined);
     const first = renderWithNavigator(<ColumnTab catId={9} showSubscription={false} />);
     await screen.findByRole('tab', { name: '存档' });
     expect(screen.queryByRole('button', { name: '订阅管理' })).toBeNull();
@@ -98,7 +100,7 @@ describe('category grids', () => {
   it('seven children take three rows of three', () => expect(gridRows(7, 3)).toBe(3));
 
   it('CatList shows its children and opens a tile without open value by its "cat_id"', async () => {
-    const clicks = vi.spyOn(LogManager.getInstance(), 'logClickCat');
+    const clicks = vi.spyOn(services().log, 'logClickCat');
     renderWithNavigator(<CatList catId={4} />);
     const tile = await screen.findByRole('button', { name: '江晴号' });
     expect(screen.getAllByTestId('cat-tile')).toHaveLength(5);
@@ -139,8 +141,8 @@ describe('subscriptions', () => {
 describe('SubscriptionConfigPage', () => {
   it('ignores taps on a column while its request runs, and changes only when it succeeds', async () => {
     const { SubscriptionConfigPage } = await import('./SubscriptionConfigPage');
-    const { signIn } = await import('../../api/testing');
-    await signIn(10086);
+    const { signInByToken } = await import('../../../test/readers');
+    await signInByToken(10086);
     const route = {
       args: undefined as never,
       isCurrent: true,
@@ -162,7 +164,7 @@ describe('SubscriptionConfigPage', () => {
     ).toEqual(['江晴', '时政']);
 
     answer('api/cat_sub/doCatSub', { code: 500, message: '订阅失败' });
-    const logError = vi.spyOn(LogManager.getInstance(), 'logError').mockImplementation(() => undefined);
+    const logError = vi.spyOn(services().log, 'logError').mockImplementation(() => undefined);
     fireEvent.click(halves().getByRole('button', { name: '取消订阅时政' }));
     // The refusal has come back (it is logged where a success would have changed the list).
     await waitFor(() => expect(logError).toHaveBeenCalledWith('订阅栏目', expect.anything()));

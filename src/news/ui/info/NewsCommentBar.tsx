@@ -1,12 +1,9 @@
 import { useState } from 'react';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import { ToastType, ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { CommentRepository } from '../../../comment/api/CommentRepository';
 import type { Comment } from '../../../comment/data/entity/Comment';
 import { CommentComposerField, useCommentComposer } from '../../../comment/widgets/CommentComposer';
 import { useNavigator } from '../../../platform/navigator';
-import { UserInfoModel } from '../../../user/data/UserInfoModel';
-import { ConfigResponse } from '../../config/ConfigResponse';
 import type { NewsEntity } from '../../entity/NewsEntity';
 import commentIcon from '../video/assets/icon_news_info_comment_dark.svg';
 import likedIcon from '../video/assets/icon_news_info_like.svg';
@@ -15,6 +12,9 @@ import shareIcon from '../video/assets/icon_news_info_share_dark.svg';
 import { countComment, useNewsInteraction } from './newsActions';
 import './info.css';
 import { commentListRoute } from '../../../comment/list/commentListRoute';
+import { useNewsServices } from '../../services';
+import { services } from '../../../base/services/services';
+import { userServices } from '../../../user/services';
 
 export interface NewsCommentBarProps {
   news: NewsEntity | null;
@@ -37,18 +37,18 @@ export function NewsCommentBar({ news, hint, onLike, onShare, onCommented }: New
   const composer = useCommentComposer<Comment>({
     post: (text, signal) => CommentRepository.submitComment(text, news?.news_id ?? 0, 0, signal),
     emptyToast: { text: '请输入评论内容', type: ToastType.fail },
-    signedIn: () => UserInfoModel.instance.isLogin,
+    signedIn: () => userServices().user.isLogin,
     onSent: (comment) => {
       ToastUtil.showToast('评论成功', { type: ToastType.success });
       countComment(news);
       setActive(false);
       onCommented(comment);
     },
-    onFailed: (error) => LogManager.getInstance().logError('新闻评论提交失败', error),
+    onFailed: (error) => services().log.logError('新闻评论提交失败', error),
   });
   const { text } = composer;
   const likeAllowed =
-    (ConfigResponse.getInstance().config?.news_like_allow ?? 0) === 1 && news?.news_like_allow === 1;
+    (useNewsServices().config.current.config?.news_like_allow ?? 0) === 1 && news?.news_like_allow === 1;
   const { liked, likeNum: likes } = useNewsInteraction(news);
 
   return (

@@ -6,7 +6,6 @@ import { WidgetExt } from '../../../base/widget/WidgetExt';
 import { NewsTopicCommentItem } from '../../../comment/items/NewsTopicCommentItem';
 import { CommentListEmpty } from '../../../comment/widgets/CommentListEmpty';
 
-import { ConfigResponse } from '../../config/ConfigResponse';
 import type { NewsEntity } from '../../entity/NewsEntity';
 import { fontSizeSetting } from '../../tools/FontSizeSetting';
 import { NewsCell } from '../news/list/item/NewsCell';
@@ -20,6 +19,7 @@ import { NewsInfoAppBar } from './NewsInfoAppBar';
 import { useNewsDetail } from './useNewsDetail';
 import './info.css';
 import { colors } from '../../../base/theme/palette';
+import { useNewsServices } from '../../services';
 
 export interface NewsTopicInfoProps {
   id: number;
@@ -72,7 +72,8 @@ export function NewsTopicInfo({ id, pushed, route }: NewsTopicInfoProps & Routed
   }, [controller]);
   const completed = status === WebViewStatus.completed;
   const grey = (news?.is_gray ?? 0) >= 1;
-  const greyLauncher = grey && (ConfigResponse.getInstance().config?.is_gray ?? 0) >= 1;
+  const config = useNewsServices().config.current.config;
+  const greyLauncher = grey && (config?.is_gray ?? 0) >= 1;
 
   const body =
     !news || !controller ? (

@@ -3,11 +3,12 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useNavigator } from '../../../platform/navigator';
 import { NewsRepository } from '../../api/NewsRepository';
 import type { NewsEntity } from '../../entity/NewsEntity';
-import { FONT_SIZE_STEPS, FontSizeScaleProvider } from '../../tools/FontSizeScaleProvider';
+import { FONT_SIZE_STEPS } from '../../tools/FontSizeScaleProvider';
 import { NewsConfig } from '../../tools/NewsConfig';
 import { renderArticleDocument } from '../web/articleDocument';
 import { NestedWebViewController, type NestedWebViewServices } from '../web/NestedWebViewController';
 import { logFailure } from './newsActions';
+import { newsServices } from '../../services';
 
 /** The reading-points timer's period. */
 const READING_TICK_MS = 30_000;
@@ -69,7 +70,7 @@ export function useArticleWebView({
   const nav = useNavigator();
   const [controller, setController] = useState<NestedWebViewController | null>(null);
   const controllerRef = useRef<NestedWebViewController | null>(null);
-  const [webScale] = useState(() => webScaleOf(FontSizeScaleProvider.getInstance().getId()));
+  const [webScale] = useState(() => webScaleOf(newsServices().fontScale.getId()));
   // The bridge's "close" reaches the page through this, as it is at the moment of the call.
   const closeRef = useRef(close);
   useLayoutEffect(() => {
@@ -105,7 +106,7 @@ export function useArticleWebView({
   }, []);
 
   useEffect(() => {
-    const provider = FontSizeScaleProvider.getInstance();
+    const provider = newsServices().fontScale;
     const onScale = () => controllerRef.current?.setFontScale(webScaleOf(provider.getId()));
     provider.addListener(onScale);
     return () => provider.removeListener(onScale);

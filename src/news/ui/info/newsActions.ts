@@ -1,9 +1,9 @@
 import { APP_LIFETIME } from '../../../base/http/Http';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import { NewsRepository } from '../../api/NewsRepository';
 import type { NewsEntity } from '../../entity/NewsEntity';
 import { collectNews, logFailure } from '../../tools/newsLikes';
 import { NewsShareUtil } from '../../tools/NewsShareUtil';
+import { services } from '../../../base/services/services';
 
 export { collectNews, countComment, likeNews, logFailure, useNewsInteraction } from '../../tools/newsLikes';
 
@@ -23,5 +23,5 @@ export function shareNews(
     logFailure('分享', error),
   );
   NewsRepository.share(id, APP_LIFETIME).catch((error: unknown) => logFailure('分享计数', error));
-  LogManager.getInstance().logNewsShare(id);
+  services().log.logNewsShare(id);
 }

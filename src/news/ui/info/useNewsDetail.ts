@@ -2,12 +2,12 @@ import { usePageRequests } from '../../../base/http/usePageRequests';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { CommentRepository } from '../../../comment/api/CommentRepository';
 import type { Comment } from '../../../comment/data/entity/Comment';
-import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { NewsRepository } from '../../api/NewsRepository';
 import type { NewsEntity } from '../../entity/NewsEntity';
 import { NewsExtraEntity } from '../../entity/NewsExtraEntity';
 import type { ToastType } from '../../../base/utils/toast/ToastUtil';
 import { collectNews, likeNews, shareNews } from './newsActions';
+import { userServices } from '../../../user/services';
 
 export interface NewsDetailOptions {
   /** False: nothing is requested, and the page waits for a record for good. */
@@ -95,7 +95,7 @@ export function useNewsDetail(id: number, options: NewsDetailOptions): NewsDetai
   const { toastType, collectSignIn } = options.actions ?? {};
   const toast = toastType === 'default' ? null : toastType === undefined ? undefined : { type: toastType };
   const collect = (record: NewsEntity) => {
-    if (collectSignIn && !UserInfoModel.instance.isLogin) {
+    if (collectSignIn && !userServices().user.isLogin) {
       collectSignIn();
       return;
     }

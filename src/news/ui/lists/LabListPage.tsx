@@ -2,7 +2,6 @@ import { usePageRequests } from '../../../base/http/usePageRequests';
 import { SpinLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { cursorBy, usePaging } from '../../../base/paging';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import { PlatformUtils } from '../../../base/utils/PlatformUtils';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { RefreshList } from '../../../base/widget/RefreshList';
@@ -18,6 +17,7 @@ import { useNewsInteraction } from '../../api/newsInteractions';
 import { collectNews } from '../info/newsActions';
 import { tagLine } from './labList';
 import { colors, font } from '../../../base/theme/palette';
+import { services } from '../../../base/services/services';
 
 const GROUND = colors.mint95;
 const DARK_GREY = colors.grey26;
@@ -84,11 +84,11 @@ export function LabListPage({ id }: { id: number } & RoutedProps) {
     try {
       OpenTypeTools.openPage(nav, item.open_type ?? 0, item.open_value ?? '', {
         id: item.news_id ?? 0,
-      })?.catch((error: unknown) => LogManager.getInstance().logError('打开新闻', error));
+      })?.catch((error: unknown) => services().log.logError('打开新闻', error));
     } catch (error) {
-      LogManager.getInstance().logError('打开新闻', error);
+      services().log.logError('打开新闻', error);
     }
-    LogManager.getInstance().logClickNews(item.news_id ?? 0);
+    services().log.logClickNews(item.news_id ?? 0);
   };
 
   // The shared collect drops a second tap while one is out; the flag only shows the indicator.

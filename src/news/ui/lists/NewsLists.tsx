@@ -2,7 +2,6 @@ import { usePageRequests } from '../../../base/http/usePageRequests';
 import { useCallback } from 'react';
 import { usePaging } from '../../../base/paging';
 import type { Paging } from '../../../base/paging/usePaging';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
 import { RefreshList } from '../../../base/widget/RefreshList';
@@ -12,6 +11,7 @@ import type { NewsEntity } from '../../entity/NewsEntity';
 import { NewsCell } from '../news/list/item/NewsCell';
 import { plainNewsRules, pushListTitle } from './newsLists';
 import { colors } from '../../../base/theme/palette';
+import { services } from '../../../base/services/services';
 
 function Rows({
   paging,
@@ -48,7 +48,7 @@ function CollectList() {
   const reload = useCallback(() => {
     NewsRepository.fetchNewsCollectList(0, 0, signal()).then(
       (items) => editItems(() => items),
-      (error: unknown) => LogManager.getInstance().logError('获取收藏', error),
+      (error: unknown) => services().log.logError('获取收藏', error),
     );
   }, [editItems, signal]);
   return <Rows paging={paging} testId="collect-list" callback={reload} />;

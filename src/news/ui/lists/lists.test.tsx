@@ -6,12 +6,14 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
-import { answer, openStore, quietToasts, signIn } from '../../api/testing';
 import { newsRequests } from '../../../../devserver/routes/news';
 import { TagEntity } from '../../entity/TagEntity';
 import { tagLine } from './labList';
 import { LabListPage } from './LabListPage';
 import { pushListTitle } from './newsLists';
+import { quietToasts } from '../../../test/quiet';
+import { openStore, signInByToken } from '../../../test/readers';
+import { answer } from '../../../test/requests';
 
 const route = { args: undefined as never, isCurrent: true, close: () => true, setResult: () => undefined };
 const virtuoso = (ui: ReactElement) => (
@@ -45,7 +47,7 @@ describe('lab list texts', () => {
 
 describe('LabListPage', () => {
   it('two quick taps on collect send one request; the state changes on success only', async () => {
-    await signIn(10086);
+    await signInByToken(10086);
     const toast = vi.mocked(ToastUtil.showToast);
     renderWithNavigator(virtuoso(<LabListPage id={44} route={route} />));
     const cards = await screen.findAllByTestId('lab-card');
@@ -76,7 +78,7 @@ describe('LabListPage', () => {
   });
 
   it('a card without "extra" shows the state it stored after collecting', async () => {
-    await signIn(10087);
+    await signInByToken(10087);
     renderWithNavigator(virtuoso(<LabListPage id={44} route={route} />));
     await screen.findAllByTestId('lab-card');
     const toggle = () =>

@@ -4,7 +4,6 @@ import { DateTimeExt } from '../../../base/utils/DateTimeExt';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { useNavigator } from '../../../platform/navigator';
 import { NewsRepository } from '../../api/NewsRepository';
-import { ConfigResponse } from '../../config/ConfigResponse';
 import type { NewsEntity } from '../../entity/NewsEntity';
 import { likeNews, shareNews, useNewsInteraction } from '../info/newsActions';
 import { BackButton } from '../../../base/widget/AppBar';
@@ -15,6 +14,7 @@ import panelShareIcon from '../video/assets/icon_news_info_share.svg';
 import shareIcon from '../video/assets/icon_share_white.svg';
 import { PhotoGallery } from './PhotoGallery';
 import { commentListRoute } from '../../../comment/list/commentListRoute';
+import { useNewsServices } from '../../services';
 
 export interface NewsImagesProps {
   id: number;
@@ -55,7 +55,7 @@ export function NewsImages({ id, route }: NewsImagesProps & RoutedProps) {
     void commentListRoute.push(nav, { newsId: news?.news_id ?? 0 });
   };
   const likeAllowed =
-    (ConfigResponse.getInstance().config?.news_like_allow ?? 0) === 1 && news?.news_like_allow === 1;
+    (useNewsServices().config.current.config?.news_like_allow ?? 0) === 1 && news?.news_like_allow === 1;
   const { liked, likeNum: likes } = useNewsInteraction(news);
   return (
     <div className="photo-page" data-testid="news-images">

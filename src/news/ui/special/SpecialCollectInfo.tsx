@@ -1,6 +1,5 @@
 import { usePageRequests } from '../../../base/http/usePageRequests';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
 import { LoadingView } from '../../../base/widget/LoadingView';
@@ -33,6 +32,7 @@ import {
   type SpyState,
 } from './sectionScroll';
 import { colors, font } from '../../../base/theme/palette';
+import { services } from '../../../base/services/services';
 
 /** The collection record, fetched when the page opens and on each pull-down; a refresh always ends. */
 function useCollection(speId: number) {
@@ -152,10 +152,10 @@ function SectionBlock({ section, index }: { section: SpecialEntity; index: numbe
     if (!opens) return;
     try {
       OpenTypeTools.openPageByData(nav, section.open_type, section.spe_id, section.open_value ?? '')?.catch(
-        (error: unknown) => LogManager.getInstance().logError('打开专题栏目', error),
+        (error: unknown) => services().log.logError('打开专题栏目', error),
       );
     } catch (error) {
-      LogManager.getInstance().logError('打开专题栏目', error);
+      services().log.logError('打开专题栏目', error);
     }
   };
   const tappable = opens ? tapProps(open, section.title ?? '') : {};

@@ -6,7 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import { ShareUtil } from '../../../base/utils/share/ShareUtil';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
-import { answer, quietToasts } from '../../api/testing';
 import { ConfigEntity } from '../../config/ConfigEntity';
 import { SpecialEntity } from '../../entity/SpecialEntity';
 import { SpecialResponse } from '../../entity/SpecialResponse';
@@ -27,6 +26,8 @@ import { SpecialInfoBody, specialAnswer } from './SpecialInfo';
 import { SpecialItem } from './SpecialListPage';
 import { specialShareLink } from './specialTopic';
 import { stubRoutes } from '../../../test/stubRoutes';
+import { quietToasts } from '../../../test/quiet';
+import { answer } from '../../../test/requests';
 
 const opened: { name: string; args: RouteArgs }[] = [];
 beforeEach(() => {

@@ -1,10 +1,10 @@
-import { LogManager } from '../../../base/utils/log/LogManager';
 import { ShareUtil } from '../../../base/utils/share/ShareUtil';
 import type { NavigatorHandle } from '../../../platform/navigator';
 import type { SpecialEntity } from '../../entity/SpecialEntity';
 import { OpenTypeTools } from '../../tools/OpenTypeTools';
 import { shareBase } from '../../tools/NewsShareUtil';
 import { specialRoute } from './specialRoutes';
+import { services } from '../../../base/services/services';
 
 /** The share link of a topic: the configured web domain, "home_page/#/listindex?spe_id=" and its id. */
 export function specialShareLink(speId: number): string {
@@ -14,7 +14,7 @@ export function specialShareLink(speId: number): string {
 /** Opens the share sheet for a topic, with an empty description. */
 export function shareSpecial(speId: number, title: string, logo: string): void {
   ShareUtil.showShareView({ desc: '', imageUrl: logo, title, url: specialShareLink(speId) }).catch(
-    (error: unknown) => LogManager.getInstance().logError('分享专题', error),
+    (error: unknown) => services().log.logError('分享专题', error),
   );
 }
 
@@ -29,8 +29,8 @@ export function openSpecial(nav: NavigatorHandle, topic: SpecialEntity): void {
       type < 1 || type === 20
         ? specialRoute.push(nav, { id: topic.spe_id, title: topic.title ?? null, image: topic.logo ?? null })
         : OpenTypeTools.openPageByData(nav, type, topic.spe_id, topic.open_value ?? '');
-    pending?.catch((error: unknown) => LogManager.getInstance().logError('打开专题', error));
+    pending?.catch((error: unknown) => services().log.logError('打开专题', error));
   } catch (error) {
-    LogManager.getInstance().logError('打开专题', error);
+    services().log.logError('打开专题', error);
   }
 }

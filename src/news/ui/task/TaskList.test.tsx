@@ -6,8 +6,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { StorageManager } from '../../../base/storage/StorageManager';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
-import { recordRequests } from '../../../user/testing/recordRequests';
 import { taskListRoute } from './taskListRoute';
+import { recordRequests } from '../../../test/requests';
 
 const PATH = 'addons_user_api/user/user_activity_points';
 const OK = (data: unknown) => ({ code: 0, message: 'success', data });

@@ -4,12 +4,13 @@ import '../../../test/devServer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetState } from '../../../../devserver/core';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import { installFakePermissions } from '../../../platform/permissions';
 import { FakePhotoAlbum, installPhotoAlbum } from '../../../platform/webview';
 import { renderWithNavigator } from '../../../test/renderWithNavigator';
-import { openStore, quietToasts } from '../../api/testing';
 import { NewsVideoInfoPage } from './NewsVideoInfoPage';
+import { services } from '../../../base/services/services';
+import { quietToasts } from '../../../test/quiet';
+import { openStore } from '../../../test/readers';
 
 const route = { args: undefined as never, isCurrent: true, close: () => true, setResult: () => undefined };
 const JPEG = [0xff, 0xd8, 0xff, 0xe0, 1, 2, 3];
@@ -68,7 +69,7 @@ describe('the video page in full screen', () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(() => {
       throw new DOMException('tainted', 'SecurityError');
     });
-    const logError = vi.spyOn(LogManager.getInstance(), 'logError');
+    const logError = vi.spyOn(services().log, 'logError');
     const { container } = renderWithNavigator(<NewsVideoInfoPage id={5120} pushed route={route} />);
     await fullScreenVideo(container);
     fireEvent.click(await screen.findByRole('button', { name: '截图' }));

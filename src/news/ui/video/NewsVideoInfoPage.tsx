@@ -1,5 +1,4 @@
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import { PermissionUtil } from '../../../base/utils/PermissionUtil';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { Scaffold } from '../../../base/widget/Scaffold';
@@ -17,6 +16,7 @@ import playIcon from './assets/icon_video_play.svg';
 import loadingPicture from './assets/icon_web_loading.svg';
 import './video-pages.css';
 import { colors } from '../../../base/theme/palette';
+import { services } from '../../../base/services/services';
 
 /**
  * The full-screen snapshot: the frame goes to the photo album like any picture the app saves (in the
@@ -28,7 +28,7 @@ async function saveSnapshot(frame: Promise<Uint8Array>): Promise<void> {
     if (!(await PermissionUtil.canPhotosOrDialog())) return;
     await photoAlbum().saveImage(bytes, { name: String(Date.now()) });
   } catch (error) {
-    LogManager.getInstance().logError('视频截图', error);
+    services().log.logError('视频截图', error);
   }
 }
 

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePageRequests } from '../../../base/http/usePageRequests';
 import { ImageTool } from '../../../base/utils/ImageTool';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import { RefreshList } from '../../../base/widget/RefreshList';
 import { NetworkImage } from '../../../platform/imagecache';
 import { useNavigator } from '../../../platform/navigator';
@@ -14,6 +13,7 @@ import { ListSlider } from '../news/list/components/ListSlider';
 import { logFailure } from '../info/newsActions';
 import { filterText, layoutWidth } from '../news/list/item/cellLayout';
 import { colors, font } from '../../../base/theme/palette';
+import { services } from '../../../base/services/services';
 
 interface Station {
   readonly column: ColumnEntity;
@@ -66,7 +66,7 @@ export function TVList({ catId }: { catId: number }) {
 
   const open = (item: NewsEntity) => {
     void OpenTypeTools.openPage(nav, item.open_type ?? 0, item.open_value ?? '', { id: item.news_id ?? 0 });
-    LogManager.getInstance().logClickNews(item.news_id ?? 0);
+    services().log.logClickNews(item.news_id ?? 0);
   };
 
   const x = (layoutWidth() - 44) / 3;

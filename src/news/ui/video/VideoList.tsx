@@ -1,7 +1,6 @@
 import { useEffect, useReducer } from 'react';
 import { usePaging } from '../../../base/paging';
 import { bus } from '../../../base/utils/EventBus';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import { RefreshList } from '../../../base/widget/RefreshList';
 import { useNavigator } from '../../../platform/navigator';
 import { NewsRepository } from '../../api/NewsRepository';
@@ -9,6 +8,7 @@ import type { NewsEntity } from '../../entity/NewsEntity';
 import { VIDEO_INFO_EVENT, VideoBusEvent } from '../../entity/VideoBusEvent';
 import { OpenTypeTools } from '../../tools/OpenTypeTools';
 import { VideoCell } from '../news/list/item/VideoCell';
+import { services } from '../../../base/services/services';
 
 /**
  * The video list: the column's news as a two-column grid of tiles, paged by cursor. The vertical video
@@ -50,7 +50,7 @@ export function VideoList({ catId }: { catId: number }) {
       id: item.news_id ?? 0,
       data: catId,
     });
-    LogManager.getInstance().logClickNews(item.news_id ?? 0);
+    services().log.logClickNews(item.news_id ?? 0);
   };
 
   return (

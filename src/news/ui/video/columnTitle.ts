@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { usePageRequests } from '../../../base/http/usePageRequests';
 import { isRequestCancelled } from '../../../base/http/Http';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import { ColumnRepository } from '../../api/ColumnRepository';
+import { services } from '../../../base/services/services';
 
 /**
  * The title of a pushed list page: the column record's "title" once fetched, else `fallback`. An
@@ -16,7 +16,7 @@ export function useColumnTitle(catId: number, pushed: boolean, fallback: string)
     ColumnRepository.fetchColumnInfo(catId, signal()).then(
       (column) => setTitle(column.title ?? null),
       (error: unknown) => {
-        if (!isRequestCancelled(error)) LogManager.getInstance().logError('栏目信息', error);
+        if (!isRequestCancelled(error)) services().log.logError('栏目信息', error);
       },
     );
   }, [catId, pushed, signal]);

@@ -5,10 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOGIN_TOKEN } from '../../../base/storage/keys';
 import { StorageManager } from '../../../base/storage/StorageManager';
 import { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
-import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { NestedWebView } from './NestedWebView';
 import { NestedWebViewController } from './NestedWebViewController';
-import { answers, call, fakeNavigator } from './testing';
+import { userServices } from '../../../user/services';
+import { answers, call, fakeNavigator } from '../../../test/webView';
 
 const ARTICLE =
   '<p>正文</p><img id="evil" src="x.png" onerror="parent.hacked=1"><script id="evil-script">localStorage.clear()</script>';
@@ -87,10 +87,10 @@ function carriesUser(scripts: string[]): boolean {
 beforeEach(async () => {
   await StorageManager.init();
   await StorageManager.set(LOGIN_TOKEN, 'secret-token');
-  UserInfoModel.instance.setUserInfo(UserInfoEntity.fromJson({ uid: 7, mobile: '13800000000' }));
+  userServices().user.setUserInfo(UserInfoEntity.fromJson({ uid: 7, mobile: '13800000000' }));
 });
 afterEach(() => {
-  UserInfoModel.instance.setUserInfo(null);
+  userServices().user.setUserInfo(null);
 });
 
 type Harness = ReturnType<typeof mount>;
@@ -119,7 +119,7 @@ const cases: [string, () => Promise<void>][] = [
       await roundTrip(first);
       act(() => h.controller.reload());
       const second = h.own();
-      UserInfoModel.instance.setUserInfo(UserInfoEntity.fromJson({ uid: 7, mobile: '13800000000' }));
+      userServices().user.setUserInfo(UserInfoEntity.fromJson({ uid: 7, mobile: '13800000000' }));
       await roundTrip(second);
       expect(carriesUser(first.scripts())).toBe(false);
       expect(carriesUser(second.scripts())).toBe(false);

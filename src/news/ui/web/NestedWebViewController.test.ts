@@ -6,22 +6,22 @@ import { StorageManager } from '../../../base/storage/StorageManager';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { FakeUrlLauncher, installUrlLauncher } from '../../../platform/webview';
 import { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
-import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { PhotoEntity } from '../../entity/PhotoEntity';
 import { WebViewStatus } from './NestedWebViewController';
-import { answers, call, makeController } from './testing';
+import { userServices } from '../../../user/services';
+import { answers, call, makeController } from '../../../test/webView';
 
 beforeEach(async () => {
   await StorageManager.init();
-  UserInfoModel.instance.setUserInfo(null);
+  userServices().user.setUserInfo(null);
 });
 afterEach(() => {
-  UserInfoModel.instance.setUserInfo(null);
+  userServices().user.setUserInfo(null);
 });
 
 function signIn(): UserInfoEntity {
   const user = UserInfoEntity.fromJson({ uid: 7, nickname: '读者', mobile: '13800000000', token: 'old' });
-  UserInfoModel.instance.setUserInfo(user);
+  userServices().user.setUserInfo(user);
   return user;
 }
 
@@ -130,7 +130,7 @@ describe('bridge handlers', () => {
     expect(JSON.stringify(out)).toBe('{"status":0,"msg":"未获取到用户信息","data":{}}');
     expect(Object.keys(inside)).toEqual(['status', 'msg', 'data']);
     expect(inside).toMatchObject({ status: 1, msg: '获取用户信息成功' });
-    expect(inside.data).toEqual({ ...UserInfoModel.instance.userInfo!.toJson(), token: 'stored-token' });
+    expect(inside.data).toEqual({ ...userServices().user.userInfo!.toJson(), token: 'stored-token' });
   });
 
   it('answers login once, at the sign-in, with the signed-in record', async () => {
@@ -141,7 +141,7 @@ describe('bridge handlers', () => {
     expect(openLogin).toHaveBeenCalledTimes(1);
     expect(answers(view.scripts)).toEqual([]);
     signIn();
-    UserInfoModel.instance.setUserInfo(null);
+    userServices().user.setUserInfo(null);
     expect(answers(view.scripts)).toEqual([
       { status: 1, msg: '获取用户信息成功', data: expect.objectContaining({ uid: 7, token: 'tok' }) },
     ]);

@@ -1,11 +1,9 @@
 import { LOGIN_TOKEN } from '../../../base/storage/keys';
 import { StorageManager } from '../../../base/storage/StorageManager';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import { Router } from '../../../base/utils/router/Router';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import type { NavigatorHandle } from '../../../platform/navigator';
 import type { WebViewController } from '../../../platform/webview';
-import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { PhotoEntity } from '../../entity/PhotoEntity';
 import { jsonConvert } from '../../json/jsonConvert';
 import { fontSizeSetting } from '../../tools/FontSizeSetting';
@@ -22,6 +20,8 @@ import nestedWebViewUrl from './nestedWebView.js?url&no-inline';
 import { webViewPageRoute } from './webViewPageRoute';
 import { imagesBrowseRoute } from '../photo/photoRoutes';
 import { bindMobileByName } from '../../routesByName';
+import { services } from '../../../base/services/services';
+import { userServices } from '../../../user/services';
 
 /** The article web view's load state. */
 export const WebViewStatus = { loading: 'loading', completed: 'completed', failed: 'failed' } as const;
@@ -206,8 +206,8 @@ export class NestedWebViewController extends WebBridgeHost<NestedWebViewServices
 
   /** The signed-in record with the stored token, as the user module writes it; null when signed out. */
   private signedInRecord(): unknown {
-    const user = UserInfoModel.instance.userInfo;
-    if (!UserInfoModel.instance.isLogin || !user) return null;
+    const user = userServices().user.userInfo;
+    if (!userServices().user.isLogin || !user) return null;
     user.token = StorageManager.get(LOGIN_TOKEN) ?? undefined;
     return user.toJson();
   }
@@ -246,11 +246,11 @@ export class NestedWebViewController extends WebBridgeHost<NestedWebViewServices
       try {
         const { openType, openValue } = readOpenPage(data);
         Router.openPage(nav, openType, { openValue }).catch((error: unknown) => {
-          LogManager.getInstance().logError('JSSDK openPage', error);
+          services().log.logError('JSSDK openPage', error);
         });
         respond(true);
       } catch (error) {
-        LogManager.getInstance().logError('JSSDK openPage', error);
+        services().log.logError('JSSDK openPage', error);
         respond(false);
       }
     });

@@ -1,12 +1,12 @@
 import { Dialog } from '../../../base/widget/antdOverlays';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import { PlatformUtils } from '../../../base/utils/PlatformUtils';
 import type { NavigatorHandle } from '../../../platform/navigator';
 import { ChangeNotifier } from '../../../platform/notifier/ChangeNotifier';
 import { urlLauncher, type WebViewController } from '../../../platform/webview';
-import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import { JsBridge, type BridgeHandler } from '../../utils/bridge/JsBridge';
 import { loginRoute } from '../../../user/login/loginRoute';
+import { services } from '../../../base/services/services';
+import { userServices } from '../../../user/services';
 
 /** A bridge answer: "status" 1 for success, 0 for failure, a message and the data, in this order. */
 export type Answer = { status: 0 | 1; msg: string; data: unknown };
@@ -108,7 +108,7 @@ export abstract class WebBridgeHost<S extends WebBridgeServices> extends ChangeN
   /** The host page has gone: waiting sign-in answers are dropped. */
   dispose(): void {
     this.disposed = true;
-    for (const listener of this.loginListeners) UserInfoModel.instance.removeListener(listener);
+    for (const listener of this.loginListeners) userServices().user.removeListener(listener);
     this.loginListeners.clear();
   }
 
@@ -126,7 +126,7 @@ export abstract class WebBridgeHost<S extends WebBridgeServices> extends ChangeN
     try {
       this.bridge.handlerReturnData(url);
     } catch (error) {
-      LogManager.getInstance().logError('JSSDK handlerReturnData', error);
+      services().log.logError('JSSDK handlerReturnData', error);
     }
     return true;
   }
@@ -155,11 +155,11 @@ export abstract class WebBridgeHost<S extends WebBridgeServices> extends ChangeN
   protected signInThen(onChange: () => boolean): void {
     const listener = (): void => {
       if (!onChange()) return;
-      UserInfoModel.instance.removeListener(listener);
+      userServices().user.removeListener(listener);
       this.loginListeners.delete(listener);
     };
     this.loginListeners.add(listener);
-    UserInfoModel.instance.addListener(listener);
+    userServices().user.addListener(listener);
     const openLogin =
       this.services.openLogin ?? (() => void loginRoute.push(this.navigator).catch(() => undefined));
     openLogin();

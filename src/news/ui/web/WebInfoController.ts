@@ -2,14 +2,12 @@ import { Dialog } from '../../../base/widget/antdOverlays';
 import { LOGIN_INFO, LOGIN_TOKEN } from '../../../base/storage/keys';
 import { StorageManager } from '../../../base/storage/StorageManager';
 import { settings, type Settings } from '../../../base/settings';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import { PermissionUtil } from '../../../base/utils/PermissionUtil';
 import { ShareUtil, type ShareViewOptions } from '../../../base/utils/share/ShareUtil';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import type { NavigatorHandle } from '../../../platform/navigator';
 import { imagePicker } from '../../../platform/picker';
 import { isLoadable, photoAlbum, type WebViewController } from '../../../platform/webview';
-import { UserInfoModel } from '../../../user/data/UserInfoModel';
 import type { WebShareMap } from '../../routes/newsRouteArgs';
 import { OpenTypeTools } from '../../tools/OpenTypeTools';
 import type { BridgeCall, Responder } from '../../utils/bridge/JsBridge';
@@ -23,6 +21,8 @@ import {
   WebBridgeHost,
   type WebBridgeServices,
 } from './WebBridgeHost';
+import { services } from '../../../base/services/services';
+import { userServices } from '../../../user/services';
 
 /** What the page needs of its web view beyond the bridge's controller. */
 export interface WebInfoView extends WebViewController {
@@ -312,7 +312,7 @@ export class WebInfoController extends WebBridgeHost<WebInfoServices> {
       });
       return true;
     } catch (error) {
-      LogManager.getInstance().logError('保存图片', error);
+      services().log.logError('保存图片', error);
       return false;
     }
   }
@@ -532,7 +532,7 @@ export class WebInfoController extends WebBridgeHost<WebInfoServices> {
    */
   private waitForSignIn(respond: Responder, call: BridgeCall): void {
     this.signInThen(() => {
-      const user = UserInfoModel.instance.userInfo;
+      const user = userServices().user.userInfo;
       if (!user) return false;
       // the document may have changed while the user signed in
       if (this.isOwnDocument(call)) respond(answer(1, '登录成功', user.toJson()));
@@ -550,7 +550,7 @@ export class WebInfoController extends WebBridgeHost<WebInfoServices> {
       const images = await Promise.all(files.slice(0, 9).map(dataUrlOf));
       this.bridge.callPageFunction(callback, answer(1, '图片选择成功', images), call);
     } catch (error) {
-      LogManager.getInstance().logError('JSSDK imagePicker', error);
+      services().log.logError('JSSDK imagePicker', error);
     }
   }
 }

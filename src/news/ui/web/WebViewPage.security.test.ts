@@ -7,10 +7,10 @@ import { StorageManager } from '../../../base/storage/StorageManager';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import { FakeUrlLauncher, installUrlLauncher, RemoteWebView } from '../../../platform/webview';
 import { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
-import { UserInfoModel } from '../../../user/data/UserInfoModel';
-import { answers, call, fakeNavigator } from './testing';
 import { isOwnWebOrigin, WebInfoController, type WebInfoView } from './WebInfoController';
 import { webViewPageRoute } from './webViewPageRoute';
+import { userServices } from '../../../user/services';
+import { answers, call, fakeNavigator } from '../../../test/webView';
 
 const OWN = { ownWebHosts: ['m.jqwb.example.cn'], ownWebOrigins: ['http://127.0.0.1:8787'] };
 const SETTINGS = {
@@ -107,7 +107,7 @@ beforeEach(async () => {
   installUrlLauncher(new FakeUrlLauncher());
 });
 afterEach(async () => {
-  UserInfoModel.instance.setUserInfo(null);
+  userServices().user.setUserInfo(null);
   await StorageManager.set(LOGIN_INFO, null);
 });
 
@@ -124,7 +124,7 @@ describe('the signed-in user reaches own web pages only', () => {
     const h = mount(origin);
     for (const [handler, data] of HANDLERS) await h.send(handler, data);
     // A sign-in notification is answered as it comes (see '"login" answers once' below).
-    UserInfoModel.instance.setUserInfo(UserInfoEntity.fromJson({ uid: 7, mobile: PHONE, token: TOKEN }));
+    userServices().user.setUserInfo(UserInfoEntity.fromJson({ uid: 7, mobile: PHONE, token: TOKEN }));
     expect(carriesUser(h.scripts)).toBe(false);
     expect(h.openLogin).not.toHaveBeenCalled();
     // getUserInfo still answers, with the signed-out answer
@@ -158,21 +158,21 @@ describe('the signed-in user reaches own web pages only', () => {
     // the frame goes to another site (and, separately, to another own document) before the sign-in ends
     h.navigate('https://evil.example.com');
     // A sign-in notification is answered as it comes (see '"login" answers once' below).
-    UserInfoModel.instance.setUserInfo(UserInfoEntity.fromJson({ uid: 7, mobile: PHONE, token: TOKEN }));
+    userServices().user.setUserInfo(UserInfoEntity.fromJson({ uid: 7, mobile: PHONE, token: TOKEN }));
     expect(carriesUser(h.scripts)).toBe(false);
     // the listener has gone: a later sign-in sends nothing either
     h.navigate('https://m.jqwb.example.cn');
-    UserInfoModel.instance.setUserInfo(UserInfoEntity.fromJson({ uid: 7, mobile: PHONE, token: TOKEN }));
+    userServices().user.setUserInfo(UserInfoEntity.fromJson({ uid: 7, mobile: PHONE, token: TOKEN }));
     expect(h.scripts).toEqual([]);
   });
 
   it('"login" answers once, on the first notification that holds a user, and not after the page closed', async () => {
     const h = mount('http://127.0.0.1:8787');
     await h.send('login');
-    UserInfoModel.instance.setUserInfo(null);
+    userServices().user.setUserInfo(null);
     expect(answers(h.scripts)).toEqual([]);
-    UserInfoModel.instance.setUserInfo(UserInfoEntity.fromJson({ uid: 7, mobile: PHONE }));
-    UserInfoModel.instance.setUserInfo(UserInfoEntity.fromJson({ uid: 8, mobile: PHONE }));
+    userServices().user.setUserInfo(UserInfoEntity.fromJson({ uid: 7, mobile: PHONE }));
+    userServices().user.setUserInfo(UserInfoEntity.fromJson({ uid: 8, mobile: PHONE }));
     expect(answers(h.scripts)).toEqual([
       { status: 1, msg: '登录成功', data: expect.objectContaining({ uid: 7, mobile: PHONE }) },
     ]);
@@ -180,7 +180,7 @@ describe('the signed-in user reaches own web pages only', () => {
     const closed = mount('http://127.0.0.1:8787');
     await closed.send('login');
     closed.controller.dispose();
-    UserInfoModel.instance.setUserInfo(UserInfoEntity.fromJson({ uid: 7, mobile: PHONE }));
+    userServices().user.setUserInfo(UserInfoEntity.fromJson({ uid: 7, mobile: PHONE }));
     expect(closed.scripts).toEqual([]);
   });
 });

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { HttpResponse } from '../../../base/http/Http';
 import { usePageRequests } from '../../../base/http/usePageRequests';
 import { CheckUtils } from '../../../base/utils/CheckUtils';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { permissions, type PermissionKind } from '../../../platform/permissions';
 import { imagePicker } from '../../../platform/picker';
@@ -13,6 +12,7 @@ import type { ReporterType } from '../../data/entity/ReporterType';
 import { prepareUploads } from '../../../base/http/cos/uploadAll';
 import { uploadThenPost } from '../../../base/http/cos/uploadThenPost';
 import { authProblem } from './authChecks';
+import { services } from '../../../base/services/services';
 
 const AUTH_UPLOAD_FAILED = '认证图片上传失败，请重试';
 
@@ -141,7 +141,7 @@ export function useVerification({ rootCatId, pictureCount, send, onDone }: Verif
       loading: 'none',
       post: (stored) => send(stored.map((file) => file.url)),
       onPostFailed: (error) => {
-        LogManager.getInstance().logError('认证申请', error);
+        services().log.logError('认证申请', error);
         if (error instanceof Error && error.message) ToastUtil.showToast(error.message);
       },
     });

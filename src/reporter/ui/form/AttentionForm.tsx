@@ -2,7 +2,6 @@ import { usePageRequests } from '../../../base/http/usePageRequests';
 import { useEffect, useRef, useState } from 'react';
 import { prepareUploads } from '../../../base/http/cos/uploadAll';
 import { uploadThenPost } from '../../../base/http/cos/uploadThenPost';
-import { LogManager } from '../../../base/utils/log/LogManager';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar } from '../../../base/widget/AppBar';
@@ -27,6 +26,7 @@ import {
   type MediaChoice,
 } from './mediaChoice';
 import { colors, font } from '../../../base/theme/palette';
+import { services } from '../../../base/services/services';
 
 export interface AttentionFormProps {
   /** The reporter the post is addressed to at first, if any. */
@@ -122,7 +122,7 @@ export function AttentionForm({ reporter, route }: AttentionFormProps & RoutedPr
           { signal: signal() },
         ),
       onPostFailed: (error) => {
-        LogManager.getInstance().logError('发帖', error);
+        services().log.logError('发帖', error);
         if (error instanceof Error && error.message) ToastUtil.showToast(error.message);
       },
     });

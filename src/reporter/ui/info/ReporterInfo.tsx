@@ -2,7 +2,6 @@ import { Button } from 'antd-mobile';
 import { useCallback, useEffect, useState } from 'react';
 import { usePageRequests } from '../../../base/http/usePageRequests';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
-import { Router } from '../../../base/utils/router/Router';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
 import { GesturePriorityPageView } from '../../../base/widget/GesturePriorityPageView';
@@ -18,6 +17,7 @@ import { ReporterAvatar } from '../list/item/ReporterItem';
 import { attentionFormRoute } from '../reporterRoutes';
 import { NewsRoutes } from '../../../news/newsRouteNames';
 import { colors, font } from '../../../base/theme/palette';
+import { services } from '../../../base/services/services';
 
 export interface ReporterInfoProps {
   /** The account to load when no record is handed over. */
@@ -28,7 +28,7 @@ export interface ReporterInfoProps {
 const TABS = ['简介', '文章', '@我', '帖子'] as const;
 /** The news module's list of one user's articles, looked up by name and built embedded. */
 function NewsOf({ uid }: { uid: number }) {
-  const entry = Router.routes.get(NewsRoutes.mineNewsList);
+  const entry = services().router.routes.get(NewsRoutes.mineNewsList);
   return entry?.route(new RouteArgs({ id: String(uid), pushed: false })) ?? null;
 }
 

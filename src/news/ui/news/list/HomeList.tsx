@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { isJsonMap } from '../../../../base/json/convert';
 import { StorageManager } from '../../../../base/storage/StorageManager';
-import { LogManager } from '../../../../base/utils/log/LogManager';
 import { NetworkImage } from '../../../../platform/imagecache';
 import { useNavigator } from '../../../../platform/navigator';
 import { dp } from '../../../../platform/screen';
@@ -16,6 +15,7 @@ import { NewsCell } from './item/NewsCell';
 import { DescriptionRow, NewsRows, ThinDivider } from './feed/FeedParts';
 import { useNewsFeed } from './newsFeed';
 import { colors, font } from '../../../../base/theme/palette';
+import { services } from '../../../../base/services/services';
 
 /**
  * The home entry columns stored by the last configuration ("home_columns"): records within a run,
@@ -30,7 +30,7 @@ function readHomeColumns(): ColumnEntity[] {
       try {
         columns.push(ColumnEntity.fromJson(element));
       } catch (error) {
-        LogManager.getInstance().logError('首页入口栏目', error);
+        services().log.logError('首页入口栏目', error);
       }
     }
   }
@@ -46,9 +46,9 @@ function EntryCard({ column, width }: { column: ColumnEntity; width: number }) {
     try {
       OpenTypeTools.openPageByData(nav, column.open_type ?? 0, column.cat_id ?? 0, column.open_value ?? '', {
         data: column,
-      })?.catch((error: unknown) => LogManager.getInstance().logError('打开入口栏目', error));
+      })?.catch((error: unknown) => services().log.logError('打开入口栏目', error));
     } catch (error) {
-      LogManager.getInstance().logError('打开入口栏目', error);
+      services().log.logError('打开入口栏目', error);
     }
   };
   const logo = column.logo ?? '';

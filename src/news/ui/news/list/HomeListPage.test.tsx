@@ -3,15 +3,16 @@ import '../../../../test/devServer';
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RouteArgs } from '../../../../base/utils/router/RouteArgs';
-import { Router } from '../../../../base/utils/router/Router';
 import { renderWithNavigator } from '../../../../test/renderWithNavigator';
-import { openStore, quietToasts } from '../../../api/testing';
 import { homeListRoute } from './homeListRoute';
+import { services } from '../../../../base/services/services';
+import { quietToasts } from '../../../../test/quiet';
+import { openStore } from '../../../../test/readers';
 
 beforeEach(async () => {
   quietToasts();
   await openStore();
-  Router.addRoutes([homeListRoute]);
+  services().router.addRoutes([homeListRoute]);
 });
 
 describe('"/815"', () => {

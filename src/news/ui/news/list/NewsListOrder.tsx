@@ -1,13 +1,13 @@
 import { cursorBy, usePaging } from '../../../../base/paging';
-import { LogManager } from '../../../../base/utils/log/LogManager';
 import { useNavigator } from '../../../../platform/navigator';
 import { useNotifier } from '../../../../platform/notifier/ChangeNotifier';
 import { dp } from '../../../../platform/screen';
-import { UserInfoModel } from '../../../../user/data/UserInfoModel';
 import { NewsRepository } from '../../../api/NewsRepository';
 import { NewsRows } from './feed/FeedParts';
 import { loginRoute } from '../../../../user/login/loginRoute';
 import { colors, font } from '../../../../base/theme/palette';
+import { services } from '../../../../base/services/services';
+import { useUserServices } from '../../../../user/services';
 
 const NO_PINNED = [] as const;
 
@@ -25,7 +25,7 @@ function OrderList() {
 function SignInPrompt() {
   const nav = useNavigator();
   const signIn = () => {
-    loginRoute.push(nav).catch((error: unknown) => LogManager.getInstance().logError('打开登录', error));
+    loginRoute.push(nav).catch((error: unknown) => services().log.logError('打开登录', error));
   };
   return (
     <div
@@ -78,7 +78,7 @@ function SignInPrompt() {
  * follows the sign-in: after a sign-in the list is built anew and loads by itself.
  */
 export function NewsListOrder() {
-  const signedIn = useNotifier(UserInfoModel.instance, (model) => model.isLogin);
+  const signedIn = useNotifier(useUserServices().user, (model) => model.isLogin);
   return (
     <div data-testid="news-list-order" style={{ height: '100%' }}>
       {signedIn ? <OrderList /> : <SignInPrompt />}

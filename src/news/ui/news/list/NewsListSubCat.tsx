@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { usePageRequests } from '../../../../base/http/usePageRequests';
 import { usePaging } from '../../../../base/paging';
-import { LogManager } from '../../../../base/utils/log/LogManager';
 import { NetworkImage } from '../../../../platform/imagecache';
 import { useNavigator } from '../../../../platform/navigator';
 import { dp } from '../../../../platform/screen';
@@ -16,6 +15,7 @@ import { layoutWidth } from './item/cellLayout';
 import { NewsRows } from './feed/FeedParts';
 import { feedAnswer, heldSections, newsFeedRules } from './newsFeed';
 import { colors, font } from '../../../../base/theme/palette';
+import { services } from '../../../../base/services/services';
 
 /** At most this many grid columns of child columns. */
 const MAX_GRID_COLUMNS = 5;
@@ -32,11 +32,11 @@ function ChildCell({ child }: { child: ColumnEntity }) {
     try {
       OpenTypeTools.openPageByData(nav, child.open_type ?? 0, child.cat_id ?? 0, child.open_value ?? '', {
         data: child,
-      })?.catch((error: unknown) => LogManager.getInstance().logError('打开栏目', error));
+      })?.catch((error: unknown) => services().log.logError('打开栏目', error));
     } catch (error) {
-      LogManager.getInstance().logError('打开栏目', error);
+      services().log.logError('打开栏目', error);
     }
-    LogManager.getInstance().logClickCat(child.cat_id ?? 0);
+    services().log.logClickCat(child.cat_id ?? 0);
   };
   return (
     <div
@@ -120,7 +120,7 @@ export function NewsListSubCat({ catId }: { catId: number }) {
   const { refresh: refreshFeed } = paging;
   const refresh = useCallback(() => {
     ColumnRepository.fetchChildList(catId, { signal: signal() }).then(setColumns, (error: unknown) =>
-      LogManager.getInstance().logError('获取子栏目', error),
+      services().log.logError('获取子栏目', error),
     );
     refreshFeed();
   }, [catId, signal, refreshFeed]);

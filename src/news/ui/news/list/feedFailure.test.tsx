@@ -2,15 +2,13 @@ import '../../../../test/overlays';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resetState } from '../../../../../devserver/core';
 import type { NamedRoute } from '../../../../base/utils/router/Router';
 import { RouteArgs } from '../../../../base/utils/router/RouteArgs';
 import { UserInfoEntity } from '../../../../user/data/entity/UserInfoEntity';
-import { UserInfoModel } from '../../../../user/data/UserInfoModel';
 import { devServer } from '../../../../test/devServer';
 import { renderWithNavigator } from '../../../../test/renderWithNavigator';
-import { API, openStore, quietToasts, signIn } from '../../../api/testing';
 import { listRoutes } from '../../lists/listRoutes';
 import { specialRoutes } from '../../special/specialRoutes';
 import { videoListRoute } from '../../video/videoListRoute';
@@ -18,13 +16,16 @@ import { homeListRoute } from './homeListRoute';
 import { newsListOrderRoute } from './newsListOrderRoute';
 import { newsListRoute } from './newsListRoute';
 import { newsListSubCatRoute } from './newsListSubCatRoute';
+import { userServices } from '../../../../user/services';
+import { quietToasts } from '../../../../test/quiet';
+import { openStore, signInByToken } from '../../../../test/readers';
+import { API } from '../../../../test/requests';
 
 beforeEach(async () => {
   resetState();
   quietToasts();
   await openStore();
 });
-afterEach(() => UserInfoModel.instance.setUserInfo(null));
 
 const named = (name: string, routes: readonly NamedRoute[]) => {
   const found = routes.find((route) => route.name === name);
@@ -62,8 +63,8 @@ describe('a news list whose pull-up fails', () => {
     '%s goes back to "上拉加载" and asks again with the same cursor',
     async (_, { route, path, id = '12', signedIn, first }) => {
       if (signedIn) {
-        await signIn();
-        UserInfoModel.instance.setUserInfo(UserInfoEntity.fromJson({ uid: 10001 }));
+        await signInByToken();
+        userServices().user.setUserInfo(UserInfoEntity.fromJson({ uid: 10001 }));
       }
       if (first !== undefined)
         devServer.use(

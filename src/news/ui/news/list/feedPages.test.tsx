@@ -7,27 +7,29 @@ import { newsRequests } from '../../../../../devserver/routes/news';
 import { LOGIN_INFO } from '../../../../base/storage/keys';
 import { StorageManager } from '../../../../base/storage/StorageManager';
 import { RouteArgs } from '../../../../base/utils/router/RouteArgs';
-import { Router } from '../../../../base/utils/router/Router';
 import { devServer } from '../../../../test/devServer';
 import { renderWithNavigator } from '../../../../test/renderWithNavigator';
-import { API, openStore, quietToasts, signIn } from '../../../api/testing';
 import { NewsSearchPage } from '../../search/NewsSearchPage';
 import type { NamedRoute } from '../../../../base/utils/router/Router';
 import { homeListRoute } from './homeListRoute';
 import { newsListRoute } from './newsListRoute';
 import { newsListSubCatRoute } from './newsListSubCatRoute';
+import { services } from '../../../../base/services/services';
+import { quietToasts } from '../../../../test/quiet';
+import { openStore, signInByToken } from '../../../../test/readers';
+import { API } from '../../../../test/requests';
 
 beforeEach(() => {
   resetState();
   quietToasts();
-  Router.addRoutes([newsListRoute]);
+  services().router.addRoutes([newsListRoute]);
 });
 
 const sent = (path: string) => newsRequests().filter((request) => request.path === path);
 
 describe('the pushed column feed', () => {
   it('shows the subscribe button only once the column is held, and sends that column', async () => {
-    await signIn();
+    await signInByToken();
     await StorageManager.set(LOGIN_INFO, { uid: 10001 });
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {

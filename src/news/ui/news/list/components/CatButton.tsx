@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { LogManager } from '../../../../../base/utils/log/LogManager';
 import { useNavigator } from '../../../../../platform/navigator';
 import { dp } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { OpenTypeTools } from '../../../../tools/OpenTypeTools';
 import { ownTap } from './openNews';
 import { colors, font } from '../../../../../base/theme/palette';
+import { services } from '../../../../../base/services/services';
 
 /** The colours a cell gives the column button it places. */
 export interface CatButtonColours {
@@ -57,9 +57,9 @@ export function CatButton({ model, backgroundColor, borderColor, textColor }: Ca
       const pending = OpenTypeTools.openPage(nav, column.open_type ?? 0, column.open_value ?? '', {
         id: column.cat_id ?? 0,
       });
-      pending?.catch((error: unknown) => LogManager.getInstance().logError('opening a column failed', error));
+      pending?.catch((error: unknown) => services().log.logError('opening a column failed', error));
     } catch (error) {
-      LogManager.getInstance().logError('opening a column failed', error);
+      services().log.logError('opening a column failed', error);
     }
   };
 

@@ -6,7 +6,6 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../../base/json/convert';
 import { Clock } from '../../../../../base/utils/Clock';
-import { LogManager } from '../../../../../base/utils/log/LogManager';
 import type { RouteArgs } from '../../../../../base/utils/router/RouteArgs';
 import { renderWithNavigator } from '../../../../../test/renderWithNavigator';
 import { NewsEntity } from '../../../../entity/NewsEntity';
@@ -18,6 +17,7 @@ import { ListSlider } from './ListSlider';
 import { Recommend } from './Recommend';
 import { stubRoutes } from '../../../../../test/stubRoutes';
 import { colors } from '../../../../../base/theme/palette';
+import { services } from '../../../../../base/services/services';
 
 const news = (json: JsonMap) => NewsEntity.fromJson(json);
 const NOW = new Date(2025, 11, 20, 12, 0, 0).getTime();
@@ -114,7 +114,7 @@ function dots(): HTMLElement[] {
 describe('the carousels', () => {
   it('the home carousel shows a page per item, dots in the theme colour, and opens and logs a tapped page', async () => {
     NewsConfig.themeColor = '#F44336';
-    const log = vi.spyOn(LogManager.getInstance(), 'logClickNews');
+    const log = vi.spyOn(services().log, 'logClickNews');
     const { container } = renderWithNavigator(<HomeSlider items={slides.map(news)} />);
     await act(async () => Promise.resolve());
     const addresses = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
@@ -184,7 +184,7 @@ describe('the carousels', () => {
 
 describe('the "热门" strip', () => {
   it('shows the hot icon, "热门" and the titles, and opens and logs a tapped title', async () => {
-    const log = vi.spyOn(LogManager.getInstance(), 'logClickNews');
+    const log = vi.spyOn(services().log, 'logClickNews');
     renderWithNavigator(<Recommend items={slides.map(news)} />);
     expect(screen.getByText('热门')).toHaveStyle({ fontWeight: '700' });
     fireEvent.click(screen.getByRole('button', { name: '文化节开幕' }));

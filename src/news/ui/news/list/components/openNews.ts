@@ -1,8 +1,8 @@
 import type { KeyboardEvent, SyntheticEvent } from 'react';
-import { LogManager } from '../../../../../base/utils/log/LogManager';
 import type { NavigatorHandle } from '../../../../../platform/navigator';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { OpenTypeTools } from '../../../../tools/OpenTypeTools';
+import { services } from '../../../../../base/services/services';
 
 /**
  * Opens a list item by its open type, with the record as the page's data, and records the click at
@@ -23,14 +23,14 @@ export function openNewsItem(nav: NavigatorHandle, item: NewsEntity, onClosed?: 
     if (pending !== null) {
       pending.then(
         () => onClosed?.(),
-        (error: unknown) => LogManager.getInstance().logError('opening a news item failed', error),
+        (error: unknown) => services().log.logError('opening a news item failed', error),
       );
     }
   } catch (error) {
     // A mini program described by a malformed open value: nothing opens, the click still counts.
-    LogManager.getInstance().logError('opening a news item failed', error);
+    services().log.logError('opening a news item failed', error);
   }
-  LogManager.getInstance().logClickNews(item.news_id ?? 0);
+  services().log.logClickNews(item.news_id ?? 0);
 }
 
 /** A tap on a part that opens something of its own never reaches the cell around it. */

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { usePageRequests } from '../../../../../base/http/usePageRequests';
 import { LOGIN_INFO } from '../../../../../base/storage/keys';
 import { StorageManager } from '../../../../../base/storage/StorageManager';
-import { LogManager } from '../../../../../base/utils/log/LogManager';
 import { RefreshList } from '../../../../../base/widget/RefreshList';
 import type { LoadState } from '../../../../../base/widget/LoadMoreFooter';
 import { NetworkImage } from '../../../../../platform/imagecache';
@@ -12,6 +11,7 @@ import type { ColumnEntity, NewsEntity } from '../../../../entity/NewsEntity';
 import { NewsCell } from '../item/NewsCell';
 import { rowKeys } from '../newsFeed';
 import { colors, font } from '../../../../../base/theme/palette';
+import { services } from '../../../../../base/services/services';
 
 /** A thin divider; `inset` free at its sides (and below it, where the feeds ask for it). */
 export function ThinDivider({
@@ -152,7 +152,7 @@ export function SubscribeButton({ column, onChanged }: { column: ColumnEntity; o
           column.is_sub = subscribed ? 0 : 1;
           onChanged();
         },
-        (error: unknown) => LogManager.getInstance().logError('订阅栏目', error),
+        (error: unknown) => services().log.logError('订阅栏目', error),
       )
       .finally(() => setBusy(false));
   };

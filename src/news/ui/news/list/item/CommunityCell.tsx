@@ -1,4 +1,3 @@
-import { LogManager } from '../../../../../base/utils/log/LogManager';
 import { useNavigator } from '../../../../../platform/navigator';
 import { dp } from '../../../../../platform/screen';
 import type { ColumnEntity, NewsEntity } from '../../../../entity/NewsEntity';
@@ -7,6 +6,7 @@ import { ownTap, tapProps } from '../components/openNews';
 import { cellHeightForModel, filterText } from './cellLayout';
 import { CellPicture, Placeholders } from './cellParts';
 import { colors, font } from '../../../../../base/theme/palette';
+import { services } from '../../../../../base/services/services';
 
 const GROUND = colors.slate96;
 
@@ -26,11 +26,11 @@ export function NewsCellCommunity({ model }: { model: NewsEntity }) {
       const pending = OpenTypeTools.openPage(nav, column.open_type ?? 0, column.open_value ?? '', {
         id: column.cat_id ?? 0,
       });
-      pending?.catch((error: unknown) => LogManager.getInstance().logError('opening a column failed', error));
+      pending?.catch((error: unknown) => services().log.logError('opening a column failed', error));
     } catch (error) {
-      LogManager.getInstance().logError('opening a column failed', error);
+      services().log.logError('opening a column failed', error);
     }
-    LogManager.getInstance().logClickCat(column.cat_id ?? 0);
+    services().log.logClickCat(column.cat_id ?? 0);
   };
   return (
     <div data-testid="community-cell" style={{ padding: `0 ${dp(12)}`, background: colors.white }}>

@@ -1,4 +1,3 @@
-import { LogManager } from '../../../../../base/utils/log/LogManager';
 import { useNavigator } from '../../../../../platform/navigator';
 import { dp } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
@@ -8,6 +7,7 @@ import { filterText } from './cellLayout';
 import { CellPicture, leadPicture, Placeholders } from './cellParts';
 import { CaptionStrip, LiveHeader, openEntry, SideStrip } from './LiveParts';
 import { colors } from '../../../../../base/theme/palette';
+import { services } from '../../../../../base/services/services';
 
 /** 800: a header line and a sideways strip of pictures with their titles over them. */
 export function NewsCellHotList({ model }: { model: NewsEntity }) {
@@ -15,7 +15,7 @@ export function NewsCellHotList({ model }: { model: NewsEntity }) {
   const items = model.related_news;
   const open = (item: NewsEntity) => {
     openEntry(nav, item);
-    LogManager.getInstance().logClickNews(item.news_id ?? 0);
+    services().log.logClickNews(item.news_id ?? 0);
   };
   return (
     <div data-testid="hot-list-cell" style={{ background: colors.white, paddingBottom: dp(12) }}>

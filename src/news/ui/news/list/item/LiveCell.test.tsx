@@ -5,8 +5,6 @@ import { newsRequests } from '../../../../../../devserver/routes/news';
 import { devServerIdle } from '../../../../../test/devServer';
 import { renderWithNavigator } from '../../../../../test/renderWithNavigator';
 import { UserInfoEntity } from '../../../../../user/data/entity/UserInfoEntity';
-import { UserInfoModel } from '../../../../../user/data/UserInfoModel';
-import { answer, openStore, quietToasts, signIn } from '../../../../api/testing';
 import { NewsEntity } from '../../../../entity/NewsEntity';
 import { communityColumns } from './CommunityCell';
 import { focusPages } from './FocusCell';
@@ -15,6 +13,10 @@ import { markBackground } from './LiveMarks';
 import { firstNews, tagPictureSize } from './TagCell';
 import { MarkEntity } from '../../../../entity/MarkEntity';
 import { stubRoutes } from '../../../../../test/stubRoutes';
+import { userServices } from '../../../../../user/services';
+import { quietToasts } from '../../../../../test/quiet';
+import { openStore, signInByToken } from '../../../../../test/readers';
+import { answer } from '../../../../../test/requests';
 
 const coming = () =>
   NewsEntity.fromJson({
@@ -38,12 +40,12 @@ beforeEach(async () => {
   stubRoutes({ '/login': () => <p>login page</p>, '/60': () => <p>web page</p> });
 });
 afterEach(() => {
-  act(() => UserInfoModel.instance.setUserInfo(null));
+  act(() => userServices().user.setUserInfo(null));
   vi.restoreAllMocks();
 });
 
 function signInModel(uid: number) {
-  act(() => UserInfoModel.instance.setUserInfo(UserInfoEntity.fromJson({ uid })));
+  act(() => userServices().user.setUserInfo(UserInfoEntity.fromJson({ uid })));
 }
 
 /** The cell has asked for the reservation states and has their answer: its buttons take taps. */
@@ -72,7 +74,7 @@ describe('coming lives', () => {
   });
 
   it('signed in: a tap reserves, another cancels; a tap while one is out is ignored', async () => {
-    await signIn(10086);
+    await signInByToken(10086);
     signInModel(10086);
     renderWithNavigator(<NewsCellLiveSoonList model={coming()} />);
     await waitFor(() =>
@@ -97,7 +99,7 @@ describe('coming lives', () => {
   });
 
   it('a refused reservation does not flip: the button shows what the server holds', async () => {
-    await signIn(10087);
+    await signInByToken(10087);
     signInModel(10087);
     renderWithNavigator(<NewsCellLiveSoonList model={coming()} />);
     await statesLoaded();
@@ -110,13 +112,13 @@ describe('coming lives', () => {
   });
 
   it('after signing out the buttons read "预约" again', async () => {
-    await signIn(10086);
+    await signInByToken(10086);
     signInModel(10086);
     const view = renderWithNavigator(<NewsCellLiveSoonList model={coming()} />);
     await statesLoaded();
     fireEvent.click(buttons()[0] as HTMLElement);
     await waitFor(() => expect(buttons()[0]?.textContent).toBe('取消预约'));
-    act(() => UserInfoModel.instance.setUserInfo(null));
+    act(() => userServices().user.setUserInfo(null));
     expect(buttons().map((b) => b.textContent)).toEqual(['预约', '预约']);
     expect(view.container).toBeTruthy();
   });

@@ -1,11 +1,9 @@
 import { usePageRequests } from '../../../../../base/http/usePageRequests';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DateTimeExt } from '../../../../../base/utils/DateTimeExt';
-import { LogManager } from '../../../../../base/utils/log/LogManager';
 import { useNavigator } from '../../../../../platform/navigator';
 import { useNotifier } from '../../../../../platform/notifier/ChangeNotifier';
 import { dp, sp } from '../../../../../platform/screen';
-import { UserInfoModel } from '../../../../../user/data/UserInfoModel';
 import { LiveRepository } from '../../../../api/LiveRepository';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { NewsConfig } from '../../../../tools/NewsConfig';
@@ -17,6 +15,8 @@ import { CountDownIcon, LiveMark } from './LiveMarks';
 import { CaptionStrip, LiveHeader, MoreArrowIcon, openEntry, SideStrip } from './LiveParts';
 import { loginRoute } from '../../../../../user/login/loginRoute';
 import { colors, font } from '../../../../../base/theme/palette';
+import { services } from '../../../../../base/services/services';
+import { useUserServices } from '../../../../../user/services';
 
 /** The open type of a mini program: opening one leaves the app, so the states are not asked for then. */
 const MINI_PROGRAM = 320;
@@ -167,7 +167,7 @@ function useEntryOpener(afterOpen?: (item: NewsEntity) => void) {
   return (item: NewsEntity) => {
     openEntry(nav, item);
     afterOpen?.(item);
-    LogManager.getInstance().logClickNews(item.news_id ?? 0);
+    services().log.logClickNews(item.news_id ?? 0);
   };
 }
 
@@ -213,7 +213,7 @@ export function liveNewsIds(items: readonly NewsEntity[]): string {
  */
 function useReservations(items: readonly NewsEntity[]) {
   const { signal, run } = usePageRequests();
-  const uid = useNotifier(UserInfoModel.instance, (model) =>
+  const uid = useNotifier(useUserServices().user, (model) =>
     model.isLogin ? (model.userInfo?.uid ?? 0) : null,
   );
   const [states, setStates] = useState<{ uid: number | null; list: readonly boolean[] | null }>({

@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { LogManager } from '../../../../../base/utils/log/LogManager';
 import type { NavigatorHandle } from '../../../../../platform/navigator';
 import { dp, sp } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { OpenTypeTools } from '../../../../tools/OpenTypeTools';
 import { filterText } from './cellLayout';
 import { colors, font } from '../../../../../base/theme/palette';
+import { services } from '../../../../../base/services/services';
 
 /**
  * Opens one entry of a group cell by its open type, with the entry as the page's data. A malformed
@@ -20,11 +20,9 @@ export function openEntry(nav: NavigatorHandle, item: NewsEntity): void {
       item.open_value ?? '',
       { data: item },
     );
-    pending?.catch((error: unknown) =>
-      LogManager.getInstance().logError('opening a list entry failed', error),
-    );
+    pending?.catch((error: unknown) => services().log.logError('opening a list entry failed', error));
   } catch (error) {
-    LogManager.getInstance().logError('opening a list entry failed', error);
+    services().log.logError('opening a list entry failed', error);
   }
 }
 

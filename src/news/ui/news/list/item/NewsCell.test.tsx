@@ -4,7 +4,6 @@ import '../../../../../test/devServer';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LogManager } from '../../../../../base/utils/log/LogManager';
 import { RouteArgs } from '../../../../../base/utils/router/RouteArgs';
 import { FakeWechat } from '../../../../../platform/social/FakeSocial';
 import { setWechat, wechat } from '../../../../../platform/social/Wechat';
@@ -44,6 +43,7 @@ import { NewsCellVideo } from './NewsCellVideo';
 import { NewsCellVideoCard } from './NewsCellVideoCard';
 import { NewsCellVoice } from './NewsCellVoice';
 import { stubRoutes } from '../../../../../test/stubRoutes';
+import { services } from '../../../../../base/services/services';
 
 const ERROR_8X5 = /bg_default_8x5\.png$/;
 const news = (json: JsonMap) => NewsEntity.fromJson(json);
@@ -71,7 +71,7 @@ beforeEach(() => {
 afterEach(() => setWechat(realWechat));
 
 function clicks() {
-  return vi.spyOn(LogManager.getInstance(), 'logClickNews');
+  return vi.spyOn(services().log, 'logClickNews');
 }
 
 /** The addresses the cell's pictures show once loaded (packaged pictures where one failed), in order. */

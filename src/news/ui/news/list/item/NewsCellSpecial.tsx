@@ -1,4 +1,3 @@
-import { LogManager } from '../../../../../base/utils/log/LogManager';
 import { useNavigator } from '../../../../../platform/navigator';
 import { dp } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
@@ -7,6 +6,7 @@ import { ownTap, tapProps } from '../components/openNews';
 import { filterText, layoutWidth } from './cellLayout';
 import { CellPicture } from './cellParts';
 import { colors } from '../../../../../base/theme/palette';
+import { services } from '../../../../../base/services/services';
 
 /** The strip's height: one item at 293:168 plus 12 free above and below. */
 function specialCellHeight(width = layoutWidth()): number {
@@ -29,11 +29,9 @@ export function NewsCellSpecial({ model }: { model: NewsEntity }) {
           data: item,
         },
       );
-      pending?.catch((error: unknown) =>
-        LogManager.getInstance().logError('opening a topic item failed', error),
-      );
+      pending?.catch((error: unknown) => services().log.logError('opening a topic item failed', error));
     } catch (error) {
-      LogManager.getInstance().logError('opening a topic item failed', error);
+      services().log.logError('opening a topic item failed', error);
     }
   };
   return (

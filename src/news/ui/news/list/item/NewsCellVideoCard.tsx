@@ -1,6 +1,5 @@
 import { IdleSwiper } from '../../../../../base/widget/IdleSwiper';
 import type { KeyboardEvent, MouseEvent } from 'react';
-import { LogManager } from '../../../../../base/utils/log/LogManager';
 import { useNavigator } from '../../../../../platform/navigator';
 import { NetworkImage } from '../../../../../platform/imagecache';
 import { dp, toCssPx } from '../../../../../platform/screen';
@@ -12,6 +11,7 @@ import cardPlay from '../../../video/assets/icon_video_play_card.svg';
 import { filterText, layoutWidth } from './cellLayout';
 import { videoCover } from './NewsCellVideo';
 import { colors, font } from '../../../../../base/theme/palette';
+import { services } from '../../../../../base/services/services';
 
 /** The carousel's pages: two related videos to a page. */
 export function calculateItemCount(related: number): number {
@@ -40,7 +40,7 @@ function RelatedVideo({ item }: { item: NewsEntity }) {
     void OpenTypeTools.openPageByData(nav, item.open_type ?? 0, item.news_id ?? 0, item.open_value ?? '', {
       data: item,
     });
-    LogManager.getInstance().logClickNews(item.news_id ?? 0);
+    services().log.logClickNews(item.news_id ?? 0);
   };
   return (
     <div

@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
-import type { NavigatorHandle } from '../../../platform/navigator';
-import type { WebViewController } from '../../../platform/webview';
-import { SEND_PREFIX } from '../../utils/bridge/JsBridge';
-import { NestedWebViewController, type NestedWebViewOptions } from './NestedWebViewController';
+import type { NavigatorHandle } from '../platform/navigator';
+import type { WebViewController } from '../platform/webview';
+import { SEND_PREFIX } from '../news/utils/bridge/JsBridge';
+import { NestedWebViewController, type NestedWebViewOptions } from '../news/ui/web/NestedWebViewController';
 
 /** A navigator that records what was pushed and resolves each push with `result`. */
 export function fakeNavigator(result?: unknown) {
