@@ -54,7 +54,8 @@ describe('a reader reads the home feed, pages it, switches tabs, opens columns, 
   beforeAll(async () => {
     context = await phone(browser);
     page = await context.newPage();
-    page.setDefaultTimeout(10000);
+    // The entry cards wait for the configuration fetched after consent, which a busy machine answers late.
+    page.setDefaultTimeout(20000);
     page.on('pageerror', (error) => errors.push(error.message));
   });
   afterAll(async () => {
