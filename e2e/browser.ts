@@ -287,11 +287,21 @@ export async function pullDown(page: Page, from = 260): Promise<void> {
 }
 
 /** A phone-sized page with the app open and started (its root navigator is up). */
+/**
+ * Waits until the root navigator holds its first page: the handle exists from the first script on, but a
+ * push before the navigator is built goes nowhere.
+ */
+export async function navigatorUp(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__appNavigator?.currentRoute !== undefined, undefined, {
+    timeout: 15000,
+  });
+}
+
 export async function openApp(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phone(browser);
   const page = await context.newPage();
   await page.goto(APP_URL);
-  await page.waitForFunction(() => window.__appNavigator !== undefined, undefined, { timeout: 15000 });
+  await navigatorUp(page);
   return { context, page };
 }
 
@@ -385,7 +395,7 @@ export async function openConsentedApp(
   // The first load asked for consent and wrote nothing; the answer goes in before the app starts again.
   await storeKey(page, 'hasAgree', true);
   await page.goto(APP_URL + path);
-  await page.waitForFunction(() => window.__appNavigator !== undefined, undefined, { timeout: 15000 });
+  await navigatorUp(page);
   await skipToHome(page);
   return { context, page };
 }

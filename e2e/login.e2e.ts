@@ -14,6 +14,7 @@ import {
   snap,
   visible,
   walk,
+  navigatorUp,
 } from './browser';
 
 let browser: Browser;
@@ -25,9 +26,7 @@ afterAll(async () => {
 });
 
 async function openLogin(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => window.__appNavigator !== undefined), { timeout: 15000 })
-    .toBe(true);
+  await navigatorUp(page);
   await pushRoute(page, '/login');
   await page.getByPlaceholder('请输入手机号码').waitFor({ timeout: 10000 });
 }

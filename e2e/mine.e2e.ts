@@ -9,6 +9,7 @@ import {
   snap,
   serverFetch,
   walk,
+  navigatorUp,
 } from './browser';
 
 const SERVER = 'http://127.0.0.1:8787/';
@@ -252,7 +253,7 @@ describe('the mine tab signed out and in, the messages, my posts and tips, the p
   step('after a reload the tab and the editor show the new name', async () => {
     // After a reload the tab and the editor show the new name.
     await page.goto(APP_URL);
-    await page.waitForFunction(() => window.__appNavigator !== undefined, undefined, { timeout: 15000 });
+    await navigatorUp(page);
     await skipToHome(page);
     await dismissStartUpDialogs(page);
     mine = await openMineTab(page);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { APP_URL, launch, openApp, openConsentedApp, shot } from './browser';
+import { APP_URL, launch, navigatorUp, openApp, openConsentedApp, shot } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -43,9 +43,7 @@ test("the browser's back button closes the page on top", async () => {
 
 test('a back press with nothing left to close in the app leaves it, as in any web page', async () => {
   const { context, page } = await openApp(browser);
-  await expect
-    .poll(() => page.evaluate(() => window.__appNavigator !== undefined), { timeout: 15000 })
-    .toBe(true);
+  await navigatorUp(page);
   await page.evaluate(() => void window.__appNavigator?.push('/nowhere'));
   await expect.poll(() => page.getByText('未实现路由:/nowhere').isVisible()).toBe(true);
   // closed inside the app: the browser's back now has nothing of the app's to do

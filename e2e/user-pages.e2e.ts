@@ -24,6 +24,7 @@ import {
   snap,
   serverFetch,
   walk,
+  navigatorUp,
 } from './browser';
 
 const MEDIA = 'devserver/media/user/';
@@ -85,9 +86,7 @@ const expectToast = (page: Page, text: string) => waitToast(page, text, { timeou
 
 async function openApp(page: Page): Promise<void> {
   await page.goto(APP_URL);
-  await expect
-    .poll(() => page.evaluate(() => window.__appNavigator !== undefined), { timeout: 15000 })
-    .toBe(true);
+  await navigatorUp(page);
 }
 
 async function stored(page: Page): Promise<Record<string, unknown>> {
