@@ -1,6 +1,6 @@
 import '../../../../test/overlays';
 import '../../../../test/devServer';
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RouteArgs } from '../../../../base/utils/router/RouteArgs';
 import { renderWithNavigator } from '../../../../test/renderWithNavigator';
@@ -22,8 +22,9 @@ describe('"/815"', () => {
     const back = await screen.findByRole('button', { name: '返回' });
     expect(screen.getByTestId('home-list')).toHaveAttribute('data-cat-id', '12');
     back.click();
-    expect(await screen.findByText('home')).toBeVisible();
-    expect(screen.queryByTestId('home-list')).toBeNull();
+    // The page below is there all along; it shows once the pop has taken the feed away.
+    await waitFor(() => expect(screen.queryByTestId('home-list')).toBeNull());
+    expect(screen.getByText('home')).toBeVisible();
   });
 
   it('as a tab body, is the feed alone', async () => {
