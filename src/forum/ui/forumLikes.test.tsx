@@ -16,6 +16,8 @@ const LIKE = 'api/interaction/add_thread_record';
 let toasts: ReturnType<typeof quietToasts>;
 /** Each step waits for a server answer (and a page's code on first use), also on a busy machine. */
 const ANSWER = { timeout: 5000 };
+/** A page's first opening also waits for its code, which a full parallel run transforms late. */
+const FIRST_OPEN = { timeout: 15000 };
 
 beforeEach(() => {
   toasts = quietToasts();
@@ -26,37 +28,41 @@ beforeEach(() => {
 const card = (id: number) => document.querySelector(`article[data-post-id="${String(id)}"]`) as HTMLElement;
 
 describe('forum likes across pages', () => {
-  it('shows liked on its card after the system back, and a tap there takes the like back', async () => {
-    await signInStored(10086);
-    const seen = recordRequests();
-    const { back } = renderWithNavigator(
-      <VirtuosoMockContext.Provider value={{ viewportHeight: 3000, itemHeight: 300 }}>
-        <div style={{ height: 800 }}>
-          <ForumListPage pushed />
-        </div>
-      </VirtuosoMockContext.Provider>,
-    );
-    await waitFor(() => expect(card(5115)).not.toBeNull(), ANSWER);
-    const cardLike = () => within(card(5115)).getByRole('button', { name: '点赞' });
-    expect(cardLike()).toHaveAttribute('aria-pressed', 'false');
+  it(
+    'shows liked on its card after the system back, and a tap there takes the like back',
+    { timeout: 30000 },
+    async () => {
+      await signInStored(10086);
+      const seen = recordRequests();
+      const { back } = renderWithNavigator(
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 3000, itemHeight: 300 }}>
+          <div style={{ height: 800 }}>
+            <ForumListPage pushed />
+          </div>
+        </VirtuosoMockContext.Provider>,
+      );
+      await waitFor(() => expect(card(5115)).not.toBeNull(), ANSWER);
+      const cardLike = () => within(card(5115)).getByRole('button', { name: '点赞' });
+      expect(cardLike()).toHaveAttribute('aria-pressed', 'false');
 
-    fireEvent.click(within(card(5115)).getByText(/^滨江步道的樱花开了/));
-    // The detail page's code comes on first use.
-    const detail = await screen.findByRole('button', { name: '点赞 12' }, ANSWER);
-    fireEvent.click(detail);
-    await screen.findByRole('button', { name: '点赞 13' }, ANSWER);
-    expect(toasts).toHaveBeenCalledWith('点赞成功');
+      fireEvent.click(within(card(5115)).getByText(/^滨江步道的樱花开了/));
+      // The detail page's code comes on first use.
+      const detail = await screen.findByRole('button', { name: '点赞 12' }, FIRST_OPEN);
+      fireEvent.click(detail);
+      await screen.findByRole('button', { name: '点赞 13' }, ANSWER);
+      expect(toasts).toHaveBeenCalledWith('点赞成功');
 
-    expect(back()).toBe(true);
-    await waitFor(() => expect(cardLike()).toHaveAttribute('aria-pressed', 'true'), ANSWER);
-    expect(services().interactions.get('forumPost', 5115)).toMatchObject({ liked: true, likeNum: 13 });
+      expect(back()).toBe(true);
+      await waitFor(() => expect(cardLike()).toHaveAttribute('aria-pressed', 'true'), ANSWER);
+      expect(services().interactions.get('forumPost', 5115)).toMatchObject({ liked: true, likeNum: 13 });
 
-    fireEvent.click(cardLike());
-    await waitFor(() => expect(cardLike()).toHaveAttribute('aria-pressed', 'false'), ANSWER);
-    expect(toasts).toHaveBeenLastCalledWith('取消点赞');
-    expect(seen.filter((r) => r.path === LIKE).map((r) => r.query.is_cancel)).toEqual(['0', '1']);
-    expect(services().interactions.get('forumPost', 5115)).toMatchObject({ liked: false, likeNum: 12 });
-  });
+      fireEvent.click(cardLike());
+      await waitFor(() => expect(cardLike()).toHaveAttribute('aria-pressed', 'false'), ANSWER);
+      expect(toasts).toHaveBeenLastCalledWith('取消点赞');
+      expect(seen.filter((r) => r.path === LIKE).map((r) => r.query.is_cancel)).toEqual(['0', '1']);
+      expect(services().interactions.get('forumPost', 5115)).toMatchObject({ liked: false, likeNum: 12 });
+    },
+  );
 
   it('a comment liked on the comment list shows liked on the post page after the system back, and a tap there takes it back', async () => {
     await signInStored(10086);
