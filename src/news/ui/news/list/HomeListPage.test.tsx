@@ -1,6 +1,6 @@
 import '../../../../test/overlays';
 import '../../../../test/devServer';
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RouteArgs } from '../../../../base/utils/router/RouteArgs';
 import { renderWithNavigator } from '../../../../test/renderWithNavigator';
@@ -22,7 +22,8 @@ describe('"/815"', () => {
     const back = await screen.findByRole('button', { name: '返回' });
     expect(screen.getByTestId('home-list')).toHaveAttribute('data-cat-id', '12');
     back.click();
-    expect(await screen.findByText('home')).toBeVisible();
+    // The page below is in the document all along, hidden: wait until the pop has shown it.
+    await waitFor(() => expect(screen.getByText('home')).toBeVisible());
     expect(screen.queryByTestId('home-list')).toBeNull();
   });
 
