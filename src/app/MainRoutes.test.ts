@@ -30,6 +30,7 @@ import { lazyMessageRoutes } from '../message/lazyMessageRoutes';
 import { lazyUserAppRoutes, lazyUserRoutes } from '../user/lazyUserRoutes';
 import { colors } from '../base/theme/palette';
 import { services } from '../base/services/services';
+import { freshRegistriesPerTest } from '../test/registries';
 
 function recordNamed(name: string) {
   return class extends JsonRecord {
@@ -38,7 +39,10 @@ function recordNamed(name: string) {
   };
 }
 
-// The registries are process-wide: the test that merges them runs last.
+// The start merges the registries, and a test registers records of its own: each test here starts from
+// the registries as the modules left them.
+freshRegistriesPerTest([baseJson, newsJsonConvert, reporterJson, commentJson, appJson]);
+
 describe('MainRoutes.initRouter', () => {
   it('fills only the route table: no registry takes another module’s readers', () => {
     MainRoutes.initRouter();

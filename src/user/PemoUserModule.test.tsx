@@ -11,6 +11,8 @@ import { ToastUtil } from '../base/utils/toast/ToastUtil';
 import { Navigator } from '../platform/navigator';
 import { installFakeOneKeyLogin, type FakeOneKeyLogin } from '../platform/onekey';
 import { PemoUserModule } from './PemoUserModule';
+import { loginRoute } from './login/loginRoute';
+import { BLUE } from './login/loginStyle';
 import { appNavigator, services } from '../base/services/services';
 import { userServices } from './services';
 import { recordRequests } from '../test/requests';
@@ -66,10 +68,22 @@ describe('the "/login" route', () => {
   });
 });
 
+/**
+ * Opens the in-app login page once and closes it again: its code is fetched when first opened, and the
+ * tests below count its pages the moment an event arrives, whichever test of the file ran before.
+ */
+async function loadLoginPage() {
+  const app = mountApp();
+  act(() => void appNavigator().pushPage(() => loginRoute.page({ gradient: null, color: BLUE })));
+  await screen.findByPlaceholderText('请输入手机号码');
+  app.unmount();
+}
+
 describe('PemoUserModule.init and the one-key events', () => {
   let toasts: MockInstance<typeof ToastUtil.showToast>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    await loadLoginPage();
     plugin().available = true;
     toasts = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
   });

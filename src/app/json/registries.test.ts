@@ -12,7 +12,8 @@ import { jsonConvert as reporterJsonConvert } from '../../reporter/json/jsonConv
 import { UserInfoEntity } from '../../user/data/entity/UserInfoEntity';
 import { userJsonConvert, userRecords } from '../../user/json/records';
 import { jsonConvert as appJsonConvert } from './jsonConvert';
-import { mergeAsAtStartUp } from './testRegistries';
+import { mergeAsAtStartUp, registries } from './testRegistries';
+import { freshRegistriesPerTest } from '../../test/registries';
 import type { JsonConvert, RecordClass } from '../../base/json/convert';
 
 /** Each module's records, as the module lists them. */
@@ -38,6 +39,9 @@ function readsNone(registry: JsonConvert, module: ModuleName, own: readonly Reco
     .filter((cls) => !own.includes(cls))
     .every((cls) => registry.asRecord(cls, {}) === null);
 }
+
+// One test merges the registries as the start does: the others see them as each module filled its own.
+freshRegistriesPerTest(registries.map(([, registry]) => registry));
 
 describe('the registries', () => {
   it.each([

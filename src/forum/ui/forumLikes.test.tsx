@@ -2,7 +2,7 @@ import '../../test/overlays';
 import '../../test/devServer';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RouteArgs } from '../../base/utils/router/RouteArgs';
 import { renderWithNavigator } from '../../test/renderWithNavigator';
 import { ForumListPage } from './ForumListPage';
@@ -18,6 +18,10 @@ let toasts: ReturnType<typeof quietToasts>;
 const ANSWER = { timeout: 5000 };
 /** A page's first opening also waits for its code, which a full parallel run transforms late. */
 const FIRST_OPEN = { timeout: 15000 };
+
+// The post page's code is fetched before the first test, whichever that is: its first load on a busy
+// machine would otherwise take much of one step's wait.
+beforeAll(() => import('./ForumPostInfoPage'));
 
 beforeEach(() => {
   toasts = quietToasts();

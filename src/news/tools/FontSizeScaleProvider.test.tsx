@@ -1,5 +1,5 @@
 import '../../test/overlays';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StorageManager } from '../../base/storage/StorageManager';
@@ -66,6 +66,10 @@ describe('FontSizeScaleProvider', () => {
 });
 
 describe('the text-size sheet', () => {
+  // The sheet mounts beside the rendered container: one a failed test left open must not answer the
+  // next test's queries.
+  afterEach(() => document.querySelectorAll('.font-size-sheet-host').forEach((host) => host.remove()));
+
   function selected(): string[] {
     return screen.getAllByRole('button', { pressed: true }).map((button) => button.textContent ?? '');
   }
@@ -131,6 +135,9 @@ describe('the text-size sheet', () => {
       await waitFor(() => expect(screen.queryByText('字体大小设置')).not.toBeInTheDocument());
       expect(container.querySelectorAll('.nav-page')).toHaveLength(2);
     } finally {
+      // The animation loop's last frame and the sheet's unmount are on the fake clock: left pending, the
+      // loop would wait for that frame in every later test and the sheet would stay in the document.
+      await act(() => vi.runAllTimersAsync());
       vi.useRealTimers();
     }
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { lazy, memo, useState, type ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   HistorySystemBack,
   Navigator,
@@ -84,6 +84,12 @@ function pageOf(text: string): HTMLElement {
   if (!page) throw new Error(`${text} is on no page`);
   return page;
 }
+
+// The document's history lives as long as the file: a test that follows it starts on a plain entry of
+// its own, not on the app's entry another test left on top.
+beforeEach(() => {
+  window.history.pushState(null, '');
+});
 
 afterEach(() => {
   useFakeSystemBack();
