@@ -387,7 +387,16 @@ export async function skipToHome(page: Page): Promise<void> {
   while (!(await atHome(page))) {
     if (Date.now() > deadline) throw new Error('the launch did not reach home');
     if (await skip.isVisible()) await skip.click().catch(() => undefined);
-    await page.waitForTimeout(100);
+    // Until the launch goes home or shows its skip (set-up hooks call this too, where no expect.poll runs).
+    await page
+      .waitForFunction(
+        (home) =>
+          document.querySelector('.nav-page')?.getAttribute('data-route') === home ||
+          document.querySelector('.launch__skip') !== null,
+        HOME_ROUTE,
+        { timeout: Math.max(1, deadline - Date.now()), polling: 100 },
+      )
+      .catch(() => undefined);
   }
 }
 
@@ -430,7 +439,12 @@ export async function dismissStartUpDialogs(page: Page, timeoutMs = 12000): Prom
       await later.waitFor({ state: 'detached' }).catch(() => undefined);
       return;
     }
-    await page.waitForTimeout(100);
+    // Whichever of the two shows next.
+    await advert
+      .or(later)
+      .first()
+      .waitFor({ timeout: Math.max(1, deadline - Date.now()) })
+      .catch(() => undefined);
   }
 }
 
