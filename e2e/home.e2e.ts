@@ -34,7 +34,7 @@ async function scrollUntil<T>(page: Page, happened: Promise<T>): Promise<T> {
         if (!done) await scrollToEnd(page);
         return done;
       },
-      { timeout: 10000 },
+      { timeout: 10000, interval: 250 },
     )
     .toBe(true);
   return result;
