@@ -201,7 +201,7 @@ export async function shot(page: Page, name: string, a11y = true): Promise<void>
  * changed in the document, no finite animation or transition running and every picture loaded. A
  * spinner's endless animation and a slider that moves on its own only hold it until `maxMs`.
  */
-async function settle(page: Page, maxMs = 1500): Promise<void> {
+export async function settle(page: Page, maxMs = 1500): Promise<void> {
   const start = Date.now();
   await dataIdle(page, maxMs);
   // The frames' documents (an article, a web page) have loaded.
@@ -264,6 +264,14 @@ export async function snap(page: Page, name: string, settleMs = 1500): Promise<v
   await shot(page, name);
 }
 
+/**
+ * Waits for the page's next drawn frame: a finger's moves come once a frame, so a gesture paced by
+ * frames reads to the app as a real one however busy the machine is.
+ */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
 /** A poll of whether the first element with `text` is visible (its whole text when `exact`). */
 export const visible =
   (page: Page, text: string, exact = false) =>
@@ -280,7 +288,7 @@ export async function pullDown(page: Page, from = 260): Promise<void> {
       type: 'touchMove',
       touchPoints: [{ x, y: from + step * 25 }],
     });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -379,7 +387,16 @@ export async function skipToHome(page: Page): Promise<void> {
   while (!(await atHome(page))) {
     if (Date.now() > deadline) throw new Error('the launch did not reach home');
     if (await skip.isVisible()) await skip.click().catch(() => undefined);
-    await page.waitForTimeout(100);
+    // Until the launch goes home or shows its skip (set-up hooks call this too, where no expect.poll runs).
+    await page
+      .waitForFunction(
+        (home) =>
+          document.querySelector('.nav-page')?.getAttribute('data-route') === home ||
+          document.querySelector('.launch__skip') !== null,
+        HOME_ROUTE,
+        { timeout: Math.max(1, deadline - Date.now()), polling: 100 },
+      )
+      .catch(() => undefined);
   }
 }
 
@@ -422,7 +439,12 @@ export async function dismissStartUpDialogs(page: Page, timeoutMs = 12000): Prom
       await later.waitFor({ state: 'detached' }).catch(() => undefined);
       return;
     }
-    await page.waitForTimeout(100);
+    // Whichever of the two shows next.
+    await advert
+      .or(later)
+      .first()
+      .waitFor({ timeout: Math.max(1, deadline - Date.now()) })
+      .catch(() => undefined);
   }
 }
 

@@ -135,9 +135,18 @@ test('a topic collection jumps to a tapped section and its bar follows the scrol
 
   // A tapped tab scrolls its section to rest just under the pinned bar.
   await collection.getByRole('tab', { name: '滨江岸线' }).click();
-  await page.waitForTimeout(600);
-  expect(await selected()).toContain('滨江岸线');
   const section = collection.locator('[data-section-index="3"]');
+  // The scroll has come to rest: the section stands where it stood at the last look.
+  let lastY: number | undefined;
+  await expect
+    .poll(async () => {
+      const y = (await section.boundingBox())?.y;
+      const still = y !== undefined && y === lastY;
+      lastY = y;
+      return still;
+    })
+    .toBe(true);
+  expect(await selected()).toContain('滨江岸线');
   const [barBox, sectionBox] = [await bar.boundingBox(), await section.boundingBox()];
   expect(sectionBox && barBox && Math.round(sectionBox.y - barBox.y)).toBe(48);
   await snap(page, 'columns-collection-end', 600);
@@ -151,10 +160,16 @@ test('reserving a coming live asks a signed-out reader to sign in, then reserves
   await tabs.getByRole('tab', { name: '江晴' }).click();
   const row = page.getByTestId('live-soon-row').first();
   await page.mouse.move(187, 500);
-  for (let i = 0; i < 40 && (await row.count()) === 0; i += 1) {
-    await page.mouse.wheel(0, 600);
-    await page.waitForTimeout(150);
-  }
+  await expect
+    .poll(
+      async () => {
+        const built = (await row.count()) > 0;
+        if (!built) await page.mouse.wheel(0, 600);
+        return built;
+      },
+      { timeout: 15000 },
+    )
+    .toBe(true);
   await row.scrollIntoViewIfNeeded();
   const button = row.getByRole('button', { name: '预约', exact: true }).first();
   await button.waitFor();

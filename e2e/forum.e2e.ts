@@ -210,7 +210,10 @@ describe('a reader browses the forum, comments, likes and posts a picture', () =
   step('sent again with the store answering, the post leads the feed with its picture', async () => {
     // Sent again with the store answering: the post is at the top of the feed with its picture.
     await page.unroute('**/__cos/**');
-    await page.waitForTimeout(2500);
+    // The failure's toast has gone before the second tap.
+    await page
+      .getByText('图片或视频上传失败，请重试', { exact: false })
+      .waitFor({ state: 'hidden', timeout: 10000 });
     await top(page).getByRole('button', { name: '发布' }).click();
     await expect
       .poll(() => top(page).getByText('互动', { exact: true }).isVisible(), { timeout: 15000 })

@@ -28,11 +28,23 @@ async function scrollUntil<T>(page: Page, happened: Promise<T>): Promise<T> {
   const result = happened.finally(() => {
     done = true;
   });
-  for (let tries = 0; !done && tries < 40; tries++) {
-    await scrollToEnd(page);
-    await page.waitForTimeout(250);
-  }
+  await expect
+    .poll(
+      async () => {
+        if (!done) await scrollToEnd(page);
+        return done;
+      },
+      { timeout: 10000, interval: 250 },
+    )
+    .toBe(true);
   return result;
+}
+
+/** Waits until no visible list of the page on top is loading its next page: what came has been drawn. */
+async function loaded(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.locator('.nav-page:last-child [data-load-state="loading"]:visible').count())
+    .toBe(0);
 }
 
 const feedRequest = (catId: number, cursor?: 'max_id' | 'min_id') => (request: Request) => {
@@ -121,7 +133,7 @@ describe('a reader reads the home feed, pages it, switches tabs, opens columns, 
       const older = page.waitForResponse((response) => feedRequest(11, 'min_id')(response.request()));
       const body = (await (await scrollUntil(page, older)).json()) as { data: { listChild: unknown[] } };
       if (body.data.listChild.length === 0) break;
-      await page.waitForTimeout(300);
+      await loaded(page);
     }
     await scrollToEnd(page);
     await page.locator('[data-load-state="idle"]').getByText('上拉加载').waitFor();
@@ -195,7 +207,7 @@ describe('a reader reads the home feed, pages it, switches tabs, opens columns, 
       if (await page.getByText('没有更多数据').isVisible()) break;
       const next = page.waitForRequest((request) => new URL(request.url()).searchParams.has('min_id'));
       await scrollUntil(page, next);
-      await page.waitForTimeout(400);
+      await loaded(page);
     }
     await scrollToEnd(page);
     await page.getByText('没有更多数据').waitFor();
@@ -224,8 +236,8 @@ describe('a reader reads the home feed, pages it, switches tabs, opens columns, 
     await systemBack();
     await page.getByText('再按一次退出').waitFor();
     await snap(page, 'home-back-once', 700);
+    // The snap has waited for the warning's screen to settle: the second press comes after it.
     expect(page.url().startsWith(APP_URL)).toBe(true);
-    await page.waitForTimeout(300);
     await page.goBack();
     await expect.poll(() => page.url().startsWith(APP_URL), { timeout: 5000 }).toBe(false);
   });

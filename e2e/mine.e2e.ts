@@ -8,6 +8,7 @@ import {
   dismissStartUpDialogs,
   snap,
   serverFetch,
+  settle,
   walk,
   navigatorUp,
 } from './browser';
@@ -39,9 +40,20 @@ const topRoute = (page: Page) =>
       null,
   );
 
+/** The top page's own back button; waits until that page has gone and the one below has settled. */
 async function back(page: Page): Promise<void> {
+  const leaving = await page.locator('.nav-page').count();
   await top(page).getByLabel('返回').first().click();
-  await page.waitForTimeout(300);
+  await expect.poll(() => page.locator('.nav-page').count()).toBeLessThan(leaving);
+  await settle(page);
+}
+
+/** Taps a tab of the page on top and waits for its page to settle. */
+async function tab(page: Page, name: string): Promise<void> {
+  const tab = top(page).getByRole('tab', { name });
+  await tab.click();
+  await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+  await settle(page);
 }
 
 async function signInOnLoginPage(page: Page): Promise<void> {
@@ -165,7 +177,7 @@ describe('the mine tab signed out and in, the messages, my posts and tips, the p
     await first.click();
     await read;
     await expect.poll(() => topRoute(page)).toBe('/700');
-    await page.waitForTimeout(800);
+    await settle(page);
     await back(page);
     await expect
       .poll(() => top(page).getByTestId('message-208').getByTestId('message-unread').count())
@@ -210,11 +222,9 @@ describe('the mine tab signed out and in, the messages, my posts and tips, the p
       )
       .toBeGreaterThan(0);
     await snap(page, 'mine-posts', 700);
-    await top(page).getByRole('tab', { name: '我的评论' }).click();
-    await page.waitForTimeout(800);
+    await tab(page, '我的评论');
     await snap(page, 'mine-posts-comments', 700);
-    await top(page).getByRole('tab', { name: '评论我的' }).click();
-    await page.waitForTimeout(800);
+    await tab(page, '评论我的');
     await snap(page, 'mine-posts-replies', 700);
     await back(page);
   });

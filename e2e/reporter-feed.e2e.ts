@@ -8,6 +8,7 @@ import {
   signInBySms,
   waitToast,
   pullDown,
+  settle,
   snap,
   visible,
   serverFetch,
@@ -34,17 +35,31 @@ async function scrollFeedTo(page: Page, top: 'end' | number): Promise<void> {
   }, top);
 }
 
+/** Scrolls the feed to its top and waits for the list to settle there. */
+async function feedAtTop(page: Page): Promise<void> {
+  await scrollFeedTo(page, 0);
+  await expect.poll(() => scroller(page).evaluate((element) => element.scrollTop)).toBe(0);
+  await settle(page);
+}
+
 /** Scrolls the feed from the top until the card of a post is built, and brings it into view. */
 async function findCard(page: Page, postId: number) {
   const card = page.locator(`article[data-post-id="${postId}"]`);
-  await scrollFeedTo(page, 0);
-  await page.waitForTimeout(200);
-  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
-    await scroller(page).evaluate((element) => {
-      element.scrollTop += 300;
-    });
-    await page.waitForTimeout(100);
-  }
+  await feedAtTop(page);
+  await expect
+    .poll(
+      async () => {
+        const built = (await card.count()) > 0;
+        if (!built) {
+          await scroller(page).evaluate((element) => {
+            element.scrollTop += 300;
+          });
+        }
+        return built;
+      },
+      { timeout: 15000 },
+    )
+    .toBe(true);
   await card.scrollIntoViewIfNeeded();
   return card;
 }
@@ -93,18 +108,23 @@ describe('a reader pages the tip-off feed, plays videos, comments, replies, like
 
   step('the end of the list brings older posts', async () => {
     // The end of the list brings older posts.
-    for (let i = 0; i < 20 && !(await visible(page, OLDER_POST)()); i++) {
-      await scrollFeedTo(page, 'end');
-      await page.waitForTimeout(300);
-    }
+    await expect
+      .poll(
+        async () => {
+          const shown = await visible(page, OLDER_POST)();
+          if (!shown) await scrollFeedTo(page, 'end');
+          return shown;
+        },
+        { timeout: 15000 },
+      )
+      .toBe(true);
     expect(await visible(page, OLDER_POST)()).toBe(true);
     await snap(page, 'reporter-feed-older');
   });
 
   step('a pull-down at the top brings the newer posts above the first one', async () => {
     // A pull-down at the top brings the newer posts above the first one.
-    await scrollFeedTo(page, 0);
-    await page.waitForTimeout(300);
+    await feedAtTop(page);
     const newer = page.waitForResponse(
       (r) => r.url().includes('fetchThreadList') && r.url().includes('max_id=1026'),
     );

@@ -9,6 +9,7 @@ import {
   SERVER,
   signInBySms,
   SMS_CODE,
+  settle,
   snap,
   serverFetch,
   walk,
@@ -27,6 +28,14 @@ afterAll(async () => {
 
 /** The page on top of the stack. */
 const top = (page: Page) => page.locator('.nav-page').last();
+
+/** Taps a tab of the profile on top and waits for its page to settle. */
+async function profileTab(page: Page, name: string): Promise<void> {
+  const tab = top(page).getByRole('tab', { name });
+  await tab.click();
+  await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+  await settle(page);
+}
 
 /** Whether the page on top shows the text (the pages below stay mounted, hidden). */
 const visible = (page: Page, text: string) => () =>
@@ -104,11 +113,9 @@ describe('a reader finds a reporter, posts a tip-off with two pictures, reports 
     await expect.poll(visible(page, '回复率：85%')).toBe(true);
     await expect.poll(visible(page, '教育卫生部记者')).toBe(true);
     await snap(page, 'reporters-profile');
-    await top(page).getByRole('tab', { name: '帖子' }).click();
-    await page.waitForTimeout(600);
+    await profileTab(page, '帖子');
     await snap(page, 'reporters-profile-posts');
-    await top(page).getByRole('tab', { name: '@我' }).click();
-    await page.waitForTimeout(600);
+    await profileTab(page, '@我');
     await snap(page, 'reporters-profile-at');
   });
 

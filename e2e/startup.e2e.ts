@@ -8,6 +8,7 @@ import {
   openApp,
   openConsentedApp,
   phone,
+  settle,
   shot,
   storedKeys,
   snap,
@@ -84,7 +85,8 @@ test('a first start asks for consent, then counts the advert down and goes home 
   await expect.poll(() => topRoute(page)).toBe('/');
   await dialog(page).getByText(CONSENT_TITLE, { exact: true }).waitFor();
   const afterAgreement = outside.length;
-  await page.waitForTimeout(1500);
+  // The app's quiet moment: what the way back would have sent is under way by then.
+  await settle(page);
   expect(outside.slice(afterAgreement)).toEqual([]);
   expect(await storedKeys(page)).not.toHaveProperty('hasAgree');
 
@@ -110,7 +112,9 @@ test('a first start asks for consent, then counts the advert down and goes home 
   await expect.poll(() => atHome(page)).toBe(true);
   expect(await page.locator('.nav-page').count()).toBe(1);
   expect(await skipButton(page).count()).toBe(0);
-  await page.waitForTimeout(2500);
+  // The advert's own countdown would have run out a second after the skip: a timer of the app, so a
+  // fixed wait past its end, after which home must still be there once.
+  await page.waitForTimeout(Math.max(0, t1 + 2500 - Date.now()));
   expect(await page.locator('.nav-page').count()).toBe(1);
   expect(await bottomRoute(page)).toBe(HOME_ROUTE);
   await snap(page, 'startup-home', 400);
@@ -134,8 +138,8 @@ test('a refusal leaves: the closed page, and nothing is sent', async () => {
   ).toBe(true);
   expect(await dialog(page).count()).toBe(0);
   await expect.poll(async () => (await storedKeys(page)).hasAgree).toBe(false);
-  // Nothing more happens: no request, no advert, no home.
-  await page.waitForTimeout(3000);
+  // Nothing more happens: no request, no advert, no home, by the app's quiet moment.
+  await settle(page, 3000);
   expect(outside).toEqual([]);
   expect(await atHome(page)).toBe(false);
   await snap(page, 'startup-refused', 400);
@@ -217,7 +221,8 @@ test('a link in the start address opens over home; later links through the platf
   await page.evaluate(() =>
     window.__deliverLink?.('qzvyk://open?open_type_id=60&open_type_val=https%3A%2F%2Fevil.example.com%2F'),
   );
-  await page.waitForTimeout(500);
+  // The accepted link below comes after these: had they opened a page, it would count there too.
+  await settle(page);
   expect(await page.locator('.nav-page').count()).toBe(2);
   await page.evaluate(() =>
     window.__deliverLink?.('qzvyk://open?open_type=60&open_var=https%3A%2F%2Fm.jqwb.example.cn%2Fart-9.html'),

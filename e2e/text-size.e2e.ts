@@ -11,6 +11,7 @@ import {
   READER_PHONE,
   SERVER,
   serverFetch,
+  settle,
   shot,
   SMS_CODE,
   skipToHome,
@@ -71,15 +72,17 @@ test("the stored text size scales every text of the app, antd-mobile's included"
   await skipToHome(page);
   await showMissingRoute(page);
   expect(await textSizes(page)).toEqual({ own: '14px', antd: '18px' });
-  await page.waitForTimeout(500); // the page's slide-in ends before the picture
+  await settle(page); // the page's slide-in ends before the picture
   await shot(page, 'text-size-largest');
   await context.close();
 });
 
 /** Switches to a bottom tab of home and waits for its page to settle. */
 async function homeTab(page: Page, name: string): Promise<void> {
-  await page.getByRole('tablist', { name: '底部栏目' }).getByRole('tab', { name }).click();
-  await page.waitForTimeout(1200);
+  const tab = page.getByRole('tablist', { name: '底部栏目' }).getByRole('tab', { name });
+  await tab.click();
+  await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+  await settle(page);
 }
 
 /** Pushes a page, waits for `ready` on it, checks it and goes back. */
@@ -95,10 +98,12 @@ async function visit(
   await expect
     .poll(() => top.getByText(ready, { exact: true }).first().isVisible(), { timeout: 15000 })
     .toBe(true);
-  await page.waitForTimeout(1000);
+  await settle(page);
   await checkA11y(page, screen);
+  const pages = await page.locator('.nav-page').count();
   await page.evaluate(() => window.__appNavigator?.pop());
-  await page.waitForTimeout(500);
+  await expect.poll(() => page.locator('.nav-page').count()).toBeLessThan(pages);
+  await settle(page);
 }
 
 /** Signs in on the login page, checking the page and its captcha dialog on the way. */
@@ -126,7 +131,7 @@ async function backHome(page: Page): Promise<void> {
       return pages;
     })
     .toBe(1);
-  await page.waitForTimeout(500);
+  await settle(page);
 }
 
 // Each size starts from the server's fixtures: the walk signs up for an activity.
@@ -147,7 +152,7 @@ test.each([
     await storeKeyWithAppStopped(page, 'FONT_SCALE', scale);
     await skipToHome(page);
     await dismissStartUpDialogs(page);
-    await page.waitForTimeout(800);
+    await settle(page);
     await checkA11y(page, `home at ${name}`);
     await homeTab(page, '新闻');
     await checkA11y(page, `column tabs at ${name}`);
@@ -190,7 +195,7 @@ test.each([
       .getByRole('button', { name: /进行中/ })
       .first()
       .waitFor();
-    await page.waitForTimeout(1000);
+    await settle(page);
     await checkA11y(page, `mine activities at ${name}`);
     await backHome(page);
 
@@ -198,11 +203,11 @@ test.each([
     await pushRoute(page, '/setting');
     await page.getByText('注销用户', { exact: true }).click();
     await page.getByText('江晴晚报客户端注销须知', { exact: true }).waitFor();
-    await page.waitForTimeout(800);
+    await settle(page);
     await checkA11y(page, `account cancellation at ${name}`);
     await page.getByRole('button', { name: '下一步' }).click();
     await page.getByText('提交成功后，将注销账号，清空账号信息', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
+    await settle(page);
     await checkA11y(page, `account cancellation confirm at ${name}`);
     await page.getByRole('dialog').getByText('放弃', { exact: true }).click();
     await context.close();

@@ -21,6 +21,7 @@ import {
   storedKeys,
   storeKey,
   waitToast,
+  settle,
   snap,
   serverFetch,
   walk,
@@ -182,7 +183,8 @@ describe('a signed-in reader manages the account on the user pages', () => {
     const update = await updated;
     expect(update.request().postDataJSON()).toEqual({ avatar: expect.stringContaining('/media/uploads/') });
     await expect.poll(async () => String((await stored(page)).avatar)).toContain('/media/uploads/');
-    // the new picture is drawn two seconds after the server took it
+    // The new picture is drawn two seconds after the server took it: a timer of the app's own, so the
+    // picture waits past it.
     await page.waitForTimeout(2200);
     await snap(page, 'user-avatar-changed');
   });
@@ -200,7 +202,8 @@ describe('a signed-in reader manages the account on the user pages', () => {
       await phoneField.fill('1370000000');
       // the button is drawn active but answers no tap while the number is incomplete
       await page.getByRole('button', { name: '获取验证码' }).click({ force: true });
-      await page.waitForTimeout(300);
+      // The captcha dialog would open at the tap: by the app's quiet moment it would be there.
+      await settle(page);
       expect(await page.locator('.adm-modal').count()).toBe(0);
       await phoneField.fill(NEW_PHONE);
       await passCaptcha(page, () => page.getByRole('button', { name: '获取验证码' }).click());
@@ -287,7 +290,7 @@ describe('a signed-in reader manages the account on the user pages', () => {
     await snap(page, 'user-social');
     await page.getByRole('button', { name: /^微信/ }).click();
     // The kits report their answers once start-up has set them up (after consent); then this is "授权失败".
-    await page.waitForTimeout(1000);
+    await settle(page);
     expect(await page.getByRole('button', { name: /^微信.*未绑定/ }).isVisible()).toBe(true);
     expect((await stored(page)).bind_wechat ?? null).toBeNull();
     await snap(page, 'user-social-failed');

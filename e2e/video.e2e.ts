@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch, openConsentedApp, shot, dismissStartUpDialogs } from './browser';
+import { launch, nextFrame, openConsentedApp, settle, shot, dismissStartUpDialogs } from './browser';
 
 declare global {
   interface Window {
@@ -24,7 +24,7 @@ afterAll(async () => {
 });
 
 async function snap(name: string): Promise<void> {
-  await page.waitForTimeout(700);
+  await settle(page);
   await shot(page, name);
 }
 
@@ -70,11 +70,11 @@ const currentRoute = () => page.evaluate(() => window.__appNavigator?.currentRou
 
 /** The top page's own back button; waits until that page has gone. */
 async function back(): Promise<void> {
-  await page.waitForTimeout(400);
+  await settle(page);
   const leaving = await currentRoute();
   await top().getByLabel('返回').first().click();
   await expect.poll(currentRoute).not.toBe(leaving);
-  await page.waitForTimeout(400);
+  await settle(page);
 }
 
 /** Whether the video of the cell for `newsId` plays (null when the cell holds no player). */
@@ -98,7 +98,7 @@ async function swipe(
     const x = from.x + ((to.x - from.x) * step) / steps;
     const y = from.y + ((to.y - from.y) * step) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -155,7 +155,7 @@ test('the vertical feed: swipe, like, and the list follows', async () => {
 
   // Swiped up to the next clip.
   await swipe({ x: 187, y: 600 }, { x: 187, y: 150 });
-  await page.waitForTimeout(800);
+  await settle(page);
   await expect.poll(() => top().locator('.video-feed-title').textContent()).toBe('老街早市的第一锅豆浆');
   await expect.poll(playing, { timeout: 10000 }).toBe(true);
   await top().getByRole('button', { name: '点赞' }).click();
@@ -164,7 +164,7 @@ test('the vertical feed: swipe, like, and the list follows', async () => {
 
   // Back on the list: the clip swiped to counts one more play, its like shows; the first counts its like.
   await swipe({ x: 187, y: 150 }, { x: 187, y: 600 });
-  await page.waitForTimeout(800);
+  await settle(page);
   await back();
   const count = (text: string | null) => Number.parseInt(text ?? '', 10);
   await expect.poll(async () => count(await views.textContent())).toBe(count(viewsBefore) + 1);
@@ -202,11 +202,11 @@ test('a photo set swipes and zooms', async () => {
         { x: 205 + step * 10, y: 400, id: 2 },
       ],
     });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-  await page.waitForTimeout(500);
+  await settle(page);
   const scale = await page.evaluate(() => {
     const wrappers = document.querySelectorAll<HTMLElement>(
       '.nav-page:last-child .adm-image-viewer-image-wrapper',

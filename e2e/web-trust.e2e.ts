@@ -7,6 +7,7 @@ import {
   openConsentedApp,
   pushRoute,
   SERVER,
+  settle,
   signInBySms,
   snap,
   direct,
@@ -52,16 +53,20 @@ note('ready: ' + !!window.JKEventHandler);
   // Frames an own page: learns the agent's token from its hello, sends it "evaluate" with a script that
   // walks the app window's frames for an own page and asks that page's bridge for the user record.
   'framer.html': `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>外站框架</title></head>
-<body><h1>外站框架</h1><pre id="report">token: none\nevaluated: no\nuser: none\n</pre>
+<body><h1>外站框架</h1><pre id="report">token: none\nevaluated: no\nuser: none\ntries: 0\n</pre>
 <iframe id="own" src="${OWN_PAGE}" style="width:300px;height:120px"></iframe><script>
-var state = { token: null, evaluated: false, user: null };
+var state = { token: null, evaluated: false, user: null, tries: 0 };
 function show() {
   document.getElementById('report').textContent =
     'token: ' + (state.token ? 'learned' : 'none') + '\\n' +
     'evaluated: ' + (state.evaluated ? 'yes' : 'no') + '\\n' +
-    'user: ' + (state.user || 'none') + '\\n';
+    'user: ' + (state.user || 'none') + '\\n' +
+    'tries: ' + state.tries + '\\n';
 }
 var own = document.getElementById('own');
+// Tries count from the own page's load on: only those could have reached it.
+var ownLoaded = false;
+own.addEventListener('load', function () { ownLoaded = true; });
 var payload = 'parent.postMessage({ framer: "evaluated" }, "*");' +
   'for (var i = 0; i < top.frames.length; i++) { try {' +
   '  var f = top.frames[i]; if (f === window || !f.JKEventHandler) continue;' +
@@ -82,6 +87,8 @@ setInterval(function () {
   // with the token learned, or a guessed one when the agent kept it
   message.token = state.token || 'guess';
   own.contentWindow.postMessage(message, '*');
+  if (ownLoaded) state.tries += 1;
+  show();
 }, 300);
 </script></body></html>`,
   // Moves the in-app web page's frame to the app's own address.
@@ -126,6 +133,17 @@ async function frameAt(page: Page, prefix: string): Promise<Frame> {
   return frame;
 }
 
+/**
+ * Waits until the framer has sent its script to the loaded own page `TRIES` times: any answer it could
+ * have had to the first of them has come by then.
+ */
+const TRIES = 5;
+async function framerTried(report: () => Promise<string>): Promise<void> {
+  await expect
+    .poll(async () => Number(/tries: (\d+)/.exec(await report())?.[1] ?? 0), { timeout: 15000 })
+    .toBeGreaterThanOrEqual(TRIES);
+}
+
 /** Whether any frame below the top shows the app started (its root filled, its navigator up). */
 async function appRunsInAFrame(page: Page): Promise<boolean> {
   for (const frame of page.frames()) {
@@ -166,7 +184,10 @@ test('a foreign page in the in-app web page shows content only: no own page, no 
   await web.locator('body').evaluate(() => (window as unknown as { longPress: () => void }).longPress());
   await drive('getUserInfo', null);
   await expect.poll(() => web.locator('#report').innerText(), { timeout: 10000 }).toContain('getUserInfo:');
-  await page.waitForTimeout(1500);
+  // Both page openings have had their answer: had either opened a page, it would be under way by now.
+  await expect
+    .poll(async () => (await web.locator('#report').innerText()).match(/openPage: /g)?.length ?? 0)
+    .toBe(2);
   await snap(page, 'web-trust-foreign-driver');
 
   expect(await page.locator(WEB_PAGE).count()).toBe(1);
@@ -196,7 +217,7 @@ test('a foreign page that frames an own page learns no token, runs nothing there
     .toContain('获取用户信息成功');
 
   const framer = webFrame(page, 0);
-  await page.waitForTimeout(4000);
+  await framerTried(() => framer.locator('#report').innerText());
   const report = await framer.locator('#report').innerText();
   expect(report).toContain('token: none');
   expect(report).toContain('evaluated: no');
@@ -210,7 +231,7 @@ test('outside the app, a site that frames an own page learns no token and runs n
   const site = await context.newPage();
   await site.goto(`${FOREIGN}framer.html`);
   await frameAt(site, OWN_PAGE).catch(() => undefined);
-  await site.waitForTimeout(3000);
+  await framerTried(() => site.locator('#report').innerText());
   const report = await site.locator('#report').innerText();
   await site.screenshot({ path: 'e2e/screenshots/web-trust-outside-framer.png' });
   expect(report).toContain('token: none');
@@ -237,7 +258,8 @@ test("an article's meta refresh never takes its frame to another site", async ()
   const art = page.locator('.nav-page[data-route="/40"]').last();
   const frame = art.frameLocator('iframe');
   await frame.getByRole('heading', { name: '一、项目概况' }).waitFor({ timeout: 15000 });
-  await page.waitForTimeout(2500);
+  // A refresh of no delay goes once its document has loaded: the snap waits for every frame's load
+  // and then for the screen to settle.
   await snap(page, 'web-trust-article-refresh');
   expect(await frame.getByRole('heading', { name: '一、项目概况' }).count()).toBe(1);
   expect(await frame.locator('#taken').count()).toBe(0);
@@ -251,7 +273,11 @@ test("a foreign page that moves its frame to the app's address gets a blank fram
   await dismissStartUpDialogs(page);
   await pushRoute(page, '/60', { id: `${FOREIGN}move.html` });
   await expect.poll(() => page.locator(WEB_PAGE).count(), { timeout: 10000 }).toBe(1);
-  await page.waitForTimeout(3000);
+  // The foreign page has moved its frame on; the snap waits for what the frame loaded and for the screen to settle.
+  const moved = await page.locator(`${WEB_PAGE} iframe`).elementHandle();
+  await expect
+    .poll(async () => (await moved?.contentFrame())?.url() ?? '', { timeout: 10000 })
+    .not.toContain('move.html');
   await snap(page, 'web-trust-moved-to-app');
   expect(await appRunsInAFrame(page)).toBe(false);
   const src = await page.locator(`${WEB_PAGE} iframe`).evaluate((el) => {
@@ -266,7 +292,8 @@ test("a foreign page that moves its frame to the app's address gets a blank fram
   // a site that frames the app shows an empty frame
   const site = await context.newPage();
   await site.goto(`${FOREIGN}frames-app.html`);
-  await site.waitForTimeout(3000);
+  // The frame has loaded what it was given, and its scripts have run and drawn what they would.
+  await settle(site, 3000);
   await site.screenshot({ path: 'e2e/screenshots/web-trust-app-framed.png' });
   expect(await appRunsInAFrame(site)).toBe(false);
   await context.close();
