@@ -1,6 +1,6 @@
 // Draws the app's two default avatars as PNG: a plain person's outline in the app's greys, one on a
 // grey disc ("icon_avatar_default.png") and one on a white disc ringed in the theme colour
-// ("mine/default_user_avatar.png"). Each is an SVG of ours, rendered by headless Chromium (the same
+// ("default_user_avatar.png"). Each is an SVG of ours, rendered by headless Chromium (the same
 // browser the journeys use) at three device pixels per design pixel of its largest use.
 //
 //   node scripts/make-avatar-placeholders.js        (CHROMIUM_PATH, or `chromium` on PATH)
@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { launchChromium } from './chromium.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const images = join(root, 'src', 'app', 'home', 'integral', 'assets', 'images');
+const src = join(root, 'src');
 
 /** A person's head and shoulders inside a disc, clipped to it; sizes in a 72-unit box. */
 function person({ disc, figure, ring }) {
@@ -28,12 +28,12 @@ function person({ disc, figure, ring }) {
 // Design sizes of the largest place each is drawn (72 on the posts page, 36 in forum comments).
 const PICTURES = [
   {
-    file: join(images, 'icon_avatar_default.png'),
+    file: join(src, 'base', 'assets', 'images', 'icon_avatar_default.png'),
     size: 72,
     svg: person({ disc: '#eeeeee', figure: '#bdbdbd' }),
   },
   {
-    file: join(images, 'mine', 'default_user_avatar.png'),
+    file: join(src, 'forum', 'assets', 'default_user_avatar.png'),
     size: 48,
     svg: person({ disc: '#f2f3f5', figure: '#9e9e9e', ring: '#f44336' }),
   },
