@@ -2,6 +2,7 @@ import { signal } from '../../test/signal';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as mswHttp, HttpResponse, delay } from 'msw';
 import { devServer } from '../../test/devServer';
+import { appNavigator } from '../services/services';
 import { StorageManager } from '../storage/StorageManager';
 import { MD5Utils } from '../utils/MD5Utils';
 import { RouteArgs } from '../utils/router/RouteArgs';
@@ -14,7 +15,6 @@ const fakes = vi.hoisted(() => ({
   showToast: vi.fn(),
   showIntegralToast: vi.fn(),
   push: vi.fn((..._args: unknown[]) => Promise.resolve(undefined)),
-  navigator: { name: 'root navigator' },
   getAppVersion: vi.fn(() => Promise.resolve('3.2.1')),
 }));
 
@@ -30,10 +30,6 @@ vi.mock('../utils/router/Router', async (importOriginal) => {
     },
   };
 });
-vi.mock('../services/services', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../services/services')>()),
-  appNavigator: () => fakes.navigator,
-}));
 vi.mock('../utils/PlatformUtils', () => ({ PlatformUtils: { getAppVersion: fakes.getAppVersion } }));
 
 const BASE = 'http://127.0.0.1:8787/';
@@ -317,7 +313,7 @@ describe('response envelope', () => {
     ]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
     await vi.waitFor(() => expect(fakes.push).toHaveBeenCalledTimes(2));
-    expect(fakes.push).toHaveBeenCalledWith(fakes.navigator, '/login', new RouteArgs({ pushed: true }));
+    expect(fakes.push).toHaveBeenCalledWith(appNavigator(), '/login', new RouteArgs({ pushed: true }));
     expect(fakes.push.mock.calls[0]![2]).toBeInstanceOf(RouteArgs);
     expect(fakes.showToast).not.toHaveBeenCalled();
   });
