@@ -166,7 +166,9 @@ export function AppBar({
     <div ref={bar} style={{ display: 'contents' }}>
       <NavBar
         className={
-          [field !== undefined && 'app-bar--field', className].filter(Boolean).join(' ') || undefined
+          [field !== undefined && 'app-bar--field', backText !== undefined && 'app-bar--word', className]
+            .filter(Boolean)
+            .join(' ') || undefined
         }
         back={back ? '' : null}
         left={left}
