@@ -1,5 +1,5 @@
 import { NavBar } from 'antd-mobile';
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator, type NavigatorHandle } from '../../platform/navigator';
 import { dp } from '../../platform/screen';
 import backDark from '../assets/images/icon_back_dark.svg';
@@ -134,7 +134,7 @@ export function AppBar({
   const hasBack = back !== null;
   // The bar's left cell claims to be a button, but the bar listens only on the arrow inside it, and
   // neither can be reached by keyboard: the whole cell is made the back button, by tap and by key.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const cell = bar.current?.querySelector<HTMLElement>('.adm-nav-bar-left');
     if (!cell) return;
     if (!hasBack) {
