@@ -130,7 +130,7 @@ export const colors = Object.fromEntries(names.map((name) => [name, `var(${color
 };
 
 /** The spacing steps of the design, in design pixels (375 wide). */
-const SPACE_STEPS = [2, 4, 5, 6, 8, 10, 12, 14, 15, 16, 18, 20, 24, 30] as const;
+const SPACE_STEPS = [2, 3, 4, 5, 6, 8, 10, 12, 14, 15, 16, 18, 20, 24, 30] as const;
 type SpaceStep = (typeof SPACE_STEPS)[number];
 
 /** The type sizes of the design, in design pixels; each follows the app's text scale. */
