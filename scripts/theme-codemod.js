@@ -265,10 +265,16 @@ export function transformTs(source, file, left = []) {
       const texts = [value.head.text, ...value.templateSpans.map((span) => span.literal.text)];
       const parts = value.templateSpans.map((span) => dpStep(span.expression));
       if (!parts.some(Boolean)) return;
-      const reasons = parts.map((part) => (part ? part.why : 'not a dp() length')).filter(Boolean);
+      const isStep = (node) => ts.isElementAccessExpression(node) && node.expression.getText() === 'space';
+      const reasons = parts
+        .map((part, i) => {
+          if (part) return part.why;
+          return isStep(value.templateSpans[i].expression) ? undefined : 'not a dp() length';
+        })
+        .filter(Boolean);
       if (texts.some((text) => lengthsIn(text, true).length)) reasons.push('a part written out');
       if (reasons.length) return leave(property, value, [...new Set(reasons)].join(', '));
-      value.templateSpans.forEach((span, i) => stepEdit(span.expression, parts[i].step));
+      value.templateSpans.forEach((span, i) => parts[i] && stepEdit(span.expression, parts[i].step));
       return;
     }
     if (ts.isStringLiteral(value) || ts.isNoSubstitutionTemplateLiteral(value)) {

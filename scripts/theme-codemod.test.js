@@ -144,6 +144,11 @@ describe('the theme codemod on spacing', () => {
       /110 is not a step/,
     ],
     ['a shorthand with a part computed in code', 'padding: `${dp(g / 2)} ${dp(12)}`', /not a number/],
+    [
+      'a shorthand whose steps are taken already',
+      'padding: `0 ${space[16]} ${dp(110)}`',
+      /\(110 is not a step\)$/,
+    ],
     ['a length in CSS pixels', "padding: '0 12px'", /in CSS pixels/],
     ['a number of CSS pixels', 'gap: 8', /in CSS pixels/],
   ])('leaves %s, and says so', (_, style, reason) => {

@@ -7,6 +7,7 @@ import {
   palette,
   resolveColor,
   sameAs,
+  space,
   themeVariables,
   type ColorName,
 } from './palette';
@@ -78,6 +79,24 @@ describe('the style sheets and screens', () => {
           (m) => `${where(f)}: ${m[0]}`,
         ),
       );
+    expect(found).toEqual([]);
+  });
+
+  it('take padding, margins and gaps from the spacing steps where the theme has the step', () => {
+    const steps = new Set(Object.keys(space));
+    const spacing =
+      /(?:^|[{;\s])((?:padding|margin)(?:-(?:top|right|bottom|left|inline|block)(?:-(?:start|end))?)?|gap|row-gap|column-gap)\s*:([^;{}]*)/g;
+    const lengths = /calc\(\s*(\d+(?:\.\d+)?)\s*\*\s*var\(--dp\b[^)]*\)\s*\)/g;
+    const found = outsideTheTheme
+      .filter((f) => f.endsWith('.css'))
+      .flatMap((f) => {
+        const css = readFileSync(f, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
+        return [...css.matchAll(spacing)].flatMap(([, property, value = '']) =>
+          [...value.matchAll(lengths)]
+            .filter((m) => steps.has(m[1] ?? ''))
+            .map((m) => `${where(f)}: ${property ?? ''}: ${m[0]} (space ${m[1] ?? ''})`),
+        );
+      });
     expect(found).toEqual([]);
   });
 

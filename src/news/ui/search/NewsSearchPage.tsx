@@ -7,7 +7,7 @@ import { NewsRepository } from '../../api/NewsRepository';
 import type { NewsEntity } from '../../entity/NewsEntity';
 import { NewsCell } from '../news/list/item/NewsCell';
 import { rowKeys } from '../news/list/newsFeed';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 /** Height of the search page's own app bar. */
 const MAIN_APP_BAR_HEIGHT = 44;
@@ -98,8 +98,8 @@ export function NewsSearchPage() {
             display: 'flex',
             alignItems: 'center',
             height: '100%',
-            gap: dp(12),
-            padding: `0 ${dp(12)}`,
+            gap: space[12],
+            padding: `0 ${space[12]}`,
           }}
         >
           <form
@@ -111,10 +111,10 @@ export function NewsSearchPage() {
               height: dp(32),
               borderRadius: dp(30),
               background: colors.grey95,
-              padding: `0 ${dp(12)}`,
+              padding: `0 ${space[12]}`,
               display: 'flex',
               alignItems: 'center',
-              gap: dp(6),
+              gap: space[6],
             }}
           >
             <SearchGlyph />
