@@ -11,6 +11,7 @@ import {
   themeVariables,
   type ColorName,
 } from './palette';
+import { dp } from '../../platform/screen';
 
 const names = Object.keys(palette) as ColorName[];
 const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
@@ -48,6 +49,14 @@ describe('the palette', () => {
     ['an unknown colour token', 'var(--color-grey-21)'],
   ])('leaves %s as it is', (_, value) => {
     expect(resolveColor(value)).toBe(value);
+  });
+
+  it('gives each spacing step the length dp() gives it, so a step draws as its design pixels did', () => {
+    const variables = themeVariables();
+    for (const step of Object.keys(space).map(Number) as (keyof typeof space)[]) {
+      expect(space[step]).toBe(`var(--space-${String(step)})`);
+      expect(variables[`--space-${String(step)}`]).toBe(dp(step));
+    }
   });
 
   it('sizes spacing by the design scale and type by the text scale as well', () => {

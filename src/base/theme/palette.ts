@@ -137,7 +137,11 @@ type SpaceStep = (typeof SPACE_STEPS)[number];
 const TYPE_SIZES = [10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 24] as const;
 export type TypeSize = (typeof TYPE_SIZES)[number];
 
-/** A spacing step as CSS: `space[12]` is "var(--space-12)", twelve design pixels at the column's scale. */
+/**
+ * A spacing step as CSS: `space[12]` is "var(--space-12)", twelve design pixels at the column's scale, as
+ * `dp(12)` is. The variable takes --dp where it is set, on the app column and on the document, which carry
+ * the same scale: dialogs and sheets drawn outside the column get the same pixels.
+ */
 export const space = Object.fromEntries(SPACE_STEPS.map((step) => [step, `var(--space-${step})`])) as {
   readonly [K in SpaceStep]: string;
 };
