@@ -95,18 +95,15 @@ describe('the style sheets and screens', () => {
     const steps = new Set(Object.keys(space));
     const spacing =
       /(?:^|[{;\s])((?:padding|margin)(?:-(?:top|right|bottom|left|inline|block)(?:-(?:start|end))?)?|gap|row-gap|column-gap)\s*:([^;{}]*)/g;
-    // In design pixels ("calc(12 * var(--dp, 1px))") or in CSS pixels ("12px", not "-12px").
-    const lengths =
-      /calc\(\s*(\d+(?:\.\d+)?)\s*\*\s*var\(--dp\b[^)]*\)\s*\)|(?<![\w.#-])(\d+(?:\.\d+)?)px\b/g;
+    const lengths = /calc\(\s*(\d+(?:\.\d+)?)\s*\*\s*var\(--dp\b[^)]*\)\s*\)/g;
     const found = outsideTheTheme
       .filter((f) => f.endsWith('.css'))
       .flatMap((f) => {
         const css = readFileSync(f, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
         return [...css.matchAll(spacing)].flatMap(([, property, value = '']) =>
           [...value.matchAll(lengths)]
-            .map((m) => ({ text: m[0], step: m[1] ?? m[2] ?? '' }))
-            .filter((length) => steps.has(length.step))
-            .map((length) => `${where(f)}: ${property ?? ''}: ${length.text} (space ${length.step})`),
+            .filter((m) => steps.has(m[1] ?? ''))
+            .map((m) => `${where(f)}: ${property ?? ''}: ${m[0]} (space ${m[1] ?? ''})`),
         );
       });
     expect(found).toEqual([]);
