@@ -2,8 +2,8 @@
 // reference to `colors.x` of src/base/theme/palette.ts (imported where needed), in CSS `var(--color-x)`,
 // in comments the token's name. A text size written `fontSize: sp(14)` becomes the type size `font[14]`
 // where the theme has that size. Spacing (padding, margin and gap, by the property they are on) written
-// `dp(12)` or `calc(12 * var(--dp, 1px))` becomes the step `space[12]` (`var(--space-12)` in CSS, where
-// `12px` does too) where the theme has that step; a shorthand only when every part is a step. Safe to run
+// `dp(12)` or `calc(12 * var(--dp, 1px))` becomes the step `space[12]` (`var(--space-12)` in CSS; a
+// length in CSS pixels is fixed and stays) where the theme has that step; a shorthand only when every part is a step. Safe to run
 // again: a file without hex colours is left as it is. A hex colour that the palette does not declare
 // stops the run before anything is written.
 //
@@ -98,8 +98,10 @@ function whyNot(number, negative) {
 /** A spacing value of a style sheet with every length as its step, or the reasons it stays as it is. */
 function cssSpacing(value) {
   const lengths = lengthsIn(value, true);
-  const reasons = lengths.map((l) => whyNot(l.number, l.negative)).filter(Boolean);
   if (!lengths.length) return { value };
+  // CSS pixels are fixed lengths, on no column's scale: a step would change them on wider phones.
+  if (lengths.some((l) => l.px)) return { value, reasons: ['in CSS pixels'] };
+  const reasons = lengths.map((l) => whyNot(l.number, l.negative)).filter(Boolean);
   if (reasons.length) return { value, reasons };
   let out = '';
   let at = 0;

@@ -189,7 +189,7 @@ describe('the theme codemod on spacing', () => {
 });
 
 describe('the theme codemod on spacing in CSS', () => {
-  it('writes lengths in design pixels and in CSS pixels as their steps, by the property they are on', () => {
+  it('writes lengths in design pixels as their steps, by the property they are on, and leaves CSS pixels', () => {
     const source = [
       '.a {',
       '  padding: calc(12 * var(--dp, 1px)) calc(15 * var(--dp));',
@@ -208,10 +208,10 @@ describe('the theme codemod on spacing in CSS', () => {
       [
         '.a {',
         '  padding: var(--space-12) var(--space-15);',
-        '  margin-top: var(--space-8);',
-        '  gap: var(--space-4);',
-        '  row-gap: var(--space-2);',
-        '  padding-inline-start: 0 calc(var(--space-12) + env(safe-area-inset-bottom));',
+        '  margin-top: 8px;',
+        '  gap: 4px;',
+        '  row-gap: 2px;',
+        '  padding-inline-start: 0 calc(12px + env(safe-area-inset-bottom));',
         '  width: 12px;',
         '  border-radius: calc(12 * var(--dp, 1px));',
         '  margin: 0 auto;',
@@ -224,16 +224,15 @@ describe('the theme codemod on spacing in CSS', () => {
 
   it.each([
     [
-      'a length that is not a step',
-      '.a { padding: 0 32px }',
-      /a\.css:1: padding: 0 32px \(32 is not a step\)/,
+      'a length in CSS pixels, fixed on every phone',
+      '.a { padding: 0 12px }',
+      /a\.css:1: padding: 0 12px \(in CSS pixels\)/,
     ],
     [
       'a shorthand with one part that is not a step',
-      '.a {\n  padding: 9px 12px;\n}',
+      '.a {\n  padding: calc(9 * var(--dp)) calc(12 * var(--dp));\n}',
       /a\.css:2: .*9 is not a step/,
     ],
-    ['a negative length', '.a { margin: -12px 0 }', /negative/],
     [
       'a length in design pixels that is not a step',
       '.a { gap: calc(48 * var(--dp, 1px)) }',
