@@ -165,8 +165,11 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
           ToastUtil.showToast(error.message);
       },
     });
-    submitting.current = false;
-    if (outcome.status !== 'posted') return;
+    // Once sent, the form stays shut while its page goes: a tap in the meantime sends nothing again.
+    if (outcome.status !== 'posted') {
+      submitting.current = false;
+      return;
+    }
     ToastUtil.showToast('发帖成功');
     route.close(outcome.value);
   };

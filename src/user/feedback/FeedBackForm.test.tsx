@@ -129,6 +129,26 @@ describe('the news-tip form', () => {
     });
   });
 
+  it('sends nothing again when tapped once the tip is sent, before its page has gone', async () => {
+    const seen = recordRequests({
+      'api/release_news/submitReleaseNews': { code: 0, message: 'ok', data: { id: 1 } },
+    });
+    await openForm();
+    fillAll();
+    const submit = screen.getByRole('button', { name: '提交' });
+    // One more tap that lands as the success is told, before the page's leaving is drawn.
+    let tapped = false;
+    vi.mocked(ToastUtil.showToast).mockImplementation((text) => {
+      toasts.push(text ?? '');
+      if (text !== '爆料提交成功' || tapped) return;
+      tapped = true;
+      fireEvent.click(submit);
+    });
+    fireEvent.click(submit);
+    await waitFor(() => expect(screen.queryByText('上传图片')).not.toBeInTheDocument());
+    expect(seen.filter((r) => r.path.includes('submitReleaseNews'))).toHaveLength(1);
+  });
+
   it('waits for the upload policy before it uploads', async () => {
     const seen = recordRequests({
       'api/release_news/submitReleaseNews': { code: 0, message: 'ok', data: { id: 1 } },

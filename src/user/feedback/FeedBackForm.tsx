@@ -163,8 +163,11 @@ export function FeedBackForm({ route }: RoutedProps<unknown>): ReactElement {
         }
       },
     });
-    submitting.current = false;
-    if (outcome.status !== 'posted') return;
+    // Once sent, the form stays shut while its page goes: a tap in the meantime sends nothing again.
+    if (outcome.status !== 'posted') {
+      submitting.current = false;
+      return;
+    }
     ToastUtil.showToast('爆料提交成功');
     route.close(outcome.value);
   };

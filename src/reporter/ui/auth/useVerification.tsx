@@ -145,8 +145,11 @@ export function useVerification({ rootCatId, pictureCount, send, onDone }: Verif
         if (error instanceof Error && error.message) ToastUtil.showToast(error.message);
       },
     });
-    busy.current = false;
-    if (outcome.status !== 'posted') return;
+    // Once sent, the form stays shut while its page goes: a tap in the meantime sends nothing again.
+    if (outcome.status !== 'posted') {
+      busy.current = false;
+      return;
+    }
     ToastUtil.showToast('认证信息已提交，请等待审核');
     onDone(outcome.value);
   };

@@ -126,9 +126,12 @@ export function AttentionForm({ reporter, route }: AttentionFormProps & RoutedPr
         if (error instanceof Error && error.message) ToastUtil.showToast(error.message);
       },
     });
-    busy.current = false;
     setSending(false);
-    if (outcome.status !== 'posted') return;
+    // Once sent, the form stays shut while its page goes: a tap in the meantime sends nothing again.
+    if (outcome.status !== 'posted') {
+      busy.current = false;
+      return;
+    }
     ToastUtil.showToast('发帖成功');
     route.close(outcome.value);
   };
