@@ -1,3 +1,4 @@
+import '../../test/app';
 import { describe, expect, it } from 'vitest';
 import type { RecordClass } from '../json/convert';
 import { jsonConvert } from '../json/jsonConvert';

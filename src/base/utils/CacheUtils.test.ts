@@ -1,3 +1,4 @@
+import '../../test/app';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeImageCache, type FakeImageCache } from '../../platform/imagecache';
 import { CacheUtils } from './CacheUtils';

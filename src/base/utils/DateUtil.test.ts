@@ -1,3 +1,4 @@
+import '../../test/app';
 import { describe, expect, it } from 'vitest';
 import { DateUtil } from './DateUtil';
 import { fixTimeZone } from '../../test/timeZone';

@@ -1,3 +1,4 @@
+import '../../test/app';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImageTool } from './ImageTool';
 

@@ -1,3 +1,4 @@
+import '../../test/app';
 import { expect, it } from 'vitest';
 import { MD5Utils } from './MD5Utils';
 

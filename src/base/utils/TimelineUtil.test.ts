@@ -1,3 +1,4 @@
+import '../../test/app';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Clock } from './Clock';
 import { TimelineUtil } from './TimelineUtil';

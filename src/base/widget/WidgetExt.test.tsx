@@ -1,3 +1,4 @@
+import '../../test/app';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { WidgetExt } from './WidgetExt';

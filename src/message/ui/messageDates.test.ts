@@ -1,3 +1,4 @@
+import '../../test/app';
 import { describe, expect, it } from 'vitest';
 import { fixTimeZone } from '../../test/timeZone';
 import { pushListTime, replyDate } from './messageDates';

@@ -1,3 +1,4 @@
+import '../../test/app';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ConfigEntity } from '../config/ConfigEntity';
 import { NewsConfig } from './NewsConfig';

@@ -1,3 +1,4 @@
+import '../../test/app';
 import '../../test/devServer';
 import { describe, expect, it } from 'vitest';
 import { MAX_PICTURE_BYTES, pictureContentProblem } from './pictureCheck';
