@@ -1,4 +1,4 @@
-import '../test/app';
+import '../test/platformFakes';
 import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';

@@ -1,4 +1,3 @@
-import '../../test/app';
 import '../../test/overlays';
 import '../../test/devServer';
 import fc from 'fast-check';

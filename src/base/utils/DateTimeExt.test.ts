@@ -1,4 +1,4 @@
-import '../../test/app';
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { Clock } from './Clock';
 import { DateTimeExt } from './DateTimeExt';

@@ -1,4 +1,4 @@
-import '../../test/app';
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ImageTool } from './ImageTool';
 

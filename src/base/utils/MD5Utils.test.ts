@@ -1,4 +1,4 @@
-import '../../test/app';
+// @vitest-environment node
 import { expect, it } from 'vitest';
 import { MD5Utils } from './MD5Utils';
 

@@ -1,4 +1,3 @@
-import '../../test/app';
 import '../../test/overlays';
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';

@@ -1,4 +1,4 @@
-import '../../test/app';
+import '../../test/platformFakes';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';

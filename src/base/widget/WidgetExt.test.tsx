@@ -1,4 +1,3 @@
-import '../../test/app';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { WidgetExt } from './WidgetExt';

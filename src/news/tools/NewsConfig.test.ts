@@ -1,4 +1,3 @@
-import '../../test/app';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ConfigEntity } from '../config/ConfigEntity';
 import { NewsConfig } from './NewsConfig';

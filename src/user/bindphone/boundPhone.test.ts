@@ -1,4 +1,4 @@
-import '../../test/app';
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { UserInfoEntity } from '../data/entity/UserInfoEntity';
 import { withBoundPhone } from './boundPhone';

@@ -1,4 +1,3 @@
-import '../../../test/app';
 import '../../../test/overlays';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';

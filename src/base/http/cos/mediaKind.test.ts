@@ -1,4 +1,4 @@
-import '../../../test/app';
+// @vitest-environment node
 import '../../../test/devServer';
 import { describe, expect, it } from 'vitest';
 import { mediaKindOf, sniffMediaKind, type MediaKind } from './mediaKind';

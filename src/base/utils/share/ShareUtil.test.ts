@@ -1,4 +1,3 @@
-import '../../../test/app';
 import '../../../test/overlays';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { http, HttpResponse } from 'msw';

@@ -1,4 +1,3 @@
-import '../../../test/app';
 import '../../../test/overlays';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';

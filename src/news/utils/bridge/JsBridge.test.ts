@@ -1,4 +1,3 @@
-import '../../../test/app';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   answerScript,

@@ -1,4 +1,4 @@
-import '../../../../../test/app';
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ColumnEntity } from '../../../../entity/ColumnEntity';
 import { NewsEntity } from '../../../../entity/NewsEntity';
