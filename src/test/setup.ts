@@ -7,7 +7,7 @@ import '@testing-library/jest-dom/vitest';
 // `src/test/lazyCode` (the code the app fetches after its first screen).
 import { afterEach, beforeEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { navigatorDefaults } from '../platform/navigator';
+import { navigatorDefaults } from '../platform/navigator/defaults';
 import { idleSettings } from '../platform/idle';
 import { serviceSlots } from '../platform/service';
 
