@@ -112,6 +112,42 @@ test('the news tab lists its columns, and subscription management adds and remov
   await context.close();
 });
 
+test('the topic tabs mark the chosen topic with a short grey line under it, which follows a tap', async () => {
+  const { context, page } = await openHome();
+  await homeTab(page, '专题');
+  const tabs = page.getByTestId('special-tab').first();
+  const line = tabs.locator('.adm-tabs-tab-line');
+  /** The line's box against the tab's: how far their centres stand apart, and the line's own size. */
+  const lineUnder = async (name: string) => {
+    const [tab, mark] = [await tabs.getByRole('tab', { name }).boundingBox(), await line.boundingBox()];
+    if (!tab || !mark) return null;
+    return {
+      offCentre: Math.abs(mark.x + mark.width / 2 - (tab.x + tab.width / 2)),
+      offBottom: Math.abs(mark.y + mark.height - (tab.y + tab.height)),
+      width: mark.width,
+      height: mark.height,
+    };
+  };
+  // The line slides to its tab: it has arrived when it stands centred under it.
+  const arrived = async (name: string) => {
+    await expect.poll(async () => ((await lineUnder(name))?.offCentre ?? 99) < 0.5).toBe(true);
+    const box = await lineUnder(name);
+    // 20 by 2 design pixels, one CSS pixel each on a 375 px phone, on the tab's bottom edge
+    expect(box?.width).toBeCloseTo(20, 0);
+    expect(box?.height).toBeCloseTo(2, 0);
+    expect(box?.offBottom).toBeLessThan(0.5);
+    return (await line.boundingBox())?.x;
+  };
+  await tabs.getByRole('tab', { name: '城市更新进行时' }).waitFor();
+  const first = await arrived('城市更新进行时');
+  expect(await line.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(158, 158, 158)');
+
+  await tabs.getByRole('tab', { name: '寻味江晴' }).click();
+  expect(await arrived('寻味江晴')).toBeGreaterThan((first ?? 0) + 40);
+  await snap(page, 'columns-topic-tabs', 600);
+  await context.close();
+});
+
 test('a topic collection jumps to a tapped section and its bar follows the scroll', async () => {
   const { context, page } = await openHome();
   await homeTab(page, '专题');

@@ -27,6 +27,18 @@ afterAll(async () => {
 
 const top = (page: Page) => page.locator('.nav-page:last-child');
 
+/** Where a word's letters stand on the top page: the box of its text, not of the control around it. */
+function wordBox(page: Page, word: string): Promise<{ top: number; bottom: number }> {
+  return top(page)
+    .getByText(word, { exact: true })
+    .evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const { top, bottom } = range.getBoundingClientRect();
+      return { top, bottom };
+    });
+}
+
 describe('a reader browses the forum, comments, likes and posts a picture', () => {
   const step = walk();
   let context: BrowserContext;
@@ -193,6 +205,11 @@ describe('a reader browses the forum, comments, likes and posts a picture', () =
     await chooser.setFiles('devserver/media/news/cover-park.jpg');
     await expect.poll(() => top(page).getByRole('button', { name: '点击删除第1张图片' }).count()).toBe(1);
     await snap(page, 'forum-posting', 600);
+    // "取消" and "发布" read as one line across the bar
+    const cancel = await wordBox(page, '取消');
+    const send = await wordBox(page, '发布');
+    expect(Math.abs(cancel.top - send.top)).toBeLessThan(1);
+    expect(Math.abs(cancel.bottom - send.bottom)).toBeLessThan(1);
 
     page.on('request', (request) => {
       if (request.url().includes('submitThread')) submitted.push(request.postData() ?? '');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { APP_URL, launch, navigatorUp, openApp, openConsentedApp, shot } from './browser';
+import { APP_URL, launch, navigatorUp, openApp, openConsentedApp, pushRoute, shot } from './browser';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -20,6 +20,17 @@ test('a route name without a page shows the missing-route page', async () => {
   // opened without arguments: no app bar
   expect(await page.getByText('未实现路由', { exact: true }).count()).toBe(0);
   await shot(page, 'missing-route');
+  await context.close();
+});
+
+test('opened with route arguments, the missing-route page has its bar, whose back button closes it', async () => {
+  const { context, page } = await openApp(browser);
+  await pushRoute(page, '/nowhere', { id: 1 });
+  await expect.poll(() => page.getByText('未实现路由', { exact: true }).isVisible()).toBe(true);
+  expect(await page.getByText('未实现路由:/nowhere', { exact: true }).isVisible()).toBe(true);
+  await shot(page, 'missing-route-bar');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect.poll(() => page.getByText('未实现路由:/nowhere').count()).toBe(0);
   await context.close();
 });
 

@@ -1,4 +1,3 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { isJsonMap } from '../json/convert';
 import { ToastUtil } from '../utils/toast/ToastUtil';
 import { ApiError } from './ApiError';
@@ -6,7 +5,7 @@ import { RequestCancelledError, isRequestCancelled } from './cancel';
 import { ResponseData } from './ResponseData';
 import { requestAddress, withQuery } from './address';
 import { redactSecrets } from './redact';
-import { signInByName } from '../utils/router/signInByName';
+import { HttpError, type HttpAnswer, type HttpRequest } from './transport';
 
 const SUCCESS = 0;
 const SIGN_IN_EXPIRED = 401;
@@ -28,18 +27,17 @@ function errorText(error: unknown): string {
   return error == null ? 'null' : JSON.stringify(error);
 }
 
-/** The final address of a response: where the request ended up after redirects. */
-function responseAddress(response: AxiosResponse): string | undefined {
-  const request = response.request as { responseURL?: unknown } | undefined;
-  const url = request?.responseURL;
-  return typeof url === 'string' && url.length > 0 ? url : response.config.url;
-}
-
 /**
  * Where transport failures are recorded: the analytics log's "api_error" event, handed in at start-up
  * so that the client does not import the log (which itself sends through the client).
  */
 export type ApiErrorLog = (errorText: string, path: string | undefined) => void;
+
+/**
+ * Opens the sign-in page on the root navigator, handed in by whoever installs the app's services, so
+ * that the client does not import them (they hold the analytics log, which sends through the client).
+ */
+export type SignInOpener = () => unknown;
 
 /**
  * Turns the envelope into the payload or a failure, awards announced points, sends an expired sign-in to
@@ -50,34 +48,26 @@ export class ApiInterceptor {
   constructor(
     private readonly privateValues: () => (string | undefined)[],
     private readonly errorLog: () => ApiErrorLog | undefined,
+    private readonly signInOpener: () => SignInOpener | undefined,
   ) {}
 
   /** Resolves the request's address: the base-URL override, the path under the base URL and the query. */
-  readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    const base = config.extra?.BASE_URL_TEMP_CHANGE ?? config.baseURL ?? '';
-    config.url = withQuery(requestAddress(base, config.url ?? ''), config.params as Record<string, unknown>);
-    config.baseURL = undefined;
-    config.params = undefined;
-    return config;
+  readonly onRequest = (request: HttpRequest): HttpRequest => {
+    const base = request.extra?.BASE_URL_TEMP_CHANGE ?? request.baseUrl;
+    request.url = withQuery(requestAddress(base, request.url), request.params);
+    return request;
   };
 
-  readonly onResponse = (response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> => {
+  readonly onResponse = (response: HttpAnswer): HttpAnswer | Promise<HttpAnswer> => {
     let envelope: ResponseData;
     try {
       if (!isJsonMap(response.data)) throw new Error('response body is not a JSON object');
       envelope = ResponseData.fromJson(response.data);
     } catch (cause) {
       const message = cause instanceof Error ? cause.message : String(cause);
-      const error = new AxiosError(
-        message,
-        AxiosError.ERR_BAD_RESPONSE,
-        response.config,
-        response.request,
-        response,
-      );
-      return this.onError(error);
+      return this.onError(new HttpError(message, { status: response.status, url: response.url }));
     }
-    const successCode = response.config.extra?.successCode ?? SUCCESS;
+    const successCode = response.request.extra?.successCode ?? SUCCESS;
     if (envelope.code !== undefined && envelope.code === successCode) {
       const points = envelope.actionPoints;
       if (points !== undefined && points > 0) {
@@ -106,8 +96,7 @@ export class ApiInterceptor {
     if (isRequestCancelled(error)) return Promise.reject(new RequestCancelledError());
     try {
       const text = errorText(error);
-      const response = error instanceof AxiosError ? error.response : undefined;
-      const path = response ? pathOf(responseAddress(response)) : undefined;
+      const path = error instanceof HttpError ? pathOf(error.answer?.url) : undefined;
       this.errorLog()?.(redactSecrets(text, this.privateValues()), path);
     } catch {
       // A failing log must not change what the caller sees.
@@ -115,12 +104,13 @@ export class ApiInterceptor {
     return Promise.reject(error instanceof Error ? error : new Error(String(error)));
   };
 
+  /** Opens the sign-in page without waiting for it; the failed call is not held up by it. */
   private openLogin(): void {
-    // Loaded when needed: the services hold the analytics log, which sends through this client.
-    void import('../services/services')
-      .then(({ appNavigator }) => signInByName.push(appNavigator()))
-      .catch(() => {
-        // No navigator yet (start-up): the call still fails.
-      });
+    const open = this.signInOpener();
+    // No opener or no navigator yet (start-up): nothing opens and the call still fails.
+    if (open)
+      Promise.resolve()
+        .then(open)
+        .catch(() => undefined);
   }
 }

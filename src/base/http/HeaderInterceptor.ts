@@ -1,9 +1,9 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { MD5Utils } from '../utils/MD5Utils';
 import { PlatformUtils } from '../utils/PlatformUtils';
 import { LOGIN_TOKEN, PUSH_TOKEN } from '../storage/keys';
 import { StorageManager, type StorageKey } from '../storage/StorageManager';
 import { originOf } from './address';
+import type { HttpRequest } from './transport';
 
 /** Connect and receive time-out of every request. */
 const REQUEST_TIMEOUT_MS = 30_000;
@@ -34,23 +34,23 @@ export class HeaderInterceptor {
   ) {}
 
   /** Runs once the request's address is final (after the base-URL override). */
-  readonly onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
-    config.timeout = REQUEST_TIMEOUT_MS;
+  readonly onRequest = async (request: HttpRequest): Promise<HttpRequest> => {
+    request.timeout = REQUEST_TIMEOUT_MS;
     const version = await PlatformUtils.getAppVersion();
     const timestamp = Date.now();
     const token = storedText(LOGIN_TOKEN);
     const pushToken = storedText(PUSH_TOKEN);
-    const headers = config.headers;
+    const headers = request.headers;
     headers.set('version', version);
     headers.set('system', 'android');
     headers.set('timestamp', String(timestamp));
     headers.set('appid', this.clientId);
     headers.set('encrypt', requestSignature(this.clientId, this.clientSecret, timestamp));
     headers.set('platform', 'android');
-    if (token && this.mayCarryToken(config)) headers.set('token', token);
+    if (token && this.mayCarryToken(request)) headers.set('token', token);
     if (pushToken && pushToken.length >= MIN_PUSH_TOKEN_LENGTH) headers.set('pushtoken', pushToken);
     headers.set('channel', 'HW');
-    return config;
+    return request;
   };
 
   /**
@@ -59,12 +59,12 @@ export class HeaderInterceptor {
    * upload callback of the server's upload policy; never to another absolute address (one from a page,
    * a link, a push or an advert).
    */
-  private mayCarryToken(config: InternalAxiosRequestConfig): boolean {
-    if (config.extra?.uploadCallback === true) return true;
-    const target = originOf(config.url ?? '');
+  private mayCarryToken(request: HttpRequest): boolean {
+    if (request.extra?.uploadCallback === true) return true;
+    const target = originOf(request.url);
     if (target === null) return false;
     if (target === this.apiOrigin()) return true;
-    const override = config.extra?.BASE_URL_TEMP_CHANGE;
+    const override = request.extra?.BASE_URL_TEMP_CHANGE;
     return override !== undefined && target === originOf(override);
   }
 }

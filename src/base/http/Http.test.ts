@@ -3,11 +3,19 @@ import { signal } from '../../test/signal';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as mswHttp, HttpResponse, delay } from 'msw';
 import { devServer } from '../../test/devServer';
+import { appNavigator } from '../services/services';
 import { StorageManager } from '../storage/StorageManager';
 import { MD5Utils } from '../utils/MD5Utils';
 import { RouteArgs } from '../utils/router/RouteArgs';
 import { ApiError } from './ApiError';
-import { Http, isRequestCancelled, RequestCancelledError, setApiErrorLog, type RequestExtra } from './Http';
+import {
+  Http,
+  isRequestCancelled,
+  RequestCancelledError,
+  setApiErrorLog,
+  setSignInOpener,
+  type RequestExtra,
+} from './Http';
 import { redactSecrets } from './redact';
 
 const fakes = vi.hoisted(() => ({
@@ -15,7 +23,6 @@ const fakes = vi.hoisted(() => ({
   showToast: vi.fn(),
   showIntegralToast: vi.fn(),
   push: vi.fn((..._args: unknown[]) => Promise.resolve(undefined)),
-  navigator: { name: 'root navigator' },
   getAppVersion: vi.fn(() => Promise.resolve('3.2.1')),
 }));
 
@@ -31,10 +38,6 @@ vi.mock('../utils/router/Router', async (importOriginal) => {
     },
   };
 });
-vi.mock('../services/services', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../services/services')>()),
-  appNavigator: () => fakes.navigator,
-}));
 vi.mock('../utils/PlatformUtils', () => ({ PlatformUtils: { getAppVersion: fakes.getAppVersion } }));
 
 const BASE = 'http://127.0.0.1:8787/';
@@ -207,6 +210,19 @@ describe('cancellation', () => {
     expect(fakes.logApiError).toHaveBeenCalledWith('timeout of 30000ms exceeded', undefined);
   });
 
+  it('sends nothing for a call cancelled while it is being signed', async () => {
+    const seen = hang('t/hang');
+    let giveVersion: (version: string) => void = () => undefined;
+    fakes.getAppVersion.mockReturnValueOnce(new Promise((resolve) => (giveVersion = resolve)));
+    const controller = new AbortController();
+    const call = client().get('t/hang', { options: { signal: controller.signal } });
+    controller.abort();
+    giveVersion('3.2.1');
+    await expect(call).rejects.toBeInstanceOf(RequestCancelledError);
+    expect(seen).toHaveLength(0);
+    expect(fakes.logApiError).not.toHaveBeenCalled();
+  });
+
   it('leaves an answered request alone when the signal is aborted afterwards', async () => {
     answer('t/ok', { code: 0, data: 'done' });
     const controller = new AbortController();
@@ -268,7 +284,26 @@ describe('request address', () => {
     const seen = answer('t/post', { code: 0 });
     await client().post('t/post', { data: { news_id: 5, type: 1 }, options: { signal } });
     expect(seen[0]!.method).toBe('POST');
+    expect(seen[0]!.headers.get('content-type')).toBe('application/json');
     expect(await seen[0]!.json()).toEqual({ news_id: 5, type: 1 });
+  });
+
+  it.each([
+    ['a GET', (api: Http) => api.get('t/plain', { queryParameters: { a: 1 }, options: { signal } }), 'GET'],
+    ['a POST without a body', (api: Http) => api.post('t/plain', { options: { signal } }), 'POST'],
+  ])('sends %s with no body and no content type', async (_, call, method) => {
+    const seen = answer('t/plain', { code: 0 });
+    await call(client());
+    expect(seen[0]!.method).toBe(method);
+    expect(seen[0]!.headers.get('content-type')).toBeNull();
+    expect(await seen[0]!.text()).toBe('');
+  });
+
+  it('asks for JSON and sends cookies only to its own origin', async () => {
+    const seen = answer('t/ping', { code: 0 });
+    await client().get('t/ping', { options: { signal } });
+    expect(seen[0]!.headers.get('accept')).toBe('application/json, text/plain, */*');
+    expect(seen[0]!.credentials).toBe('same-origin');
   });
 });
 
@@ -318,9 +353,27 @@ describe('response envelope', () => {
     ]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
     await vi.waitFor(() => expect(fakes.push).toHaveBeenCalledTimes(2));
-    expect(fakes.push).toHaveBeenCalledWith(fakes.navigator, '/login', new RouteArgs({ pushed: true }));
+    expect(fakes.push).toHaveBeenCalledWith(appNavigator(), '/login', new RouteArgs({ pushed: true }));
     expect(fakes.push.mock.calls[0]![2]).toBeInstanceOf(RouteArgs);
     expect(fakes.showToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no opener handed in yet', undefined],
+    [
+      'an opener that fails',
+      () => {
+        throw new Error('no navigator');
+      },
+    ],
+    ['an opener whose page never opens', () => Promise.reject(new Error('not mounted'))],
+  ])('fails a 401 call alike with %s', async (_, opener) => {
+    setSignInOpener(opener);
+    answer('t/me', { code: 401, message: '请重新登录' });
+    await expect(client().get('t/me', { options: { signal } })).rejects.toMatchObject({ code: 401 });
+    await Promise.resolve();
+    expect(fakes.push).not.toHaveBeenCalled();
+    expect(fakes.logApiError).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -339,6 +392,63 @@ describe('response envelope', () => {
 });
 
 describe('transport errors', () => {
+  it.each<[string, () => Response, string, string | undefined]>([
+    [
+      'a 404',
+      () => HttpResponse.json({ code: 0 }, { status: 404 }),
+      'Request failed with status code 404',
+      '/t/f',
+    ],
+    [
+      'a 500 whose body is an envelope with a message',
+      () => HttpResponse.json({ code: 500, message: '服务繁忙' }, { status: 500 }),
+      'Request failed with status code 500',
+      '/t/f',
+    ],
+    [
+      'a 503 with a text body',
+      () => new HttpResponse('busy', { status: 503 }),
+      'Request failed with status code 503',
+      '/t/f',
+    ],
+    [
+      'an empty 200',
+      () => new HttpResponse(null, { status: 200 }),
+      'response body is not a JSON object',
+      '/t/f',
+    ],
+    ['a 204', () => new HttpResponse(null, { status: 204 }), 'response body is not a JSON object', '/t/f'],
+    [
+      'broken JSON',
+      () => HttpResponse.text('{"code": 0,', { headers: { 'content-type': 'application/json' } }),
+      'response body is not a JSON object',
+      '/t/f',
+    ],
+    ['no connection', () => HttpResponse.error(), 'Network Error', undefined],
+  ])('fails %s as an "api_error", without a toast', async (_, reply, text, path) => {
+    devServer.use(mswHttp.get(`${BASE}t/f`, reply));
+    const error: unknown = await client()
+      .get('t/f', { options: { signal } })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(error).not.toBeInstanceOf(ApiError);
+    expect(isRequestCancelled(error)).toBe(false);
+    expect((error as Error).message).toBe(text);
+    expect(fakes.logApiError).toHaveBeenCalledExactlyOnceWith(text, path);
+    expect(fakes.showToast).not.toHaveBeenCalled();
+  });
+
+  it('logs the path the request was redirected to', async () => {
+    devServer.use(
+      mswHttp.get(`${BASE}t/old`, () => HttpResponse.redirect(`${BASE}t/new`, 302)),
+      mswHttp.get(`${BASE}t/new`, () => new HttpResponse('moved', { status: 200 })),
+    );
+    await expect(client().get('t/old', { options: { signal } })).rejects.toThrow(
+      'response body is not a JSON object',
+    );
+    expect(fakes.logApiError).toHaveBeenCalledWith('response body is not a JSON object', '/t/new');
+  });
+
   it('logs a failed status with its path and passes the error on', async () => {
     answer('t/down', { code: 0 }, { status: 502 });
     await expect(client().get('t/down', { options: { signal } })).rejects.toThrow(

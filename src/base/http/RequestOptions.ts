@@ -22,9 +22,3 @@ export interface RequestOptions {
    */
   signal: AbortSignal;
 }
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    extra?: RequestExtra;
-  }
-}

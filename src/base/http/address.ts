@@ -45,6 +45,18 @@ function ownAddress(): string | undefined {
 }
 
 /**
+ * The address resolved against the page's own, as the browser resolves an address without a host;
+ * unchanged when it cannot be resolved (the request then fails as a network failure).
+ */
+export function absoluteAddress(address: string, base: string | undefined = ownAddress()): string {
+  try {
+    return new URL(address, base).href;
+  } catch {
+    return address;
+  }
+}
+
+/**
  * The origin (scheme, host and port) of an address, or null when it has none. An address without a
  * host ("/api/x", the app's own origin behind a proxy) has the origin of the page that runs the app.
  */

@@ -1,5 +1,3 @@
-import { isCancel } from 'axios';
-
 /**
  * A request its caller cancelled through its abort signal (a page that went away, for one). It is not a
  * failure of the server or the network: nothing toasts or logs it, and callers usually ignore it.
@@ -13,10 +11,10 @@ export class RequestCancelledError extends Error {
 
 /** True for a request that was cancelled by its caller, whichever layer noticed it first. */
 export function isRequestCancelled(error: unknown): boolean {
+  // By name, not by class: an abort may come from another realm's DOMException (a test document's).
   return (
     error instanceof RequestCancelledError ||
-    isCancel(error) ||
-    (error instanceof DOMException && error.name === 'AbortError')
+    (typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError')
   );
 }
 

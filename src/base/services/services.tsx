@@ -1,9 +1,11 @@
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import type { NavigatorHandle, NavigatorKey } from '../../platform/navigator';
 import { serviceSlot } from '../../platform/service';
+import { setSignInOpener } from '../http/Http';
 import { InteractionStore } from '../interaction/InteractionStore';
 import { LogManager } from '../utils/log/LogManager';
 import { Router } from '../utils/router/Router';
+import { signInByName } from '../utils/router/signInByName';
 
 /**
  * The app's services: one value, made once at start-up, offered to every screen by `ServicesProvider`
@@ -30,7 +32,11 @@ const slot = serviceSlot<BaseServices>(() => {
 });
 
 /** Makes `value` the app's services for code outside React; start-up calls it once, tests once per test. */
-export const installServices: (value: BaseServices) => void = slot.set;
+export function installServices(value: BaseServices): void {
+  slot.set(value);
+  // An expired sign-in opens "/login" on this value's root navigator (nothing while it is not mounted).
+  setSignInOpener(() => signInByName.push(value.router.navigatorKey.navigator));
+}
 
 /** The services start-up installed. */
 export const services: () => BaseServices = slot.get;

@@ -73,6 +73,46 @@ describe('AppBar', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  it('puts a control of the page in place of the back button, not inside another button', () => {
+    const { nav } = renderWithNavigator(<p>首页</p>);
+    const close = vi.fn();
+    void nav.pushPage(() => (
+      <AppBar
+        title="网页"
+        left={
+          <button type="button" aria-label="关闭" onClick={close}>
+            ×
+          </button>
+        }
+      />
+    ));
+    // a page to go back to, yet no back button: the page's control stands there
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    const own = screen.getByRole('button', { name: '关闭' });
+    expect(own.parentElement?.closest('[role="button"]')).toBeNull();
+    fireEvent.click(own);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('网页')).toBeInTheDocument();
+  });
+
+  it('holds a field in place of the title, beside the actions', () => {
+    render(
+      <AppBar
+        onBack={null}
+        field={
+          <form role="search">
+            <input type="search" aria-label="搜索关键字" />
+          </form>
+        }
+        right={<button type="button">取消</button>}
+      />,
+    );
+    const field = screen.getByRole('searchbox', { name: '搜索关键字' });
+    expect(screen.getByRole('search')).toContainElement(field);
+    expect(screen.getByRole('button', { name: '取消' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  });
+
   it('gives a bar of its own the same arrow in a named button of at least 44 px', () => {
     const onBack = vi.fn();
     render(<BackButton variant="overPicture" onBack={onBack} className="photo-back" />);

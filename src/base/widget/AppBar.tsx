@@ -1,11 +1,12 @@
 import { NavBar } from 'antd-mobile';
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator, type NavigatorHandle } from '../../platform/navigator';
 import { dp } from '../../platform/screen';
 import backDark from '../assets/images/icon_back_dark.svg';
 import backOnDark from '../assets/images/icon_back_on_dark.svg';
 import backOverPicture from '../assets/images/icon_back_over_picture.svg';
 import { colors, font, type TypeSize } from '../theme/palette';
+import './AppBar.css';
 
 /**
  * How a bar is drawn, each with its own back arrow: `light`, a white bar with a dark title and arrow;
@@ -55,6 +56,16 @@ export function BackButton({
 export interface AppBarProps {
   title?: ReactNode;
   /**
+   * A control in place of the title that takes the bar's width between its left and its actions (a
+   * search field), where a title would be centred.
+   */
+  field?: ReactNode;
+  /**
+   * A control of the page's own at the left in place of the back button (a close or a directory
+   * button); the back button is then not drawn.
+   */
+  left?: ReactNode;
+  /**
    * What the back button does; by default it closes the page. Null hides the button. Without an
    * `onBack`, the button shows only when there is a page to go back to.
    */
@@ -97,6 +108,8 @@ function Chevron() {
 /** The bar at the top of a pushed page: centred title, back button at the left, actions at the right. */
 export function AppBar({
   title,
+  field,
+  left,
   onBack,
   variant,
   backText,
@@ -111,7 +124,8 @@ export function AppBar({
   const look = VARIANTS[variant ?? 'light'];
   const backName = backText ?? '返回';
   const nav = usePageNavigator();
-  const back = onBack === undefined ? (nav?.canPop() ? () => nav.pop() : null) : onBack;
+  const back =
+    left !== undefined ? null : onBack === undefined ? (nav?.canPop() ? () => nav.pop() : null) : onBack;
   const bar = useRef<HTMLDivElement>(null);
   const latestBack = useRef(back);
   useLayoutEffect(() => {
@@ -120,11 +134,12 @@ export function AppBar({
   const hasBack = back !== null;
   // The bar's left cell claims to be a button, but the bar listens only on the arrow inside it, and
   // neither can be reached by keyboard: the whole cell is made the back button, by tap and by key.
-  useEffect(() => {
+  useLayoutEffect(() => {
     const cell = bar.current?.querySelector<HTMLElement>('.adm-nav-bar-left');
     if (!cell) return;
     if (!hasBack) {
-      // Without a back button the cell is an empty box, no button without a name.
+      // Without a back button the cell is a plain box: empty, or around the page's own control, which
+      // would otherwise be a button inside a button.
       cell.removeAttribute('role');
       return () => cell.setAttribute('role', 'button');
     }
@@ -150,8 +165,13 @@ export function AppBar({
   return (
     <div ref={bar} style={{ display: 'contents' }}>
       <NavBar
-        className={className}
+        className={
+          [field !== undefined && 'app-bar--field', backText !== undefined && 'app-bar--word', className]
+            .filter(Boolean)
+            .join(' ') || undefined
+        }
         back={back ? '' : null}
+        left={left}
         backIcon={
           backText !== undefined ? (
             <span style={{ fontSize: font[backTextSize] }}>{backText}</span>
@@ -176,7 +196,7 @@ export function AppBar({
           ...style,
         }}
       >
-        {title}
+        {field ?? title}
       </NavBar>
     </div>
   );

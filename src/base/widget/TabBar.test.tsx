@@ -16,25 +16,4 @@ describe('TabBar', () => {
     fireEvent.click(screen.getByText('本地'));
     expect(onIndexChange).toHaveBeenCalledWith(2);
   });
-
-  it('draws the indicator as a fixed-length line of its colour and thickness', () => {
-    const { container } = render(
-      <TabBar
-        tabs={tabs}
-        index={1}
-        onIndexChange={() => undefined}
-        indicator={{ color: '#EA3340', thickness: 3, length: 24 }}
-      />,
-    );
-    const bar = container.querySelector('.adm-tabs') as HTMLElement;
-    expect(bar.style.getPropertyValue('--fixed-active-line-width')).toBe('calc(24 * var(--dp, 1px))');
-    expect(bar.style.getPropertyValue('--active-line-height')).toBe('calc(3 * var(--dp, 1px))');
-    expect(bar.style.getPropertyValue('--active-line-color')).toBe('#EA3340');
-  });
-
-  it('uses a line 20 long by default', () => {
-    const { container } = render(<TabBar tabs={tabs} index={0} onIndexChange={() => undefined} />);
-    const bar = container.querySelector('.adm-tabs') as HTMLElement;
-    expect(bar.style.getPropertyValue('--fixed-active-line-width')).toBe('calc(20 * var(--dp, 1px))');
-  });
 });

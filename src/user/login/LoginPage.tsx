@@ -11,12 +11,13 @@ import { authFailureText, LoginPlatform, LoginResponseState } from '../../base/u
 import { ShareUtil } from '../../base/utils/share/ShareUtil';
 import { ToastType, ToastUtil } from '../../base/utils/toast/ToastUtil';
 import { usePageTimers } from '../../base/utils/usePageTimers';
+import { AppBar } from '../../base/widget/AppBar';
+import { Scaffold } from '../../base/widget/Scaffold';
 import { useNavigator } from '../../platform/navigator';
 import { sp } from '../../platform/screen';
 import { UserRepository } from '../api/UserRepository';
 import type { UserInfoEntity } from '../data/entity/UserInfoEntity';
 import { LoginStore } from '../data/LoginStore';
-import backIcon from '../assets/images/icon_login_back.svg';
 import codeIcon from '../assets/images/icon_login_code.svg';
 import logo from '../assets/images/icon_login_logo.svg';
 import { useSmsCode } from '../widget/useSmsCode';
@@ -182,139 +183,134 @@ export function LoginPage({
   const fill = complete ? (gradient ?? readableText(color)) : colors.grey84;
 
   return (
-    <div
-      style={{
-        minHeight: '100%',
-        background: colors.white,
-        display: 'flex',
-        flexDirection: 'column',
-        padding: '0 12px',
-      }}
-      onPointerDown={(event) => {
-        // A tap outside the fields takes the keyboard away.
-        if (!(event.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) {
-          document.activeElement.blur();
-        }
-      }}
-    >
-      <div style={{ height: 48, display: 'flex', alignItems: 'center' }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => route.close()}
-          // 44 px to tap; the arrow stays where it was drawn, at the page's left margin
-          style={{ border: 'none', background: 'transparent', padding: 15, marginLeft: -15 }}
-        >
-          <img src={backIcon} alt="" style={{ width: 14, height: 14, display: 'block' }} />
-        </button>
-      </div>
-      <img
-        src={logo}
-        alt="江晴晚报"
-        style={{ width: width / 2, height: 100, objectFit: 'contain', alignSelf: 'center', marginTop: 12 }}
-      />
-      <div style={{ ...fieldBox, marginTop: 32 }}>
-        <UserIcon codePoint={UserIcons.phone} size={20} color={HINT} />
-        <Input
-          style={fieldInput}
-          placeholder="请输入手机号码"
-          inputMode="numeric"
-          type="tel"
-          value={phone}
-          onChange={onPhoneChange}
+    <Scaffold
+      column
+      appBar={
+        <AppBar
+          variant="light"
+          shadow={false}
+          onBack={() => route.close()}
+          style={{ '--height': '48px' } as CSSProperties}
         />
-      </div>
-      <div style={fieldBox}>
-        <img src={codeIcon} alt="" style={{ width: 18, height: 18, display: 'block' }} />
-        <Input style={fieldInput} placeholder="请输入验证码" value={code} onChange={onCodeChange} />
+      }
+    >
+      <div
+        style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column', padding: '0 12px' }}
+        onPointerDown={(event) => {
+          // A tap outside the fields takes the keyboard away.
+          if (!(event.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) {
+            document.activeElement.blur();
+          }
+        }}
+      >
+        <img
+          src={logo}
+          alt="江晴晚报"
+          style={{ width: width / 2, height: 100, objectFit: 'contain', alignSelf: 'center', marginTop: 12 }}
+        />
+        <div style={{ ...fieldBox, marginTop: 32 }}>
+          <UserIcon codePoint={UserIcons.phone} size={20} color={HINT} />
+          <Input
+            style={fieldInput}
+            placeholder="请输入手机号码"
+            inputMode="numeric"
+            type="tel"
+            value={phone}
+            onChange={onPhoneChange}
+          />
+        </div>
+        <div style={fieldBox}>
+          <img src={codeIcon} alt="" style={{ width: 18, height: 18, display: 'block' }} />
+          <Input style={fieldInput} placeholder="请输入验证码" value={code} onChange={onCodeChange} />
+          <button
+            type="button"
+            onClick={() => requestCode(phoneNow.current)}
+            aria-disabled={locked}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              fontWeight: 'bold',
+              fontSize: font[14],
+              padding: 0,
+              color: locked ? GREY : TEXT_BLUE_ON_FIELD,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {countdown === 0 ? '获取验证码' : `${countdown}后重新获取`}
+          </button>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: 12, gap: 6 }}>
+          {/* The box's name: antd-mobile draws it as a label around its input, and a label may carry no aria name. */}
+          <label htmlFor={agreeId} style={VISUALLY_HIDDEN}>
+            同意协议
+          </label>
+          <Checkbox
+            id={agreeId}
+            checked={agreed}
+            onChange={(value) => setAgreed(value)}
+            style={{ '--icon-size': '16px' }}
+          />
+          <div
+            role="presentation"
+            onClick={() => setAgreed((value) => !value)}
+            style={{ fontSize: font[12], color: 'var(--grey-700)', whiteSpace: 'pre-wrap', lineHeight: 1.6 }}
+          >
+            {'\n勾选即代表您已阅读并同意'}
+            {AGREEMENTS.map(({ label, key, title }, i) => (
+              <span key={key.name}>
+                {i === 1 ? '、' : i === 2 ? ' 和 ' : ''}
+                <span
+                  role="link"
+                  tabIndex={0}
+                  style={{ color: TEXT_BLUE }}
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    openAgreement(key, title);
+                  }}
+                >
+                  {label}
+                </span>
+              </span>
+            ))}
+          </div>
+        </div>
         <button
           type="button"
-          onClick={() => requestCode(phoneNow.current)}
-          aria-disabled={locked}
+          onClick={() => void login()}
           style={{
+            width: width - 24,
+            marginTop: 24,
+            padding: 14,
+            borderRadius: 24,
             border: 'none',
-            background: 'transparent',
-            fontWeight: 'bold',
-            fontSize: font[14],
-            padding: 0,
-            color: locked ? GREY : TEXT_BLUE_ON_FIELD,
-            whiteSpace: 'nowrap',
+            color: complete ? colors.white : 'var(--text-on-unready)',
+            fontSize: font[16],
+            background: fill,
           }}
         >
-          {countdown === 0 ? '获取验证码' : `${countdown}后重新获取`}
+          登录/注册
         </button>
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: 12, gap: 6 }}>
-        {/* The box's name: antd-mobile draws it as a label around its input, and a label may carry no aria name. */}
-        <label htmlFor={agreeId} style={VISUALLY_HIDDEN}>
-          同意协议
-        </label>
-        <Checkbox
-          id={agreeId}
-          checked={agreed}
-          onChange={(value) => setAgreed(value)}
-          style={{ '--icon-size': '16px' }}
-        />
-        <div
-          role="presentation"
-          onClick={() => setAgreed((value) => !value)}
-          style={{ fontSize: font[12], color: 'var(--grey-700)', whiteSpace: 'pre-wrap', lineHeight: 1.6 }}
-        >
-          {'\n勾选即代表您已阅读并同意'}
-          {AGREEMENTS.map(({ label, key, title }, i) => (
-            <span key={key.name}>
-              {i === 1 ? '、' : i === 2 ? ' 和 ' : ''}
-              <span
-                role="link"
-                tabIndex={0}
-                style={{ color: TEXT_BLUE }}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  openAgreement(key, title);
-                }}
-              >
-                {label}
-              </span>
-            </span>
+        <div style={{ flex: 1, minHeight: 48 }} />
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '0 50px 40px' }}>
+          {(
+            [
+              [LoginPlatform.qq, UserIcons.qq, BLUE, 'QQ登录'],
+              [LoginPlatform.wechat, UserIcons.wechat, GREEN, '微信登录'],
+              [LoginPlatform.sina, UserIcons.weibo, RED, '微博登录'],
+            ] as const
+          ).map(([platform, glyph, tint, label]) => (
+            <button
+              key={platform}
+              type="button"
+              aria-label={label}
+              onClick={() => auth(platform)}
+              style={{ border: 'none', background: 'transparent', padding: 6 }}
+            >
+              <UserIcon codePoint={glyph} size={36} color={tint} />
+            </button>
           ))}
         </div>
       </div>
-      <button
-        type="button"
-        onClick={() => void login()}
-        style={{
-          width: width - 24,
-          marginTop: 24,
-          padding: 14,
-          borderRadius: 24,
-          border: 'none',
-          color: complete ? colors.white : 'var(--text-on-unready)',
-          fontSize: font[16],
-          background: fill,
-        }}
-      >
-        登录/注册
-      </button>
-      <div style={{ flex: 1, minHeight: 48 }} />
-      <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: '0 50px 40px' }}>
-        {(
-          [
-            [LoginPlatform.qq, UserIcons.qq, BLUE, 'QQ登录'],
-            [LoginPlatform.wechat, UserIcons.wechat, GREEN, '微信登录'],
-            [LoginPlatform.sina, UserIcons.weibo, RED, '微博登录'],
-          ] as const
-        ).map(([platform, glyph, tint, label]) => (
-          <button
-            key={platform}
-            type="button"
-            aria-label={label}
-            onClick={() => auth(platform)}
-            style={{ border: 'none', background: 'transparent', padding: 6 }}
-          >
-            <UserIcon codePoint={glyph} size={36} color={tint} />
-          </button>
-        ))}
-      </div>
-    </div>
+    </Scaffold>
   );
 }

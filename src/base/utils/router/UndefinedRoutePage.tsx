@@ -1,6 +1,6 @@
-import { NavBar } from 'antd-mobile';
 import type { ReactElement } from 'react';
-import { useNavigator } from '../../../platform/navigator';
+import { AppBar } from '../../widget/AppBar';
+import { Scaffold } from '../../widget/Scaffold';
 import { colors, font } from '../../theme/palette';
 
 /** What a route name that this version does not know opens. */
@@ -11,14 +11,21 @@ export function UndefinedRoutePage({
   name: string;
   withAppBar: boolean;
 }): ReactElement {
-  const nav = useNavigator();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      {withAppBar && (
-        <NavBar backIcon={nav.canPop()} onBack={() => nav.maybePop()} style={{ background: colors.white }}>
-          <span style={{ fontSize: font[20], fontWeight: 500, color: colors.blue38 }}>未实现路由</span>
-        </NavBar>
-      )}
+    <Scaffold
+      column
+      appBar={
+        withAppBar && (
+          <AppBar
+            variant="light"
+            shadow={false}
+            title={
+              <span style={{ fontSize: font[20], fontWeight: 500, color: colors.blue38 }}>未实现路由</span>
+            }
+          />
+        )
+      }
+    >
       <div
         style={{
           flex: 1,
@@ -33,6 +40,6 @@ export function UndefinedRoutePage({
         <p style={{ margin: 0 }}>{`未实现路由:${name}`}</p>
         <p style={{ margin: 0 }}>请检查是否最新版本客户端</p>
       </div>
-    </div>
+    </Scaffold>
   );
 }

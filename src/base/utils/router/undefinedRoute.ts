@@ -5,8 +5,8 @@ const UndefinedRoutePage = lazy(() =>
 );
 
 /**
- * The page a route name this version does not know opens. Its code (with the component library's bar)
- * arrives when one is first opened, not with the app.
+ * The page a route name this version does not know opens. Its code arrives when one is first opened,
+ * not with the app.
  */
 export function undefinedRoutePage(name: string, withAppBar: boolean): ReactElement {
   return createElement(Suspense, { fallback: null }, createElement(UndefinedRoutePage, { name, withAppBar }));

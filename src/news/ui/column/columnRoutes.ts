@@ -1,7 +1,8 @@
 import { lazy } from 'react';
-import type { NamedRoute } from '../../../base/utils/router/Router';
+import type { RouteTable } from '../../../base/utils/router/Router';
 import { defineRoute } from '../../../base/utils/router/defineRoute';
 import { newsRouteArgs } from '../../routes/newsRouteArgs';
+import { newsRouteTable } from '../../routes/newsRouteTable';
 import { CatListPage, ColumnTabPage } from './columnTabRoute';
 import { NewsRoutes } from '../../newsRouteNames';
 
@@ -20,22 +21,12 @@ export const subscriptionConfigRoute = defineRoute(NewsRoutes.subscriptionConfig
  * The column pages besides the home screen's tabs ("/150", "/3"): tab pages, category grids and
  * subscription management, by route name.
  */
-export const columnRoutes: readonly NamedRoute[] = [
+export const columnRoutes: RouteTable = [
   subscriptionConfigRoute,
-  defineRoute(NewsRoutes.catListPushed, {
-    page: CatListPage,
-    props: newsRouteArgs[NewsRoutes.catListPushed],
-  }),
-  defineRoute(NewsRoutes.catGroupList, {
-    page: CatGroupListPage,
-    props: newsRouteArgs[NewsRoutes.catGroupList],
-  }),
-  defineRoute(NewsRoutes.columnTabPushed, {
-    page: ColumnTabPage,
-    props: newsRouteArgs[NewsRoutes.columnTabPushed],
-  }),
-  defineRoute(NewsRoutes.subscription, {
-    page: SubscriptionConfigPage,
-    props: newsRouteArgs[NewsRoutes.subscription],
+  ...newsRouteTable({
+    [NewsRoutes.catListPushed]: CatListPage,
+    [NewsRoutes.catGroupList]: CatGroupListPage,
+    [NewsRoutes.columnTabPushed]: ColumnTabPage,
+    [NewsRoutes.subscription]: SubscriptionConfigPage,
   }),
 ];

@@ -1,6 +1,8 @@
-import { useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
+import { useRef, useState, type SyntheticEvent } from 'react';
 import { cursorBy, usePaging } from '../../../base/paging';
+import { AppBar } from '../../../base/widget/AppBar';
 import { RefreshList } from '../../../base/widget/RefreshList';
+import { Scaffold } from '../../../base/widget/Scaffold';
 import { useRouteHandle } from '../../../platform/navigator';
 import { dp, sp } from '../../../platform/screen';
 import { NewsRepository } from '../../api/NewsRepository';
@@ -8,29 +10,6 @@ import type { NewsEntity } from '../../entity/NewsEntity';
 import { NewsCell } from '../news/list/item/NewsCell';
 import { rowKeys } from '../news/list/newsFeed';
 import { colors, font } from '../../../base/theme/palette';
-
-/** Height of the search page's own app bar. */
-const MAIN_APP_BAR_HEIGHT = 44;
-
-/** The search page's app bar: one child, the full width, 44 high. */
-function MainAppBar({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        flexShrink: 0,
-        width: '100%',
-        height: dp(MAIN_APP_BAR_HEIGHT),
-        paddingTop: 'env(safe-area-inset-top)',
-        background: colors.white,
-        boxShadow: '0 1px 3px rgba(0, 0, 0, 0.08)',
-        position: 'relative',
-        zIndex: 1,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
 
 function SearchGlyph() {
   return (
@@ -62,7 +41,7 @@ function useSearchPaging(keyword: () => string) {
 }
 
 /**
- * The news search: a keyword field in the page's own bar and the results as a pull-to-refresh list.
+ * The news search: a keyword field in the page's bar and the results as a pull-to-refresh list.
  * Nothing of a search is kept: no history, no suggestions; the results go with the page.
  */
 export function NewsSearchPage() {
@@ -91,80 +70,82 @@ export function NewsSearchPage() {
 
   const keys = rowKeys([['', paging.items]]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      <MainAppBar>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            height: '100%',
-            gap: dp(12),
-            padding: `0 ${dp(12)}`,
-          }}
-        >
-          <form
-            role="search"
-            onSubmit={submit}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              height: dp(32),
-              borderRadius: dp(30),
-              background: colors.grey95,
-              padding: `0 ${dp(12)}`,
-              display: 'flex',
-              alignItems: 'center',
-              gap: dp(6),
-            }}
-          >
-            <SearchGlyph />
-            <input
-              ref={input}
-              type="search"
-              enterKeyHint="search"
-              aria-label="搜索关键字"
-              placeholder="请输入搜索关键字"
-              // The keyboard comes up as the page opens.
-              autoFocus
-              value={text}
-              onChange={(event) => setText(event.target.value)}
+    <Scaffold
+      scroll={false}
+      appBar={
+        <AppBar
+          variant="light"
+          onBack={null}
+          style={{ paddingTop: 'env(safe-area-inset-top)', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.08)' }}
+          field={
+            <form
+              role="search"
+              onSubmit={submit}
               style={{
                 flex: 1,
                 minWidth: 0,
-                border: 0,
-                outline: 'none',
-                background: 'transparent',
-                fontSize: font[14],
-                color: colors.grey13,
-                padding: 0,
+                height: dp(32),
+                borderRadius: dp(30),
+                background: colors.grey95,
+                padding: `0 ${dp(12)}`,
+                display: 'flex',
+                alignItems: 'center',
+                gap: dp(6),
               }}
-            />
-          </form>
-          <button
-            type="button"
-            onClick={tapButton}
-            style={{
-              minWidth: 44,
-              minHeight: 44,
-              border: 0,
-              padding: 0,
-              background: 'none',
-              color: colors.grey38,
-              fontSize: font[14],
-            }}
-          >
-            {label}
-          </button>
-        </div>
-      </MainAppBar>
+            >
+              <SearchGlyph />
+              <input
+                ref={input}
+                type="search"
+                enterKeyHint="search"
+                aria-label="搜索关键字"
+                placeholder="请输入搜索关键字"
+                // The keyboard comes up as the page opens.
+                autoFocus
+                value={text}
+                onChange={(event) => setText(event.target.value)}
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  border: 0,
+                  outline: 'none',
+                  background: 'transparent',
+                  fontSize: font[14],
+                  color: colors.grey13,
+                  padding: 0,
+                }}
+              />
+            </form>
+          }
+          right={
+            <button
+              type="button"
+              onClick={tapButton}
+              style={{
+                minWidth: 44,
+                minHeight: 44,
+                marginLeft: dp(12),
+                border: 0,
+                padding: 0,
+                background: 'none',
+                color: colors.grey38,
+                fontSize: font[14],
+              }}
+            >
+              {label}
+            </button>
+          }
+        />
+      }
+    >
       {/* Dragging the results puts the keyboard away. */}
-      <div style={{ flex: 1, minHeight: 0 }} onTouchMove={blur} onWheel={blur}>
+      <div style={{ height: '100%' }} onTouchMove={blur} onWheel={blur}>
         <RefreshList<NewsEntity>
           {...paging.listProps}
           itemKey={(item, index) => keys.get(item) ?? `at-${String(index)}`}
           renderItem={(item) => <NewsCell model={item} />}
         />
       </div>
-    </div>
+    </Scaffold>
   );
 }

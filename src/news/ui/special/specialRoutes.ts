@@ -1,7 +1,8 @@
 import { lazy } from 'react';
-import type { NamedRoute } from '../../../base/utils/router/Router';
+import type { RouteTable } from '../../../base/utils/router/Router';
 import { defineRoute } from '../../../base/utils/router/defineRoute';
 import { newsRouteArgs } from '../../routes/newsRouteArgs';
+import { newsRouteTable } from '../../routes/newsRouteTable';
 import { NewsRoutes } from '../../newsRouteNames';
 
 const SpecialInfo = lazy(() => import('./SpecialInfo').then((m) => ({ default: m.SpecialInfo })));
@@ -20,18 +21,11 @@ export const specialRoute = defineRoute(NewsRoutes.special, {
 });
 
 /** The special topics besides their tabs ("/23"): one topic, the topic list and the collection, by route name. */
-export const specialRoutes: readonly NamedRoute[] = [
+export const specialRoutes: RouteTable = [
   specialRoute,
-  defineRoute(NewsRoutes.specialList, {
-    page: SpecialListPage,
-    props: newsRouteArgs[NewsRoutes.specialList],
-  }),
-  defineRoute(NewsRoutes.specialListToo, {
-    page: SpecialListPage,
-    props: newsRouteArgs[NewsRoutes.specialListToo],
-  }),
-  defineRoute(NewsRoutes.specialCollect, {
-    page: SpecialCollectInfo,
-    props: newsRouteArgs[NewsRoutes.specialCollect],
+  ...newsRouteTable({
+    [NewsRoutes.specialList]: SpecialListPage,
+    [NewsRoutes.specialListToo]: SpecialListPage,
+    [NewsRoutes.specialCollect]: SpecialCollectInfo,
   }),
 ];

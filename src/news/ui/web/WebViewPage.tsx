@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { NavBar } from 'antd-mobile';
-import { OwnLeftBar } from '../../../base/widget/OwnLeftBar';
+import { AppBar } from '../../../base/widget/AppBar';
 import { Scaffold } from '../../../base/widget/Scaffold';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { useBackHandler, useNavigator } from '../../../platform/navigator';
@@ -13,7 +12,7 @@ import shareIcon from './assets/icon_share.svg';
 import loadingIcon from './assets/icon_web_loading.svg';
 import { WebInfoController, type WebInfoServices } from './WebInfoController';
 import './WebViewPage.css';
-import { colors, font } from '../../../base/theme/palette';
+import { colors } from '../../../base/theme/palette';
 
 export interface WebInfoWidgetProps {
   url: string;
@@ -68,35 +67,31 @@ export function WebInfoWidget({ url, pushed, share, services, route }: WebInfoWi
   );
 
   const appBar = controller.titleBarShown ? (
-    <OwnLeftBar>
-      <NavBar
-        className="web-info__bar"
-        back={null}
-        left={
-          <button
-            type="button"
-            className="web-info__icon-button"
-            aria-label="关闭"
-            onClick={() => controller.close()}
-          >
-            <img src={closeIcon} alt="" style={{ width: dp(22), height: dp(22) }} />
-          </button>
-        }
-        right={
-          <button
-            type="button"
-            className="web-info__icon-button web-info__share"
-            aria-label="分享"
-            onClick={() => void controller.share()}
-          >
-            <img src={shareIcon} alt="" style={{ width: dp(18), height: dp(18) }} />
-          </button>
-        }
-        style={{ '--height': dp(44), '--border-bottom': 'none', fontSize: font[17] }}
-      >
-        <span className="web-info__title">{controller.shownTitle ?? ''}</span>
-      </NavBar>
-    </OwnLeftBar>
+    <AppBar
+      variant="light"
+      shadow={false}
+      left={
+        <button
+          type="button"
+          className="web-info__icon-button"
+          aria-label="关闭"
+          onClick={() => controller.close()}
+        >
+          <img src={closeIcon} alt="" style={{ width: dp(22), height: dp(22) }} />
+        </button>
+      }
+      right={
+        <button
+          type="button"
+          className="web-info__icon-button web-info__share"
+          aria-label="分享"
+          onClick={() => void controller.share()}
+        >
+          <img src={shareIcon} alt="" style={{ width: dp(18), height: dp(18) }} />
+        </button>
+      }
+      title={<span className="web-info__title">{controller.shownTitle ?? ''}</span>}
+    />
   ) : null;
 
   const showBottom = controller.bottomBarShown && (controller.canGoBack || controller.canGoForward);

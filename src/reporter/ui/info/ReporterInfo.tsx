@@ -4,6 +4,7 @@ import { usePageRequests } from '../../../base/http/usePageRequests';
 import { RouteArgs } from '../../../base/utils/router/RouteArgs';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
+import { Scaffold } from '../../../base/widget/Scaffold';
 import { GesturePriorityPageView } from '../../../base/widget/GesturePriorityPageView';
 import { TabBar } from '../../../base/widget/TabBar';
 import { useNavigator } from '../../../platform/navigator';
@@ -82,7 +83,7 @@ export function ReporterInfo({ uid, reporter }: ReporterInfoProps & RoutedProps)
   ];
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+    <Scaffold scroll={false} column bottom={<GradientButton onClick={post}>向我爆料</GradientButton>}>
       <header style={{ position: 'relative', flexShrink: 0, paddingBottom: dp(26) }}>
         <img
           src={ReporterImages.bgReporter}
@@ -93,12 +94,7 @@ export function ReporterInfo({ uid, reporter }: ReporterInfoProps & RoutedProps)
           height={360}
           style={{ display: 'block', width: '100%', height: 'auto' }}
         />
-        <AppBar
-          shadow={false}
-          background="transparent"
-          color={colors.white}
-          style={{ position: 'absolute', top: 0, left: 0, right: 0 }}
-        />
+        <AppBar variant="overPicture" style={{ position: 'absolute', top: 0, left: 0, right: 0 }} />
         {shown ? (
           <div
             style={{
@@ -165,7 +161,6 @@ export function ReporterInfo({ uid, reporter }: ReporterInfoProps & RoutedProps)
         onIndexChange={setIndex}
         pages={pages}
       />
-      <GradientButton onClick={post}>向我爆料</GradientButton>
-    </div>
+    </Scaffold>
   );
 }

@@ -1,9 +1,8 @@
-import { NavBar } from 'antd-mobile';
 import { cursorBy, usePaging, type PageQuery } from '../../../base/paging';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar } from '../../../base/widget/AppBar';
-import { OwnLeftBar } from '../../../base/widget/OwnLeftBar';
 import { RefreshList } from '../../../base/widget/RefreshList';
+import { Scaffold } from '../../../base/widget/Scaffold';
 import { useNavigator } from '../../../platform/navigator';
 import { dp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
@@ -41,44 +40,32 @@ const iconButton = {
 function MainFeedBar() {
   const nav = useNavigator();
   return (
-    <OwnLeftBar>
-      <NavBar
-        back={null}
-        left={
+    <AppBar
+      variant="light"
+      left={
+        <button
+          type="button"
+          aria-label="记者名录"
+          style={iconButton}
+          onClick={() => void nav.pushPage(() => reporterTypeRoute.page({ catId: 1, pickMode: false }))}
+        >
+          <img src={ReporterImages.iconReporter} alt="" style={{ width: dp(22) }} />
+        </button>
+      }
+      right={
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <button
             type="button"
-            aria-label="记者名录"
+            aria-label="发布爆料"
             style={iconButton}
-            onClick={() => void nav.pushPage(() => reporterTypeRoute.page({ catId: 1, pickMode: false }))}
+            onClick={() => void attentionFormRoute.push(nav, {}, { shouldLogin: true })}
           >
-            <img src={ReporterImages.iconReporter} alt="" style={{ width: dp(22) }} />
+            <img src={ReporterImages.iconSend} alt="" style={{ width: dp(22) }} />
           </button>
-        }
-        right={
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <button
-              type="button"
-              aria-label="发布爆料"
-              style={iconButton}
-              onClick={() => void attentionFormRoute.push(nav, {}, { shouldLogin: true })}
-            >
-              <img src={ReporterImages.iconSend} alt="" style={{ width: dp(22) }} />
-            </button>
-          </div>
-        }
-        style={{
-          '--height': dp(44),
-          background: colors.white,
-          flexShrink: 0,
-          // Above the list, so that its shadow marks the edge over whatever has scrolled under it.
-          position: 'relative',
-          zIndex: 1,
-          boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
-        }}
-      >
-        <span style={{ fontSize: font[15], color: colors.black }}>关注度</span>
-      </NavBar>
-    </OwnLeftBar>
+        </div>
+      }
+      title={<span style={{ fontSize: font[15], color: colors.black }}>关注度</span>}
+    />
   );
 }
 
@@ -101,19 +88,20 @@ export function AttentionList({
       ),
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.grey96 }}>
-      {pushed && (isMainFeed ? <MainFeedBar /> : <AppBar />)}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <RefreshList
-          {...paging.listProps}
-          itemKey={(post) => post.t_id}
-          renderItem={(post, index) => (
-            <div style={{ borderTop: index > 0 ? `${dp(5)} solid ${colors.grey94}` : undefined }}>
-              <AttentionItem post={post} />
-            </div>
-          )}
-        />
-      </div>
-    </div>
+    <Scaffold
+      background={colors.grey96}
+      scroll={false}
+      appBar={pushed && (isMainFeed ? <MainFeedBar /> : <AppBar />)}
+    >
+      <RefreshList
+        {...paging.listProps}
+        itemKey={(post) => post.t_id}
+        renderItem={(post, index) => (
+          <div style={{ borderTop: index > 0 ? `${dp(5)} solid ${colors.grey94}` : undefined }}>
+            <AttentionItem post={post} />
+          </div>
+        )}
+      />
+    </Scaffold>
   );
 }
