@@ -1,8 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 // What every test file gets: the DOM matchers, a clean document after each test, and no platform service
-// or app services unless the file installs them. Each file imports the kit it runs in:
-// `src/test/app` (the app's environment: fresh services and every platform fake for each test),
-// `src/test/platformFakes` (only the platform fakes), `src/test/devServer` (the local content server
+// or app services unless the file installs them. Each file imports the kits it runs in: `src/test/app`
+// (the app's environment: fresh services and every platform fake for each test) or one of its halves,
+// `src/test/appServices` or `src/test/platformFakes`; `src/test/devServer` (the local content server
 // answers its requests), `src/test/overlays` (antd-mobile's overlays and the toast layer),
 // `src/test/lazyCode` (the code the app fetches after its first screen).
 import { afterEach, beforeEach } from 'vitest';
@@ -23,8 +23,9 @@ idleSettings.startMs = 0;
 serviceSlots.whenEmpty = () => {
   throw new Error(
     'No implementation is installed for this service in this test: the test file imports ' +
-      "'src/test/app' (fresh services and every platform fake for each test) or 'src/test/platformFakes' " +
-      '(only the platform fakes), or the test installs its own with its `installFake...()` call.',
+      "'src/test/app' (fresh services and every platform fake for each test), or only its services " +
+      "('src/test/appServices') or its platform fakes ('src/test/platformFakes'); or the test installs " +
+      'its own with its `installFake...()` call.',
   );
 };
 beforeEach(() => {
