@@ -5,6 +5,7 @@ import boundaries from 'eslint-plugin-boundaries';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { readFileSync } from 'node:fs';
 
 // Modules may import only those to their left:
 // platform <- base <- user <- comment <- news <- reporter <- (forum, activity, message) <- app.
@@ -104,6 +105,31 @@ const coloursFromTheTheme = [
     selector: `TemplateElement[value.raw=${HEX_COLOUR}]`,
     message: 'Take the colour from the theme (`colors.x` of src/base/theme/palette.ts), not a hex literal.',
   },
+];
+
+// Spacing is declared once too: padding, margins and gaps take the theme's steps (`space[12]`) where it has
+// them. The steps are read from the theme itself, so that a step added there is refused here at once.
+const SPACE_STEPS = /const SPACE_STEPS = \[([^\]]*)\]/
+  .exec(readFileSync(new URL('./src/base/theme/palette.ts', import.meta.url), 'utf8'))?.[1]
+  ?.split(',')
+  .map((step) => step.trim())
+  .filter(Boolean);
+if (!SPACE_STEPS?.length) throw new Error('eslint.config.js: no SPACE_STEPS in src/base/theme/palette.ts');
+const SPACING_KEY =
+  '/^((padding|margin)(Top|Right|Bottom|Left|Inline|Block|InlineStart|InlineEnd|BlockStart|BlockEnd)?|gap|rowGap|columnGap)$/';
+const ON_SPACING = `Property:matches([key.name=${SPACING_KEY}], [key.value=${SPACING_KEY}])`;
+const STEPS = SPACE_STEPS.join('|');
+/** "calc(12 * var(--dp, 1px))", the step written out. */
+const DP_STEP_TEXT = `/calc\\(\\s*(${STEPS})\\s*\\*\\s*var\\(--dp\\b/`;
+const SPACING_MESSAGE =
+  'Take the spacing step from the theme (`space[N]` of src/base/theme/palette.ts), not `dp(N)`.';
+const spacingFromTheTheme = [
+  {
+    selector: `${ON_SPACING} CallExpression[callee.name="dp"] > Literal.arguments[raw=/^(${STEPS})$/]`,
+    message: SPACING_MESSAGE,
+  },
+  { selector: `${ON_SPACING} Literal[value=${DP_STEP_TEXT}]`, message: SPACING_MESSAGE },
+  { selector: `${ON_SPACING} TemplateElement[value.raw=${DP_STEP_TEXT}]`, message: SPACING_MESSAGE },
 ];
 
 export default tseslint.config(
@@ -217,7 +243,14 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/test/**', 'src/base/theme/**'],
-    rules: { 'no-restricted-syntax': ['error', ...routeNamesOnlyFromData, ...coloursFromTheTheme] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...routeNamesOnlyFromData,
+        ...coloursFromTheTheme,
+        ...spacingFromTheTheme,
+      ],
+    },
   },
   {
     // The theme declares the colours.

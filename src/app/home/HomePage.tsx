@@ -23,7 +23,7 @@ import homeLogo from './components/assets/icon_home_logo.svg';
 import homeSearch from './components/assets/icon_home_search.svg';
 import { useHomeStartUpTasks } from './startup/useHomeStartUpTasks';
 import { WebLogFrame } from './tracking/WebLogFrame';
-import { colors, font } from '../../base/theme/palette';
+import { colors, font, space } from '../../base/theme/palette';
 import { newsServices } from '../../news/services';
 import { services } from '../../base/services/services';
 
@@ -150,13 +150,13 @@ function BottomBar({
               minWidth: 0,
               minHeight: 50,
               border: 0,
-              padding: `${dp(4)} 0`,
+              padding: `${space[4]} 0`,
               background: 'none',
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
               justifyContent: 'center',
-              gap: dp(2),
+              gap: space[2],
               color: selected ? NewsConfig.themeTextColor : UNSELECTED,
               fontSize: font[12],
             }}
@@ -268,7 +268,7 @@ export function Home() {
           type="button"
           aria-label="江晴晚报电子报"
           onClick={openLogo}
-          style={{ width: '100%', height: '100%', border: 0, padding: dp(8), background: 'none' }}
+          style={{ width: '100%', height: '100%', border: 0, padding: space[8], background: 'none' }}
         >
           {navLogo !== '' ? (
             <NetworkImage

@@ -24,7 +24,9 @@ import { consentDialogModule, LaunchAd } from './LaunchAd';
 import { resetSetUpAppForTests, setUpApp } from './setUpApp';
 import { resetUniLinksForTests } from './uniLinks';
 import { stubRoutes } from '../../test/stubRoutes';
-import pageHtml from '../../../index.html?raw';
+import pageSource from '../../../index.html?raw';
+import logoSvg from './assets/icon_logo.svg?raw';
+import { pageWithLogo } from '../../../build/firstPaint';
 import { newsServices } from '../../news/services';
 import { recordRequests } from '../../test/requests';
 
@@ -220,8 +222,11 @@ describe('LaunchAd before its advert', () => {
     [...(launch?.querySelectorAll('*') ?? [])].map(
       (element) => `${element.tagName}.${element.className} ${element.getAttribute('alt') ?? ''}`,
     );
+  // The page as it is served: its logo written in.
   const pagePicture = () =>
-    new DOMParser().parseFromString(pageHtml, 'text/html').querySelector('#root .launch');
+    new DOMParser()
+      .parseFromString(pageWithLogo(pageSource, logoSvg), 'text/html')
+      .querySelector('#root .launch');
 
   it.each([
     ['a consented start waits for the configuration', true],
@@ -232,10 +237,10 @@ describe('LaunchAd before its advert', () => {
     vi.spyOn(AppRepository, 'fetchConfig').mockReturnValue(new Promise(() => undefined));
     const { container } = render();
     await pass(0);
-    // The same file as the launch's own logo (the build gives both the same address).
-    expect(pagePicture()?.querySelector('img')?.getAttribute('src')).toBe(
-      '/src/app/launch/assets/icon_logo.svg',
-    );
+    // The same picture at the same address, so the browser takes the app's from its memory cache.
+    const src = pagePicture()?.querySelector('img')?.getAttribute('src');
+    expect(src).toMatch(/^data:image\/svg\+xml,/);
+    expect(container.querySelector('.launch img')?.getAttribute('src')).toBe(src);
     expect(shape(container.querySelector('.launch'))).toEqual(shape(pagePicture()));
     expect(screen.getByRole('img', { name: '江晴晚报' })).toBeInTheDocument();
   });

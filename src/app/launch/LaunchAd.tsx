@@ -11,7 +11,7 @@ import { useScreenSize } from '../../platform/screen';
 import { reportUncaught } from '../errorGuard';
 import { launchSettings } from '../settings';
 import { AppClosedPage } from './AppClosedPage';
-import logo from './assets/icon_logo.svg';
+import { launchLogo as logo } from './launchLogo';
 import { hasConsent, LAUNCH_STEP_LABEL, storeConsent } from './consent';
 import { fetchLaunchConfig } from './earlyConfig';
 import { navMainHomeView } from './home';

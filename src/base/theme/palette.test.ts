@@ -8,9 +8,11 @@ import {
   palette,
   resolveColor,
   sameAs,
+  space,
   themeVariables,
   type ColorName,
 } from './palette';
+import { dp } from '../../platform/screen';
 
 const names = Object.keys(palette) as ColorName[];
 const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
@@ -50,6 +52,14 @@ describe('the palette', () => {
     expect(resolveColor(value)).toBe(value);
   });
 
+  it('gives each spacing step the length dp() gives it, so a step draws as its design pixels did', () => {
+    const variables = themeVariables();
+    for (const step of Object.keys(space).map(Number) as (keyof typeof space)[]) {
+      expect(space[step]).toBe(`var(--space-${String(step)})`);
+      expect(variables[`--space-${String(step)}`]).toBe(dp(step));
+    }
+  });
+
   it('sizes spacing by the design scale and type by the text scale as well', () => {
     const variables = themeVariables();
     expect(variables['--space-12']).toBe('calc(12 * var(--dp, 1px))');
@@ -79,6 +89,24 @@ describe('the style sheets and screens', () => {
           (m) => `${where(f)}: ${m[0]}`,
         ),
       );
+    expect(found).toEqual([]);
+  });
+
+  it('take padding, margins and gaps from the spacing steps where the theme has the step', () => {
+    const steps = new Set(Object.keys(space));
+    const spacing =
+      /(?:^|[{;\s])((?:padding|margin)(?:-(?:top|right|bottom|left|inline|block)(?:-(?:start|end))?)?|gap|row-gap|column-gap)\s*:([^;{}]*)/g;
+    const lengths = /calc\(\s*(\d+(?:\.\d+)?)\s*\*\s*var\(--dp\b[^)]*\)\s*\)/g;
+    const found = outsideTheTheme
+      .filter((f) => f.endsWith('.css'))
+      .flatMap((f) => {
+        const css = readFileSync(f, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
+        return [...css.matchAll(spacing)].flatMap(([, property, value = '']) =>
+          [...value.matchAll(lengths)]
+            .filter((m) => steps.has(m[1] ?? ''))
+            .map((m) => `${where(f)}: ${property ?? ''}: ${m[0]} (space ${m[1] ?? ''})`),
+        );
+      });
     expect(found).toEqual([]);
   });
 

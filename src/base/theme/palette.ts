@@ -130,14 +130,18 @@ export const colors = Object.fromEntries(names.map((name) => [name, `var(${color
 };
 
 /** The spacing steps of the design, in design pixels (375 wide). */
-const SPACE_STEPS = [2, 4, 5, 6, 8, 10, 12, 14, 15, 16, 18, 20, 24, 30] as const;
+const SPACE_STEPS = [2, 3, 4, 5, 6, 8, 10, 12, 14, 15, 16, 18, 20, 24, 30] as const;
 type SpaceStep = (typeof SPACE_STEPS)[number];
 
 /** The type sizes of the design, in design pixels; each follows the app's text scale. */
 const TYPE_SIZES = [10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 24] as const;
 export type TypeSize = (typeof TYPE_SIZES)[number];
 
-/** A spacing step as CSS: `space[12]` is "var(--space-12)", twelve design pixels at the column's scale. */
+/**
+ * A spacing step as CSS: `space[12]` is "var(--space-12)", twelve design pixels at the column's scale, as
+ * `dp(12)` is. The variable takes --dp where it is set, on the app column and on the document, which carry
+ * the same scale: dialogs and sheets drawn outside the column get the same pixels.
+ */
 export const space = Object.fromEntries(SPACE_STEPS.map((step) => [step, `var(--space-${step})`])) as {
   readonly [K in SpaceStep]: string;
 };

@@ -1,5 +1,5 @@
 import emptyPicture from '../assets/images/icon_comment_list_empty.svg';
-import { colors } from '../../base/theme/palette';
+import { colors, space } from '../../base/theme/palette';
 
 /** What stands where a news item has no comments yet. */
 export function CommentListEmpty() {
@@ -15,7 +15,7 @@ export function CommentListEmpty() {
       <img src={emptyPicture} alt="" style={{ width: 'calc(100 * var(--dp, 1px))', height: 'auto' }} />
       <p
         style={{
-          margin: 'calc(12 * var(--dp, 1px)) 0 0',
+          margin: `${space[12]} 0 0`,
           color: colors.grey40,
           fontSize: 'calc(14 * var(--dp, 1px) * var(--text-scale, 1))',
         }}

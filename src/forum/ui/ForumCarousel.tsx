@@ -8,7 +8,7 @@ import type { PostInfo } from '../data/PostInfo';
 import { forumHotTagRoute, forumPostInfoRoute } from './forumRoutes';
 import { ForumTagGridItem } from './ForumTagGridItem';
 import { ForumImages } from '../assets/images';
-import { colors, font } from '../../base/theme/palette';
+import { colors, font, space } from '../../base/theme/palette';
 
 /** A carousel or ticker turns every 3 seconds, and only with two or more pages. */
 const TURN_INTERVAL_MS = 3000;
@@ -23,7 +23,7 @@ function Dots({ total, current }: { total: number; current: number }) {
     <div
       aria-hidden="true"
       data-testid="carousel-dots"
-      style={{ position: 'absolute', right: dp(12), bottom: dp(10), display: 'flex', gap: dp(4) }}
+      style={{ position: 'absolute', right: dp(12), bottom: dp(10), display: 'flex', gap: space[4] }}
     >
       {Array.from({ length: total }, (_, i) => (
         <span
@@ -90,7 +90,7 @@ export function ForumCarousel({ posts }: { posts: readonly PostInfo[] }) {
                   left: 0,
                   right: dp(52),
                   bottom: 0,
-                  padding: `${dp(16)} ${dp(12)} ${dp(8)}`,
+                  padding: `${space[16]} ${space[12]} ${space[8]}`,
                   background: 'linear-gradient(to top, rgba(0,0,0,0.7), rgba(0,0,0,0))',
                   color: colors.white,
                   fontSize: font[16],
@@ -120,8 +120,8 @@ export function HotTagRow({ tags }: { tags: readonly ForumTag[] }) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: dp(6),
-        padding: `0 ${dp(12)}`,
+        gap: space[6],
+        padding: `0 ${space[12]}`,
         background: colors.white,
         borderBottom: `0.5px solid ${colors.grey93}`,
       }}

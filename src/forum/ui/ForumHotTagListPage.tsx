@@ -8,7 +8,7 @@ import { ForumRepository } from '../api/ForumRepository';
 import { tagBadge, type ForumTag } from '../data/ForumTag';
 import { openTopic } from './ForumTagGridItem';
 import { useOnStart, usePageRequests } from '../../base/http/usePageRequests';
-import { colors, font } from '../../base/theme/palette';
+import { colors, font, space } from '../../base/theme/palette';
 
 /** The badge's ground: "新" blue to purple, "热" and "爆" orange to red, top-left to bottom-right. */
 function badgeGround(badge: '新' | '热' | '爆'): string {
@@ -48,7 +48,7 @@ export function ForumHotTagListPage({ pushed }: { pushed: boolean } & Partial<Ro
           return (
             <li
               key={`${tag.tag_id}-${index}`}
-              style={{ borderBottom: `0.5px solid ${colors.grey93}`, margin: `0 ${dp(12)}` }}
+              style={{ borderBottom: `0.5px solid ${colors.grey93}`, margin: `0 ${space[12]}` }}
             >
               <button
                 type="button"
@@ -56,7 +56,7 @@ export function ForumHotTagListPage({ pushed }: { pushed: boolean } & Partial<Ro
                 style={{
                   display: 'flex',
                   alignItems: 'center',
-                  gap: dp(12),
+                  gap: space[12],
                   width: '100%',
                   minHeight: dp(50),
                   border: 0,
@@ -78,7 +78,7 @@ export function ForumHotTagListPage({ pushed }: { pushed: boolean } & Partial<Ro
                 {badge && (
                   <span
                     style={{
-                      padding: `0 ${dp(4)}`,
+                      padding: `0 ${space[4]}`,
                       borderRadius: dp(4),
                       background: badgeGround(badge),
                       color: colors.white,

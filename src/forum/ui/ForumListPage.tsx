@@ -15,7 +15,7 @@ import { ForumCarousel, HotTagRow } from './ForumCarousel';
 import { ForumPostItem } from './ForumPostItem';
 import { forumPostingRoute } from './forumRoutes';
 import { ForumImages } from '../assets/images';
-import { colors, font } from '../../base/theme/palette';
+import { colors, font, space } from '../../base/theme/palette';
 import { useNewsServices } from '../../news/services';
 
 export interface ForumListPageProps {
@@ -49,7 +49,7 @@ const centred = {
   flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',
-  gap: dp(12),
+  gap: space[12],
   fontSize: font[14],
   color: colors.grey46,
 } as const;
@@ -152,7 +152,7 @@ export function ForumListPage({ pushed }: ForumListPageProps & Partial<RoutedPro
           renderItem={(post) => (
             <div>
               <ForumPostItem post={post} />
-              <div style={{ height: 0.5, background: colors.grey93, margin: `0 ${dp(16)}` }} />
+              <div style={{ height: 0.5, background: colors.grey93, margin: `0 ${space[16]}` }} />
             </div>
           )}
         />

@@ -6,7 +6,7 @@ import { dp } from '../../platform/screen';
 import type { PostCommentInfo } from '../data/PostCommentInfo';
 import { likeComment, usePostCommentInteraction } from './forumActions';
 import { ForumImages } from '../assets/images';
-import { colors, font } from '../../base/theme/palette';
+import { colors, font, space } from '../../base/theme/palette';
 
 /** One comment of a forum post: avatar, nickname, like button with its count, text and time. */
 export const ForumPostCommentItem = memo(function ForumPostCommentItem({
@@ -20,7 +20,7 @@ export const ForumPostCommentItem = memo(function ForumPostCommentItem({
     void likeComment(comment, signal());
   };
   return (
-    <div data-comment-id={comment.c_id} style={{ display: 'flex', gap: dp(10), padding: dp(12) }}>
+    <div data-comment-id={comment.c_id} style={{ display: 'flex', gap: space[10], padding: space[12] }}>
       <NetworkImage
         src={comment.add_user_info?.avatar ?? ''}
         width={dp(36)}
@@ -44,7 +44,7 @@ export const ForumPostCommentItem = memo(function ForumPostCommentItem({
             style={{
               display: 'flex',
               alignItems: 'center',
-              gap: dp(4),
+              gap: space[4],
               minWidth: 44,
               minHeight: 44,
               justifyContent: 'flex-end',
@@ -73,7 +73,7 @@ export const ForumPostCommentItem = memo(function ForumPostCommentItem({
         >
           {comment.content}
         </p>
-        <div style={{ marginTop: dp(6), fontSize: font[13], color: colors.grey46 }}>
+        <div style={{ marginTop: space[6], fontSize: font[13], color: colors.grey46 }}>
           {DateTimeExt.shortTime(comment.create_time * 1000)}
         </div>
       </div>

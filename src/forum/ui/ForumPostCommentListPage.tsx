@@ -11,7 +11,7 @@ import type { PostCommentInfo } from '../data/PostCommentInfo';
 import { ForumPostCommentItem } from './ForumPostCommentItem';
 import { logForumFailure, ownComment, raisePostCommentCount } from './forumActions';
 import { ForumImages } from '../assets/images';
-import { colors, font } from '../../base/theme/palette';
+import { colors, font, space } from '../../base/theme/palette';
 
 export interface ForumPostCommentListPageProps {
   /** The post's "t_id" (0 when the route value was not a number). */
@@ -56,7 +56,12 @@ export function ForumPostCommentListPage({ postId, route }: ForumPostCommentList
           itemKey={(comment) => comment.c_id}
           empty={
             <p
-              style={{ margin: `${dp(16)} 0`, textAlign: 'center', fontSize: font[14], color: colors.grey59 }}
+              style={{
+                margin: `${space[16]} 0`,
+                textAlign: 'center',
+                fontSize: font[14],
+                color: colors.grey59,
+              }}
             >
               — 暂无评论 —
             </p>
@@ -79,8 +84,8 @@ export function ForumPostCommentListPage({ postId, route }: ForumPostCommentList
         style={{
           display: 'flex',
           alignItems: 'center',
-          gap: dp(8),
-          padding: `${dp(8)} ${dp(12)}`,
+          gap: space[8],
+          padding: `${space[8]} ${space[12]}`,
           flexShrink: 0,
         }}
       >
@@ -91,7 +96,7 @@ export function ForumPostCommentListPage({ postId, route }: ForumPostCommentList
             display: 'flex',
             alignItems: 'center',
             height: 44,
-            padding: `0 ${dp(4)} 0 ${dp(12)}`,
+            padding: `0 ${space[4]} 0 ${space[12]}`,
             borderRadius: dp(16),
             background: colors.grey96,
           }}
@@ -130,7 +135,7 @@ export function ForumPostCommentListPage({ postId, route }: ForumPostCommentList
             style={{
               minWidth: 44,
               minHeight: 44,
-              padding: `0 ${dp(14)}`,
+              padding: `0 ${space[14]}`,
               border: 0,
               borderRadius: 22,
               background: colors.sky56,

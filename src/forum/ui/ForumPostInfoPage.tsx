@@ -26,7 +26,7 @@ import {
 import { forumPostCommentListRoute } from './forumRoutes';
 import { ForumImages } from '../assets/images';
 import { PostMedia } from './PostMedia';
-import { colors, font } from '../../base/theme/palette';
+import { colors, font, space } from '../../base/theme/palette';
 import { userServices } from '../../user/services';
 
 export interface ForumPostInfoPageProps {
@@ -73,7 +73,7 @@ function PostLikeButton({ post }: { post: PostInfo }) {
             top: dp(4),
             right: 0,
             minWidth: dp(14),
-            padding: `0 ${dp(3)}`,
+            padding: `0 ${space[3]}`,
             borderRadius: dp(7),
             background: colors.crimson45,
             color: colors.white,
@@ -186,7 +186,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
           <button
             type="button"
             onClick={retry}
-            style={{ ...iconButton, padding: `0 ${dp(12)}`, fontSize: font[14], color: colors.grey46 }}
+            style={{ ...iconButton, padding: `0 ${space[12]}`, fontSize: font[14], color: colors.grey46 }}
           >
             加载失败！点击重试！
           </button>
@@ -202,8 +202,8 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
       ) : (
         <>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-            <div style={{ padding: dp(12) }}>
-              <div style={{ display: 'flex', alignItems: 'center', gap: dp(10), minHeight: dp(8) }}>
+            <div style={{ padding: space[12] }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: space[10], minHeight: dp(8) }}>
                 {user && (
                   <>
                     <NetworkImage
@@ -219,7 +219,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
                       <div style={{ fontSize: font[17], fontWeight: 500, color: colors.black }}>
                         {user.nickname ?? ''}
                       </div>
-                      <div style={{ fontSize: font[11], color: 'var(--text-grey)', marginTop: dp(2) }}>
+                      <div style={{ fontSize: font[11], color: 'var(--text-grey)', marginTop: space[2] }}>
                         {DateTimeExt.detailTime(post.create_time * 1000)}
                       </div>
                     </div>
@@ -228,7 +228,7 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
               </div>
               <p
                 style={{
-                  margin: `${dp(10)} 0 0`,
+                  margin: `${space[10]} 0 0`,
                   fontSize: font[15],
                   lineHeight: 1.7,
                   color: colors.black,
@@ -241,7 +241,14 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
               </p>
               <PostMedia post={post} layout="detail" />
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), padding: `${dp(8)} ${dp(12)}` }}>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: space[6],
+                padding: `${space[8]} ${space[12]}`,
+              }}
+            >
               <span
                 aria-hidden="true"
                 style={{
@@ -268,11 +275,11 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
             style={{
               minHeight: dp(64),
               boxSizing: 'border-box',
-              padding: `${dp(10)} ${dp(12)}`,
+              padding: `${space[10]} ${space[12]}`,
               transform: inset > 0 ? `translateY(-${inset}px)` : undefined,
               display: 'flex',
               alignItems: 'center',
-              gap: dp(8),
+              gap: space[8],
               background: colors.white,
               borderTop: `0.5px solid ${colors.grey93}`,
               flexShrink: 0,
@@ -284,8 +291,8 @@ export function ForumPostInfoPage({ pushed, postId, route }: ForumPostInfoPagePr
                 minWidth: 0,
                 display: 'flex',
                 alignItems: 'center',
-                gap: dp(6),
-                padding: `${dp(6)} ${dp(10)}`,
+                gap: space[6],
+                padding: `${space[6]} ${space[10]}`,
                 background: colors.grey96,
                 borderRadius: dp(18),
               }}

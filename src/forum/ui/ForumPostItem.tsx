@@ -12,14 +12,14 @@ import { forumPostCommentListRoute, forumPostInfoRoute } from './forumRoutes';
 import { ForumImages } from '../assets/images';
 import { PostMedia } from './PostMedia';
 import './forum.css';
-import { colors, font } from '../../base/theme/palette';
+import { colors, font, space } from '../../base/theme/palette';
 
 /** The author row of a post: avatar, nickname and the relative time. */
 function PostAuthor({ post }: { post: PostInfo }) {
   const user = post.add_user_info;
   if (!user) return null;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: dp(10), marginBottom: dp(10) }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: space[10], marginBottom: space[10] }}>
       <NetworkImage
         src={ImageTool.centerThumbnailUrl(user.avatar ?? '', toCssPx(42), toCssPx(42))}
         width={dp(42)}
@@ -31,7 +31,7 @@ function PostAuthor({ post }: { post: PostInfo }) {
       />
       <div style={{ minWidth: 0 }}>
         <div style={{ fontSize: font[15], fontWeight: 500, color: colors.grey13 }}>{user.nickname ?? ''}</div>
-        <div style={{ fontSize: font[12], color: colors.grey46, marginTop: dp(2) }}>
+        <div style={{ fontSize: font[12], color: colors.grey46, marginTop: space[2] }}>
           {DateTimeExt.shortTime(post.create_time * 1000)}
         </div>
       </div>
@@ -44,7 +44,7 @@ const actionButton = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  gap: dp(4),
+  gap: space[4],
   minHeight: 44,
   border: 0,
   padding: 0,
@@ -80,7 +80,7 @@ export const ForumPostItem = memo(function ForumPostItem({ post }: { post: PostI
     <article
       data-post-id={post.t_id}
       onClick={openDetail}
-      style={{ background: colors.white, padding: `${dp(12)} ${dp(12)} 0`, cursor: 'pointer' }}
+      style={{ background: colors.white, padding: `${space[12]} ${space[12]} 0`, cursor: 'pointer' }}
     >
       <PostAuthor post={post} />
       <button
@@ -111,7 +111,7 @@ export const ForumPostItem = memo(function ForumPostItem({ post }: { post: PostI
         </span>
       </button>
       <PostMedia post={post} layout="card" />
-      <div role="group" aria-label="操作" style={{ display: 'flex', marginTop: dp(4) }}>
+      <div role="group" aria-label="操作" style={{ display: 'flex', marginTop: space[4] }}>
         <button
           type="button"
           style={actionButton}

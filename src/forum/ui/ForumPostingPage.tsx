@@ -32,7 +32,7 @@ import {
   type PostingFiles,
 } from './postingChoice';
 import { forumTagPickerRoute } from './forumTagPickerRoute';
-import { colors, font } from '../../base/theme/palette';
+import { colors, font, space } from '../../base/theme/palette';
 
 const MAX_TEXT = 600;
 export const UPLOAD_FAILED_TOAST = '图片或视频上传失败，请重试';
@@ -41,7 +41,7 @@ const NO_TOPIC = '选择话题';
 const barText = {
   minWidth: 44,
   minHeight: 44,
-  padding: `0 ${dp(12)}`,
+  padding: `0 ${space[12]}`,
   border: 0,
   background: 'none',
   fontSize: font[16],
@@ -52,11 +52,11 @@ const barText = {
 const toolButton = {
   display: 'flex',
   alignItems: 'center',
-  gap: dp(4),
+  gap: space[4],
   minHeight: 44,
   minWidth: 44,
   border: 0,
-  padding: `0 ${dp(6)}`,
+  padding: `0 ${space[6]}`,
   background: 'none',
   fontSize: font[14],
   color: colors.black,
@@ -191,7 +191,7 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
       }
       column
     >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dp(16)}` }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${space[16]}` }}>
         <textarea
           ref={input}
           value={text}
@@ -206,7 +206,7 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
             boxSizing: 'border-box',
             minHeight: `calc(${sp(18)} * 1.5 * 6)`,
             maxHeight: `calc(${sp(18)} * 1.5 * 12)`,
-            marginTop: dp(8),
+            marginTop: space[8],
             border: 0,
             // No focus box of the browser's own: the accent caret marks the field being typed in.
             outline: 'none',
@@ -225,11 +225,11 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
           aria-label="已选文件"
           style={{
             listStyle: 'none',
-            margin: `${dp(10)} 0`,
+            margin: `${space[10]} 0`,
             padding: 0,
             display: 'grid',
             gridTemplateColumns: `repeat(3, minmax(0, ${dp(120)}))`,
-            gap: dp(10),
+            gap: space[10],
           }}
         >
           {tiles.map((file, index) => (
@@ -262,8 +262,8 @@ export function ForumPostingPage({ route }: RoutedProps<unknown>) {
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
-                    gap: dp(4),
-                    padding: `${dp(4)} 0`,
+                    gap: space[4],
+                    padding: `${space[4]} 0`,
                     background: 'rgba(0, 0, 0, 0.35)',
                     color: 'rgba(255, 255, 255, 0.95)',
                     fontSize: font[12],

@@ -2,7 +2,7 @@ import { useNavigator } from '../../platform/navigator';
 import { dp } from '../../platform/screen';
 import { tagBadge, type ForumTag } from '../data/ForumTag';
 import { forumTagPostListRoute } from './forumRoutes';
-import { colors, font } from '../../base/theme/palette';
+import { colors, font, space } from '../../base/theme/palette';
 
 /** Opens a topic's posts, titled with its name. */
 export function openTopic(nav: ReturnType<typeof useNavigator>, tag: ForumTag): void {
@@ -20,7 +20,7 @@ export function ForumTagGridItem({ tag }: { tag: ForumTag }) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: dp(6),
+        gap: space[6],
         width: '100%',
         height: '100%',
         minHeight: 44,
@@ -52,7 +52,7 @@ export function ForumTagGridItem({ tag }: { tag: ForumTag }) {
             color: colors.crimson45,
             border: `0.5px solid ${colors.crimson45}`,
             borderRadius: dp(3),
-            padding: `0 ${dp(3)}`,
+            padding: `0 ${space[3]}`,
           }}
         >
           {badge}

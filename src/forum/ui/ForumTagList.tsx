@@ -6,7 +6,7 @@ import { dp } from '../../platform/screen';
 import { ForumRepository } from '../api/ForumRepository';
 import type { ForumTag } from '../data/ForumTag';
 import { useOnStart, usePageRequests } from '../../base/http/usePageRequests';
-import { colors, font } from '../../base/theme/palette';
+import { colors, font, space } from '../../base/theme/palette';
 
 /** The posting page's topic picker: "取消" or back gives no topic, a tap on a row closes with it. */
 export function ForumTagList({ route }: RoutedProps<ForumTag>) {
@@ -44,7 +44,7 @@ export function ForumTagList({ route }: RoutedProps<ForumTag>) {
               style={{
                 width: '100%',
                 minHeight: dp(50),
-                padding: `0 ${dp(16)}`,
+                padding: `0 ${space[16]}`,
                 border: 0,
                 background: 'none',
                 textAlign: 'left',

@@ -2,13 +2,12 @@ import { useState } from 'react';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar } from '../../base/widget/AppBar';
 import { Scaffold } from '../../base/widget/Scaffold';
-import { dp } from '../../platform/screen';
 import { ForumRepository } from '../api/ForumRepository';
 import type { ForumTag } from '../data/ForumTag';
 import type { PostInfo } from '../data/PostInfo';
 import { ForumPostItem } from './ForumPostItem';
 import { useOnStart, usePageRequests } from '../../base/http/usePageRequests';
-import { colors } from '../../base/theme/palette';
+import { colors, space } from '../../base/theme/palette';
 
 export interface ForumTagPostListPageProps {
   pushed: boolean;
@@ -55,7 +54,7 @@ export function ForumTagPostListPage({
         {posts.map((post) => (
           <div key={post.t_id}>
             <ForumPostItem post={post} />
-            <div style={{ height: 0.5, background: colors.grey93, margin: `0 ${dp(12)}` }} />
+            <div style={{ height: 0.5, background: colors.grey93, margin: `0 ${space[12]}` }} />
           </div>
         ))}
       </div>

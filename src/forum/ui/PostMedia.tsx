@@ -10,7 +10,7 @@ import { ForumContentType, type PostInfo } from '../data/PostInfo';
 import { logForumFailure, photosOf } from './forumActions';
 import { ForumImages } from '../assets/images';
 import { imagesBrowseRoute } from '../../news/ui/photo/photoRoutes';
-import { colors } from '../../base/theme/palette';
+import { colors, space } from '../../base/theme/palette';
 
 /** The screen's width in design pixels (W of the layout). */
 const W = DESIGN_WIDTH;
@@ -99,7 +99,7 @@ function ForumVideo({ item, toastEmptyUrl }: { item: Attachment; toastEmptyUrl: 
       onClick={(event) => event.stopPropagation()}
       style={{
         position: 'relative',
-        marginTop: dp(10),
+        marginTop: space[10],
         width: dp(box.width),
         height: dp(box.height),
         background: colors.black,
@@ -232,7 +232,7 @@ export function PostMedia({ post, layout }: { post: PostInfo; layout: 'card' | '
       const ratio =
         first.file_width > 0 && first.file_height > 0 ? first.file_height / first.file_width : 0.75;
       return (
-        <div style={{ marginTop: dp(10) }}>
+        <div style={{ marginTop: space[10] }}>
           <PhotoButton
             src={ImageTool.centerThumbnailMaxWidthUrl(first.url, toCssPx(W / 2))}
             width={dp(CONTENT)}
@@ -245,7 +245,7 @@ export function PostMedia({ post, layout }: { post: PostInfo; layout: 'card' | '
     }
     const side = W / 2 - 12;
     return (
-      <div style={{ marginTop: dp(10) }}>
+      <div style={{ marginTop: space[10] }}>
         <PhotoButton
           src={ImageTool.centerThumbnailMaxWidthUrl(first.url, toCssPx(W / 2))}
           width={dp(side)}
@@ -266,11 +266,11 @@ export function PostMedia({ post, layout }: { post: PostInfo; layout: 'card' | '
       data-testid="photo-grid"
       data-columns={columns}
       style={{
-        marginTop: dp(10),
+        marginTop: space[10],
         width: dp(gridWidth),
         display: 'grid',
         gridTemplateColumns: `repeat(${columns}, ${dp(cell)})`,
-        gap: dp(2),
+        gap: space[2],
       }}
     >
       {items.map((item, index) => (

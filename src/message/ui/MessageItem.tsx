@@ -3,11 +3,10 @@ import { isRequestCancelled } from '../../base/http/Http';
 import { DateTimeExt } from '../../base/utils/DateTimeExt';
 import { OpenTypeTools } from '../../news/tools/OpenTypeTools';
 import { useNavigator } from '../../platform/navigator';
-import { dp } from '../../platform/screen';
 import { MessageRepository } from '../api/MessageRepository';
 import type { MessageInfo } from '../data/MessageInfo';
 import unreadDot from './assets/icon_message_unread.svg';
-import { colors, font } from '../../base/theme/palette';
+import { colors, font, space } from '../../base/theme/palette';
 import { services } from '../../base/services/services';
 
 /**
@@ -45,12 +44,12 @@ export function MessageItem({
         width: '100%',
         border: 0,
         background: colors.white,
-        padding: `${dp(14)} ${dp(12)}`,
+        padding: `${space[14]} ${space[12]}`,
         textAlign: 'left',
         font: 'inherit',
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: dp(6) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space[6] }}>
         <span
           style={{
             fontSize: font[17],
@@ -71,7 +70,7 @@ export function MessageItem({
           {DateTimeExt.shortTime(message.create_time * 1000)}
         </span>
       </div>
-      <div style={{ marginTop: dp(12), fontSize: font[15], color: colors.grey20 }}>{message.content}</div>
+      <div style={{ marginTop: space[12], fontSize: font[15], color: colors.grey20 }}>{message.content}</div>
     </button>
   );
 }

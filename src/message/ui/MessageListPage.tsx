@@ -12,7 +12,7 @@ import defaultAvatar from '../../user/assets/images/default_user_avatar.svg';
 import { MessageRepository } from '../api/MessageRepository';
 import type { MyCommentModel } from '../data/MyCommentList';
 import { replyDate } from './messageDates';
-import { colors, font } from '../../base/theme/palette';
+import { colors, font, space } from '../../base/theme/palette';
 
 export interface MessageListPageProps {
   /** 1 replies to me, 2 my replies. */
@@ -28,7 +28,7 @@ function ReplyRow({ reply }: { reply: MyCommentModel }) {
   const nav = useNavigator();
   const fallback = <img src={defaultAvatar} alt="" style={{ width: '100%', height: '100%' }} />;
   return (
-    <div style={{ display: 'flex', gap: dp(10), padding: `${dp(12)} ${dp(12)} 0` }}>
+    <div style={{ display: 'flex', gap: space[10], padding: `${space[12]} ${space[12]} 0` }}>
       <div style={{ width: dp(30), height: dp(30), flexShrink: 0 }}>
         <NetworkImage
           src={ImageTool.centerThumbnailUrl(reply.avatar, 30, 30)}
@@ -41,9 +41,14 @@ function ReplyRow({ reply }: { reply: MyCommentModel }) {
         />
       </div>
       <div
-        style={{ flex: 1, minWidth: 0, borderBottom: `0.5px solid ${colors.grey88}`, paddingBottom: dp(12) }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          borderBottom: `0.5px solid ${colors.grey88}`,
+          paddingBottom: space[12],
+        }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: space[8] }}>
           <span
             style={{
               flex: 1,
@@ -61,7 +66,7 @@ function ReplyRow({ reply }: { reply: MyCommentModel }) {
             {replyDate(reply.create_time)}
           </span>
         </div>
-        <div style={{ fontSize: font[14], color: colors.black, marginTop: dp(6) }}>{reply.content}</div>
+        <div style={{ fontSize: font[14], color: colors.black, marginTop: space[6] }}>{reply.content}</div>
         <button
           type="button"
           onClick={() =>
@@ -73,8 +78,8 @@ function ReplyRow({ reply }: { reply: MyCommentModel }) {
             display: 'block',
             width: '100%',
             minHeight: 44,
-            marginTop: dp(8),
-            padding: dp(8),
+            marginTop: space[8],
+            padding: space[8],
             border: 0,
             background: colors.grey95,
             fontSize: font[14],

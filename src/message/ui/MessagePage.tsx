@@ -4,7 +4,7 @@ import { AppBar, Scaffold } from '../../base/widget';
 import { useNavigator } from '../../platform/navigator';
 import { dp } from '../../platform/screen';
 import { messageSignUpRoute, pushRoute, systemNoticeRoute } from './messageRoutes';
-import { colors, font } from '../../base/theme/palette';
+import { colors, font, space } from '../../base/theme/palette';
 
 /** A plain menu row: its label and what a tap does. */
 interface MyCenterPageItem {
@@ -37,7 +37,7 @@ export function MessagePage({ route }: RoutedProps): ReactElement {
             width: '100%',
             height: dp(44),
             minHeight: 44,
-            padding: `0 ${dp(12)}`,
+            padding: `0 ${space[12]}`,
             border: 0,
             borderBottom: `0.5px solid ${colors.grey88}`,
             background: colors.white,

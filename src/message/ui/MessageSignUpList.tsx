@@ -4,12 +4,11 @@ import { cursorBy, usePaging } from '../../base/paging';
 import type { RoutedProps } from '../../base/utils/router/defineRoute';
 import { AppBar, Scaffold } from '../../base/widget';
 import { RefreshList } from '../../base/widget/RefreshList';
-import { dp } from '../../platform/screen';
 import { MessageRepository } from '../api/MessageRepository';
 import type { MessageInfo } from '../data/MessageInfo';
 import { EmptyText } from '../../base/widget/EmptyText';
 import { MessageItem } from './MessageItem';
-import { colors } from '../../base/theme/palette';
+import { colors, space } from '../../base/theme/palette';
 
 export interface MessageSignUpListProps {
   /** 3 sign-up messages, 4 live reservations (any other number is asked for as it is). */
@@ -42,7 +41,7 @@ export function MessageSignUpList({ type, route }: MessageSignUpListProps & Rout
         renderItem={(message) => (
           <>
             <MessageItem message={message} signal={signal} />
-            <div style={{ height: 1, background: colors.grey93, margin: `0 ${dp(12)}` }} />
+            <div style={{ height: 1, background: colors.grey93, margin: `0 ${space[12]}` }} />
           </>
         )}
       />

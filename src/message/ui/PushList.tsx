@@ -7,7 +7,7 @@ import { OpenTypeTools } from '../../news/tools/OpenTypeTools';
 import { useNavigator } from '../../platform/navigator';
 import { dp } from '../../platform/screen';
 import { pushListTime } from './messageDates';
-import { colors, font } from '../../base/theme/palette';
+import { colors, font, space } from '../../base/theme/palette';
 
 function PushRow({ news }: { news: NewsEntity }) {
   const nav = useNavigator();
@@ -29,19 +29,19 @@ function PushRow({ news }: { news: NewsEntity }) {
         display: 'block',
         width: '100%',
         border: 0,
-        padding: `${dp(12)} ${dp(12)} 0`,
+        padding: `${space[12]} ${space[12]} 0`,
         background: colors.white,
         textAlign: 'left',
         font: 'inherit',
       }}
     >
       <div style={{ fontSize: font[15], color: colors.grey26 }}>{news.title ?? ''}</div>
-      <div style={{ marginTop: dp(5), fontSize: font[12], color: 'var(--text-grey)' }}>
+      <div style={{ marginTop: space[5], fontSize: font[12], color: 'var(--text-grey)' }}>
         {pushListTime(news.show_time ?? 0)}
       </div>
       <div
         style={{
-          marginTop: dp(10),
+          marginTop: space[10],
           height: 1,
           background: colors.grey93,
           marginLeft: dp(-12),

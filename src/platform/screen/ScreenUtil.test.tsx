@@ -28,6 +28,8 @@ describe('screen scaling', () => {
     expect(column?.style.getPropertyValue('--text-scale')).toBe('0.95');
     act(() => screen.resize({ width: 750, height: 1334 }));
     expect(column?.style.getPropertyValue('--dp')).toBe(`${430 / 375}px`);
+    // Dialogs and sheets drawn outside the column take their sizes from the document's scale.
+    expect(document.documentElement.style.getPropertyValue('--dp')).toBe(`${430 / 375}px`);
   });
 
   it('sets the variables it is given on the column and on the document, for what is drawn outside it', () => {

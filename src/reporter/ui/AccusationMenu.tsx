@@ -16,7 +16,7 @@ import { ReporterImages } from '../assets/images';
 import type { Attention } from '../data/entity/Attention';
 import { logFailure } from './attentionActions';
 import './AccusationMenu.css';
-import { colors, font } from '../../base/theme/palette';
+import { colors, font, space } from '../../base/theme/palette';
 import { appNavigator } from '../../base/services/services';
 
 /** The reasons a reader can report a post for, in the order shown. */
@@ -73,7 +73,7 @@ const rowStyle: CSSProperties = {
   alignItems: 'center',
   width: '100%',
   height: dp(ROW_HEIGHT),
-  padding: `0 ${dp(16)}`,
+  padding: `0 ${space[16]}`,
   border: 0,
   background: 'none',
   fontSize: font[15],
@@ -217,7 +217,7 @@ export function AccusationMenu({ post, anchor, visible, onClose, onReport }: Acc
           data-testid="accusation-area"
           style={{
             height: dp(contentHeight),
-            padding: `0 ${dp(12)} ${dp(12)}`,
+            padding: `0 ${space[12]} ${space[12]}`,
             boxSizing: 'border-box',
             flexShrink: 0,
           }}
@@ -240,7 +240,7 @@ export function AccusationMenu({ post, anchor, visible, onClose, onReport }: Acc
                 <img
                   src={ReporterImages.iconBlock}
                   alt=""
-                  style={{ width: dp(20), height: dp(20), marginRight: dp(10) }}
+                  style={{ width: dp(20), height: dp(20), marginRight: space[10] }}
                 />
                 拉黑作者
               </button>
@@ -250,8 +250,8 @@ export function AccusationMenu({ post, anchor, visible, onClose, onReport }: Acc
                 style={{
                   display: 'grid',
                   gridTemplateColumns: '1fr 1fr',
-                  columnGap: dp(12),
-                  padding: `${dp(REASON_GAP / 2)} ${dp(12)}`,
+                  columnGap: space[12],
+                  padding: `${dp(REASON_GAP / 2)} ${space[12]}`,
                 }}
               >
                 {REPORT_REASONS.map((reason) => (
@@ -291,7 +291,7 @@ export function AccusationMenu({ post, anchor, visible, onClose, onReport }: Acc
                 <img
                   src={ReporterImages.iconReport}
                   alt=""
-                  style={{ width: dp(20), height: dp(20), marginRight: dp(10) }}
+                  style={{ width: dp(20), height: dp(20), marginRight: space[10] }}
                 />
                 举报内容
               </button>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { dp } from '../../platform/screen';
-import { colors, font } from '../../base/theme/palette';
+import { colors, font, space } from '../../base/theme/palette';
 
 /** The gradient button at the bottom of the reporter pages. */
 export function GradientButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
@@ -12,7 +12,7 @@ export function GradientButton({ children, onClick }: { children: ReactNode; onC
         display: 'block',
         width: `calc(100% - ${dp(48)})`,
         height: dp(44),
-        margin: `${dp(12)} auto`,
+        margin: `${space[12]} auto`,
         border: 0,
         borderRadius: dp(22),
         background: `linear-gradient(to right, ${colors.azure48}, ${colors.red55})`,

@@ -33,7 +33,7 @@ import endBar from './assets/images/bg_activity_end.svg';
 import likeIcon from './assets/images/icon_activity_like.svg';
 import { activitySignUpSuccessRoute } from './activityRoutes';
 import { loginRoute } from '../../../user/login/loginRoute';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 import { userServices, useUserServices } from '../../../user/services';
 
 export interface ActivityInfoPageProps {
@@ -68,7 +68,9 @@ const value: CSSProperties = { color: colors.black, fontSize: font[16] };
 
 function SectionTitle({ text }: { text: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), margin: `${dp(14)} 0 ${dp(10)}` }}>
+    <div
+      style={{ display: 'flex', alignItems: 'center', gap: space[8], margin: `${space[14]} 0 ${space[10]}` }}
+    >
       <img src={subIcon} alt="" style={{ width: dp(22) }} />
       <span style={{ fontSize: font[17], fontWeight: 500 }}>{text}</span>
     </div>
@@ -77,17 +79,17 @@ function SectionTitle({ text }: { text: string }) {
 
 function SignUpTab({ activity }: { activity: ActivityInfo }) {
   return (
-    <div style={{ padding: `0 ${dp(16)} ${dp(110)}` }}>
+    <div style={{ padding: `0 ${space[16]} ${dp(110)}` }}>
       <SectionTitle text="活动信息" />
-      <p style={{ margin: `${dp(6)} 0` }}>
+      <p style={{ margin: `${space[6]} 0` }}>
         <span style={label}>报名时间：</span>
         <span style={value}>{monthDayRange(activity.sign_start_time, activity.sign_end_time)}</span>
       </p>
-      <p style={{ margin: `${dp(6)} 0` }}>
+      <p style={{ margin: `${space[6]} 0` }}>
         <span style={label}>活动地点：</span>
         <span style={value}>{activity.act_address}</span>
       </p>
-      <div style={{ display: 'flex', justifyContent: 'space-between', margin: `${dp(6)} 0 ${dp(14)}` }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', margin: `${space[6]} 0 ${space[14]}` }}>
         <span>
           <span style={label}>报名人数：</span>
           <span style={value}>{activity.sign_num}</span>
@@ -240,7 +242,7 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
             </div>
           ) : null}
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-            <div style={{ padding: `${dp(14)} ${dp(16)} ${dp(8)}` }}>
+            <div style={{ padding: `${space[14]} ${space[16]} ${space[8]}` }}>
               <h1 style={{ margin: 0, fontSize: font[19], fontWeight: 700, color: colors.black }}>
                 {activity.act_title}
               </h1>
@@ -248,8 +250,8 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
                 <div
                   data-testid="activity-date-banner"
                   style={{
-                    marginTop: dp(12),
-                    padding: `${dp(10)} ${dp(14)}`,
+                    marginTop: space[12],
+                    padding: `${space[10]} ${space[14]}`,
                     backgroundImage: `url("${dateBanner}")`,
                     backgroundSize: '100% 100%',
                     display: 'flex',
@@ -268,7 +270,7 @@ export function ActivityInfoPage({ actId, route }: ActivityInfoPageProps & Route
                       background: colors.white,
                       color: colors.brandBlue,
                       borderRadius: 999,
-                      padding: `${dp(4)} ${dp(12)}`,
+                      padding: `${space[4]} ${space[12]}`,
                       fontSize: font[14],
                     }}
                   >

@@ -6,7 +6,7 @@ import { dp } from '../../../platform/screen';
 import buttonImage from './assets/images/bg_activity_sign_up_success.svg';
 import successImage from './assets/images/icon_activity_sign_up_success.svg';
 import { mineActivityListRoute } from './activityRoutes';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 /** The confirmation after a sign-up, with the way on to the reader's sign-ups. */
 export function ActivitySignUpSuccessPage({ route }: RoutedProps): ReactElement {
@@ -23,7 +23,7 @@ export function ActivitySignUpSuccessPage({ route }: RoutedProps): ReactElement 
           flexDirection: 'column',
           alignItems: 'center',
           paddingTop: dp(92),
-          gap: dp(16),
+          gap: space[16],
         }}
       >
         <img src={successImage} alt="" style={{ width: dp(140) }} />

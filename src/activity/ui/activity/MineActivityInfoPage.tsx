@@ -15,7 +15,7 @@ import navImage from './assets/images/bg_nav_to_activity.svg';
 import shareIcon from './assets/images/icon_share.svg';
 import subIcon from './assets/images/icon_activity_sub.svg';
 import { activityInfoRoute } from './activityRoutes';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 export interface MineActivityInfoPageProps {
   actId: number;
@@ -24,7 +24,7 @@ export interface MineActivityInfoPageProps {
 const line: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
-  gap: dp(6),
+  gap: space[6],
   fontSize: font[15],
   margin: '4px 0',
 };
@@ -87,13 +87,20 @@ export function MineActivityInfoPage({
               <NetworkImage src={activity.act_image} width="100%" height="100%" fit="cover" alt="" />
             </div>
           )}
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${dp(16)} ${dp(24)}` }}>
-            <h1 style={{ fontSize: font[17], fontWeight: 700, margin: `${dp(14)} 0`, color: colors.black }}>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${space[16]} ${space[24]}` }}>
+            <h1
+              style={{ fontSize: font[17], fontWeight: 700, margin: `${space[14]} 0`, color: colors.black }}
+            >
               {activity.act_title}
             </h1>
             <div style={{ height: 1, background: colors.grey93 }} />
             <div
-              style={{ display: 'flex', alignItems: 'center', gap: dp(8), margin: `${dp(14)} 0 ${dp(8)}` }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: space[8],
+                margin: `${space[14]} 0 ${space[8]}`,
+              }}
             >
               <img src={subIcon} alt="" style={{ width: dp(22) }} />
               <span style={{ fontSize: font[17], fontWeight: 500 }}>活动详情</span>
@@ -103,7 +110,7 @@ export function MineActivityInfoPage({
             >
               {activity.act_content}
             </div>
-            <div style={{ height: 1, background: colors.grey93, margin: `${dp(14)} 0` }} />
+            <div style={{ height: 1, background: colors.grey93, margin: `${space[14]} 0` }} />
             {signUp && (
               <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
                 <div>

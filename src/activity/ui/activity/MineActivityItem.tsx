@@ -1,11 +1,10 @@
 import { memo, useState, type ReactElement } from 'react';
 import { NetworkImage } from '../../../platform/imagecache/NetworkImage';
 import { useNavigator } from '../../../platform/navigator';
-import { dp } from '../../../platform/screen';
 import type { ActivityInfo } from '../../data/ActivityInfo';
 import { ACTIVITY_STATUS_TEXT, activityStatusOf, nowSeconds } from './activityStatus';
 import { mineActivityInfoRoute } from './activityRoutes';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 /**
  * One of the reader's activities: cover, state pill and title; a tap opens the reader's sign-up. The row
@@ -33,7 +32,7 @@ export const MineActivityItem = memo(function MineActivityItem({
           open();
         }
       }}
-      style={{ margin: `${dp(12)} ${dp(12)} 0`, cursor: 'pointer' }}
+      style={{ margin: `${space[12]} ${space[12]} 0`, cursor: 'pointer' }}
     >
       <div style={{ position: 'relative', aspectRatio: '7 / 3', borderRadius: 8, overflow: 'hidden' }}>
         <NetworkImage
@@ -60,7 +59,7 @@ export const MineActivityItem = memo(function MineActivityItem({
           {ACTIVITY_STATUS_TEXT[status]}
         </span>
       </div>
-      <div style={{ fontSize: font[17], fontWeight: 700, color: colors.black, padding: `${dp(10)} 0` }}>
+      <div style={{ fontSize: font[17], fontWeight: 700, color: colors.black, padding: `${space[10]} 0` }}>
         {activity.act_title}
       </div>
       <div style={{ height: 1, background: colors.grey93 }} />

@@ -1,12 +1,11 @@
 import { useState, type ReactElement } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { AppBar, Scaffold } from '../../../base/widget';
-import { dp } from '../../../platform/screen';
 import { ActivityRepository } from '../../api/ActivityRepository';
 import type { ActivityInfo } from '../../data/ActivityInfo';
 import { MineActivityItem } from './MineActivityItem';
 import { useOnStart, usePageRequests } from '../../../base/http/usePageRequests';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 export interface MineActivityListPageProps {
   pushed: boolean;
@@ -35,12 +34,17 @@ export function MineActivityListPage({
       appBar={pushed && <AppBar title="我的报名列表" onBack={() => route.close()} variant="light" />}
       column
     >
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(12) }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: space[12] }}>
         {list && list.length > 0 ? (
           list.map((activity) => <MineActivityItem key={activity.act_id} activity={activity} />)
         ) : (
           <div
-            style={{ textAlign: 'center', marginTop: dp(24), color: 'var(--text-grey)', fontSize: font[14] }}
+            style={{
+              textAlign: 'center',
+              marginTop: space[24],
+              color: 'var(--text-grey)',
+              fontSize: font[14],
+            }}
           >
             — 暂无报名信息 —
           </div>

@@ -6,7 +6,7 @@ import { dp, sp } from '../../../platform/screen';
 import addressIcon from './assets/images/icon_activity_form_address.svg';
 import mobileIcon from './assets/images/icon_activity_form_mobile.svg';
 import nameIcon from './assets/images/icon_activity_form_relname.svg';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 /** The sign-up form's texts; they live as long as the activity page, so reopening keeps them. */
 export interface SignUpTexts {
@@ -46,10 +46,10 @@ export interface SignUpSheetProps {
 const field = {
   display: 'flex',
   alignItems: 'center',
-  gap: dp(10),
+  gap: space[10],
   minHeight: 44,
   borderBottom: `1px solid ${colors.grey93}`,
-  marginBottom: dp(12),
+  marginBottom: space[12],
 } as const;
 
 const inputStyle = { flex: 1, '--font-size': sp(16), '--placeholder-color': colors.grey62 } as const;
@@ -99,7 +99,7 @@ export function SignUpSheet({
           right: 0,
           bottom: inset,
           background: colors.white,
-          padding: dp(24),
+          padding: space[24],
           borderRadius: `${dp(12)} ${dp(12)} 0 0`,
         }}
       >
@@ -141,7 +141,7 @@ export function SignUpSheet({
             />
           </label>
         )}
-        <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: dp(12) }}>
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: space[12] }}>
           <button type="button" onClick={onCancel} style={button('var(--fill-grey)')}>
             取消
           </button>

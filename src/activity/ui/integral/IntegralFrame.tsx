@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { AppBar, Scaffold } from '../../../base/widget';
 import { dp } from '../../../platform/screen';
 import backdrop from '../../../base/assets/images/bg_ming.svg';
-import { colors } from '../../../base/theme/palette';
+import { colors, space } from '../../../base/theme/palette';
 
 /** The look the points pages share: grey ground, the backdrop picture on top, a clear bar in white. */
 export function IntegralFrame({
@@ -41,7 +41,7 @@ export function IntegralPanel({ children, label }: { children: ReactNode; label?
         overflowY: 'auto',
         background: colors.white,
         borderRadius: `${dp(12)} ${dp(12)} 0 0`,
-        padding: `${dp(16)} ${dp(16)} ${dp(24)}`,
+        padding: `${space[16]} ${space[16]} ${space[24]}`,
       }}
     >
       {children}

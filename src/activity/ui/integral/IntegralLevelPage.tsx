@@ -8,7 +8,7 @@ import { IntegralFrame, IntegralPanel } from './IntegralFrame';
 import { levelRange } from './levelRange';
 import levelSubIcon from './assets/images/icon_level_sub.svg';
 import levelTopIcon from './assets/images/icon_integral_level_top.svg';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 /** The member levels with their ranges of points, loaded once. */
 export function IntegralLevelPage({ route }: RoutedProps): ReactElement {
@@ -21,13 +21,13 @@ export function IntegralLevelPage({ route }: RoutedProps): ReactElement {
     <IntegralFrame title="等级" onBack={() => route.close()}>
       <div style={{ height: dp(24), flexShrink: 0 }} />
       <IntegralPanel label="会员等级">
-        <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), marginBottom: dp(12) }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: space[8], marginBottom: space[12] }}>
           <img src={levelTopIcon} alt="" width={20} height={20} />
           <span style={{ fontSize: font[16], fontWeight: 500 }}>会员等级</span>
         </div>
         {levels?.map((level, i) => (
           <Fragment key={level.id || `i${i}`}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), padding: `${dp(12)} 0` }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: space[8], padding: `${space[12]} 0` }}>
               <img src={levelSubIcon} alt="" width={18} height={18} />
               <span style={{ fontSize: font[15], color: colors.grey20 }}>{level.level_name}</span>
               <span style={{ fontSize: font[13], color: 'var(--text-grey)' }}>{levelRange(level)}</span>

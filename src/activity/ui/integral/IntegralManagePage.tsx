@@ -29,7 +29,7 @@ import avatarIcon from './assets/images/icon_integral_upload_avatar.svg';
 import { editMyInfoByName, forumPostingByName, homeByName } from '../../routesByName';
 import { integralHistoryRoute, integralLevelRoute } from './integralRoutes';
 import { type RouteOpener } from '../../../base/utils/router/routeByName';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 const AMBER = colors.orange58;
 /** The design's grey-50 grey, as the readable shade of it. */
@@ -101,7 +101,7 @@ function Tile({ day, position }: { day: SignInInfo | null; position: number }) {
         style={{
           fontSize: font[11],
           color: captionColour,
-          marginTop: dp(4),
+          marginTop: space[4],
           whiteSpace: 'nowrap',
           overflow: 'hidden',
         }}
@@ -140,15 +140,15 @@ function TaskRow({
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: dp(12),
-        padding: `${dp(12)} 0`,
+        gap: space[12],
+        padding: `${space[12]} 0`,
         cursor: 'pointer',
       }}
     >
       <img src={slot.icon} alt="" width={36} height={36} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: font[15], color: colors.grey20 }}>{task.title}</div>
-        <div style={{ fontSize: font[12], color: GREY, marginTop: dp(4) }}>
+        <div style={{ fontSize: font[12], color: GREY, marginTop: space[4] }}>
           已完成
           <span style={{ color: 'var(--text-orange)' }}>
             {task.finish_cnt}/{task.total_cnt}
@@ -275,7 +275,7 @@ export function IntegralManagePage({ route }: RoutedProps): ReactElement {
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: dp(10),
+        gap: space[10],
         minHeight: 44,
         border: 'none',
         background: 'none',
@@ -295,15 +295,19 @@ export function IntegralManagePage({ route }: RoutedProps): ReactElement {
   return (
     <IntegralFrame title="积分管理" onBack={() => route.close()}>
       <div
-        style={{ display: 'flex', justifyContent: 'space-between', padding: `${dp(8)} ${dp(24)} ${dp(20)}` }}
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          padding: `${space[8]} ${space[24]} ${space[20]}`,
+        }}
       >
         {block(() => open(integralHistoryRoute), historyIcon, String(user?.points ?? 0), '积分明细 >')}
         {block(() => open(integralLevelRoute), levelIcon, user?.points_level ?? '-', '等级')}
       </div>
       <IntegralPanel>
         {signList && signList.length > 0 && (
-          <section aria-label="签到" style={{ marginBottom: dp(16) }}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), marginBottom: dp(12) }}>
+          <section aria-label="签到" style={{ marginBottom: space[16] }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: space[8], marginBottom: space[12] }}>
               <span style={{ fontSize: font[16], fontWeight: 500 }}>
                 您今日{signedToday ? '已' : '还未'}签到
               </span>
@@ -331,7 +335,7 @@ export function IntegralManagePage({ route }: RoutedProps): ReactElement {
           </section>
         )}
         <section aria-label="今日任务">
-          <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: space[8] }}>
             <img src={todayIcon} alt="" width={20} height={20} />
             <span style={{ fontSize: font[16], fontWeight: 500 }}>今日任务</span>
           </div>
@@ -339,7 +343,7 @@ export function IntegralManagePage({ route }: RoutedProps): ReactElement {
           {divider}
           {today?.[1] && TODAY_SLOTS[1] && <TaskRow task={today[1]} slot={TODAY_SLOTS[1]} onAct={onAct} />}
         </section>
-        <section aria-label="新手任务" style={{ marginTop: dp(16) }}>
+        <section aria-label="新手任务" style={{ marginTop: space[16] }}>
           <div style={{ fontSize: font[16], fontWeight: 500 }}>新手任务</div>
           {newbie &&
             NEWBIE_SLOTS.map((slot, i) => {

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { dp } from '../../../platform/screen';
 import { IntegralFrame } from './IntegralFrame';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 /** The rules' text, heading before body; the amounts are the server's, the client computes none. */
 const INTEGRAL_RULES: readonly (readonly [heading: string, body: string])[] = [
@@ -34,14 +34,19 @@ export function IntegralRulePage({ route }: RoutedProps): ReactElement {
         role="region"
         aria-label="积分规则"
         tabIndex={0}
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dp(12)} ${dp(16)} ${dp(24)}` }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: `${space[12]} ${space[16]} ${space[24]}`,
+        }}
       >
         <div
           data-testid="integral-rules"
           style={{
             background: colors.white,
             borderRadius: dp(10),
-            padding: dp(16),
+            padding: space[16],
             color: colors.black,
             whiteSpace: 'pre-wrap',
             fontSize: font[14],

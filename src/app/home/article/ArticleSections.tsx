@@ -8,14 +8,14 @@ import type { AdvertEntity } from '../../../news/entity/AdvertEntity';
 import type { NewsEntity } from '../../../news/entity/NewsEntity';
 import { NestedWebView, WebViewStatus, type NestedWebViewController } from '../../../news/web';
 import { useNotifier } from '../../../platform/notifier/ChangeNotifier';
-import { dp, sp } from '../../../platform/screen';
+import { sp } from '../../../platform/screen';
 import { AdvertCarousel } from './AdvertCarousel';
 import { ArticleVote } from './ArticleVote';
 import type { ArticleAdverts } from './useArticleAdverts';
 import type { ArticleVoteState } from './useArticleVote';
 import launcherIcon from './assets/ic_launcher.svg';
 import loadingPicture from '../../../base/assets/images/icon_web_loading.svg';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 /** A section's heading, after its short gradient bar. */
 function SectionHeading({ text }: { text: string }) {
@@ -127,7 +127,7 @@ export function ArticleBody(props: ArticleBodyProps): ReactElement {
         />
       ) : null}
       {completed && adverts.bottom.length > 0 ? (
-        <div style={{ marginBottom: dp(12) }}>
+        <div style={{ marginBottom: space[12] }}>
           <AdvertCarousel adverts={adverts.bottom} aspectRatio={359 / 199} onOpen={props.onAdvert} />
         </div>
       ) : null}

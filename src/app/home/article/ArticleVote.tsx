@@ -1,9 +1,8 @@
 import { DateTimeExt } from '../../../base/utils/DateTimeExt';
 import type { NewsVote } from '../../../news/entity/NewsVote';
-import { dp } from '../../../platform/screen';
 import endedPicture from '../vote/assets/icon_vote_end_time.svg';
 import { PollsWidget, type PollOption } from '../vote/PollsWidget';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 export interface ArticleVoteProps {
   vote: NewsVote;
@@ -40,11 +39,11 @@ export function ArticleVote({ vote, signedIn, now, onVote, onSignIn }: ArticleVo
         chosenIds={vote.item.map((item) => (item.this_user_vote >= 1 ? item.vote_item_id : 0))}
         ended={ended}
         title={
-          <h3 style={{ margin: `${dp(8)} 0`, fontSize: font[17], fontWeight: 500 }}>{vote.vote_title}</h3>
+          <h3 style={{ margin: `${space[8]} 0`, fontSize: font[17], fontWeight: 500 }}>{vote.vote_title}</h3>
         }
         options={options}
         footer={
-          <p style={{ margin: `${dp(8)} 0`, color: SUBTLE, fontSize: font[15] }}>
+          <p style={{ margin: `${space[8]} 0`, color: SUBTLE, fontSize: font[15] }}>
             结束时间:{DateTimeExt.detailTime(vote.end_time * 1000)}
           </p>
         }

@@ -17,14 +17,14 @@ import { EmptyText } from '../../../base/widget/EmptyText';
 import banner from './assets/icon_feedback_top.svg';
 import { twoLines } from './MinePostItem';
 import { feedBackRoute } from '../../../user/feedback/feedBackRoute';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 const heading: CSSProperties = { fontSize: font[19], fontWeight: 500, color: colors.black };
 const body: CSSProperties = { fontSize: font[16], color: colors.black };
-const rule = (space: number): CSSProperties => ({
+const rule = (around: number): CSSProperties => ({
   height: 0.5,
   background: colors.grey88,
-  margin: `${dp(space)} 0`,
+  margin: `${dp(around)} 0`,
 });
 
 function RelatedNews({ news }: { news: NewsEntity }) {
@@ -56,7 +56,7 @@ function RelatedNews({ news }: { news: NewsEntity }) {
       }}
     >
       {picture !== undefined && (
-        <div style={{ width: dp(38), height: dp(38), marginRight: dp(8), flexShrink: 0 }}>
+        <div style={{ width: dp(38), height: dp(38), marginRight: space[8], flexShrink: 0 }}>
           <NetworkImage
             src={picture}
             width="100%"
@@ -80,11 +80,11 @@ function RelatedNews({ news }: { news: NewsEntity }) {
 
 function Reply({ reply }: { reply: FeedBackReply }) {
   return (
-    <div style={{ padding: `0 ${dp(12)}` }}>
+    <div style={{ padding: `0 ${space[12]}` }}>
       <div style={heading}>小编回复</div>
-      <div style={{ ...body, marginTop: dp(8) }}>{reply.response_content}</div>
-      <div style={{ ...heading, marginTop: dp(24) }}>关联文章</div>
-      <div style={{ marginTop: dp(8), display: 'flex', flexDirection: 'column', gap: dp(8) }}>
+      <div style={{ ...body, marginTop: space[8] }}>{reply.response_content}</div>
+      <div style={{ ...heading, marginTop: space[24] }}>关联文章</div>
+      <div style={{ marginTop: space[8], display: 'flex', flexDirection: 'column', gap: space[8] }}>
         {reply.related_news.map((news, i) => (
           <RelatedNews key={`${String(news.news_id ?? 0)}-${String(i)}`} news={news} />
         ))}
@@ -99,9 +99,9 @@ function Tip({ tip }: { tip: FeedBackInfo }) {
   const avatarFallback = <img src={defaultAvatar} alt="" style={{ width: '100%', height: '100%' }} />;
   const pictureFallback = <img src={defaultPicture} alt="" style={{ width: '100%', height: '100%' }} />;
   return (
-    <article data-testid="mine-tip" style={{ padding: dp(12) }}>
+    <article data-testid="mine-tip" style={{ padding: space[12] }}>
       {author && (
-        <div style={{ display: 'flex', alignItems: 'center', gap: dp(10), marginBottom: dp(12) }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: space[10], marginBottom: space[12] }}>
           <div style={{ width: dp(48), height: dp(48), flexShrink: 0 }}>
             <NetworkImage
               src={author.avatar ?? ''}
@@ -122,14 +122,14 @@ function Tip({ tip }: { tip: FeedBackInfo }) {
         </div>
       )}
       <div style={heading}>{tip.title}</div>
-      <div style={{ ...body, marginTop: dp(8) }}>{tip.content}</div>
+      <div style={{ ...body, marginTop: space[8] }}>{tip.content}</div>
       {tip.images.length > 0 && (
         <div
           style={{
-            marginTop: dp(12),
+            marginTop: space[12],
             display: 'grid',
             gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
-            gap: dp(2),
+            gap: space[2],
           }}
         >
           {tip.images.map((address, i) => (

@@ -44,7 +44,7 @@ import { mineActivityListRoute } from '../../../activity/ui/activity/activityRou
 import { type RouteOpener } from '../../../base/utils/router/routeByName';
 import { webViewPageRoute } from '../../../news/ui/web/webViewPageRoute';
 import { videoPlayers } from '../../../platform/video';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 import { newsServices } from '../../../news/services';
 import { userServices } from '../../../user/services';
 
@@ -62,7 +62,7 @@ const plainButton: CSSProperties = {
 const card: CSSProperties = {
   background: colors.white,
   borderRadius: dp(8),
-  margin: `${dp(12)} ${dp(12)} 0`,
+  margin: `${space[12]} ${space[12]} 0`,
   display: 'flex',
   alignItems: 'center',
 };
@@ -112,7 +112,7 @@ function StripDay({ day, position }: { day: SignInInfo; position: number }) {
         style={{
           fontSize: font[11],
           color: look === 'signed' ? 'var(--text-orange)' : GREY,
-          marginTop: dp(4),
+          marginTop: space[4],
           whiteSpace: 'nowrap',
         }}
       >
@@ -135,7 +135,7 @@ function Counter({ label, value, onTap }: { label: string; value: string; onTap:
         // The label comes first in the text, so that the name reads "收藏 12", and is drawn below.
         flexDirection: 'column-reverse',
         justifyContent: 'center',
-        gap: dp(4),
+        gap: space[4],
       }}
     >
       <span style={{ fontSize: font[13], color: GREY }}>{label}</span>{' '}
@@ -157,7 +157,7 @@ function MenuEntry({ label, icon, onTap }: { label: string; icon: string; onTap:
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: dp(8),
+        gap: space[8],
       }}
     >
       <img src={icon} alt="" style={{ width: dp(24), height: dp(22) }} />
@@ -301,7 +301,7 @@ export function MinePage(_props: RoutedProps): ReactElement {
   let header: ReactNode;
   if (user) {
     header = (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: dp(6), minWidth: 0 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: space[6], minWidth: 0 }}>
         <span
           style={{
             fontSize: font[17],
@@ -347,15 +347,15 @@ export function MinePage(_props: RoutedProps): ReactElement {
       }}
     >
       <AppBar title="我的" onBack={null} shadow={false} background="transparent" color={colors.white} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: dp(24) }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: space[24] }}>
         <TapCard
           onTap={() => void navInfo()}
           label={user ? `${getNickName(user)} 个人信息` : '点击登录'}
           style={{
             display: 'flex',
             alignItems: 'center',
-            gap: dp(12),
-            padding: `${dp(12)} ${dp(16)}`,
+            gap: space[12],
+            padding: `${space[12]} ${space[16]}`,
           }}
         >
           <Avatar user={user} />
@@ -391,9 +391,9 @@ export function MinePage(_props: RoutedProps): ReactElement {
         {user && strip && strip.length > 0 && (
           <div
             data-testid="mine-sign-card"
-            style={{ ...card, flexDirection: 'column', alignItems: 'stretch', padding: dp(12) }}
+            style={{ ...card, flexDirection: 'column', alignItems: 'stretch', padding: space[12] }}
           >
-            <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: space[8] }}>
               <span style={{ fontSize: font[16], color: colors.grey20 }}>
                 您今日{signedToday ? '已' : '还未'}签到
               </span>
@@ -417,8 +417,8 @@ export function MinePage(_props: RoutedProps): ReactElement {
               style={{
                 display: 'grid',
                 gridTemplateColumns: 'repeat(7, minmax(0, 1fr))',
-                rowGap: dp(10),
-                marginTop: dp(8),
+                rowGap: space[10],
+                marginTop: space[8],
               }}
             >
               {strip.map((day, position) => (
@@ -434,7 +434,7 @@ export function MinePage(_props: RoutedProps): ReactElement {
                 minHeight: 44,
                 display: 'flex',
                 alignItems: 'center',
-                gap: dp(4),
+                gap: space[4],
                 fontSize: font[12],
                 color: GREY,
               }}

@@ -9,7 +9,7 @@ import { usePostInteraction } from '../../../forum/posts';
 import { ForumImages } from '../../../forum/assets/images';
 import commentIcon from './assets/icon_post_comment.svg';
 import likeIcon from './assets/icon_post_like.svg';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 /**
  * The picture of a post in the mine lists: its first attachment's address as it is for a picture post,
@@ -58,7 +58,7 @@ const rowButton: CSSProperties = {
   width: '100%',
   border: 0,
   background: 'none',
-  padding: dp(12),
+  padding: space[12],
   textAlign: 'left',
   font: 'inherit',
 };
@@ -87,7 +87,7 @@ function Count({ icon, value, label }: { icon: string; value: number; label: str
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        gap: dp(3),
+        gap: space[3],
         fontSize: font[12],
         color: 'var(--text-grey)',
       }}
@@ -103,7 +103,7 @@ export function MinePostItem({ post, onTap }: { post: PostInfo; onTap: () => voi
   const { likeNum, commentNum } = usePostInteraction(post);
   return (
     <button type="button" onClick={onTap} style={rowButton} data-testid="mine-post-item">
-      <div style={{ display: 'flex', gap: dp(10), height: dp(65) }}>
+      <div style={{ display: 'flex', gap: space[10], height: dp(65) }}>
         {post.attachment_list.length > 0 && <Picture post={post} size={65} play={24} />}
         <div
           style={{
@@ -115,7 +115,7 @@ export function MinePostItem({ post, onTap }: { post: PostInfo; onTap: () => voi
           }}
         >
           <div style={titleStyle}>{post.title}</div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: dp(12) }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: space[12] }}>
             <Count icon={likeIcon} value={likeNum} label="点赞" />
             <Count icon={commentIcon} value={commentNum} label="评论" />
             <span style={{ flex: 1 }} />
@@ -138,7 +138,7 @@ export function MinePostCommentItem({
   const parent = comment.parent_post;
   return (
     <button type="button" onClick={onTap} style={rowButton} data-testid="mine-comment-item">
-      <div style={{ display: 'flex', gap: dp(8) }}>
+      <div style={{ display: 'flex', gap: space[8] }}>
         <span style={{ flex: 1, fontSize: font[15], color: colors.grey20 }}>{comment.content}</span>
         <span style={timeStyle}>{DateTimeExt.shortTime(comment.create_time * 1000)}</span>
       </div>
@@ -147,8 +147,8 @@ export function MinePostCommentItem({
           style={{
             display: 'flex',
             alignItems: 'center',
-            marginTop: dp(8),
-            padding: dp(8),
+            marginTop: space[8],
+            padding: space[8],
             background: colors.white,
             border: `0.5px solid ${colors.grey93}`,
           }}
@@ -160,7 +160,7 @@ export function MinePostCommentItem({
             </>
           ) : (
             parent.t_id === 0 && (
-              <span style={{ fontSize: font[13], color: 'var(--text-grey)', marginRight: dp(8) }}>
+              <span style={{ fontSize: font[13], color: 'var(--text-grey)', marginRight: space[8] }}>
                 帖子已经被删除
               </span>
             )

@@ -18,7 +18,7 @@ import background from '../../../base/assets/images/bg_ming.svg';
 import { EmptyText } from '../../../base/widget/EmptyText';
 import { MinePostCommentItem, MinePostItem } from './MinePostItem';
 import { forumPostInfoRoute } from '../../../forum/ui/forumRoutes';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 const TAB_HEIGHT = 44;
 const TABS = [
@@ -38,7 +38,7 @@ function openPost(nav: NavigatorHandle, post: PostInfo | null | undefined) {
 }
 
 function Divider() {
-  return <div style={{ height: 1, background: colors.grey93, margin: `0 ${dp(12)}` }} />;
+  return <div style={{ height: 1, background: colors.grey93, margin: `0 ${space[12]}` }} />;
 }
 
 /** The list of one tab: it loads in full when built, and loads more through its footer only. */
@@ -170,7 +170,7 @@ export function MinePostPage({ route }: RoutedProps): ReactElement {
               top: dp(124),
               display: 'flex',
               alignItems: 'center',
-              gap: dp(12),
+              gap: space[12],
             }}
           >
             <span

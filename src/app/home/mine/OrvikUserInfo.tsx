@@ -7,7 +7,6 @@ import type { RoutedProps } from '../../../base/utils/router/defineRoute';
 import { ToastUtil } from '../../../base/utils/toast/ToastUtil';
 import { AppBar, Scaffold } from '../../../base/widget';
 import { useNavigator } from '../../../platform/navigator';
-import { dp } from '../../../platform/screen';
 import { UserRepository } from '../../../user/api/UserRepository';
 import { loadAssets } from '../../../user/avatar/loadAssets';
 import { withBoundPhone } from '../../../user/bindphone/boundPhone';
@@ -27,7 +26,7 @@ import {
   type MyInfoPageItem,
   type ProfileAction,
 } from './profileRows';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 import { services } from '../../../base/services/services';
 import { userServices, useUserServices } from '../../../user/services';
 
@@ -59,13 +58,13 @@ function MyHead({ user, onTap }: { user: UserInfoEntity | null; onTap: () => voi
         flexDirection: 'column',
         alignItems: 'center',
         width: '100%',
-        padding: `${dp(15)} 0`,
+        padding: `${space[15]} 0`,
         border: 0,
         background: colors.white,
       }}
     >
       <UserAvatar address={address} testId="profile-avatar" />
-      <span style={{ marginTop: dp(12), fontSize: font[14], color: secondTextColor }}>点击更换头像</span>
+      <span style={{ marginTop: space[12], fontSize: font[14], color: secondTextColor }}>点击更换头像</span>
     </button>
   );
 }
@@ -80,12 +79,12 @@ function infoItem(item: MyInfoPageItem, onTap: () => void) {
         display: 'flex',
         alignItems: 'center',
         width: '100%',
-        padding: `${dp(18)} ${dp(12)}`,
+        padding: `${space[18]} ${space[12]}`,
         border: 0,
         borderBottom: `1px solid ${dividerBgColor}`,
         background: colors.white,
         textAlign: 'left',
-        gap: dp(8),
+        gap: space[8],
       }}
     >
       <span style={{ ..._mainStyle, flex: 2, whiteSpace: 'nowrap', overflow: 'hidden' }}>{item.title}</span>

@@ -26,7 +26,7 @@ import { revokeConsent } from './revokeConsent';
 import { accountLogoutRoute } from './accountLogoutRoute';
 import { LOGOUT_RESULT } from './settingResult';
 import './settings.css';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 import { newsServices, useNewsServices } from '../../../news/services';
 import { userServices } from '../../../user/services';
 
@@ -222,7 +222,7 @@ export function SettingPage({ route }: RoutedProps<typeof LOGOUT_RESULT>): React
         <button
           type="button"
           className="setting-logout"
-          style={{ fontSize: font[19], margin: `${dp(40)} ${dp(30)}` }}
+          style={{ fontSize: font[19], margin: `${dp(40)} ${space[30]}` }}
           onClick={signOut}
         >
           退出登录

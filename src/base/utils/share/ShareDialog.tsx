@@ -4,7 +4,7 @@ import { Popup } from 'antd-mobile';
 import refreshImage from './assets/images/share_refresh.svg';
 import { ShareConfig } from './ShareConfig';
 import './ShareSheet.css';
-import { colors } from '../../theme/palette';
+import { colors, space } from '../../theme/palette';
 import { appNavigator } from '../../services/services';
 
 /** One item of the article's share sheet: its picture, its label and what a tap does. */
@@ -108,7 +108,7 @@ function ShareDialog({ actions, onClosed }: ShareDialogProps) {
             style={{
               display: 'grid',
               gridTemplateColumns: 'repeat(5, 1fr)',
-              rowGap: 'calc(12 * var(--dp, 1px))',
+              rowGap: space[12],
             }}
           >
             {menus.map((menu) => (

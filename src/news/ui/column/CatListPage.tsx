@@ -15,7 +15,7 @@ import { tapProps } from '../news/list/components/openNews';
 import { ListSlider } from '../news/list/components/ListSlider';
 import { layoutWidth } from '../news/list/item/cellLayout';
 import { catGroupGap, catTileAspect } from './catGrid';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 import { services } from '../../../base/services/services';
 
 export interface CatListPageProps {
@@ -72,7 +72,7 @@ function useCategory(catId: number, refreshFirst: boolean) {
 }
 
 const tileTitle = {
-  marginTop: dp(4),
+  marginTop: space[4],
   maxWidth: '100%',
   textAlign: 'center' as const,
   fontSize: font[14],
@@ -95,7 +95,7 @@ function Tile({ column, centred }: { column: ColumnEntity; centred: boolean }) {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: centred ? 'center' : 'flex-start',
-        paddingTop: centred ? 0 : dp(20),
+        paddingTop: centred ? 0 : space[20],
         boxSizing: 'border-box',
         cursor: 'pointer',
       }}
@@ -144,15 +144,15 @@ function CatGroupList({ catId }: { catId: number }) {
         header={slider.length > 0 ? <ListSlider items={slider} /> : null}
         itemKey={(column, i) => column.cat_id ?? `at-${String(i)}`}
         renderItem={(group) => (
-          <div data-testid="cat-group" style={{ padding: `0 ${dp(12)}` }}>
+          <div data-testid="cat-group" style={{ padding: `0 ${space[12]}` }}>
             <div
               style={{
                 height: dp(32),
                 boxSizing: 'border-box',
-                padding: `${dp(8)} ${dp(12)} 0`,
+                padding: `${space[8]} ${space[12]} 0`,
                 display: 'flex',
                 alignItems: 'center',
-                gap: dp(5),
+                gap: space[5],
                 fontSize: font[16],
               }}
             >
@@ -167,7 +167,7 @@ function CatGroupList({ catId }: { catId: number }) {
                 display: 'grid',
                 gridTemplateColumns: `repeat(4, ${dp(80)})`,
                 columnGap: dp(gap),
-                rowGap: dp(12),
+                rowGap: space[12],
               }}
             >
               {(group.children ?? []).map((column, i) => (

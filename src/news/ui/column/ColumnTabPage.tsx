@@ -16,7 +16,7 @@ import { NewsConfig } from '../../tools/NewsConfig';
 import { OpenTypeTools } from '../../tools/OpenTypeTools';
 import { columnTabLayout, isGreyTab, storedColumns } from './columnTabLayout';
 import { subscriptionConfigRoute } from './columnRoutes';
-import { colors } from '../../../base/theme/palette';
+import { colors, space } from '../../../base/theme/palette';
 import { services } from '../../../base/services/services';
 
 export interface ColumnTabPageProps {
@@ -175,7 +175,7 @@ export function ColumnTab({ catId, showSubscription }: ColumnTabProps) {
       data-cat-id={catId}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', paddingLeft: dp(12), flexShrink: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'center', paddingLeft: space[12], flexShrink: 0 }}>
         <ColumnTabBar children={children} index={index} onSelect={select} />
         {showSubscription && (
           <button

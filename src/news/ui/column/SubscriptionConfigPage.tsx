@@ -12,7 +12,7 @@ import { ColumnRepository } from '../../api/ColumnRepository';
 import type { SubscribeEntity } from '../../entity/SubscribeEntity';
 import { OpenTypeTools } from '../../tools/OpenTypeTools';
 import { applySubscription, gridPages, subscribedOf, subscriptionFlag } from './subscription';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 import { services } from '../../../base/services/services';
 
 /** The title gradient, from brand-blue at the top to brand-red at the bottom, over the 2-22 band of a label. */
@@ -61,7 +61,7 @@ interface GridProps {
 
 function GridPage({ columns, editing, onTap }: GridProps) {
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', rowGap: dp(12) }}>
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', rowGap: space[12] }}>
       {columns.map((column, i) => {
         const name = column.cat_name ?? '';
         const subscribed = column.is_sub === 1;
@@ -80,7 +80,7 @@ function GridPage({ columns, editing, onTap }: GridProps) {
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
-              gap: dp(6),
+              gap: space[6],
               cursor: 'pointer',
             }}
           >
@@ -234,7 +234,7 @@ export function SubscriptionConfigPage(_props: RoutedProps) {
                 onClick={() => setTab(i)}
                 style={{
                   minHeight: 44,
-                  padding: `0 ${dp(10)}`,
+                  padding: `0 ${space[10]}`,
                   border: 0,
                   background: 'none',
                   fontSize: font[20],
@@ -256,7 +256,7 @@ export function SubscriptionConfigPage(_props: RoutedProps) {
             index={tab}
             onIndexChange={setTab}
             pages={categories.map((category) => (
-              <div key={category.cat_id} style={{ padding: `${dp(12)} ${dp(12)} 0` }}>
+              <div key={category.cat_id} style={{ padding: `${space[12]} ${space[12]} 0` }}>
                 <SwiperPage columns={category.children ?? []} editing={editing} onTap={onTap} />
               </div>
             ))}
@@ -267,8 +267,8 @@ export function SubscriptionConfigPage(_props: RoutedProps) {
           style={{
             display: 'flex',
             alignItems: 'center',
-            gap: dp(12),
-            padding: `0 ${dp(16)}`,
+            gap: space[12],
+            padding: `0 ${space[16]}`,
             flexShrink: 0,
           }}
         >
@@ -276,7 +276,10 @@ export function SubscriptionConfigPage(_props: RoutedProps) {
           <span style={{ fontSize: font[20], fontWeight: 700, ...gradientText(0.6) }}>订阅</span>
           {line}
         </div>
-        <div style={{ flex: 1, minHeight: 0, padding: `${dp(12)} ${dp(12)} 0` }} data-testid="sub-subscribed">
+        <div
+          style={{ flex: 1, minHeight: 0, padding: `${space[12]} ${space[12]} 0` }}
+          data-testid="sub-subscribed"
+        >
           <SwiperPage columns={subscribed} editing={editing} onTap={onTap} />
         </div>
       </div>

@@ -16,7 +16,7 @@ import { filterText } from '../news/list/item/cellLayout';
 import { useNewsInteraction } from '../../api/newsInteractions';
 import { collectNews } from '../info/newsActions';
 import { tagLine } from './labList';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 import { services } from '../../../base/services/services';
 
 const GROUND = colors.mint95;
@@ -46,7 +46,7 @@ function LabCollect({ item, onCollect }: { item: NewsEntity; onCollect: (item: N
         minHeight: 44,
         display: 'inline-flex',
         alignItems: 'center',
-        gap: dp(4),
+        gap: space[4],
         border: 0,
         background: 'none',
         padding: 0,
@@ -110,7 +110,7 @@ export function LabListPage({ id }: { id: number } & RoutedProps) {
       <div
         data-testid="lab-card"
         data-news-id={item.news_id ?? 0}
-        style={{ height: cardHeight, boxSizing: 'border-box', padding: `${dp(6)} 0` }}
+        style={{ height: cardHeight, boxSizing: 'border-box', padding: `${space[6]} 0` }}
       >
         <div
           style={{
@@ -129,8 +129,8 @@ export function LabListPage({ id }: { id: number } & RoutedProps) {
               minHeight: 0,
               display: 'flex',
               alignItems: 'center',
-              gap: dp(10),
-              padding: `0 ${dp(10)}`,
+              gap: space[10],
+              padding: `0 ${space[10]}`,
               color: DARK_GREY,
               fontSize: font[16],
               cursor: 'pointer',
@@ -172,7 +172,7 @@ export function LabListPage({ id }: { id: number } & RoutedProps) {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'flex-end',
-              padding: `0 ${dp(10)}`,
+              padding: `0 ${space[10]}`,
             }}
           >
             <span style={{ width: dp(10) }} />
@@ -202,7 +202,7 @@ export function LabListPage({ id }: { id: number } & RoutedProps) {
     <div
       data-testid="lab-list"
       data-cat-id={id}
-      style={{ height: '100%', padding: `0 ${dp(12)}`, boxSizing: 'border-box' }}
+      style={{ height: '100%', padding: `0 ${space[12]}`, boxSizing: 'border-box' }}
     >
       <RefreshList<NewsEntity>
         {...paging.listProps}

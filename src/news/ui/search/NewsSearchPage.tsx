@@ -9,7 +9,7 @@ import { NewsRepository } from '../../api/NewsRepository';
 import type { NewsEntity } from '../../entity/NewsEntity';
 import { NewsCell } from '../news/list/item/NewsCell';
 import { rowKeys } from '../news/list/newsFeed';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 function SearchGlyph() {
   return (
@@ -87,10 +87,10 @@ export function NewsSearchPage() {
                 height: dp(32),
                 borderRadius: dp(30),
                 background: colors.grey95,
-                padding: `0 ${dp(12)}`,
+                padding: `0 ${space[12]}`,
                 display: 'flex',
                 alignItems: 'center',
-                gap: dp(6),
+                gap: space[6],
               }}
             >
               <SearchGlyph />
@@ -124,7 +124,7 @@ export function NewsSearchPage() {
               style={{
                 minWidth: 44,
                 minHeight: 44,
-                marginLeft: dp(12),
+                marginLeft: space[12],
                 border: 0,
                 padding: 0,
                 background: 'none',

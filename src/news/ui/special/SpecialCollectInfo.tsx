@@ -31,7 +31,7 @@ import {
   spyTap,
   type SpyState,
 } from './sectionScroll';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 import { services } from '../../../base/services/services';
 
 /** The collection record, fetched when the page opens and on each pull-down; a refresh always ends. */
@@ -84,8 +84,8 @@ function SectionBar({
         background: colors.white,
         display: 'flex',
         alignItems: 'center',
-        gap: dp(8),
-        padding: `0 ${dp(12)}`,
+        gap: space[8],
+        padding: `0 ${space[12]}`,
         overflowX: 'auto',
         scrollbarWidth: 'none',
       }}
@@ -103,7 +103,7 @@ function SectionBar({
               position: 'relative',
               flexShrink: 0,
               minHeight: 44,
-              padding: pinned ? `0 ${dp(8)}` : `${dp(4)} ${dp(10)}`,
+              padding: pinned ? `0 ${space[8]}` : `${space[4]} ${space[10]}`,
               fontSize: font[16],
               fontWeight: selected ? 700 : 400,
               color: selected
@@ -160,14 +160,14 @@ function SectionBlock({ section, index }: { section: SpecialEntity; index: numbe
   };
   const tappable = opens ? tapProps(open, section.title ?? '') : {};
   return (
-    <section data-section-index={index} data-testid="special-section" style={{ paddingBottom: dp(12) }}>
+    <section data-section-index={index} data-testid="special-section" style={{ paddingBottom: space[12] }}>
       <div
         {...tappable}
         style={{
           display: 'flex',
           alignItems: 'center',
-          gap: dp(8),
-          padding: `${dp(12)} ${dp(12)} ${dp(6)}`,
+          gap: space[8],
+          padding: `${space[12]} ${space[12]} ${space[6]}`,
           cursor: opens ? 'pointer' : 'default',
         }}
       >
@@ -196,7 +196,7 @@ function SectionBlock({ section, index }: { section: SpecialEntity; index: numbe
       <div
         {...(opens ? tapProps(open) : {})}
         style={{
-          margin: `0 ${dp(12)}`,
+          margin: `0 ${space[12]}`,
           minHeight: 44,
           display: 'flex',
           alignItems: 'center',
@@ -303,7 +303,7 @@ export function SpecialCollectBody({ speId }: { speId: number }) {
             error={Placeholders.bg8x5}
           />
         </div>
-        <div style={{ padding: `${dp(10)} ${dp(12)}`, color: colors.black, fontSize: font[18] }}>
+        <div style={{ padding: `${space[10]} ${space[12]}`, color: colors.black, fontSize: font[18] }}>
           {record.title ?? ''}
         </div>
       </div>

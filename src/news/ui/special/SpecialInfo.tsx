@@ -16,7 +16,7 @@ import { NewsCell } from '../news/list/item/NewsCell';
 import { layoutWidth } from '../news/list/item/cellLayout';
 import { ShareIcon } from './SpecialIcons';
 import { shareSpecial } from './specialTopic';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 export interface SpecialInfoProps {
   id: number;
@@ -88,7 +88,7 @@ function SpecialInfoView({ paging, id }: { paging: Paging<NewsEntity, SpecialEnt
             placeholder={<PlusGlyph />}
             error={<PlusGlyph />}
           />
-          <div style={{ padding: `${dp(10)} ${dp(12)}`, color: colors.black, fontSize: font[18] }}>
+          <div style={{ padding: `${space[10]} ${space[12]}`, color: colors.black, fontSize: font[18] }}>
             {topic.title ?? ''}
           </div>
         </div>

@@ -13,7 +13,7 @@ import { layoutWidth } from '../news/list/item/cellLayout';
 import { Placeholders } from '../news/list/item/cellParts';
 import { openSpecial, shareSpecial } from './specialTopic';
 import { ShareIcon } from './SpecialIcons';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 /** One topic: its title, its banner at 16:5 and a share glyph; a tap elsewhere opens the topic. */
 export function SpecialItem({ topic }: { topic: SpecialEntity }) {
@@ -25,13 +25,13 @@ export function SpecialItem({ topic }: { topic: SpecialEntity }) {
       data-testid="special-item"
       {...tapProps(() => openSpecial(nav, topic), title)}
       style={{
-        padding: `${dp(10)} ${dp(12)} 0`,
+        padding: `${space[10]} ${space[12]} 0`,
         borderBottom: `0.5px solid ${colors.grey88}`,
         background: colors.white,
         cursor: 'pointer',
       }}
     >
-      <div style={{ fontSize: font[16], textAlign: 'left', marginBottom: dp(8) }}>{title}</div>
+      <div style={{ fontSize: font[16], textAlign: 'left', marginBottom: space[8] }}>{title}</div>
       <NetworkImage
         src={topic.logo ?? ''}
         width={dp(width)}

@@ -7,7 +7,7 @@ import { dp, DESIGN_WIDTH } from '../../../platform/screen';
 import { TaskRepository } from '../../api/TaskRepository';
 import type { ScoreTaskEntity } from '../../entity/ScoreTaskEntity';
 import { NewsConfig } from '../../tools/NewsConfig';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 export interface TaskListProps {
   /** A page of its own (with its app bar) when true. */
@@ -37,9 +37,9 @@ function Arrow({ up }: { up: boolean }) {
 function RuleRow({ rule, onFlip }: { rule: ScoreTaskEntity; onFlip: () => void }) {
   const width = dp(DESIGN_WIDTH - 24);
   return (
-    <div style={{ padding: `${dp(10)} ${dp(12)} 0` }}>
+    <div style={{ padding: `${space[10]} ${space[12]} 0` }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: space[6], minWidth: 0 }}>
           <span
             aria-hidden="true"
             style={{
@@ -79,14 +79,14 @@ function RuleRow({ rule, onFlip }: { rule: ScoreTaskEntity; onFlip: () => void }
         </div>
       </div>
       {rule.fold ? (
-        <div style={{ marginTop: dp(12), width, height: dp(0.5), background: GREY }} />
+        <div style={{ marginTop: space[12], width, height: dp(0.5), background: GREY }} />
       ) : (
         <div
           style={{
-            marginTop: dp(5),
+            marginTop: space[5],
             width,
             boxSizing: 'border-box',
-            padding: `${dp(8)} ${dp(15)}`,
+            padding: `${space[8]} ${space[15]}`,
             background: GREY,
             fontSize: font[13],
             color: TEXT,
@@ -104,7 +104,7 @@ function Note() {
   return (
     <>
       <div style={{ height: dp(8), background: GREY }} />
-      <div style={{ padding: dp(12), color: TEXT, fontSize: font[14], whiteSpace: 'pre-line' }}>
+      <div style={{ padding: space[12], color: TEXT, fontSize: font[14], whiteSpace: 'pre-line' }}>
         {TASK_NOTE}
       </div>
     </>

@@ -12,7 +12,7 @@ import { OpenTypeTools } from '../../tools/OpenTypeTools';
 import { ListSlider } from '../news/list/components/ListSlider';
 import { logFailure } from '../info/newsActions';
 import { filterText, layoutWidth } from '../news/list/item/cellLayout';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 import { services } from '../../../base/services/services';
 
 interface Station {
@@ -78,7 +78,7 @@ export function TVList({ catId }: { catId: number }) {
           <div
             style={{
               height: dp(32),
-              padding: `0 ${dp(12)}`,
+              padding: `0 ${space[12]}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'space-between',
@@ -104,7 +104,7 @@ export function TVList({ catId }: { catId: number }) {
             </button>
           </div>
           {news.length > 0 ? (
-            <div style={{ display: 'flex', gap: dp(10), padding: `0 ${dp(12)} ${dp(8)}` }}>
+            <div style={{ display: 'flex', gap: space[10], padding: `0 ${space[12]} ${space[8]}` }}>
               {news.slice(0, 3).map((item) => (
                 <div
                   key={item.news_id}

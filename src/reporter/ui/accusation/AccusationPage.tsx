@@ -10,7 +10,7 @@ import { ReporterResponse } from '../../api/ReporterResponse';
 import type { Attention } from '../../data/entity/Attention';
 import { logFailure } from '../attentionActions';
 import { chosenReasons, reasonRows, type CheckData } from './accusationReasons';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 export interface AccusationPageProps {
   post: Attention;
@@ -71,7 +71,7 @@ export function AccusationPage({ post, route }: AccusationPageProps & RoutedProp
               style={{
                 minWidth: dp(44),
                 height: dp(44),
-                marginRight: dp(12),
+                marginRight: space[12],
                 border: 0,
                 background: 'none',
                 fontSize: font[15],
@@ -92,7 +92,7 @@ export function AccusationPage({ post, route }: AccusationPageProps & RoutedProp
             height: dp(44),
             display: 'flex',
             alignItems: 'center',
-            padding: `0 ${dp(12)}`,
+            padding: `0 ${space[12]}`,
             background: colors.grey96,
             color: 'var(--text-grey-on-page)',
             fontSize: font[16],
@@ -110,7 +110,7 @@ export function AccusationPage({ post, route }: AccusationPageProps & RoutedProp
                 height: dp(49),
                 display: 'flex',
                 alignItems: 'center',
-                margin: `0 ${dp(12)}`,
+                margin: `0 ${space[12]}`,
                 borderBottom: `0.5px solid ${colors.grey88}`,
                 fontSize: font[15],
                 cursor: 'pointer',
@@ -136,8 +136,8 @@ export function AccusationPage({ post, route }: AccusationPageProps & RoutedProp
             boxSizing: 'border-box',
             width: `calc(100% - ${dp(24)})`,
             height: dp(120),
-            margin: `${dp(12)} ${dp(12)} ${dp(12)}`,
-            padding: dp(10),
+            margin: `${space[12]} ${space[12]} ${space[12]}`,
+            padding: space[10],
             border: 0,
             borderRadius: dp(5),
             background: colors.grey95,

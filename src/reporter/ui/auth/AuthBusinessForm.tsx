@@ -1,7 +1,6 @@
 import { usePageRequests } from '../../../base/http/usePageRequests';
 import { useState } from 'react';
 import type { HttpResponse } from '../../../base/http/Http';
-import { dp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import { GradientButton } from '../GradientButton';
 import {
@@ -15,11 +14,11 @@ import {
   TextField,
 } from './authWidgets';
 import { useVerification } from './useVerification';
-import { colors } from '../../../base/theme/palette';
+import { colors, space } from '../../../base/theme/palette';
 
 const TILES = ['机构LOGO', '营业执照'] as const;
 
-const fields = { padding: `0 ${dp(20)}` } as const;
+const fields = { padding: `0 ${space[20]}` } as const;
 
 /** The application to be verified as an organisation, run by the operator named in it. */
 export function AuthBusinessForm({ onDone }: { onDone: (response: HttpResponse) => void }) {

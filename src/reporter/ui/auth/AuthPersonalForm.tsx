@@ -1,7 +1,6 @@
 import { usePageRequests } from '../../../base/http/usePageRequests';
 import { useState } from 'react';
 import type { HttpResponse } from '../../../base/http/Http';
-import { dp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import { GradientButton } from '../GradientButton';
 import {
@@ -14,7 +13,7 @@ import {
   TextField,
 } from './authWidgets';
 import { useVerification } from './useVerification';
-import { colors } from '../../../base/theme/palette';
+import { colors, space } from '../../../base/theme/palette';
 
 const TILES = ['用户头像', '身份证正面', '身份证背面'] as const;
 
@@ -49,7 +48,7 @@ export function AuthPersonalForm({ onDone }: { onDone: (response: HttpResponse) 
     <form
       aria-label="个人认证"
       onSubmit={(event) => event.preventDefault()}
-      style={{ height: '100%', overflowY: 'auto', background: colors.white, padding: `0 ${dp(20)}` }}
+      style={{ height: '100%', overflowY: 'auto', background: colors.white, padding: `0 ${space[20]}` }}
     >
       <TextField hint="真实姓名" value={form.realName} onChange={form.setRealName} />
       <SelectField hint="性别" value={sex} options={SEX_OPTIONS} onChange={setSex} />

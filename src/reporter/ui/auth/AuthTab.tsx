@@ -8,7 +8,7 @@ import { GesturePriorityPageView } from '../../../base/widget/GesturePriorityPag
 import { dp } from '../../../platform/screen';
 import { AuthBusinessForm } from './AuthBusinessForm';
 import { AuthPersonalForm } from './AuthPersonalForm';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 type ApplicantType = '个人' | '机构';
 
@@ -27,12 +27,16 @@ export function AuthTab({ pushed, route }: { pushed: boolean } & RoutedProps<obj
       appBar={pushed && <AppBar title={<span style={{ color: colors.black }}>入驻微澜</span>} />}
       column
     >
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: dp(48), padding: `0 ${dp(20)}` }}>
+      <div style={{ display: 'flex', alignItems: 'center', minHeight: dp(48), padding: `0 ${space[20]}` }}>
         <span id="auth-type-label" style={{ fontSize: font[16], color: colors.grey26 }}>
           入驻类型：
         </span>
         <Radio.Group value={type} onChange={(value) => setType(value === '机构' ? '机构' : '个人')}>
-          <div role="radiogroup" aria-labelledby="auth-type-label" style={{ display: 'flex', gap: dp(20) }}>
+          <div
+            role="radiogroup"
+            aria-labelledby="auth-type-label"
+            style={{ display: 'flex', gap: space[20] }}
+          >
             <Radio value="个人">个人</Radio>
             <Radio value="机构">机构</Radio>
           </div>

@@ -4,7 +4,7 @@ import { dp, sp } from '../../../platform/screen';
 import type { ReporterType } from '../../data/entity/ReporterType';
 import { FilePreview } from '../form/FilePreview';
 import type { useVerification } from './useVerification';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 const HINT = 'rgba(0, 0, 0, 0.6)';
 const underline = `1px solid ${colors.grey88}`;
@@ -43,8 +43,8 @@ export function TextField({
         rows={4}
         style={{
           ...fieldStyle,
-          marginTop: dp(12),
-          padding: dp(10),
+          marginTop: space[12],
+          padding: space[10],
           border: 0,
           background: colors.grey96,
           resize: 'vertical',
@@ -138,7 +138,7 @@ function PhoneRow({
         style={{
           flexShrink: 0,
           minHeight: dp(44),
-          padding: `0 ${dp(10)}`,
+          padding: `0 ${space[10]}`,
           border: `1px solid ${canRequest ? colors.azure48 : colors.grey74}`,
           borderRadius: dp(4),
           background: colors.white,
@@ -171,7 +171,7 @@ export function PictureTiles({
         display: 'flex',
         justifyContent: gap === undefined ? 'space-between' : 'flex-start',
         gap: gap === undefined ? undefined : dp(gap),
-        marginTop: dp(12),
+        marginTop: space[12],
       }}
     >
       {labels.map((label, tile) => {
@@ -221,7 +221,7 @@ export function PictureTiles({
 
 export function AgreementRow({ agreed, onChange }: { agreed: boolean; onChange: (value: boolean) => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minHeight: dp(44), marginTop: dp(12) }}>
+    <div style={{ display: 'flex', alignItems: 'center', minHeight: dp(44), marginTop: space[12] }}>
       <Checkbox checked={agreed} onChange={onChange} style={{ '--icon-size': dp(18) }}>
         <span style={{ fontSize: font[14], color: colors.grey26 }}>同意并遵守《微澜关注服务条例》</span>
       </Checkbox>
@@ -234,7 +234,7 @@ export function SectionHeader({ children }: { children: ReactNode }) {
     <h2
       style={{
         margin: 0,
-        padding: `${dp(12)} ${dp(20)}`,
+        padding: `${space[12]} ${space[20]}`,
         background: colors.grey96,
         color: colors.grey46,
         fontSize: font[12],

@@ -25,7 +25,7 @@ import {
   withVideo,
   type MediaChoice,
 } from './mediaChoice';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 import { services } from '../../../base/services/services';
 
 export interface AttentionFormProps {
@@ -144,7 +144,7 @@ export function AttentionForm({ reporter, route }: AttentionFormProps & RoutedPr
               type="button"
               onClick={() => void submit()}
               aria-disabled={sending}
-              style={{ ...toolButton, marginLeft: 'auto', marginRight: dp(12), fontSize: font[15] }}
+              style={{ ...toolButton, marginLeft: 'auto', marginRight: space[12], fontSize: font[15] }}
             >
               提交
             </button>
@@ -164,7 +164,7 @@ export function AttentionForm({ reporter, route }: AttentionFormProps & RoutedPr
             flex: 1,
             minHeight: dp(120),
             boxSizing: 'border-box',
-            padding: dp(12),
+            padding: space[12],
             border: 0,
             background: colors.white,
             fontSize: font[18],
@@ -178,9 +178,9 @@ export function AttentionForm({ reporter, route }: AttentionFormProps & RoutedPr
               listStyle: 'none',
               display: 'grid',
               gridTemplateColumns: 'repeat(4, 1fr)',
-              gap: dp(10),
+              gap: space[10],
               margin: 0,
-              padding: `${dp(10)} ${dp(16)}`,
+              padding: `${space[10]} ${space[16]}`,
             }}
           >
             {choice.files.map((file, index) => (

@@ -19,7 +19,7 @@ import { CommentItem } from './CommentItem';
 import { CommentInput, useComposer } from './commentComposer';
 import { accusationRoute, attentionCommentListRoute, reporterInfoRoute } from '../reporterRoutes';
 import { loginRoute } from '../../../user/login/loginRoute';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 export interface AttentionInfoProps {
   /** The post handed over by the opener; shown at once and replaced by the fetched one. */
@@ -34,14 +34,14 @@ function AttentionInfoHead({ post }: { post: Attention }) {
   const nav = useNavigator();
   const [data] = useState(post);
   return (
-    <div style={{ background: colors.white, padding: dp(12) }}>
+    <div style={{ background: colors.white, padding: space[12] }}>
       <AuthorRow
         post={data}
         onTap={() => void reporterInfoRoute.push(nav, { reporter: data.add_user_info })}
       />
       <p
         style={{
-          margin: `${dp(12)} 0 0`,
+          margin: `${space[12]} 0 0`,
           fontSize: font[15],
           lineHeight: 1.5,
           color: colors.grey13,
@@ -64,7 +64,7 @@ const barButton = {
   minWidth: dp(44),
   height: dp(44),
   border: 0,
-  padding: `0 ${dp(4)}`,
+  padding: `0 ${space[4]}`,
   background: 'none',
   fontSize: font[13],
   color: colors.black,
@@ -85,7 +85,7 @@ function AttentionBarCounts({ record }: { record: Attention }) {
         onClick={() => void attentionCommentListRoute.push(nav, { postId: record.t_id })}
       >
         <img src={ReporterImages.iconListComment} alt="" style={{ width: dp(18), height: dp(18) }} />
-        <span style={{ marginLeft: dp(2) }}>{commentNum}</span>
+        <span style={{ marginLeft: space[2] }}>{commentNum}</span>
       </button>
       <button
         type="button"
@@ -99,7 +99,7 @@ function AttentionBarCounts({ record }: { record: Attention }) {
           alt=""
           style={{ width: dp(18), height: dp(18) }}
         />
-        <span style={{ marginLeft: dp(2) }}>{likeNum}</span>
+        <span style={{ marginLeft: space[2] }}>{likeNum}</span>
       </button>
     </>
   );
@@ -208,8 +208,8 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
                   style={{
                     display: 'flex',
                     alignItems: 'center',
-                    padding: `${dp(10)} ${dp(12)}`,
-                    marginTop: dp(8),
+                    padding: `${space[10]} ${space[12]}`,
+                    marginTop: space[8],
                     background: colors.white,
                     borderBottom: `0.5px solid ${colors.grey93}`,
                     fontSize: font[15],
@@ -219,7 +219,7 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
                   <img
                     src={ReporterImages.iconSubLogo}
                     alt=""
-                    style={{ height: dp(16), marginRight: dp(6) }}
+                    style={{ height: dp(16), marginRight: space[6] }}
                   />
                   评论
                 </div>
@@ -232,10 +232,10 @@ export function AttentionInfo({ post, postId, pushed, route }: AttentionInfoProp
           <div
             style={{
               height: dp(48),
-              padding: `0 ${dp(8)} 0 ${dp(12)}`,
+              padding: `0 ${space[8]} 0 ${space[12]}`,
               display: 'flex',
               alignItems: 'center',
-              gap: dp(4),
+              gap: space[4],
               background: colors.white,
               borderTop: `0.5px solid ${colors.grey93}`,
               flexShrink: 0,

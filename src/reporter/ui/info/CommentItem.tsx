@@ -9,7 +9,7 @@ import type { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';
 import { ReporterImages } from '../../assets/images';
 import type { Comment } from '../../data/entity/Comment';
 import { praiseAttentionComment, useAttentionCommentInteraction } from '../attentionActions';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 // The design's blue grey #607D8B, in the readable shades of it (tokens.css).
 const BLUE_GREY = 'var(--text-blue-grey)';
@@ -75,7 +75,10 @@ export const CommentItem = memo(function CommentItem({ comment, onReply }: Comme
 
   const replies = comment.children_comments;
   return (
-    <div data-comment-id={comment.c_id} style={{ background: colors.white, padding: `${dp(8)} ${dp(12)}` }}>
+    <div
+      data-comment-id={comment.c_id}
+      style={{ background: colors.white, padding: `${space[8]} ${space[12]}` }}
+    >
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <NetworkImage
           src={ImageTool.centerThumbnailUrl(author.avatar ?? '', 36, 36)}
@@ -89,7 +92,7 @@ export const CommentItem = memo(function CommentItem({ comment, onReply }: Comme
           style={{
             flex: 1,
             minWidth: 0,
-            marginLeft: dp(14),
+            marginLeft: space[14],
             fontSize: font[14],
             color: BLUE_GREY,
             overflow: 'hidden',
@@ -101,16 +104,16 @@ export const CommentItem = memo(function CommentItem({ comment, onReply }: Comme
         </span>
         <button type="button" style={{ ...smallButton, width: dp(50) }} onClick={() => onReply(comment)}>
           <img src={replyIcon} alt="" style={{ width: dp(16), height: dp(16) }} />
-          <span style={{ marginLeft: dp(2) }}>回复</span>
+          <span style={{ marginLeft: space[2] }}>回复</span>
         </button>
         <button
           type="button"
           aria-label={`点赞 ${likeNum}`}
-          style={{ ...smallButton, minWidth: dp(44), marginLeft: dp(12) }}
+          style={{ ...smallButton, minWidth: dp(44), marginLeft: space[12] }}
           onClick={praise}
         >
           <img src={ReporterImages.iconListPraise} alt="" style={{ width: dp(14), height: dp(14) }} />
-          <span style={{ marginLeft: dp(2) }}>{likeNum}</span>
+          <span style={{ marginLeft: space[2] }}>{likeNum}</span>
         </button>
       </div>
       <p
@@ -130,13 +133,13 @@ export const CommentItem = memo(function CommentItem({ comment, onReply }: Comme
           data-testid="reply-box"
           style={{
             marginLeft: dp(50),
-            marginTop: dp(6),
-            padding: dp(12),
+            marginTop: space[6],
+            padding: space[12],
             background: colors.grey96,
             borderRadius: dp(4),
             display: 'flex',
             flexDirection: 'column',
-            gap: dp(8),
+            gap: space[8],
           }}
         >
           {replies.map((reply, index) => (

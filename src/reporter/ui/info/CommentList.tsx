@@ -10,7 +10,7 @@ import { ReporterResponse } from '../../api/ReporterResponse';
 import type { Comment } from '../../data/entity/Comment';
 import { CommentItem } from './CommentItem';
 import { CommentInput, useComposer } from './commentComposer';
-import { colors } from '../../../base/theme/palette';
+import { colors, space } from '../../../base/theme/palette';
 
 export interface CommentListProps {
   postId: number;
@@ -58,7 +58,7 @@ export function CommentList({ postId, pushed }: CommentListProps & Partial<Route
         style={{
           borderTop: `1px solid ${colors.grey93}`,
           height: dp(52),
-          padding: `0 ${dp(12)}`,
+          padding: `0 ${space[12]}`,
           display: 'flex',
           alignItems: 'center',
           background: colors.white,

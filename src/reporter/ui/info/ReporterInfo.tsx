@@ -17,7 +17,7 @@ import { GradientButton } from '../GradientButton';
 import { ReporterAvatar } from '../list/item/ReporterItem';
 import { attentionFormRoute } from '../reporterRoutes';
 import { NewsRoutes } from '../../../news/newsRouteNames';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 import { services } from '../../../base/services/services';
 
 export interface ReporterInfoProps {
@@ -65,7 +65,12 @@ export function ReporterInfo({ uid, reporter }: ReporterInfoProps & RoutedProps)
   const pages = [
     <p
       key="intro"
-      style={{ margin: 0, padding: `${dp(14)} ${dp(12)} 0`, fontSize: font[14], whiteSpace: 'pre-wrap' }}
+      style={{
+        margin: 0,
+        padding: `${space[14]} ${space[12]} 0`,
+        fontSize: font[14],
+        whiteSpace: 'pre-wrap',
+      }}
     >
       {shown?.brief_intro ?? ''}
     </p>,
@@ -121,7 +126,7 @@ export function ReporterInfo({ uid, reporter }: ReporterInfoProps & RoutedProps)
                 flex: 1,
                 minWidth: 0,
                 height: dp(52),
-                marginLeft: dp(16),
+                marginLeft: space[16],
                 display: 'flex',
                 flexDirection: 'column',
                 justifyContent: 'space-between',

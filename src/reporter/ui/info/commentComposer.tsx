@@ -10,7 +10,7 @@ import { ReporterResponse } from '../../api/ReporterResponse';
 import type { Comment } from '../../data/entity/Comment';
 import { hasLoginToken, logFailure } from '../attentionActions';
 import { replyHintName } from './CommentItem';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 const DEFAULT_HINT = '说点什么';
 
@@ -100,7 +100,7 @@ export function CommentInput({ composer, style }: { composer: Composer; style?: 
           flex: 1,
           minWidth: 0,
           height: dp(36),
-          padding: `0 ${dp(12)}`,
+          padding: `0 ${space[12]}`,
           border: 0,
           borderRadius: dp(18),
           background: colors.grey94,

@@ -13,7 +13,7 @@ import type { ReporterType } from '../../data/entity/ReporterType';
 import { authRoute } from '../auth/authRoute';
 import { ReporterList } from './ReporterList';
 import { searchRoute } from '../reporterRoutes';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 export interface ReporterTypeTabProps {
   /** The root category whose children are the tabs. */
@@ -141,7 +141,7 @@ export function ReporterTypeTab({ catId, pickMode, route }: ReporterTypeTabProps
               style={{
                 ...iconButton,
                 width: 'auto',
-                padding: `0 ${dp(12)}`,
+                padding: `0 ${space[12]}`,
                 color: 'inherit',
                 fontSize: 'inherit',
               }}

@@ -8,7 +8,7 @@ import { dp } from '../../../platform/screen';
 import { ReporterResponse } from '../../api/ReporterResponse';
 import type { Reporter } from '../../data/entity/Reporter';
 import { ReporterItem } from '../list/item/ReporterItem';
-import { colors, font } from '../../../base/theme/palette';
+import { colors, font, space } from '../../../base/theme/palette';
 
 /** The action label beside the field: "取消" while the field is empty, "搜索" otherwise. */
 export function searchActionLabel(text: string): '取消' | '搜索' {
@@ -51,7 +51,7 @@ export function ReporterSearchPage({ route }: RoutedProps) {
           shadow={false}
           style={{ '--left-width': dp(44), '--right-width': '0px' } as CSSProperties}
           title={
-            <div style={{ display: 'flex', alignItems: 'center', height: dp(44), margin: `${dp(2)} 0` }}>
+            <div style={{ display: 'flex', alignItems: 'center', height: dp(44), margin: `${space[2]} 0` }}>
               <form
                 role="search"
                 onSubmit={(event) => {
@@ -65,8 +65,8 @@ export function ReporterSearchPage({ route }: RoutedProps) {
                   display: 'flex',
                   alignItems: 'center',
                   height: dp(40),
-                  margin: `0 ${dp(12)}`,
-                  padding: `0 ${dp(10)}`,
+                  margin: `0 ${space[12]}`,
+                  padding: `0 ${space[10]}`,
                   borderRadius: dp(10),
                   background: colors.white,
                   boxShadow: '0 2px 6px rgba(0, 0, 0, 0.12)',
@@ -95,7 +95,7 @@ export function ReporterSearchPage({ route }: RoutedProps) {
                   style={{
                     flex: 1,
                     minWidth: 0,
-                    marginLeft: dp(6),
+                    marginLeft: space[6],
                     border: 0,
                     background: 'transparent',
                     fontSize: font[16],
@@ -108,8 +108,8 @@ export function ReporterSearchPage({ route }: RoutedProps) {
                 style={{
                   minWidth: dp(44),
                   height: dp(44),
-                  marginLeft: dp(6),
-                  marginRight: dp(12),
+                  marginLeft: space[6],
+                  marginRight: space[12],
                   border: 0,
                   padding: 0,
                   background: 'none',

@@ -14,7 +14,7 @@ import { layoutWidth } from './item/cellLayout';
 import { NewsCell } from './item/NewsCell';
 import { DescriptionRow, NewsRows, ThinDivider } from './feed/FeedParts';
 import { useNewsFeed } from './newsFeed';
-import { colors, font } from '../../../../base/theme/palette';
+import { colors, font, space } from '../../../../base/theme/palette';
 import { services } from '../../../../base/services/services';
 
 /**
@@ -105,8 +105,8 @@ function EntryCards({ columns }: { columns: readonly ColumnEntity[] }) {
       style={{
         display: 'flex',
         justifyContent: 'space-evenly',
-        gap: dp(12),
-        padding: `0 ${dp(12)}`,
+        gap: space[12],
+        padding: `0 ${space[12]}`,
       }}
     >
       <EntryCard column={first} width={width} />

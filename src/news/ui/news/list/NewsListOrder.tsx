@@ -5,7 +5,7 @@ import { dp } from '../../../../platform/screen';
 import { NewsRepository } from '../../../api/NewsRepository';
 import { NewsRows } from './feed/FeedParts';
 import { loginRoute } from '../../../../user/login/loginRoute';
-import { colors, font } from '../../../../base/theme/palette';
+import { colors, font, space } from '../../../../base/theme/palette';
 import { services } from '../../../../base/services/services';
 import { useUserServices } from '../../../../user/services';
 
@@ -43,7 +43,7 @@ function SignInPrompt() {
         type="button"
         onClick={signIn}
         style={{
-          marginTop: dp(3),
+          marginTop: space[3],
           minHeight: 44,
           border: 0,
           padding: 0,

@@ -14,7 +14,7 @@ import { Recommend } from './components/Recommend';
 import { layoutWidth } from './item/cellLayout';
 import { NewsRows } from './feed/FeedParts';
 import { feedAnswer, heldSections, newsFeedRules } from './newsFeed';
-import { colors, font } from '../../../../base/theme/palette';
+import { colors, font, space } from '../../../../base/theme/palette';
 import { services } from '../../../../base/services/services';
 
 /** At most this many grid columns of child columns. */
@@ -70,7 +70,7 @@ function SubColumnBlock({ column }: { column: ColumnEntity }) {
         style={{
           boxSizing: 'border-box',
           height: dp(50),
-          padding: `${dp(5)} ${dp(12)}`,
+          padding: `${space[5]} ${space[12]}`,
           background: colors.white,
         }}
       >
@@ -91,7 +91,7 @@ function SubColumnBlock({ column }: { column: ColumnEntity }) {
             display: 'grid',
             gridTemplateColumns: `repeat(${String(count)}, minmax(0, 1fr))`,
             gap: dp(GRID_SPACING),
-            padding: `0 ${dp(12)}`,
+            padding: `0 ${space[12]}`,
           }}
         >
           {children.map((child, index) => (

@@ -8,7 +8,7 @@ import { ReporterImages } from '../../../assets/images';
 import { VIDEO_CONTENT, type Attention } from '../../../data/entity/Attention';
 import type { AttentionContent } from '../../../data/entity/AttentionContent';
 import { logFailure } from '../../attentionActions';
-import { colors } from '../../../../base/theme/palette';
+import { colors, space } from '../../../../base/theme/palette';
 
 /** The card's inner width: the screen less 12 on each side. */
 const INNER = 375 - 24;
@@ -67,7 +67,7 @@ function AttentionVideo({ item }: { item: AttentionContent }) {
     <div
       style={{
         position: 'relative',
-        marginTop: dp(12),
+        marginTop: space[12],
         width: dp(width),
         height: dp(height),
         background: colors.black,
@@ -151,7 +151,7 @@ export function AttentionContentItem({ post }: { post: Attention }) {
     const ratio = first.file_width > 0 && first.file_height > 0 ? first.file_height / first.file_width : 0.75;
     const height = Math.min(320, Math.max(120, 240 * ratio));
     return (
-      <div style={{ marginTop: dp(12), width: dp(240), height: dp(height) }}>
+      <div style={{ marginTop: space[12], width: dp(240), height: dp(height) }}>
         <NetworkImage
           src={ImageTool.centerThumbnailMaxWidthUrl(first.url, 240)}
           width={dp(240)}
@@ -167,7 +167,7 @@ export function AttentionContentItem({ post }: { post: Attention }) {
     <div
       data-testid="photo-grid"
       style={{
-        marginTop: dp(8),
+        marginTop: space[8],
         display: 'grid',
         gridTemplateColumns: `repeat(3, ${dp(CELL)})`,
         gap: dp(GAP),

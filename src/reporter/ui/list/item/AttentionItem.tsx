@@ -16,7 +16,7 @@ import { AttentionContentItem } from './AttentionContentItem';
 import { AuthorRow, LocationRow } from './AuthorRow';
 import { attentionCommentListRoute, attentionInfoRoute, reporterInfoRoute } from '../../reporterRoutes';
 import { loginRoute } from '../../../../user/login/loginRoute';
-import { colors, font } from '../../../../base/theme/palette';
+import { colors, font, space } from '../../../../base/theme/palette';
 
 export interface AttentionItemProps {
   post: Attention;
@@ -25,7 +25,7 @@ export interface AttentionItemProps {
 const counter = {
   fontSize: font[14],
   color: `var(--grey-600, ${colors.grey46})`,
-  marginLeft: dp(4),
+  marginLeft: space[4],
 } as const;
 
 function ActionButton({
@@ -100,14 +100,14 @@ export const AttentionItem = memo(function AttentionItem({ post }: AttentionItem
     <article
       data-post-id={post.t_id}
       onClick={openDetail}
-      style={{ background: colors.white, padding: dp(12), cursor: 'pointer' }}
+      style={{ background: colors.white, padding: space[12], cursor: 'pointer' }}
     >
       <AuthorRow post={post} onTap={openAuthor} />
       <Tappable
         onTap={openDetail}
         label={undefined}
         style={{
-          marginTop: dp(12),
+          marginTop: space[12],
           fontSize: font[15],
           lineHeight: 1.5,
           color: colors.grey13,
@@ -121,7 +121,12 @@ export const AttentionItem = memo(function AttentionItem({ post }: AttentionItem
       <AttentionContentItem key={post.t_id} post={post} />
       <LocationRow post={post} />
       <div
-        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: dp(12) }}
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          marginTop: space[12],
+        }}
       >
         <Tappable
           onTap={openMenu}

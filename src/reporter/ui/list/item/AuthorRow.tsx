@@ -6,7 +6,7 @@ import { ReporterImages } from '../../../assets/images';
 import { PINNED_THREAD, type Attention } from '../../../data/entity/Attention';
 import type { Reporter } from '../../../data/entity/Reporter';
 import { Tappable } from '../../Tappable';
-import { colors, font } from '../../../../base/theme/palette';
+import { colors, font, space } from '../../../../base/theme/palette';
 
 /** The verification badge over an avatar: reporter or organisation, only for a verified author. */
 function AuthBadge({ author }: { author: Reporter | undefined }) {
@@ -61,7 +61,7 @@ export function AuthorRow({ post, onTap }: { post: Attention; onTap: () => void 
       style={{ position: 'relative', display: 'flex', alignItems: 'center', minHeight: dp(44) }}
     >
       <AuthorAvatar author={author} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: dp(8) }}>
+      <div style={{ flex: 1, minWidth: 0, marginLeft: space[8] }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span
             style={{
@@ -78,7 +78,7 @@ export function AuthorRow({ post, onTap }: { post: Attention; onTap: () => void 
           <img
             src={male ? ReporterImages.iconMale : ReporterImages.iconFemale}
             alt={male ? '男' : '女'}
-            style={{ width: dp(11), height: dp(11), marginLeft: dp(8), flexShrink: 0 }}
+            style={{ width: dp(11), height: dp(11), marginLeft: space[8], flexShrink: 0 }}
           />
         </div>
         <div
@@ -97,7 +97,7 @@ export function AuthorRow({ post, onTap }: { post: Attention; onTap: () => void 
         style={{
           fontSize: font[12],
           color: `var(--grey-600, ${colors.grey46})`,
-          marginRight: dp(14),
+          marginRight: space[14],
           flexShrink: 0,
         }}
       >
@@ -123,12 +123,12 @@ export function LocationRow({ post }: { post: Attention }) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        marginTop: dp(12),
+        marginTop: space[12],
         fontSize: font[12],
         color: `var(--grey-600, ${colors.grey46})`,
       }}
     >
-      <img src={ReporterImages.iconListLocation} alt="" style={{ width: dp(12), marginRight: dp(8) }} />
+      <img src={ReporterImages.iconListLocation} alt="" style={{ width: dp(12), marginRight: space[8] }} />
       <span>{location}</span>
     </div>
   );

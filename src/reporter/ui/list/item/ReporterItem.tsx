@@ -7,7 +7,7 @@ import { ReporterImages } from '../../../assets/images';
 import type { Reporter } from '../../../data/entity/Reporter';
 import { Tappable } from '../../Tappable';
 import { reporterInfoRoute } from '../../reporterRoutes';
-import { colors, font } from '../../../../base/theme/palette';
+import { colors, font, space } from '../../../../base/theme/palette';
 
 /** A round avatar of `size` design pixels; an empty address or a failed one shows the default picture. */
 export function ReporterAvatar({ avatar, size }: { avatar: string | undefined; size: number }) {
@@ -60,7 +60,7 @@ export const ReporterItem = memo(function ReporterItem({ reporter, pickMode, onP
     <Tappable
       onTap={tap}
       className="reporter-item"
-      style={{ display: 'flex', alignItems: 'center', padding: dp(12), background: colors.white }}
+      style={{ display: 'flex', alignItems: 'center', padding: space[12], background: colors.white }}
     >
       <div style={{ position: 'relative', width: dp(45), height: dp(45), flexShrink: 0 }}>
         <ReporterAvatar avatar={reporter.avatar} size={45} />
@@ -73,13 +73,13 @@ export const ReporterItem = memo(function ReporterItem({ reporter, pickMode, onP
           />
         )}
       </div>
-      <div style={{ flex: 1, minWidth: 0, marginLeft: dp(12) }}>
+      <div style={{ flex: 1, minWidth: 0, marginLeft: space[12] }}>
         <div style={{ fontSize: font[15], color: colors.black }}>{reporter.nickname ?? ''}</div>
         <div
           style={{
             fontSize: font[12],
             color: colors.grey46,
-            marginTop: dp(4),
+            marginTop: space[4],
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
@@ -88,7 +88,7 @@ export const ReporterItem = memo(function ReporterItem({ reporter, pickMode, onP
           {reporter.signature ?? ''}
         </div>
       </div>
-      <div style={{ marginLeft: dp(12), textAlign: 'center', flexShrink: 0 }}>
+      <div style={{ marginLeft: space[12], textAlign: 'center', flexShrink: 0 }}>
         <div style={{ fontSize: font[16], color: colors.black }}>{`${reporter.reply_rate}%`}</div>
         <div style={{ fontSize: font[12], color: colors.grey46 }}>回复率</div>
       </div>

@@ -4,7 +4,7 @@ import { dp } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { OpenTypeTools } from '../../../../tools/OpenTypeTools';
 import { ownTap } from './openNews';
-import { colors, font } from '../../../../../base/theme/palette';
+import { colors, font, space } from '../../../../../base/theme/palette';
 import { services } from '../../../../../base/services/services';
 
 /** The colours a cell gives the column button it places. */
@@ -77,8 +77,8 @@ export function CatButton({ model, backgroundColor, borderColor, textColor }: Ca
         flexShrink: 0,
         boxSizing: 'border-box',
         height: dp(18),
-        marginRight: dp(8),
-        padding: `0 ${dp(6)}`,
+        marginRight: space[8],
+        padding: `0 ${space[6]}`,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',

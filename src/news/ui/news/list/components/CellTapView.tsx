@@ -4,7 +4,7 @@ import { dp } from '../../../../../platform/screen';
 import type { MarkEntity } from '../../../../entity/MarkEntity';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { CatButton, META_LINE_COLOURS } from './CatButton';
-import { colors, font } from '../../../../../base/theme/palette';
+import { colors, font, space } from '../../../../../base/theme/palette';
 
 // Greys dark enough to read at these small sizes (4.5:1 on their grounds).
 const GREY = colors.grey46;
@@ -26,7 +26,7 @@ function MarkBadge({ mark }: { mark: MarkEntity }) {
       data-testid="mark-badge"
       style={{
         flexShrink: 0,
-        padding: `${dp(1)} ${dp(4)}`,
+        padding: `${dp(1)} ${space[4]}`,
         borderRadius: dp(4),
         background,
         color: ColorUtils.hexToColor(mark.color).css,
@@ -63,8 +63,8 @@ export function CellTapView({ model }: { model: NewsEntity }) {
           <span
             style={{
               flexShrink: 0,
-              marginRight: dp(8),
-              padding: `${dp(1)} ${dp(4)}`,
+              marginRight: space[8],
+              padding: `${dp(1)} ${space[4]}`,
               borderRadius: dp(6),
               background: LIGHT_GREY,
               color: BADGE_GREY,
@@ -78,7 +78,7 @@ export function CellTapView({ model }: { model: NewsEntity }) {
           <span
             style={{
               flexShrink: 0,
-              marginRight: dp(5),
+              marginRight: space[5],
               color: GREY,
               fontSize: font[11],
               whiteSpace: 'nowrap',

@@ -10,7 +10,7 @@ import { filterText, layoutWidth } from '../item/cellLayout';
 import '../item/cells.css';
 import { openNewsItem, tapProps } from './openNews';
 import { pagePicture, useListIdentity } from './sliderParts';
-import { colors, font } from '../../../../../base/theme/palette';
+import { colors, font, space } from '../../../../../base/theme/palette';
 
 /** Turns every 5 s while it has two pages or more. */
 export const SLIDER_INTERVAL_MS = 5000;
@@ -42,7 +42,7 @@ function HomeSliderItem({ item }: { item: NewsEntity }) {
           left: 0,
           right: 0,
           bottom: 0,
-          padding: `${dp(10)} ${dp(6)} ${dp(24)}`,
+          padding: `${space[10]} ${space[6]} ${space[24]}`,
           background: 'linear-gradient(to bottom, rgba(66, 66, 66, 0), rgba(66, 66, 66, 0.9))',
         }}
       >
@@ -86,7 +86,7 @@ function HomeDots({ total, current }: { total: number; current: number }) {
           style={{
             width: dp(i === current ? 14 : 6),
             height: dp(6),
-            margin: `0 ${dp(2)}`,
+            margin: `0 ${space[2]}`,
             borderRadius: dp(5),
             background: i === current ? NewsConfig.themeColor : colors.grey88,
           }}

@@ -11,7 +11,7 @@ import { CellTapView } from './CellTapView';
 import { SLIDER_INTERVAL_MS } from './HomeSlider';
 import { openNewsItem } from './openNews';
 import { pagePicture, useListIdentity } from './sliderParts';
-import { colors, font } from '../../../../../base/theme/palette';
+import { colors, font, space } from '../../../../../base/theme/palette';
 
 const greyBox = <div style={{ width: '100%', height: '100%', background: colors.grey88 }} />;
 
@@ -45,7 +45,7 @@ function SliderItem({ item }: { item: NewsEntity }) {
             left: 0,
             right: dp(56),
             bottom: 0,
-            padding: `${dp(6)} ${dp(12)}`,
+            padding: `${space[6]} ${space[12]}`,
             background: 'linear-gradient(to right, rgba(66, 66, 66, 0.9), rgba(66, 66, 66, 0))',
           }}
         >
@@ -64,7 +64,9 @@ function SliderItem({ item }: { item: NewsEntity }) {
           </div>
         </div>
       </div>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'flex-end', padding: `0 ${dp(12)} ${dp(12)}` }}>
+      <div
+        style={{ flex: 1, display: 'flex', alignItems: 'flex-end', padding: `0 ${space[12]} ${space[12]}` }}
+      >
         <CellTapView model={item} />
       </div>
     </TapCard>
@@ -76,7 +78,7 @@ function ListDots({ total, current }: { total: number; current: number }) {
     <div
       aria-hidden
       data-testid="slider-dots"
-      style={{ position: 'absolute', right: dp(10), bottom: dp(48), display: 'flex', gap: dp(3) }}
+      style={{ position: 'absolute', right: dp(10), bottom: dp(48), display: 'flex', gap: space[3] }}
     >
       {Array.from({ length: total }, (_, i) => (
         <span

@@ -7,7 +7,7 @@ import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { filterText, layoutWidth } from '../item/cellLayout';
 import { openNewsItem, tapProps } from './openNews';
 import { useListIdentity } from './sliderParts';
-import { colors, font } from '../../../../../base/theme/palette';
+import { colors, font, space } from '../../../../../base/theme/palette';
 
 /** The ticker moves up to the next title every 3 s while it has two or more. */
 const TICKER_INTERVAL_MS = 3000;
@@ -21,7 +21,7 @@ function TickerLine({ item }: { item: NewsEntity }) {
       {...tapProps(() => openNewsItem(nav, item), filterText(item.title ?? ''))}
       style={{
         height: dp(TICKER_HEIGHT),
-        paddingTop: dp(2),
+        paddingTop: space[2],
         boxSizing: 'border-box',
         fontSize: font[16],
         lineHeight: 1.4,
@@ -56,7 +56,7 @@ export function Recommend({
         boxSizing: 'border-box',
         width: dp(layoutWidth()),
         height: dp(42),
-        padding: `${dp(5)} ${dp(12)}`,
+        padding: `${space[5]} ${space[12]}`,
         background: colors.white,
         display: 'flex',
         alignItems: 'center',
@@ -64,7 +64,13 @@ export function Recommend({
     >
       <img src={hotIcon} alt="" style={{ width: dp(22), height: dp(22), flexShrink: 0 }} />
       <span
-        style={{ marginLeft: dp(8), color: colors.black, fontSize: font[17], fontWeight: 700, flexShrink: 0 }}
+        style={{
+          marginLeft: space[8],
+          color: colors.black,
+          fontSize: font[17],
+          fontWeight: 700,
+          flexShrink: 0,
+        }}
       >
         热门
       </span>
@@ -73,7 +79,7 @@ export function Recommend({
         style={{
           width: dp(1),
           height: dp(14),
-          margin: `0 ${dp(8)}`,
+          margin: `0 ${space[8]}`,
           background: colors.grey88,
           flexShrink: 0,
         }}
@@ -95,7 +101,7 @@ export function Recommend({
           ))}
         </IdleSwiper>
       </div>
-      <img src={rightIcon} alt="" style={{ width: dp(20), marginLeft: dp(8), flexShrink: 0 }} />
+      <img src={rightIcon} alt="" style={{ width: dp(20), marginLeft: space[8], flexShrink: 0 }} />
     </div>
   );
 }

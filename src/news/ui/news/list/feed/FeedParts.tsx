@@ -10,7 +10,7 @@ import { ColumnRepository } from '../../../../api/ColumnRepository';
 import type { ColumnEntity, NewsEntity } from '../../../../entity/NewsEntity';
 import { NewsCell } from '../item/NewsCell';
 import { rowKeys } from '../newsFeed';
-import { colors, font } from '../../../../../base/theme/palette';
+import { colors, font, space } from '../../../../../base/theme/palette';
 import { services } from '../../../../../base/services/services';
 
 /** A thin divider; `inset` free at its sides (and below it, where the feeds ask for it). */
@@ -45,8 +45,8 @@ export function DescriptionRow({ column }: { column: ColumnEntity | null | undef
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: dp(5),
-        padding: `${dp(10)} 0 ${dp(5)}`,
+        gap: space[5],
+        padding: `${space[10]} 0 ${space[5]}`,
         color: colors.grey46,
         fontSize: font[13],
       }}
@@ -166,7 +166,7 @@ export function SubscribeButton({ column, onChanged }: { column: ColumnEntity; o
         minHeight: 44,
         border: 0,
         background: 'none',
-        padding: `0 ${dp(4)}`,
+        padding: `0 ${space[4]}`,
         textAlign: 'end',
         fontSize: font[14],
         color: colors.grey20,
@@ -182,7 +182,7 @@ export function SubscribeButton({ column, onChanged }: { column: ColumnEntity; o
 export function ColumnTitle({ column }: { column: ColumnEntity }) {
   const logo = column.logo ?? '';
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: dp(4) }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: space[4] }}>
       {logo !== '' && (
         <NetworkImage src={logo} width={dp(26.5)} height={dp(26.5)} fit="contain" error={<span />} />
       )}

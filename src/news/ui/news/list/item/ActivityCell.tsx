@@ -6,14 +6,17 @@ import { CatButton, META_LINE_COLOURS } from '../components/CatButton';
 import { CellPicture, leadPicture, Placeholders } from './cellParts';
 import { LiveMark } from './LiveMarks';
 import { CaptionStrip } from './LiveParts';
-import { colors, font } from '../../../../../base/theme/palette';
+import { colors, font, space } from '../../../../../base/theme/palette';
 
 /** 600: a wide picture with its mark and title, then the time, the first tag and the column button. */
 export function ActivityCell({ model }: { model: NewsEntity }) {
   const tag = model.tag?.[0];
   const radius = dp(4);
   return (
-    <div data-testid="activity-cell" style={{ padding: `${dp(12)} ${dp(12)} 0`, background: colors.white }}>
+    <div
+      data-testid="activity-cell"
+      style={{ padding: `${space[12]} ${space[12]} 0`, background: colors.white }}
+    >
       <div
         style={{
           position: 'relative',
@@ -36,10 +39,10 @@ export function ActivityCell({ model }: { model: NewsEntity }) {
           title={model.title}
           size={19}
           direction="to top"
-          style={{ padding: `${dp(4)} ${dp(12)}` }}
+          style={{ padding: `${space[4]} ${space[12]}` }}
         />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${dp(8)} 0` }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: `${space[8]} 0` }}>
         <span style={{ flex: 1, minWidth: 0, color: colors.grey46, fontSize: font[12] }}>
           {DateTimeExt.shortTime((model.show_time ?? 0) * 1000)}
         </span>
@@ -47,12 +50,12 @@ export function ActivityCell({ model }: { model: NewsEntity }) {
           <span
             data-testid="activity-tag"
             style={{
-              padding: `${dp(2)} ${dp(6)}`,
+              padding: `${space[2]} ${space[6]}`,
               border: `0.5px solid ${colors.red50}`,
               borderRadius: dp(4),
               color: colors.red50,
               fontSize: font[11],
-              marginRight: dp(12),
+              marginRight: space[12],
             }}
           >
             {tag.tag_name ?? ''}

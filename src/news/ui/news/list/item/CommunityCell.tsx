@@ -5,7 +5,7 @@ import { OpenTypeTools } from '../../../../tools/OpenTypeTools';
 import { ownTap, tapProps } from '../components/openNews';
 import { cellHeightForModel, filterText } from './cellLayout';
 import { CellPicture, Placeholders } from './cellParts';
-import { colors, font } from '../../../../../base/theme/palette';
+import { colors, font, space } from '../../../../../base/theme/palette';
 import { services } from '../../../../../base/services/services';
 
 const GROUND = colors.slate96;
@@ -33,7 +33,7 @@ export function NewsCellCommunity({ model }: { model: NewsEntity }) {
     services().log.logClickCat(column.cat_id ?? 0);
   };
   return (
-    <div data-testid="community-cell" style={{ padding: `0 ${dp(12)}`, background: colors.white }}>
+    <div data-testid="community-cell" style={{ padding: `0 ${space[12]}`, background: colors.white }}>
       <div
         style={{
           height: dp(height),
@@ -60,7 +60,7 @@ export function NewsCellCommunity({ model }: { model: NewsEntity }) {
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                gap: dp(5),
+                gap: space[5],
                 cursor: 'pointer',
               }}
             >

@@ -9,7 +9,7 @@ import { filterText, layoutWidth } from './cellLayout';
 import { CellPicture } from './cellParts';
 import './cells.css';
 import { openEntry } from './LiveParts';
-import { colors, font } from '../../../../../base/theme/palette';
+import { colors, font, space } from '../../../../../base/theme/palette';
 
 /** The related items in pages of three; the last page holds the remainder. */
 export function focusPages<T>(items: readonly T[]): T[][] {
@@ -36,7 +36,7 @@ export function PageBars({ count, current }: { count: number; current: number })
         right: 0,
         display: 'flex',
         justifyContent: 'center',
-        gap: dp(4),
+        gap: space[4],
       }}
     >
       {Array.from({ length: count }, (_, i) => (
@@ -65,8 +65,8 @@ export function NewsCellFocus({ model }: { model: NewsEntity }) {
   };
   const columnWidth = (layoutWidth() - 24 - 24) / 3;
   return (
-    <div data-testid="focus-cell" style={{ background: colors.white, paddingTop: dp(12) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), padding: `0 ${dp(12)}` }}>
+    <div data-testid="focus-cell" style={{ background: colors.white, paddingTop: space[12] }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: space[8], padding: `0 ${space[12]}` }}>
         <CellPicture src={model.thumb ?? ''} width={24} height={24} radius={0} placeholder={undefined} />
         <span
           style={{
@@ -82,7 +82,7 @@ export function NewsCellFocus({ model }: { model: NewsEntity }) {
           {filterText(model.title ?? '')}
         </span>
       </div>
-      <div style={{ position: 'relative', marginTop: dp(12), height: dp(focusCarouselHeight()) }}>
+      <div style={{ position: 'relative', marginTop: space[12], height: dp(focusCarouselHeight()) }}>
         {pages.length > 0 && (
           <IdleSwiper
             loop={several}
@@ -93,7 +93,7 @@ export function NewsCellFocus({ model }: { model: NewsEntity }) {
           >
             {pages.map((page, p) => (
               <Fragment key={p}>
-                <div style={{ display: 'flex', gap: dp(12), padding: `0 ${dp(12)}` }}>
+                <div style={{ display: 'flex', gap: space[12], padding: `0 ${space[12]}` }}>
                   {[0, 1, 2].map((slot) => {
                     const item = page[slot];
                     const index = p * 3 + slot;
@@ -120,7 +120,7 @@ export function NewsCellFocus({ model }: { model: NewsEntity }) {
                         <div
                           className="news-clamp"
                           style={{
-                            marginTop: dp(8),
+                            marginTop: space[8],
                             fontSize: font[17],
                             lineHeight: 1.3,
                             WebkitLineClamp: 2,

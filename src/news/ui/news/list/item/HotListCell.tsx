@@ -6,7 +6,7 @@ import { ownTap, tapProps } from '../components/openNews';
 import { filterText } from './cellLayout';
 import { CellPicture, leadPicture, Placeholders } from './cellParts';
 import { CaptionStrip, LiveHeader, openEntry, SideStrip } from './LiveParts';
-import { colors } from '../../../../../base/theme/palette';
+import { colors, space } from '../../../../../base/theme/palette';
 import { services } from '../../../../../base/services/services';
 
 /** 800: a header line and a sideways strip of pictures with their titles over them. */
@@ -18,7 +18,7 @@ export function NewsCellHotList({ model }: { model: NewsEntity }) {
     services().log.logClickNews(item.news_id ?? 0);
   };
   return (
-    <div data-testid="hot-list-cell" style={{ background: colors.white, paddingBottom: dp(12) }}>
+    <div data-testid="hot-list-cell" style={{ background: colors.white, paddingBottom: space[12] }}>
       <LiveHeader title={model.title} />
       {items.length > 0 && (
         <SideStrip height={75}>
@@ -36,8 +36,8 @@ export function NewsCellHotList({ model }: { model: NewsEntity }) {
                 flexShrink: 0,
                 width: dp(180),
                 height: dp(75),
-                marginLeft: dp(i === 0 ? 12 : 6),
-                marginRight: i === items.length - 1 ? dp(12) : 0,
+                marginLeft: i === 0 ? space[12] : space[6],
+                marginRight: i === items.length - 1 ? space[12] : 0,
                 borderRadius: dp(NewsConfig.cellRadius),
                 overflow: 'hidden',
                 cursor: 'pointer',
@@ -50,7 +50,11 @@ export function NewsCellHotList({ model }: { model: NewsEntity }) {
                 radius={NewsConfig.cellRadius}
                 placeholder={Placeholders.bg8x5}
               />
-              <CaptionStrip title={item.title} direction="to top" style={{ padding: `${dp(4)} ${dp(12)}` }} />
+              <CaptionStrip
+                title={item.title}
+                direction="to top"
+                style={{ padding: `${space[4]} ${space[12]}` }}
+              />
             </div>
           ))}
         </SideStrip>

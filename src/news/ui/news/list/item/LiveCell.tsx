@@ -14,7 +14,7 @@ import { CellPicture, leadPicture, Placeholders } from './cellParts';
 import { CountDownIcon, LiveMark } from './LiveMarks';
 import { CaptionStrip, LiveHeader, MoreArrowIcon, openEntry, SideStrip } from './LiveParts';
 import { loginRoute } from '../../../../../user/login/loginRoute';
-import { colors, font } from '../../../../../base/theme/palette';
+import { colors, font, space } from '../../../../../base/theme/palette';
 import { services } from '../../../../../base/services/services';
 import { useUserServices } from '../../../../../user/services';
 
@@ -34,7 +34,7 @@ const titleStyle = (size: number, lines: number) => ({
 /** 700: one live item, its picture at 70:39 with the mark over it, and the title under it. */
 export function LiveCell({ model }: { model: NewsEntity }) {
   return (
-    <div data-testid="live-cell" style={{ padding: dp(12), background: colors.white }}>
+    <div data-testid="live-cell" style={{ padding: space[12], background: colors.white }}>
       <div style={{ position: 'relative', width: '100%', aspectRatio: '70 / 39' }}>
         <CellPicture
           src={leadPicture(model)}
@@ -46,7 +46,7 @@ export function LiveCell({ model }: { model: NewsEntity }) {
         />
         <LiveMark mark={model.mark} />
       </div>
-      <div style={{ ...titleStyle(19, 10), marginTop: dp(8) }}>{filterText(model.title ?? '')}</div>
+      <div style={{ ...titleStyle(19, 10), marginTop: space[8] }}>{filterText(model.title ?? '')}</div>
     </div>
   );
 }
@@ -76,7 +76,7 @@ function StatusBadge({ status }: { status: number }) {
         top: dp(2),
         left: dp(2),
         height: dp(18),
-        padding: `0 ${dp(5)}`,
+        padding: `0 ${space[5]}`,
         display: 'inline-flex',
         alignItems: 'center',
         borderRadius: dp(3),
@@ -95,8 +95,15 @@ export function NewsCellLiveCard({ model }: { model: NewsEntity }) {
   const nav = useNavigator();
   const { card, picture } = liveCardSize();
   return (
-    <div data-testid="live-card-row" style={{ background: colors.white, paddingBottom: dp(12) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: dp(8), padding: `${dp(12)} ${dp(12)} 0` }}>
+    <div data-testid="live-card-row" style={{ background: colors.white, paddingBottom: space[12] }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: space[8],
+          padding: `${space[12]} ${space[12]} 0`,
+        }}
+      >
         <CellPicture src={model.thumb ?? ''} width={24} height={24} radius={0} placeholder={undefined} />
         <span style={{ flex: 1, minWidth: 0, ...titleStyle(18, 1) }}>{filterText(model.title ?? '')}</span>
         <MoreArrowIcon size={28} />
@@ -114,8 +121,8 @@ export function NewsCellLiveCard({ model }: { model: NewsEntity }) {
             style={{
               flexShrink: 0,
               width: dp(card),
-              marginLeft: dp(12),
-              marginRight: index === model.related_news.length - 1 ? dp(12) : 0,
+              marginLeft: space[12],
+              marginRight: index === model.related_news.length - 1 ? space[12] : 0,
               cursor: 'pointer',
             }}
           >
@@ -130,7 +137,7 @@ export function NewsCellLiveCard({ model }: { model: NewsEntity }) {
               />
               <StatusBadge status={item.show_value?.status ?? 0} />
             </div>
-            <div style={{ ...titleStyle(17, 2), marginTop: dp(8), paddingLeft: dp(4) }}>
+            <div style={{ ...titleStyle(17, 2), marginTop: space[8], paddingLeft: space[4] }}>
               {filterText(item.title ?? '')}
             </div>
           </div>
@@ -176,7 +183,7 @@ export function NewsCellLiveSpecialList({ model }: { model: NewsEntity }) {
   const open = useEntryOpener();
   const items = model.related_news;
   return (
-    <div data-testid="live-special-row" style={{ background: colors.white, paddingBottom: dp(12) }}>
+    <div data-testid="live-special-row" style={{ background: colors.white, paddingBottom: space[12] }}>
       <LiveHeader title={model.title} />
       {items.length > 0 && (
         <SideStrip height={85}>
@@ -186,8 +193,8 @@ export function NewsCellLiveSpecialList({ model }: { model: NewsEntity }) {
               {...tapProps(() => open(item), filterText(item.title ?? ''))}
               style={{
                 flexShrink: 0,
-                marginLeft: dp(12),
-                marginRight: index === items.length - 1 ? dp(12) : 0,
+                marginLeft: space[12],
+                marginRight: index === items.length - 1 ? space[12] : 0,
                 cursor: 'pointer',
               }}
             >
@@ -284,7 +291,7 @@ export function NewsCellLiveSoonList({ model }: { model: NewsEntity }) {
     subLive(item.news_id ?? 0, index);
   };
   return (
-    <div data-testid="live-soon-row" style={{ background: colors.white, paddingBottom: dp(12) }}>
+    <div data-testid="live-soon-row" style={{ background: colors.white, paddingBottom: space[12] }}>
       <LiveHeader title={model.title} />
       {items.length > 0 && (
         <SideStrip height={110}>
@@ -300,14 +307,14 @@ export function NewsCellLiveSoonList({ model }: { model: NewsEntity }) {
                 style={{
                   flexShrink: 0,
                   width: dp(160),
-                  marginLeft: dp(12),
-                  marginRight: index === items.length - 1 ? dp(12) : 0,
+                  marginLeft: space[12],
+                  marginRight: index === items.length - 1 ? space[12] : 0,
                 }}
               >
                 <LivePictureBox item={item} />
                 <div
                   style={{
-                    marginTop: dp(6),
+                    marginTop: space[6],
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'space-between',
@@ -317,8 +324,8 @@ export function NewsCellLiveSoonList({ model }: { model: NewsEntity }) {
                     style={{
                       display: 'inline-flex',
                       alignItems: 'center',
-                      gap: dp(4),
-                      padding: `${dp(2)} ${dp(5)}`,
+                      gap: space[4],
+                      padding: `${space[2]} ${space[5]}`,
                       borderRadius: dp(4),
                       background: 'rgba(30, 111, 217, 0.1)',
                       color: colors.azure48,
@@ -339,7 +346,7 @@ export function NewsCellLiveSoonList({ model }: { model: NewsEntity }) {
                     style={{
                       position: 'relative',
                       minHeight: dp(20),
-                      padding: `0 ${dp(8)}`,
+                      padding: `0 ${space[8]}`,
                       border: 0,
                       borderRadius: dp(6),
                       background: reserved ? colors.grey46 : colors.azure48,
@@ -369,13 +376,13 @@ export function NewsCellLiveReviewList({ model }: { model: NewsEntity }) {
   const open = useEntryOpener();
   const items = model.related_news;
   return (
-    <div data-testid="live-review-list" style={{ background: colors.white, paddingBottom: dp(12) }}>
-      <LiveHeader title={model.title} style={{ padding: `${dp(12)} ${dp(12)} 0` }} />
+    <div data-testid="live-review-list" style={{ background: colors.white, paddingBottom: space[12] }}>
+      <LiveHeader title={model.title} style={{ padding: `${space[12]} ${space[12]} 0` }} />
       {items.map((item, index) => (
         <div
           key={item.news_id ?? `at-${String(index)}`}
           {...tapProps(() => open(item), filterText(item.title ?? ''))}
-          style={{ padding: `${dp(10)} ${dp(12)}`, cursor: 'pointer' }}
+          style={{ padding: `${space[10]} ${space[12]}`, cursor: 'pointer' }}
         >
           <div style={{ position: 'relative', width: '100%', aspectRatio: '14 / 3' }}>
             <CellPicture
@@ -387,7 +394,7 @@ export function NewsCellLiveReviewList({ model }: { model: NewsEntity }) {
             />
             <LiveMark mark={item.mark} />
           </div>
-          <div style={{ marginTop: dp(6), display: 'flex', alignItems: 'center', gap: dp(14) }}>
+          <div style={{ marginTop: space[6], display: 'flex', alignItems: 'center', gap: space[14] }}>
             <span
               style={{
                 flex: 1,

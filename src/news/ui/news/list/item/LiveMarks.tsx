@@ -1,7 +1,7 @@
 import { ColorUtils } from '../../../../../base/utils/ColorUtils';
 import { dp } from '../../../../../platform/screen';
 import type { MarkEntity } from '../../../../entity/MarkEntity';
-import { colors, font } from '../../../../../base/theme/palette';
+import { colors, font, space } from '../../../../../base/theme/palette';
 
 // The badges and glyphs only the live and activity cells draw: they come with those cells, not with the
 // strips the home feed's hot list shares.
@@ -27,7 +27,7 @@ export function LiveMark({ mark, color = colors.white }: { mark: MarkEntity | un
         position: 'absolute',
         top: dp(10),
         right: dp(10),
-        padding: `${dp(2)} ${dp(4)}`,
+        padding: `${space[2]} ${space[4]}`,
         borderRadius: dp(4),
         background: markBackground(mark),
         color,

@@ -4,7 +4,7 @@ import { dp, sp } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { OpenTypeTools } from '../../../../tools/OpenTypeTools';
 import { filterText } from './cellLayout';
-import { colors, font } from '../../../../../base/theme/palette';
+import { colors, font, space } from '../../../../../base/theme/palette';
 import { services } from '../../../../../base/services/services';
 
 /**
@@ -46,7 +46,7 @@ export function CaptionStrip({
         left: 0,
         right: 0,
         bottom: 0,
-        padding: `${dp(4)} ${dp(8)}`,
+        padding: `${space[4]} ${space[8]}`,
         background: `linear-gradient(${direction}, rgba(33, 33, 33, 0.9), rgba(33, 33, 33, 0))`,
         color: colors.white,
         fontSize: sp(size),
@@ -90,8 +90,8 @@ export function LiveHeader({ title, style }: { title: string | undefined; style?
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: dp(8),
-        padding: dp(12),
+        gap: space[8],
+        padding: space[12],
         ...style,
       }}
     >

@@ -7,7 +7,7 @@ import type { PhotoEntity } from '../../../../entity/PhotoEntity';
 import { layoutWidth } from './cellLayout';
 import { CellTitle, Placeholders } from './cellParts';
 import { Gap } from './Gap';
-import { colors, font } from '../../../../../base/theme/palette';
+import { colors, font, space } from '../../../../../base/theme/palette';
 
 /** One picture of a layout: which photo, and its box in design pixels within the layout. */
 interface Tile {
@@ -92,7 +92,7 @@ function ImageCount({ count }: { count: number }) {
       data-testid="image-count"
       style={{
         display: 'inline-block',
-        padding: `${dp(2)} ${dp(6)}`,
+        padding: `${space[2]} ${space[6]}`,
         borderRadius: dp(8),
         background: 'rgba(0, 0, 0, 0.45)',
         color: colors.white,
@@ -123,7 +123,7 @@ export function MultiImageItem({ model }: { model: NewsEntity }) {
       style={{
         boxSizing: 'border-box',
         width: '100%',
-        padding: `${dp(10)} ${dp(12)}`,
+        padding: `${space[10]} ${space[12]}`,
         background: colors.white,
       }}
     >
@@ -149,7 +149,7 @@ export function MultiImageItem({ model }: { model: NewsEntity }) {
         {photos ? (
           badge
         ) : (
-          <div style={{ padding: `${dp(10)} 0 0 ${dp(10)}` }}>
+          <div style={{ padding: `${space[10]} 0 0 ${space[10]}` }}>
             <ImageCount count={0} />
           </div>
         )}

@@ -18,7 +18,7 @@ import {
 import { NewsCellNormal } from './NewsCellNormal';
 import { NewsCellRight } from './NewsCellRight';
 import { NewsCellText } from './NewsCellText';
-import { colors } from '../../../../../base/theme/palette';
+import { colors, space } from '../../../../../base/theme/palette';
 
 export type { NewsCellComponent } from './lazyCells';
 
@@ -61,7 +61,7 @@ function opensOnTap(model: NewsEntity): boolean {
 /** A hairline 1 high with 6 free above and below it; never part of the tap area. */
 function Divider() {
   return (
-    <div aria-hidden data-testid="cell-divider" style={{ width: '100%', padding: `${dp(6)} 0` }}>
+    <div aria-hidden data-testid="cell-divider" style={{ width: '100%', padding: `${space[6]} 0` }}>
       <div style={{ height: dp(1), display: 'flex', alignItems: 'center' }}>
         <div style={{ width: '100%', height: 0, borderTop: '0.5px solid rgba(0, 0, 0, 0.12)' }} />
       </div>

@@ -5,7 +5,7 @@ import { CellTapView } from '../components/CellTapView';
 import { cellHeightForModel, layoutWidth } from './cellLayout';
 import { CellFrame, CellPicture, CellTitle, leadPicture, MetaBox, Placeholders } from './cellParts';
 import { Gap } from './Gap';
-import { colors } from '../../../../../base/theme/palette';
+import { colors, space } from '../../../../../base/theme/palette';
 
 /** The title above one picture across the cell at 5:1. */
 export function NewsCellSingleImage({ model }: { model: NewsEntity }) {
@@ -76,7 +76,7 @@ export function NewsCellThreeImage({ model }: { model: NewsEntity }) {
         ))}
       </div>
       <Gap size={4} />
-      <div style={{ flexShrink: 0, paddingTop: dp(5) }}>
+      <div style={{ flexShrink: 0, paddingTop: space[5] }}>
         <CellTapView model={model} />
       </div>
     </CellFrame>

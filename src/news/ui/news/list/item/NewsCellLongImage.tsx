@@ -1,14 +1,13 @@
-import { dp } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { CellTapView } from '../components/CellTapView';
 import { CellTitle, leadPicture, Placeholders, CellPicture } from './cellParts';
 import { Gap } from './Gap';
-import { colors } from '../../../../../base/theme/palette';
+import { colors, space } from '../../../../../base/theme/palette';
 
 /** The title above a long 4:1 picture, sized by its content. */
 export function NewsCellLongImage({ model }: { model: NewsEntity }) {
   return (
-    <div style={{ boxSizing: 'border-box', width: '100%', padding: dp(12), background: colors.white }}>
+    <div style={{ boxSizing: 'border-box', width: '100%', padding: space[12], background: colors.white }}>
       <CellTitle title={model.title} size={19} />
       <Gap size={8} />
       <CellPicture

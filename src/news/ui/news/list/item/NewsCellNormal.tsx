@@ -3,6 +3,7 @@ import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { CellTapView } from '../components/CellTapView';
 import { cellHeightForModel, layoutWidth } from './cellLayout';
 import { CellFrame, CellPicture, CellTitle, leadPicture, MetaBox, Placeholders } from './cellParts';
+import { space } from '../../../../../base/theme/palette';
 
 /** Picture left, title right: the cell of every style without one of its own. */
 export function NewsCellNormal({ model }: { model: NewsEntity }) {
@@ -14,7 +15,9 @@ export function NewsCellNormal({ model }: { model: NewsEntity }) {
     >
       <div style={{ display: 'flex', width: dp(width - 24), height: dp(80) }}>
         <CellPicture src={leadPicture(model)} width={116} height={80} placeholder={Placeholders.bg8x5} />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: dp(14), display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{ flex: 1, minWidth: 0, marginLeft: space[14], display: 'flex', flexDirection: 'column' }}
+        >
           <div style={{ flex: 1, minHeight: 0 }}>
             <CellTitle title={model.title} size={19} maxLines={2} />
           </div>

@@ -3,6 +3,7 @@ import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { CellTapView } from '../components/CellTapView';
 import { cellHeightForModel, layoutWidth } from './cellLayout';
 import { CellFrame, CellPicture, CellTitle, leadPicture, MetaBox, Placeholders } from './cellParts';
+import { space } from '../../../../../base/theme/palette';
 
 /** Title left, picture right, the meta line under both. */
 export function NewsCellRight({ model }: { model: NewsEntity }) {
@@ -11,7 +12,12 @@ export function NewsCellRight({ model }: { model: NewsEntity }) {
     <CellFrame height={cellHeightForModel(model)} style={{ justifyContent: 'space-between' }}>
       <div style={{ display: 'flex' }}>
         <div
-          style={{ boxSizing: 'border-box', width: dp(width - 145), height: dp(72.5), paddingRight: dp(5) }}
+          style={{
+            boxSizing: 'border-box',
+            width: dp(width - 145),
+            height: dp(72.5),
+            paddingRight: space[5],
+          }}
         >
           <CellTitle title={model.title} size={18} maxLines={3} />
         </div>

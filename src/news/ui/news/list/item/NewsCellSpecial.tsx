@@ -5,7 +5,7 @@ import { OpenTypeTools } from '../../../../tools/OpenTypeTools';
 import { ownTap, tapProps } from '../components/openNews';
 import { filterText, layoutWidth } from './cellLayout';
 import { CellPicture } from './cellParts';
-import { colors } from '../../../../../base/theme/palette';
+import { colors, space } from '../../../../../base/theme/palette';
 import { services } from '../../../../../base/services/services';
 
 /** The strip's height: one item at 293:168 plus 12 free above and below. */
@@ -41,10 +41,10 @@ export function NewsCellSpecial({ model }: { model: NewsEntity }) {
         boxSizing: 'border-box',
         width: '100%',
         height: dp(specialCellHeight()),
-        padding: dp(12),
+        padding: space[12],
         background: colors.white,
         display: 'flex',
-        gap: dp(12),
+        gap: space[12],
         overflowX: 'auto',
         overflowY: 'hidden',
         scrollbarWidth: 'none',

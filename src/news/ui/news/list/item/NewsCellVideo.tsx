@@ -12,7 +12,7 @@ import { ownTap } from '../components/openNews';
 import { layoutWidth } from './cellLayout';
 import { CellPicture, CellTitle, Placeholders } from './cellParts';
 import { videoCode } from './videoCode';
-import { colors, font } from '../../../../../base/theme/palette';
+import { colors, font, space } from '../../../../../base/theme/palette';
 
 /** The cover of a video record: its cover, first image or thumbnail, else a still of the video. */
 export function videoCover(model: NewsEntity): string {
@@ -54,7 +54,7 @@ export function NewsCellVideo({ model }: { model: NewsEntity }) {
       style={{
         boxSizing: 'border-box',
         width: '100%',
-        padding: `${dp(10)} ${dp(12)}`,
+        padding: `${space[10]} ${space[12]}`,
         background: colors.white,
         display: 'flex',
         flexDirection: 'column',
@@ -66,7 +66,7 @@ export function NewsCellVideo({ model }: { model: NewsEntity }) {
         data-testid="video-box"
         style={{
           position: 'relative',
-          marginTop: dp(5),
+          marginTop: space[5],
           width: dp(width),
           height: dp(height),
           borderRadius: dp(NewsConfig.cellRadius),
@@ -129,7 +129,7 @@ export function NewsCellVideo({ model }: { model: NewsEntity }) {
           <CatButton model={model} {...OVER_IMAGE_COLOURS} />
         </div>
       </div>
-      <div style={{ marginTop: dp(8), fontSize: font[11], color: 'var(--text-grey)' }}>
+      <div style={{ marginTop: space[8], fontSize: font[11], color: 'var(--text-grey)' }}>
         {DateTimeExt.shortTime((model.show_time ?? 0) * 1000)}
       </div>
     </div>

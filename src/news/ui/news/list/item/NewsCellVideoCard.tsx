@@ -10,7 +10,7 @@ import moreArrow from '../../../video/assets/icon_list_more_arrow.svg';
 import cardPlay from '../../../video/assets/icon_video_play_card.svg';
 import { filterText, layoutWidth } from './cellLayout';
 import { videoCover } from './NewsCellVideo';
-import { colors, font } from '../../../../../base/theme/palette';
+import { colors, font, space } from '../../../../../base/theme/palette';
 import { services } from '../../../../../base/services/services';
 
 /** The carousel's pages: two related videos to a page. */
@@ -93,7 +93,7 @@ function RelatedVideo({ item }: { item: NewsEntity }) {
       <div
         className="news-clamp"
         style={{
-          marginTop: dp(8),
+          marginTop: space[8],
           fontSize: font[17],
           WebkitLineClamp: 2,
           lineHeight: 1.3,
@@ -120,7 +120,7 @@ export function NewsCellVideoCard({ model }: { model: NewsEntity }) {
           alignItems: 'center',
           width: '100%',
           boxSizing: 'border-box',
-          padding: `0 ${dp(12)}`,
+          padding: `0 ${space[12]}`,
         }}
       >
         <NetworkImage
@@ -130,12 +130,12 @@ export function NewsCellVideoCard({ model }: { model: NewsEntity }) {
           placeholder={<span />}
           error={<span />}
         />
-        <div style={{ flex: 1, minWidth: 0, marginLeft: dp(8), fontSize: font[18], color: colors.black }}>
+        <div style={{ flex: 1, minWidth: 0, marginLeft: space[8], fontSize: font[18], color: colors.black }}>
           {filterText(model.title ?? '')}
         </div>
         <img src={moreArrow} alt="" width={toCssPx(28)} height={toCssPx(28)} />
       </div>
-      <div style={{ marginTop: dp(12), width: '100%', height: dp(calculateItemHeight(width)) }}>
+      <div style={{ marginTop: space[12], width: '100%', height: dp(calculateItemHeight(width)) }}>
         <IdleSwiper
           key={model.news_id}
           loop={loop}
@@ -160,7 +160,7 @@ export function NewsCellVideoCard({ model }: { model: NewsEntity }) {
                     style={{
                       width: dp(12),
                       height: dp(2),
-                      margin: `0 ${dp(2)}`,
+                      margin: `0 ${space[2]}`,
                       borderRadius: dp(5),
                       background: page === current ? NewsConfig.themeColor : colors.grey88,
                     }}
@@ -176,7 +176,7 @@ export function NewsCellVideoCard({ model }: { model: NewsEntity }) {
             return (
               <div
                 key={page}
-                style={{ display: 'flex', gap: dp(12), padding: `0 ${dp(12)}`, height: '100%' }}
+                style={{ display: 'flex', gap: space[12], padding: `0 ${space[12]}`, height: '100%' }}
               >
                 {left ? <RelatedVideo item={left} /> : null}
                 {right ? <RelatedVideo item={right} /> : <div style={{ flex: 1 }} />}

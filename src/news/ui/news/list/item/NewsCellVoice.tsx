@@ -8,6 +8,7 @@ import { ownTap } from '../components/openNews';
 import { cellHeightForModel, layoutWidth } from './cellLayout';
 import { CellFrame, CellPicture, CellTitle, leadPicture, MetaBox } from './cellParts';
 import { videoCode } from './videoCode';
+import { space } from '../../../../../base/theme/palette';
 
 /** Ends a voice player: stopped, reset and out of the registry. */
 function end(player: HtmlVideoPlayer): void {
@@ -84,7 +85,7 @@ export function NewsCellVoice({ model }: { model: NewsEntity }) {
           </button>
         </div>
         <div
-          style={{ width: dp(width - 145), height: dp(72.5), paddingLeft: dp(5), boxSizing: 'border-box' }}
+          style={{ width: dp(width - 145), height: dp(72.5), paddingLeft: space[5], boxSizing: 'border-box' }}
         >
           <CellTitle title={model.title} size={18} maxLines={3} />
         </div>

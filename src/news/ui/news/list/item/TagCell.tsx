@@ -5,7 +5,7 @@ import { ownTap, tapProps } from '../components/openNews';
 import { filterText, layoutWidth } from './cellLayout';
 import { CellPicture } from './cellParts';
 import { openEntry, SideStrip } from './LiveParts';
-import { colors, font } from '../../../../../base/theme/palette';
+import { colors, font, space } from '../../../../../base/theme/palette';
 
 /** The group picture's width x and height y: x = W / 2.6 - 36, y = x * 172 / 135. */
 export function tagPictureSize(width = layoutWidth()): { x: number; y: number } {
@@ -45,13 +45,13 @@ export function NewsCellTag({ model }: { model: NewsEntity }) {
                 flexShrink: 0,
                 boxSizing: 'border-box',
                 width: dp(i === 0 ? x + 12 : x),
-                paddingLeft: i === 0 ? dp(12) : 0,
-                marginLeft: i === 0 ? 0 : dp(12),
-                marginRight: i === groups.length - 1 ? dp(12) : 0,
+                paddingLeft: i === 0 ? space[12] : 0,
+                marginLeft: i === 0 ? 0 : space[12],
+                marginRight: i === groups.length - 1 ? space[12] : 0,
                 cursor: hasNews ? 'pointer' : 'default',
               }}
             >
-              <div style={{ display: 'flex', alignItems: 'center', gap: dp(6) }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: space[6] }}>
                 <CellPicture
                   src={group.thumb ?? ''}
                   width={24}

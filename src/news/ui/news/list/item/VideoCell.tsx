@@ -6,7 +6,7 @@ import { useNewsInteraction } from '../../../../api/newsInteractions';
 import { layoutWidth } from './cellLayout';
 import { filterText } from './cellLayout';
 import { videoCover } from './NewsCellVideo';
-import { colors, font } from '../../../../../base/theme/palette';
+import { colors, font, space } from '../../../../../base/theme/palette';
 
 /**
  * One tile of the video list's grid: the cover, the title and the play and like counts; the like count
@@ -45,7 +45,7 @@ export function VideoCell({ model }: { model: NewsEntity }) {
       <div style={{ position: 'absolute', left: dp(8), right: dp(8), bottom: dp(8), color: colors.white }}>
         <div
           className="news-clamp"
-          style={{ fontSize: font[16], paddingLeft: dp(5), WebkitLineClamp: 2, lineHeight: 1.3 }}
+          style={{ fontSize: font[16], paddingLeft: space[5], WebkitLineClamp: 2, lineHeight: 1.3 }}
         >
           {filterText(model.title ?? '')}
         </div>

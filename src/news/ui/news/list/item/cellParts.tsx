@@ -9,7 +9,7 @@ import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { NewsConfig } from '../../../../tools/NewsConfig';
 import { filterText, MAX_TITLE_LINES, TITLE_LINE_HEIGHT } from './cellLayout';
 import './cells.css';
-import { colors } from '../../../../../base/theme/palette';
+import { colors, space } from '../../../../../base/theme/palette';
 
 /** The packaged pictures shown while a cell's picture loads and when it cannot be had. */
 export const Placeholders = { bg8x5, bg16x5, bg16x9 } as const;
@@ -40,7 +40,7 @@ export function CellFrame({
         boxSizing: 'border-box',
         width: '100%',
         height: dp(height),
-        padding: `${dp(10)} ${dp(12)}`,
+        padding: `${space[10]} ${space[12]}`,
         background: colors.white,
         display: 'flex',
         flexDirection: 'column',

@@ -1,0 +1,68 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Plugin, Rollup } from 'vite';
+
+/** The launch screen's logo, as index.html names it. */
+export const LAUNCH_LOGO_PATH = '/src/app/launch/assets/icon_logo.svg';
+
+/**
+ * An SVG as a data address. The launch screen builds the same string from the same file
+ * (src/app/launch/launchLogo.ts), so the page's logo and the app's are one picture from the browser's
+ * memory cache when the app takes the screen over.
+ */
+export function svgDataAddress(svg: string): string {
+  return `data:image/svg+xml,${encodeURIComponent(svg.trim())}`;
+}
+
+/** The entry's style sheet link as Vite writes it into the built page. */
+const ENTRY_STYLESHEET = /<link rel="stylesheet"(?: crossorigin)? href="\/assets\/([^"]+\.css)">/g;
+
+/**
+ * The first paint needs nothing but the page itself: its logo is written into it as a data address and,
+ * in the build, the entry's style sheet (a few kilobytes) as a style element. Each would otherwise be a
+ * request the first paint of a first start waits for, one round trip after the page on a phone's network
+ * (a later start has both in its cache).
+ */
+export function firstPaintInPage(root: URL = new URL('..', import.meta.url)): Plugin[] {
+  const logoFile = fileURLToPath(new URL(`.${LAUNCH_LOGO_PATH}`, root));
+  return [
+    {
+      name: 'first-paint-logo',
+      transformIndexHtml: {
+        order: 'pre',
+        handler: (html) => pageWithLogo(html, readFileSync(logoFile, 'utf8')),
+      },
+    },
+    {
+      name: 'first-paint-style',
+      apply: 'build',
+      transformIndexHtml: {
+        // After Vite has written its links into the built page.
+        order: 'post',
+        handler: (html, { bundle }) => (bundle ? pageWithStyle(html, bundle) : html),
+      },
+    },
+  ];
+}
+
+/** The page with the launch logo (the SVG's text) written in as a data address. */
+export function pageWithLogo(html: string, svg: string): string {
+  return html.replace(`src="${LAUNCH_LOGO_PATH}"`, () => `src="${svgDataAddress(svg)}"`);
+}
+
+/** The built page with each of its style sheet links of the bundle as a style element. */
+export function pageWithStyle(html: string, bundle: Rollup.OutputBundle): string {
+  return html.replace(
+    ENTRY_STYLESHEET,
+    (link, name: string) => inlineSheet(bundle[`assets/${name}`]) ?? link,
+  );
+}
+
+/** A built style sheet as a style element; nothing when it cannot stand in one. */
+function inlineSheet(sheet: Rollup.OutputAsset | Rollup.OutputChunk | undefined): string | undefined {
+  if (sheet?.type !== 'asset') return undefined;
+  const css = typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source);
+  // A style element ends at the first "</style".
+  if (/<\/style/i.test(css)) return undefined;
+  return `<style>${css}</style>`;
+}
