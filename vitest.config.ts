@@ -8,7 +8,9 @@ export default defineConfig({
     testTimeout: 15000,
     projects: [
       {
-        // The app's tests: a document, the DOM matchers and fresh platform fakes for every test.
+        // The app's tests: a document (unless a file asks for Node), the DOM matchers, and platform
+        // services only from the kit a file imports (`src/test/app` and its parts): the set-up makes
+        // a service nobody installed fail.
         extends: true,
         test: {
           name: 'app',

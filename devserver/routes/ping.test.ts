@@ -1,3 +1,4 @@
+import '../../src/test/appServices';
 import '../../src/test/overlays';
 import '../../src/test/devServer';
 import { signal } from '../../src/test/signal';

@@ -1,3 +1,4 @@
+import '../test/appServices';
 import '../test/overlays';
 import '../test/devServer';
 import { describe, expect, it, vi } from 'vitest';

@@ -1,3 +1,4 @@
+import '../test/appServices';
 import '../test/overlays';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';

@@ -1,3 +1,4 @@
+import '../test/platformFakes';
 import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';

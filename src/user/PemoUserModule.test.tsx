@@ -1,3 +1,4 @@
+import '../test/app';
 import '../test/overlays';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';

@@ -1,3 +1,4 @@
+import '../../test/app';
 import '../../test/overlays';
 import '../../test/devServer';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';

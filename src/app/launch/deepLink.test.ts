@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { isAllowedOpenValueUrl, parseDeepLink, type DeepLinkTarget } from './deepLink';
 

@@ -1,3 +1,4 @@
+import '../../test/platformFakes';
 import '../../test/overlays';
 import '../../test/devServer';
 import { beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,3 +1,4 @@
+import '../../test/app';
 import '../../test/overlays';
 import { beforeEach, expect, it } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';

@@ -1,3 +1,4 @@
+import '../../test/app';
 import { signal } from '../../test/signal';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as mswHttp, HttpResponse, delay } from 'msw';

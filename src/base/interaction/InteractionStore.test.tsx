@@ -1,3 +1,4 @@
+import '../../test/appServices';
 import { act, render, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { describe, expect, it, vi } from 'vitest';

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import type { NavigatorHandle, NavigatorKey } from '../../platform/navigator';
+import { serviceSlot } from '../../platform/service';
 import { setSignInOpener } from '../http/Http';
 import { InteractionStore } from '../interaction/InteractionStore';
 import { LogManager } from '../utils/log/LogManager';
@@ -26,20 +27,19 @@ export function createBaseServices(navigatorKey?: NavigatorKey): BaseServices {
   return { log: new LogManager(), router: new Router(navigatorKey), interactions: new InteractionStore() };
 }
 
-let installed: BaseServices | null = null;
+const slot = serviceSlot<BaseServices>(() => {
+  throw new Error('The services are used before start-up has installed them.');
+});
 
 /** Makes `value` the app's services for code outside React; start-up calls it once, tests once per test. */
 export function installServices(value: BaseServices): void {
-  installed = value;
+  slot.set(value);
   // An expired sign-in opens "/login" on this value's root navigator (nothing while it is not mounted).
   setSignInOpener(() => signInByName.push(value.router.navigatorKey.navigator));
 }
 
 /** The services start-up installed. */
-export function services(): BaseServices {
-  if (!installed) throw new Error('The services are used before start-up has installed them.');
-  return installed;
-}
+export const services: () => BaseServices = slot.get;
 
 const ServicesContext = createContext<BaseServices | null>(null);
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeDocumentFiles, type FakeDocumentFiles } from '../../platform/files';
 import { installMemoryPreferences, type MemoryPreferences } from '../../platform/preferences';

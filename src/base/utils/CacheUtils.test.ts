@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakeImageCache, type FakeImageCache } from '../../platform/imagecache';
 import { CacheUtils } from './CacheUtils';

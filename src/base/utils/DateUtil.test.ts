@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DateUtil } from './DateUtil';
 import { fixTimeZone } from '../../test/timeZone';

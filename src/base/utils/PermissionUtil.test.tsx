@@ -1,3 +1,4 @@
+import '../../test/platformFakes';
 import '../../test/overlays';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { expect, it } from 'vitest';
 import { installFakeDeviceFacts } from '../../platform/device';
 import { MAX_COLUMN_WIDTH, installFakeScreen } from '../../platform/screen';

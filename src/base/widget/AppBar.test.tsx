@@ -1,3 +1,4 @@
+import '../../test/app';
 import '../../test/overlays';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';

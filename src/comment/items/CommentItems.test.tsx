@@ -1,3 +1,4 @@
+import '../../test/app';
 import '../../test/overlays';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';

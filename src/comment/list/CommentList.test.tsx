@@ -1,3 +1,4 @@
+import '../../test/app';
 import '../../test/overlays';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';

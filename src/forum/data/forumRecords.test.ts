@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { UserInfoEntity } from '../../user/data/entity/UserInfoEntity';
 import { jsonConvert } from '../json/jsonConvert';

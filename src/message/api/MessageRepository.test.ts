@@ -1,3 +1,4 @@
+import '../../test/app';
 import '../../test/overlays';
 import '../../test/devServer';
 import { signal } from '../../test/signal';

@@ -1,3 +1,4 @@
+import '../../test/app';
 import '../../test/overlays';
 import { signal } from '../../test/signal';
 import { beforeEach, describe, expect, it } from 'vitest';

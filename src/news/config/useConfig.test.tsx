@@ -1,3 +1,4 @@
+import '../../test/appServices';
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { memo } from 'react';

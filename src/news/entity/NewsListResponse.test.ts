@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { JsonMap, RecordClass } from '../../base/json/convert';
 import { settings } from '../../base/settings';

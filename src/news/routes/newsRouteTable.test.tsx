@@ -1,3 +1,4 @@
+import '../../test/app';
 import '../../test/overlays';
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';

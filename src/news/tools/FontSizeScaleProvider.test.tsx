@@ -1,3 +1,4 @@
+import '../../test/app';
 import '../../test/overlays';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';

@@ -1,3 +1,4 @@
+import '../../test/appServices';
 import '../../test/overlays';
 import '../../test/devServer';
 import { afterEach, describe, expect, it, vi } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserImageCache } from './BrowserImageCache';
 import type { CacheDirectory, CacheFile } from './CacheEntry';

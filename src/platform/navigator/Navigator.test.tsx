@@ -89,6 +89,8 @@ function pageOf(text: string): HTMLElement {
 // its own, not on the app's entry another test left on top.
 beforeEach(() => {
   window.history.pushState(null, '');
+  // Back presses come from the fake unless a test attaches the browser's history itself.
+  useFakeSystemBack();
 });
 
 afterEach(() => {

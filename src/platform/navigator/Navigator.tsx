@@ -20,10 +20,8 @@ import { NavigatorController, type BackHandler, type StackItem } from './Navigat
 import type { NavigatorKey } from './NavigatorKey';
 import { systemBack } from './systemBack';
 import type { NavigatorHandle, NavigatorObserver, NavRoute, RouteFactory, RouteSettings } from './types';
+import { navigatorDefaults } from './defaults';
 import './navigator.css';
-
-/** How long a page takes to slide in or out; tests set it to 0 so that changes are immediate. */
-export const navigatorDefaults = { transitionMs: 180 };
 
 export interface NavigatorProps {
   onGenerateRoute: RouteFactory;

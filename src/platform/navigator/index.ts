@@ -1,6 +1,5 @@
 export {
   Navigator,
-  navigatorDefaults,
   useBackHandler,
   useIsCurrentRoute,
   useNavigator,

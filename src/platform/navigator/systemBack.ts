@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { serviceSlot } from '../service';
 
 /** What the system back button acts on: the root navigator. */
 export interface BackTarget {
@@ -99,19 +100,15 @@ export class FakeSystemBack implements SystemBack {
   }
 }
 
-let current: SystemBack | null = null;
+const slot = serviceSlot<SystemBack>(() =>
+  Capacitor.isNativePlatform() ? new NativeSystemBack() : new HistorySystemBack(),
+);
 
-export function systemBack(): SystemBack {
-  current ??= Capacitor.isNativePlatform() ? new NativeSystemBack() : new HistorySystemBack();
-  return current;
-}
+/** The source of back presses in use: the phone's back key in the app, the browser's history elsewhere. */
+export const systemBack: () => SystemBack = slot.get;
 
-export function setSystemBack(impl: SystemBack): void {
-  current = impl;
-}
+export const setSystemBack: (impl: SystemBack) => void = slot.set;
 
 export function useFakeSystemBack(): FakeSystemBack {
-  const fake = new FakeSystemBack();
-  current = fake;
-  return fake;
+  return slot.install(new FakeSystemBack());
 }

@@ -1,3 +1,4 @@
+import '../../test/app';
 import '../../test/overlays';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';

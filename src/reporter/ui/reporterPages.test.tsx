@@ -1,3 +1,4 @@
+import '../../test/app';
 import '../../test/overlays';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';

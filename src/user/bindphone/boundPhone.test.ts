@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { UserInfoEntity } from '../data/entity/UserInfoEntity';
 import { withBoundPhone } from './boundPhone';

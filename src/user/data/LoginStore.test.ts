@@ -1,3 +1,4 @@
+import '../../test/app';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeDocumentFiles, type FakeDocumentFiles } from '../../platform/files';
 import { STORE_FILE } from '../../base/storage/KeyValueStore';

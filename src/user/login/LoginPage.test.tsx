@@ -1,3 +1,4 @@
+import '../../test/app';
 import '../../test/overlays';
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

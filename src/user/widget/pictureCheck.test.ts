@@ -1,3 +1,4 @@
+// @vitest-environment node
 import '../../test/devServer';
 import { describe, expect, it } from 'vitest';
 import { MAX_PICTURE_BYTES, pictureContentProblem } from './pictureCheck';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { fixTimeZone } from '../../../test/timeZone';
 import { monthDay, monthDayRange, yearMonthDay } from './activityDates';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { SignInInfo } from '../../data/SignInInfo';
 import { UserLevel } from '../../data/UserLevel';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ThirdInfoEntity } from '../../../user/data/entity/ThirdInfoEntity';
 import { UserInfoEntity } from '../../../user/data/entity/UserInfoEntity';

@@ -1,3 +1,4 @@
+import '../../../test/app';
 import '../../../test/overlays';
 import { readFileSync } from 'node:fs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';

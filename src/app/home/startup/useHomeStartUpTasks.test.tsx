@@ -1,3 +1,4 @@
+import '../../../test/app';
 import '../../../test/overlays';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dialog } from '../../../base/widget/antdOverlays';

@@ -1,3 +1,4 @@
+import '../../../test/platformFakes';
 import '../../../test/overlays';
 import '../../../test/devServer';
 import { act, render } from '@testing-library/react';

@@ -1,3 +1,4 @@
+import '../../../test/app';
 import '../../../test/overlays';
 import { act, screen } from '@testing-library/react';
 

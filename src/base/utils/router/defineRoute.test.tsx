@@ -1,3 +1,4 @@
+import '../../../test/app';
 import '../../../test/overlays';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { lazy, type ReactElement } from 'react';

@@ -1,3 +1,4 @@
+import '../../../test/app';
 import '../../../test/overlays';
 import { act, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';

@@ -1,3 +1,4 @@
+import '../../../test/app';
 import '../../../test/overlays';
 import '../../../test/devServer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,3 +1,4 @@
+import '../../../test/appServices';
 import '../../../test/overlays';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';

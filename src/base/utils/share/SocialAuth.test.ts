@@ -1,3 +1,4 @@
+import '../../../test/app';
 import '../../../test/overlays';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';

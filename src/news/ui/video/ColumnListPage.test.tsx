@@ -1,3 +1,4 @@
+import '../../../test/app';
 import '../../../test/lazyCode';
 import '../../../test/overlays';
 import '../../../test/devServer';

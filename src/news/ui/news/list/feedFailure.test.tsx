@@ -1,3 +1,4 @@
+import '../../../../test/app';
 import '../../../../test/overlays';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ColumnEntity } from '../../../../entity/ColumnEntity';
 import { NewsEntity } from '../../../../entity/NewsEntity';
