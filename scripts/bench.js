@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import lighthouse from 'lighthouse';
 import { articleLines, measureArticle } from './bench-article.js';
 import { interactionLines, measureInteractions } from './bench-interaction.js';
+import { profileStart } from './bench-profile.js';
 
 const API_PORT = 8797;
 const APP_PORT = 4183;
@@ -280,7 +281,19 @@ async function main() {
   console.log('building the production bundle ...');
   execFileSync(
     'npx',
-    ['vite', 'build', '--mode', 'e2e', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+    [
+      'vite',
+      'build',
+      '--mode',
+      'e2e',
+      '--outDir',
+      OUT_DIR,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+      // the profile names the built code by its sources
+      ...(process.env.BENCH_ONLY === 'profile' ? ['--sourcemap'] : []),
+    ],
     {
       stdio: 'inherit',
       env: { ...process.env, ...buildEnv() },
@@ -328,6 +341,30 @@ async function main() {
       await serverSettings({ launchAdvert: false, feedDelayMs: 0 });
       for (let run = 0; run < LIGHTHOUSE_RUNS; run++)
         console.log(`no launch advert: ${lighthouseText(await lighthouseRun(APP))}`);
+      return;
+    }
+    if (process.env.BENCH_ONLY === 'profile') {
+      await serverSettings({ feedDelayMs: 3000 });
+      await profileStart(
+        async () => {
+          const page = await context.newPage();
+          await page.addInitScript(MARKS);
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+          return { page, cdp };
+        },
+        async (page) => {
+          const cell = page
+            .waitForEvent('console', {
+              predicate: (message) => message.text().startsWith('bench:cell:'),
+              timeout: 30000,
+            })
+            .then((message) => Number(message.text().slice('bench:cell:'.length)));
+          await page.goto(APP);
+          return cell;
+        },
+        OUT_DIR,
+      );
       return;
     }
     if (process.env.BENCH_ONLY === 'interactions') {
