@@ -22,3 +22,18 @@ export function whenIdle(task: () => void): void {
     Math.max(0, idleSettings.startMs - since),
   );
 }
+
+/**
+ * Ends the current task: the browser paints and answers input before the caller goes on. Long work
+ * that the screen does not wait for runs in such short tasks.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}

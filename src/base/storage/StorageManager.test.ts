@@ -184,7 +184,12 @@ describe('key-value file', () => {
     await Promise.all([first, ...burst]);
     expect(written).toHaveLength(2);
     for (const file of seen)
-      expect(JSON.parse(file)).toEqual({ login_token: 'tok-1', config_data: 0, about_url: 1, bottom_columns: 2 });
+      expect(JSON.parse(file)).toEqual({
+        login_token: 'tok-1',
+        config_data: 0,
+        about_url: 1,
+        bottom_columns: 2,
+      });
   });
 
   it('a rewrite that fails rejects every write that joined it, and the next write still reaches the file', async () => {
