@@ -1,3 +1,5 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -23,9 +25,40 @@ function axiosWithoutFetch(): Plugin {
   };
 }
 
+/**
+ * Marks the entry chunk for eager compilation (V8's file-wide compile hint): everything in it runs in
+ * the first screen, so compiling it whole, off the main thread while it loads, and keeping that in the
+ * browser's code cache spares the start compiling each function lazily on the main thread.
+ */
+function compileEntryEagerly(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    // After the files are written: the build puts its own lines before the code until then, and the
+    // hint counts only at the very top.
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? 'dist';
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const file = join(dir, chunk.fileName);
+        writeFileSync(file, HINT + readFileSync(file, 'utf8'));
+        // The source map's lines move down by the one line put in front.
+        const mapFile = `${file}.map`;
+        if (existsSync(mapFile)) {
+          const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+          map.mappings = `;${map.mappings}`;
+          writeFileSync(mapFile, JSON.stringify(map));
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig({
   // The security headers come first: the assets middleware answers without passing on.
-  plugins: [axiosWithoutFetch(), securityHeadersPlugin(), immutableAssets(), react()],
+  plugins: [axiosWithoutFetch(), securityHeadersPlugin(), immutableAssets(), react(), compileEntryEagerly()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // Pictures are files of their own, never inlined into the JavaScript.

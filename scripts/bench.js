@@ -388,7 +388,9 @@ async function main() {
       for (const [url, size] of [...slow.files].sort((a, b) => b[1] - a[1]))
         console.log(`${kb(size).padStart(10)}  ${url}`);
       for (const line of slow.timeline) console.log(line);
-      console.log(`first feed cell: ${Math.round(slow.cellMs)} ms`);
+      console.log(
+        `first feed cell: ${Math.round(slow.cellMs)} ms; median of ${SLOW_STARTS}: ${Math.round(cellMs)} ms (${cells.map(Math.round).join(', ')})`,
+      );
       if (process.env.BENCH_FILES === 'only') return;
     }
     const quick = await secondStart(context, { feedDelayMs: 0, cpu: 4 });
