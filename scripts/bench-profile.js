@@ -241,6 +241,12 @@ export async function profileStart(open, start, dir) {
     origin,
   );
   console.log(`first feed cell: ${Math.round(cellMs)} ms`);
+  // Whether the browser took the scripts' compiled code from its cache (or why not).
+  for (const e of events)
+    if (/^v8\.compile/.test(e.name) && e.dur >= 1000 && e.args?.data?.url)
+      console.log(
+        `${e.name} ${(e.dur / 1000).toFixed(1)} ms ${e.args.data.url.replace(/^.*\/assets\//, '')} ${JSON.stringify({ ...e.args.data, url: undefined })}`,
+      );
   console.log('\nlong tasks of the main thread until the first cell (ms from the navigation):');
   for (const line of longTasks(events, thread, origin, cellMs, annotated)) console.log(line);
   console.log('\nself time by file:');
