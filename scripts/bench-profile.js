@@ -247,8 +247,11 @@ export async function profileStart(open, start, dir) {
       console.log(
         `${e.name} ${(e.dur / 1000).toFixed(1)} ms ${e.args.data.url.replace(/^.*\/assets\//, '')} ${JSON.stringify({ ...e.args.data, url: undefined })}`,
       );
-  console.log('\nlong tasks of the main thread until the first cell (ms from the navigation):');
-  for (const line of longTasks(events, thread, origin, cellMs, annotated)) console.log(line);
+  console.log(
+    '\nlong tasks of the main thread until the first cell, or BENCH_PROFILE_UNTIL_MS (ms from the navigation):',
+  );
+  const until = Math.max(cellMs, Number(process.env.BENCH_PROFILE_UNTIL_MS ?? 0));
+  for (const line of longTasks(events, thread, origin, until, annotated)) console.log(line);
   console.log('\nself time by file:');
   for (const line of files) console.log(line);
   console.log('\ntime by the innermost of our files in the stack:');

@@ -361,7 +361,11 @@ async function main() {
             })
             .then((message) => Number(message.text().slice('bench:cell:'.length)));
           await page.goto(APP);
-          return cell;
+          const cellMs = await cell;
+          // BENCH_PROFILE_UNTIL_MS: also what the page does after the first cell, until then.
+          const until = Number(process.env.BENCH_PROFILE_UNTIL_MS ?? 0);
+          if (until > 0) await page.waitForFunction((ms) => performance.now() > ms, until, { polling: 250 });
+          return cellMs;
         },
         OUT_DIR,
       );
