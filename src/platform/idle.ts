@@ -38,14 +38,21 @@ export function nextTask(): Promise<void> {
   });
 }
 
+/** A page that draws no frames (hidden) still runs what waits for its next frame, after this long. */
+const FRAME_AT_LATEST_MS = 500;
+
 /**
- * Runs `task` in a task of its own after the browser's next frame: what a change of the screen set off
- * then follows its first drawing instead of holding it back.
+ * Runs `task` once, in a task of its own after the browser's next frame: what a change of the screen
+ * set off then follows its first drawing instead of holding it back.
  */
 export function afterNextFrame(task: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(task, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(task, 0));
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(latest);
+    task();
+  };
+  const latest = setTimeout(run, FRAME_AT_LATEST_MS);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
 }
