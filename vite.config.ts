@@ -26,9 +26,9 @@ function axiosWithoutFetch(): Plugin {
 }
 
 /**
- * Marks the entry chunk for eager compilation (V8's file-wide compile hint): everything in it runs in
- * the first screen, so compiling it whole, off the main thread while it loads, and keeping that in the
- * browser's code cache spares the start compiling each function lazily on the main thread.
+ * Marks the entry chunk for eager compilation (V8's file-wide compile hint): nearly everything in it
+ * runs for the first screen, so compiling it whole as it streams in spares the start compiling each
+ * function on the main thread when it is first called.
  */
 function compileEntryEagerly(): Plugin {
   const HINT = '//# allFunctionsCalledOnLoad\n';
