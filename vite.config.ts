@@ -1,12 +1,51 @@
-import { defineConfig } from 'vite';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { immutableAssets } from './build/immutableAssets.ts';
 import { securityHeadersPlugin } from './build/securityHeaders.ts';
 import { firstPaintInPage } from './build/firstPaint.ts';
 
+/**
+ * Marks the entry chunk for eager compilation (V8's file-wide compile hint): nearly everything in it
+ * runs for the first screen, so compiling it whole as it streams in spares the start compiling each
+ * function on the main thread when it is first called.
+ */
+function compileEntryEagerly(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compile-entry-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    // After the files are written: the build puts its own lines before the code until then, and the
+    // hint counts only at the very top.
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? 'dist';
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const file = join(dir, chunk.fileName);
+        writeFileSync(file, HINT + readFileSync(file, 'utf8'));
+        // The source map's lines move down by the one line put in front.
+        const mapFile = `${file}.map`;
+        if (existsSync(mapFile)) {
+          const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+          map.mappings = `;${map.mappings}`;
+          writeFileSync(mapFile, JSON.stringify(map));
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig({
   // The security headers come first: the assets middleware answers without passing on.
-  plugins: [...firstPaintInPage(), securityHeadersPlugin(), immutableAssets(), react()],
+  plugins: [
+    ...firstPaintInPage(),
+    securityHeadersPlugin(),
+    immutableAssets(),
+    react(),
+    compileEntryEagerly(),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   // Pictures are files of their own, never inlined into the JavaScript.

@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import lighthouse from 'lighthouse';
 import { articleLines, measureArticle } from './bench-article.js';
 import { interactionLines, measureInteractions } from './bench-interaction.js';
+import { profileStart } from './bench-profile.js';
 
 const API_PORT = 8797;
 const APP_PORT = 4183;
@@ -280,7 +281,19 @@ async function main() {
   console.log('building the production bundle ...');
   execFileSync(
     'npx',
-    ['vite', 'build', '--mode', 'e2e', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'],
+    [
+      'vite',
+      'build',
+      '--mode',
+      'e2e',
+      '--outDir',
+      OUT_DIR,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+      // the profile names the built code by its sources
+      ...(process.env.BENCH_ONLY === 'profile' ? ['--sourcemap'] : []),
+    ],
     {
       stdio: 'inherit',
       env: { ...process.env, ...buildEnv() },
@@ -330,6 +343,34 @@ async function main() {
         console.log(`no launch advert: ${lighthouseText(await lighthouseRun(APP))}`);
       return;
     }
+    if (process.env.BENCH_ONLY === 'profile') {
+      await serverSettings({ feedDelayMs: 3000 });
+      await profileStart(
+        async () => {
+          const page = await context.newPage();
+          await page.addInitScript(MARKS);
+          const cdp = await context.newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+          return { page, cdp };
+        },
+        async (page) => {
+          const cell = page
+            .waitForEvent('console', {
+              predicate: (message) => message.text().startsWith('bench:cell:'),
+              timeout: 30000,
+            })
+            .then((message) => Number(message.text().slice('bench:cell:'.length)));
+          await page.goto(APP);
+          const cellMs = await cell;
+          // BENCH_PROFILE_UNTIL_MS: also what the page does after the first cell, until then.
+          const until = Number(process.env.BENCH_PROFILE_UNTIL_MS ?? 0);
+          if (until > 0) await page.waitForFunction((ms) => performance.now() > ms, until, { polling: 250 });
+          return cellMs;
+        },
+        OUT_DIR,
+      );
+      return;
+    }
     if (process.env.BENCH_ONLY === 'interactions') {
       for (const line of interactionLines(await measureInteractions(context, APP)))
         console.log(line.join('  '));
@@ -351,7 +392,9 @@ async function main() {
       for (const [url, size] of [...slow.files].sort((a, b) => b[1] - a[1]))
         console.log(`${kb(size).padStart(10)}  ${url}`);
       for (const line of slow.timeline) console.log(line);
-      console.log(`first feed cell: ${Math.round(slow.cellMs)} ms`);
+      console.log(
+        `first feed cell: ${Math.round(slow.cellMs)} ms; median of ${SLOW_STARTS}: ${Math.round(cellMs)} ms (${cells.map(Math.round).join(', ')})`,
+      );
       if (process.env.BENCH_FILES === 'only') return;
     }
     const quick = await secondStart(context, { feedDelayMs: 0, cpu: 4 });

@@ -11,21 +11,7 @@ import { webViewSettings } from './settings';
 import './styles/global.css';
 import { installServices, services } from '../base/services/services';
 import { createNewsServices } from '../news/services';
-
-/**
- * Ends the current task: the browser paints and answers input before the start goes on. The start runs
- * in such short tasks, with the page's launch picture on screen all the while.
- */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
+import { nextTask } from '../platform/idle';
 
 async function main(): Promise<void> {
   // The app's one services value, before anything reads it; the root offers it to every screen.
@@ -41,6 +27,7 @@ async function main(): Promise<void> {
   init();
   installDialogFocus();
   askConfigEarly();
+  // The start goes on in short tasks, with the page's launch picture on screen all the while.
   await nextTask();
   const container = document.getElementById('root');
   if (!container) return;

@@ -203,16 +203,38 @@ describe('LaunchAd consent', () => {
     expect(setUpApp).not.toHaveBeenCalled();
   });
 
-  it('on a consented start shows no terms and starts the services and the fetch at once', async () => {
+  it('on a consented start shows no terms, fetches at once and starts the services once the outcome is drawn', async () => {
     vi.useFakeTimers();
     await consented();
-    const fetch = vi.spyOn(AppRepository, 'fetchConfig').mockResolvedValue(fullConfig());
+    let answer: (config: ConfigResponse) => void = () => undefined;
+    const fetch = vi
+      .spyOn(AppRepository, 'fetchConfig')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
     render();
     await pass(0);
     expect(fetch).toHaveBeenCalledTimes(1);
+    expect(setUpApp).not.toHaveBeenCalled();
+    answer(fullConfig());
+    // the advert's first frame, then a task of their own
+    await pass(50);
+    expect(skipButton()).toHaveTextContent('跳过(3s)');
     await vi.waitFor(() => expect(setUpApp).toHaveBeenCalledTimes(1));
-    await pass(1000);
+    await pass(2000);
+    expect(setUpApp).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('on a consented start starts the services after a second when the configuration keeps the launch waiting', async () => {
+    vi.useFakeTimers();
+    await consented();
+    vi.spyOn(AppRepository, 'fetchConfig').mockReturnValue(new Promise(() => undefined));
+    render();
+    await pass(999);
+    expect(setUpApp).not.toHaveBeenCalled();
+    await pass(1);
+    await vi.waitFor(() => expect(setUpApp).toHaveBeenCalledTimes(1));
+    await pass(5000);
+    expect(setUpApp).toHaveBeenCalledTimes(1);
   });
 });
 

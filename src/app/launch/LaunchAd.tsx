@@ -6,6 +6,7 @@ import { OpenTypeTools } from '../../news/tools/OpenTypeTools';
 import { appExit } from '../../platform/appexit';
 import { NetworkImage } from '../../platform/imagecache';
 import { lazyModule, useLazyModule } from '../../platform/lazyModule';
+import { afterNextFrame } from '../../platform/idle';
 import { useNavigator, type NavigatorHandle } from '../../platform/navigator';
 import { useScreenSize } from '../../platform/screen';
 import { reportUncaught } from '../errorGuard';
@@ -27,6 +28,12 @@ function startServices(): void {
   import('./setUpApp').then(({ setUpApp }) => setUpApp()).catch(reportUncaught);
 }
 
+/**
+ * On a start with consent given, the outside services start once the launch's outcome (its advert or
+ * home) is on screen, so that they do not hold back its first frame; at the latest after this long,
+ * when the configuration keeps the launch waiting.
+ */
+const SERVICES_AT_LATEST_MS = 1000;
 /** How long a first start shows the blank page before it asks for consent. */
 const CONSENT_DELAY_MS = 1000;
 /** How long after an advert tap its content opens, over the home screen. */
@@ -92,6 +99,8 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
   const started = useRef(false);
   const answered = useRef(false);
   const wentHome = useRef(false);
+  const servicesStarted = useRef(false);
+  const servicesLatest = useRef<ReturnType<typeof setTimeout> | null>(null);
   const remaining = useRef(0);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const onHomeRef = useRef(onHome);
@@ -104,6 +113,15 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
     timer.current = null;
   };
 
+  /** Starts the outside services once, whichever asks first. */
+  const startServicesOnce = useCallback(() => {
+    if (servicesLatest.current !== null) clearTimeout(servicesLatest.current);
+    servicesLatest.current = null;
+    if (servicesStarted.current) return;
+    servicesStarted.current = true;
+    startServices();
+  }, []);
+
   /** Goes home once, whatever asks for it (the last tick, skip, an advert tap, a failed fetch). */
   const goHome = useCallback((): boolean => {
     if (wentHome.current) return false;
@@ -115,40 +133,45 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
     return true;
   }, [nav]);
 
-  const loadData = useCallback(() => {
-    setPhase('loading');
-    fetchLaunchConfig().then(
-      (fetched) => {
-        if (!alive.current) return;
-        if (!fetched.config) {
-          goHome();
-          return;
-        }
-        applyConfig(fetched);
-        const seconds = fetched.ad?.ad_show_time ?? 0;
-        setConfig(fetched);
-        if (seconds < 1) {
-          goHome();
-          return;
-        }
-        remaining.current = seconds;
-        setCountdown(seconds);
-        setPhase('advert');
-      },
-      () => {
-        // The stored copy, else the packaged one, is current before home builds: its tabs show offline.
-        applyConfig(newsServices().config.useLocalCopy());
-        if (alive.current) goHome();
-      },
-    );
-  }, [goHome]);
+  const loadData = useCallback(
+    (decided?: () => void) => {
+      setPhase('loading');
+      fetchLaunchConfig()
+        .then(
+          (fetched) => {
+            if (!alive.current) return;
+            if (!fetched.config) {
+              goHome();
+              return;
+            }
+            applyConfig(fetched);
+            const seconds = fetched.ad?.ad_show_time ?? 0;
+            setConfig(fetched);
+            if (seconds < 1) {
+              goHome();
+              return;
+            }
+            remaining.current = seconds;
+            setCountdown(seconds);
+            setPhase('advert');
+          },
+          () => {
+            // The stored copy, else the packaged one, is current before home builds: its tabs show offline.
+            applyConfig(newsServices().config.useLocalCopy());
+            if (alive.current) goHome();
+          },
+        )
+        .finally(() => decided?.());
+    },
+    [goHome],
+  );
 
   const start = useCallback(() => {
-    // A later start asks for the configuration first: the way home waits for that answer alone,
-    // while the outside services start beside it.
-    loadData();
-    startServices();
-  }, [loadData]);
+    // A later start asks for the configuration first: the way home waits for that answer alone. The
+    // outside services follow once the advert or home is on screen.
+    servicesLatest.current = setTimeout(startServicesOnce, SERVICES_AT_LATEST_MS);
+    loadData(() => afterNextFrame(startServicesOnce));
+  }, [loadData, startServicesOnce]);
 
   useEffect(() => {
     alive.current = true;

@@ -33,6 +33,12 @@ export class KeyValueStore {
   /** False when the file could not be opened: the store then lives in memory only. */
   private persistent = true;
   private queue: Promise<void>;
+  /**
+   * The rewrite queued behind the running one, not begun yet: writes made meanwhile join it, since it
+   * writes the object as it is when it begins. A burst of writes (the configuration's copies) so costs
+   * two rewrites of the file, not one each.
+   */
+  private pending: Promise<void> | null = null;
   /** Settles once the file has been read (or found unusable); never rejects. */
   readonly ready: Promise<void>;
 
@@ -62,7 +68,12 @@ export class KeyValueStore {
     }
     this.values.set(key, held);
     this.lastGood.set(key, text);
-    const written = this.queue.then(() => this.rewrite());
+    if (this.pending) return this.pending;
+    const written = this.queue.then(() => {
+      this.pending = null;
+      return this.rewrite();
+    });
+    this.pending = written;
     this.queue = written.catch(() => undefined);
     return written;
   }

@@ -166,6 +166,53 @@ describe('key-value file', () => {
     expect(fileJson()).toEqual({ login_token: 'tok-2', loginInfo: { uid: 1 } });
   });
 
+  it('rewrites the file once for the writes made while another rewrite runs, each resolving once its value is in the file', async () => {
+    const store = await open();
+    let release: () => void = () => undefined;
+    const written: string[] = [];
+    files.beforeWrite = async (name, text) => {
+      if (name !== STORE_TEMP_FILE) return;
+      written.push(text);
+      if (written.length === 1) await new Promise<void>((resolve) => (release = resolve));
+    };
+    const first = store.write('login_token', 'tok-1');
+    await vi.waitFor(() => expect(written).toHaveLength(1));
+    const seen: string[] = [];
+    const burst = ['config_data', 'about_url', 'bottom_columns'].map((key, i) =>
+      store.write(key, i).then(() => seen.push(files.files.get(STORE_FILE) ?? '')),
+    );
+    release();
+    await Promise.all([first, ...burst]);
+    expect(written).toHaveLength(2);
+    for (const file of seen)
+      expect(JSON.parse(file)).toEqual({
+        login_token: 'tok-1',
+        config_data: 0,
+        about_url: 1,
+        bottom_columns: 2,
+      });
+  });
+
+  it('a rewrite that fails rejects every write that joined it, and the next write still reaches the file', async () => {
+    const store = await open();
+    let release: () => void = () => undefined;
+    let count = 0;
+    files.beforeWrite = async (name) => {
+      if (name !== STORE_TEMP_FILE) return;
+      count += 1;
+      if (count === 1) await new Promise<void>((resolve) => (release = resolve));
+      if (count === 2) throw new Error('disk full');
+    };
+    const first = store.write('a', 1);
+    await vi.waitFor(() => expect(count).toBe(1));
+    const joined = [store.write('b', 2), store.write('c', 3)];
+    release();
+    await first;
+    for (const write of joined) await expect(write).rejects.toThrow('disk full');
+    await store.write('d', 4);
+    expect(fileJson()).toEqual({ a: 1, b: 2, c: 3, d: 4 });
+  });
+
   it('works in memory only when the documents directory is unavailable', async () => {
     files.unavailable = true;
     const store = await open();

@@ -1,4 +1,6 @@
 // @vitest-environment node
+import dayjs from 'dayjs';
+import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Clock } from './Clock';
 import { DateTimeExt } from './DateTimeExt';
@@ -49,5 +51,24 @@ describe('DateTimeExt.detailTime', () => {
   it('writes the local date and time with two-digit fields', () => {
     expect(DateTimeExt.detailTime(new Date(2024, 2, 5, 7, 8, 9))).toBe('2024-03-05 07:08:09');
     expect(DateTimeExt.detailTime(Date.UTC(2024, 11, 31, 16, 0, 0))).toBe('2025-01-01 00:00:00');
+  });
+});
+
+describe('the written forms', () => {
+  it('are those of a reference formatter for any moment, including before the year 1000 and far ahead', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: -62_000_000_000_000, max: 253_000_000_000_000 }), (ms) => {
+        Clock.set(() => ms + 400 * 86_400_000);
+        expect(DateTimeExt.detailTime(ms)).toBe(dayjs(ms).format('YYYY-MM-DD HH:mm:ss'));
+        expect(DateTimeExt.shortTime(ms)).toBe(dayjs(ms).format('YYYY-MM-DD'));
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('read "Invalid Date" for a date that is not one', () => {
+    Clock.set(() => now);
+    expect(DateTimeExt.detailTime(Number.NaN)).toBe('Invalid Date');
+    expect(DateTimeExt.shortTime(new Date(Number.NaN))).toBe('Invalid Date');
   });
 });

@@ -10,6 +10,7 @@ import { ConfigResponse } from '../config/ConfigResponse';
 import { AdvertEntity } from '../entity/AdvertEntity';
 import { ColumnEntity } from '../entity/ColumnEntity';
 import { AppRepository } from './AppRepository';
+import { documentFiles } from '../../platform/files';
 import { newsServices } from '../services';
 import { quietToasts, watchConsole } from '../../test/quiet';
 import { openStore } from '../../test/readers';
@@ -69,11 +70,14 @@ describe('AppRepository.saveLocalData', () => {
     index_btn: [{ cat_id: 43, title: '江晴号' }],
   };
 
-  it('writes the copies one after the other, an absent address clearing its key', async () => {
+  it('writes the copies in order, an absent address clearing its key, the file rewritten at most twice for them', async () => {
     const store = await openStore();
     await store.write('network_protocol_url', 'https://old/network');
     const write = vi.spyOn(store, 'write');
+    const fileWrites = vi.spyOn(documentFiles(), 'write');
     await AppRepository.saveLocalData(response(full));
+    expect(fileWrites.mock.calls.length).toBeGreaterThan(0);
+    expect(fileWrites.mock.calls.length).toBeLessThanOrEqual(2);
     expect(write.mock.calls.map(([key]) => key)).toEqual([
       'config_data',
       'about_url',

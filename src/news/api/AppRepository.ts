@@ -12,6 +12,7 @@ import { BOTTOM_COLUMNS, CONFIG_DATA, HOME_COLUMNS } from '../config/keys';
 import { AdvertType } from '../entity/AdvertType';
 import { jsonConvert } from '../json/jsonConvert';
 import { LOGGED } from './logged';
+import { nextTask } from '../../platform/idle';
 import { newsServices } from '../services';
 
 /** App-wide data of the news module: the remote configuration and its stored copies, adverts, daily points. */
@@ -25,10 +26,15 @@ export class AppRepository {
     return response;
   }
 
-  /** Makes the response current and writes its stored copies, one after the other; a failed write is skipped. */
+  /**
+   * Makes the response current and writes its stored copies, in this order; a failed write is skipped.
+   * The copies are written in a task of their own, after the one that brought the answer, and all at
+   * once, so that the file is rewritten once for them rather than once each.
+   */
   static async saveLocalData(response: ConfigResponse): Promise<void> {
     newsServices().config.set(response);
     if (!StorageManager.localStorage) return;
+    await nextTask();
     const writes: (() => Promise<void>)[] = [() => StorageManager.set(CONFIG_DATA, response)];
     const config = response.config;
     if (config) {
@@ -42,13 +48,16 @@ export class AppRepository {
     const { bottom_btn: bottom, index_btn: index } = response;
     if (bottom && bottom.length > 0) writes.push(() => StorageManager.set(BOTTOM_COLUMNS, bottom));
     if (index && index.length > 0) writes.push(() => StorageManager.set(HOME_COLUMNS, index));
+    const written: Promise<void>[] = [];
     for (const write of writes) {
       try {
-        await write();
-      } catch {
         // One copy that cannot be written does not keep the others from being written.
+        written.push(write().catch(() => undefined));
+      } catch {
+        // (nor one that throws before it is queued)
       }
     }
+    await Promise.all(written);
   }
 
   /**

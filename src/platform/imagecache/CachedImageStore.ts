@@ -3,6 +3,7 @@ import type { CacheDirectory, CacheEntry, CacheFile } from './CacheEntry';
 import { ImageCacheIndex, type CacheLimits } from './ImageCacheIndex';
 import type { ImageFileStore, StoredFile } from './ImageFileStore';
 import { ImageHttpError } from './ImageHttpError';
+import { nextTask } from '../idle';
 
 export { ImageHttpError };
 
@@ -14,6 +15,8 @@ export interface CachedImageStoreOptions {
   fetch?: typeof fetch;
   now?: () => number;
   limits?: CacheLimits;
+  /** Ends a task between the steps of opening the index (default: the browser's next task). */
+  pause?: () => Promise<void>;
 }
 
 let keyCounter = 0;
@@ -50,7 +53,7 @@ export class CachedImageStore {
     this.indexReady ??= (async () => {
       const [sql, bytes] = await Promise.all([this.options.openSql(), this.options.store.readIndex()]);
       this.storedIndexLength = bytes?.byteLength ?? 0;
-      const index = ImageCacheIndex.open(sql, bytes, this.now);
+      const index = await ImageCacheIndex.openInSteps(sql, bytes, this.now, this.options.pause ?? nextTask);
       this.indexOpen = true;
       return index;
     })();

@@ -109,4 +109,31 @@ describe('ImageCacheIndex', () => {
     index.clear();
     expect(index.all()).toEqual([]);
   });
+
+  it('opens in steps with a pause between them, to the same records, and empty from bytes that are not an index', async () => {
+    const { index } = openIndex();
+    index.put(entry('a', 7));
+    index.put(entry('b', 8));
+    const bytes = index.export();
+    let pauses = 0;
+    const pause = () => {
+      pauses += 1;
+      return Promise.resolve();
+    };
+    const reopened = await ImageCacheIndex.openInSteps(sql, bytes, () => 2_000, pause);
+    expect(reopened.all()).toEqual(index.all());
+    // the database, its schema, the page check and the statements' probe each in a step of their own
+    expect(pauses).toBeGreaterThanOrEqual(4);
+
+    pauses = 0;
+    const bad = await ImageCacheIndex.openInSteps(
+      sql,
+      new TextEncoder().encode('not a database'),
+      Date.now,
+      pause,
+    );
+    expect(bad.all()).toEqual([]);
+    const none = await ImageCacheIndex.openInSteps(sql, null, Date.now, pause);
+    expect(none.all()).toEqual([]);
+  });
 });

@@ -41,11 +41,13 @@ function toRecord(row: SqlValue[]): CacheRecord {
 
 /**
  * Throws unless the database reads through and its table takes what this index writes: SQLite's own
- * check of every page, then each statement of the index tried on a row that is rolled back.
+ * check of every page, then (after a pause: each step is long on a slow phone's first use of SQLite)
+ * each statement of the index tried on a row that is rolled back.
  */
-function checkSound(db: Database): void {
+function* checkSound(db: Database): Generator<void, void> {
   const verdict = db.exec('PRAGMA quick_check')[0]?.values[0]?.[0];
   if (verdict !== 'ok') throw new Error(`image index is damaged: ${String(verdict)}`);
+  yield;
   db.run('SAVEPOINT probe');
   try {
     const probe = ['\u0000probe', '', 0, '', 0];
@@ -78,12 +80,45 @@ export class ImageCacheIndex {
    * pages, a table of another shape) start an empty one, so a bad file never fails the loads after it.
    */
   static open(sql: SqlJsStatic, bytes?: Uint8Array | null, now: () => number = Date.now): ImageCacheIndex {
+    const steps = ImageCacheIndex.openSteps(sql, bytes, now);
+    let step = steps.next();
+    while (!step.done) step = steps.next();
+    return step.value;
+  }
+
+  /**
+   * The same, with `pause` between its steps, each of which is one long call into SQLite: the page
+   * paints and answers taps between them.
+   */
+  static async openInSteps(
+    sql: SqlJsStatic,
+    bytes: Uint8Array | null | undefined,
+    now: () => number,
+    pause: () => Promise<void>,
+  ): Promise<ImageCacheIndex> {
+    const steps = ImageCacheIndex.openSteps(sql, bytes, now);
+    let step = steps.next();
+    while (!step.done) {
+      await pause();
+      step = steps.next();
+    }
+    return step.value;
+  }
+
+  private static *openSteps(
+    sql: SqlJsStatic,
+    bytes: Uint8Array | null | undefined,
+    now: () => number,
+  ): Generator<void, ImageCacheIndex> {
     if (bytes && bytes.byteLength > 0) {
       let db: Database | null = null;
       try {
         db = new sql.Database(bytes);
+        yield;
         db.run(SCHEMA);
-        checkSound(db);
+        yield;
+        yield* checkSound(db);
+        yield;
         return new ImageCacheIndex(db, now);
       } catch {
         db?.close();

@@ -1,7 +1,7 @@
 import '../../../test/platformFakes';
 import '../../../test/overlays';
 import '../../../test/devServer';
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HAS_AGREE } from '../../../base/storage/keys';
 import { StorageManager } from '../../../base/storage/StorageManager';
@@ -18,6 +18,9 @@ describe('the hidden tracking frame', () => {
   it('loads each page view in a frame element of its own, so the browser history gains no entry', async () => {
     await StorageManager.set(HAS_AGREE, true);
     const { container } = render(<WebLogFrame />);
+    // The frame follows the first frame of the screen that holds it.
+    expect(container.querySelector('iframe')).toBeNull();
+    await waitFor(() => expect(container.querySelector('iframe')).not.toBeNull());
     const first = container.querySelector('iframe');
     expect(first?.getAttribute('srcdoc')).toBe('web log');
 
@@ -35,8 +38,18 @@ describe('the hidden tracking frame', () => {
     expect(container.querySelectorAll('iframe')).toHaveLength(1);
   });
 
-  it('without consent there is no frame and nothing to load into', () => {
+  it('shows a page view tracked before the frame came in the frame as it comes', async () => {
+    await StorageManager.set(HAS_AGREE, true);
     const { container } = render(<WebLogFrame />);
+    const url = `${PAGE}?path=%2F40&id=1&appId=2`;
+    act(() => webLogController()?.loadUrl(url));
+    await waitFor(() => expect(container.querySelector('iframe')?.getAttribute('src')).toBe(url));
+    expect(container.querySelectorAll('iframe')).toHaveLength(1);
+  });
+
+  it('without consent there is no frame and nothing to load into', async () => {
+    const { container } = render(<WebLogFrame />);
+    await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     expect(container.querySelector('iframe')).toBeNull();
     expect(webLogController()).toBeNull();
   });

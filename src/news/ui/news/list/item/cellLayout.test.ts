@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ColumnEntity } from '../../../../entity/ColumnEntity';
 import { NewsEntity } from '../../../../entity/NewsEntity';
 import {
@@ -95,5 +95,51 @@ describe('text measuring', () => {
   ])('%s', (_, text, lines) => {
     // Every character is 1 wide in a line 5 wide.
     expect(countLines(text, 5, (piece) => piece.length)).toBe(lines);
+  });
+});
+
+describe("text measuring with the browser's text engine", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  /** A canvas whose text widths are one em for the ideographs and half an em for the rest, counting what it measures. */
+  async function withCanvas() {
+    const measured: string[] = [];
+    class FakeCanvas {
+      getContext() {
+        const context = {
+          font: '',
+          measureText(text: string) {
+            measured.push(text);
+            const size = Number(/(\d+)px/.exec(context.font)?.[1] ?? 0);
+            let width = 0;
+            for (const char of text) width += /[\u4E00-\u9FFF]/u.test(char) ? size : size / 2;
+            return { width };
+          },
+        };
+        return context;
+      }
+    }
+    vi.stubGlobal('OffscreenCanvas', FakeCanvas);
+    vi.resetModules();
+    const layout = await import('./cellLayout');
+    return { measured, measure: layout.measureText };
+  }
+
+  it('measures one ideograph of the original block for all of them, and every other piece itself', async () => {
+    const { measured, measure } = await withCanvas();
+    // 15 ideographs at 18 in 120: 6 a line, three lines; the comma and the word measured as they are.
+    expect(measure('江晴发布寒潮蓝色预警明起气温下', 18, 120)).toBeCloseTo(3 * 18 * TITLE_LINE_HEIGHT, 10);
+    expect(measured).toEqual(['国']);
+    measure('地铁，ok', 18, 351);
+    expect(measured).toEqual(['国', '，', 'ok']);
+  });
+
+  it('measures the ideographs added to the block later one by one, as a face may lack them', async () => {
+    const { measured, measure } = await withCanvas();
+    measure('\u9FD0\u9FD0江', 18, 351);
+    expect(measured).toEqual(['\u9FD0', '国']);
   });
 });

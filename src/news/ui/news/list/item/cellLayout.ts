@@ -102,6 +102,14 @@ function appFont(): string {
   return font;
 }
 
+/**
+ * The ideographs of the original CJK block, which every Chinese face draws one em square: one of them
+ * measured stands for all (measuring each on the first screen's titles cost more than the rest of
+ * their layout). Later additions to the block are measured one by one, as a face may lack them.
+ */
+const IDEOGRAPH = /^[\u4E00-\u9FA5]$/u;
+const REFERENCE_IDEOGRAPH = '国';
+
 /** Measured widths by font and piece: a feed's titles share most of their characters. */
 const widths = new Map<string, Map<string, number>>();
 /** Laid-out heights by font size, width and text: a cell works its height out at every drawing. */
@@ -133,15 +141,16 @@ export const measureText: TextMeasurer = (text, fontSize, maxWidth) => {
     const fontSpec = `400 ${fontSize}px ${appFont()}`;
     const table = widthsAt(fontSpec);
     widthOf = (piece) => {
-      let width = table.get(piece);
+      const key = IDEOGRAPH.test(piece) ? REFERENCE_IDEOGRAPH : piece;
+      let width = table.get(key);
       if (width === undefined) {
         // The canvas keeps its font in its own spelling: remember what was set rather than compare.
         if (canvasFont !== fontSpec) {
           context.font = fontSpec;
           canvasFont = fontSpec;
         }
-        width = context.measureText(piece).width;
-        table.set(piece, width);
+        width = context.measureText(key).width;
+        table.set(key, width);
       }
       return width;
     };
