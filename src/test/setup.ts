@@ -5,7 +5,7 @@ import '@testing-library/jest-dom/vitest';
 // `src/test/appServices` or `src/test/platformFakes`; `src/test/devServer` (the local content server
 // answers its requests), `src/test/overlays` (antd-mobile's overlays and the toast layer),
 // `src/test/lazyCode` (the code the app fetches after its first screen).
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { navigatorDefaults } from '../platform/navigator/defaults';
 import { idleSettings } from '../platform/idle';
@@ -14,6 +14,10 @@ import { serviceSlots } from '../platform/service';
 // A loaded machine (the whole suite runs on every core) can take longer than a second to show a state;
 // the waits are for states, so a longer bound costs nothing when the state comes at once.
 configure({ asyncUtilTimeout: 5000 });
+// The same bound for vitest's own wait, whose default is one second; a test that names its own keeps it.
+const waitForState = vi.waitFor.bind(vi);
+vi.waitFor = (callback, options) =>
+  waitForState(callback, typeof options === 'number' ? options : { timeout: 5000, ...options });
 // Pages come and go at once in tests: no page transitions to wait for.
 navigatorDefaults.transitionMs = 0;
 // Work put off to the page's first quiet moment runs at once.

@@ -30,21 +30,25 @@ afterEach(() => {
   Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => null });
 });
 
-/** The video of the page in full screen, showing a frame of 640 x 360. */
+/**
+ * The video of the page in full screen, showing a frame of 640 x 360. The page may put its player in
+ * place more than once while its details load: full screen is entered on the player on screen once it
+ * listens, as a reader's tap would be.
+ */
 async function fullScreenVideo(container: HTMLElement) {
-  const video = await waitFor(() => {
-    const found = container.querySelector('video');
-    if (!found) throw new Error('no video yet');
-    return found;
+  return waitFor(() => {
+    const video = container.querySelector('video');
+    if (!video) throw new Error('no video yet');
+    Object.defineProperty(video, 'videoWidth', { configurable: true, value: 640 });
+    Object.defineProperty(video, 'videoHeight', { configurable: true, value: 360 });
+    const view = video.closest('.video-view');
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => view });
+    act(() => {
+      document.dispatchEvent(new Event('fullscreenchange'));
+    });
+    expect(screen.getByRole('button', { name: '截图' })).toBeInTheDocument();
+    return video;
   });
-  Object.defineProperty(video, 'videoWidth', { configurable: true, value: 640 });
-  Object.defineProperty(video, 'videoHeight', { configurable: true, value: 360 });
-  const view = video.closest('.video-view');
-  Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => view });
-  act(() => {
-    document.dispatchEvent(new Event('fullscreenchange'));
-  });
-  return video;
 }
 
 describe('the video page in full screen', () => {
@@ -57,7 +61,7 @@ describe('the video page in full screen', () => {
     );
     const { container } = renderWithNavigator(<NewsVideoInfoPage id={5120} pushed route={route} />);
     await fullScreenVideo(container);
-    fireEvent.click(await screen.findByRole('button', { name: '截图' }));
+    fireEvent.click(screen.getByRole('button', { name: '截图' }));
     await waitFor(() => expect(album.saved).toHaveLength(1));
     expect([...(album.saved[0]?.bytes ?? [])]).toEqual(JPEG);
     expect(album.saved[0]?.name).toMatch(/^\d+$/);
@@ -73,7 +77,7 @@ describe('the video page in full screen', () => {
     const logError = vi.spyOn(services().log, 'logError');
     const { container } = renderWithNavigator(<NewsVideoInfoPage id={5120} pushed route={route} />);
     await fullScreenVideo(container);
-    fireEvent.click(await screen.findByRole('button', { name: '截图' }));
+    fireEvent.click(screen.getByRole('button', { name: '截图' }));
     await waitFor(() => expect(logError).toHaveBeenCalledWith('视频截图', expect.anything()));
     expect(album.saved).toEqual([]);
   });
