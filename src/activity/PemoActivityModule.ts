@@ -1,6 +1,5 @@
 import { type NamedRoute, type Router } from '../base/utils/router/Router';
 import { lazyActivityRoutes } from './lazyActivityRoutes';
-import './json/records';
 import { services } from '../base/services/services';
 
 /**

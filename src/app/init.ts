@@ -1,16 +1,15 @@
+import type { JsonConvert } from '../base/json/convert';
 import { baseJsonConvert as baseJson } from '../base/json/records';
 import { setApiErrorLog } from '../base/http/Http';
 import { configureSettings } from '../base/settings';
 import { RouteArgs } from '../base/utils/router/RouteArgs';
 import { PemoCommentModule } from '../comment/PemoCommentModule';
 import { jsonConvert as commentJson } from '../comment/json/jsonConvert';
-import { forumJsonConvert as forumJson } from '../forum/json/records';
-import { activityJsonConvert as activityJson } from '../activity/json/records';
-import { messageJsonConvert as messageJson } from '../message/json/records';
 import { PemoNewsModule } from '../news/PemoNewsModule';
 import { newsJsonConvert as newsJson } from '../news/json/records';
 import { NewsConfig } from '../news/tools/NewsConfig';
 import { BrowserDeepLinks, deepLinks } from '../platform/deeplink';
+import { whenIdle } from '../platform/idle';
 import type { NavigatorHandle, NavigatorObserver } from '../platform/navigator';
 import { PemoReporterModule } from '../reporter/PemoReporterModule';
 import { jsonConvert as reporterJson } from '../reporter/json/jsonConvert';
@@ -79,27 +78,49 @@ export function init(): void {
 }
 
 /**
+ * The registries the app registry reads, in its order after the forum's, the activities' and the
+ * messages' (which `loadLaterRecords` brings): news, user, base, reporter, then comment, a later entry
+ * replacing an earlier one of the same name (so "Comment" is the comment module's).
+ */
+function startRegistries(): JsonConvert[] {
+  return [newsJson, userJson, baseJson, reporterJson, commentJson];
+}
+
+/** Fills the app registry from `registries`, in order, from empty. */
+function fillAppRegistry(registries: readonly JsonConvert[]): void {
+  appJson.classes.readers.clear();
+  for (const registry of registries) appJson.classes.addAll(registry.classes);
+}
+
+/**
  * The record registries, merged once at start-up after the route table is filled: first each module
- * takes the readers of the modules its records nest, then the app registry reads every module's
- * records: the forum's, the activities' and the messages', then news, user, base, reporter, then comment, a later entry replacing an
- * earlier one of the same name (so "Comment" is the comment module's).
+ * takes the readers of the modules its records nest, then the app registry reads the records of the
+ * modules the first screen draws. The forum's, the activities' and the messages' join it with
+ * `loadLaterRecords`, in the first quiet moment.
  */
 export function initJsonConvert(): void {
   PemoNewsModule.initJsonConvert();
   PemoReporterModule.initJsonConvert();
   PemoCommentModule.initJsonConvert();
-  for (const registry of [
-    forumJson,
-    activityJson,
-    messageJson,
-    newsJson,
-    userJson,
-    baseJson,
-    reporterJson,
-    commentJson,
-  ]) {
-    appJson.classes.addAll(registry.classes);
-  }
+  fillAppRegistry(startRegistries());
+}
+
+let laterRecords: Promise<void> | null = null;
+
+/**
+ * Fetches the registries of the modules the first screen never opens (once) and reads the app
+ * registry again with them first, so that it ends as one filled at once would: an entry of the
+ * modules read later still replaces theirs. A failed fetch is tried again by the next call.
+ */
+export function loadLaterRecords(): Promise<void> {
+  laterRecords ??= import('./json/laterRecords').then(
+    ({ laterRegistries }) => fillAppRegistry([...laterRegistries, ...startRegistries()]),
+    (error: unknown) => {
+      laterRecords = null;
+      throw error;
+    },
+  );
+  return laterRecords;
 }
 
 /**
@@ -110,4 +131,8 @@ export function prepareRoot(): void {
   LoginStore.restore();
   MainRoutes.initRouter();
   initJsonConvert();
+  // Nothing on the first screen reads these records: they wait until it is drawn.
+  whenIdle(() => {
+    loadLaterRecords().catch(() => undefined);
+  });
 }

@@ -1,6 +1,5 @@
 import { type NamedRoute, type Router } from '../base/utils/router/Router';
 import { lazyForumRoutes } from './lazyForumRoutes';
-import './json/records';
 import { services } from '../base/services/services';
 
 /**

@@ -1,7 +1,6 @@
 import { type NamedRoute, type Router } from '../base/utils/router/Router';
 import { NewsRoutes } from '../news/newsRouteNames';
 import { lazyMessageRoutes } from './lazyMessageRoutes';
-import './json/records';
 import { services } from '../base/services/services';
 
 /**

@@ -6,7 +6,7 @@ import { resolveRecord, type JsonMap, type Kind, type RecordClass } from '../../
 import { mergeAsAtStartUp, registries } from './testRegistries';
 
 // Every reader of every registry, as the registries are after start-up.
-mergeAsAtStartUp();
+await mergeAsAtStartUp();
 
 // Values of every wrong kind, nulls, huge strings and deep nesting.
 let deepList: unknown = 1;

@@ -61,12 +61,12 @@ describe('the registries', () => {
     },
   );
 
-  it('cannot resolve another module record before the merges, and can after them', () => {
+  it('cannot resolve another module record before the merges, and can after them', async () => {
     expect(newsJsonConvert.asRecord(UserInfoEntity, { uid: 1 })).toBeNull();
     expect(commentJsonConvert.asRecord(UserInfoEntity, { uid: 1 })).toBeNull();
     expect(appJsonConvert.asRecord(NewsEntity, { news_id: 1 })).toBeNull();
 
-    mergeAsAtStartUp();
+    await mergeAsAtStartUp();
 
     // Each registry reads what its module may use after the merges, and nothing of the modules above it.
     const after: [string, JsonConvert, readonly RecordClass[], ModuleName[], ModuleName[]][] = [

@@ -13,7 +13,7 @@ import { jsonConvert as messageJson } from '../../message/json/jsonConvert';
 import { jsonConvert as newsJson } from '../../news/json/jsonConvert';
 import { jsonConvert as reporterJson } from '../../reporter/json/jsonConvert';
 import { jsonConvert as userJson } from '../../user/json/jsonConvert';
-import { initJsonConvert } from '../init';
+import { initJsonConvert, loadLaterRecords } from '../init';
 import { MainRoutes } from '../MainRoutes';
 import { Router } from '../../base/utils/router/Router';
 import { jsonConvert as appJson } from './jsonConvert';
@@ -21,9 +21,10 @@ import { jsonConvert as appJson } from './jsonConvert';
 /** What each registry held right after the start-up, before this file loaded anything more. */
 let atStart: Map<JsonConvert, string[]>;
 
-beforeAll(() => {
+beforeAll(async () => {
   MainRoutes.initRouter(new Router());
   initJsonConvert();
+  await loadLaterRecords();
   atStart = new Map(
     [
       baseJson,

@@ -7,7 +7,7 @@ import { messageJsonConvert } from '../../message/json/records';
 import { newsJsonConvert } from '../../news/json/records';
 import { jsonConvert as reporterJsonConvert } from '../../reporter/json/jsonConvert';
 import { userJsonConvert } from '../../user/json/records';
-import { initJsonConvert } from '../init';
+import { initJsonConvert, loadLaterRecords } from '../init';
 import { MainRoutes } from '../MainRoutes';
 import { Router } from '../../base/utils/router/Router';
 import { jsonConvert as appJsonConvert } from './jsonConvert';
@@ -25,8 +25,12 @@ export const registries: readonly (readonly [string, JsonConvert])[] = [
   ['app', appJsonConvert],
 ];
 
-/** The route set-up (into a router of its own) and the registry merges, as start-up runs them. */
-export function mergeAsAtStartUp(): void {
+/**
+ * The route set-up (into a router of its own) and the registry merges, as start-up runs them, with
+ * the registries that arrive in the first quiet moment.
+ */
+export function mergeAsAtStartUp(): Promise<void> {
   MainRoutes.initRouter(new Router());
   initJsonConvert();
+  return loadLaterRecords();
 }

@@ -1,0 +1,10 @@
+import { activityJsonConvert } from '../../activity/json/records';
+import { forumJsonConvert } from '../../forum/json/records';
+import { messageJsonConvert } from '../../message/json/records';
+
+/**
+ * The registries of the modules whose pages the first screen never opens, whole, in the order the app
+ * registry reads them. Each record registers itself in its module's registry when its file loads, so a
+ * page of these modules reads its records whether or not this file has arrived.
+ */
+export const laterRegistries = [forumJsonConvert, activityJsonConvert, messageJsonConvert] as const;
