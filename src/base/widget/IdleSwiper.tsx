@@ -1,5 +1,5 @@
 import type { SwiperProps } from 'antd-mobile';
-import { Children, useState, type ReactNode } from 'react';
+import { Children, useDeferredValue, useState, type ReactNode } from 'react';
 import { lazyModule, useLazyModule } from '../../platform/lazyModule';
 
 /** antd-mobile's Swiper with its gestures and springs, fetched when a carousel first needs it. */
@@ -21,7 +21,10 @@ export interface IdleSwiperProps extends Omit<SwiperProps, 'children'> {
  */
 export function IdleSwiper({ standIn, children, ...props }: IdleSwiperProps) {
   const [reached, setReached] = useState(false);
-  const module = useLazyModule(swiperModule, reached ? 'now' : 'idle');
+  const loaded = useLazyModule(swiperModule, reached ? 'now' : 'idle');
+  // The Swiper replaces the stand-in in a render of low priority, which React splits into short slices:
+  // building its pages, gestures and springs at once held the main thread for well over 100 ms.
+  const module = useDeferredValue(loaded);
   if (module) {
     const { Swiper } = module;
     // Each child is one page; its key carries over to the page.
