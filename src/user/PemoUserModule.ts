@@ -2,7 +2,6 @@ import { APP_LIFETIME } from '../base/http/Http';
 import { authFailureText, LoginResponseState, type LoginPlatform } from '../base/utils/share/AuthUserInfo';
 import { ToastType, ToastUtil } from '../base/utils/toast/ToastUtil';
 import { type Router, type RouteTable } from '../base/utils/router/Router';
-import { UserRepository } from './api/UserRepository';
 import type { UserInfoEntity } from './data/entity/UserInfoEntity';
 import { LoginStore } from './data/LoginStore';
 import { lazyUserAppRoutes, lazyUserRoutes } from './lazyUserRoutes';
@@ -37,6 +36,12 @@ const SOCIAL_CODES: Record<string, LoginPlatform> = {
   '60000204': 'sina',
 };
 
+/**
+ * The sign-in requests, fetched when the one-key page or a social kit first hands over a sign-in: the
+ * start draws nothing of them.
+ */
+const userRepository = () => import('./api/UserRepository');
+
 // Both live for the whole run once `init` has set them.
 let firstEvent = true;
 let pageFree = true;
@@ -55,7 +60,8 @@ function handleEvent(event: PhoneLoginEvent): void {
   if (code === '600000' || code === '600005') {
     const token = event.data;
     if (typeof token === 'string' && token !== '') {
-      UserRepository.loginByMobile(token, { signal: APP_LIFETIME })
+      userRepository()
+        .then(({ UserRepository }) => UserRepository.loginByMobile(token, { signal: APP_LIFETIME }))
         .then((user) => PemoUserModule.saveUserInfo(user))
         .catch(() => undefined);
     }
@@ -117,8 +123,8 @@ export class PemoUserModule {
    * the route table that the start builds from this module does not carry them.
    */
   static auth(platform: LoginPlatform): void {
-    void import('../base/utils/share/ShareUtil').then(
-      ({ ShareUtil }) => {
+    void Promise.all([import('../base/utils/share/ShareUtil'), userRepository()]).then(
+      ([{ ShareUtil }, { UserRepository }]) => {
         void ShareUtil.uploadPrivacyPermissionStatus();
         return ShareUtil.authWith(platform, (info, state) => {
           if (state !== LoginResponseState.success) {
