@@ -3,7 +3,6 @@ import { userJsonConvert } from '../user/json/records';
 import { ReporterConfig, type ReporterSettings } from './config/ReporterConfig';
 import { jsonConvert } from './json/jsonConvert';
 import { lazyReporterRoutes } from './lazyReporterRoutes';
-import './json/records';
 import { services } from '../base/services/services';
 
 /**

@@ -2,6 +2,7 @@ import '../../test/overlays';
 import '../../test/devServer';
 import { describe, expect, it } from 'vitest';
 import { jsonConvert as forumJson } from '../../forum/json/jsonConvert';
+import { jsonConvert as reporterJson } from '../../reporter/json/jsonConvert';
 import { Router } from '../../base/utils/router/Router';
 import { ForumRoutes } from '../../forum/forumRouteNames';
 import { initJsonConvert, loadLaterRecords } from '../init';
@@ -18,6 +19,7 @@ describe('the records of the modules the first screen never opens', () => {
     expect(atStart).toEqual(expect.arrayContaining(newsRecords.map((cls) => cls.recordName)));
     expect(atStart).not.toContain('PostInfo');
     expect(forumJson.classes.names()).toEqual([]);
+    expect(reporterJson.classes.names()).not.toContain('Attention');
 
     // A forum page opened before the quiet moment brings its module's records with it.
     await router.prepareRoute(ForumRoutes.forumPostInfo);
@@ -30,8 +32,10 @@ describe('the records of the modules the first screen never opens', () => {
     const { messageRecords } = await import('../../message/json/records');
     const later = [...forumRecords, ...activityRecords, ...messageRecords].map((cls) => cls.recordName);
     // The later modules come first, as they did when the registry was filled at once; the start's
-    // own entries follow in their order.
-    expect(appJson.classes.names()).toEqual([...later, ...atStart]);
+    // own registries follow, the reporter's now with its own records.
+    const held = appJson.classes.names();
+    expect(held.slice(0, later.length)).toEqual(later);
+    expect(held.slice(later.length)).toEqual(expect.arrayContaining([...atStart, 'Attention', 'Reporter']));
     expect(appJson.classes.readers.get('PostInfo')?.cls).toBe(PostInfo);
   });
 });

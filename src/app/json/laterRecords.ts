@@ -1,6 +1,9 @@
 import { activityJsonConvert } from '../../activity/json/records';
 import { forumJsonConvert } from '../../forum/json/records';
 import { messageJsonConvert } from '../../message/json/records';
+// The reporter module's own records join its registry here as well: the start gives that registry
+// only the user readers its records nest.
+import '../../reporter/json/records';
 
 /**
  * The registries of the modules whose pages the first screen never opens, whole, in the order the app
