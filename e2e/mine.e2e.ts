@@ -142,25 +142,18 @@ describe('the mine tab signed out and in, the messages, my posts and tips, the p
     });
 
     await top(page).getByRole('button', { name: '系统通知' }).click();
-    await expect
-      .poll(() =>
-        top(page)
-          .getByText(/^\d{4}年\d{2}月\d{2} \d{2}:\d{2}$/)
-          .count(),
-      )
-      .toBeGreaterThan(0);
+    // A message list shows its rows with their dates ("2026年12月27 09:30").
+    const datedRows = () =>
+      top(page)
+        .getByText(/^\d{4}年\d{2}月\d{2} \d{2}:\d{2}$/)
+        .count();
+    await expect.poll(datedRows).toBeGreaterThan(0);
     await snap(page, 'message-system-notices', 700);
     await back(page);
 
     await top(page).getByRole('button', { name: '推送消息' }).click();
     await top(page).getByText('推送新闻', { exact: true }).waitFor();
-    await expect
-      .poll(() =>
-        top(page)
-          .getByText(/^\d{4}年\d{2}月\d{2} \d{2}:\d{2}$/)
-          .count(),
-      )
-      .toBeGreaterThan(0);
+    await expect.poll(datedRows).toBeGreaterThan(0);
     await snap(page, 'message-push-news', 700);
     await back(page);
 

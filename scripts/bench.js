@@ -150,12 +150,8 @@ async function firstStart(context) {
   await page.close();
 }
 
-async function secondStart(context, { feedDelayMs, cpu }) {
-  await serverSettings({ feedDelayMs });
-  const page = await context.newPage();
-  await page.addInitScript(MARKS);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+/** Opens the app and gives the time of its first feed cell, as the page itself reports it. */
+async function startAndTimeFirstCell(page) {
   const cell = page
     .waitForEvent('console', {
       predicate: (message) => message.text().startsWith('bench:cell:'),
@@ -163,7 +159,16 @@ async function secondStart(context, { feedDelayMs, cpu }) {
     })
     .then((message) => Number(message.text().slice('bench:cell:'.length)));
   await page.goto(APP);
-  const cellMs = await cell;
+  return cell;
+}
+
+async function secondStart(context, { feedDelayMs, cpu }) {
+  await serverSettings({ feedDelayMs });
+  const page = await context.newPage();
+  await page.addInitScript(MARKS);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const cellMs = await startAndTimeFirstCell(page);
   const timeline = process.env.BENCH_FILES
     ? await page.evaluate(() =>
         performance
@@ -354,14 +359,7 @@ async function main() {
           return { page, cdp };
         },
         async (page) => {
-          const cell = page
-            .waitForEvent('console', {
-              predicate: (message) => message.text().startsWith('bench:cell:'),
-              timeout: 30000,
-            })
-            .then((message) => Number(message.text().slice('bench:cell:'.length)));
-          await page.goto(APP);
-          const cellMs = await cell;
+          const cellMs = await startAndTimeFirstCell(page);
           // BENCH_PROFILE_UNTIL_MS: also what the page does after the first cell, until then.
           const until = Number(process.env.BENCH_PROFILE_UNTIL_MS ?? 0);
           if (until > 0) await page.waitForFunction((ms) => performance.now() > ms, until, { polling: 250 });
