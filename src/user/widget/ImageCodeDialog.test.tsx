@@ -135,7 +135,10 @@ describe('ImageCodeDialog', () => {
   it('never tells the caller when dismissed by a tap outside it', async () => {
     const { callback, user } = open();
     await screen.findByAltText('图形验证码');
-    await user.click(document.querySelector('.adm-modal .adm-mask')!);
+    // A tap outside lands once the dialog has come in: its mask drawn whole.
+    const mask = document.querySelector<HTMLElement>('.adm-modal .adm-mask')!;
+    await waitFor(() => expect(mask.style.opacity).toBe('1'));
+    await user.click(mask);
     await waitFor(() => expect(screen.queryByPlaceholderText('请输入验证码')).not.toBeInTheDocument());
     expect(callback).not.toHaveBeenCalled();
   });
