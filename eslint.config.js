@@ -136,7 +136,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
-      'dist-bench/**',
+      'dist-bench*/**',
       'node_modules/**',
       'e2e/screenshots/**',
       'devserver/media/**',

@@ -13,11 +13,13 @@ import { articleLines, measureArticle } from './bench-article.js';
 import { interactionLines, measureInteractions } from './bench-interaction.js';
 import { profileStart } from './bench-profile.js';
 
-const API_PORT = 8797;
-const APP_PORT = 4183;
-const DEBUG_PORT = 9333;
+/** Two runs at once (another engineer's beside yours) each take their own ports and build folder. */
+const OFFSET = Number(process.env.BENCH_PORT_OFFSET ?? 0);
+const API_PORT = 8797 + OFFSET;
+const APP_PORT = 4183 + OFFSET;
+const DEBUG_PORT = 9333 + OFFSET;
 const APP = `http://127.0.0.1:${APP_PORT}/`;
-const OUT_DIR = 'dist-bench';
+const OUT_DIR = OFFSET ? `dist-bench-${OFFSET}` : 'dist-bench';
 const FEED_ITEMS = 1000;
 const SLOW_STARTS = 3;
 /** Lighthouse's figures move with the machine's load as well: each the median of three runs. */
