@@ -11,6 +11,7 @@ import { chromium } from 'playwright-core';
 import lighthouse from 'lighthouse';
 import { articleLines, measureArticle } from './bench-article.js';
 import { interactionLines, measureInteractions } from './bench-interaction.js';
+import { lanternFcpLines } from './bench-lantern.js';
 import { profileStart } from './bench-profile.js';
 
 /** Two runs at once (another engineer's beside yours) each take their own ports and build folder. */
@@ -267,6 +268,8 @@ async function lighthouseRun(url) {
     for (const t of (audits['main-thread-tasks']?.details?.items ?? []).filter((task) => task.duration > 10))
       console.log(`task ${Math.round(t.startTime)} ${Math.round(t.duration)}`);
   }
+  if (process.env.BENCH_LIGHTHOUSE_LANTERN && result)
+    for (const line of await lanternFcpLines(result)) console.log(line);
   return run;
 }
 
@@ -348,6 +351,12 @@ async function main() {
       await serverSettings({ launchAdvert: false, feedDelayMs: 0 });
       for (let run = 0; run < LIGHTHOUSE_RUNS; run++)
         console.log(`no launch advert: ${lighthouseText(await lighthouseRun(APP))}`);
+      // The content server's static page, the floor of the simulated network here.
+      if (process.env.BENCH_LIGHTHOUSE_REFERENCE)
+        for (let run = 0; run < LIGHTHOUSE_RUNS; run++)
+          console.log(
+            `static page: ${lighthouseText(await lighthouseRun(`http://127.0.0.1:${API_PORT}/media/news/epaper.html`))}`,
+          );
       return;
     }
     if (process.env.BENCH_ONLY === 'profile') {
