@@ -39,6 +39,8 @@ class FakeIndexWorker implements IndexWorker {
   private readonly handle = createIndexHandler(loadSqlJsFromNodeModules, noPause);
   answering = true;
   terminated = false;
+  /** How many of the next messages it refuses, as postMessage does with what it cannot clone. */
+  refusals = 0;
 
   addEventListener(type: string, listener: Listener): void {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
@@ -49,6 +51,10 @@ class FakeIndexWorker implements IndexWorker {
   }
 
   postMessage(message: IndexCall, transfer: Transferable[]): void {
+    if (this.refusals > 0) {
+      this.refusals -= 1;
+      throw new DOMException('could not be cloned', 'DataCloneError');
+    }
     const call = structuredClone(message, { transfer });
     if (!this.answering || this.terminated) return;
     const port = {
@@ -228,4 +234,19 @@ describe('the image index in a worker', () => {
       expect(store.files.size).toBe(1);
     },
   );
+
+  it('a request that cannot be sent to the worker drops nothing: the picture comes from the network', async () => {
+    Object.assign(URL, { createObjectURL: () => 'blob:cached', revokeObjectURL: vi.fn() });
+    const store = await storeHoldingA();
+    const worker = new FakeIndexWorker();
+    const { images, network } = storeThroughWorker(store, () => worker);
+    await images.open();
+    const cache = new BrowserImageCache(images);
+    worker.refusals = 1;
+    expect((await cache.load(A)).src).toBe(A);
+    expect(store.files.size).toBe(1);
+    await images.open();
+    expect((await cache.load(A)).src).toBe('blob:cached');
+    expect(network).not.toHaveBeenCalled();
+  });
 });

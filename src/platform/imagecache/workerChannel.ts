@@ -106,7 +106,12 @@ export function workerChannel(startWorker: () => IndexWorker, fallback: () => In
         } catch (error) {
           pending.delete(id);
           clearTimeout(timer);
-          reject(error instanceof Error ? error : new Error(String(error)));
+          // A request that cannot be sent says nothing against the index: nothing stored is dropped.
+          reject(
+            new IndexUnavailableError(
+              `the image index worker was not sent "${request.op}": ${String(error)}`,
+            ),
+          );
         }
       });
     },
