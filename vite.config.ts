@@ -48,6 +48,8 @@ export default defineConfig({
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  // The image index's worker loads SQLite when it starts, which takes a module worker's own chunks.
+  worker: { format: 'es' },
   // Pictures are files of their own, never inlined into the JavaScript.
   build: { target: 'es2022', chunkSizeWarningLimit: 1500, assetsInlineLimit: 0 },
 });

@@ -107,12 +107,14 @@ function sourceNamer(dir) {
  * per window of `windowMs`; `ours` also charges library code to the innermost of our own frames that
  * called it (what of ours made React render, say).
  */
-function selfTimes(events, { pid }, name, origin, windowMs = 150) {
+function selfTimes(events, { pid, tid }, name, origin, windowMs = 150) {
   const nodes = new Map();
   const samples = [];
   let at = 0;
+  // Only the main thread's profile: a worker's thread has one of its own, on a clock of its own.
+  const profile = events.find((e) => e.name === 'Profile' && e.pid === pid && e.tid === tid)?.id;
   for (const e of events) {
-    if (e.pid !== pid) continue;
+    if (e.pid !== pid || (profile !== undefined && e.id !== profile)) continue;
     if (e.name === 'Profile') at = e.args?.data?.startTime ?? at;
     if (e.name !== 'ProfileChunk') continue;
     const chunk = e.args?.data?.cpuProfile;

@@ -64,8 +64,9 @@ export class BrowserImageCache implements ImageCache {
     whenIdle(() => {
       this.store()
         .then((files) => files.open())
-        .catch(() => {
-          // An index that cannot open is tried again by the next picture.
+        .catch(() => undefined)
+        .finally(() => {
+          // An index that cannot open, or that is lost later, is opened again by the next picture.
           this.opening = false;
         });
     });

@@ -1,23 +1,29 @@
 import type { SqlJsStatic } from 'sql.js';
 import type { CacheDirectory, CacheEntry, CacheFile } from './CacheEntry';
-import { ImageCacheIndex, type CacheLimits } from './ImageCacheIndex';
+import type { CacheLimits } from './ImageCacheIndex';
 import type { ImageFileStore, StoredFile } from './ImageFileStore';
 import { ImageHttpError } from './ImageHttpError';
+import { ImageIndexClient, inPageChannel, type IndexChannel } from './IndexClient';
+import { createIndexHandler } from './indexHandler';
+import { IndexUnavailableError } from './indexProtocol';
 import { nextTask } from '../idle';
 
 export { ImageHttpError };
 
 const DEFAULT_LIMITS: CacheLimits = { maxEntries: 200, maxBytes: 50 * 1024 * 1024 };
 
-export interface CachedImageStoreOptions {
-  openSql: () => Promise<SqlJsStatic>;
+interface CommonOptions {
   store: ImageFileStore;
   fetch?: typeof fetch;
   now?: () => number;
   limits?: CacheLimits;
-  /** Ends a task between the steps of opening the index (default: the browser's next task). */
+  /** Ends a task between the steps of opening an index in the page (default: the browser's next task). */
   pause?: () => Promise<void>;
 }
+
+/** Where the index runs: in the page, on the SQLite given, or wherever the channel carries requests. */
+export type CachedImageStoreOptions = CommonOptions &
+  ({ openSql: () => Promise<SqlJsStatic>; channel?: never } | { channel: IndexChannel; openSql?: never });
 
 let keyCounter = 0;
 
@@ -31,7 +37,7 @@ function newKey(now: number): string {
  * the last use updated on every read, and the least recently used dropped beyond the limits.
  */
 export class CachedImageStore {
-  private indexReady: Promise<ImageCacheIndex> | null = null;
+  private indexReady: Promise<ImageIndexClient> | null = null;
   /** True once the index has opened (it may have been rebuilt since). */
   private indexOpen = false;
   private readonly inFlight = new Map<string, Promise<StoredFile>>();
@@ -42,25 +48,35 @@ export class CachedImageStore {
   private readonly fetchImpl: typeof fetch;
   private readonly now: () => number;
   private readonly limits: CacheLimits;
+  private readonly client: ImageIndexClient;
 
   constructor(private readonly options: CachedImageStoreOptions) {
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
     this.now = options.now ?? Date.now;
     this.limits = options.limits ?? DEFAULT_LIMITS;
+    const channel =
+      options.channel ?? inPageChannel(createIndexHandler(options.openSql, options.pause ?? nextTask));
+    // An index out of reach is opened again, from its stored bytes, by the next use.
+    this.client = new ImageIndexClient(channel, () => {
+      this.indexReady = null;
+      this.indexOpen = false;
+    });
   }
 
-  private index(): Promise<ImageCacheIndex> {
-    this.indexReady ??= (async () => {
-      const [sql, bytes] = await Promise.all([this.options.openSql(), this.options.store.readIndex()]);
+  private index(): Promise<ImageIndexClient> {
+    if (this.indexReady) return this.indexReady;
+    const opening = (async () => {
+      const bytes = await this.options.store.readIndex();
       this.storedIndexLength = bytes?.byteLength ?? 0;
-      const index = await ImageCacheIndex.openInSteps(sql, bytes, this.now, this.options.pause ?? nextTask);
+      await this.client.open(bytes);
       this.indexOpen = true;
-      return index;
+      return this.client;
     })();
-    this.indexReady.catch(() => {
-      this.indexReady = null;
+    this.indexReady = opening;
+    opening.catch(() => {
+      if (this.indexReady === opening) this.indexReady = null;
     });
-    return this.indexReady;
+    return opening;
   }
 
   /** Whether look-ups can run now, without waiting for SQLite and the stored index. */
@@ -75,41 +91,41 @@ export class CachedImageStore {
 
   /**
    * Replaces an index that failed while in use with an empty one, and drops the files and the stored
-   * index with it (the files cannot be found without it): the cache fills again from the network.
+   * index with it (the files cannot be found without it): the cache fills again from the network. An
+   * index out of reach is not replaced, and nothing is dropped.
    */
-  private async rebuild(): Promise<ImageCacheIndex> {
-    const sql = await this.options.openSql();
-    const fresh = ImageCacheIndex.empty(sql, this.now);
-    this.indexReady = Promise.resolve(fresh);
+  private async rebuild(): Promise<ImageIndexClient> {
+    await this.client.empty();
+    this.indexReady = Promise.resolve(this.client);
+    this.indexOpen = true;
     await this.saving?.catch(() => undefined);
     await this.options.store.clear().catch(() => undefined);
     this.storedIndexLength = 0;
-    return fresh;
+    return this.client;
   }
 
   /** Runs a look-up of the index; an index that throws is cleared and rebuilt, and the look-up runs again. */
-  private async withIndex<T>(
-    lookUp: (index: ImageCacheIndex) => T,
-  ): Promise<{ index: ImageCacheIndex; value: T }> {
+  private async withIndex<T>(lookUp: (index: ImageIndexClient) => Promise<T>): Promise<T> {
     const index = await this.index();
     try {
-      return { index, value: lookUp(index) };
-    } catch {
-      const fresh = await this.rebuild();
-      return { index: fresh, value: lookUp(fresh) };
+      return await lookUp(index);
+    } catch (error) {
+      if (error instanceof IndexUnavailableError) throw error;
+      return lookUp(await this.rebuild());
     }
   }
 
   /** Stores the index after a change; changes that come while a write runs go out in one more write. */
-  private persist(index: ImageCacheIndex): Promise<void> {
+  private persist(index: ImageIndexClient): Promise<void> {
     this.dirty = true;
     this.saving ??= (async () => {
       try {
         while (this.dirty) {
           this.dirty = false;
-          const bytes = index.export();
+          const bytes = await index.export();
+          const length = bytes.byteLength;
           await this.options.store.writeIndex(bytes);
-          this.storedIndexLength = bytes.byteLength;
+          this.storedIndexLength = length;
         }
       } finally {
         this.saving = null;
@@ -136,8 +152,8 @@ export class CachedImageStore {
   }
 
   private async lookUpOrFetch(url: string): Promise<StoredFile> {
-    const { index: found, value: record } = await this.withIndex((index) => index.get(url));
-    let index = found;
+    const record = await this.withIndex((index) => index.get(url, this.now()));
+    const index = this.client;
     if (record) {
       const file = await this.options.store.read(record.key);
       if (file) {
@@ -145,22 +161,28 @@ export class CachedImageStore {
         return file;
       }
       // The browser dropped the file behind the index's back: forget it and fetch again.
-      index.remove(url);
+      await index.remove(url);
     }
     const file = await this.download(url);
     const key = newKey(this.now());
+    const entry = { url, key, length: file.bytes.byteLength, contentType: file.contentType };
     await this.options.store.write(key, file);
     if (record) await this.options.store.delete(record.key);
     let evicted;
     try {
-      index.put({ url, key, length: file.bytes.byteLength, contentType: file.contentType });
-      evicted = index.trim(this.limits);
-    } catch {
+      await index.put(entry, this.now());
+      evicted = await index.trim(this.limits);
+    } catch (error) {
+      if (error instanceof IndexUnavailableError) {
+        // The picture is here; without an index to find it by, its copy would only take room.
+        await this.options.store.delete(key).catch(() => undefined);
+        return file;
+      }
       // the index broke while in use: start a new one with this picture in it
-      index = await this.rebuild();
+      await this.rebuild();
       await this.options.store.write(key, file);
-      index.put({ url, key, length: file.bytes.byteLength, contentType: file.contentType });
-      evicted = index.trim(this.limits);
+      await index.put(entry, this.now());
+      evicted = await index.trim(this.limits);
     }
     await Promise.all(evicted.map((old) => this.options.store.delete(old.key)));
     // The picture is here and kept; an index that cannot be stored now goes out with the next change.
@@ -171,7 +193,7 @@ export class CachedImageStore {
   /** Drops one cached address and its file. */
   async remove(url: string): Promise<void> {
     const index = await this.index();
-    const record = index.remove(url);
+    const record = await index.remove(url);
     if (!record) return;
     await this.options.store.delete(record.key);
     await this.persist(index);
@@ -180,7 +202,7 @@ export class CachedImageStore {
   /** Drops every cached file and the stored index. */
   async clear(): Promise<void> {
     const index = await this.index();
-    index.clear();
+    await index.clear();
     await this.saving;
     await this.options.store.clear();
     this.storedIndexLength = 0;
@@ -193,7 +215,7 @@ export class CachedImageStore {
       name: 'images',
       list: async () => {
         const index = await this.index();
-        return index.all().map((record): CacheFile => ({
+        return (await index.all()).map((record): CacheFile => ({
           kind: 'file',
           name: record.key,
           length: () => Promise.resolve(record.length),
@@ -202,7 +224,7 @@ export class CachedImageStore {
       },
       delete: async () => {
         const index = await this.index();
-        for (const record of index.all()) await this.remove(record.url);
+        for (const record of await index.all()) await this.remove(record.url);
       },
     };
     const indexFile: CacheFile = {

@@ -201,4 +201,13 @@ export class ImageCacheIndex {
   export(): Uint8Array {
     return this.db.export();
   }
+
+  /** Frees the database (an index replaced by another); a broken one may fail to close, which is no matter. */
+  close(): void {
+    try {
+      this.db.close();
+    } catch {
+      // nothing more to free
+    }
+  }
 }

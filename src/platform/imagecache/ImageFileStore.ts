@@ -8,6 +8,7 @@ export interface ImageFileStore {
   read(key: string): Promise<StoredFile | undefined>;
   write(key: string, file: StoredFile): Promise<void>;
   delete(key: string): Promise<void>;
+  /** The stored index's bytes, a copy of the caller's own: it may hand them on (to a worker) whole. */
   readIndex(): Promise<Uint8Array | undefined>;
   writeIndex(bytes: Uint8Array): Promise<void>;
   /** Removes every file and the index. */
@@ -34,7 +35,7 @@ export class MemoryFileStore implements ImageFileStore {
   }
 
   readIndex(): Promise<Uint8Array | undefined> {
-    return Promise.resolve(this.index);
+    return Promise.resolve(this.index?.slice());
   }
 
   writeIndex(bytes: Uint8Array): Promise<void> {
