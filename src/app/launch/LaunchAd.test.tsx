@@ -22,6 +22,7 @@ import { CONSENT_BODY } from './ConsentDialog';
 import { deepLinkHolder } from './DeepLinkHolder';
 import { consentDialogModule, LaunchAd } from './LaunchAd';
 import { resetSetUpAppForTests, setUpApp } from './setUpApp';
+import { resetStartServicesForTests } from './startServices';
 import { resetUniLinksForTests } from './uniLinks';
 import { stubRoutes } from '../../test/stubRoutes';
 import pageSource from '../../../index.html?raw';
@@ -66,6 +67,7 @@ beforeEach(async () => {
   await StorageManager.init();
   resetUniLinksForTests();
   resetSetUpAppForTests();
+  resetStartServicesForTests();
   deepLinkHolder.reset();
   installFakeDeepLinks();
   installFakeDownloadManager();

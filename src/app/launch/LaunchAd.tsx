@@ -16,17 +16,13 @@ import { launchLogo as logo } from './launchLogo';
 import { hasConsent, LAUNCH_STEP_LABEL, storeConsent } from './consent';
 import { fetchLaunchConfig } from './earlyConfig';
 import { navMainHomeView } from './home';
+import { startServices } from './startServices';
 import './launch.css';
 import { newsServices } from '../../news/services';
 import { services } from '../../base/services/services';
 
 /** The consent dialog's code: only a start without consent fetches it. */
 export const consentDialogModule = lazyModule(() => import('./ConsentDialog'));
-
-/** The outside services start from their own code, which the first screen does not wait for. */
-function startServices(): void {
-  import('./setUpApp').then(({ setUpApp }) => setUpApp()).catch(reportUncaught);
-}
 
 /**
  * On a start with consent given, the outside services start once the launch's outcome (its advert or

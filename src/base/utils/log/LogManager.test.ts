@@ -313,6 +313,46 @@ describe('setup', () => {
     expect(cloud.entries).toEqual([]);
   });
 
+  it('hands the producer the events recorded before it existed, once each and in their order', async () => {
+    log().logAppStart();
+    log().logClickCat(1);
+    // Statistics has them at once; the cloud log has no producer yet.
+    await events(2);
+    expect(cloud.entries).toEqual([]);
+    await log().setup();
+    log().logClickNews(42);
+    await vi.waitFor(() => expect(cloud.entries).toHaveLength(3));
+    const stats = await events(3);
+    expect(cloud.entries.map((entry) => entry.event_type).sort()).toEqual(
+      ['app_start', 'cat_click', 'news_click'].sort(),
+    );
+    // Each with the fields statistics had: the device fields included, the version as yet unknown.
+    const early = cloud.entries.filter((entry) => entry.event_type !== 'news_click');
+    expect(early).toEqual([stats[0]!.properties, stats[1]!.properties]);
+    expect(early[0]).toMatchObject({ device_model: 'Test Phone' });
+    expect(early[0]).not.toHaveProperty('version');
+    // The topic of each is its own.
+    const topics = cloud.calls.filter(([name]) => name === 'setTopic').map(([, topic]) => topic);
+    expect([...topics].sort()).toEqual(['app', 'cat', 'news'].sort());
+  });
+
+  it.each([
+    ['the log SDK fails to start', () => (cloud.createFails = true)],
+    [
+      'the credentials request fails',
+      () => devServer.use(mswHttp.post(STS, () => HttpResponse.json({ code: 500, message: '服务器繁忙' }))),
+    ],
+  ])('keeps the early events with statistics only when %s', async (_name, breakIt) => {
+    breakIt();
+    log().logClickCat(1);
+    await log()
+      .setup()
+      .catch(() => undefined);
+    log().logClickCat(2);
+    await events(2);
+    expect(cloud.entries).toEqual([]);
+  });
+
   it('sends an event to the local log store, signed with the temporary credentials', async () => {
     setCloudLog(new BrowserCloudLog());
     await log().setup();

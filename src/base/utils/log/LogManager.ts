@@ -29,6 +29,9 @@ export const LOG_SOURCE = 'jiangqing_app';
 /** The on-device buffer of the producer: at most 10 files of 1 MiB and 65536 entries. */
 const BUFFER = { forceFlush: false, maxFileCount: 10, maxFileSize: 1048576, maxLogCount: 65536 };
 
+/** At most this many events wait for the producer: a start records a handful before it exists. */
+const MAX_FOR_PRODUCER = 200;
+
 /**
  * The recorder of analytics events, one of the app's services (`services().log`). Every event is
  * completed with app, user and device fields and goes to usage statistics, and also to the cloud log
@@ -38,6 +41,12 @@ const BUFFER = { forceFlush: false, maxFileCount: 10, maxFileSize: 1048576, maxL
  */
 export class LogManager {
   private producer: CloudLogProducer | null = null;
+  /**
+   * The events recorded before the cloud log's producer exists, for it: they go to usage statistics at
+   * once and to the producer once `setup` has made it, so that the start's events (which come before
+   * the services start) reach the cloud log too. Dropped when `setup` ends without a producer.
+   */
+  private forProducer: { record: LogRecord; topic: string; sent: Promise<void> }[] | null = [];
   private setupRun: Promise<void> | null = null;
   private logStore: string | undefined;
   private project: string | undefined;
@@ -107,7 +116,10 @@ export class LogManager {
    * version. Runs once per launch; a second call joins the first.
    */
   setup(): Promise<void> {
-    this.setupRun ??= this.runSetup();
+    this.setupRun ??= this.runSetup().catch((error: unknown) => {
+      this.forProducer = null;
+      throw error;
+    });
     return this.setupRun;
   }
 
@@ -135,12 +147,13 @@ export class LogManager {
       const config = this.producerConfig(answer);
       if (config) {
         try {
-          this.producer = await cloudLog().createProducer(config, '');
+          this.takeProducer(await cloudLog().createProducer(config, ''));
         } catch (error) {
           if (!isPlatformError(error)) throw error;
         }
       }
     }
+    this.forProducer = null;
     void this.getDeviceId();
     this.version = await PlatformUtils.getAppVersion();
   }
@@ -166,7 +179,22 @@ export class LogManager {
   /** Completes the record with the fields known now and sends it; the caller does not wait. */
   private logWith(first: LogRecord, topic: string): void {
     const record = this.complete(first);
-    void this.send(record, this.logStore ?? '', topic);
+    // The producer of this moment: one made while the event is on its way gets it from `takeProducer`.
+    const sent = this.send(record, this.logStore ?? '', topic, this.producer);
+    const waiting = this.forProducer;
+    if (waiting && waiting.length < MAX_FOR_PRODUCER) waiting.push({ record, topic, sent });
+  }
+
+  /** Makes `producer` the cloud log's and hands it the events recorded until now, in their order. */
+  private takeProducer(producer: CloudLogProducer): void {
+    this.producer = producer;
+    const waiting = this.forProducer ?? [];
+    this.forProducer = null;
+    const logStore = this.logStore ?? '';
+    // Each after statistics has had it, with the device fields then added.
+    for (const { record, topic, sent } of waiting) {
+      void sent.then(() => this.sendToProducer(producer, record, logStore, topic));
+    }
   }
 
   private complete(first: LogRecord): LogRecord {
@@ -182,26 +210,48 @@ export class LogManager {
     return record;
   }
 
-  private async send(record: LogRecord, logStore: string, topic: string): Promise<void> {
+  private async send(
+    record: LogRecord,
+    logStore: string,
+    topic: string,
+    producer: CloudLogProducer | null,
+  ): Promise<void> {
     try {
       await this.addDeviceFields(record);
-      // Several events may be in flight: the producer's target is set again before every entry.
-      const producer = this.producer;
-      if (producer) {
-        await producer.setSource(LOG_SOURCE);
-        await producer.setTopic(topic);
-        await producer.setLogStore(logStore);
-        await producer.setProject(this.project ?? '');
-        await producer.setEndpoint(this.endpoint ?? '');
-        await producer.addLog(record);
-      }
+      if (producer) await this.addToProducer(producer, record, logStore, topic);
       await stats().onEvent(topic, record);
     } catch (error) {
-      // A failing log or statistics service drops the event.
-      if (isPlatformError(error)) return;
-      // A fault of our own goes to the crash report only: logging it would go through this path again.
-      crashReport.report(error);
+      dropOrReport(error);
     }
+  }
+
+  /** An event recorded before the producer existed, which statistics has had already. */
+  private async sendToProducer(
+    producer: CloudLogProducer,
+    record: LogRecord,
+    logStore: string,
+    topic: string,
+  ): Promise<void> {
+    try {
+      await this.addToProducer(producer, record, logStore, topic);
+    } catch (error) {
+      dropOrReport(error);
+    }
+  }
+
+  private async addToProducer(
+    producer: CloudLogProducer,
+    record: LogRecord,
+    logStore: string,
+    topic: string,
+  ): Promise<void> {
+    // Several events may be in flight: the producer's target is set again before every entry.
+    await producer.setSource(LOG_SOURCE);
+    await producer.setTopic(topic);
+    await producer.setLogStore(logStore);
+    await producer.setProject(this.project ?? '');
+    await producer.setEndpoint(this.endpoint ?? '');
+    await producer.addLog(record);
   }
 
   private async addDeviceFields(record: LogRecord): Promise<void> {
@@ -225,6 +275,13 @@ export class LogManager {
   private safe(value: string): string {
     return redactSecrets(value, [settings().apiClientSecret, StorageManager.get(LOGIN_TOKEN)]);
   }
+}
+
+/** A failing log or statistics service drops the event; a fault of our own goes to the crash report. */
+function dropOrReport(error: unknown): void {
+  if (isPlatformError(error)) return;
+  // Only there: logging it would go through this path again.
+  crashReport.report(error);
 }
 
 function nowSeconds(): string {
