@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { lazyModule } from '../../../platform/lazyModule';
 import { PlatformUtils } from '../PlatformUtils';
-import { IconToast, IntegralToast, TextToast, type IconKind } from './ToastViews';
+import type { IconKind } from './ToastViews';
 
-/** antd-mobile's toast layer (with its mask and springs) arrives with the first toast. */
+/** antd-mobile's toast layer (with its mask and springs) and the toasts' views arrive with the first toast. */
 const toastModule = lazyModule(() => import('./antdToast'));
 type ToastLayer = Awaited<ReturnType<typeof toastModule.load>>['Toast'];
 
@@ -67,7 +67,7 @@ export class ToastUtil {
   static showIntegralToast(text: string): void {
     void toastModule
       .load()
-      .then(({ Toast }) =>
+      .then(({ Toast, IntegralToast }) =>
         Toast.show({
           content: createElement(IntegralToast, { text }),
           position: 'center',
@@ -80,7 +80,10 @@ export class ToastUtil {
 }
 
 async function show(text: string, type: ToastType, userOldToast: boolean): Promise<void> {
-  const [{ name }, { Toast }] = await Promise.all([PlatformUtils.getPackageInfo(), toastModule.load()]);
+  const [{ name }, { Toast, IconToast, TextToast }] = await Promise.all([
+    PlatformUtils.getPackageInfo(),
+    toastModule.load(),
+  ]);
   if (name.includes(NATIVE_STYLE_NAME)) {
     showNative(Toast, { text, loading: type === ToastType.loading });
     return;
