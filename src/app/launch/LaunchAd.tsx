@@ -17,6 +17,7 @@ import { hasConsent, LAUNCH_STEP_LABEL, storeConsent } from './consent';
 import { fetchLaunchConfig } from './earlyConfig';
 import { navMainHomeView } from './home';
 import { startServices } from './startServices';
+import { installDialogFocusLater } from './dialogFocusLater';
 import './launch.css';
 import { newsServices } from '../../news/services';
 import { services } from '../../base/services/services';
@@ -183,6 +184,8 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
       start();
       return;
     }
+    // The terms are a dialog: the focus goes into it as it opens.
+    void installDialogFocusLater();
     const delay = setTimeout(() => {
       started.current = true;
       setAsked(true);
