@@ -19,6 +19,7 @@ import { installFakeCrashReporter, type FakeCrashReporter } from '../../../platf
 import { PlatformError, installFakeDeviceFacts, type FakeDeviceFacts } from '../../../platform/device';
 import { installFakePemoBase, type FakePemoBase } from '../../../platform/pemobase';
 import { LOG_SOURCE } from './LogManager';
+import { idleSettings } from '../../../platform/idle';
 import { services } from '../../services/services';
 import { freshServices } from '../../../test/services';
 
@@ -175,6 +176,32 @@ describe('events before setup', () => {
   it('gives uid "0" when the store was never opened', () => {
     StorageManager.resetForTests();
     expect(log().getUid()).toBe('0');
+  });
+});
+
+describe('the start', () => {
+  afterEach(() => {
+    idleSettings.startMs = 0;
+    vi.useRealTimers();
+  });
+
+  it('holds the events until the first quiet moment, then sends them in order with the fields of their moment', async () => {
+    vi.useFakeTimers();
+    idleSettings.startMs = performance.now() + 3000;
+    const asked = vi.spyOn(device, 'getDeviceInfo');
+    log().logAppStart();
+    await store().write('IP', '203.0.113.7');
+    log().logClickCat(2);
+    await vi.advanceTimersByTimeAsync(2900);
+    // Nothing has gone out, and the device facts (whose code the first screen does not fetch) were not asked.
+    expect(statsFake.events).toEqual([]);
+    expect(asked).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    vi.useRealTimers();
+    const sent = await events(2);
+    expect(sent.map((event) => event.properties.event_type)).toEqual(['app_start', 'cat_click']);
+    expect(sent.map((event) => event.properties.ip)).toEqual(['', '203.0.113.7']);
+    expect(sent[0]!.properties).toMatchObject({ device_model: 'Test Phone' });
   });
 });
 

@@ -1,6 +1,7 @@
 import { cloudLog, type CloudLogConfig, type CloudLogProducer } from '../../../platform/cloudlog';
 import { crashReport } from '../../../platform/crash';
 import { isPlatformError } from '../../../platform/device';
+import { whenIdle } from '../../../platform/idle';
 import { stats } from '../../../platform/stats';
 import { APP_LIFETIME, http } from '../../http/Http';
 import { redactSecrets } from '../../http/redact';
@@ -42,12 +43,13 @@ const MAX_FOR_PRODUCER = 200;
 export class LogManager {
   private producer: CloudLogProducer | null = null;
   /**
-   * The events recorded before the cloud log's producer exists, for it: they go to usage statistics at
-   * once and to the producer once `setup` has made it, so that the start's events (which come before
+   * The events recorded before the cloud log's producer exists, for it: they go to usage statistics
+   * (`send`) and to the producer once `setup` has made it, so that the start's events (which come before
    * the services start) reach the cloud log too. Dropped when `setup` ends without a producer.
    */
   private forProducer: { record: LogRecord; topic: string; sent: Promise<void> }[] | null = [];
   private setupRun: Promise<void> | null = null;
+  private sending: Promise<void> | null = null;
   private logStore: string | undefined;
   private project: string | undefined;
   private endpoint: string | undefined;
@@ -217,12 +219,23 @@ export class LogManager {
     producer: CloudLogProducer | null,
   ): Promise<void> {
     try {
+      await this.sendingStarts();
       await this.addDeviceFields(record);
       if (producer) await this.addToProducer(producer, record, logStore, topic);
       await stats().onEvent(topic, record);
     } catch (error) {
       dropOrReport(error);
     }
+  }
+
+  /**
+   * Events go out from the page's first quiet moment on; those recorded before wait, in their order,
+   * with the fields of the moment they were recorded. So the first screen does not fetch the code that
+   * tells the device facts, and nothing is sent before the services start.
+   */
+  private sendingStarts(): Promise<void> {
+    this.sending ??= new Promise((resolve) => whenIdle(resolve));
+    return this.sending;
   }
 
   /** An event recorded before the producer existed, which statistics has had already. */
