@@ -18,7 +18,7 @@ import {
 import { installFakeCrashReporter, type FakeCrashReporter } from '../../../platform/crash';
 import { PlatformError, installFakeDeviceFacts, type FakeDeviceFacts } from '../../../platform/device';
 import { installFakePemoBase, type FakePemoBase } from '../../../platform/pemobase';
-import { LOG_SOURCE } from './LogManager';
+import { LOG_SOURCE } from './logSending';
 import { idleSettings } from '../../../platform/idle';
 import { services } from '../../services/services';
 import { freshServices } from '../../../test/services';
