@@ -11,7 +11,6 @@ import { useNavigator, type NavigatorHandle } from '../../platform/navigator';
 import { useScreenSize } from '../../platform/screen';
 import { reportUncaught } from '../errorGuard';
 import { launchSettings } from '../settings';
-import { AppClosedPage } from './AppClosedPage';
 import { launchLogo as logo } from './launchLogo';
 import { hasConsent, LAUNCH_STEP_LABEL, storeConsent } from './consent';
 import { fetchLaunchConfig } from './earlyConfig';
@@ -22,7 +21,7 @@ import './launch.css';
 import { newsServices } from '../../news/services';
 import { services } from '../../base/services/services';
 
-/** The consent dialog's code: only a start without consent fetches it. */
+/** The consent dialog's code, with the page a refusal leaves: only a start without consent fetches it. */
 export const consentDialogModule = lazyModule(() => import('./ConsentDialog'));
 
 /**
@@ -237,7 +236,8 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
     setTimeout(() => openAdvert(nav, config), ADVERT_OPEN_DELAY_MS);
   };
 
-  if (phase === 'left') return <AppClosedPage />;
+  // A refusal came from the consent dialog, whose code brought this page.
+  if (phase === 'left' && consent) return <consent.AppClosedPage />;
 
   const ad = config?.config ? config.ad : undefined;
   const advertHeight = Math.max(0, screen.height - BAND_HEIGHT);
