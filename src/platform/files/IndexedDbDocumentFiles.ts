@@ -7,7 +7,6 @@ import type { DocumentFiles } from './DocumentFiles';
  * otherwise fetch to open the store.
  */
 const DB_NAME = 'Disc';
-const DB_VERSION = 1;
 const STORE = 'FileStorage';
 const ROOT = '/DOCUMENTS';
 
@@ -21,39 +20,41 @@ interface Entry {
   content?: unknown;
 }
 
-function done<T>(request: IDBRequest<T>): Promise<T> {
+/** The outcome of a request, or of a transaction once it has committed. */
+function settled<T>(target: IDBRequest<T> | IDBTransaction, result: () => T): Promise<T> {
   return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+    const fail = () => reject(target.error ?? new Error('IndexedDB failed'));
+    if (target instanceof IDBTransaction) {
+      target.oncomplete = () => resolve(result());
+      target.onabort = fail;
+    } else {
+      target.onsuccess = () => resolve(result());
+    }
+    target.onerror = fail;
   });
 }
 
-function finished(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
+const get = (files: IDBObjectStore, path: string) => {
+  const request = files.get(path) as IDBRequest<Entry | undefined>;
+  return settled(request, () => request.result);
+};
 
 /** The full path of a name in the directory, as the web file system writes it. */
-export function documentPath(name: string): string {
-  const cleaned = name.replace(/^[/]+|[/]+$/g, '');
-  return name === '' ? ROOT : `${ROOT}/${cleaned}`;
+function documentPath(name: string): string {
+  return `${ROOT}/${name.replace(/^[/]+|[/]+$/g, '')}`;
 }
 
-function parentOf(path: string): string {
-  return path.slice(0, path.lastIndexOf('/'));
-}
+const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 
 export class IndexedDbDocumentFiles implements DocumentFiles {
   private db: Promise<IDBDatabase> | null = null;
 
   constructor(private readonly factory: () => IDBFactory = () => indexedDB) {}
 
-  private open(): Promise<IDBDatabase> {
+  /** The store, in a transaction of `mode`, and that transaction's commit. */
+  private async files(mode: IDBTransactionMode): Promise<[IDBObjectStore, Promise<void>]> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.factory().open(DB_NAME, DB_VERSION);
+      const request = this.factory().open(DB_NAME, 1);
       // The same store and index as the web file system makes on a first start.
       request.onupgradeneeded = () => {
         const db = request.result;
@@ -67,60 +68,45 @@ export class IndexedDbDocumentFiles implements DocumentFiles {
       this.db = null;
       throw error;
     });
-    return this.db;
-  }
-
-  private async store(mode: IDBTransactionMode): Promise<{ tx: IDBTransaction; files: IDBObjectStore }> {
-    const tx = (await this.open()).transaction([STORE], mode);
-    return { tx, files: tx.objectStore(STORE) };
+    const tx = (await this.db).transaction([STORE], mode);
+    const committed = settled(tx, () => undefined);
+    // A transaction given up on (a refused write) rejects the call, not as well the page.
+    committed.catch(() => undefined);
+    return [tx.objectStore(STORE), committed];
   }
 
   async read(name: string): Promise<string | null> {
-    const { files } = await this.store('readonly');
-    const entry = (await done(files.get(documentPath(name)))) as Entry | undefined;
+    const [files] = await this.files('readonly');
+    const entry = await get(files, documentPath(name));
     if (entry === undefined) return null;
     const content = entry.content;
-    if (typeof content === 'string') return content;
-    // A file some other writer stored as binary data.
-    return content instanceof Blob ? content.text() : '';
+    // A file some other writer stored as binary data is read as text.
+    return typeof content === 'string' ? content : content instanceof Blob ? content.text() : '';
   }
 
   async write(name: string, text: string): Promise<void> {
     const path = documentPath(name);
-    const { tx, files } = await this.store('readwrite');
-    const written = finished(tx);
-    const occupied = (await done(files.get(path))) as Entry | undefined;
-    if (occupied?.type === 'directory') {
-      tx.abort();
-      await written.catch(() => undefined);
+    const [files, committed] = await this.files('readwrite');
+    if ((await get(files, path))?.type === 'directory') {
+      files.transaction.abort();
       throw new Error('The supplied path is a directory.');
     }
     const now = Date.now();
-    // The folders on the way, as a recursive write makes them (the root itself has no record).
-    for (let folder = parentOf(path); folder.length > ROOT.length; folder = parentOf(folder)) {
-      const existing = (await done(files.get(folder))) as Entry | undefined;
-      if (existing) break;
-      const entry: Entry = {
-        path: folder,
-        folder: parentOf(folder),
-        type: 'directory',
-        size: 0,
-        ctime: now,
-        mtime: now,
-      };
-      files.put(entry);
-    }
-    const entry: Entry = {
+    const entry = (path: string, type: Entry['type'], size: number): Entry => ({
       path,
       folder: parentOf(path),
-      type: 'file',
-      size: text.length,
+      type,
+      size,
       ctime: now,
       mtime: now,
-      content: text,
-    };
-    files.put(entry);
-    await written;
+    });
+    // The folders on the way, as a recursive write makes them (the root itself has no record).
+    for (let folder = parentOf(path); folder.length > ROOT.length; folder = parentOf(folder)) {
+      if (await get(files, folder)) break;
+      files.put(entry(folder, 'directory', 0));
+    }
+    files.put({ ...entry(path, 'file', text.length), content: text });
+    await committed;
   }
 
   /** Moves a file in one transaction: the new record keeps the old one's times, as a rename does. */
@@ -128,20 +114,20 @@ export class IndexedDbDocumentFiles implements DocumentFiles {
     const fromPath = documentPath(from);
     const toPath = documentPath(to);
     if (fromPath === toPath) return;
-    const { tx, files } = await this.store('readwrite');
-    const moved = finished(tx);
-    const fail = async (message: string): Promise<never> => {
-      tx.abort();
-      await moved.catch(() => undefined);
-      throw new Error(message);
-    };
-    const source = (await done(files.get(fromPath))) as Entry | undefined;
-    if (source === undefined) return fail('File does not exist.');
-    if (source.type !== 'file') return fail('Only files are moved.');
-    const target = (await done(files.get(toPath))) as Entry | undefined;
-    if (target?.type === 'directory') return fail('Cannot overwrite a directory with a file');
+    const [files, committed] = await this.files('readwrite');
+    const source = await get(files, fromPath);
+    const problem =
+      source?.type !== 'file'
+        ? 'File does not exist.'
+        : (await get(files, toPath))?.type === 'directory'
+          ? 'Cannot overwrite a directory with a file'
+          : null;
+    if (problem !== null || source === undefined) {
+      files.transaction.abort();
+      throw new Error(problem ?? 'File does not exist.');
+    }
     files.put({ ...source, path: toPath, folder: parentOf(toPath) });
     files.delete(fromPath);
-    await moved;
+    await committed;
   }
 }
