@@ -20,7 +20,7 @@ import { launchSettings } from '../settings';
 import { APP_CLOSED_TITLE } from './AppClosedPage';
 import { CONSENT_BODY } from './ConsentDialog';
 import { deepLinkHolder } from './DeepLinkHolder';
-import { consentDialogModule, LaunchAd } from './LaunchAd';
+import { consentDialogModule, LaunchAd, launchAdvertModule } from './LaunchAd';
 import { resetSetUpAppForTests, setUpApp } from './setUpApp';
 import { resetStartServicesForTests } from './startServices';
 import { resetUniLinksForTests } from './uniLinks';
@@ -60,8 +60,9 @@ const fullConfig = () =>
 let exit: FakeAppExit;
 let onHome: Mock<() => void>;
 
-// The dialog's code is at hand, as it is by the time a first start asks (a second after it began).
-beforeAll(() => consentDialogModule.load());
+// The dialog's code is at hand, as it is by the time a first start asks (a second after it began), and
+// so is the advert's, as it is on every start after the first with an advert.
+beforeAll(() => Promise.all([consentDialogModule.load(), launchAdvertModule.load()]));
 
 beforeEach(async () => {
   await StorageManager.init();
