@@ -37,6 +37,30 @@ function compileEntryEagerly(): Plugin {
   };
 }
 
+/**
+ * Capacitor's core registers three plug-ins of its own as it loads (cookies, HTTP, system bars), each
+ * with its web class, without marking the calls free of side effects, so that every build carried them
+ * although the app uses none of them. Marked, they are left out like any unused code. A core whose
+ * calls read otherwise fails the build, so that a new version is looked at again.
+ */
+function capacitorCoreUnusedPlugins(): Plugin {
+  const NAMES = ['CapacitorCookies', 'CapacitorHttp', 'SystemBars'];
+  return {
+    name: 'capacitor-core-unused-plugins',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]@capacitor[\\/]core[\\/]dist[\\/]index\.js$/.test(id)) return null;
+      let out = code;
+      for (const name of NAMES) {
+        const call = `const ${name} = registerPlugin('${name}',`;
+        if (!out.includes(call)) this.error(`@capacitor/core: no registration of ${name} to mark`);
+        out = out.replace(call, `const ${name} = /*#__PURE__*/ registerPlugin('${name}',`);
+      }
+      return { code: out, map: null };
+    },
+  };
+}
+
 export default defineConfig({
   // The security headers come first: the assets middleware answers without passing on.
   plugins: [
@@ -44,6 +68,7 @@ export default defineConfig({
     securityHeadersPlugin(),
     immutableAssets(),
     react(),
+    capacitorCoreUnusedPlugins(),
     compileEntryEagerly(),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
@@ -51,5 +76,10 @@ export default defineConfig({
   // The image index's worker loads SQLite when it starts, which takes a module worker's own chunks.
   worker: { format: 'es' },
   // Pictures are files of their own, never inlined into the JavaScript.
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500, assetsInlineLimit: 0 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1500,
+    assetsInlineLimit: 0,
+    modulePreload: { polyfill: false },
+  },
 });

@@ -151,7 +151,7 @@ test('a refusal leaves: the closed page, and nothing is sent', async () => {
   await context.close();
 });
 
-test('a second start shows no terms and starts the services at once', async () => {
+test('a second start shows no terms, asks for the configuration at once and starts the services', async () => {
   const { context, page } = await openApp(browser);
   page.setDefaultTimeout(10000);
   await dialog(page).getByText(CONSENT_TITLE, { exact: true }).waitFor({ timeout: 5000 });
@@ -167,8 +167,11 @@ test('a second start shows no terms and starts the services at once', async () =
   expect(Date.now() - startedAt).toBeLessThan(3000);
   await expect.poll(() => skipButton(page).textContent(), { timeout: 5000 }).toBe('跳过(3s)');
   expect(await dialog(page).count()).toBe(0);
-  expect(outside.some((url) => url.startsWith(`${SERVER}__echo/ip`))).toBe(true);
   await snap(page, 'startup-second-start', 400);
+  // The services (the address lookup among them) start in the page's first quiet moment after it.
+  await expect
+    .poll(() => outside.some((url) => url.startsWith(`${SERVER}__echo/ip`)), { timeout: 8000 })
+    .toBe(true);
   // Left alone, the countdown goes home by itself.
   await expect.poll(() => atHome(page), { timeout: 6000 }).toBe(true);
   // Home's own start-up tasks may put their questions over it now; the terms are not among them.

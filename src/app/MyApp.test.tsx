@@ -12,6 +12,7 @@ import { AppRepository } from '../news/api/AppRepository';
 import { installFakeDeepLinks } from '../platform/deeplink';
 import { deepLinkHolder } from './launch/DeepLinkHolder';
 import { resetSetUpAppForTests } from './launch/setUpApp';
+import { resetStartServicesForTests } from './launch/startServices';
 import { resetUniLinksForTests } from './launch/uniLinks';
 import { MainRoutes } from './MainRoutes';
 import { MyApp } from './MyApp';
@@ -21,6 +22,7 @@ import { userServices } from '../user/services';
 
 beforeEach(() => {
   resetSetUpAppForTests();
+  resetStartServicesForTests();
   resetUniLinksForTests();
   deepLinkHolder.reset();
 });

@@ -1,5 +1,5 @@
 import type { JsonConvert } from '../base/json/convert';
-import { baseJsonConvert as baseJson } from '../base/json/records';
+import { jsonConvert as baseJson } from '../base/json/jsonConvert';
 import { setApiErrorLog } from '../base/http/Http';
 import { configureSettings } from '../base/settings';
 import { RouteArgs } from '../base/utils/router/RouteArgs';
@@ -96,7 +96,8 @@ function fillAppRegistry(registries: readonly JsonConvert[]): void {
  * The record registries, merged once at start-up after the route table is filled: first each module
  * takes the readers of the modules its records nest, then the app registry reads the records of the
  * modules the first screen draws. The forum's, the activities' and the messages' join it with
- * `loadLaterRecords`, in the first quiet moment.
+ * `loadLaterRecords`, in the first quiet moment, and so do the base module's own records (which its
+ * registry, and from it the news one, take then).
  */
 export function initJsonConvert(): void {
   PemoNewsModule.initJsonConvert();
@@ -114,7 +115,11 @@ let laterRecords: Promise<void> | null = null;
  */
 export function loadLaterRecords(): Promise<void> {
   laterRecords ??= import('./json/laterRecords').then(
-    ({ laterRegistries }) => fillAppRegistry([...laterRegistries, ...startRegistries()]),
+    ({ laterRegistries }) => {
+      // The base module's records have joined its registry: the news registry reads them again.
+      PemoNewsModule.initJsonConvert();
+      fillAppRegistry([...laterRegistries, ...startRegistries()]);
+    },
     (error: unknown) => {
       laterRecords = null;
       throw error;

@@ -1,7 +1,6 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StorageManager } from '../base/storage/StorageManager';
-import { installDialogFocus } from '../base/widget/dialogFocus';
 import { ErrorGuardBoundary, installErrorGuard } from './errorGuard';
 import { init } from './init';
 import { askConfigEarly } from './launch/earlyConfig';
@@ -11,7 +10,8 @@ import { webViewSettings } from './settings';
 import './styles/global.css';
 import { installServices, services } from '../base/services/services';
 import { createNewsServices } from '../news/services';
-import { nextTask } from '../platform/idle';
+import { nextTask, whenIdle } from '../platform/idle';
+import { installDialogFocusLater } from './launch/dialogFocusLater';
 
 async function main(): Promise<void> {
   // The app's one services value, before anything reads it; the root offers it to every screen.
@@ -25,7 +25,7 @@ async function main(): Promise<void> {
     services().log.logError('初始化存储组件错误', error);
   }
   init();
-  installDialogFocus();
+  whenIdle(() => void installDialogFocusLater());
   askConfigEarly();
   // The start goes on in short tasks, with the page's launch picture on screen all the while.
   await nextTask();

@@ -1,4 +1,4 @@
-import { baseJsonConvert } from '../base/json/records';
+import { jsonConvert as baseJsonConvert } from '../base/json/jsonConvert';
 import { type Router, type RouteTable } from '../base/utils/router/Router';
 import { jsonConvert as commentJsonConvert } from '../comment/json/jsonConvert';
 import { userJsonConvert } from '../user/json/records';

@@ -1,6 +1,6 @@
 import '../test/app';
 import '../test/overlays';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { devServer } from '../test/devServer';
@@ -11,7 +11,7 @@ import { ShareUtil } from '../base/utils/share/ShareUtil';
 import { ToastUtil } from '../base/utils/toast/ToastUtil';
 import { Navigator } from '../platform/navigator';
 import { installFakeOneKeyLogin, type FakeOneKeyLogin } from '../platform/onekey';
-import { PemoUserModule } from './PemoUserModule';
+import { oneKeyEvents, PemoUserModule } from './PemoUserModule';
 import { loginRoute } from './login/loginRoute';
 import { BLUE } from './login/loginStyle';
 import { appNavigator, services } from '../base/services/services';
@@ -82,6 +82,9 @@ async function loadLoginPage() {
 
 describe('PemoUserModule.init and the one-key events', () => {
   let toasts: MockInstance<typeof ToastUtil.showToast>;
+
+  // The events' code is at hand, as it is once the first event has come.
+  beforeAll(() => oneKeyEvents.load());
 
   beforeEach(async () => {
     await loadLoginPage();

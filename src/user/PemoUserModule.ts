@@ -1,91 +1,41 @@
-import { APP_LIFETIME } from '../base/http/Http';
-import { authFailureText, LoginResponseState, type LoginPlatform } from '../base/utils/share/AuthUserInfo';
-import { ToastType, ToastUtil } from '../base/utils/toast/ToastUtil';
+import type { LoginPlatform } from '../base/utils/share/AuthUserInfo';
+import { crashReport } from '../platform/crash';
+import { lazyModule } from '../platform/lazyModule';
 import { type Router, type RouteTable } from '../base/utils/router/Router';
 import type { UserInfoEntity } from './data/entity/UserInfoEntity';
 import { LoginStore } from './data/LoginStore';
 import { lazyUserAppRoutes, lazyUserRoutes } from './lazyUserRoutes';
 import { loginRoute } from './login/loginRoute';
-import { BLUE, loginStyle } from './login/loginStyle';
+import { loginStyle } from './login/loginStyle';
 import { PhoneLoginPlugin, type PhoneLoginEvent } from './onekey/PhoneLoginPlugin';
 import { appNavigator, services } from '../base/services/services';
 
-/** Codes of the one-key page after which the user goes on in the in-app login page. */
-const IN_APP_PAGE_CODES = new Set([
-  '600004',
-  '600007',
-  '600008',
-  '600009',
-  '600010',
-  '600011',
-  '600012',
-  '600013',
-  '600014',
-  '600015',
-  '600017',
-  '600018',
-  '600021',
-  '600025',
-  '700001',
-  '60000201',
-]);
-
-const SOCIAL_CODES: Record<string, LoginPlatform> = {
-  '60000202': 'wechat',
-  '60000203': 'qq',
-  '60000204': 'sina',
-};
-
 /**
- * The sign-in requests, fetched when the one-key page or a social kit first hands over a sign-in: the
- * start draws nothing of them.
+ * What the one-key plug-in's events and the social sign-in do: their code comes with the first event
+ * (a browser never has one), and events that come while it is on its way wait for it in their order.
  */
-const userRepository = () => import('./api/UserRepository');
+export const oneKeyEvents = lazyModule(() => import('./oneKeyEvents'));
+let waitingEvents: Promise<void> | null = null;
 
-// Both live for the whole run once `init` has set them.
-let firstEvent = true;
-let pageFree = true;
-
-function handleEvent(event: PhoneLoginEvent): void {
-  const nav = appNavigator();
-  // Before the first screen exists there is nowhere to show anything.
-  if (!nav.currentRoute) return;
-  const code = event.code;
-  if (firstEvent && code === '600017') {
-    // The plug-in reports this once at start-up, before the user has done anything.
-    firstEvent = false;
+function receive(event: PhoneLoginEvent): void {
+  // Before the first screen exists there is nowhere to show anything: decided as the event comes.
+  if (!appNavigator().currentRoute) return;
+  const events = oneKeyEvents.current;
+  if (events && waitingEvents === null) {
+    events.handleEvent(event);
     return;
   }
-  if (typeof code !== 'string') return;
-  if (code === '600000' || code === '600005') {
-    const token = event.data;
-    if (typeof token === 'string' && token !== '') {
-      userRepository()
-        .then(({ UserRepository }) => UserRepository.loginByMobile(token, { signal: APP_LIFETIME }))
-        .then((user) => PemoUserModule.saveUserInfo(user))
-        .catch(() => undefined);
-    }
-    void PhoneLoginPlugin.quitLoginPage().catch(() => undefined);
-    return;
-  }
-  if (IN_APP_PAGE_CODES.has(code)) {
-    if (!pageFree) return;
-    pageFree = false;
-    void nav
-      .pushPage(() => loginRoute.page({ gradient: null, color: BLUE }))
-      .finally(() => {
-        pageFree = true;
-      });
-    return;
-  }
-  const platform = SOCIAL_CODES[code];
-  if (platform) {
-    PemoUserModule.auth(platform);
-    return;
-  }
-  if (code === '700002' && event.data === false) {
-    ToastUtil.showToast('请先阅读并同意相关政策协议', { userOldToast: true });
-  }
+  const handled: Promise<void> = (waitingEvents ?? Promise.resolve())
+    .then(() => oneKeyEvents.load())
+    .then(
+      ({ handleEvent }) => handleEvent(event),
+      // A fetch that failed is reported, as a page whose code failed is; the next event tries again.
+      (error: unknown) => crashReport.report(error),
+    )
+    .finally(() => {
+      if (waitingEvents === handled) waitingEvents = null;
+    });
+  waitingEvents = handled;
 }
 
 /** The user module's entry: its routes, and the one-key login started once consent is given. */
@@ -104,9 +54,8 @@ export class PemoUserModule {
 
   /** Starts listening to the one-key plug-in for the rest of the run, then initialises it; not awaited. */
   static init(): void {
-    firstEvent = true;
-    pageFree = true;
-    PhoneLoginPlugin.onReceive(handleEvent);
+    oneKeyEvents.current?.resetEvents();
+    PhoneLoginPlugin.onReceive(receive);
     PemoUserModule.initPhoneLogin();
   }
 
@@ -118,30 +67,11 @@ export class PemoUserModule {
     }
   }
 
-  /**
-   * Social sign-in chosen on the one-key page. The share kits are fetched here, when first needed:
-   * the route table that the start builds from this module does not carry them.
-   */
+  /** Social sign-in chosen on the one-key page; the share kits are fetched when first needed. */
   static auth(platform: LoginPlatform): void {
-    void Promise.all([import('../base/utils/share/ShareUtil'), userRepository()]).then(
-      ([{ ShareUtil }, { UserRepository }]) => {
-        void ShareUtil.uploadPrivacyPermissionStatus();
-        return ShareUtil.authWith(platform, (info, state) => {
-          if (state !== LoginResponseState.success) {
-            ToastUtil.showToast(authFailureText(state), { type: ToastType.fail });
-            return;
-          }
-          if (!info) return;
-          ToastUtil.showToast('正在登录...', { type: ToastType.loading });
-          UserRepository.loginWithThird(platform, info.toMap(), { signal: APP_LIFETIME }).then(
-            (user) => {
-              if (user) void PemoUserModule.saveUserInfo(user).catch(() => undefined);
-            },
-            () => ToastUtil.showToast('登录失败，请稍后再试', { type: ToastType.fail }),
-          );
-        });
-      },
-      () => ToastUtil.showToast(authFailureText(LoginResponseState.fail), { type: ToastType.fail }),
+    void oneKeyEvents.load().then(
+      (events) => events.auth(platform),
+      (error: unknown) => crashReport.report(error),
     );
   }
 

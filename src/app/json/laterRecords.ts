@@ -4,6 +4,9 @@ import { messageJsonConvert } from '../../message/json/records';
 // The reporter module's own records join its registry here as well: the start gives that registry
 // only the user readers its records nest.
 import '../../reporter/json/records';
+// And the base module's (upload policies, the social kits' answers): nothing on the first screen reads
+// them, and each is read through its own class, which registers it when its code loads.
+import '../../base/json/records';
 
 /**
  * The registries of the modules whose pages the first screen never opens, whole, in the order the app

@@ -72,3 +72,6 @@ export function ConsentDialog({
     />
   );
 }
+
+// The page a refusal leaves on screen: only a start that asks for consent can come to it.
+export { AppClosedPage } from './AppClosedPage';

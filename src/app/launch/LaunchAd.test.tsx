@@ -20,8 +20,9 @@ import { launchSettings } from '../settings';
 import { APP_CLOSED_TITLE } from './AppClosedPage';
 import { CONSENT_BODY } from './ConsentDialog';
 import { deepLinkHolder } from './DeepLinkHolder';
-import { consentDialogModule, LaunchAd } from './LaunchAd';
+import { consentDialogModule, LaunchAd, launchAdvertModule } from './LaunchAd';
 import { resetSetUpAppForTests, setUpApp } from './setUpApp';
+import { resetStartServicesForTests } from './startServices';
 import { resetUniLinksForTests } from './uniLinks';
 import { stubRoutes } from '../../test/stubRoutes';
 import pageSource from '../../../index.html?raw';
@@ -59,13 +60,15 @@ const fullConfig = () =>
 let exit: FakeAppExit;
 let onHome: Mock<() => void>;
 
-// The dialog's code is at hand, as it is by the time a first start asks (a second after it began).
-beforeAll(() => consentDialogModule.load());
+// The dialog's code is at hand, as it is by the time a first start asks (a second after it began), and
+// so is the advert's view, which a start fetches with a configuration that has an advert to show.
+beforeAll(() => Promise.all([consentDialogModule.load(), launchAdvertModule.load()]));
 
 beforeEach(async () => {
   await StorageManager.init();
   resetUniLinksForTests();
   resetSetUpAppForTests();
+  resetStartServicesForTests();
   deepLinkHolder.reset();
   installFakeDeepLinks();
   installFakeDownloadManager();
@@ -293,6 +296,20 @@ describe('LaunchAd advert', () => {
     await pass(5000);
     expect(onHome).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('reports an advert whose view cannot be fetched and goes home without it, once', async () => {
+    const crash = installFakeCrashReporter();
+    const failure = new Error('Failed to fetch dynamically imported module');
+    vi.spyOn(launchAdvertModule, 'load').mockRejectedValue(failure);
+    vi.spyOn(AppRepository, 'fetchConfig').mockResolvedValue(fullConfig());
+    render();
+    await pass(0);
+    expect(onHome).toHaveBeenCalledTimes(1);
+    expect(crash.reports).toEqual([failure]);
+    expect(skipButton()).not.toBeInTheDocument();
+    await pass(5000);
+    expect(onHome).toHaveBeenCalledTimes(1);
   });
 
   it('goes home once on skip with two seconds left', async () => {

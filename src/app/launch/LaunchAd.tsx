@@ -1,32 +1,28 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { ImageTool } from '../../base/utils/ImageTool';
 import { ConfigResponse } from '../../news/config/ConfigResponse';
 import { NewsConfig } from '../../news/tools/NewsConfig';
 import { OpenTypeTools } from '../../news/tools/OpenTypeTools';
 import { appExit } from '../../platform/appexit';
-import { NetworkImage } from '../../platform/imagecache';
 import { lazyModule, useLazyModule } from '../../platform/lazyModule';
 import { afterNextFrame } from '../../platform/idle';
 import { useNavigator, type NavigatorHandle } from '../../platform/navigator';
-import { useScreenSize } from '../../platform/screen';
 import { reportUncaught } from '../errorGuard';
 import { launchSettings } from '../settings';
-import { AppClosedPage } from './AppClosedPage';
 import { launchLogo as logo } from './launchLogo';
 import { hasConsent, LAUNCH_STEP_LABEL, storeConsent } from './consent';
 import { fetchLaunchConfig } from './earlyConfig';
 import { navMainHomeView } from './home';
+import { startServices } from './startServices';
+import { installDialogFocusLater } from './dialogFocusLater';
 import './launch.css';
 import { newsServices } from '../../news/services';
 import { services } from '../../base/services/services';
 
-/** The consent dialog's code: only a start without consent fetches it. */
-export const consentDialogModule = lazyModule(() => import('./ConsentDialog'));
+/** The launch advert's view: only a configuration with an advert to show fetches it. */
+export const launchAdvertModule = lazyModule(() => import('./LaunchAdvert'));
 
-/** The outside services start from their own code, which the first screen does not wait for. */
-function startServices(): void {
-  import('./setUpApp').then(({ setUpApp }) => setUpApp()).catch(reportUncaught);
-}
+/** The consent dialog's code, with the page a refusal leaves: only a start without consent fetches it. */
+export const consentDialogModule = lazyModule(() => import('./ConsentDialog'));
 
 /**
  * On a start with consent given, the outside services start once the launch's outcome (its advert or
@@ -40,8 +36,6 @@ const CONSENT_DELAY_MS = 1000;
 const ADVERT_OPEN_DELAY_MS = 500;
 /** The open type of the in-app web page, which shows the agreements. */
 const WEB_PAGE_OPEN_TYPE = 60;
-/** The white band under the advert that holds the logo. */
-const BAND_HEIGHT = 120;
 
 export interface LaunchAdProps {
   /** Puts the home screen in place of every page of the launch's navigator; called exactly once. */
@@ -49,11 +43,6 @@ export interface LaunchAdProps {
 }
 
 type Phase = 'starting' | 'asking' | 'loading' | 'advert' | 'home' | 'left';
-
-/** The skip button's text for the seconds left. */
-function skipText(seconds: number): string {
-  return `跳过(${seconds}s)`;
-}
 
 /**
  * Takes the share-link base, copyright line and theme colour from the configuration that became
@@ -88,7 +77,6 @@ function openAdvert(nav: NavigatorHandle, config: ConfigResponse): void {
  */
 export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
   const nav = useNavigator();
-  const screen = useScreenSize();
   const [phase, setPhase] = useState<Phase>('starting');
   const [config, setConfig] = useState<ConfigResponse | null>(null);
   const [countdown, setCountdown] = useState(0);
@@ -151,9 +139,20 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
               goHome();
               return;
             }
-            remaining.current = seconds;
-            setCountdown(seconds);
-            setPhase('advert');
+            // The advert's view comes with the first advert; the countdown starts once it is drawn.
+            launchAdvertModule.load().then(
+              () => {
+                if (!alive.current || wentHome.current) return;
+                remaining.current = seconds;
+                setCountdown(seconds);
+                setPhase('advert');
+              },
+              (error: unknown) => {
+                // Reported as a page whose code failed is; the launch goes on home without its advert.
+                reportUncaught(error);
+                if (alive.current) goHome();
+              },
+            );
           },
           () => {
             // The stored copy, else the packaged one, is current before home builds: its tabs show offline.
@@ -187,6 +186,8 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
       start();
       return;
     }
+    // The terms are a dialog: the focus goes into it as it opens.
+    void installDialogFocusLater();
     const delay = setTimeout(() => {
       started.current = true;
       setAsked(true);
@@ -238,11 +239,10 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
     setTimeout(() => openAdvert(nav, config), ADVERT_OPEN_DELAY_MS);
   };
 
-  if (phase === 'left') return <AppClosedPage />;
+  // A refusal came from the consent dialog, whose code brought this page.
+  if (phase === 'left' && consent) return <consent.AppClosedPage />;
 
-  const ad = config?.config ? config.ad : undefined;
-  const advertHeight = Math.max(0, screen.height - BAND_HEIGHT);
-
+  const advert = launchAdvertModule.current;
   // Until the configuration shows its advert, the launch is the picture the page itself carries
   // (index.html): white, with the logo's band at the foot. It is drawn the same, so taking the page's
   // place shows no change.
@@ -253,34 +253,14 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
   );
   return (
     <main className="launch" lang="zh-CN" aria-label="启动页">
-      {config?.config ? (
-        <>
-          <button
-            type="button"
-            className="launch__advert"
-            aria-label={ad?.ad_title || '广告'}
-            onClick={tapAdvert}
-          >
-            {/* Cover, not fill: a picture that keeps its own proportions inside its box (an SVG does)
-                would leave white strips above and below it; cover fills the area to every edge. */}
-            {ad && ad.ad_attachment !== '' ? (
-              <NetworkImage
-                src={ImageTool.thumbnailUrl(ad.ad_attachment, advertHeight, screen.width)}
-                width="100%"
-                height="100%"
-                fit="cover"
-                placeholder={<span />}
-                error={<span />}
-              />
-            ) : null}
-          </button>
-          {band}
-          {countdown >= 1 ? (
-            <button type="button" className="launch__skip" onClick={goHome}>
-              {skipText(countdown)}
-            </button>
-          ) : null}
-        </>
+      {config?.config && advert ? (
+        <advert.LaunchAdvert
+          ad={config.ad}
+          countdown={countdown}
+          band={band}
+          onTap={tapAdvert}
+          onSkip={goHome}
+        />
       ) : (
         <>
           <div className="launch__space" />

@@ -2,7 +2,7 @@ import '../../test/app';
 import '../../test/overlays';
 import '../../test/devServer';
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageManager } from '../../base/storage/StorageManager';
 import { HAS_AGREE } from '../../base/storage/keys';
 import { RouteArgs, routeIdAsInt } from '../../base/utils/router/RouteArgs';
@@ -14,7 +14,7 @@ import { deepLinkHolder } from './DeepLinkHolder';
 import { replaceWithHome } from './goHome';
 import { navMainHomeView } from './home';
 import { PUSH_NOTIFICATION } from './keys';
-import { dealUniLink, initUniLinks, resetUniLinksForTests } from './uniLinks';
+import { dealUniLink, initUniLinks, linkReader, resetUniLinksForTests } from './uniLinks';
 import { stubRoutes } from '../../test/stubRoutes';
 import { services } from '../../base/services/services';
 
@@ -22,6 +22,9 @@ const HOSTS = ['m.jqwb.example.cn'];
 const ARTICLE_LINK = 'qzvyk://open?open_type_id=40&open_type_val=123';
 
 let links: FakeDeepLinks;
+
+// The reader of links is at hand, as it is once the first link has come.
+beforeAll(() => linkReader.load());
 
 beforeEach(async () => {
   await StorageManager.init();
@@ -128,5 +131,28 @@ describe('deep links and the home screen', () => {
     const logAppStart = vi.spyOn(services().log, 'logAppStart');
     await goHome(launch());
     expect(logAppStart).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('links before the reader of links has come', () => {
+  it('wait for it in their order, the refused ones dropped', async () => {
+    vi.resetModules();
+    const fresh = await import('./uniLinks');
+    const { deepLinkHolder: holder } = await import('./DeepLinkHolder');
+    expect(fresh.linkReader.current).toBeUndefined();
+    const dealt = [
+      fresh.dealUniLink('qzvyk://open?open_type_id=40&open_type_val=1', HOSTS),
+      fresh.dealUniLink('qzvyk://open?open_type_id=60&open_type_val=javascript%3Aalert(1)', HOSTS),
+      fresh.dealUniLink('qzvyk://open?open_type_id=40&open_type_val=2', HOSTS),
+    ];
+    expect(holder.held).toEqual([]);
+    await Promise.all(dealt);
+    expect(holder.held).toEqual([
+      { openType: 40, openValue: '1' },
+      { openType: 40, openValue: '2' },
+    ]);
+    // Once it is here, a link is taken at once.
+    void fresh.dealUniLink('qzvyk://open?open_type_id=40&open_type_val=3', HOSTS);
+    expect(holder.held).toHaveLength(3);
   });
 });

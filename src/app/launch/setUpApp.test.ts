@@ -14,6 +14,7 @@ import { installFakeStats, type FakeStats } from '../../platform/stats';
 import { PemoUserModule } from '../../user/PemoUserModule';
 import { deepLinkHolder } from './DeepLinkHolder';
 import { PUSH_CHANNEL, resetSetUpAppForTests, setUpApp } from './setUpApp';
+import { resetStartServicesForTests, startServices } from './startServices';
 import { resetUniLinksForTests } from './uniLinks';
 import { services } from '../../base/services/services';
 
@@ -28,6 +29,7 @@ let logged: [string, unknown][];
 beforeEach(async () => {
   await StorageManager.init();
   resetSetUpAppForTests();
+  resetStartServicesForTests();
   resetUniLinksForTests();
   deepLinkHolder.reset();
   crash = installFakeCrashReporter();
@@ -75,11 +77,14 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('setUpApp', () => {
-  it('starts every outside service at once, and the social kits only in the first quiet moment', async () => {
-    const running = setUpApp();
-    // What starts at once has started before the caller gets back control.
-    expect([...order].sort()).toEqual(
+describe('startServices', () => {
+  it('listens for one-key sign-ins and links at once, and starts every other service in the first quiet moment', async () => {
+    startServices();
+    // What a reader can set off at the start listens before the caller gets back control; the rest waits.
+    expect([...order].sort()).toEqual(['one-key login', 'deep links'].sort());
+    await vi.waitFor(() => expect(order).toContain('download manager'));
+    // The services the quiet moment starts at once, before the social kits and the QQ kit's consent state.
+    expect(order.slice(0, 8).sort()).toEqual(
       [
         'one-key login',
         'crash reports',
@@ -90,6 +95,35 @@ describe('setUpApp', () => {
         'analytics log',
         'download manager',
       ].sort(),
+    );
+    await vi.waitFor(() => expect(order).toContain('QQ consent'));
+    expect(order).toContain('social kits');
+    expect(logged).toEqual([]);
+  });
+
+  it('starts once per run: a second call starts nothing again', async () => {
+    startServices();
+    startServices();
+    await vi.waitFor(() => expect(order).toContain('QQ consent'));
+    startServices();
+    expect(order.filter((name) => name === 'one-key login')).toHaveLength(1);
+    expect(order.filter((name) => name === 'deep links')).toHaveLength(1);
+    expect(order.filter((name) => name === 'crash reports')).toHaveLength(1);
+  });
+
+  it('takes the link that started the app at once, for home to open', async () => {
+    links.initialLink = 'qzvyk://open?open_type=51&open_type_val=1202';
+    startServices();
+    await vi.waitFor(() => expect(deepLinkHolder.held).toEqual([{ openType: 51, openValue: '1202' }]));
+  });
+});
+
+describe('setUpApp', () => {
+  it('starts every service it holds at once, and the social kits only in the first quiet moment', async () => {
+    const running = setUpApp();
+    // What starts at once has started before the caller gets back control.
+    expect([...order].sort()).toEqual(
+      ['crash reports', 'statistics', 'push', 'address lookup', 'analytics log', 'download manager'].sort(),
     );
     await vi.waitFor(() => expect(order).toContain('social kits'));
     await running;
@@ -124,7 +158,7 @@ describe('setUpApp', () => {
   it('starts once per run: a second call joins the first', async () => {
     await Promise.all([setUpApp(), setUpApp()]);
     await setUpApp();
-    expect(order.filter((name) => name === 'one-key login')).toHaveLength(1);
+    expect(order.filter((name) => name === 'crash reports')).toHaveLength(1);
   });
 
   it.each([

@@ -7,9 +7,7 @@ import { downloadManager } from '../../platform/download';
 import { whenIdle } from '../../platform/idle';
 import { PUSH_READY, pushService } from '../../platform/push';
 import { stats } from '../../platform/stats';
-import { PemoUserModule } from '../../user/PemoUserModule';
 import { reportUncaught } from '../errorGuard';
-import { initUniLinks } from './uniLinks';
 import { services } from '../../base/services/services';
 
 /** The labels under which a start that fails at once is logged. */
@@ -111,12 +109,10 @@ async function initDownloader(): Promise<void> {
 let started: Promise<void> | null = null;
 
 async function runSetUp(): Promise<void> {
-  startGuarded(() => PemoUserModule.init());
   initBUGLY();
   initUM();
   initAliPush();
   initMob();
-  startGuarded(() => initUniLinks());
   initLog();
   await initDownloader();
   await new Promise<void>((resolve) => whenIdle(resolve));
@@ -124,9 +120,10 @@ async function runSetUp(): Promise<void> {
 }
 
 /**
- * Starts the outside services once consent is given, in this order: one-key login, crash reports,
- * usage statistics, push, the social kits, deep links, the analytics log, the download manager (the one
- * start waited for) and last the QQ kit's consent state. Runs once per run: a second call joins the first.
+ * Starts the outside services that `startServices` leaves for the first quiet moment, in this order:
+ * crash reports, usage statistics, push, the social kits, the analytics log, the download manager (the
+ * one start waited for) and last the QQ kit's consent state. Runs once per run: a second call joins the
+ * first.
  */
 export function setUpApp(): Promise<void> {
   started ??= runSetUp();

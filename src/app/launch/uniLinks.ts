@@ -2,18 +2,42 @@ import type { NavigatorHandle } from '../../platform/navigator';
 import { deepLinks } from '../../platform/deeplink';
 import { OpenTypeTools } from '../../news/tools/OpenTypeTools';
 import { launchSettings } from '../settings';
-import { parseDeepLink, type DeepLinkTarget } from './deepLink';
+import { lazyModule } from '../../platform/lazyModule';
+import { reportUncaught } from '../errorGuard';
+import type { DeepLinkTarget } from './deepLink';
 import { deepLinkHolder } from './DeepLinkHolder';
 
 let stopListening: (() => void) | null = null;
 
+/** The reader of links, whose code comes with the first link: most starts have none. */
+export const linkReader = lazyModule(() => import('./deepLink'));
+
+/** The links waiting for the reader's code, in the order they came; null when none waits. */
+let waiting: Promise<void> | null = null;
+
 /**
  * Checks one link and hands it to the holder, which opens it once the home screen shows; a refused link
- * is dropped without a trace.
+ * is dropped without a trace. Links that come while the reader's code is on its way wait for it in
+ * their order; a fetch of it that fails is reported, and the next link tries again.
  */
-export function dealUniLink(link: string | null, allowedHosts = launchSettings.deepLinkHosts): void {
-  const target = parseDeepLink(link ?? '', allowedHosts);
-  if (target) deepLinkHolder.hold(target);
+export function dealUniLink(link: string | null, allowedHosts = launchSettings.deepLinkHosts): Promise<void> {
+  const deal = ({ parseDeepLink }: { parseDeepLink: typeof import('./deepLink').parseDeepLink }) => {
+    const target = parseDeepLink(link ?? '', allowedHosts);
+    if (target) deepLinkHolder.hold(target);
+  };
+  const reader = linkReader.current;
+  if (reader && waiting === null) {
+    deal(reader);
+    return Promise.resolve();
+  }
+  const dealt: Promise<void> = (waiting ?? Promise.resolve())
+    .then(() => linkReader.load())
+    .then(deal, reportUncaught)
+    .finally(() => {
+      if (waiting === dealt) waiting = null;
+    });
+  waiting = dealt;
+  return dealt;
 }
 
 /**
@@ -22,9 +46,9 @@ export function dealUniLink(link: string | null, allowedHosts = launchSettings.d
  */
 export async function initUniLinks(): Promise<void> {
   const source = deepLinks();
-  if (!stopListening) stopListening = source.listen((link) => dealUniLink(link));
+  if (!stopListening) stopListening = source.listen((link) => void dealUniLink(link));
   const initial = await source.getInitialLink();
-  if (initial !== null) dealUniLink(initial);
+  if (initial !== null) await dealUniLink(initial);
 }
 
 /** Opens a link's content as a tap on such a record would, with the id 0. */

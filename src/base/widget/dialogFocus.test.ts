@@ -71,4 +71,15 @@ describe('the focus around dialogs', () => {
     expect(untitled).toHaveAttribute('aria-label', '修改手机号');
     expect(named).toHaveAttribute('aria-label', '广告');
   });
+
+  it('takes a dialog that was open before it started, and names it', async () => {
+    const dialog = drawn(document.createElement('div'));
+    dialog.setAttribute('role', 'dialog');
+    dialog.innerHTML = '<h2>温馨提示</h2><button>同意</button>';
+    document.body.append(dialog);
+    stop = installDialogFocus();
+    await frame();
+    expect(document.activeElement).toBe(dialog);
+    expect(dialog.getAttribute('aria-label')).toBe('温馨提示');
+  });
 });

@@ -56,7 +56,7 @@ export function installDialogFocus(doc: Document = document): () => void {
       item.setAttribute('role', 'button');
   };
   let queued = false;
-  const observer = new MutationObserver(() => {
+  const check = () => {
     // Once per frame: a dialog draws in several mutations, and is measured once it has its style.
     if (queued) return;
     queued = true;
@@ -65,12 +65,15 @@ export function installDialogFocus(doc: Document = document): () => void {
       fixSheets();
       update();
     });
-  });
+  };
+  const observer = new MutationObserver(check);
   observer.observe(doc.body, {
     childList: true,
     subtree: true,
     attributes: true,
     attributeFilter: ['style', 'class', 'aria-hidden'],
   });
+  // A dialog already open when this starts (its code arrives after the first screen) is taken as well.
+  check();
   return () => observer.disconnect();
 }

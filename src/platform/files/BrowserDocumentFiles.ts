@@ -6,7 +6,7 @@ function isMissing(error: unknown): boolean {
   return /does not exist|no such file|not found/i.test(text);
 }
 
-/** The documents directory through the Capacitor file system (IndexedDB in a browser). */
+/** The documents directory through the Capacitor file system (the native shell's). */
 export class BrowserDocumentFiles implements DocumentFiles {
   async read(name: string): Promise<string | null> {
     try {

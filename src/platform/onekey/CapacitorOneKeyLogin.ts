@@ -1,4 +1,10 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import {
+  Capacitor,
+  CapacitorException,
+  ExceptionCode,
+  registerPlugin,
+  type PluginListenerHandle,
+} from '@capacitor/core';
 import {
   ONE_KEY_EVENT_CHANNEL,
   ONE_KEY_METHOD_CHANNEL,
@@ -14,19 +20,27 @@ interface PhoneLoginChannel {
   addListener(eventName: string, listener: (event: unknown) => void): Promise<PluginListenerHandle>;
 }
 
-const channel = registerPlugin<PhoneLoginChannel>(ONE_KEY_METHOD_CHANNEL, {
-  web: () => import('./PhoneLoginWeb').then((m) => new m.PhoneLoginWeb()),
-});
+const channel = registerPlugin<PhoneLoginChannel>(ONE_KEY_METHOD_CHANNEL);
 
-/** Talks to the carrier plug-in through Capacitor; in the browser there is none and calls fail. */
+/** What every call answers in the browser, which has no carrier component. */
+function missing(): Promise<never> {
+  return Promise.reject(new CapacitorException('一键登录仅在手机上可用', ExceptionCode.Unavailable));
+}
+
+/**
+ * Talks to the carrier plug-in through Capacitor; in the browser there is none: calls fail as
+ * unavailable and no event ever comes, without a web class to fetch.
+ */
 export class CapacitorOneKeyLogin implements OneKeyLogin {
+  constructor(private readonly native: () => boolean = () => Capacitor.isNativePlatform()) {}
+
   get available(): boolean {
     // The web class only stands in to report that the service is missing.
-    return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(ONE_KEY_METHOD_CHANNEL);
+    return this.native() && Capacitor.isPluginAvailable(ONE_KEY_METHOD_CHANNEL);
   }
 
   init(sdkKey: string): Promise<unknown> {
-    return channel.init({ sdkKey });
+    return this.native() ? channel.init({ sdkKey }) : missing();
   }
 
   login(): Promise<unknown> {
@@ -35,10 +49,11 @@ export class CapacitorOneKeyLogin implements OneKeyLogin {
   }
 
   quitLoginPage(): Promise<unknown> {
-    return channel.quitLoginPage();
+    return this.native() ? channel.quitLoginPage() : missing();
   }
 
   listen(listener: (event: unknown) => void): () => void {
+    if (!this.native()) return () => undefined;
     const handle = channel.addListener(ONE_KEY_EVENT_CHANNEL, listener);
     return () => {
       void handle.then((h) => h.remove()).catch(() => undefined);

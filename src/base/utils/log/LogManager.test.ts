@@ -18,7 +18,8 @@ import {
 import { installFakeCrashReporter, type FakeCrashReporter } from '../../../platform/crash';
 import { PlatformError, installFakeDeviceFacts, type FakeDeviceFacts } from '../../../platform/device';
 import { installFakePemoBase, type FakePemoBase } from '../../../platform/pemobase';
-import { LOG_SOURCE } from './LogManager';
+import { LOG_SOURCE } from './logSending';
+import { idleSettings } from '../../../platform/idle';
 import { services } from '../../services/services';
 import { freshServices } from '../../../test/services';
 
@@ -178,6 +179,32 @@ describe('events before setup', () => {
   });
 });
 
+describe('the start', () => {
+  afterEach(() => {
+    idleSettings.startMs = 0;
+    vi.useRealTimers();
+  });
+
+  it('holds the events until the first quiet moment, then sends them in order with the fields of their moment', async () => {
+    vi.useFakeTimers();
+    idleSettings.startMs = performance.now() + 3000;
+    const asked = vi.spyOn(device, 'getDeviceInfo');
+    log().logAppStart();
+    await store().write('IP', '203.0.113.7');
+    log().logClickCat(2);
+    await vi.advanceTimersByTimeAsync(2900);
+    // Nothing has gone out, and the device facts (whose code the first screen does not fetch) were not asked.
+    expect(statsFake.events).toEqual([]);
+    expect(asked).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    vi.useRealTimers();
+    const sent = await events(2);
+    expect(sent.map((event) => event.properties.event_type)).toEqual(['app_start', 'cat_click']);
+    expect(sent.map((event) => event.properties.ip)).toEqual(['', '203.0.113.7']);
+    expect(sent[0]!.properties).toMatchObject({ device_model: 'Test Phone' });
+  });
+});
+
 describe('recommendation events', () => {
   it('go under the stored prefix, as event type and topic', async () => {
     await store().write('recommend_log_type0', 'rec');
@@ -310,6 +337,46 @@ describe('setup', () => {
     log().logClickCat(5);
     const [event] = await events(1);
     expect(event!.properties).toMatchObject({ version: '1.0.0', app_id: '20240618' });
+    expect(cloud.entries).toEqual([]);
+  });
+
+  it('hands the producer the events recorded before it existed, once each and in their order', async () => {
+    log().logAppStart();
+    log().logClickCat(1);
+    // Statistics has them at once; the cloud log has no producer yet.
+    await events(2);
+    expect(cloud.entries).toEqual([]);
+    await log().setup();
+    log().logClickNews(42);
+    await vi.waitFor(() => expect(cloud.entries).toHaveLength(3));
+    const stats = await events(3);
+    expect(cloud.entries.map((entry) => entry.event_type).sort()).toEqual(
+      ['app_start', 'cat_click', 'news_click'].sort(),
+    );
+    // Each with the fields statistics had: the device fields included, the version as yet unknown.
+    const early = cloud.entries.filter((entry) => entry.event_type !== 'news_click');
+    expect(early).toEqual([stats[0]!.properties, stats[1]!.properties]);
+    expect(early[0]).toMatchObject({ device_model: 'Test Phone' });
+    expect(early[0]).not.toHaveProperty('version');
+    // The topic of each is its own.
+    const topics = cloud.calls.filter(([name]) => name === 'setTopic').map(([, topic]) => topic);
+    expect([...topics].sort()).toEqual(['app', 'cat', 'news'].sort());
+  });
+
+  it.each([
+    ['the log SDK fails to start', () => (cloud.createFails = true)],
+    [
+      'the credentials request fails',
+      () => devServer.use(mswHttp.post(STS, () => HttpResponse.json({ code: 500, message: '服务器繁忙' }))),
+    ],
+  ])('keeps the early events with statistics only when %s', async (_name, breakIt) => {
+    breakIt();
+    log().logClickCat(1);
+    await log()
+      .setup()
+      .catch(() => undefined);
+    log().logClickCat(2);
+    await events(2);
     expect(cloud.entries).toEqual([]);
   });
 

@@ -1,14 +1,10 @@
-import { cloudLog, type CloudLogConfig, type CloudLogProducer } from '../../../platform/cloudlog';
 import { crashReport } from '../../../platform/crash';
-import { isPlatformError } from '../../../platform/device';
-import { stats } from '../../../platform/stats';
-import { APP_LIFETIME, http } from '../../http/Http';
+import { lazyModule } from '../../../platform/lazyModule';
+import { whenIdle } from '../../../platform/idle';
 import { redactSecrets } from '../../http/redact';
-import { PemoBaseModule } from '../../PemoBaseModule';
 import { settings } from '../../settings';
 import {
   BASE_CODE,
-  HAS_AGREE,
   LOGIN_INFO,
   LOGIN_TOKEN,
   PUBLIC_IP,
@@ -16,18 +12,19 @@ import {
   UNIQUE_CODE,
 } from '../../storage/keys';
 import { StorageManager, type StorageKey } from '../../storage/StorageManager';
-import { PlatformUtils } from '../PlatformUtils';
+import type { LogState } from './logSending';
 
 /** One analytics event: flat texts, and a number for a reading time. */
 export type LogRecord = Record<string, string | number>;
 
-/** Where the temporary credentials of the cloud log come from. */
-const LOG_STS_PATH = '/mta_api/ali_log/sts';
-/** The producer's source field of every entry. */
-export const LOG_SOURCE = 'jiangqing_app';
+/**
+ * The code that sends (the device facts, the cloud log's producer, usage statistics): it comes in the
+ * page's first quiet moment, when the log starts sending, not with the first screen.
+ */
+const sending = lazyModule(() => import('./logSending'));
 
-/** The on-device buffer of the producer: at most 10 files of 1 MiB and 65536 entries. */
-const BUFFER = { forceFlush: false, maxFileCount: 10, maxFileSize: 1048576, maxLogCount: 65536 };
+/** At most this many events wait for the producer: a start records a handful before it exists. */
+const MAX_FOR_PRODUCER = 200;
 
 /**
  * The recorder of analytics events, one of the app's services (`services().log`). Every event is
@@ -37,14 +34,18 @@ const BUFFER = { forceFlush: false, maxFileCount: 10, maxFileSize: 1048576, maxL
  * independent.
  */
 export class LogManager {
-  private producer: CloudLogProducer | null = null;
+  private readonly state: LogState = {
+    producer: null,
+    forProducer: [],
+    logStore: undefined,
+    project: undefined,
+    endpoint: undefined,
+    appId: undefined,
+    version: undefined,
+    deviceId: undefined,
+  };
   private setupRun: Promise<void> | null = null;
-  private logStore: string | undefined;
-  private project: string | undefined;
-  private endpoint: string | undefined;
-  private appId: string | undefined;
-  private version: string | undefined;
-  private deviceId: string | undefined;
+  private started: Promise<void> | null = null;
 
   logError(description: string, error: unknown): void {
     this.logWith(
@@ -107,118 +108,67 @@ export class LogManager {
    * version. Runs once per launch; a second call joins the first.
    */
   setup(): Promise<void> {
-    this.setupRun ??= this.runSetup();
+    this.setupRun ??= sending.load().then(
+      ({ runSetup }) => runSetup(this.state, () => this.getDeviceId()),
+      (error: unknown) => {
+        this.state.forProducer = null;
+        throw error;
+      },
+    );
     return this.setupRun;
   }
 
   /** Asks the device id, only when the user has accepted the privacy terms (stored exactly true). */
   async getDeviceId(): Promise<void> {
-    if (StorageManager.get(HAS_AGREE) !== true) return;
-    try {
-      this.deviceId = await PemoBaseModule.deviceId();
-    } catch (error) {
-      if (!isPlatformError(error)) throw error;
-    }
-  }
-
-  private async runSetup(): Promise<void> {
-    const { data } = await http.post(LOG_STS_PATH, { options: { signal: APP_LIFETIME } });
-    if (data !== undefined && data !== null) {
-      if (typeof data !== 'object' || Array.isArray(data)) {
-        throw new TypeError('the cloud log credentials are not an object');
-      }
-      const answer = data as Record<string, unknown>;
-      this.logStore = text(answer.logstore);
-      this.endpoint = text(answer.endpoint);
-      this.project = text(answer.project);
-      this.appId = answer.app_id === undefined || answer.app_id === null ? undefined : textOf(answer.app_id);
-      const config = this.producerConfig(answer);
-      if (config) {
-        try {
-          this.producer = await cloudLog().createProducer(config, '');
-        } catch (error) {
-          if (!isPlatformError(error)) throw error;
-        }
-      }
-    }
-    void this.getDeviceId();
-    this.version = await PlatformUtils.getAppVersion();
-  }
-
-  /** The producer's configuration; null when the answer lacks a place or a credential to send with. */
-  private producerConfig(answer: Record<string, unknown>): CloudLogConfig | null {
-    const accessKeyId = text(answer.AccessKeyId);
-    const accessKeySecret = text(answer.AccessKeySecret);
-    const securityToken = text(answer.SecurityToken);
-    const { endpoint, project, logStore } = this;
-    if (!endpoint || !project || !logStore || !accessKeyId || !accessKeySecret || !securityToken) return null;
-    return {
-      endpoint,
-      project,
-      logStore,
-      accessKeyId,
-      accessKeySecret,
-      securityToken,
-      buffer: { folder: settings().slsBufferFolder, ...BUFFER },
-    };
+    const { askDeviceId } = await sending.load();
+    await askDeviceId(this.state);
   }
 
   /** Completes the record with the fields known now and sends it; the caller does not wait. */
   private logWith(first: LogRecord, topic: string): void {
     const record = this.complete(first);
-    void this.send(record, this.logStore ?? '', topic);
+    const { state } = this;
+    // The producer of this moment: one made while the event is on its way gets it from the setup.
+    const sent = this.send(record, state.logStore ?? '', topic, state.producer);
+    const waiting = state.forProducer;
+    if (waiting && waiting.length < MAX_FOR_PRODUCER) waiting.push({ record, topic, sent });
   }
 
   private complete(first: LogRecord): LogRecord {
     const stored = (key: StorageKey<never, string>): string => StorageManager.get(key) ?? '';
     const record: LogRecord = { ...first, value_type: '1', value_cat: '0' };
-    if (this.version !== undefined) record.version = this.version;
+    if (this.state.version !== undefined) record.version = this.state.version;
     record.uid = this.getUid();
     record.timestamp = nowSeconds();
-    if (this.appId !== undefined) record.app_id = this.appId;
+    if (this.state.appId !== undefined) record.app_id = this.state.appId;
     record.ip = stored(PUBLIC_IP);
     record.js_base_code = stored(BASE_CODE);
     record.js_unique_code = stored(UNIQUE_CODE);
     return record;
   }
 
-  private async send(record: LogRecord, logStore: string, topic: string): Promise<void> {
+  /**
+   * Events go out from the page's first quiet moment on; those recorded before wait, in their order,
+   * with the fields of the moment they were recorded. So the first screen fetches neither the code that
+   * sends nor the device facts', and nothing is sent before the services start.
+   */
+  private async send(
+    record: LogRecord,
+    logStore: string,
+    topic: string,
+    producer: LogState['producer'],
+  ): Promise<void> {
+    this.started ??= new Promise((resolve) => whenIdle(resolve));
+    await this.started;
+    let code: Awaited<ReturnType<typeof sending.load>>;
     try {
-      await this.addDeviceFields(record);
-      // Several events may be in flight: the producer's target is set again before every entry.
-      const producer = this.producer;
-      if (producer) {
-        await producer.setSource(LOG_SOURCE);
-        await producer.setTopic(topic);
-        await producer.setLogStore(logStore);
-        await producer.setProject(this.project ?? '');
-        await producer.setEndpoint(this.endpoint ?? '');
-        await producer.addLog(record);
-      }
-      await stats().onEvent(topic, record);
+      code = await sending.load();
     } catch (error) {
-      // A failing log or statistics service drops the event.
-      if (isPlatformError(error)) return;
-      // A fault of our own goes to the crash report only: logging it would go through this path again.
+      // A fetch that failed is reported, as a page whose code failed is; the next event tries again.
       crashReport.report(error);
+      return;
     }
-  }
-
-  private async addDeviceFields(record: LogRecord): Promise<void> {
-    let device: { model: string; brand: string; osVersion: string } | null = null;
-    try {
-      device = await PlatformUtils.getDeviceInfo();
-    } catch (error) {
-      if (!isPlatformError(error)) throw error;
-    }
-    if (this.deviceId !== undefined) record.device_uuid = this.deviceId;
-    if (device) record.device_model = device.model;
-    record.device_system = 'android';
-    if (device) {
-      record.system_version = device.osVersion;
-      record.device_brand = device.brand;
-    }
-    record.download_channel = '';
+    await code.send(this.state, record, logStore, topic, producer);
   }
 
   /** An error text without token, secret or access-token values. */
@@ -231,12 +181,14 @@ function nowSeconds(): string {
   return String(Math.floor(Date.now() / 1000));
 }
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+function errorText(error: unknown): string {
+  if (error === null || error === undefined) return 'null';
+  if (error instanceof Error) return error.toString();
+  return textOf(error);
 }
 
 /** A value written as text: numbers and texts as they are, other objects as JSON. */
-function textOf(value: unknown): string {
+export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
     return value.toString();
@@ -245,10 +197,4 @@ function textOf(value: unknown): string {
   } catch {
     return Object.prototype.toString.call(value);
   }
-}
-
-function errorText(error: unknown): string {
-  if (error === null || error === undefined) return 'null';
-  if (error instanceof Error) return error.toString();
-  return textOf(error);
 }
