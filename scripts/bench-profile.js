@@ -243,8 +243,18 @@ function longTasks(events, { pid, tid }, origin, untilMs, annotated) {
       .slice(0, 5)
       .map(([unit, ms]) => `${unit.replace(/^src\//, '')} ${ms.toFixed(0)}`)
       .join(', ');
+    // A long task also names the functions that took its time, where the files alone say too little.
+    const byFunction = new Map();
+    if (task.dur >= 50000)
+      for (const [at, ms, , label] of annotated)
+        if (at >= startMs && at < endMs) byFunction.set(label, (byFunction.get(label) ?? 0) + ms);
+    const functions = [...byFunction]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 12)
+      .map(([label, ms]) => `${' '.repeat(15)}${ms.toFixed(1).padStart(6)} ms  ${label}`);
     lines.push(
       `${startMs.toFixed(0).padStart(6)} +${(task.dur / 1000).toFixed(1).padStart(6)} task: ${mostly}`,
+      ...functions,
       ...(events ? [`${' '.repeat(15)}events: ${events}`] : []),
       ...inner,
     );
