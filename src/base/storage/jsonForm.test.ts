@@ -9,6 +9,13 @@ class Pin {
   }
 }
 
+/** A record whose form holds what is not plain JSON: a date and another record. */
+class Dated {
+  toJson() {
+    return { at: new Date(Date.UTC(2026, 0, 2)), pin: new Pin(4) };
+  }
+}
+
 class Bare {
   constructor(readonly id: number) {}
 }
@@ -37,6 +44,11 @@ describe('encodeJson', () => {
       'records deep in plain values',
       { page: { list: [new Pin(2), { id: 3 }] } },
       '{"page":{"list":[{"id":2,"kind":"pin"},{"id":3}]}}',
+    ],
+    [
+      'a record whose form holds a date and a record',
+      [new Dated()],
+      '[{"at":"2026-01-02T00:00:00.000Z","pin":{"id":4,"kind":"pin"}}]',
     ],
     ['a date', { at: new Date(Date.UTC(2026, 0, 2, 3, 4, 5)) }, '{"at":"2026-01-02T03:04:05.000Z"}'],
   ])('writes %s', (_, value, text) => {

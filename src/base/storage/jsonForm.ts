@@ -78,7 +78,11 @@ function toJsonForm(value: unknown, open: Set<object>): unknown {
   if (open.has(value)) throw new TypeError('a value that contains itself has no JSON form');
   open.add(value);
   try {
-    if (hasJsonForm(value)) return toJsonForm(value.toJson(), open);
+    if (hasJsonForm(value)) {
+      // A plain form is written out as it is (the text is made at once): no copy of it is needed.
+      const form = value.toJson();
+      return isPlainJson(form, open) ? form : toJsonForm(form, open);
+    }
     if (value instanceof Date) return value.toJSON();
     if (Array.isArray(value)) return value.map((item: unknown) => toJsonForm(item, open));
     if (!isJsonMap(value)) throw new TypeError(`${value.constructor.name} has no JSON form`);

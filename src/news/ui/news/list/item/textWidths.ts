@@ -155,14 +155,19 @@ export class WidthTables {
   }
 }
 
-/** The app's key-value file, after the next frame and in the page's first quiet moment. */
+/** The app's key-value file; the next idle time after a frame, and the page's first quiet moment. */
 export function storedWidths(): WidthStore {
   return {
     read: () => StorageManager.get(TEXT_WIDTHS),
     write: (value) => {
       StorageManager.set(TEXT_WIDTHS, value).catch(() => undefined);
     },
-    soon: afterNextFrame,
+    // Once the first screen is drawn and the rows below it are built: their widths are kept too.
+    soon: (task) =>
+      afterNextFrame(() => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+        else task();
+      }),
     later: whenIdle,
   };
 }
