@@ -84,9 +84,14 @@ describe('WidthTables', () => {
     expect(next.written.at(-1)).toEqual({ [FONT]: { 国: 10 } });
   });
 
-  it('ignores what is not a width, and keeps the widths of fonts this start did not use', () => {
+  it('ignores what is not a width, keeps the widths of sizes this start did not use, and drops old font lists', () => {
     const keptOther = { x: 7 };
-    const next = start({ [FONT]: { 国: 'wide', ab: -1, cd: null, ef: 20 }, [OTHER]: keptOther, junk: 3 });
+    const next = start({
+      [FONT]: { 国: 'wide', ab: -1, cd: null, ef: 20 },
+      [OTHER]: keptOther,
+      '400 19px serif': { x: 9 },
+      junk: 3,
+    });
     expect([
       next.tables.width(FONT, '国'),
       next.tables.width(FONT, 'ab'),

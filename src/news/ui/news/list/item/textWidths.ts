@@ -29,6 +29,9 @@ export interface WidthStore {
   later(task: () => void): void;
 }
 
+/** The font list of a font spec: "400 19px A, B" -> "A, B". */
+const familiesOf = (fontSpec: string) => fontSpec.split(' ').slice(2).join(' ');
+
 /** The widths of one font as kept: a map of finite, positive numbers, or nothing. */
 function keptWidths(stored: unknown): Map<string, number> {
   const widths = new Map<string, number>();
@@ -146,10 +149,12 @@ export class WidthTables {
     const kept: Record<string, Record<string, number>> = {};
     for (const [fontSpec, table] of this.tables)
       if (table.size > 0) kept[fontSpec] = Object.fromEntries([...table].slice(0, KEPT_PER_FONT));
-    // Fonts not used in this start keep what was kept for them.
+    // Sizes not used in this start keep what was kept for them; a font list the app no longer uses
+    // (an update changed it) is dropped.
+    const families = new Set([...this.tables.keys()].map(familiesOf));
     if (isJsonMap(this.stored))
       for (const [fontSpec, widths] of Object.entries(this.stored))
-        if (!this.tables.has(fontSpec) && isJsonMap(widths))
+        if (!this.tables.has(fontSpec) && families.has(familiesOf(fontSpec)) && isJsonMap(widths))
           kept[fontSpec] = Object.fromEntries(keptWidths(widths));
     this.store.write(kept);
   }
