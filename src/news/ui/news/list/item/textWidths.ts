@@ -8,7 +8,7 @@ import { afterNextFrame, whenIdle } from '../../../../../platform/idle';
  * through the font list, in the middle of home's first render; with the widths kept, the first screen's
  * titles need no canvas at all.
  */
-export const TEXT_WIDTHS = storageKey.map('text_widths');
+const TEXT_WIDTHS = storageKey.map('text_widths');
 
 /** At most this many pieces of each font are kept: the everyday characters and words of the titles. */
 export const KEPT_PER_FONT = 400;
