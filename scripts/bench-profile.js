@@ -181,6 +181,35 @@ function selfTimes(events, { pid, tid }, name, origin, windowMs = 150) {
   };
 }
 
+/**
+ * What the browser did in a task, by trace event: each event's own time (its length less that of the
+ * events inside it), summed by name, the largest first. It names the time the sampled profile calls
+ * "(program)": parsing, style and layout, painting, compiling, collecting garbage. An event that ran
+ * script carries the script's own time, which the files of the task's line already name.
+ */
+function topEvents(own, task, count = 6) {
+  const inside = own
+    .filter((e) => e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const self = new Map();
+  const open = [];
+  const close = (e) => self.set(e.name, (self.get(e.name) ?? 0) + e.own);
+  for (const e of inside) {
+    while (open.length > 0 && open.at(-1).ts + open.at(-1).dur <= e.ts) close(open.pop());
+    const parent = open.at(-1);
+    const entry = { name: e.name, ts: e.ts, dur: e.dur, own: e.dur };
+    if (parent) parent.own -= e.dur;
+    open.push(entry);
+  }
+  while (open.length > 0) close(open.pop());
+  const named = [...self]
+    .filter(([, us]) => us >= 500)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([name, us]) => `${name} ${(us / 1000).toFixed(1)}`);
+  return named.join(', ');
+}
+
 /** The main thread's tasks of 10 ms or more, each with the events of its own that took the most. */
 function longTasks(events, { pid, tid }, origin, untilMs, annotated) {
   const own = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X' && e.dur !== undefined);
@@ -207,6 +236,7 @@ function longTasks(events, { pid, tid }, origin, untilMs, annotated) {
         return `      ${((e.ts - origin) / 1000).toFixed(0).padStart(6)} +${(e.dur / 1000).toFixed(1).padStart(6)}  ${e.name} ${where}`;
       });
     const endMs = startMs + task.dur / 1000;
+    const events = topEvents(own, task);
     const inTask = new Map();
     for (const [at, ms, ours] of annotated)
       if (at >= startMs && at < endMs) inTask.set(ours, (inTask.get(ours) ?? 0) + ms);
@@ -215,8 +245,19 @@ function longTasks(events, { pid, tid }, origin, untilMs, annotated) {
       .slice(0, 5)
       .map(([unit, ms]) => `${unit.replace(/^src\//, '')} ${ms.toFixed(0)}`)
       .join(', ');
+    // A long task also names the functions that took its time, where the files alone say too little.
+    const byFunction = new Map();
+    if (task.dur >= 50000)
+      for (const [at, ms, , label] of annotated)
+        if (at >= startMs && at < endMs) byFunction.set(label, (byFunction.get(label) ?? 0) + ms);
+    const functions = [...byFunction]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 12)
+      .map(([label, ms]) => `${' '.repeat(15)}${ms.toFixed(1).padStart(6)} ms  ${label}`);
     lines.push(
       `${startMs.toFixed(0).padStart(6)} +${(task.dur / 1000).toFixed(1).padStart(6)} task: ${mostly}`,
+      ...functions,
+      ...(events ? [`${' '.repeat(15)}events: ${events}`] : []),
       ...inner,
     );
   }

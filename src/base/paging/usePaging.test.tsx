@@ -1,7 +1,7 @@
 import '../../test/app';
 import '../../test/overlays';
 import '../../test/devServer';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { describe, expect, it, vi } from 'vitest';
 import { RefreshList } from '../widget/RefreshList';
@@ -182,8 +182,14 @@ describe('usePaging with RefreshList', () => {
 
   it('shows the stored first page on the first frame, and the first answer replaces it', async () => {
     const { fetch, call, queries } = server();
-    const { titles } = renderFeed({ fetch, refresh: 'newer', cached: () => news(20, 19) });
+    const { titles, container } = renderFeed({ fetch, refresh: 'newer', cached: () => news(20, 19) });
     expect(titles()).toEqual(['新闻 20', '新闻 19']);
+    // Its refresh is on from the first frame, and its request goes out once that frame is drawn.
+    expect(container.querySelector('[data-refresh-state]')?.getAttribute('data-refresh-state')).toBe(
+      'refreshing',
+    );
+    expect(fetch).not.toHaveBeenCalled();
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
     await act(async () => call(0).resolve(news(30)));
     expect(titles()).toEqual(['新闻 30']);
     expect(queries()).toEqual([{}]);

@@ -10,6 +10,7 @@ import {
   type PagingState,
 } from './pagingReducer';
 import { services } from '../services/services';
+import { afterNextFrame } from '../../platform/idle';
 
 /** What a list's fetch receives: the cursors to send and the signal that cancels the request. */
 export type PageQuery = CursorQuery & { readonly signal: AbortSignal };
@@ -77,13 +78,22 @@ export function usePaging<T, S = never>(options: PagingOptions<T, S>): Paging<T,
   const [reduce] = useState(() => pagingReducer<T, S>(options));
   // The stored page is read once, when the list is created.
   const [stored] = useState(() => readCache(options.cached));
-  const [state, dispatch] = useReducer(reduce, undefined, (): PagingState<T, S> => {
-    const empty = initialPaging<T, S>();
-    return stored && !isPromise(stored) ? reduce(empty, { type: 'cached', answer: stored }) : empty;
-  });
-
   const enabled = options.enabled ?? true;
   const initialRefresh = options.initialRefresh ?? true;
+  // A list that refreshes by itself from the start is refreshing in its first frame already, instead
+  // of being built a second time for it before that frame is drawn.
+  const [refreshesAtOnce] = useState(enabled && initialRefresh);
+  const started = useRef(refreshesAtOnce);
+  const [state, dispatch] = useReducer(reduce, undefined, (): PagingState<T, S> => {
+    const empty = initialPaging<T, S>();
+    const shown = stored && !isPromise(stored) ? reduce(empty, { type: 'cached', answer: stored }) : empty;
+    return refreshesAtOnce ? reduce(shown, { type: 'refresh' }) : shown;
+  });
+  // The request of that first refresh, when the list shows a stored page meanwhile: it goes out once
+  // that page has been drawn, since building and signing it would hold up the first frame.
+  const [afterFirstFrame] = useState(() =>
+    stored && !isPromise(stored) && typeof requestAnimationFrame === 'function' ? state.request : null,
+  );
 
   // A stored page that has to be read asynchronously arrives when it arrives; it never replaces an answer.
   useEffect(() => {
@@ -105,23 +115,28 @@ export function usePaging<T, S = never>(options: PagingOptions<T, S>): Paging<T,
     if (!request) return;
     const controller = new AbortController();
     let live = true;
-    latest.current.fetch({ ...request.query, signal: controller.signal }).then(
-      (answer) => {
-        // An answer's rows are drawn in a transition's slices: a long page does not hold up a tap.
-        if (live) startTransition(() => dispatch({ type: 'answer', id: request.id, answer }));
-      },
-      (error: unknown) => {
-        // A cancelled request is no failure: the list has moved on or gone.
-        if (!live || controller.signal.aborted) return;
-        (latest.current.onError ?? logFailure)(error);
-        dispatch({ type: 'failed', id: request.id });
-      },
-    );
+    const send = () => {
+      if (!live) return;
+      latest.current.fetch({ ...request.query, signal: controller.signal }).then(
+        (answer) => {
+          // An answer's rows are drawn in a transition's slices: a long page does not hold up a tap.
+          if (live) startTransition(() => dispatch({ type: 'answer', id: request.id, answer }));
+        },
+        (error: unknown) => {
+          // A cancelled request is no failure: the list has moved on or gone.
+          if (!live || controller.signal.aborted) return;
+          (latest.current.onError ?? logFailure)(error);
+          dispatch({ type: 'failed', id: request.id });
+        },
+      );
+    };
+    if (request === afterFirstFrame) afterNextFrame(send);
+    else send();
     return () => {
       live = false;
       controller.abort();
     };
-  }, [request]);
+  }, [request, afterFirstFrame]);
 
   const refresh = useCallback(() => {
     if (latest.current.enabled ?? true) dispatch({ type: 'refresh' });
@@ -133,7 +148,6 @@ export function usePaging<T, S = never>(options: PagingOptions<T, S>): Paging<T,
     dispatch({ type: 'edit', edit });
   }, []);
 
-  const started = useRef(false);
   useEffect(() => {
     if (!enabled || !initialRefresh || started.current) return;
     started.current = true;

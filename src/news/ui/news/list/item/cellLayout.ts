@@ -1,5 +1,6 @@
 import { DESIGN_WIDTH } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
+import { storedWidths, WidthTables } from './textWidths';
 
 /**
  * Lays a text out and gives its height: (text, font size, maximum width) -> height, all in design
@@ -110,21 +111,37 @@ function appFont(): string {
 const IDEOGRAPH = /^[\u4E00-\u9FA5]$/u;
 const REFERENCE_IDEOGRAPH = '国';
 
-/** Measured widths by font and piece: a feed's titles share most of their characters. */
-const widths = new Map<string, Map<string, number>>();
 /** Laid-out heights by font size, width and text: a cell works its height out at every drawing. */
 const heights = new Map<string, number>();
 /** Past these sizes a cache starts again, so a long reading session does not keep every title. */
 const CACHE_LIMIT = 4000;
 
-function widthsAt(fontSpec: string): Map<string, number> {
-  let table = widths.get(fontSpec);
-  if (!table) {
-    table = new Map();
-    widths.set(fontSpec, table);
+/** A piece measured on the canvas, made at its first use (`fontSize` serves a browser that has none). */
+function canvasWidth(fontSpec: string, fontSize: number, piece: string): number {
+  const context = canvasContext();
+  if (!context) return estimatedWidth(piece, fontSize);
+  // The canvas keeps its font in its own spelling: remember what was set rather than compare.
+  if (canvasFont !== fontSpec) {
+    context.font = fontSpec;
+    canvasFont = fontSpec;
   }
-  if (table.size > CACHE_LIMIT) table.clear();
-  return table;
+  return context.measureText(piece).width;
+}
+
+/** Measured widths by font and piece, kept from one start to the next. */
+let widths: WidthTables | undefined;
+
+/** The font size of a font spec of `measureText` ("400 19px …"). */
+const sizeOf = (fontSpec: string) => Number.parseFloat(fontSpec.split(' ')[1] ?? '') || 16;
+
+function widthTables(): WidthTables {
+  widths ??= new WidthTables(
+    (fontSpec, piece) => canvasWidth(fontSpec, sizeOf(fontSpec), piece),
+    storedWidths(),
+    () => heights.clear(),
+    CACHE_LIMIT,
+  );
+  return widths;
 }
 
 /**
@@ -135,25 +152,11 @@ export const measureText: TextMeasurer = (text, fontSize, maxWidth) => {
   const key = `${fontSize}|${maxWidth}|${text}`;
   const known = heights.get(key);
   if (known !== undefined) return known;
-  const context = canvasContext();
   let widthOf = (piece: string) => estimatedWidth(piece, fontSize);
-  if (context) {
+  if (typeof OffscreenCanvas !== 'undefined') {
     const fontSpec = `400 ${fontSize}px ${appFont()}`;
-    const table = widthsAt(fontSpec);
-    widthOf = (piece) => {
-      const key = IDEOGRAPH.test(piece) ? REFERENCE_IDEOGRAPH : piece;
-      let width = table.get(key);
-      if (width === undefined) {
-        // The canvas keeps its font in its own spelling: remember what was set rather than compare.
-        if (canvasFont !== fontSpec) {
-          context.font = fontSpec;
-          canvasFont = fontSpec;
-        }
-        width = context.measureText(key).width;
-        table.set(key, width);
-      }
-      return width;
-    };
+    const tables = widthTables();
+    widthOf = (piece) => tables.width(fontSpec, IDEOGRAPH.test(piece) ? REFERENCE_IDEOGRAPH : piece);
   }
   const height = countLines(filterText(text), maxWidth, widthOf) * fontSize * TITLE_LINE_HEIGHT;
   if (heights.size > CACHE_LIMIT) heights.clear();
