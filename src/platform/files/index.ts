@@ -1,9 +1,9 @@
 import { serviceSlot } from '../service';
 import type { DocumentFiles } from './DocumentFiles';
-import { Capacitor } from '@capacitor/core';
 import { FakeDocumentFiles } from './FakeDocumentFiles';
 import { IndexedDbDocumentFiles } from './IndexedDbDocumentFiles';
 import { lazyModule } from '../lazyModule';
+import { isNativeShell } from '../nativeShell';
 
 export type { DocumentFiles } from './DocumentFiles';
 export { FakeDocumentFiles } from './FakeDocumentFiles';
@@ -19,7 +19,7 @@ const nativeDocumentFiles: DocumentFiles = {
 };
 
 const slot = serviceSlot<DocumentFiles>(() =>
-  Capacitor.isNativePlatform() ? nativeDocumentFiles : new IndexedDbDocumentFiles(),
+  isNativeShell() ? nativeDocumentFiles : new IndexedDbDocumentFiles(),
 );
 
 /**

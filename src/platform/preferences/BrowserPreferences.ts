@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { lazyModule } from '../lazyModule';
+import { isNativeShell } from '../nativeShell';
 import type { PreferencesStore } from './Preferences';
 
 /** The calls of Capacitor's preferences plug-in that the store makes. */
@@ -46,7 +46,7 @@ export class BrowserPreferences implements PreferencesStore {
   private readonly values = new Map<string, string>();
 
   constructor(
-    private readonly backend: PreferencesBackend = Capacitor.isNativePlatform()
+    private readonly backend: PreferencesBackend = isNativeShell()
       ? nativePreferences
       : localStoragePreferences,
   ) {}
