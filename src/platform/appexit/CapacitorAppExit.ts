@@ -1,11 +1,11 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../nativeShell';
 import type { AppExit } from './AppExit';
 
 /** On the phone the app plug-in ends the app; a browser tab cannot close itself, so it says so. */
 export class CapacitorAppExit implements AppExit {
   async exitApp(): Promise<boolean> {
-    if (!Capacitor.isNativePlatform()) return false;
+    if (!isNativeShell()) return false;
+    const { App } = await import('@capacitor/app');
     await App.exitApp();
     return true;
   }

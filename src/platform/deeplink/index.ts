@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativeShell } from '../nativeShell';
 import { serviceSlot } from '../service';
 import { BrowserDeepLinks } from './BrowserDeepLinks';
 import { CapacitorDeepLinks } from './CapacitorDeepLinks';
@@ -9,7 +9,7 @@ export { BrowserDeepLinks } from './BrowserDeepLinks';
 export { FakeDeepLinks } from './FakeDeepLinks';
 
 const slot = serviceSlot<DeepLinks>(() =>
-  Capacitor.isNativePlatform() ? new CapacitorDeepLinks() : new BrowserDeepLinks(),
+  isNativeShell() ? new CapacitorDeepLinks() : new BrowserDeepLinks(),
 );
 
 /** The source of links of the app's scheme in use. */

@@ -1,15 +1,25 @@
 import { serviceSlot } from '../service';
 import type { DocumentFiles } from './DocumentFiles';
-import { Capacitor } from '@capacitor/core';
-import { BrowserDocumentFiles } from './BrowserDocumentFiles';
 import { FakeDocumentFiles } from './FakeDocumentFiles';
 import { IndexedDbDocumentFiles } from './IndexedDbDocumentFiles';
+import { lazyModule } from '../lazyModule';
+import { isNativeShell } from '../nativeShell';
 
 export type { DocumentFiles } from './DocumentFiles';
 export { FakeDocumentFiles } from './FakeDocumentFiles';
 
+const nativeModule = lazyModule(() => import('./BrowserDocumentFiles'));
+const native = async () => new (await nativeModule.load()).BrowserDocumentFiles();
+
+/** The native shell's directory; its code (Capacitor's file system plug-in) comes with the first call. */
+const nativeDocumentFiles: DocumentFiles = {
+  read: async (name) => (await native()).read(name),
+  write: async (name, text) => (await native()).write(name, text),
+  rename: async (from, to) => (await native()).rename(from, to),
+};
+
 const slot = serviceSlot<DocumentFiles>(() =>
-  Capacitor.isNativePlatform() ? new BrowserDocumentFiles() : new IndexedDbDocumentFiles(),
+  isNativeShell() ? nativeDocumentFiles : new IndexedDbDocumentFiles(),
 );
 
 /**

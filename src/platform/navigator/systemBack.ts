@@ -1,5 +1,5 @@
-import { App } from '@capacitor/app';
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { isNativeShell } from '../nativeShell';
 import { serviceSlot } from '../service';
 
 /** What the system back button acts on: the root navigator. */
@@ -64,12 +64,18 @@ class NativeSystemBack implements SystemBack {
   attach(target: BackTarget): BackBinding {
     let handle: PluginListenerHandle | undefined;
     let detached = false;
-    void App.addListener('backButton', () => {
-      if (!target.handleBack()) void App.exitApp();
-    }).then((h) => {
-      if (detached) void h.remove();
-      else handle = h;
-    });
+    // Only the shell fetches the app plug-in's code (a local file there), so a browser's first screen
+    // carries none of it.
+    void import('@capacitor/app')
+      .then(({ App }) =>
+        App.addListener('backButton', () => {
+          if (!target.handleBack()) void App.exitApp();
+        }),
+      )
+      .then((h) => {
+        if (detached) void h.remove();
+        else handle = h;
+      });
     return {
       update: () => undefined,
       detach: () => {
@@ -101,7 +107,7 @@ export class FakeSystemBack implements SystemBack {
 }
 
 const slot = serviceSlot<SystemBack>(() =>
-  Capacitor.isNativePlatform() ? new NativeSystemBack() : new HistorySystemBack(),
+  isNativeShell() ? new NativeSystemBack() : new HistorySystemBack(),
 );
 
 /** The source of back presses in use: the phone's back key in the app, the browser's history elsewhere. */

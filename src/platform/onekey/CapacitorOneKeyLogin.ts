@@ -1,10 +1,5 @@
-import {
-  Capacitor,
-  CapacitorException,
-  ExceptionCode,
-  registerPlugin,
-  type PluginListenerHandle,
-} from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { isNativeShell } from '../nativeShell';
 import {
   ONE_KEY_EVENT_CHANNEL,
   ONE_KEY_METHOD_CHANNEL,
@@ -20,11 +15,27 @@ interface PhoneLoginChannel {
   addListener(eventName: string, listener: (event: unknown) => void): Promise<PluginListenerHandle>;
 }
 
-const channel = registerPlugin<PhoneLoginChannel>(ONE_KEY_METHOD_CHANNEL);
+type Core = typeof import('@capacitor/core');
+
+/**
+ * Capacitor's core and the plug-in's channel, fetched once: in the shell as soon as the service is made
+ * (a local file, there long before a reader can ask to sign in), in a browser only to report a call
+ * as unavailable.
+ */
+let core: Promise<{ core: Core; channel: PhoneLoginChannel }> | null = null;
+let loaded: { core: Core; channel: PhoneLoginChannel } | null = null;
+function loadCore() {
+  core ??= import('@capacitor/core').then((module) => {
+    loaded = { core: module, channel: module.registerPlugin<PhoneLoginChannel>(ONE_KEY_METHOD_CHANNEL) };
+    return loaded;
+  });
+  return core;
+}
 
 /** What every call answers in the browser, which has no carrier component. */
-function missing(): Promise<never> {
-  return Promise.reject(new CapacitorException('一键登录仅在手机上可用', ExceptionCode.Unavailable));
+async function missing(): Promise<never> {
+  const { CapacitorException, ExceptionCode } = (await loadCore()).core;
+  throw new CapacitorException('一键登录仅在手机上可用', ExceptionCode.Unavailable);
 }
 
 /**
@@ -32,29 +43,31 @@ function missing(): Promise<never> {
  * unavailable and no event ever comes, without a web class to fetch.
  */
 export class CapacitorOneKeyLogin implements OneKeyLogin {
-  constructor(private readonly native: () => boolean = () => Capacitor.isNativePlatform()) {}
+  constructor(private readonly native: () => boolean = isNativeShell) {
+    if (native()) void loadCore();
+  }
 
   get available(): boolean {
     // The web class only stands in to report that the service is missing.
-    return this.native() && Capacitor.isPluginAvailable(ONE_KEY_METHOD_CHANNEL);
+    return this.native() && (loaded?.core.Capacitor.isPluginAvailable(ONE_KEY_METHOD_CHANNEL) ?? false);
   }
 
-  init(sdkKey: string): Promise<unknown> {
-    return this.native() ? channel.init({ sdkKey }) : missing();
+  async init(sdkKey: string): Promise<unknown> {
+    return this.native() ? (await loadCore()).channel.init({ sdkKey }) : missing();
   }
 
   login(): Promise<unknown> {
-    if (!this.available) throw new OneKeyUnavailableError();
-    return channel.login();
+    if (!this.available || !loaded) throw new OneKeyUnavailableError();
+    return loaded.channel.login();
   }
 
-  quitLoginPage(): Promise<unknown> {
-    return this.native() ? channel.quitLoginPage() : missing();
+  async quitLoginPage(): Promise<unknown> {
+    return this.native() ? (await loadCore()).channel.quitLoginPage() : missing();
   }
 
   listen(listener: (event: unknown) => void): () => void {
     if (!this.native()) return () => undefined;
-    const handle = channel.addListener(ONE_KEY_EVENT_CHANNEL, listener);
+    const handle = loadCore().then(({ channel }) => channel.addListener(ONE_KEY_EVENT_CHANNEL, listener));
     return () => {
       void handle.then((h) => h.remove()).catch(() => undefined);
     };

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { lazyModule } from '../lazyModule';
+import { isNativeShell } from '../nativeShell';
 import type { PreferencesStore } from './Preferences';
 
 /** The calls of Capacitor's preferences plug-in that the store makes. */
@@ -28,6 +28,15 @@ export const localStoragePreferences: PreferencesBackend = {
   set: ({ key, value }) => Promise.resolve().then(() => localStorage.setItem(WEB_PREFIX + key, value)),
 };
 
+const plugin = lazyModule(() => import('@capacitor/preferences'));
+
+/** The native shell's preferences; the plug-in's code comes with the first call (a browser never needs it). */
+const nativePreferences: PreferencesBackend = {
+  keys: async () => (await plugin.load()).Preferences.keys(),
+  get: async (options) => (await plugin.load()).Preferences.get(options),
+  set: async (options) => (await plugin.load()).Preferences.set(options),
+};
+
 /**
  * The platform's preferences store: Capacitor's plug-in in the native shell, the browser's local storage
  * otherwise. It keeps texts only, so booleans are stored as "true" and "false"; every value is loaded at
@@ -37,8 +46,8 @@ export class BrowserPreferences implements PreferencesStore {
   private readonly values = new Map<string, string>();
 
   constructor(
-    private readonly backend: PreferencesBackend = Capacitor.isNativePlatform()
-      ? Preferences
+    private readonly backend: PreferencesBackend = isNativeShell()
+      ? nativePreferences
       : localStoragePreferences,
   ) {}
 
