@@ -19,8 +19,7 @@ type Core = typeof import('@capacitor/core');
 
 /**
  * Capacitor's core and the plug-in's channel, fetched once: in the shell as soon as the service is made
- * (a local file, there long before a reader can ask to sign in), in a browser only to report a call
- * as unavailable.
+ * (a local file, there long before a reader can ask to sign in); a browser never fetches them.
  */
 let core: Promise<{ core: Core; channel: PhoneLoginChannel }> | null = null;
 let loaded: { core: Core; channel: PhoneLoginChannel } | null = null;
@@ -32,10 +31,12 @@ function loadCore() {
   return core;
 }
 
-/** What every call answers in the browser, which has no carrier component. */
-async function missing(): Promise<never> {
-  const { CapacitorException, ExceptionCode } = (await loadCore()).core;
-  throw new CapacitorException('一键登录仅在手机上可用', ExceptionCode.Unavailable);
+/**
+ * What every call answers in the browser, which has no carrier component: an error with the code of
+ * Capacitor's own "unavailable" exception ("UNAVAILABLE"), made without fetching its core.
+ */
+function missing(): Promise<never> {
+  return Promise.reject(Object.assign(new Error('一键登录仅在手机上可用'), { code: 'UNAVAILABLE' }));
 }
 
 /**
@@ -52,8 +53,8 @@ export class CapacitorOneKeyLogin implements OneKeyLogin {
     return this.native() && (loaded?.core.Capacitor.isPluginAvailable(ONE_KEY_METHOD_CHANNEL) ?? false);
   }
 
-  async init(sdkKey: string): Promise<unknown> {
-    return this.native() ? (await loadCore()).channel.init({ sdkKey }) : missing();
+  init(sdkKey: string): Promise<unknown> {
+    return this.native() ? loadCore().then(({ channel }) => channel.init({ sdkKey })) : missing();
   }
 
   login(): Promise<unknown> {
@@ -61,8 +62,8 @@ export class CapacitorOneKeyLogin implements OneKeyLogin {
     return loaded.channel.login();
   }
 
-  async quitLoginPage(): Promise<unknown> {
-    return this.native() ? (await loadCore()).channel.quitLoginPage() : missing();
+  quitLoginPage(): Promise<unknown> {
+    return this.native() ? loadCore().then(({ channel }) => channel.quitLoginPage()) : missing();
   }
 
   listen(listener: (event: unknown) => void): () => void {
