@@ -100,6 +100,9 @@ test('a first start asks for consent, then counts the advert down and goes home 
   await expect
     .poll(() => page.locator('.launch__advert img').evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
+  // The terms fade out as the advert comes in: the picture is of the advert alone, drawn whole.
+  await dialog(page).waitFor({ state: 'hidden' });
+  await settle(page, 500);
   await shot(page, 'startup-advert');
   const t2 = await skipShows(page, '跳过(2s)');
   const t1 = await skipShows(page, '跳过(1s)');
