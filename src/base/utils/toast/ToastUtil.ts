@@ -1,3 +1,4 @@
+import { whenIdle } from '../../../platform/idle';
 import { lazyModule } from '../../../platform/lazyModule';
 
 /**
@@ -5,6 +6,9 @@ import { lazyModule } from '../../../platform/lazyModule';
  * arrive with the first toast.
  */
 const toastModule = lazyModule(() => import('./antdToast'));
+// Fetched in the page's first quiet moment too, so that a toast still shows after the network has gone
+// (one saying so, most of all).
+whenIdle(() => void toastModule.load().catch(() => undefined));
 
 /** The kind of a toast; its text form is "ToastType." followed by the kind's name. */
 export const ToastType = {
