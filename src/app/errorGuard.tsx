@@ -35,6 +35,16 @@ export function reportUncaught(error: unknown): void {
   reportAs(error instanceof Error ? error : thrownTypeName(error));
 }
 
+/** Starts a service without waiting for it; any failure, thrown or later, goes to the error guard. */
+export function startGuarded(start: () => unknown): void {
+  try {
+    const running = start();
+    if (running instanceof Promise) running.catch(reportUncaught);
+  } catch (error) {
+    reportUncaught(error);
+  }
+}
+
 /** Logs and reports an Error, or a text in place of what was thrown. */
 function reportAs(recorded: Error | string): void {
   try {

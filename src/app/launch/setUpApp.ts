@@ -7,7 +7,7 @@ import { downloadManager } from '../../platform/download';
 import { whenIdle } from '../../platform/idle';
 import { PUSH_READY, pushService } from '../../platform/push';
 import { stats } from '../../platform/stats';
-import { reportUncaught } from '../errorGuard';
+import { reportUncaught, startGuarded } from '../errorGuard';
 import { services } from '../../base/services/services';
 
 /** The labels under which a start that fails at once is logged. */
@@ -34,16 +34,6 @@ function startLabelled(label: string, start: () => Promise<unknown>): void {
     start().catch(reportUncaught);
   } catch (error) {
     logStartFailure(label, error);
-  }
-}
-
-/** Starts a service without waiting for it; any failure goes to the error guard. */
-function startGuarded(start: () => unknown): void {
-  try {
-    const running = start();
-    if (running instanceof Promise) running.catch(reportUncaught);
-  } catch (error) {
-    reportUncaught(error);
   }
 }
 

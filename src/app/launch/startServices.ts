@@ -1,19 +1,9 @@
 import { whenIdle } from '../../platform/idle';
 import { PemoUserModule } from '../../user/PemoUserModule';
-import { reportUncaught } from '../errorGuard';
+import { reportUncaught, startGuarded } from '../errorGuard';
 import { initUniLinks } from './uniLinks';
 
 let started = false;
-
-/** Starts a service without waiting for it; any failure goes to the error guard. */
-function startGuarded(start: () => unknown): void {
-  try {
-    const running = start();
-    if (running instanceof Promise) running.catch(reportUncaught);
-  } catch (error) {
-    reportUncaught(error);
-  }
-}
 
 /**
  * Starts the outside services once consent is given, once per run. What a reader can set off at the
