@@ -37,6 +37,33 @@ export function lazyModule<M>(importer: () => Promise<M>): LazyModule<M> {
   };
 }
 
+/**
+ * Runs uses of a lazy module in the order they come: at once while the module is here and none waits,
+ * otherwise once it has arrived, after the uses before. A fetch that fails goes to `failed` and its use
+ * is dropped; the next use fetches again. Resolves when the use has run.
+ */
+export function inArrivalOrder<M>(
+  module: LazyModule<M>,
+  failed: (error: unknown) => void,
+): (use: (module: M) => void) => Promise<void> {
+  let waiting: Promise<void> | null = null;
+  return (use) => {
+    const current = module.current;
+    if (current !== undefined && waiting === null) {
+      use(current);
+      return Promise.resolve();
+    }
+    const done: Promise<void> = (waiting ?? Promise.resolve())
+      .then(() => module.load())
+      .then(use, failed)
+      .finally(() => {
+        if (waiting === done) waiting = null;
+      });
+    waiting = done;
+    return done;
+  };
+}
+
 /** When a view fetches its module: in the page's first quiet moment, at once, or not (yet). */
 export type LazyWhen = 'idle' | 'now' | 'never';
 

@@ -1,6 +1,6 @@
 import type { LoginPlatform } from '../base/utils/share/AuthUserInfo';
 import { crashReport } from '../platform/crash';
-import { lazyModule } from '../platform/lazyModule';
+import { inArrivalOrder, lazyModule } from '../platform/lazyModule';
 import { type Router, type RouteTable } from '../base/utils/router/Router';
 import type { UserInfoEntity } from './data/entity/UserInfoEntity';
 import { LoginStore } from './data/LoginStore';
@@ -15,27 +15,13 @@ import { appNavigator, services } from '../base/services/services';
  * (a browser never has one), and events that come while it is on its way wait for it in their order.
  */
 export const oneKeyEvents = lazyModule(() => import('./oneKeyEvents'));
-let waitingEvents: Promise<void> | null = null;
+// A fetch that failed is reported, as a page whose code failed is; the next event tries again.
+const withEvents = inArrivalOrder(oneKeyEvents, (error: unknown) => crashReport.report(error));
 
 function receive(event: PhoneLoginEvent): void {
   // Before the first screen exists there is nowhere to show anything: decided as the event comes.
   if (!appNavigator().currentRoute) return;
-  const events = oneKeyEvents.current;
-  if (events && waitingEvents === null) {
-    events.handleEvent(event);
-    return;
-  }
-  const handled: Promise<void> = (waitingEvents ?? Promise.resolve())
-    .then(() => oneKeyEvents.load())
-    .then(
-      ({ handleEvent }) => handleEvent(event),
-      // A fetch that failed is reported, as a page whose code failed is; the next event tries again.
-      (error: unknown) => crashReport.report(error),
-    )
-    .finally(() => {
-      if (waitingEvents === handled) waitingEvents = null;
-    });
-  waitingEvents = handled;
+  void withEvents(({ handleEvent }) => handleEvent(event));
 }
 
 /** The user module's entry: its routes, and the one-key login started once consent is given. */

@@ -2,7 +2,7 @@ import type { NavigatorHandle } from '../../platform/navigator';
 import { deepLinks } from '../../platform/deeplink';
 import { OpenTypeTools } from '../../news/tools/OpenTypeTools';
 import { launchSettings } from '../settings';
-import { lazyModule } from '../../platform/lazyModule';
+import { inArrivalOrder, lazyModule } from '../../platform/lazyModule';
 import { reportUncaught } from '../errorGuard';
 import type { DeepLinkTarget } from './deepLink';
 import { deepLinkHolder } from './DeepLinkHolder';
@@ -12,8 +12,8 @@ let stopListening: (() => void) | null = null;
 /** The reader of links, whose code comes with the first link: most starts have none. */
 export const linkReader = lazyModule(() => import('./deepLink'));
 
-/** The links waiting for the reader's code, in the order they came; null when none waits. */
-let waiting: Promise<void> | null = null;
+/** Links that come while the reader's code is on its way wait for it in their order. */
+const withReader = inArrivalOrder(linkReader, reportUncaught);
 
 /**
  * Checks one link and hands it to the holder, which opens it once the home screen shows; a refused link
@@ -21,23 +21,10 @@ let waiting: Promise<void> | null = null;
  * their order; a fetch of it that fails is reported, and the next link tries again.
  */
 export function dealUniLink(link: string | null, allowedHosts = launchSettings.deepLinkHosts): Promise<void> {
-  const deal = ({ parseDeepLink }: { parseDeepLink: typeof import('./deepLink').parseDeepLink }) => {
+  return withReader(({ parseDeepLink }) => {
     const target = parseDeepLink(link ?? '', allowedHosts);
     if (target) deepLinkHolder.hold(target);
-  };
-  const reader = linkReader.current;
-  if (reader && waiting === null) {
-    deal(reader);
-    return Promise.resolve();
-  }
-  const dealt: Promise<void> = (waiting ?? Promise.resolve())
-    .then(() => linkReader.load())
-    .then(deal, reportUncaught)
-    .finally(() => {
-      if (waiting === dealt) waiting = null;
-    });
-  waiting = dealt;
-  return dealt;
+  });
 }
 
 /**
