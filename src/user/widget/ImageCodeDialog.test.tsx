@@ -136,8 +136,12 @@ describe('ImageCodeDialog', () => {
     const { callback, user } = open();
     await screen.findByAltText('图形验证码');
     // A tap outside lands once the dialog has come in: its mask drawn whole.
-    const mask = document.querySelector<HTMLElement>('.adm-modal .adm-mask')!;
-    await waitFor(() => expect(mask.style.opacity).toBe('1'));
+    // (the mask itself may come a moment after the picture)
+    const mask = await waitFor(() => {
+      const drawn = document.querySelector<HTMLElement>('.adm-modal .adm-mask');
+      expect(drawn?.style.opacity).toBe('1');
+      return drawn!;
+    });
     await user.click(mask);
     await waitFor(() => expect(screen.queryByPlaceholderText('请输入验证码')).not.toBeInTheDocument());
     expect(callback).not.toHaveBeenCalled();
