@@ -12,7 +12,10 @@ const CATEGORIES = [
   'blink.user_timing',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-v8.cpu_profiler',
-];
+].filter(
+  // BENCH_PROFILE_SAMPLES=0: the tasks' true lengths, without the sampler's own cost (and without names).
+  (category) => process.env.BENCH_PROFILE_SAMPLES !== '0' || !category.includes('cpu_profiler'),
+);
 
 /** Collects a trace of `act` through `cdp`. */
 async function trace(cdp, act) {
@@ -247,7 +250,7 @@ function longTasks(events, { pid, tid }, origin, untilMs, annotated) {
       .join(', ');
     // A long task also names the functions that took its time, where the files alone say too little.
     const byFunction = new Map();
-    if (task.dur >= 50000)
+    if (task.dur >= Number(process.env.BENCH_PROFILE_FUNCTIONS_US ?? 50000))
       for (const [at, ms, , label] of annotated)
         if (at >= startMs && at < endMs) byFunction.set(label, (byFunction.get(label) ?? 0) + ms);
     const functions = [...byFunction]
