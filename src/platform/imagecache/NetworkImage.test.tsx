@@ -101,6 +101,7 @@ describe('NetworkImage', () => {
     'file:///etc/passwd',
     'vbscript:msgbox(1)',
     'http://[bad',
+    'http://',
   ])('never hands %s to the cache or the page', async (src) => {
     const { container } = render(<NetworkImage src={src} error={<span>加载失败图</span>} />);
     await act(async () => FakeObserver.show(container.firstElementChild!));

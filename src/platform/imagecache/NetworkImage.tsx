@@ -1,6 +1,15 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type RefObject } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type RefObject,
+} from 'react';
 import { isSafeImageAddress } from './imageAddress';
 import { imageCache } from './registry';
+import './networkImage.css';
 
 type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -32,13 +41,19 @@ type Phase = 'waiting' | 'loading' | 'shown' | 'failed';
 /** Nothing outside the screen is loaded: a long list fetches only the pictures a user can see. */
 const PRELOAD_MARGIN = '0px';
 
-const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+/**
+ * A fit other than the class's own (cover), set on the element. A list shows dozens of pictures: what
+ * all of them share comes from the style sheet, not from a declaration block on each.
+ */
+const fitStyle = (fit: ImageFit): CSSProperties | undefined =>
+  fit === 'cover' ? undefined : { objectFit: fit };
 
 function Stand({ view, fit }: { view: ReactElement | string | undefined; fit: ImageFit }) {
   if (view === undefined)
-    return <div data-testid="image-placeholder" style={{ ...fill, background: 'var(--grey-100)' }} />;
-  if (typeof view === 'string') return <img src={view} alt="" style={{ ...fill, objectFit: fit }} />;
-  return <div style={fill}>{view}</div>;
+    return <div data-testid="image-placeholder" className="net-image__fill net-image__stand" />;
+  if (typeof view === 'string')
+    return <img src={view} alt="" className="net-image__fill" style={fitStyle(fit)} />;
+  return <div className="net-image__fill">{view}</div>;
 }
 
 /** Waits until the box comes on screen; without IntersectionObserver it is taken as visible. */
@@ -86,13 +101,14 @@ export function NetworkImage({
 }: NetworkImageProps) {
   const box = useRef<HTMLDivElement>(null);
   const address = src?.trim() ?? '';
-  const near = useNearScreen(box, address !== '' && isSafeImageAddress(address));
+  const safe = useMemo(() => address !== '' && isSafeImageAddress(address), [address]);
+  const near = useNearScreen(box, safe);
   const [loaded, setLoaded] = useState<{ address: string; src: string } | null>(null);
   const [phase, setPhase] = useState<Phase>('waiting');
 
   useEffect(() => {
     setLoaded(null);
-    if (address === '' || !isSafeImageAddress(address)) {
+    if (!safe) {
       setPhase('failed');
       return;
     }
@@ -124,7 +140,7 @@ export function NetworkImage({
       live = false;
       release?.();
     };
-  }, [address, near, useCache]);
+  }, [address, safe, near, useCache]);
 
   const current = loaded?.address === address ? loaded.src : undefined;
   const failed = phase === 'failed';
@@ -132,17 +148,9 @@ export function NetworkImage({
   return (
     <div
       ref={box}
-      className={className}
+      className={className ? `net-image ${className}` : 'net-image'}
       onClick={onClick}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        width,
-        height,
-        borderRadius: radius,
-        flexShrink: 0,
-        ...style,
-      }}
+      style={{ width, height, borderRadius: radius, ...style }}
     >
       {phase !== 'shown' && <Stand view={failed ? (error ?? placeholder) : placeholder} fit={fit} />}
       {current !== undefined && !failed && (
@@ -153,7 +161,8 @@ export function NetworkImage({
           decoding="async"
           onLoad={() => setPhase('shown')}
           onError={() => setPhase('failed')}
-          style={{ ...fill, objectFit: fit, opacity: phase === 'shown' ? 1 : 0 }}
+          className={phase === 'shown' ? 'net-image__fill' : 'net-image__fill net-image__fill--loading'}
+          style={fitStyle(fit)}
         />
       )}
     </div>
