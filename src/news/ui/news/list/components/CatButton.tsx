@@ -1,10 +1,9 @@
-import type { CSSProperties } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
-import { dp } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { OpenTypeTools } from '../../../../tools/OpenTypeTools';
 import { ownTap } from './openNews';
-import { colors, font, space } from '../../../../../base/theme/palette';
+import { colors } from '../../../../../base/theme/palette';
+import './CatButton.css';
 import { services } from '../../../../../base/services/services';
 
 /** The colours a cell gives the column button it places. */
@@ -28,15 +27,22 @@ export const OVER_IMAGE_COLOURS: CatButtonColours = {
   textColor: colors.white,
 };
 
-/** The button is 18 high; its touch area reaches 44 without changing the layout around it. */
-const touchArea: CSSProperties = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  top: '50%',
-  height: 44,
-  marginTop: -22,
-};
+/** The class of each of the two palettes; other colours are set on the element. */
+function paletteClass({ backgroundColor, borderColor, textColor }: CatButtonColours): string | null {
+  for (const [palette, name] of PALETTE_CLASSES)
+    if (
+      palette.backgroundColor === backgroundColor &&
+      palette.borderColor === borderColor &&
+      palette.textColor === textColor
+    )
+      return name;
+  return null;
+}
+
+const PALETTE_CLASSES: ReadonlyArray<readonly [CatButtonColours, string]> = [
+  [META_LINE_COLOURS, 'cat-button--meta'],
+  [OVER_IMAGE_COLOURS, 'cat-button--over-image'],
+];
 
 export interface CatButtonProps extends CatButtonColours {
   model: NewsEntity;
@@ -52,6 +58,7 @@ export function CatButton({ model, backgroundColor, borderColor, textColor }: Ca
   const title = column?.title ?? '';
   if (!column || title.length === 0) return null;
 
+  const palette = paletteClass({ backgroundColor, borderColor, textColor });
   const open = () => {
     try {
       const pending = OpenTypeTools.openPage(nav, column.open_type ?? 0, column.open_value ?? '', {
@@ -72,29 +79,16 @@ export function CatButton({ model, backgroundColor, borderColor, textColor }: Ca
         open();
       }}
       onKeyDown={ownTap}
-      style={{
-        position: 'relative',
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        height: dp(18),
-        marginRight: space[8],
-        padding: `0 ${space[6]}`,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: backgroundColor,
-        border: `0.5px solid ${borderColor}`,
-        borderRadius: dp(8),
-        color: textColor,
-        fontSize: font[10],
-        lineHeight: 1,
-        whiteSpace: 'nowrap',
-        cursor: 'pointer',
-        font: 'inherit',
-      }}
+      className={palette ? `cat-button ${palette}` : 'cat-button'}
+      style={
+        palette
+          ? undefined
+          : { background: backgroundColor, border: `0.5px solid ${borderColor}`, color: textColor }
+      }
     >
-      <span aria-hidden style={touchArea} />
-      <span style={{ fontSize: font[10], lineHeight: 1 }}>{title}</span>
+      {/* The button is 18 high; its touch area reaches 44 without changing the layout around it. */}
+      <span aria-hidden className="cat-button__touch" />
+      <span className="cat-button__label">{title}</span>
     </button>
   );
 }

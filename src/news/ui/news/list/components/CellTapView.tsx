@@ -1,15 +1,9 @@
 import { ColorUtils } from '../../../../../base/utils/ColorUtils';
 import { DateTimeExt } from '../../../../../base/utils/DateTimeExt';
-import { dp } from '../../../../../platform/screen';
 import type { MarkEntity } from '../../../../entity/MarkEntity';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { CatButton, META_LINE_COLOURS } from './CatButton';
-import { colors, font, space } from '../../../../../base/theme/palette';
-
-// Greys dark enough to read at these small sizes (4.5:1 on their grounds).
-const GREY = colors.grey46;
-const BADGE_GREY = colors.grey40;
-const LIGHT_GREY = colors.grey93;
+import './CellTapView.css';
 
 /**
  * The mark's colours are server texts: each goes through the colour parser and only the parsed value
@@ -24,16 +18,8 @@ function MarkBadge({ mark }: { mark: MarkEntity }) {
   return (
     <span
       data-testid="mark-badge"
-      style={{
-        flexShrink: 0,
-        padding: `${dp(1)} ${space[4]}`,
-        borderRadius: dp(4),
-        background,
-        color: ColorUtils.hexToColor(mark.color).css,
-        fontSize: font[12],
-        lineHeight: 1.2,
-        whiteSpace: 'nowrap',
-      }}
+      className="meta-line__mark"
+      style={{ background, color: ColorUtils.hexToColor(mark.color).css }}
     >
       {mark.text}
     </span>
@@ -47,45 +33,13 @@ function MarkBadge({ mark }: { mark: MarkEntity }) {
 export function CellTapView({ model }: { model: NewsEntity }) {
   const mark = model.mark;
   return (
-    <div
-      data-testid="meta-line"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        width: '100%',
-        minWidth: 0,
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, overflow: 'hidden' }}>
+    <div data-testid="meta-line" className="meta-line">
+      <div className="meta-line__start">
         <CatButton model={model} {...META_LINE_COLOURS} />
         {model.isTop ? (
-          <span
-            style={{
-              flexShrink: 0,
-              marginRight: space[8],
-              padding: `${dp(1)} ${space[4]}`,
-              borderRadius: dp(6),
-              background: LIGHT_GREY,
-              color: BADGE_GREY,
-              fontSize: font[10],
-              lineHeight: 1.2,
-            }}
-          >
-            置顶
-          </span>
+          <span className="meta-line__pinned">置顶</span>
         ) : (
-          <span
-            style={{
-              flexShrink: 0,
-              marginRight: space[5],
-              color: GREY,
-              fontSize: font[11],
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {DateTimeExt.shortTime((model.show_time ?? 0) * 1000)}
-          </span>
+          <span className="meta-line__time">{DateTimeExt.shortTime((model.show_time ?? 0) * 1000)}</span>
         )}
       </div>
       {mark && (mark.text ?? '').length > 0 && <MarkBadge mark={mark} />}

@@ -11,7 +11,7 @@ import type { RouteArgs } from '../../../../../base/utils/router/RouteArgs';
 import { renderWithNavigator } from '../../../../../test/renderWithNavigator';
 import { NewsEntity } from '../../../../entity/NewsEntity';
 import { NewsConfig } from '../../../../tools/NewsConfig';
-import { CatButton, OVER_IMAGE_COLOURS } from './CatButton';
+import { CatButton, META_LINE_COLOURS, OVER_IMAGE_COLOURS } from './CatButton';
 import { CellTapView } from './CellTapView';
 import { HomeSlider } from './HomeSlider';
 import { ListSlider } from './ListSlider';
@@ -83,10 +83,36 @@ describe('the column button', () => {
       />,
     );
     const button = screen.getByRole('button', { name: '民生' });
-    expect(button.style.height).toBe('calc(18 * var(--dp, 1px))');
-    expect(button.style.border).toBe(`0.5px solid ${colors.white}`);
+    // The style sheet draws its 18 high box and the over-picture palette's white border.
+    expect(button).toHaveClass('cat-button', 'cat-button--over-image');
     fireEvent.click(button);
     expect(await screen.findByText('page /15 v')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the meta line', META_LINE_COLOURS, 'cat-button--meta'],
+    ['over a picture', OVER_IMAGE_COLOURS, 'cat-button--over-image'],
+  ])('draws the palette %s by its class, with no colour of its own', (_, colours, palette) => {
+    renderWithNavigator(<CatButton model={news({ cat_info: { cat_id: 1, title: '民生' } })} {...colours} />);
+    const button = screen.getByRole('button', { name: '民生' });
+    expect(button).toHaveClass('cat-button', palette);
+    expect(button.getAttribute('style')).toBeNull();
+  });
+
+  it('sets other colours on the button itself, over the plain class', () => {
+    renderWithNavigator(
+      <CatButton
+        model={news({ cat_info: { cat_id: 1, title: '民生' } })}
+        backgroundColor={colors.grey93}
+        borderColor={colors.white}
+        textColor={colors.grey13}
+      />,
+    );
+    const button = screen.getByRole('button', { name: '民生' });
+    expect(button.className).toBe('cat-button');
+    expect(button.style.background).toBe(colors.grey93);
+    expect(button.style.border).toBe(`0.5px solid ${colors.white}`);
+    expect(button.style.color).toBe(colors.grey13);
   });
 
   it('opens by the column id when it has no open value, and route "/0" opens nothing', async () => {

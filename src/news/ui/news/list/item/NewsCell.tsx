@@ -18,7 +18,7 @@ import {
 import { NewsCellNormal } from './NewsCellNormal';
 import { NewsCellRight } from './NewsCellRight';
 import { NewsCellText } from './NewsCellText';
-import { colors, space } from '../../../../../base/theme/palette';
+import './cells.css';
 
 export type { NewsCellComponent } from './lazyCells';
 
@@ -61,9 +61,9 @@ function opensOnTap(model: NewsEntity): boolean {
 /** A hairline 1 high with 6 free above and below it; never part of the tap area. */
 function Divider() {
   return (
-    <div aria-hidden data-testid="cell-divider" style={{ width: '100%', padding: `${space[6]} 0` }}>
-      <div style={{ height: dp(1), display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: '100%', height: 0, borderTop: '0.5px solid rgba(0, 0, 0, 0.12)' }} />
+    <div aria-hidden data-testid="cell-divider" className="news-cell__divider">
+      <div className="news-cell__divider-band">
+        <div className="news-cell__divider-line" />
       </div>
     </div>
   );
@@ -112,15 +112,12 @@ export function LazyCellRow({
   const cell = useLazyModule(code, near ? 'now' : 'idle');
   if (cell) return <CellRow cell={cell} model={model} callback={callback} />;
   return (
-    <div
-      ref={place}
-      data-news-id={model.news_id}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <div ref={place} data-news-id={model.news_id} className="news-cell__row">
       <div
         aria-hidden
         data-testid="news-cell-placeholder"
-        style={{ width: '100%', height: dp(cellHeightForModel(model)), background: colors.white }}
+        className="news-cell__placeholder"
+        style={{ height: dp(cellHeightForModel(model)) }}
       />
       <Divider />
     </div>
@@ -155,10 +152,7 @@ function CellRow({ cell, model, callback }: NewsCellProps & { cell: NewsCellComp
   const drawn = createElement(cell, { model });
   const open = () => openNewsItem(nav, model, callback);
   return (
-    <div
-      data-news-id={model.news_id}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <div data-news-id={model.news_id} className="news-cell__row">
       {opensOnTap(model) ? (
         // The card's own controls (column, like, share, close) are the opener's siblings, never inside
         // it: a tap anywhere else on the card reaches the card, and the keyboard and screen readers get
@@ -167,12 +161,12 @@ function CellRow({ cell, model, callback }: NewsCellProps & { cell: NewsCellComp
           data-testid="news-cell"
           onTap={open}
           label={model.title ? filterText(model.title) : '打开'}
-          style={{ width: '100%' }}
+          className="news-cell__body"
         >
           {drawn}
         </TapCard>
       ) : (
-        <div data-testid="news-cell" style={{ width: '100%' }}>
+        <div data-testid="news-cell" className="news-cell__body">
           {drawn}
         </div>
       )}

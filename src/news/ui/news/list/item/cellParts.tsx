@@ -9,12 +9,12 @@ import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { NewsConfig } from '../../../../tools/NewsConfig';
 import { filterText, MAX_TITLE_LINES, TITLE_LINE_HEIGHT } from './cellLayout';
 import './cells.css';
-import { colors, space } from '../../../../../base/theme/palette';
+import { colors } from '../../../../../base/theme/palette';
 
 /** The packaged pictures shown while a cell's picture loads and when it cannot be had. */
 export const Placeholders = { bg8x5, bg16x5, bg16x9 } as const;
 
-/** The default text colour of titles. */
+/** The default text colour of titles (the title class's own). */
 const TITLE_COLOUR = colors.grey13;
 
 /** The picture a cell leads with: the first of "images" when there is one, else "thumb", else none. */
@@ -35,19 +35,7 @@ export function CellFrame({
   style?: CSSProperties;
 }) {
   return (
-    <div
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: dp(height),
-        padding: `${space[10]} ${space[12]}`,
-        background: colors.white,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        ...style,
-      }}
-    >
+    <div className="news-cell__frame" style={{ height: dp(height), ...style }}>
       {children}
     </div>
   );
@@ -73,15 +61,12 @@ export function CellTitle({
   return (
     <div
       data-testid="cell-title"
-      className="news-clamp"
+      className="news-clamp news-cell__title"
       style={{
-        flexShrink: 0,
         fontSize: sp(size),
-        fontWeight: 400,
         lineHeight: TITLE_LINE_HEIGHT,
-        color,
-        whiteSpace: 'pre-line',
-        overflowWrap: 'anywhere',
+        // the class draws the usual colour
+        color: color === TITLE_COLOUR ? undefined : color,
         WebkitLineClamp: maxLines,
         ...style,
       }}
@@ -142,14 +127,8 @@ export function MetaBox({
 }) {
   return (
     <div
-      style={{
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        height: dp(height),
-        paddingTop: dp(top),
-        display: 'flex',
-        alignItems: 'center',
-      }}
+      className="news-cell__meta-box"
+      style={top === 0 ? { height: dp(height) } : { height: dp(height), paddingTop: dp(top) }}
     >
       {children}
     </div>
