@@ -23,7 +23,7 @@ import homeLogo from './components/assets/icon_home_logo.svg';
 import homeSearch from './components/assets/icon_home_search.svg';
 import { useHomeStartUpTasks } from './startup/useHomeStartUpTasks';
 import { WebLogFrame } from './tracking/WebLogFrame';
-import { colors, font, space } from '../../base/theme/palette';
+import './HomePage.css';
 import { newsServices } from '../../news/services';
 import { services } from '../../base/services/services';
 
@@ -42,8 +42,6 @@ const EXIT_WINDOW_MS = 2000;
 const EXIT_TOAST = '再按一次退出';
 /** The open types of the mine page: no app bar and no floating advert over it. */
 const MINE_OPEN_TYPES = new Set([100, 200]);
-/** The unselected label colour of the bottom bar. */
-const UNSELECTED = 'rgb(40, 40, 40)';
 
 /** One bottom tab: its column, its bar item and its page, built once. */
 export interface HomeTab {
@@ -111,7 +109,7 @@ function BarIcon({ tab }: { tab: HomeTab }) {
       />
     );
   return packaged ? (
-    <img src={packaged} alt="" width={28} height={28} style={{ width: dp(28), height: dp(28) }} />
+    <img src={packaged} alt="" width={28} height={28} className="home__tab-icon" />
   ) : null;
 }
 
@@ -128,13 +126,7 @@ function BottomBar({
     <nav
       aria-label="底部栏目"
       role="tablist"
-      style={{
-        flexShrink: 0,
-        display: 'flex',
-        background: colors.white,
-        boxShadow: '0 -0.5px 0 rgba(0, 0, 0, 0.12)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
+      className="home__tabs"
     >
       {tabs.map((tab, i) => {
         const selected = i === current;
@@ -145,21 +137,9 @@ function BottomBar({
             role="tab"
             aria-selected={selected}
             onClick={() => onSelect(i)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              minHeight: 50,
-              border: 0,
-              padding: `${space[4]} 0`,
-              background: 'none',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: space[2],
-              color: selected ? NewsConfig.themeTextColor : UNSELECTED,
-              fontSize: font[12],
-            }}
+            className="home__tab"
+            // the class draws the unselected colour
+            style={selected ? { color: NewsConfig.themeTextColor } : undefined}
           >
             <BarIcon tab={tab} />
             <span>{tab.column.title ?? ''}</span>
@@ -251,12 +231,9 @@ export function Home() {
     <img
       src={homeLogo}
       alt=""
-      style={{
-        width: '100%',
-        height: '100%',
-        objectFit: 'contain',
-        filter: withImage ? 'brightness(0) invert(1)' : undefined,
-      }}
+      className="home__logo"
+      // white over the configured picture
+      style={withImage ? { filter: 'brightness(0) invert(1)' } : undefined}
     />
   );
 
@@ -268,7 +245,7 @@ export function Home() {
           type="button"
           aria-label="江晴晚报电子报"
           onClick={openLogo}
-          style={{ width: '100%', height: '100%', border: 0, padding: space[8], background: 'none' }}
+          className="home__logo-button"
         >
           {navLogo !== '' ? (
             <NetworkImage
@@ -291,30 +268,10 @@ export function Home() {
           onClick={() => {
             openNewsSearch(nav).catch(reportUncaught);
           }}
-          style={{
-            width: '100%',
-            maxWidth: dp(240),
-            height: dp(36),
-            minHeight: 44,
-            border: 0,
-            padding: 0,
-            background: 'none',
-            display: 'flex',
-            alignItems: 'center',
-          }}
+          className="home__search"
         >
-          <span
-            style={{
-              width: '100%',
-              height: dp(36),
-              borderRadius: dp(18),
-              background: colors.grey93,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <img src={homeSearch} alt="" style={{ width: dp(17), height: dp(17) }} />
+          <span className="home__search-field">
+            <img src={homeSearch} alt="" className="home__search-icon" />
           </span>
         </button>
       }
@@ -324,16 +281,12 @@ export function Home() {
   const scaffold = (
     <div
       data-testid="home"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: withImage ? 'transparent' : colors.white,
-      }}
+      className="home"
+      // the configured picture behind the app bar shows through
+      style={withImage ? { background: 'transparent' } : undefined}
     >
       {appBar}
-      <main style={{ flex: 1, minHeight: 0, position: 'relative', background: colors.white }}>
+      <main className="home__main">
         {tabs.map((item, index) =>
           visited.has(index) ? (
             <section
@@ -341,7 +294,8 @@ export function Home() {
               role="tabpanel"
               aria-label={item.column.title ?? ''}
               hidden={index !== current}
-              style={{ position: 'absolute', inset: 0, display: index === current ? 'block' : 'none' }}
+              className="home__panel"
+              style={{ display: index === current ? 'block' : 'none' }}
             >
               <Suspense fallback={null}>{item.page}</Suspense>
             </section>
@@ -366,7 +320,7 @@ export function Home() {
   );
 
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+    <div className="home__root">
       {WidgetExt.toGrey(scaffold, (config.is_gray ?? 0) >= 1)}
       <WebLogFrame />
       {advertDialog}
