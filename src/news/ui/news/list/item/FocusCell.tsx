@@ -9,7 +9,6 @@ import { filterText, layoutWidth } from './cellLayout';
 import { CellPicture } from './cellParts';
 import './cells.css';
 import { openEntry } from './LiveParts';
-import { colors, font, space } from '../../../../../base/theme/palette';
 
 /** The related items in pages of three; the last page holds the remainder. */
 export function focusPages<T>(items: readonly T[]): T[][] {
@@ -29,24 +28,14 @@ export function PageBars({ count, current }: { count: number; current: number })
     <div
       data-testid="page-bars"
       aria-hidden
-      style={{
-        position: 'absolute',
-        bottom: 0,
-        left: 0,
-        right: 0,
-        display: 'flex',
-        justifyContent: 'center',
-        gap: space[4],
-      }}
+      className="page-bars"
     >
       {Array.from({ length: count }, (_, i) => (
         <span
           key={i}
-          style={{
-            width: dp(12),
-            height: dp(2),
-            background: i === current ? NewsConfig.themeColor : colors.grey88,
-          }}
+          className="page-bars__bar"
+          // the class draws the other pages' grey
+          style={i === current ? { background: NewsConfig.themeColor } : undefined}
         />
       ))}
     </div>
@@ -65,24 +54,14 @@ export function NewsCellFocus({ model }: { model: NewsEntity }) {
   };
   const columnWidth = (layoutWidth() - 24 - 24) / 3;
   return (
-    <div data-testid="focus-cell" style={{ background: colors.white, paddingTop: space[12] }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: space[8], padding: `0 ${space[12]}` }}>
+    <div data-testid="focus-cell" className="focus-cell">
+      <div className="focus-cell__head">
         <CellPicture src={model.thumb ?? ''} width={24} height={24} radius={0} placeholder={undefined} />
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            color: colors.black,
-            fontSize: font[18],
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        <span className="focus-cell__title">
           {filterText(model.title ?? '')}
         </span>
       </div>
-      <div style={{ position: 'relative', marginTop: space[12], height: dp(focusCarouselHeight()) }}>
+      <div className="focus-cell__carousel" style={{ height: dp(focusCarouselHeight()) }}>
         {pages.length > 0 && (
           <IdleSwiper
             loop={several}
@@ -93,11 +72,11 @@ export function NewsCellFocus({ model }: { model: NewsEntity }) {
           >
             {pages.map((page, p) => (
               <Fragment key={p}>
-                <div style={{ display: 'flex', gap: space[12], padding: `0 ${space[12]}` }}>
+                <div className="focus-cell__page">
                   {[0, 1, 2].map((slot) => {
                     const item = page[slot];
                     const index = p * 3 + slot;
-                    if (!item) return <div key={slot} style={{ flex: 1 }} />;
+                    if (!item) return <div key={slot} className="focus-cell__slot" />;
                     return (
                       <div
                         key={slot}
@@ -107,7 +86,7 @@ export function NewsCellFocus({ model }: { model: NewsEntity }) {
                           ownTap(event);
                           openNewsPage(index);
                         }}
-                        style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}
+                        className="focus-cell__item"
                       >
                         <CellPicture
                           src={item.thumb ?? ''}
@@ -117,15 +96,7 @@ export function NewsCellFocus({ model }: { model: NewsEntity }) {
                           resize={false}
                           placeholder={undefined}
                         />
-                        <div
-                          className="news-clamp"
-                          style={{
-                            marginTop: space[8],
-                            fontSize: font[17],
-                            lineHeight: 1.3,
-                            WebkitLineClamp: 2,
-                          }}
-                        >
+                        <div className="news-clamp focus-cell__item-title">
                           {filterText(item.title ?? '')}
                         </div>
                       </div>

@@ -6,7 +6,8 @@ import { ownTap, tapProps } from '../components/openNews';
 import { filterText } from './cellLayout';
 import { CellPicture, leadPicture, Placeholders } from './cellParts';
 import { CaptionStrip, LiveHeader, openEntry, SideStrip } from './LiveParts';
-import { colors, space } from '../../../../../base/theme/palette';
+import { space } from '../../../../../base/theme/palette';
+import './cells.css';
 import { services } from '../../../../../base/services/services';
 
 /** 800: a header line and a sideways strip of pictures with their titles over them. */
@@ -18,7 +19,7 @@ export function NewsCellHotList({ model }: { model: NewsEntity }) {
     services().log.logClickNews(item.news_id ?? 0);
   };
   return (
-    <div data-testid="hot-list-cell" style={{ background: colors.white, paddingBottom: space[12] }}>
+    <div data-testid="hot-list-cell" className="hot-list-cell">
       <LiveHeader title={model.title} />
       {items.length > 0 && (
         <SideStrip height={75}>
@@ -31,16 +32,11 @@ export function NewsCellHotList({ model }: { model: NewsEntity }) {
                 ownTap(event);
                 open(item);
               }}
+              className="hot-list-cell__item"
               style={{
-                position: 'relative',
-                flexShrink: 0,
-                width: dp(180),
-                height: dp(75),
                 marginLeft: i === 0 ? space[12] : space[6],
                 marginRight: i === items.length - 1 ? space[12] : 0,
                 borderRadius: dp(NewsConfig.cellRadius),
-                overflow: 'hidden',
-                cursor: 'pointer',
               }}
             >
               <CellPicture

@@ -4,7 +4,8 @@ import { dp, sp } from '../../../../../platform/screen';
 import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { OpenTypeTools } from '../../../../tools/OpenTypeTools';
 import { filterText } from './cellLayout';
-import { colors, font, space } from '../../../../../base/theme/palette';
+import { colors } from '../../../../../base/theme/palette';
+import './cells.css';
 import { services } from '../../../../../base/services/services';
 
 /**
@@ -41,19 +42,10 @@ export function CaptionStrip({
   return (
     <div
       data-testid="caption-strip"
+      className="caption-strip"
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        padding: `${space[4]} ${space[8]}`,
         background: `linear-gradient(${direction}, rgba(33, 33, 33, 0.9), rgba(33, 33, 33, 0))`,
-        color: colors.white,
         fontSize: sp(size),
-        lineHeight: 1.3,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
         ...style,
       }}
     >
@@ -65,7 +57,7 @@ export function CaptionStrip({
 /** The small broadcast glyph of the live and hot-list headers, 16 wide. */
 function LiveSubIcon() {
   return (
-    <svg aria-hidden width={dp(16)} height={dp(16)} viewBox="0 0 16 16" style={{ flexShrink: 0 }}>
+    <svg aria-hidden width={dp(16)} height={dp(16)} viewBox="0 0 16 16" className="live-header__icon">
       <rect x="1" y="4" width="14" height="10" rx="2" fill={colors.red55} />
       <path d="M5 1.5 8 4l3-2.5" stroke={colors.red55} strokeWidth="1.4" fill="none" />
       <path d="M6.5 6.5v5l4-2.5z" fill={colors.white} />
@@ -76,7 +68,7 @@ function LiveSubIcon() {
 /** The "more" arrow of a header row. */
 export function MoreArrowIcon({ size }: { size: number }) {
   return (
-    <svg aria-hidden width={dp(size)} height={dp(size)} viewBox="0 0 24 24" style={{ flexShrink: 0 }}>
+    <svg aria-hidden width={dp(size)} height={dp(size)} viewBox="0 0 24 24" className="live-header__icon">
       <path d="M9.5 6.5 15 12l-5.5 5.5" stroke={colors.grey62} strokeWidth="2" fill="none" />
     </svg>
   );
@@ -87,27 +79,11 @@ export function LiveHeader({ title, style }: { title: string | undefined; style?
   return (
     <div
       data-testid="cell-header"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: space[8],
-        padding: space[12],
-        ...style,
-      }}
+      className="live-header"
+      style={style}
     >
       <LiveSubIcon />
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          color: colors.black,
-          fontSize: font[18],
-          fontWeight: 500,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <span className="live-header__title">
         {filterText(title ?? '')}
       </span>
     </div>
@@ -119,13 +95,8 @@ export function SideStrip({ height, children }: { height: number; children: Reac
   return (
     <div
       data-own-drag
-      style={{
-        display: 'flex',
-        height: dp(height),
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-      }}
+      className="side-strip"
+      style={{ height: dp(height) }}
     >
       {children}
     </div>

@@ -5,7 +5,7 @@ import { OpenTypeTools } from '../../../../tools/OpenTypeTools';
 import { ownTap, tapProps } from '../components/openNews';
 import { filterText, layoutWidth } from './cellLayout';
 import { CellPicture } from './cellParts';
-import { colors, space } from '../../../../../base/theme/palette';
+import './cells.css';
 import { services } from '../../../../../base/services/services';
 
 /** The strip's height: one item at 293:168 plus 12 free above and below. */
@@ -37,18 +37,8 @@ export function NewsCellSpecial({ model }: { model: NewsEntity }) {
   return (
     <div
       data-testid="special-strip"
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: dp(specialCellHeight()),
-        padding: space[12],
-        background: colors.white,
-        display: 'flex',
-        gap: space[12],
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
-      }}
+      className="special-strip"
+      style={{ height: dp(specialCellHeight()) }}
     >
       {model.related_news.map((item, index) => (
         <div
@@ -58,7 +48,8 @@ export function NewsCellSpecial({ model }: { model: NewsEntity }) {
             ownTap(event);
             open(item);
           }}
-          style={{ flexShrink: 0, width: dp(itemWidth), height: dp(itemHeight), cursor: 'pointer' }}
+          className="special-strip__item"
+          style={{ width: dp(itemWidth), height: dp(itemHeight) }}
         >
           <CellPicture
             src={item.thumb ?? ''}

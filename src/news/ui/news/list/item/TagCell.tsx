@@ -5,7 +5,8 @@ import { ownTap, tapProps } from '../components/openNews';
 import { filterText, layoutWidth } from './cellLayout';
 import { CellPicture } from './cellParts';
 import { openEntry, SideStrip } from './LiveParts';
-import { colors, font, space } from '../../../../../base/theme/palette';
+import { space } from '../../../../../base/theme/palette';
+import './cells.css';
 
 /** The group picture's width x and height y: x = W / 2.6 - 36, y = x * 172 / 135. */
 export function tagPictureSize(width = layoutWidth()): { x: number; y: number } {
@@ -24,7 +25,7 @@ export function NewsCellTag({ model }: { model: NewsEntity }) {
   const { x, y } = tagPictureSize();
   const groups = model.related_news;
   return (
-    <div data-testid="tag-cell" style={{ background: colors.white }}>
+    <div data-testid="tag-cell" className="tag-cell">
       <SideStrip height={y + 45}>
         {groups.map((group, i) => {
           const first = firstNews(group);
@@ -41,9 +42,8 @@ export function NewsCellTag({ model }: { model: NewsEntity }) {
                 ownTap(event);
                 open();
               }}
+              className="tag-cell__group"
               style={{
-                flexShrink: 0,
-                boxSizing: 'border-box',
                 width: dp(i === 0 ? x + 12 : x),
                 paddingLeft: i === 0 ? space[12] : 0,
                 marginLeft: i === 0 ? 0 : space[12],
@@ -51,7 +51,7 @@ export function NewsCellTag({ model }: { model: NewsEntity }) {
                 cursor: hasNews ? 'pointer' : 'default',
               }}
             >
-              <div style={{ display: 'flex', alignItems: 'center', gap: space[6] }}>
+              <div className="tag-cell__head">
                 <CellPicture
                   src={group.thumb ?? ''}
                   width={24}
@@ -59,18 +59,11 @@ export function NewsCellTag({ model }: { model: NewsEntity }) {
                   radius={0}
                   placeholder={undefined}
                 />
-                <span
-                  style={{
-                    fontSize: font[18],
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
+                <span className="tag-cell__name">
                   {filterText(group.title ?? '')}
                 </span>
               </div>
-              <div style={{ height: dp(8) }} />
+              <div className="tag-cell__gap" />
               <CellPicture
                 src={first.thumb ?? ''}
                 width={x}
