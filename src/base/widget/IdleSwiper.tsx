@@ -1,6 +1,7 @@
 import type { SwiperProps } from 'antd-mobile';
 import { Children, useDeferredValue, useState, type ReactNode } from 'react';
 import { lazyModule, useLazyModule } from '../../platform/lazyModule';
+import './IdleSwiper.css';
 
 /** antd-mobile's Swiper with its gestures and springs, fetched when a carousel first needs it. */
 export const swiperModule = lazyModule(() => import('./antdSwiper'));
@@ -35,7 +36,7 @@ export function IdleSwiper({ standIn, children, ...props }: IdleSwiperProps) {
     <div
       onTouchStart={() => setReached(true)}
       onPointerDown={() => setReached(true)}
-      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+      className="idle-swiper"
     >
       {standIn === undefined ? Children.toArray(children)[0] : standIn}
     </div>

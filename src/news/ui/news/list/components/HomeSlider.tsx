@@ -10,7 +10,8 @@ import { filterText, layoutWidth } from '../item/cellLayout';
 import '../item/cells.css';
 import { openNewsItem, tapProps } from './openNews';
 import { pagePicture, useListIdentity } from './sliderParts';
-import { colors, font, space } from '../../../../../base/theme/palette';
+import { colors } from '../../../../../base/theme/palette';
+import './HomeSlider.css';
 
 /** Turns every 5 s while it has two pages or more. */
 export const SLIDER_INTERVAL_MS = 5000;
@@ -27,7 +28,8 @@ function HomeSliderItem({ item }: { item: NewsEntity }) {
   return (
     <div
       {...tapProps(() => openNewsItem(nav, item), filterText(item.title ?? ''))}
-      style={{ position: 'relative', width: dp(width), height: dp(height), cursor: 'pointer' }}
+      className="home-slider__page"
+      style={{ width: dp(width), height: dp(height) }}
     >
       <NetworkImage
         src={ImageTool.centerThumbnailUrl(pagePicture(item), toCssPx(height), toCssPx(width))}
@@ -36,28 +38,8 @@ function HomeSliderItem({ item }: { item: NewsEntity }) {
         placeholder={bg8x5}
         error={bg8x5}
       />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          padding: `${space[10]} ${space[6]} ${space[24]}`,
-          background: 'linear-gradient(to bottom, rgba(66, 66, 66, 0), rgba(66, 66, 66, 0.9))',
-        }}
-      >
-        <div
-          className="news-clamp"
-          style={{
-            color: colors.white,
-            fontSize: font[21],
-            fontWeight: 600,
-            lineHeight: 1.3,
-            WebkitLineClamp: 2,
-            overflowWrap: 'anywhere',
-            whiteSpace: 'pre-line',
-          }}
-        >
+      <div className="home-slider__band">
+        <div className="news-clamp home-slider__title">
           {filterText(item.title ?? '')}
         </div>
       </div>
@@ -70,24 +52,15 @@ function HomeDots({ total, current }: { total: number; current: number }) {
     <div
       aria-hidden
       data-testid="slider-dots"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: dp(12),
-        display: 'flex',
-        justifyContent: 'center',
-      }}
+      className="home-slider__dots"
     >
       {Array.from({ length: total }, (_, i) => (
         <span
           key={i}
           data-current={i === current || undefined}
+          className="home-slider__dot"
           style={{
             width: dp(i === current ? 14 : 6),
-            height: dp(6),
-            margin: `0 ${space[2]}`,
-            borderRadius: dp(5),
             background: i === current ? NewsConfig.themeColor : colors.grey88,
           }}
         />
@@ -111,12 +84,8 @@ export function HomeSlider({
   return (
     <div
       data-testid="home-slider"
-      style={{
-        position: 'relative',
-        width: dp(width),
-        height: dp(sliderHeight(width)),
-        background: colors.white,
-      }}
+      className="home-slider"
+      style={{ width: dp(width), height: dp(sliderHeight(width)) }}
     >
       <IdleSwiper
         key={identity}

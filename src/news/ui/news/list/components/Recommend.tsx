@@ -7,11 +7,11 @@ import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { filterText, layoutWidth } from '../item/cellLayout';
 import { openNewsItem, tapProps } from './openNews';
 import { useListIdentity } from './sliderParts';
-import { colors, font, space } from '../../../../../base/theme/palette';
+import './Recommend.css';
 
 /** The ticker moves up to the next title every 3 s while it has two or more. */
 const TICKER_INTERVAL_MS = 3000;
-/** The ticker's height: the 42-high row less 5 free above and below. */
+/** The ticker's height: the 42-high row less 5 free above and below (its lines' in the style sheet). */
 const TICKER_HEIGHT = 32;
 
 function TickerLine({ item }: { item: NewsEntity }) {
@@ -19,19 +19,7 @@ function TickerLine({ item }: { item: NewsEntity }) {
   return (
     <div
       {...tapProps(() => openNewsItem(nav, item), filterText(item.title ?? ''))}
-      style={{
-        height: dp(TICKER_HEIGHT),
-        paddingTop: space[2],
-        boxSizing: 'border-box',
-        fontSize: font[16],
-        lineHeight: 1.4,
-        color: colors.grey13,
-        textAlign: 'left',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        cursor: 'pointer',
-      }}
+      className="recommend__line"
     >
       {filterText(item.title ?? '')}
     </div>
@@ -52,39 +40,13 @@ export function Recommend({
   return (
     <div
       data-testid="recommend"
-      style={{
-        boxSizing: 'border-box',
-        width: dp(layoutWidth()),
-        height: dp(42),
-        padding: `${space[5]} ${space[12]}`,
-        background: colors.white,
-        display: 'flex',
-        alignItems: 'center',
-      }}
+      className="recommend"
+      style={{ width: dp(layoutWidth()) }}
     >
-      <img src={hotIcon} alt="" style={{ width: dp(22), height: dp(22), flexShrink: 0 }} />
-      <span
-        style={{
-          marginLeft: space[8],
-          color: colors.black,
-          fontSize: font[17],
-          fontWeight: 700,
-          flexShrink: 0,
-        }}
-      >
-        热门
-      </span>
-      <span
-        aria-hidden
-        style={{
-          width: dp(1),
-          height: dp(14),
-          margin: `0 ${space[8]}`,
-          background: colors.grey88,
-          flexShrink: 0,
-        }}
-      />
-      <div data-ticker style={{ flex: 1, minWidth: 0, height: dp(TICKER_HEIGHT) }}>
+      <img src={hotIcon} alt="" className="recommend__hot" />
+      <span className="recommend__label">热门</span>
+      <span aria-hidden className="recommend__rule" />
+      <div data-ticker className="recommend__ticker">
         <IdleSwiper
           key={identity}
           direction="vertical"
@@ -101,7 +63,7 @@ export function Recommend({
           ))}
         </IdleSwiper>
       </div>
-      <img src={rightIcon} alt="" style={{ width: dp(20), marginLeft: space[8], flexShrink: 0 }} />
+      <img src={rightIcon} alt="" className="recommend__arrow" />
     </div>
   );
 }

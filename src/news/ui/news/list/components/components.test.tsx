@@ -213,7 +213,8 @@ describe('the "热门" strip', () => {
   it('shows the hot icon, "热门" and the titles, and opens and logs a tapped title', async () => {
     const log = vi.spyOn(services().log, 'logClickNews');
     renderWithNavigator(<Recommend items={slides.map(news)} />);
-    expect(screen.getByText('热门')).toHaveStyle({ fontWeight: '700' });
+    // drawn bold by its class
+    expect(screen.getByText('热门')).toHaveClass('recommend__label');
     fireEvent.click(screen.getByRole('button', { name: '文化节开幕' }));
     expect(await screen.findByText('page /1 1203')).toBeInTheDocument();
     expect(log).toHaveBeenCalledWith(1203);
@@ -226,6 +227,7 @@ describe('the "热门" strip', () => {
     expect(container.querySelector('script')).toBeNull();
     const title = screen.getByRole('button', { name: /^<script>x<\/script>a\s+b$/ });
     expect(title.textContent).toBe('<script>x</script>a\n\nb');
-    expect(title).toHaveStyle({ whiteSpace: 'nowrap' });
+    // one line by its class (white-space: nowrap)
+    expect(title).toHaveClass('recommend__line');
   });
 });

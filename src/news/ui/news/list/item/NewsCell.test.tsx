@@ -344,7 +344,7 @@ describe('the picture cells', () => {
         model={news({ show_style: 24, title: '航拍江晴', thumb: 'h.jpg', cat_info: { title: '视频' } })}
       />,
     );
-    const picture = screen.getByText('航拍江晴').closest('div[style*="position: relative"]');
+    const picture = screen.getByText('航拍江晴').closest('.news-cell__picture-box');
     expect(picture).not.toBeNull();
     expect(within(picture as HTMLElement).getAllByText('视频')).toHaveLength(1);
   });

@@ -5,7 +5,7 @@ import { CellTapView } from '../components/CellTapView';
 import { cellHeightForModel, layoutWidth } from './cellLayout';
 import { CellFrame, CellPicture, CellTitle, leadPicture, MetaBox, Placeholders } from './cellParts';
 import { Gap } from './Gap';
-import { colors, space } from '../../../../../base/theme/palette';
+import { colors } from '../../../../../base/theme/palette';
 
 /** The title above one picture across the cell at 5:1. */
 export function NewsCellSingleImage({ model }: { model: NewsEntity }) {
@@ -39,7 +39,7 @@ export function NewsCellDoubleImage({ model }: { model: NewsEntity }) {
     <CellFrame height={cellHeightForModel(model)}>
       <CellTitle title={model.title} size={18} />
       <Gap size={5} />
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      <div className="news-cell__pictures">
         {[0, 1].map((index) => (
           <CellPicture
             key={index}
@@ -64,7 +64,7 @@ export function NewsCellThreeImage({ model }: { model: NewsEntity }) {
     <CellFrame height={cellHeightForModel(model)}>
       <CellTitle title={model.title} size={19} />
       <Gap size={5} />
-      <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+      <div className="news-cell__pictures">
         {[0, 1, 2].map((index) => (
           <CellPicture
             key={index}
@@ -76,7 +76,7 @@ export function NewsCellThreeImage({ model }: { model: NewsEntity }) {
         ))}
       </div>
       <Gap size={4} />
-      <div style={{ flexShrink: 0, paddingTop: space[5] }}>
+      <div className="news-cell__meta-below">
         <CellTapView model={model} />
       </div>
     </CellFrame>
@@ -88,14 +88,14 @@ export function NewsCellAD({ model }: { model: NewsEntity }) {
   const inner = layoutWidth() - 24;
   return (
     <CellFrame height={cellHeightForModel(model)}>
-      <div style={{ position: 'relative', width: dp(inner), height: dp(inner / 5), flexShrink: 0 }}>
+      <div className="news-cell__picture-box" style={{ width: dp(inner), height: dp(inner / 5) }}>
         <CellPicture
           src={leadPicture(model)}
           width={inner}
           height={inner / 5}
           placeholder={Placeholders.bg16x5}
         />
-        <div style={{ position: 'absolute', left: dp(10), top: dp(10), display: 'flex' }}>
+        <div className="news-cell__banner-column">
           <CatButton model={model} {...OVER_IMAGE_COLOURS} />
         </div>
       </div>
@@ -110,25 +110,15 @@ export function NewsCellHD({ model }: { model: NewsEntity }) {
   return (
     <CellFrame height={cellHeightForModel(model)}>
       <Gap size={5} />
-      <div style={{ position: 'relative', width: dp(inner), height: dp(pictureHeight), flexShrink: 0 }}>
+      <div className="news-cell__picture-box" style={{ width: dp(inner), height: dp(pictureHeight) }}>
         <CellPicture
           src={leadPicture(model)}
           width={inner}
           height={pictureHeight}
           placeholder={Placeholders.bg16x9}
         />
-        <div
-          style={{
-            position: 'absolute',
-            inset: dp(10),
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-            alignItems: 'flex-start',
-            overflow: 'hidden',
-          }}
-        >
-          <div style={{ display: 'flex' }}>
+        <div className="news-cell__over-picture">
+          <div className="news-cell__row-start">
             <CatButton model={model} {...OVER_IMAGE_COLOURS} />
           </div>
           <CellTitle

@@ -3,7 +3,6 @@ import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { CellTapView } from '../components/CellTapView';
 import { cellHeightForModel, layoutWidth } from './cellLayout';
 import { CellFrame, CellPicture, CellTitle, leadPicture, MetaBox, Placeholders } from './cellParts';
-import { space } from '../../../../../base/theme/palette';
 
 /** Picture left, title right: the cell of every style without one of its own. */
 export function NewsCellNormal({ model }: { model: NewsEntity }) {
@@ -13,12 +12,10 @@ export function NewsCellNormal({ model }: { model: NewsEntity }) {
       height={cellHeightForModel(model) - 18}
       style={{ paddingLeft: 0, paddingRight: 0, alignItems: 'center' }}
     >
-      <div style={{ display: 'flex', width: dp(width - 24), height: dp(80) }}>
+      <div className="news-cell__side-by-side" style={{ width: dp(width - 24) }}>
         <CellPicture src={leadPicture(model)} width={116} height={80} placeholder={Placeholders.bg8x5} />
-        <div
-          style={{ flex: 1, minWidth: 0, marginLeft: space[14], display: 'flex', flexDirection: 'column' }}
-        >
-          <div style={{ flex: 1, minHeight: 0 }}>
+        <div className="news-cell__text-column">
+          <div className="news-cell__title-box">
             <CellTitle title={model.title} size={19} maxLines={2} />
           </div>
           <MetaBox height={18}>

@@ -3,22 +3,14 @@ import type { NewsEntity } from '../../../../entity/NewsEntity';
 import { CellTapView } from '../components/CellTapView';
 import { cellHeightForModel, layoutWidth } from './cellLayout';
 import { CellFrame, CellPicture, CellTitle, leadPicture, MetaBox, Placeholders } from './cellParts';
-import { space } from '../../../../../base/theme/palette';
 
 /** Title left, picture right, the meta line under both. */
 export function NewsCellRight({ model }: { model: NewsEntity }) {
   const width = layoutWidth();
   return (
     <CellFrame height={cellHeightForModel(model)} style={{ justifyContent: 'space-between' }}>
-      <div style={{ display: 'flex' }}>
-        <div
-          style={{
-            boxSizing: 'border-box',
-            width: dp(width - 145),
-            height: dp(72.5),
-            paddingRight: space[5],
-          }}
-        >
+      <div className="news-cell__row-start">
+        <div className="news-cell__title-beside" style={{ width: dp(width - 145) }}>
           <CellTitle title={model.title} size={18} maxLines={3} />
         </div>
         <CellPicture src={leadPicture(model)} width={116} height={72.5} placeholder={Placeholders.bg8x5} />
