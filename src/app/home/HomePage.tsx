@@ -108,9 +108,7 @@ function BarIcon({ tab }: { tab: HomeTab }) {
         error={packaged ?? <span />}
       />
     );
-  return packaged ? (
-    <img src={packaged} alt="" width={28} height={28} className="home__tab-icon" />
-  ) : null;
+  return packaged ? <img src={packaged} alt="" width={28} height={28} className="home__tab-icon" /> : null;
 }
 
 function BottomBar({
@@ -123,11 +121,7 @@ function BottomBar({
   onSelect: (index: number) => void;
 }) {
   return (
-    <nav
-      aria-label="底部栏目"
-      role="tablist"
-      className="home__tabs"
-    >
+    <nav aria-label="底部栏目" role="tablist" className="home__tabs">
       {tabs.map((tab, i) => {
         const selected = i === current;
         return (
@@ -241,12 +235,7 @@ export function Home() {
     <FusionAppBar
       backgroundImage={backgroundImage}
       leading={
-        <button
-          type="button"
-          aria-label="江晴晚报电子报"
-          onClick={openLogo}
-          className="home__logo-button"
-        >
+        <button type="button" aria-label="江晴晚报电子报" onClick={openLogo} className="home__logo-button">
           {navLogo !== '' ? (
             <NetworkImage
               src={navLogo}

@@ -33,11 +33,7 @@ export function IdleSwiper({ standIn, children, ...props }: IdleSwiperProps) {
     return <Swiper {...props}>{pages}</Swiper>;
   }
   return (
-    <div
-      onTouchStart={() => setReached(true)}
-      onPointerDown={() => setReached(true)}
-      className="idle-swiper"
-    >
+    <div onTouchStart={() => setReached(true)} onPointerDown={() => setReached(true)} className="idle-swiper">
       {standIn === undefined ? Children.toArray(children)[0] : standIn}
     </div>
   );

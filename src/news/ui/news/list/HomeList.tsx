@@ -14,8 +14,9 @@ import { layoutWidth } from './item/cellLayout';
 import { NewsCell } from './item/NewsCell';
 import { DescriptionRow, NewsRows, ThinDivider } from './feed/FeedParts';
 import { useNewsFeed } from './newsFeed';
-import { colors, font, space } from '../../../../base/theme/palette';
+import { colors, space } from '../../../../base/theme/palette';
 import { services } from '../../../../base/services/services';
+import './HomeList.css';
 
 /**
  * The home entry columns stored by the last configuration ("home_columns"): records within a run,
@@ -56,15 +57,8 @@ function EntryCard({ column, width }: { column: ColumnEntity; width: number }) {
     <div
       {...tapProps(open, column.title ?? '')}
       data-testid="entry-card"
-      style={{
-        position: 'relative',
-        width: dp(width),
-        height: dp(width / CARD_RATIO),
-        borderRadius: dp(12),
-        overflow: 'hidden',
-        background: colors.grey62,
-        cursor: 'pointer',
-      }}
+      className="entry-card"
+      style={{ width: dp(width), height: dp(width / CARD_RATIO) }}
     >
       {logo !== '' && (
         <NetworkImage
@@ -76,21 +70,7 @@ function EntryCard({ column, width }: { column: ColumnEntity; width: number }) {
           style={{ position: 'absolute', inset: 0 }}
         />
       )}
-      <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: colors.white,
-          fontSize: font[18],
-          fontWeight: 'bold',
-          textShadow: '0 1px 2px rgba(0, 0, 0, 0.45)',
-        }}
-      >
-        {column.title ?? ''}
-      </span>
+      <span className="entry-card__title">{column.title ?? ''}</span>
     </div>
   );
 }

@@ -39,9 +39,7 @@ function HomeSliderItem({ item }: { item: NewsEntity }) {
         error={bg8x5}
       />
       <div className="home-slider__band">
-        <div className="news-clamp home-slider__title">
-          {filterText(item.title ?? '')}
-        </div>
+        <div className="news-clamp home-slider__title">{filterText(item.title ?? '')}</div>
       </div>
     </div>
   );
@@ -49,11 +47,7 @@ function HomeSliderItem({ item }: { item: NewsEntity }) {
 
 function HomeDots({ total, current }: { total: number; current: number }) {
   return (
-    <div
-      aria-hidden
-      data-testid="slider-dots"
-      className="home-slider__dots"
-    >
+    <div aria-hidden data-testid="slider-dots" className="home-slider__dots">
       {Array.from({ length: total }, (_, i) => (
         <span
           key={i}

@@ -38,11 +38,7 @@ export function Recommend({
   const identity = useListIdentity(items, round);
   const turns = items.length >= 2;
   return (
-    <div
-      data-testid="recommend"
-      className="recommend"
-      style={{ width: dp(layoutWidth()) }}
-    >
+    <div data-testid="recommend" className="recommend" style={{ width: dp(layoutWidth()) }}>
       <img src={hotIcon} alt="" className="recommend__hot" />
       <span className="recommend__label">热门</span>
       <span aria-hidden className="recommend__rule" />

@@ -25,11 +25,7 @@ export function focusCarouselHeight(width = layoutWidth()): number {
 /** The page bars of a carousel: one 12 x 2 bar per page, the current one in the theme colour. */
 export function PageBars({ count, current }: { count: number; current: number }) {
   return (
-    <div
-      data-testid="page-bars"
-      aria-hidden
-      className="page-bars"
-    >
+    <div data-testid="page-bars" aria-hidden className="page-bars">
       {Array.from({ length: count }, (_, i) => (
         <span
           key={i}
@@ -57,9 +53,7 @@ export function NewsCellFocus({ model }: { model: NewsEntity }) {
     <div data-testid="focus-cell" className="focus-cell">
       <div className="focus-cell__head">
         <CellPicture src={model.thumb ?? ''} width={24} height={24} radius={0} placeholder={undefined} />
-        <span className="focus-cell__title">
-          {filterText(model.title ?? '')}
-        </span>
+        <span className="focus-cell__title">{filterText(model.title ?? '')}</span>
       </div>
       <div className="focus-cell__carousel" style={{ height: dp(focusCarouselHeight()) }}>
         {pages.length > 0 && (

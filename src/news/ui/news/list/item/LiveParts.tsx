@@ -77,15 +77,9 @@ export function MoreArrowIcon({ size }: { size: number }) {
 /** The header of the live groups and the hot list: the glyph, a gap of 8 and the title. */
 export function LiveHeader({ title, style }: { title: string | undefined; style?: CSSProperties }) {
   return (
-    <div
-      data-testid="cell-header"
-      className="live-header"
-      style={style}
-    >
+    <div data-testid="cell-header" className="live-header" style={style}>
       <LiveSubIcon />
-      <span className="live-header__title">
-        {filterText(title ?? '')}
-      </span>
+      <span className="live-header__title">{filterText(title ?? '')}</span>
     </div>
   );
 }
@@ -93,11 +87,7 @@ export function LiveHeader({ title, style }: { title: string | undefined; style?
 /** A strip that scrolls sideways; its own drags never turn the tab pages around it. */
 export function SideStrip({ height, children }: { height: number; children: ReactNode }) {
   return (
-    <div
-      data-own-drag
-      className="side-strip"
-      style={{ height: dp(height) }}
-    >
+    <div data-own-drag className="side-strip" style={{ height: dp(height) }}>
       {children}
     </div>
   );

@@ -35,11 +35,7 @@ export function NewsCellSpecial({ model }: { model: NewsEntity }) {
     }
   };
   return (
-    <div
-      data-testid="special-strip"
-      className="special-strip"
-      style={{ height: dp(specialCellHeight()) }}
-    >
+    <div data-testid="special-strip" className="special-strip" style={{ height: dp(specialCellHeight()) }}>
       {model.related_news.map((item, index) => (
         <div
           key={item.news_id ?? `at-${index}`}

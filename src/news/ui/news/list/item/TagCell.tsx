@@ -59,9 +59,7 @@ export function NewsCellTag({ model }: { model: NewsEntity }) {
                   radius={0}
                   placeholder={undefined}
                 />
-                <span className="tag-cell__name">
-                  {filterText(group.title ?? '')}
-                </span>
+                <span className="tag-cell__name">{filterText(group.title ?? '')}</span>
               </div>
               <div className="tag-cell__gap" />
               <CellPicture
