@@ -13,6 +13,7 @@ import { NewsEntity } from '../../../../entity/NewsEntity';
 import type { JsonMap } from '../../../../../base/json/convert';
 import { lazyModule } from '../../../../../platform/lazyModule';
 import { dp } from '../../../../../platform/screen';
+import { colors } from '../../../../../base/theme/palette';
 import { cellHeightForModel } from './cellLayout';
 import { ActivityCell } from './ActivityCell';
 import { NewsCellCommunity } from './CommunityCell';
@@ -347,6 +348,16 @@ describe('the picture cells', () => {
     const picture = screen.getByText('航拍江晴').closest('.news-cell__picture-box');
     expect(picture).not.toBeNull();
     expect(within(picture as HTMLElement).getAllByText('视频')).toHaveLength(1);
+  });
+
+  it("draws the title over the big picture white, and every other title in the class's dark grey", () => {
+    const { unmount } = renderWithNavigator(<NewsCell model={news({ show_style: 24, title: '航拍江晴' })} />);
+    expect(screen.getByTestId('cell-title').style.color).toBe(colors.white);
+    unmount();
+    renderWithNavigator(<NewsCell model={news({ show_style: 40, title: '晴江' })} />);
+    const title = screen.getByTestId('cell-title');
+    expect(title).toHaveClass('news-cell__title');
+    expect(title.style.color).toBe('');
   });
 
   it('the topic strip opens a tapped item itself, and the topic on a tap between items', async () => {
