@@ -8,6 +8,7 @@ import { ownTap, tapProps } from '../components/openNews';
 import { filterText, layoutWidth } from './cellLayout';
 import { CellPicture } from './cellParts';
 import './cells.css';
+import './FocusCell.css';
 import { openEntry } from './LiveParts';
 
 /** The related items in pages of three; the last page holds the remainder. */

@@ -5,7 +5,7 @@ import { OpenTypeTools } from '../../../../tools/OpenTypeTools';
 import { ownTap, tapProps } from '../components/openNews';
 import { filterText, layoutWidth } from './cellLayout';
 import { CellPicture } from './cellParts';
-import './cells.css';
+import './NewsCellSpecial.css';
 import { services } from '../../../../../base/services/services';
 
 /** The strip's height: one item at 293:168 plus 12 free above and below. */

@@ -6,7 +6,7 @@ import { filterText, layoutWidth } from './cellLayout';
 import { CellPicture } from './cellParts';
 import { openEntry, SideStrip } from './LiveParts';
 import { space } from '../../../../../base/theme/palette';
-import './cells.css';
+import './TagCell.css';
 
 /** The group picture's width x and height y: x = W / 2.6 - 36, y = x * 172 / 135. */
 export function tagPictureSize(width = layoutWidth()): { x: number; y: number } {
