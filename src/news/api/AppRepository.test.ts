@@ -15,6 +15,7 @@ import { newsServices } from '../services';
 import { quietToasts, watchConsole } from '../../test/quiet';
 import { openStore } from '../../test/readers';
 import { answer, lastNewsRequest } from '../../test/requests';
+import { idleSettings } from '../../platform/idle';
 
 beforeEach(quietToasts);
 
@@ -42,6 +43,38 @@ describe('AppRepository.fetchConfig', () => {
     await vi.waitFor(() => expect(store.read('home_columns')).toBeDefined());
     expect(store.read('config_data')).toEqual(config.toJson());
     expect(store.read('about_url')).toBe('http://127.0.0.1:8787/media/news/article.html');
+  });
+
+  it('answers before any copy is written; the copies follow once each, in the first quiet moment', async () => {
+    const store = await openStore();
+    const write = vi.spyOn(store, 'write');
+    const startMs = idleSettings.startMs;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // A start: the page's first quiet moment is a few seconds away.
+      idleSettings.startMs = performance.now() + 3000;
+      const config = await AppRepository.fetchConfig(signal);
+      expect(newsServices().config.current).toBe(config);
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(write).not.toHaveBeenCalled();
+      expect(store.read('config_data')).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(write.mock.calls.map(([key]) => key)).toEqual([
+        'config_data',
+        'about_url',
+        'user_protocol_url',
+        'network_protocol_url',
+        'privacy_policy_url',
+        'bottom_columns',
+        'home_columns',
+      ]);
+      expect(store.read('config_data')).toEqual(config.toJson());
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(write).toHaveBeenCalledTimes(7);
+    } finally {
+      idleSettings.startMs = startMs;
+      vi.useRealTimers();
+    }
   });
 
   it.each([

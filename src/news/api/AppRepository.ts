@@ -12,7 +12,7 @@ import { BOTTOM_COLUMNS, CONFIG_DATA, HOME_COLUMNS } from '../config/keys';
 import { AdvertType } from '../entity/AdvertType';
 import { jsonConvert } from '../json/jsonConvert';
 import { LOGGED } from './logged';
-import { afterNextFrame } from '../../platform/idle';
+import { whenIdle } from '../../platform/idle';
 import { newsServices } from '../services';
 
 /** App-wide data of the news module: the remote configuration and its stored copies, adverts, daily points. */
@@ -28,13 +28,16 @@ export class AppRepository {
 
   /**
    * Makes the response current and writes its stored copies, in this order; a failed write is skipped.
-   * The copies are written after the next frame, so that the screen the answer opens (home, at start)
-   * is drawn first, and all at once, so that the file is rewritten once for them rather than once each.
+   * The copies are written in the page's first quiet moment, so that the screen the answer opens (home,
+   * at start) is built and drawn first, and all at once, so that the file is rewritten once for them
+   * rather than once each. Nothing reads them before the next start: the answer itself is current.
    */
   static async saveLocalData(response: ConfigResponse): Promise<void> {
     newsServices().config.set(response);
     if (!StorageManager.localStorage) return;
-    await new Promise<void>((resolve) => afterNextFrame(resolve));
+    await new Promise<void>((resolve) => {
+      whenIdle(resolve);
+    });
     const writes: (() => Promise<void>)[] = [() => StorageManager.set(CONFIG_DATA, response)];
     const config = response.config;
     if (config) {
