@@ -21,6 +21,7 @@ import { APP_CLOSED_TITLE } from './AppClosedPage';
 import { CONSENT_BODY } from './ConsentDialog';
 import { deepLinkHolder } from './DeepLinkHolder';
 import { consentDialogModule, LaunchAd, launchAdvertModule } from './LaunchAd';
+import { askConfigEarly, earlyConfigOutcome } from './earlyConfig';
 import { resetSetUpAppForTests, setUpApp } from './setUpApp';
 import { resetStartServicesForTests } from './startServices';
 import { resetUniLinksForTests } from './uniLinks';
@@ -370,6 +371,68 @@ describe('LaunchAd advert', () => {
     expect(onHome).toHaveBeenCalledTimes(1);
     expect(NewsConfig.themeColor).toBe('#3875B3');
     expect(skipButton()).not.toBeInTheDocument();
+  });
+});
+
+describe('LaunchAd with the early answer already in', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    await consented();
+  });
+
+  /** The request sent as the store opened has ended before the launch page is built. */
+  async function answeredEarly(fetched: () => Promise<ConfigResponse>): Promise<Mock> {
+    const fetch = vi.spyOn(AppRepository, 'fetchConfig').mockImplementation(fetched);
+    askConfigEarly();
+    await vi.waitFor(() => expect(earlyConfigOutcome()).not.toBeNull());
+    return fetch;
+  }
+
+  // The answer as the repository leaves it: current, before the launch sees it.
+  const withoutAdvert = configOf({ config: { app_theme_color: '#EA3340' }, bottom_btn: TABS });
+  const answered = () => {
+    newsServices().config.set(withoutAdvert);
+    return Promise.resolve(withoutAdvert);
+  };
+
+  it.each([
+    ['an answer without an advert applies it and goes home', answered, () => withoutAdvert, '#EA3340'],
+    [
+      'a failed request goes home on the packaged configuration',
+      () => Promise.reject(new Error('offline')),
+      () => ConfigResponse.packaged(),
+      ConfigResponse.packaged().config?.app_theme_color,
+    ],
+  ])('takes it without asking again: %s, once', async (_case, fetched, current, theme) => {
+    const fetch = await answeredEarly(fetched);
+    let atHome: [string, string | undefined] | undefined;
+    onHome.mockImplementation(() => {
+      const tabs = newsServices().config.current.bottom_btn?.map((column) => column.title);
+      atHome = [NewsConfig.themeColor, JSON.stringify(tabs)];
+    });
+    render();
+    await pass(0);
+    expect(onHome).toHaveBeenCalledTimes(1);
+    expect(atHome).toEqual([theme, JSON.stringify(current().bottom_btn?.map((column) => column.title))]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(skipButton()).not.toBeInTheDocument();
+    // the outside services follow home's first frame
+    await pass(50);
+    await vi.waitFor(() => expect(setUpApp).toHaveBeenCalledTimes(1));
+    await pass(5000);
+    expect(onHome).toHaveBeenCalledTimes(1);
+    expect(setUpApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the advert of an answer that has one and counts it down before going home', async () => {
+    await answeredEarly(() => Promise.resolve(fullConfig()));
+    render();
+    await pass(0);
+    expect(skipButton()).toHaveTextContent('跳过(3s)');
+    expect(NewsConfig.themeColor).toBe('#EA3340');
+    expect(onHome).not.toHaveBeenCalled();
+    await pass(3000);
+    expect(onHome).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import { ConfigResponse } from '../../news/config/ConfigResponse';
 import { NewsConfig } from '../../news/tools/NewsConfig';
 import { OpenTypeTools } from '../../news/tools/OpenTypeTools';
@@ -10,7 +11,7 @@ import { reportUncaught } from '../errorGuard';
 import { launchSettings } from '../settings';
 import { launchLogo as logo } from './launchLogo';
 import { hasConsent, LAUNCH_STEP_LABEL, storeConsent } from './consent';
-import { fetchLaunchConfig } from './earlyConfig';
+import { earlyConfigOutcome, fetchLaunchConfig } from './earlyConfig';
 import { navMainHomeView } from './home';
 import { startServices } from './startServices';
 import { installDialogFocusLater } from './dialogFocusLater';
@@ -121,48 +122,70 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
     return true;
   }, [nav]);
 
+  /** Goes on from the configuration's answer: applied, then its advert or home. */
+  const onAnswer = useCallback(
+    (fetched: ConfigResponse) => {
+      if (!alive.current) return;
+      if (!fetched.config) {
+        goHome();
+        return;
+      }
+      applyConfig(fetched);
+      const seconds = fetched.ad?.ad_show_time ?? 0;
+      setConfig(fetched);
+      if (seconds < 1) {
+        goHome();
+        return;
+      }
+      // The advert's view comes with the first advert; the countdown starts once it is drawn.
+      launchAdvertModule.load().then(
+        () => {
+          if (!alive.current || wentHome.current) return;
+          remaining.current = seconds;
+          setCountdown(seconds);
+          setPhase('advert');
+        },
+        (error: unknown) => {
+          // Reported as a page whose code failed is; the launch goes on home without its advert.
+          reportUncaught(error);
+          if (alive.current) goHome();
+        },
+      );
+    },
+    [goHome],
+  );
+
+  /** Goes home with the stored copy, else the packaged one, current: its tabs show offline. */
+  const onFailure = useCallback(() => {
+    applyConfig(newsServices().config.useLocalCopy());
+    if (alive.current) goHome();
+  }, [goHome]);
+
   const loadData = useCallback(
     (decided?: () => void) => {
       setPhase('loading');
-      fetchLaunchConfig()
-        .then(
-          (fetched) => {
-            if (!alive.current) return;
-            if (!fetched.config) {
-              goHome();
-              return;
-            }
-            applyConfig(fetched);
-            const seconds = fetched.ad?.ad_show_time ?? 0;
-            setConfig(fetched);
-            if (seconds < 1) {
-              goHome();
-              return;
-            }
-            // The advert's view comes with the first advert; the countdown starts once it is drawn.
-            launchAdvertModule.load().then(
-              () => {
-                if (!alive.current || wentHome.current) return;
-                remaining.current = seconds;
-                setCountdown(seconds);
-                setPhase('advert');
-              },
-              (error: unknown) => {
-                // Reported as a page whose code failed is; the launch goes on home without its advert.
-                reportUncaught(error);
-                if (alive.current) goHome();
-              },
-            );
-          },
-          () => {
-            // The stored copy, else the packaged one, is current before home builds: its tabs show offline.
-            applyConfig(newsServices().config.useLocalCopy());
-            if (alive.current) goHome();
-          },
-        )
-        .finally(() => decided?.());
+      const known = earlyConfigOutcome();
+      const request = fetchLaunchConfig();
+      if (known) {
+        // The answer came before the page: the launch decides in the task that put it on screen, so
+        // that home (or the advert) is built before the launch is ever laid out and painted. Right
+        // after the commit, when the navigator (whose layout effect follows this page's) listens to
+        // its stack, and rendered at once rather than in a task React would schedule after a frame.
+        queueMicrotask(() => {
+          try {
+            flushSync(() => {
+              if ('answer' in known) onAnswer(known.answer);
+              else onFailure();
+            });
+          } finally {
+            decided?.();
+          }
+        });
+        return;
+      }
+      request.then(onAnswer, onFailure).finally(() => decided?.());
     },
-    [goHome],
+    [onAnswer, onFailure],
   );
 
   const start = useCallback(() => {
@@ -179,13 +202,16 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
     };
   }, []);
 
+  // A start with consent given goes on as soon as the page is committed, before the browser lays it
+  // out: the answer may be in already, and then the launch's outcome takes its place in the same task.
+  useLayoutEffect(() => {
+    if (started.current || !hasConsent()) return;
+    started.current = true;
+    start();
+  }, [start]);
+
   useEffect(() => {
     if (started.current) return;
-    if (hasConsent()) {
-      started.current = true;
-      start();
-      return;
-    }
     // The terms are a dialog: the focus goes into it as it opens.
     void installDialogFocusLater();
     const delay = setTimeout(() => {

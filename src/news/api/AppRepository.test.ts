@@ -15,6 +15,8 @@ import { newsServices } from '../services';
 import { quietToasts, watchConsole } from '../../test/quiet';
 import { openStore } from '../../test/readers';
 import { answer, lastNewsRequest } from '../../test/requests';
+import { idleSettings } from '../../platform/idle';
+import type { KeyValueStore } from '../../base/storage/KeyValueStore';
 
 beforeEach(quietToasts);
 
@@ -43,6 +45,59 @@ describe('AppRepository.fetchConfig', () => {
     expect(store.read('config_data')).toEqual(config.toJson());
     expect(store.read('about_url')).toBe('http://127.0.0.1:8787/media/news/article.html');
   });
+
+  const COPIES = [
+    'config_data',
+    'about_url',
+    'user_protocol_url',
+    'network_protocol_url',
+    'privacy_policy_url',
+    'bottom_columns',
+    'home_columns',
+  ];
+
+  // What the last start stored, as a later start finds it: the same answer, or one it then changes.
+  const lastStart = async (change: (store: KeyValueStore) => Promise<void>) => {
+    const store = await openStore();
+    await AppRepository.saveLocalData(await AppRepository.fetchConfig(signal));
+    await change(store);
+    return store;
+  };
+
+  it.each<[string, () => Promise<KeyValueStore>, boolean]>([
+    ['the configuration did not change', () => lastStart(async () => undefined), false],
+    ['it is the first', openStore, true],
+    ['an entry column changed', () => lastStart((store) => store.write('home_columns', [{ cat_id: 9 }])), true],
+    ['an address changed', () => lastStart((store) => store.write('about_url', 'https://old/about')), true],
+  ])('writes the copies once each on a start where %s; with the answer, for home to read: %s', async (_, stored, withAnswer) => {
+    const store = await stored();
+    const write = vi.spyOn(store, 'write');
+    const startMs = idleSettings.startMs;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // A start: the page's first quiet moment is a few seconds away.
+      idleSettings.startMs = performance.now() + 3000;
+      const config = await AppRepository.fetchConfig(signal);
+      expect(newsServices().config.current).toBe(config);
+      const keys = () => write.mock.calls.map(([key]) => key);
+      if (withAnswer) expect(keys()).toEqual(COPIES);
+      else {
+        // nothing that screens read differs: the copies wait for the page's first quiet moment
+        await vi.advanceTimersByTimeAsync(2900);
+        expect(write).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(200);
+        expect(keys()).toEqual(COPIES);
+      }
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(write).toHaveBeenCalledTimes(COPIES.length);
+      expect(store.read('config_data')).toEqual(config.toJson());
+      expect(store.read('about_url')).toBe('http://127.0.0.1:8787/media/news/article.html');
+      expect(JSON.stringify(store.read('home_columns'))).toBe(JSON.stringify(config.index_btn));
+    } finally {
+      idleSettings.startMs = startMs;
+      vi.useRealTimers();
+    }
+  }); // prettier-ignore
 
   it.each([
     ['a refused request', { code: 500, message: '' }],

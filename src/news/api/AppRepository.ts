@@ -12,7 +12,8 @@ import { BOTTOM_COLUMNS, CONFIG_DATA, HOME_COLUMNS } from '../config/keys';
 import { AdvertType } from '../entity/AdvertType';
 import { jsonConvert } from '../json/jsonConvert';
 import { LOGGED } from './logged';
-import { afterNextFrame } from '../../platform/idle';
+import { whenIdle } from '../../platform/idle';
+import { encodeJson } from '../../base/storage/jsonForm';
 import { newsServices } from '../services';
 
 /** App-wide data of the news module: the remote configuration and its stored copies, adverts, daily points. */
@@ -28,13 +29,20 @@ export class AppRepository {
 
   /**
    * Makes the response current and writes its stored copies, in this order; a failed write is skipped.
-   * The copies are written after the next frame, so that the screen the answer opens (home, at start)
-   * is drawn first, and all at once, so that the file is rewritten once for them rather than once each.
+   * The copies are written all at once, so that the file is rewritten once for them rather than once
+   * each. When the copies that screens read in this run already hold what the answer says (a start
+   * whose configuration did not change), they wait for the page's first quiet moment, after the screen
+   * the answer opens (home, at start) has been built and drawn; otherwise they are written at once.
    */
   static async saveLocalData(response: ConfigResponse): Promise<void> {
     newsServices().config.set(response);
     if (!StorageManager.localStorage) return;
-    await new Promise<void>((resolve) => afterNextFrame(resolve));
+    // Home reads its entry columns from the store as it builds: new ones are written before it is.
+    if (!AppRepository.copiesReadInRunDiffer(response)) {
+      await new Promise<void>((resolve) => {
+        whenIdle(resolve);
+      });
+    }
     const writes: (() => Promise<void>)[] = [() => StorageManager.set(CONFIG_DATA, response)];
     const config = response.config;
     if (config) {
@@ -58,6 +66,31 @@ export class AppRepository {
       }
     }
     await Promise.all(written);
+  }
+
+  /**
+   * Whether a screen of this run could read from the store something other than what the response
+   * says: the entry columns home builds from, or the agreement and about-page addresses.
+   */
+  private static copiesReadInRunDiffer(response: ConfigResponse): boolean {
+    const config = response.config;
+    if (config) {
+      const addresses = [
+        [ABOUT_URL, config.app_about_us_url],
+        [USER_PROTOCOL_URL, config.app_user_protocol_url],
+        [NETWORK_PROTOCOL_URL, config.app_network_protocol_url],
+        [PRIVACY_POLICY_URL, config.app_privacy_policy_url],
+      ] as const;
+      if (addresses.some(([key, value]) => (StorageManager.get(key) ?? null) !== (value ?? null)))
+        return true;
+    }
+    const index = response.index_btn;
+    if (!index || index.length === 0) return false;
+    try {
+      return encodeJson(StorageManager.localStorage?.read(HOME_COLUMNS.name)) !== encodeJson(index);
+    } catch {
+      return true;
+    }
   }
 
   /**
