@@ -24,6 +24,17 @@ function response(json: Record<string, unknown>): ConfigResponse {
   return ConfigResponse.fromJson(json);
 }
 
+/** The configuration's stored copies, in the order they are written. */
+const COPIES = [
+  'config_data',
+  'about_url',
+  'user_protocol_url',
+  'network_protocol_url',
+  'privacy_policy_url',
+  'bottom_columns',
+  'home_columns',
+];
+
 describe('AppRepository.fetchConfig', () => {
   it('sends a plain GET and makes the answer current before the copies are stored', async () => {
     const store = await openStore();
@@ -45,16 +56,6 @@ describe('AppRepository.fetchConfig', () => {
     expect(store.read('config_data')).toEqual(config.toJson());
     expect(store.read('about_url')).toBe('http://127.0.0.1:8787/media/news/article.html');
   });
-
-  const COPIES = [
-    'config_data',
-    'about_url',
-    'user_protocol_url',
-    'network_protocol_url',
-    'privacy_policy_url',
-    'bottom_columns',
-    'home_columns',
-  ];
 
   // What the last start stored, as a later start finds it: the same answer, or one it then changes.
   const lastStart = async (change: (store: KeyValueStore) => Promise<void>) => {
@@ -133,15 +134,7 @@ describe('AppRepository.saveLocalData', () => {
     await AppRepository.saveLocalData(response(full));
     expect(fileWrites.mock.calls.length).toBeGreaterThan(0);
     expect(fileWrites.mock.calls.length).toBeLessThanOrEqual(2);
-    expect(write.mock.calls.map(([key]) => key)).toEqual([
-      'config_data',
-      'about_url',
-      'user_protocol_url',
-      'network_protocol_url',
-      'privacy_policy_url',
-      'bottom_columns',
-      'home_columns',
-    ]);
+    expect(write.mock.calls.map(([key]) => key)).toEqual(COPIES);
     expect(store.read('network_protocol_url')).toBeUndefined();
     expect(store.read('user_protocol_url')).toBe('https://h/user');
     expect(store.read('home_columns')).toEqual([expect.any(ColumnEntity)]);

@@ -98,6 +98,16 @@ function storeThroughWorker(store: MemoryFileStore, startWorker: () => FakeIndex
   return { images, network };
 }
 
+/** A picture cache, open, whose index a fake worker keeps, over a store that already holds A. */
+async function cacheThroughWorkerHoldingA() {
+  Object.assign(URL, { createObjectURL: () => 'blob:cached', revokeObjectURL: vi.fn() });
+  const store = await storeHoldingA();
+  const worker = new FakeIndexWorker();
+  const { images, network } = storeThroughWorker(store, () => worker);
+  await images.open();
+  return { store, worker, images, network, cache: new BrowserImageCache(images) };
+}
+
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -214,12 +224,7 @@ describe('the image index in a worker', () => {
     'a worker that $name while a picture waits: the picture comes from the network, the cache comes back',
     async ({ fail }) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      Object.assign(URL, { createObjectURL: () => 'blob:cached', revokeObjectURL: vi.fn() });
-      const store = await storeHoldingA();
-      const worker = new FakeIndexWorker();
-      const { images, network } = storeThroughWorker(store, () => worker);
-      await images.open();
-      const cache = new BrowserImageCache(images);
+      const { store, worker, images, network, cache } = await cacheThroughWorkerHoldingA();
       worker.answering = false;
       const waiting = cache.load(A);
       await fail(worker);
@@ -236,12 +241,7 @@ describe('the image index in a worker', () => {
   );
 
   it('a request that cannot be sent to the worker drops nothing: the picture comes from the network', async () => {
-    Object.assign(URL, { createObjectURL: () => 'blob:cached', revokeObjectURL: vi.fn() });
-    const store = await storeHoldingA();
-    const worker = new FakeIndexWorker();
-    const { images, network } = storeThroughWorker(store, () => worker);
-    await images.open();
-    const cache = new BrowserImageCache(images);
+    const { store, worker, images, network, cache } = await cacheThroughWorkerHoldingA();
     worker.refusals = 1;
     expect((await cache.load(A)).src).toBe(A);
     expect(store.files.size).toBe(1);
