@@ -94,16 +94,30 @@ const PHONE = {
 };
 
 /**
- * Records, in the page, when the first feed cell showed (ms from navigation start), and tells the bench
- * through the console: waiting by polling the page would put the driver's own scripts on the main thread
- * of the start it measures.
+ * Records, in the page, when the first feed cell was put in the page and when it was painted (ms from
+ * navigation start), and tells the bench through the console: waiting by polling the page would put the
+ * driver's own scripts on the main thread of the start it measures. The cell's text is marked for
+ * Element Timing as the cell is inserted, and the browser reports when that text reached the screen:
+ * the insertion alone says nothing of the layout, the paint, and the other tasks that run before the
+ * frame that shows it.
  */
 const MARKS = () => {
+  let told = false;
+  new PerformanceObserver((list) => {
+    const entry = list.getEntries().find((e) => e.identifier === 'bench-cell');
+    if (told || !entry) return;
+    told = true;
+    console.debug(`bench:cell:${entry.renderTime || entry.loadTime}`);
+  }).observe({ type: 'element', buffered: true });
   let seen = false;
   new MutationObserver(() => {
-    if (seen || !document.querySelector('[data-testid="news-cell"]')) return;
+    const cell = seen ? null : document.querySelector('[data-testid="news-cell"]');
+    if (!cell) return;
     seen = true;
-    console.debug(`bench:cell:${performance.now()}`);
+    console.debug(`bench:inserted:${performance.now()}`);
+    const texts = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+    for (let text = texts.nextNode(); text; text = texts.nextNode())
+      if (text.textContent.trim() !== '') text.parentElement?.setAttribute('elementtiming', 'bench-cell');
   }).observe(document, { childList: true, subtree: true });
 };
 
@@ -153,16 +167,22 @@ async function firstStart(context) {
   await page.close();
 }
 
-/** Opens the app and gives the time of its first feed cell, as the page itself reports it. */
-async function startAndTimeFirstCell(page) {
-  const cell = page
-    .waitForEvent('console', {
-      predicate: (message) => message.text().startsWith('bench:cell:'),
-      timeout: 30000,
-    })
-    .then((message) => Number(message.text().slice('bench:cell:'.length)));
+/** The time the page reports under `prefix` ("bench:cell:"). */
+const reported = (page, prefix) =>
+  page
+    .waitForEvent('console', { predicate: (message) => message.text().startsWith(prefix), timeout: 30000 })
+    .then((message) => Number(message.text().slice(prefix.length)));
+
+/**
+ * Opens the app and gives the time its first feed cell was painted, as the page itself reports it;
+ * `inserted` is when the cell was put in the page.
+ */
+async function startAndTimeFirstCell(page, times = {}) {
+  const inserted = reported(page, 'bench:inserted:');
+  const painted = reported(page, 'bench:cell:');
   await page.goto(APP);
-  return cell;
+  times.inserted = await inserted;
+  return painted;
 }
 
 async function secondStart(context, { feedDelayMs, cpu }) {
@@ -171,7 +191,8 @@ async function secondStart(context, { feedDelayMs, cpu }) {
   await page.addInitScript(MARKS);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  const cellMs = await startAndTimeFirstCell(page);
+  const times = {};
+  const cellMs = await startAndTimeFirstCell(page, times);
   const timeline = process.env.BENCH_FILES
     ? await page.evaluate(() =>
         performance
@@ -203,7 +224,16 @@ async function secondStart(context, { feedDelayMs, cpu }) {
   const files = new Map(requested.map((path) => [path, gzipSync(readFileSync(join(OUT_DIR, path))).length]));
   const jsBytes = [...files.values()].reduce((sum, size) => sum + size, 0);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return { page, cellMs, interactiveMs, jsBytes, scripts: files.size, files, timeline };
+  return {
+    page,
+    cellMs,
+    insertedMs: times.inserted,
+    interactiveMs,
+    jsBytes,
+    scripts: files.size,
+    files,
+    timeline,
+  };
 }
 
 async function domNodesThroughFeed(page) {
@@ -390,10 +420,12 @@ async function main() {
     const slow = await secondStart(context, { feedDelayMs: 3000, cpu: 4 });
     await slow.page.close();
     const cells = [slow.cellMs];
+    const insertions = [slow.insertedMs];
     for (let run = 1; run < SLOW_STARTS; run++) {
       const again = await secondStart(context, { feedDelayMs: 3000, cpu: 4 });
       await again.page.close();
       cells.push(again.cellMs);
+      insertions.push(again.insertedMs);
     }
     const cellMs = median(cells);
     if (process.env.BENCH_FILES) {
@@ -402,7 +434,7 @@ async function main() {
         console.log(`${kb(size).padStart(10)}  ${url}`);
       for (const line of slow.timeline) console.log(line);
       console.log(
-        `first feed cell: ${Math.round(slow.cellMs)} ms; median of ${SLOW_STARTS}: ${Math.round(cellMs)} ms (${cells.map(Math.round).join(', ')})`,
+        `first feed cell painted: ${Math.round(slow.cellMs)} ms; median of ${SLOW_STARTS}: ${Math.round(cellMs)} ms (${cells.map(Math.round).join(', ')}); put in the page at ${insertions.map(Math.round).join(', ')} ms`,
       );
       if (process.env.BENCH_FILES === 'only') return;
     }
@@ -435,10 +467,10 @@ async function main() {
 
     const lines = [
       [
-        `first feed cell, second start (feed 3 s late, CPU x4; median of ${SLOW_STARTS})`,
+        `first feed cell painted, second start (feed 3 s late, CPU x4; median of ${SLOW_STARTS})`,
         `${Math.round(cellMs)} ms`,
         'goal < 600 ms',
-        `reference: feed at once ${Math.round(quick.cellMs)} ms; runs ${cells.map(Math.round).join(', ')} ms`,
+        `reference: feed at once ${Math.round(quick.cellMs)} ms; runs ${cells.map(Math.round).join(', ')} ms; put in the page at ${Math.round(median(insertions))} ms (${insertions.map(Math.round).join(', ')})`,
       ],
       [
         `DOM nodes after scrolling ${dom.items} feed items`,
