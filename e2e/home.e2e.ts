@@ -114,6 +114,11 @@ describe('a reader reads the home feed, pages it, switches tabs, opens columns, 
       await page.getByText('热门', { exact: true }).first().waitFor();
       await page.getByTestId('entry-card').first().waitFor();
       await expect.poll(() => page.getByTestId('news-cell').count()).toBeGreaterThan(2);
+      // Home arrives in a transition, which would wait for every picture that loads eagerly: it has none.
+      const eager = await home()
+        .locator('img:not([loading="lazy"])')
+        .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+      expect(eager).toEqual([]);
       await snap(page, 'home-feed', 700);
     },
   );

@@ -19,8 +19,9 @@ import { videoPlayers } from '../../platform/video/VideoPlayers';
 import { reportUncaught } from '../errorGuard';
 import { FusionAppBar } from './components/FusionAppBar';
 import { VykFloatingAction } from './components/VykFloatingAction';
-import homeLogo from './components/assets/icon_home_logo.svg';
-import homeSearch from './components/assets/icon_home_search.svg';
+import homeLogo from './components/assets/icon_home_logo.svg?raw';
+import homeSearch from './components/assets/icon_home_search.svg?raw';
+import { PackagedIcon } from '../../base/widget/PackagedIcon';
 import { useHomeStartUpTasks } from './startup/useHomeStartUpTasks';
 import { WebLogFrame } from './tracking/WebLogFrame';
 import './HomePage.css';
@@ -30,6 +31,7 @@ import { services } from '../../base/services/services';
 /** The packaged tab icons, by tab index; a column's own "cat_nav_logo" takes their place. */
 const bottomIcons = import.meta.glob<string>('./components/assets/bottom/icon_bottom*.svg', {
   eager: true,
+  query: '?raw',
   import: 'default',
 });
 
@@ -96,7 +98,8 @@ function currentHomeData(): HomeData {
 
 function BarIcon({ tab }: { tab: HomeTab }) {
   const logo = tab.column.cat_nav_logo ?? '';
-  const packaged = packagedIcon(tab.index);
+  const svg = packagedIcon(tab.index);
+  const packaged = svg === undefined ? undefined : <PackagedIcon svg={svg} className="home__tab-icon" />;
   if (logo !== '')
     return (
       <NetworkImage
@@ -108,7 +111,7 @@ function BarIcon({ tab }: { tab: HomeTab }) {
         error={packaged ?? <span />}
       />
     );
-  return packaged ? <img src={packaged} alt="" width={28} height={28} className="home__tab-icon" /> : null;
+  return packaged ?? null;
 }
 
 function BottomBar({
@@ -222,9 +225,8 @@ export function Home() {
     }
   };
   const packagedLogo = (
-    <img
-      src={homeLogo}
-      alt=""
+    <PackagedIcon
+      svg={homeLogo}
       className="home__logo"
       // white over the configured picture
       style={withImage ? { filter: 'brightness(0) invert(1)' } : undefined}
@@ -260,7 +262,7 @@ export function Home() {
           className="home__search"
         >
           <span className="home__search-field">
-            <img src={homeSearch} alt="" className="home__search-icon" />
+            <PackagedIcon svg={homeSearch} className="home__search-icon" />
           </span>
         </button>
       }

@@ -168,7 +168,7 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
       const request = fetchLaunchConfig();
       if (known) {
         // The answer came before the page: the launch decides in the task that put it on screen, so
-        // that home (or the advert) is built before the launch is ever laid out and painted. Right
+        // that home's build (or the advert) starts before the launch is ever laid out and painted. Right
         // after the commit, when the navigator (whose layout effect follows this page's) listens to
         // its stack, and rendered at once rather than in a task React would schedule after a frame.
         queueMicrotask(() => {

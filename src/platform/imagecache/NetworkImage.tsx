@@ -52,7 +52,7 @@ function Stand({ view, fit }: { view: ReactElement | string | undefined; fit: Im
   if (view === undefined)
     return <div data-testid="image-placeholder" className="net-image__fill net-image__stand" />;
   if (typeof view === 'string')
-    return <img src={view} alt="" className="net-image__fill" style={fitStyle(fit)} />;
+    return <img src={view} alt="" loading="lazy" className="net-image__fill" style={fitStyle(fit)} />;
   return <div className="net-image__fill">{view}</div>;
 }
 

@@ -17,6 +17,7 @@ import {
   type NavigatorObserver,
   type RouteFactory,
 } from '.';
+import { NavigatorController } from './NavigatorController';
 
 function Counter({ label }: { label: string }): ReactElement {
   const [count, setCount] = useState(0);
@@ -297,6 +298,29 @@ describe('Navigator', () => {
       expect(pageOf('home 0')).toBeVisible();
       act(() => vi.advanceTimersByTime(200));
       expect(screen.queryByText('a 0')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('times a slide from when the stack is drawn, not from the push: a page built slowly slides whole', () => {
+    vi.useFakeTimers();
+    try {
+      const controller = new NavigatorController({
+        generate: factory,
+        transitionMs: 200,
+        initial: factory({ name: '/home' }),
+      });
+      const animations = () => controller.getSnapshot().items.map((item) => item.animation);
+      void controller.push('/a');
+      // Built for longer than the slide lasts: still entering when it is drawn.
+      vi.advanceTimersByTime(500);
+      expect(animations()).toEqual([null, 'enter']);
+      controller.shown();
+      vi.advanceTimersByTime(199);
+      expect(animations()).toEqual([null, 'enter']);
+      vi.advanceTimersByTime(1);
+      expect(animations()).toEqual([null, null]);
     } finally {
       vi.useRealTimers();
     }

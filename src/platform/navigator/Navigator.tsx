@@ -76,23 +76,6 @@ const PageContext = createContext<PageContextValue | null>(null);
  */
 const RevisionContext = createContext(0);
 
-/** How many `urgently` calls are running. */
-let urgent = 0;
-
-/**
- * Makes the stack changes of `change` render at once, whole, not in a transition: a transition also
- * waits, before it shows a new page, for that page's pictures to be decoded, which a screen that must
- * replace another as soon as it can (home in the launch's place) should not wait for.
- */
-export function urgently<T>(change: () => T): T {
-  urgent += 1;
-  try {
-    return change();
-  } finally {
-    urgent -= 1;
-  }
-}
-
 /** A stack of pages: the top one shows, the ones below stay mounted (state and scroll kept). */
 export function Navigator(props: NavigatorProps): ReactElement {
   const { navigatorKey, handleSystemBack = false, onPageError, rebuildToken, pageFallback = null } = props;
@@ -110,13 +93,13 @@ export function Navigator(props: NavigatorProps): ReactElement {
   const [snapshot, setSnapshot] = useState(controller.getSnapshot);
   useLayoutEffect(() => {
     const take = () => {
-      if (urgent > 0) setSnapshot(controller.getSnapshot());
-      else startTransition(() => setSnapshot(controller.getSnapshot()));
+      startTransition(() => setSnapshot(controller.getSnapshot()));
     };
     const unsubscribe = controller.subscribe(take);
     take();
     return unsubscribe;
   }, [controller]);
+  useLayoutEffect(() => controller.shown(), [controller, snapshot]);
   // Counts the changes of the rebuild token, so that a page's revision follows them too.
   const [rebuilds, setRebuilds] = useState({ token: rebuildToken, count: 0 });
   if (!Object.is(rebuilds.token, rebuildToken))

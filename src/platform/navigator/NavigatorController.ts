@@ -87,6 +87,12 @@ export class NavigatorController implements NavigatorHandle {
 
   private entries: Entry[] = [];
   private leaving: { entry: Entry; mode: Leaving }[] = [];
+  /**
+   * The ends of the slides of the last changes, to be timed once the navigator has put those changes on
+   * screen: a page built in slices then plays its whole slide, and the slide's end does not come in while
+   * the page is still being built.
+   */
+  private slides: (() => void)[] = [];
   private overlays: { readonly close: () => void }[] = [];
   private nextKey = 1;
   private listeners = new Set<() => void>();
@@ -392,12 +398,11 @@ export class NavigatorController implements NavigatorHandle {
       revision: 0,
       entering: animate && this.transitionMs > 0,
     };
-    if (entry.entering) {
-      setTimeout(() => {
+    if (entry.entering)
+      this.slides.push(() => {
         entry.entering = false;
         this.changed();
-      }, this.transitionMs);
-    }
+      });
     return entry;
   }
 
@@ -405,10 +410,17 @@ export class NavigatorController implements NavigatorHandle {
     if (mode === 'drop' || this.transitionMs === 0) return;
     const leaving = { entry, mode };
     this.leaving.push(leaving);
-    setTimeout(() => {
+    this.slides.push(() => {
       this.leaving = this.leaving.filter((l) => l !== leaving);
       this.changed();
-    }, this.transitionMs);
+    });
+  }
+
+  /** The navigator has drawn the current stack: the slides of the changes it shows start now. */
+  shown(): void {
+    const ends = this.slides;
+    this.slides = [];
+    for (const end of ends) setTimeout(end, this.transitionMs);
   }
 
   private notify(call: (observer: NavigatorObserver) => void): void {

@@ -6,7 +6,6 @@ export {
   useRouteHandle,
   useRouteRevision,
   useRouteSettings,
-  urgently,
 } from './Navigator';
 export { NavigatorKey } from './NavigatorKey';
 export {

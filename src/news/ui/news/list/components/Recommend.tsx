@@ -39,7 +39,7 @@ export function Recommend({
   const turns = items.length >= 2;
   return (
     <div data-testid="recommend" className="recommend" style={{ width: dp(layoutWidth()) }}>
-      <img src={hotIcon} alt="" className="recommend__hot" />
+      <img src={hotIcon} alt="" loading="lazy" className="recommend__hot" />
       <span className="recommend__label">热门</span>
       <span aria-hidden className="recommend__rule" />
       <div data-ticker className="recommend__ticker">
@@ -59,7 +59,7 @@ export function Recommend({
           ))}
         </IdleSwiper>
       </div>
-      <img src={rightIcon} alt="" className="recommend__arrow" />
+      <img src={rightIcon} alt="" loading="lazy" className="recommend__arrow" />
     </div>
   );
 }

@@ -122,7 +122,7 @@ export function NewsCellVideo({ model }: { model: NewsEntity }) {
               cursor: 'pointer',
             }}
           >
-            <img src={playIcon} alt="" width={toCssPx(48)} height={toCssPx(48)} />
+            <img src={playIcon} alt="" loading="lazy" width={toCssPx(48)} height={toCssPx(48)} />
           </button>
         )}
         <div style={{ position: 'absolute', left: dp(10), top: dp(10) }}>

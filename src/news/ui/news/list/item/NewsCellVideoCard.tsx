@@ -73,6 +73,7 @@ function RelatedVideo({ item }: { item: NewsEntity }) {
         <img
           src={cardPlay}
           alt=""
+          loading="lazy"
           width={toCssPx(32)}
           height={toCssPx(32)}
           style={{ position: 'absolute', top: 0, right: 0 }}
@@ -133,7 +134,7 @@ export function NewsCellVideoCard({ model }: { model: NewsEntity }) {
         <div style={{ flex: 1, minWidth: 0, marginLeft: space[8], fontSize: font[18], color: colors.black }}>
           {filterText(model.title ?? '')}
         </div>
-        <img src={moreArrow} alt="" width={toCssPx(28)} height={toCssPx(28)} />
+        <img src={moreArrow} alt="" loading="lazy" width={toCssPx(28)} height={toCssPx(28)} />
       </div>
       <div style={{ marginTop: space[12], width: '100%', height: dp(calculateItemHeight(width)) }}>
         <IdleSwiper

@@ -81,7 +81,7 @@ export function NewsCellVoice({ model }: { model: NewsEntity }) {
               cursor: 'pointer',
             }}
           >
-            <img src={voicePlayIcon} alt="" width={toCssPx(40)} height={toCssPx(40)} />
+            <img src={voicePlayIcon} alt="" loading="lazy" width={toCssPx(40)} height={toCssPx(40)} />
           </button>
         </div>
         <div
