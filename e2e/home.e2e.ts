@@ -119,6 +119,30 @@ describe('a reader reads the home feed, pages it, switches tabs, opens columns, 
         .locator('img:not([loading="lazy"])')
         .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
       expect(eager).toEqual([]);
+      // The font list the app uses, without the faces this machine lacks, draws as the style sheet's does.
+      const fonts = await page.evaluate(() => {
+        const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+        const sheetList =
+          rules
+            .map((rule) =>
+              rule instanceof CSSStyleRule ? rule.style.getPropertyValue('--app-font').trim() : '',
+            )
+            .find((value) => value !== '') ?? '';
+        const used = getComputedStyle(document.documentElement).getPropertyValue('--app-font').trim();
+        const widths = (family: string) =>
+          ['400 13.5px', '700 16.2px', '500 18.9px'].map((font) => {
+            const span = document.createElement('span');
+            span.style.font = `${font} ${family}`;
+            span.textContent = '江晴晚报 地铁三号线 Metro 3 12:30 ¥68';
+            document.body.append(span);
+            const width = span.getBoundingClientRect().width;
+            span.remove();
+            return width;
+          });
+        return { sheetList, used, sheet: widths(sheetList), app: widths(used) };
+      });
+      expect(fonts.sheetList).not.toBe('');
+      expect(fonts.app).toEqual(fonts.sheet);
       await snap(page, 'home-feed', 700);
     },
   );

@@ -8,6 +8,7 @@ import { configureAppOrigins } from '../platform/webview/appOrigins';
 import { MyApp } from './MyApp';
 import { webViewSettings } from './settings';
 import './styles/global.css';
+import { pruneAppFont } from './styles/appFont';
 import { installServices, services } from '../base/services/services';
 import { createNewsServices } from '../news/services';
 import { nextTask, whenIdle } from '../platform/idle';
@@ -18,8 +19,13 @@ async function main(): Promise<void> {
   installServices(createNewsServices());
   configureAppOrigins(webViewSettings.appOrigins);
   installErrorGuard();
+  const opening = StorageManager.init();
+  // In a task of its own while the store is read, before home's text is laid out: the faces this device
+  // lacks are left out of the font list once, not asked for at every text size and weight. The list
+  // draws the same either way, so it does no harm should it come later.
+  void nextTask().then(pruneAppFont);
   try {
-    await StorageManager.init();
+    await opening;
   } catch (error) {
     // Without the store every key reads as absent; the app still starts.
     services().log.logError('初始化存储组件错误', error);

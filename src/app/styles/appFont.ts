@@ -1,0 +1,94 @@
+/**
+ * The app's font list without the leading named faces this device does not have.
+ *
+ * For every size and weight of text, the browser asks the system for each named face of the list in turn
+ * until one is there: a face the device lacks is asked for again at each size and weight, which on a
+ * desktop's font service costs a fraction of a millisecond each time, some 17 ms in a first layout of
+ * the home screen. A face that is not there draws nothing, so the list without it draws exactly the same
+ * text. The faces are asked for once here, in order, at one size, up to the first one that is there:
+ * a face is there when a text drawn in it, with the monospace face behind it, is not as wide as in the
+ * monospace face alone. What follows the first face that is there stays as it is (the browser asks for
+ * those only for a character that face lacks).
+ */
+
+/** Names the browser resolves itself: generic families and the system's own keywords. */
+const KEPT = new Set([
+  'serif',
+  'sans-serif',
+  'monospace',
+  'cursive',
+  'fantasy',
+  'system-ui',
+  'ui-serif',
+  'ui-sans-serif',
+  'ui-monospace',
+  'ui-rounded',
+  'math',
+  'emoji',
+  'fangsong',
+  '-apple-system',
+  'blinkmacsystemfont',
+]);
+
+/**
+ * Latin letters and digits only: every face of the list draws them (the Chinese faces too), and the
+ * generic faces behind have them all, so a measure asks for no face by character.
+ */
+const SAMPLE = 'mmmmmmmmmmlli WQwq 0123456789';
+const BASE = 'monospace';
+
+/** The width of `SAMPLE` drawn in a CSS font list. */
+export type WidthOf = (fontList: string) => number;
+
+/** The families of a CSS font-family value, as written (quotes kept). */
+function fontFamilies(value: string): string[] {
+  return value
+    .split(',')
+    .map((family) => family.trim())
+    .filter((family) => family !== '');
+}
+
+/**
+ * `value` without the named faces before the first one that `widthOf` shows to be there. A generic family
+ * or system keyword ends the pruning too. A device where no width can be measured keeps the whole list.
+ */
+export function withoutMissingFaces(value: string, widthOf: WidthOf): string {
+  const families = fontFamilies(value);
+  const base = widthOf(BASE);
+  if (!Number.isFinite(base) || base <= 0) return value;
+  const first = families.findIndex(
+    (family) => KEPT.has(family.toLowerCase()) || widthOf(`${family}, ${BASE}`) !== base,
+  );
+  return first <= 0 ? value : families.slice(first).join(', ');
+}
+
+/** Measures with a canvas of the page; undefined where there is none (tests, old engines). */
+function canvasWidthOf(): WidthOf | undefined {
+  if (typeof document === 'undefined') return undefined;
+  let context: CanvasRenderingContext2D | null = null;
+  try {
+    context = document.createElement('canvas').getContext('2d');
+  } catch {
+    return undefined;
+  }
+  if (!context) return undefined;
+  const drawing = context;
+  return (fontList) => {
+    drawing.font = `72px ${fontList}`;
+    return drawing.measureText(SAMPLE).width;
+  };
+}
+
+/**
+ * Sets the document's `--app-font` to the style sheet's list without the faces this device lacks. Run
+ * before the first text is laid out; everything that draws text reads the variable.
+ */
+export function pruneAppFont(): void {
+  const widthOf = canvasWidthOf();
+  if (!widthOf) return;
+  const root = document.documentElement;
+  const value = getComputedStyle(root).getPropertyValue('--app-font').trim();
+  if (value === '') return;
+  const pruned = withoutMissingFaces(value, widthOf);
+  if (pruned !== value) root.style.setProperty('--app-font', pruned);
+}
