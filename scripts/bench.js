@@ -174,15 +174,14 @@ const reported = (page, prefix) =>
     .then((message) => Number(message.text().slice(prefix.length)));
 
 /**
- * Opens the app and gives the time its first feed cell was painted, as the page itself reports it;
- * `inserted` is when the cell was put in the page.
+ * Opens the app and gives, as the page itself reports them, when its first feed cell was painted and
+ * when it was put in the page.
  */
-async function startAndTimeFirstCell(page, times = {}) {
+async function startAndTimeFirstCell(page) {
   const inserted = reported(page, 'bench:inserted:');
   const painted = reported(page, 'bench:cell:');
   await page.goto(APP);
-  times.inserted = await inserted;
-  return painted;
+  return { paintedMs: await painted, insertedMs: await inserted };
 }
 
 async function secondStart(context, { feedDelayMs, cpu }) {
@@ -191,8 +190,7 @@ async function secondStart(context, { feedDelayMs, cpu }) {
   await page.addInitScript(MARKS);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  const times = {};
-  const cellMs = await startAndTimeFirstCell(page, times);
+  const { paintedMs: cellMs, insertedMs } = await startAndTimeFirstCell(page);
   const timeline = process.env.BENCH_FILES
     ? await page.evaluate(() =>
         performance
@@ -227,7 +225,7 @@ async function secondStart(context, { feedDelayMs, cpu }) {
   return {
     page,
     cellMs,
-    insertedMs: times.inserted,
+    insertedMs,
     interactiveMs,
     jsBytes,
     scripts: files.size,
@@ -400,7 +398,7 @@ async function main() {
           return { page, cdp };
         },
         async (page) => {
-          const cellMs = await startAndTimeFirstCell(page);
+          const { paintedMs: cellMs } = await startAndTimeFirstCell(page);
           // BENCH_PROFILE_UNTIL_MS: also what the page does after the first cell, until then.
           const until = Number(process.env.BENCH_PROFILE_UNTIL_MS ?? 0);
           if (until > 0) await page.waitForFunction((ms) => performance.now() > ms, until, { polling: 250 });

@@ -165,6 +165,7 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
     (decided?: () => void) => {
       setPhase('loading');
       const known = earlyConfigOutcome();
+      // Takes the early request in either case, so that a later load asks anew.
       const request = fetchLaunchConfig();
       if (known) {
         // The answer came before the page: the launch decides in the task that put it on screen, so
