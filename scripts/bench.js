@@ -13,6 +13,7 @@ import { articleLines, measureArticle } from './bench-article.js';
 import { interactionLines, measureInteractions } from './bench-interaction.js';
 import { lanternFcpLines } from './bench-lantern.js';
 import { profileStart } from './bench-profile.js';
+import { launchBare, openBare } from './bench-bare.js';
 
 /** Two runs at once (another engineer's beside yours) each take their own ports and build folder. */
 const OFFSET = Number(process.env.BENCH_PORT_OFFSET ?? 0);
@@ -85,9 +86,10 @@ function buildEnv() {
   return env;
 }
 
+const PHONE_SCREEN = { width: 375, height: 812, deviceScaleFactor: 2 };
 const PHONE = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
+  viewport: { width: PHONE_SCREEN.width, height: PHONE_SCREEN.height },
+  deviceScaleFactor: PHONE_SCREEN.deviceScaleFactor,
   hasTouch: true,
   isMobile: true,
   locale: 'zh-CN',
@@ -102,44 +104,78 @@ const PHONE = {
  * frame that shows it.
  */
 const MARKS = () => {
+  // Also kept in the page, for a page driven without console events (bench-bare.js).
+  let reportCell;
+  window.__benchFirstCell = new Promise((resolve) => {
+    reportCell = resolve;
+  });
+  let insertedAt = 0;
   let told = false;
   new PerformanceObserver((list) => {
     const entry = list.getEntries().find((e) => e.identifier === 'bench-cell');
     if (told || !entry) return;
     told = true;
     console.debug(`bench:cell:${entry.renderTime || entry.loadTime}`);
+    reportCell({ painted: entry.renderTime || entry.loadTime, inserted: insertedAt });
   }).observe({ type: 'element', buffered: true });
   let seen = false;
   new MutationObserver(() => {
     const cell = seen ? null : document.querySelector('[data-testid="news-cell"]');
     if (!cell) return;
     seen = true;
-    console.debug(`bench:inserted:${performance.now()}`);
+    insertedAt = performance.now();
+    console.debug(`bench:inserted:${insertedAt}`);
     const texts = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
     for (let text = texts.nextNode(); text; text = texts.nextNode())
       if (text.textContent.trim() !== '') text.parentElement?.setAttribute('elementtiming', 'bench-cell');
   }).observe(document, { childList: true, subtree: true });
 };
 
-const consent = (page) =>
-  page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => reject(new Error('no documents database'));
-        open.onsuccess = () => {
-          const files = open.result.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
-          const path = '/DOCUMENTS/LocalStorage';
-          const get = files.get(path);
-          get.onsuccess = () => {
-            const now = Date.now();
-            const entry = get.result ?? { path, folder: '/DOCUMENTS', type: 'file', ctime: now };
-            const content = JSON.stringify({ ...JSON.parse(entry.content || '{}'), hasAgree: true });
-            files.put({ ...entry, content, size: content.length, mtime: now }).onsuccess = () => resolve();
-          };
-        };
-      }),
+/** Gives consent to the privacy terms in the page's stored documents, as a reader's "同意" does. */
+const CONSENT = () =>
+  new Promise((resolve, reject) => {
+    const open = indexedDB.open('Disc');
+    open.onerror = () => reject(new Error('no documents database'));
+    open.onsuccess = () => {
+      const files = open.result.transaction('FileStorage', 'readwrite').objectStore('FileStorage');
+      const path = '/DOCUMENTS/LocalStorage';
+      const get = files.get(path);
+      get.onsuccess = () => {
+        const now = Date.now();
+        const entry = get.result ?? { path, folder: '/DOCUMENTS', type: 'file', ctime: now };
+        const content = JSON.stringify({ ...JSON.parse(entry.content || '{}'), hasAgree: true });
+        files.put({ ...entry, content, size: content.length, mtime: now }).onsuccess = () => resolve();
+      };
+    };
+  });
+
+/**
+ * In the page, after its first cell: the first quiet moment of the main thread ("interactive") and the
+ * JavaScript files asked for before it. What the page fetches in its quiet moments comes after.
+ */
+const INTERACTIVE = () =>
+  new Promise((resolve) =>
+    requestIdleCallback(
+      () => {
+        const interactiveMs = performance.now();
+        const requested = performance
+          .getEntriesByType('resource')
+          .filter((r) => r.startTime < interactiveMs && new URL(r.name).pathname.endsWith('.js'))
+          .map((r) => new URL(r.name).pathname);
+        resolve({ interactiveMs, requested });
+      },
+      { timeout: 2000 },
+    ),
   );
+
+/** In the page: what it fetched, as lines of start, end and address (BENCH_FILES). */
+const TIMELINE = () =>
+  performance
+    .getEntriesByType('resource')
+    .map(
+      (r) =>
+        `${String(Math.round(r.startTime)).padStart(6)} ${String(Math.round(r.responseEnd)).padStart(6)}  ${r.name}`,
+    );
 
 /**
  * How the content server answers (the home feed's delay, the launch advert). Set on the server, not by
@@ -160,7 +196,7 @@ async function firstStart(context) {
   const page = await context.newPage();
   await page.goto(APP);
   await page.waitForFunction(() => window.__appNavigator !== undefined, undefined, { timeout: 20000 });
-  await consent(page);
+  await page.evaluate(CONSENT);
   await page.goto(APP);
   await page.waitForSelector('[data-testid="news-cell"]', { timeout: 20000 });
   await page.waitForTimeout(1500);
@@ -184,54 +220,68 @@ async function startAndTimeFirstCell(page) {
   return { paintedMs: await painted, insertedMs: await inserted };
 }
 
-async function secondStart(context, { feedDelayMs, cpu }) {
+/** A condition awaited in the page itself, checked every 100 ms for up to 20 s. */
+const inPage = (condition) =>
+  `new Promise((resolve, reject) => {
+    const until = Date.now() + 20000;
+    const check = () =>
+      ${condition} ? resolve(true) : Date.now() > until ? reject(new Error(${JSON.stringify(`timed out: ${condition}`)})) : setTimeout(check, 100);
+    check();
+  })`;
+
+/** The first start of the bare browser (bench-bare.js), as `firstStart` in Playwright's. */
+async function bareFirstStart(bare) {
+  const page = await openBare(bare, APP, PHONE_SCREEN);
+  await page.evaluate(inPage('window.__appNavigator !== undefined'));
+  await page.evaluate(`(${CONSENT})()`);
+  await page.reload();
+  await page.evaluate(inPage(`document.querySelector('[data-testid="news-cell"]') !== null`));
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  await page.close();
+}
+
+/**
+ * A second start in the bare browser, as the page itself times it: its first feed cell painted and put
+ * in the page, and the JavaScript asked for before it was interactive.
+ */
+async function secondStart(bare, { feedDelayMs, cpu }) {
+  await serverSettings({ feedDelayMs });
+  const page = await openBare(bare, APP, { ...PHONE_SCREEN, cpu, script: MARKS.toString() });
+  try {
+    const { painted, inserted } = await page.evaluate('window.__benchFirstCell');
+    const timeline = process.env.BENCH_FILES ? await page.evaluate(`(${TIMELINE})()`) : [];
+    const { interactiveMs, requested } = await page.evaluate(`(${INTERACTIVE})()`);
+    const files = new Map(
+      requested.map((path) => [path, gzipSync(readFileSync(join(OUT_DIR, path))).length]),
+    );
+    const jsBytes = [...files.values()].reduce((sum, size) => sum + size, 0);
+    return {
+      cellMs: painted,
+      insertedMs: inserted,
+      interactiveMs,
+      jsBytes,
+      scripts: files.size,
+      files,
+      timeline,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * The same second start in a page that Playwright drives, left open at full speed: the DOM count scrolls
+ * it, and its first cell is the reference for what the driver's instrumentation costs.
+ */
+async function drivenStart(context, { feedDelayMs, cpu }) {
   await serverSettings({ feedDelayMs });
   const page = await context.newPage();
   await page.addInitScript(MARKS);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  const { paintedMs: cellMs, insertedMs } = await startAndTimeFirstCell(page);
-  const timeline = process.env.BENCH_FILES
-    ? await page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .map(
-            (r) =>
-              `${String(Math.round(r.startTime)).padStart(6)} ${String(Math.round(r.responseEnd)).padStart(6)}  ${r.name}`,
-          ),
-      )
-    : [];
-  // Interactive: the first cell is there and the main thread has had a quiet moment. What counts is the
-  // JavaScript the page asked for before that moment; what it fetches in its quiet moments comes after.
-  const { interactiveMs, requested } = await page.evaluate(
-    () =>
-      new Promise((resolve) =>
-        requestIdleCallback(
-          () => {
-            const interactiveMs = performance.now();
-            const requested = performance
-              .getEntriesByType('resource')
-              .filter((r) => r.startTime < interactiveMs && new URL(r.name).pathname.endsWith('.js'))
-              .map((r) => new URL(r.name).pathname);
-            resolve({ interactiveMs, requested });
-          },
-          { timeout: 2000 },
-        ),
-      ),
-  );
-  const files = new Map(requested.map((path) => [path, gzipSync(readFileSync(join(OUT_DIR, path))).length]));
-  const jsBytes = [...files.values()].reduce((sum, size) => sum + size, 0);
+  const { paintedMs } = await startAndTimeFirstCell(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return {
-    page,
-    cellMs,
-    insertedMs,
-    interactiveMs,
-    jsBytes,
-    scripts: files.size,
-    files,
-    timeline,
-  };
+  return { page, cellMs: paintedMs };
 }
 
 async function domNodesThroughFeed(page) {
@@ -414,16 +464,27 @@ async function main() {
       return;
     }
 
-    // The first-cell figure moves a lot with the machine's load: the median of three starts.
-    const slow = await secondStart(context, { feedDelayMs: 3000, cpu: 4 });
-    await slow.page.close();
-    const cells = [slow.cellMs];
-    const insertions = [slow.insertedMs];
-    for (let run = 1; run < SLOW_STARTS; run++) {
-      const again = await secondStart(context, { feedDelayMs: 3000, cpu: 4 });
-      await again.page.close();
-      cells.push(again.cellMs);
-      insertions.push(again.insertedMs);
+    // The first-cell figure moves a lot with the machine's load: the median of three starts, in a
+    // browser of its own that no driver instruments (bench-bare.js).
+    const bareProfile = mkdtempSync(join(tmpdir(), 'bench-bare-'));
+    const bare = launchBare({ executablePath: findChromium(), profileDir: bareProfile });
+    let slow;
+    let quick;
+    const cells = [];
+    const insertions = [];
+    try {
+      await serverSettings({ launchAdvert: false, feedDelayMs: 0 });
+      await bareFirstStart(bare);
+      for (let run = 0; run < SLOW_STARTS; run++) {
+        const start = await secondStart(bare, { feedDelayMs: 3000, cpu: 4 });
+        slow ??= start;
+        cells.push(start.cellMs);
+        insertions.push(start.insertedMs);
+      }
+      quick = await secondStart(bare, { feedDelayMs: 0, cpu: 4 });
+    } finally {
+      await bare.close();
+      rmSync(bareProfile, { recursive: true, force: true });
     }
     const cellMs = median(cells);
     if (process.env.BENCH_FILES) {
@@ -436,10 +497,12 @@ async function main() {
       );
       if (process.env.BENCH_FILES === 'only') return;
     }
-    const quick = await secondStart(context, { feedDelayMs: 0, cpu: 4 });
-    await quick.page.waitForTimeout(500);
-    const dom = await domNodesThroughFeed(quick.page);
-    await quick.page.close();
+    const driven = await drivenStart(context, { feedDelayMs: 3000, cpu: 4 });
+    await driven.page.close();
+    const forDom = await drivenStart(context, { feedDelayMs: 0, cpu: 4 });
+    await forDom.page.waitForTimeout(500);
+    const dom = await domNodesThroughFeed(forDom.page);
+    await forDom.page.close();
 
     const allJs = execFileSync('find', [join(OUT_DIR, 'assets'), '-name', '*.js'], { encoding: 'utf8' })
       .split('\n')
@@ -468,7 +531,7 @@ async function main() {
         `first feed cell painted, second start (feed 3 s late, CPU x4; median of ${SLOW_STARTS})`,
         `${Math.round(cellMs)} ms`,
         'goal < 600 ms',
-        `reference: feed at once ${Math.round(quick.cellMs)} ms; runs ${cells.map(Math.round).join(', ')} ms; put in the page at ${Math.round(median(insertions))} ms (${insertions.map(Math.round).join(', ')})`,
+        `reference: feed at once ${Math.round(quick.cellMs)} ms; driven by Playwright ${Math.round(driven.cellMs)} ms; runs ${cells.map(Math.round).join(', ')} ms; put in the page at ${Math.round(median(insertions))} ms (${insertions.map(Math.round).join(', ')})`,
       ],
       [
         `DOM nodes after scrolling ${dom.items} feed items`,
