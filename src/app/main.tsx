@@ -8,7 +8,7 @@ import { configureAppOrigins } from '../platform/webview/appOrigins';
 import { MyApp } from './MyApp';
 import { webViewSettings } from './settings';
 import './styles/global.css';
-import { pruneAppFont } from './styles/appFont';
+import { appFont } from './styles/appFont';
 import { installServices, services } from '../base/services/services';
 import { createNewsServices } from '../news/services';
 import { nextTask, whenIdle } from '../platform/idle';
@@ -20,10 +20,13 @@ async function main(): Promise<void> {
   configureAppOrigins(webViewSettings.appOrigins);
   installErrorGuard();
   const opening = StorageManager.init();
-  // In a task of its own while the store is read, before home's text is laid out: the faces this device
-  // lacks are left out of the font list once, not asked for at every text size and weight. The list
-  // draws the same either way, so it does no harm should it come later.
-  void nextTask().then(pruneAppFont);
+  // The faces this device lacks are left out of the font list before home's text is laid out, not asked
+  // for at every text size and weight: at once as the last start found them, then measured again in the
+  // first quiet moment; on a first start, measured in a task of its own while the store is read. The
+  // list draws the same either way, so it does no harm should it come later.
+  const font = appFont();
+  if (font.start()) whenIdle(font.measure);
+  else void nextTask().then(font.measure);
   try {
     await opening;
   } catch (error) {

@@ -1,3 +1,5 @@
+import { startCache, type StartCache } from '../../platform/preferences';
+
 /**
  * The app's font list without the leading named faces this device does not have.
  *
@@ -79,16 +81,66 @@ function canvasWidthOf(): WidthOf | undefined {
   };
 }
 
+/** Where the list worked out at the last start is kept, with the style sheet's list it came from. */
+export const APP_FONT_KEY = 'jq.appFont';
+
+interface KeptList {
+  from: string;
+  list: string;
+}
+
+/** The kept list for `sheet`; only a tail of the style sheet's own list counts. */
+function keptListFor(sheet: string, cache: StartCache): string | undefined {
+  let kept: Partial<KeptList> | null;
+  try {
+    kept = JSON.parse(cache.getItem(APP_FONT_KEY) ?? 'null') as Partial<KeptList> | null;
+  } catch {
+    return undefined;
+  }
+  if (kept?.from !== sheet || typeof kept.list !== 'string') return undefined;
+  const tail = fontFamilies(kept.list);
+  const families = fontFamilies(sheet);
+  const start = families.length - tail.length;
+  return tail.length > 0 && start >= 0 && tail.every((family, i) => family === families[start + i])
+    ? tail.join(', ')
+    : undefined;
+}
+
 /**
- * Sets the document's `--app-font` to the style sheet's list without the faces this device lacks. Run
- * before the first text is laid out; everything that draws text reads the variable.
+ * The document's `--app-font`, without the faces this device lacks; everything that draws text reads the
+ * variable. Call `start` before the first text is laid out: it sets the list the last start worked out
+ * for the same style sheet, at once and without measuring, and says whether there was one. `measure`
+ * works the list out anew (a face may have come or gone since), sets it when it changed, and keeps it
+ * for the next start.
  */
-export function pruneAppFont(): void {
-  const widthOf = canvasWidthOf();
-  if (!widthOf) return;
-  const root = document.documentElement;
-  const value = getComputedStyle(root).getPropertyValue('--app-font').trim();
-  if (value === '') return;
-  const pruned = withoutMissingFaces(value, widthOf);
-  if (pruned !== value) root.style.setProperty('--app-font', pruned);
+export function appFont({
+  cache = startCache(),
+  measurer = canvasWidthOf,
+}: { cache?: StartCache; measurer?: () => WidthOf | undefined } = {}) {
+  let sheet = '';
+  let applied = '';
+  const root = () => document.documentElement;
+  const set = (list: string) => {
+    if (list === applied) return;
+    applied = list;
+    if (list === sheet) root().style.removeProperty('--app-font');
+    else root().style.setProperty('--app-font', list);
+  };
+  return {
+    start: (): boolean => {
+      if (typeof document === 'undefined') return false;
+      sheet = getComputedStyle(root()).getPropertyValue('--app-font').trim();
+      applied = sheet;
+      const kept = sheet === '' ? undefined : keptListFor(sheet, cache);
+      if (kept !== undefined) set(kept);
+      return kept !== undefined;
+    },
+    measure: (): void => {
+      const widthOf = measurer();
+      if (!widthOf || sheet === '') return;
+      const list = withoutMissingFaces(sheet, widthOf);
+      set(list);
+      cache.setItem(APP_FONT_KEY, JSON.stringify({ from: sheet, list } satisfies KeptList));
+    },
+  };
 }

@@ -17,3 +17,4 @@ export const setPreferences = slot.set;
 export function installMemoryPreferences(): MemoryPreferences {
   return slot.install(new MemoryPreferences());
 }
+export { startCache, type StartCache } from './startCache';
