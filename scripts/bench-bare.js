@@ -76,40 +76,67 @@ export function launchBare({ executablePath, profileDir, args = [] }) {
       send('Browser.close').catch(() => child.kill('SIGKILL'));
       setTimeout(() => child.kill('SIGKILL'), 5000).unref();
     });
-  return { send, event, close, pid: child.pid };
+  /** Calls `listener` with each event `method` of `sessionId` until the returned function is called. */
+  const on = (method, sessionId, listener) => {
+    const each = (message) => {
+      if (message.method === method && message.sessionId === sessionId) listener(message.params);
+    };
+    listeners.add(each);
+    return () => listeners.delete(each);
+  };
+  return { send, event, on, close };
 }
 
 /**
- * A new tab at `url`, on a phone's screen, with `script` run in each of its documents before the page's
- * own and the CPU slowed `cpu` times. Resolves once the page has loaded (or after 20 s).
+ * A new tab on a phone's screen, with `script` run in each of its documents before the page's own and
+ * the CPU slowed `cpu` times; `navigate` opens an address and resolves once the page has loaded (or
+ * after 20 s). `session` speaks the protocol to the tab (`send`, `on` and `once` for its events).
  */
-export async function openBare(browser, url, { width, height, deviceScaleFactor, cpu = 1, script }) {
+export async function newBarePage(browser, { width, height, deviceScaleFactor, cpu = 1, script }) {
   const { targetId } = await browser.send('Target.createTarget', { url: 'about:blank' });
   const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
-  const send = (method, params) => browser.send(method, params, sessionId);
+  const session = {
+    send: (method, params) => browser.send(method, params, sessionId),
+    on: (method, listener) => browser.on(method, sessionId, listener),
+    once: (method, listener) => {
+      const off = browser.on(method, sessionId, (params) => {
+        off();
+        listener(params);
+      });
+    },
+  };
+  const { send } = session;
   await send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor, mobile: true });
   await send('Emulation.setTouchEmulationEnabled', { enabled: true });
   if (cpu !== 1) await send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await send('Page.enable');
   if (script) await send('Page.addScriptToEvaluateOnNewDocument', { source: `(${script})()` });
-  const loaded = browser.event('Page.loadEventFired', sessionId, 20000);
-  await send('Page.navigate', { url });
-  await loaded;
-  const evaluate = async (expression) => {
-    const { result, exceptionDetails } = await send('Runtime.evaluate', {
-      expression,
-      awaitPromise: true,
-      returnByValue: true,
-    });
-    if (exceptionDetails)
-      throw new Error(`in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
-    return result.value;
+  const loading = async (act) => {
+    const loaded = browser.event('Page.loadEventFired', sessionId, 20000);
+    await act();
+    await loaded;
   };
-  const reload = async () => {
-    const again = browser.event('Page.loadEventFired', sessionId, 20000);
-    await send('Page.reload');
-    await again;
+  return {
+    session,
+    navigate: (url) => loading(() => send('Page.navigate', { url })),
+    reload: () => loading(() => send('Page.reload')),
+    evaluate: async (expression) => {
+      const { result, exceptionDetails } = await send('Runtime.evaluate', {
+        expression,
+        awaitPromise: true,
+        returnByValue: true,
+      });
+      if (exceptionDetails)
+        throw new Error(`in the page: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+      return result.value;
+    },
+    close: () => browser.send('Target.closeTarget', { targetId }),
   };
-  const close = () => browser.send('Target.closeTarget', { targetId });
-  return { evaluate, reload, close, send };
+}
+
+/** `newBarePage` at `url`, once it has loaded. */
+export async function openBare(browser, url, options) {
+  const page = await newBarePage(browser, options);
+  await page.navigate(url);
+  return page;
 }

@@ -13,7 +13,7 @@ import { articleLines, measureArticle } from './bench-article.js';
 import { interactionLines, measureInteractions } from './bench-interaction.js';
 import { lanternFcpLines } from './bench-lantern.js';
 import { profileStart } from './bench-profile.js';
-import { launchBare, openBare } from './bench-bare.js';
+import { launchBare, newBarePage, openBare } from './bench-bare.js';
 
 /** Two runs at once (another engineer's beside yours) each take their own ports and build folder. */
 const OFFSET = Number(process.env.BENCH_PORT_OFFSET ?? 0);
@@ -240,6 +240,20 @@ async function bareFirstStart(bare) {
   await page.close();
 }
 
+/** Runs `act` with a bare browser of its own, after its first start. */
+async function withBare(act) {
+  const profileDir = mkdtempSync(join(tmpdir(), 'bench-bare-'));
+  const bare = launchBare({ executablePath: findChromium(), profileDir });
+  try {
+    await serverSettings({ launchAdvert: false, feedDelayMs: 0 });
+    await bareFirstStart(bare);
+    return await act(bare);
+  } finally {
+    await bare.close();
+    rmSync(profileDir, { recursive: true, force: true });
+  }
+}
+
 /**
  * A second start in the bare browser, as the page itself times it: its first feed cell painted and put
  * in the page, and the JavaScript asked for before it was interactive.
@@ -438,24 +452,24 @@ async function main() {
       return;
     }
     if (process.env.BENCH_ONLY === 'profile') {
-      await serverSettings({ feedDelayMs: 3000 });
-      await profileStart(
-        async () => {
-          const page = await context.newPage();
-          await page.addInitScript(MARKS);
-          const cdp = await context.newCDPSession(page);
-          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-          return { page, cdp };
-        },
-        async (page) => {
-          const { paintedMs: cellMs } = await startAndTimeFirstCell(page);
-          // BENCH_PROFILE_UNTIL_MS: also what the page does after the first cell, until then.
-          const until = Number(process.env.BENCH_PROFILE_UNTIL_MS ?? 0);
-          if (until > 0) await page.waitForFunction((ms) => performance.now() > ms, until, { polling: 250 });
-          return cellMs;
-        },
-        OUT_DIR,
-      );
+      await withBare(async (bare) => {
+        await serverSettings({ feedDelayMs: 3000 });
+        await profileStart(
+          async () => {
+            const page = await newBarePage(bare, { ...PHONE_SCREEN, cpu: 4, script: MARKS.toString() });
+            return { page, cdp: page.session };
+          },
+          async (page) => {
+            await page.navigate(APP);
+            const { painted } = await page.evaluate('window.__benchFirstCell');
+            // BENCH_PROFILE_UNTIL_MS: also what the page does after the first cell, until then.
+            const until = Number(process.env.BENCH_PROFILE_UNTIL_MS ?? 0);
+            if (until > 0) await page.evaluate(inPage(`performance.now() > ${until}`));
+            return painted;
+          },
+          OUT_DIR,
+        );
+      });
       return;
     }
     if (process.env.BENCH_ONLY === 'interactions') {
@@ -466,15 +480,11 @@ async function main() {
 
     // The first-cell figure moves a lot with the machine's load: the median of three starts, in a
     // browser of its own that no driver instruments (bench-bare.js).
-    const bareProfile = mkdtempSync(join(tmpdir(), 'bench-bare-'));
-    const bare = launchBare({ executablePath: findChromium(), profileDir: bareProfile });
     let slow;
     let quick;
     const cells = [];
     const insertions = [];
-    try {
-      await serverSettings({ launchAdvert: false, feedDelayMs: 0 });
-      await bareFirstStart(bare);
+    await withBare(async (bare) => {
       for (let run = 0; run < SLOW_STARTS; run++) {
         const start = await secondStart(bare, { feedDelayMs: 3000, cpu: 4 });
         slow ??= start;
@@ -482,10 +492,7 @@ async function main() {
         insertions.push(start.insertedMs);
       }
       quick = await secondStart(bare, { feedDelayMs: 0, cpu: 4 });
-    } finally {
-      await bare.close();
-      rmSync(bareProfile, { recursive: true, force: true });
-    }
+    });
     const cellMs = median(cells);
     if (process.env.BENCH_FILES) {
       // What the start loads, largest first: the place to look when the figure grows.
