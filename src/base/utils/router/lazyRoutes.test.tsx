@@ -138,6 +138,7 @@ describe('a route whose table arrives later', () => {
 
   it('opens its page after a failed fetch, which fetches again and shows the page once the table is here', async () => {
     const { lazy, fetches, fail, arrive } = table();
+    const errors = vi.spyOn(console, 'error');
     services().router.addRoutes(lazy.routes);
     const { nav } = renderWithNavigator(<Page text="home" />);
     void nav.push('/later', new RouteArgs({ id: '4', pushed: true }));
@@ -147,6 +148,8 @@ describe('a route whose table arrives later', () => {
     expect(fetches).toHaveLength(2);
     await arrive();
     expect(await screen.findByText('later 4')).toBeVisible();
+    // the page that waited for the table reads it again once it is here, as React asks
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/use\(\)/);
   });
 
   it('is fetched with every other table still to come by prepareAll', async () => {

@@ -24,6 +24,20 @@ function buildersOf(table: RouteTable): ReadonlyMap<string, RouteBuilder> {
   return new Map(table.map((entry) => [entry.name, entry.route] as const));
 }
 
+/**
+ * The table's fetch. Once the table is here the promise is marked fulfilled as React marks the promises
+ * it has waited for, so that use() reads it at once even when this page never waited for it.
+ */
+function loadedTable(
+  table: LazyModule<ReadonlyMap<string, RouteBuilder>>,
+): Promise<ReadonlyMap<string, RouteBuilder>> {
+  const loading = table.load();
+  const current = table.current;
+  if (current !== undefined && !('status' in loading))
+    Object.assign(loading, { status: 'fulfilled', value: current });
+  return loading;
+}
+
 /** The page of a route whose table has not arrived: nothing until it has, then the table's own page. */
 function PendingRoute({
   table,
@@ -34,8 +48,10 @@ function PendingRoute({
   name: string;
   args: RouteArgs;
 }): ReactElement | null {
-  // A fetch that failed throws here, to the page's error boundary, as a page whose code failed does.
-  const builders = table.current ?? use(table.load());
+  // Every render asks for the table through use(), also the one after it arrived: React wants a render
+  // that suspended on a promise to read it again when it retries. A fetch that failed throws here, to the
+  // page's error boundary, as a page whose code failed does.
+  const builders = use(loadedTable(table));
   return builders.get(name)?.(args) ?? null;
 }
 
