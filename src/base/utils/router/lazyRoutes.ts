@@ -31,10 +31,15 @@ function buildersOf(table: RouteTable): ReadonlyMap<string, RouteBuilder> {
 function loadedTable(
   table: LazyModule<ReadonlyMap<string, RouteBuilder>>,
 ): Promise<ReadonlyMap<string, RouteBuilder>> {
-  const loading = table.load();
+  const loading: Promise<ReadonlyMap<string, RouteBuilder>> & {
+    status?: string;
+    value?: ReadonlyMap<string, RouteBuilder>;
+  } = table.load();
   const current = table.current;
-  if (current !== undefined && !('status' in loading))
-    Object.assign(loading, { status: 'fulfilled', value: current });
+  if (current !== undefined && loading.status === undefined) {
+    loading.status = 'fulfilled';
+    loading.value = current;
+  }
   return loading;
 }
 
