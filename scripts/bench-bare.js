@@ -29,6 +29,16 @@ export function launchBare({ executablePath, profileDir, args = [] }) {
     ],
     { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'], detached: true },
   );
+  // A bench that stops half-way leaves no browser behind.
+  const leftOver = () => {
+    try {
+      process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  };
+  process.once('exit', leftOver);
+  child.once('exit', () => process.off('exit', leftOver));
   const toBrowser = child.stdio[3];
   const fromBrowser = child.stdio[4];
   let nextId = 0;
