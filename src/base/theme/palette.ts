@@ -170,7 +170,10 @@ export function themeVariables(): Record<string, string> {
  */
 export function resolveColor(value: string): string {
   const m = /^var\(--color-([a-z0-9-]+)\)$/.exec(value.trim());
-  if (!m) return value;
-  const name = names.find((n) => kebab(n) === m[1]);
-  return name ? palette[name] : value;
+  if (!m?.[1]) return value;
+  tokenValues ??= new Map(names.map((n) => [kebab(n), palette[n]] as const));
+  return tokenValues.get(m[1]) ?? value;
 }
+
+/** Each token's value by its variable's name, built at the first lookup. */
+let tokenValues: ReadonlyMap<string, string> | undefined;

@@ -38,6 +38,22 @@ export function contrastRatio(a: string, b: string): number {
  * comes back as it is.
  */
 export function readableText(colour: string, background = '#ffffff', ratio = TEXT_CONTRAST): string {
+  // The palette does not change while the app runs: each pair is worked out once. Cells ask at every
+  // render, and a shade may take a couple of hundred steps.
+  const key = `${colour}|${background}|${String(ratio)}`;
+  let readable = worked.get(key);
+  if (readable === undefined) {
+    if (worked.size >= WORKED_LIMIT) worked.clear();
+    readable = shadeThatReads(colour, background, ratio);
+    worked.set(key, readable);
+  }
+  return readable;
+}
+
+const WORKED_LIMIT = 500;
+const worked = new Map<string, string>();
+
+function shadeThatReads(colour: string, background: string, ratio: number): string {
   const rgb = channels(colour);
   if (!rgb) return colour;
   // A little over the ratio, so that checkers rounding the other way still count it as passing.
