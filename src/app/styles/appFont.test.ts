@@ -66,7 +66,7 @@ describe('the font list kept from the last start', () => {
       const storage = new Map<string, string>();
       const store = {
         getItem: (key: string) => storage.get(key) ?? null,
-        setItem: (key: string, value: string) => void storage.set(key, value),
+        setItem: vi.fn((key: string, value: string) => void storage.set(key, value)),
       };
       const first = appFont({ cache: store, measurer: () => device(['WenQuanYi Zen Hei']) });
       expect(first.start()).toBe(false);
@@ -79,6 +79,9 @@ describe('the font list kept from the last start', () => {
       expect(next.start()).toBe(true);
       expect(appFontOf()).toBe(PRUNED);
       expect(measurer).not.toHaveBeenCalled();
+      // Measured again in the quiet moment, the same list is not written again.
+      next.measure();
+      expect(store.setItem).toHaveBeenCalledTimes(1);
       // A face installed since: measured again, the whole list comes back.
       document.documentElement.style.removeProperty('--app-font');
       const again = appFont({ cache: store, measurer: () => device(['PingFang SC']) });

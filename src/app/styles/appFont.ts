@@ -89,11 +89,11 @@ interface KeptList {
   list: string;
 }
 
-/** The kept list for `sheet`; only a tail of the style sheet's own list counts. */
-function keptListFor(sheet: string, cache: StartCache): string | undefined {
+/** The kept list for `sheet` in the stored text; only a tail of the style sheet's own list counts. */
+function keptListFor(sheet: string, stored: string | null): string | undefined {
   let kept: Partial<KeptList> | null;
   try {
-    kept = JSON.parse(cache.getItem(APP_FONT_KEY) ?? 'null') as Partial<KeptList> | null;
+    kept = JSON.parse(stored ?? 'null') as Partial<KeptList> | null;
   } catch {
     return undefined;
   }
@@ -119,6 +119,8 @@ export function appFont({
 }: { cache?: StartCache; measurer?: () => WidthOf | undefined } = {}) {
   let sheet = '';
   let applied = '';
+  // What the storage held at the start: a list found again as it was is not written again.
+  let keptText: string | null = null;
   const root = () => document.documentElement;
   const set = (list: string) => {
     if (list === applied) return;
@@ -131,7 +133,8 @@ export function appFont({
       if (typeof document === 'undefined') return false;
       sheet = getComputedStyle(root()).getPropertyValue('--app-font').trim();
       applied = sheet;
-      const kept = sheet === '' ? undefined : keptListFor(sheet, cache);
+      keptText = cache.getItem(APP_FONT_KEY);
+      const kept = sheet === '' ? undefined : keptListFor(sheet, keptText);
       if (kept !== undefined) set(kept);
       return kept !== undefined;
     },
@@ -140,7 +143,9 @@ export function appFont({
       if (!widthOf || sheet === '') return;
       const list = withoutMissingFaces(sheet, widthOf);
       set(list);
-      cache.setItem(APP_FONT_KEY, JSON.stringify({ from: sheet, list } satisfies KeptList));
+      const text = JSON.stringify({ from: sheet, list } satisfies KeptList);
+      if (text !== keptText) cache.setItem(APP_FONT_KEY, text);
+      keptText = text;
     },
   };
 }
