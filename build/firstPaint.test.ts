@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { pageWithLogo, pageWithStyle, svgDataAddress } from './firstPaint';
+import { pageWithLogo, pageWithStyle } from './firstPaint';
 
 const sheet = (source: string | Uint8Array) =>
   ({ type: 'asset', fileName: 'assets/index-1.css', source }) as Rollup.OutputAsset;
@@ -35,16 +35,17 @@ describe('the built page paints without a request', () => {
     expect(html).toContain('<script type="module" crossorigin src="/assets/index-1.js"></script>');
   });
 
-  it('writes the launch logo in as a data address that decodes to the file', () => {
+  it("writes the launch logo in as the picture's own markup, in the image element's place", () => {
     const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="2" height="1"><path d="M0 0h2"/></svg>\n';
     const html = pageWithLogo(
-      '<img class="launch__logo" src="/src/app/launch/assets/icon_logo.svg" alt="x" />',
+      '<div><img class="launch__logo" src="/src/app/launch/assets/icon_logo.svg" alt="x" /></div>',
       svg,
     );
-    const src = /src="([^"]+)"/.exec(html)?.[1] ?? '';
-    expect(src).toBe(svgDataAddress(svg));
-    expect(decodeURIComponent(src.replace('data:image/svg+xml,', ''))).toBe(svg.trim());
-    // The address needs no escaping inside the attribute.
-    expect(src).not.toMatch(/["<>\s]/);
+    expect(html).toBe(
+      '<div><svg class="launch__logo" xmlns="http://www.w3.org/2000/svg" width="2" height="1"><path d="M0 0h2"/></svg></div>',
+    );
+    // Another picture of the page stays as it is.
+    const other = '<img src="/src/app/other.svg" alt="y" />';
+    expect(pageWithLogo(other, svg)).toBe(other);
   });
 });

@@ -1,24 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin, Rollup } from 'vite';
+import { logoMarkup } from '../src/app/launch/logoMarkup.ts';
 
 /** The launch screen's logo, as index.html names it. */
 export const LAUNCH_LOGO_PATH = '/src/app/launch/assets/icon_logo.svg';
-
-/**
- * An SVG as a data address. The launch screen builds the same string from the same file
- * (src/app/launch/launchLogo.ts), so the page's logo and the app's are one picture from the browser's
- * memory cache when the app takes the screen over.
- */
-export function svgDataAddress(svg: string): string {
-  return `data:image/svg+xml,${encodeURIComponent(svg.trim())}`;
-}
 
 /** The entry's style sheet link as Vite writes it into the built page. */
 const ENTRY_STYLESHEET = /<link rel="stylesheet"(?: crossorigin)? href="\/assets\/([^"]+\.css)">/g;
 
 /**
- * The first paint needs nothing but the page itself: its logo is written into it as a data address and,
+ * The first paint needs nothing but the page itself: its logo is written into it as the picture's own
+ * markup and,
  * in the build, the entry's style sheet (a few kilobytes) as a style element. Each would otherwise be a
  * request the first paint of a first start waits for, one round trip after the page on a phone's network
  * (a later start has both in its cache).
@@ -45,9 +38,11 @@ export function firstPaintInPage(root: URL = new URL('..', import.meta.url)): Pl
   ];
 }
 
-/** The page with the launch logo (the SVG's text) written in as a data address. */
+/** The page with the launch logo's image element replaced by the logo's own markup. */
 export function pageWithLogo(html: string, svg: string): string {
-  return html.replace(`src="${LAUNCH_LOGO_PATH}"`, () => `src="${svgDataAddress(svg)}"`);
+  const path = LAUNCH_LOGO_PATH.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const image = new RegExp(`<img\\b[^>]*\\bsrc="${path}"[^>]*>`);
+  return html.replace(image, () => logoMarkup(svg));
 }
 
 /** The built page with each of its style sheet links of the bundle as a style element. */

@@ -246,7 +246,8 @@ describe('LaunchAd before its advert', () => {
   /** Each element under the launch: tag, class, and its text for screen readers. */
   const shape = (launch: Element | null) =>
     [...(launch?.querySelectorAll('*') ?? [])].map(
-      (element) => `${element.tagName}.${element.className} ${element.getAttribute('alt') ?? ''}`,
+      (element) =>
+        `${element.tagName}.${element.getAttribute('class') ?? ''} ${element.getAttribute('aria-label') ?? ''}`,
     );
   // The page as it is served: its logo written in.
   const pagePicture = () =>
@@ -263,10 +264,11 @@ describe('LaunchAd before its advert', () => {
     vi.spyOn(AppRepository, 'fetchConfig').mockReturnValue(new Promise(() => undefined));
     const { container } = render();
     await pass(0);
-    // The same picture at the same address, so the browser takes the app's from its memory cache.
-    const src = pagePicture()?.querySelector('img')?.getAttribute('src');
-    expect(src).toMatch(/^data:image\/svg\+xml,/);
-    expect(container.querySelector('.launch img')?.getAttribute('src')).toBe(src);
+    // The same picture, drawn in the page: no image the browser would build a document for.
+    const logo = pagePicture()?.querySelector('svg.launch__logo');
+    expect(logo?.querySelector('path')).not.toBeNull();
+    expect(container.querySelector('.launch svg.launch__logo')?.outerHTML).toBe(logo?.outerHTML);
+    expect(container.querySelector('.launch img')).toBeNull();
     expect(shape(container.querySelector('.launch'))).toEqual(shape(pagePicture()));
     expect(screen.getByRole('img', { name: '江晴晚报' })).toBeInTheDocument();
   });

@@ -9,7 +9,7 @@ import { afterNextFrame } from '../../platform/idle';
 import { useNavigator, type NavigatorHandle } from '../../platform/navigator';
 import { reportUncaught } from '../errorGuard';
 import { launchSettings } from '../settings';
-import { launchLogo as logo } from './launchLogo';
+import { launchLogo } from './launchLogo';
 import { hasConsent, LAUNCH_STEP_LABEL, storeConsent } from './consent';
 import { earlyConfigOutcome, fetchLaunchConfig } from './earlyConfig';
 import { navMainHomeView } from './home';
@@ -273,11 +273,7 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
   // Until the configuration shows its advert, the launch is the picture the page itself carries
   // (index.html): white, with the logo's band at the foot. It is drawn the same, so taking the page's
   // place shows no change.
-  const band = (
-    <div className="launch__band">
-      <img className="launch__logo" src={logo} alt="江晴晚报" />
-    </div>
-  );
+  const band = <div className="launch__band" dangerouslySetInnerHTML={{ __html: launchLogo }} />;
   return (
     <main className="launch" lang="zh-CN" aria-label="启动页">
       {config?.config && advert ? (
