@@ -68,6 +68,24 @@ describe('the guard of uncaught errors', () => {
     expect(crashes.reports).toEqual(['Script error.']);
   });
 
+  it("records nothing for the browser's notice that resize observations wait for the next frame", () => {
+    for (const message of [
+      'ResizeObserver loop completed with undelivered notifications.',
+      'ResizeObserver loop limit exceeded',
+    ])
+      window.dispatchEvent(new ErrorEvent('error', { message }));
+    expect(logError).not.toHaveBeenCalled();
+    expect(crashes.reports).toEqual([]);
+    // A thrown error of the same text is an error of the app's own.
+    window.dispatchEvent(
+      new ErrorEvent('error', {
+        message: 'ResizeObserver loop limit exceeded',
+        error: new Error('ResizeObserver loop limit exceeded'),
+      }),
+    );
+    expect(crashes.reports).toHaveLength(1);
+  });
+
   it('logs an error by its type and message only, never the request it carries', () => {
     const error = Object.assign(new TypeError('Request failed with status code 500'), {
       config: { headers: { token: 'abc123' }, data: 'mobile=13800000000' },

@@ -61,9 +61,19 @@ function reportAs(recorded: Error | string): void {
   }
 }
 
+/**
+ * The browser's notice that resize observations made while it delivered others (a list that adds rows
+ * from its observer and observes them anew) wait for the next frame. Nothing failed: they are delivered
+ * then. Recorded as an error it would stand in every start's log and crash reports.
+ */
+const RESIZE_OBSERVER_NOTICE =
+  /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)\.?$/;
+
 /** Catches what escapes every handler of the window: thrown errors and rejected promises nobody awaited. */
 export function installErrorGuard(target: Window = window): () => void {
   const onError = (event: ErrorEvent) => {
+    if ((event.error === null || event.error === undefined) && RESIZE_OBSERVER_NOTICE.test(event.message))
+      return;
     // Without the thrown value (a script of another origin, say) the browser's message is all there is.
     if (event.error === null || event.error === undefined) reportAs(event.message);
     else reportUncaught(event.error);
