@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin, Rollup } from 'vite';
-import { logoMarkup } from '../src/app/launch/logoMarkup.ts';
 
 /** The launch screen's logo, as index.html names it. */
 export const LAUNCH_LOGO_PATH = '/src/app/launch/assets/icon_logo.svg';
@@ -36,6 +35,16 @@ export function firstPaintInPage(root: URL = new URL('..', import.meta.url)): Pl
       },
     },
   ];
+}
+
+/**
+ * The launch logo's file as the page draws it: the picture's own markup in the page, not the source of
+ * an `<img>`. As an image, an SVG is a document of its own, which the browser builds and lays out before
+ * it can paint it; in the page it paints with the page's first frame. The launch screen draws the same
+ * markup, read from the page (src/app/launch/launchLogo.ts). The file is the app's own packaged picture.
+ */
+function logoMarkup(svg: string): string {
+  return svg.trim().replace(/^<svg\b/, '<svg class="launch__logo"');
 }
 
 /** The page with the launch logo's image element replaced by the logo's own markup. */

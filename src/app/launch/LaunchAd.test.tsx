@@ -250,10 +250,15 @@ describe('LaunchAd before its advert', () => {
         `${element.tagName}.${element.getAttribute('class') ?? ''} ${element.getAttribute('aria-label') ?? ''}`,
     );
   // The page as it is served: its logo written in.
-  const pagePicture = () =>
-    new DOMParser()
-      .parseFromString(pageWithLogo(pageSource, logoSvg), 'text/html')
-      .querySelector('#root .launch');
+  const servedRoot = () =>
+    new DOMParser().parseFromString(pageWithLogo(pageSource, logoSvg), 'text/html').querySelector('#root');
+  const pagePicture = () => servedRoot()?.querySelector('.launch') ?? null;
+  // The app starts on the served page, whose picture it takes over.
+  beforeEach(() => {
+    const page = servedRoot();
+    if (page) document.body.append(page);
+  });
+  afterEach(() => document.querySelector('body > #root')?.remove());
 
   it.each([
     ['a consented start waits for the configuration', true],
@@ -264,13 +269,14 @@ describe('LaunchAd before its advert', () => {
     vi.spyOn(AppRepository, 'fetchConfig').mockReturnValue(new Promise(() => undefined));
     const { container } = render();
     await pass(0);
-    // The same picture, drawn in the page: no image the browser would build a document for.
+    // The same picture, drawn in the page from the page's own markup: no image the browser would build
+    // a document for.
     const logo = pagePicture()?.querySelector('svg.launch__logo');
     expect(logo?.querySelector('path')).not.toBeNull();
     expect(container.querySelector('.launch svg.launch__logo')?.outerHTML).toBe(logo?.outerHTML);
     expect(container.querySelector('.launch img')).toBeNull();
     expect(shape(container.querySelector('.launch'))).toEqual(shape(pagePicture()));
-    expect(screen.getByRole('img', { name: '江晴晚报' })).toBeInTheDocument();
+    expect(within(container).getByRole('img', { name: '江晴晚报' })).toBeInTheDocument();
   });
 });
 

@@ -273,7 +273,7 @@ export function LaunchAd({ onHome }: LaunchAdProps): ReactElement {
   // Until the configuration shows its advert, the launch is the picture the page itself carries
   // (index.html): white, with the logo's band at the foot. It is drawn the same, so taking the page's
   // place shows no change.
-  const band = <div className="launch__band" dangerouslySetInnerHTML={{ __html: launchLogo }} />;
+  const band = <div className="launch__band" dangerouslySetInnerHTML={{ __html: launchLogo() }} />;
   return (
     <main className="launch" lang="zh-CN" aria-label="启动页">
       {config?.config && advert ? (
