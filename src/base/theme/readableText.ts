@@ -56,12 +56,21 @@ const worked = new Map<string, string>();
 function shadeThatReads(colour: string, background: string, ratio: number): string {
   const rgb = channels(colour);
   if (!rgb) return colour;
+  const ground = channels(background);
+  // A colour has no contrast with a background that is not one: nothing reads on it but black.
+  if (!ground) return '#000000';
+  const groundLuminance = luminance(ground);
   // A little over the ratio, so that checkers rounding the other way still count it as passing.
   const wanted = ratio + 0.05;
   for (let scale = 1; scale > 0; scale -= 0.005) {
     const shade = rgb.map((c) => Math.round(c * scale)) as [number, number, number];
-    const hex = `#${shade.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
-    if (contrastRatio(hex, background) >= wanted) return scale === 1 ? colour : hex;
+    const shadeLuminance = luminance(shade);
+    const [hi, lo] =
+      shadeLuminance > groundLuminance
+        ? [shadeLuminance, groundLuminance]
+        : [groundLuminance, shadeLuminance];
+    if ((hi + 0.05) / (lo + 0.05) >= wanted)
+      return scale === 1 ? colour : `#${shade.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
   }
   return '#000000';
 }
