@@ -408,7 +408,16 @@ export class JsonConvert {
         });
         continue;
       }
-      const converted = this.field(spec.kind, raw);
+      const kind = spec.kind;
+      // Most fields of an answer are scalars already of their kind: taken as they are, without the
+      // general conversion's steps (a start reads a few thousand of them).
+      if (typeof kind === 'string') {
+        if (raw === null || raw === undefined) continue;
+        const converted = holdsKind(kind, raw) ? raw : this.convert(kind, raw);
+        if (converted !== null) record[spec.prop] = converted;
+        continue;
+      }
+      const converted = this.field(kind, raw);
       if (converted !== null) record[spec.prop] = converted;
     }
     return record as T;
