@@ -408,16 +408,10 @@ export class JsonConvert {
         });
         continue;
       }
+      // A scalar goes straight to the conversion, which takes a value already of its kind as it is: most
+      // fields of an answer are such scalars, and a start reads a few thousand of them.
       const kind = spec.kind;
-      // Most fields of an answer are scalars already of their kind: taken as they are, without the
-      // general conversion's steps (a start reads a few thousand of them).
-      if (typeof kind === 'string') {
-        if (raw === null || raw === undefined) continue;
-        const converted = holdsKind(kind, raw) ? raw : this.convert(kind, raw);
-        if (converted !== null) record[spec.prop] = converted;
-        continue;
-      }
-      const converted = this.field(kind, raw);
+      const converted = typeof kind === 'string' ? this.convert(kind, raw) : this.field(kind, raw);
       if (converted !== null) record[spec.prop] = converted;
     }
     return record as T;

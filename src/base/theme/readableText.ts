@@ -27,8 +27,12 @@ export function contrastRatio(a: string, b: string): number {
   const ca = channels(a);
   const cb = channels(b);
   if (!ca || !cb) return 1;
-  const [hi, lo] = [luminance(ca), luminance(cb)].sort((x, y) => y - x) as [number, number];
-  return (hi + 0.05) / (lo + 0.05);
+  return luminanceRatio(luminance(ca), luminance(cb));
+}
+
+/** The contrast ratio of two relative luminances, in either order. */
+function luminanceRatio(a: number, b: number): number {
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }
 
 /**
@@ -64,12 +68,7 @@ function shadeThatReads(colour: string, background: string, ratio: number): stri
   const wanted = ratio + 0.05;
   for (let scale = 1; scale > 0; scale -= 0.005) {
     const shade = rgb.map((c) => Math.round(c * scale)) as [number, number, number];
-    const shadeLuminance = luminance(shade);
-    const [hi, lo] =
-      shadeLuminance > groundLuminance
-        ? [shadeLuminance, groundLuminance]
-        : [groundLuminance, shadeLuminance];
-    if ((hi + 0.05) / (lo + 0.05) >= wanted)
+    if (luminanceRatio(luminance(shade), groundLuminance) >= wanted)
       return scale === 1 ? colour : `#${shade.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
   }
   return '#000000';
